@@ -1,0 +1,3 @@
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+require('react-native-gesture-handler/jestSetup');
+require('react-native-reanimated').setUpTests();

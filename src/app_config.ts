@@ -1,0 +1,14 @@
+/** Configuration values of the build. */
+export const AppConfig = {
+  /** The production API base URL. */
+  productionBaseUrl: 'https://api.pavix.cn/',
+  /** The test API base URL. */
+  testBaseUrl: 'https://test-api.pavix.cn/',
+  /** The crash-report service's application id. */
+  crashReportAppId: 'pavix-android',
+  /**
+   * A development override of the asset's "base_url" (the local fixture server
+   * in `npm start` and the browser tests). Read at build time by the bundler.
+   */
+  baseUrlOverride: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
+};

@@ -1,0 +1,119 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { DIALOG_ROUTE, Nav, SHEET_ROUTE } from './navigator';
+import { RouteKeyContext } from './route_context';
+import type { RouteDefinition, RouteOptions } from './route_types';
+
+const Stack = createStackNavigator();
+export const navigationRef = createNavigationContainerRef();
+
+const DEFAULT_DURATION = 500;
+
+function screenOptions(options: RouteOptions = {}): StackNavigationOptions {
+  const spec = { animation: 'timing' as const, config: { duration: options.duration ?? DEFAULT_DURATION } };
+  const opaque = options.opaque !== false;
+  return {
+    headerShown: false,
+    animation: options.transition === 'none' ? 'none' : 'slide_from_right',
+    gestureEnabled: options.backSwipe ?? Platform.OS === 'ios',
+    transitionSpec: { open: spec, close: spec },
+    presentation: opaque ? 'card' : 'transparentModal',
+    cardStyle: opaque ? { backgroundColor: '#FFFFFF' } : { backgroundColor: 'transparent' },
+    cardOverlayEnabled: false,
+    detachPreviousScreen: opaque,
+  };
+}
+
+const popupOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  gestureEnabled: false,
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  detachPreviousScreen: false,
+};
+
+// One lazily loaded component per route name, made once.
+const lazyPages = new Map<string, ComponentType>();
+function pageFor(definition: RouteDefinition): ComponentType {
+  let page = lazyPages.get(definition.name);
+  if (!page) {
+    page = React.lazy(async () => ({ default: await definition.page() }));
+    lazyPages.set(definition.name, page);
+  }
+  return page;
+}
+
+function RouteScreen({ route }: { route: { key: string; name: string } }) {
+  const definition = Nav.definition(route.name);
+  const Page = definition ? pageFor(definition) : undefined;
+  return (
+    <RouteKeyContext.Provider value={route.key}>
+      <Suspense fallback={<View style={styles.fill} />}>{Page ? <Page /> : null}</Suspense>
+    </RouteKeyContext.Provider>
+  );
+}
+
+function PopupScreen({ route }: { route: { key: string } }) {
+  const popup = Nav.routes.find((r) => r.key === route.key)?.popup;
+  return (
+    <RouteKeyContext.Provider value={route.key}>
+      <View style={styles.fill}>{popup ? popup.render() : null}</View>
+    </RouteKeyContext.Provider>
+  );
+}
+
+function stackState() {
+  const routes = Nav.routes.map((r) => ({ key: r.key, name: r.name }));
+  return { index: routes.length - 1, routes };
+}
+
+/** Mirrors the navigator's stack into React Navigation and reports the user's own pops back. */
+export function NavigatorHost({ routes }: { routes: readonly RouteDefinition[] }) {
+  const initialState = useMemo(() => stackState(), []);
+
+  useEffect(
+    () =>
+      Nav.subscribe(() => {
+        if (!navigationRef.isReady()) return;
+        const current = navigationRef.getRootState();
+        const wanted = stackState();
+        const same =
+          current?.routes.length === wanted.routes.length &&
+          current.routes.every((r, i) => r.key === wanted.routes[i].key);
+        if (!same) navigationRef.dispatch(CommonActions.reset(wanted));
+      }),
+    [],
+  );
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (state) Nav.syncFromHost(state.routes.map((r) => r.key));
+  };
+
+  return (
+    <NavigationContainer ref={navigationRef} initialState={initialState} onStateChange={onStateChange}>
+      <Stack.Navigator screenOptions={screenOptions()}>
+        {routes.map((definition) => (
+          <Stack.Screen
+            key={definition.name}
+            name={definition.name}
+            component={RouteScreen}
+            options={screenOptions(definition.options)}
+          />
+        ))}
+        <Stack.Screen name={DIALOG_ROUTE} component={PopupScreen} options={popupOptions} />
+        <Stack.Screen name={SHEET_ROUTE} component={PopupScreen} options={popupOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,135 @@
+import { Controller } from './controller';
+
+/** Anything that can be registered: a class (its constructor is the key) with an optional tag. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Token<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  /** The route (navigator key) whose binding registered the entry, if any. */
+  owner?: string;
+}
+
+function keyOf(token: Token<unknown>, tag?: string): string {
+  return tag ? `${token.name}#${tag}` : token.name;
+}
+
+/**
+ * The dependency registry that bindings fill. What a route's binding registers
+ * is owned by that route and removed (with its `onClose`) when the route leaves
+ * the navigator's stack.
+ */
+class RegistryImpl {
+  private readonly entries = new Map<string, Entry>();
+  /** Factories of re-creatable entries: they outlive the route that registered them. */
+  private readonly revivers = new Map<string, () => unknown>();
+  private currentOwner: string | undefined;
+  /** Routes that have left the stack and whose entries are removed once their exit animation is over. */
+  private readonly leaving = new Set<string>();
+
+  /** Runs `fn` (a binding) so that what it registers belongs to route `owner`. */
+  withOwner<R>(owner: string | undefined, fn: () => R): R {
+    const previous = this.currentOwner;
+    this.currentOwner = owner;
+    try {
+      return fn();
+    } finally {
+      this.currentOwner = previous;
+    }
+  }
+
+  /** Registers a made instance at once (replacing one under the same key). */
+  put<T>(token: Token<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
+    const key = keyOf(token, options.tag);
+    if (this.entries.has(key)) this.removeKey(key);
+    this.entries.set(key, { instance, owner: options.permanent ? undefined : this.currentOwner });
+    initialise(instance);
+    return instance;
+  }
+
+  /** Registers a factory; the instance is made on the first `find`. An existing registration is kept. */
+  lazyPut<T>(token: Token<T>, factory: () => T, options: { tag?: string; fenix?: boolean } = {}): void {
+    const key = keyOf(token, options.tag);
+    const existing = this.entries.get(key);
+    if (existing && !(existing.owner && this.leaving.has(existing.owner))) return;
+    // A leftover of a route that is leaving gives way to the new route's own registration.
+    if (existing) this.removeKey(key);
+    this.entries.set(key, { factory, owner: this.currentOwner });
+    if (options.fenix) this.revivers.set(key, factory);
+  }
+
+  /** Registers and returns `make()` unless the key is registered already, in which case that instance is returned. */
+  putIfAbsent<T>(token: Token<T>, make: () => T, options: { tag?: string } = {}): T {
+    if (this.isRegistered(token, options.tag)) return this.find(token, options.tag);
+    return this.put(token, make(), options);
+  }
+
+  isRegistered<T>(token: Token<T>, tag?: string): boolean {
+    return this.entries.has(keyOf(token, tag));
+  }
+
+  /** The registered instance; throws when nothing is registered under the key. */
+  find<T>(token: Token<T>, tag?: string): T {
+    const found = this.tryFind(token, tag);
+    if (found === undefined) throw new Error(`${keyOf(token, tag)} is not registered`);
+    return found;
+  }
+
+  /** Like `find`, but undefined when nothing is registered. */
+  tryFind<T>(token: Token<T>, tag?: string): T | undefined {
+    const key = keyOf(token, tag);
+    let entry = this.entries.get(key);
+    if (!entry) {
+      const reviver = this.revivers.get(key);
+      if (!reviver) return undefined;
+      entry = { factory: reviver };
+      this.entries.set(key, entry);
+    }
+    if (entry.instance === undefined && entry.factory) {
+      entry.instance = entry.factory();
+      initialise(entry.instance);
+    }
+    return entry.instance as T;
+  }
+
+  /** Removes the key, running the instance's `onClose` when it was made. */
+  remove<T>(token: Token<T>, tag?: string): boolean {
+    return this.removeKey(keyOf(token, tag));
+  }
+
+  /** Marks a route as gone: a new registration may replace its entries before they are removed. */
+  markLeaving(owner: string): void {
+    this.leaving.add(owner);
+  }
+
+  /** Removes everything the route's binding registered. */
+  removeOwnedBy(owner: string): void {
+    this.leaving.delete(owner);
+    for (const [key, entry] of [...this.entries]) {
+      if (entry.owner === owner) this.removeKey(key);
+    }
+  }
+
+  /** Forgets everything; for tests. */
+  reset(): void {
+    for (const key of [...this.entries.keys()]) this.removeKey(key);
+    this.revivers.clear();
+    this.leaving.clear();
+  }
+
+  private removeKey(key: string): boolean {
+    const entry = this.entries.get(key);
+    if (!entry) return false;
+    this.entries.delete(key);
+    if (entry.instance instanceof Controller) entry.instance._runClose();
+    return true;
+  }
+}
+
+function initialise(instance: unknown): void {
+  if (instance instanceof Controller) instance._runInit();
+}
+
+export const Registry = new RegistryImpl();
+export type { RegistryImpl };

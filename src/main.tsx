@@ -1,0 +1,61 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { useEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { Global } from './global';
+import { MyApp } from './my_app';
+import { ApiProvider } from './net/api_provider';
+import { CacheManagerUtil } from './utils/cache_manager_util';
+import { installGuardedZone } from './utils/guarded_zone';
+import { ScreenCaptureGuard } from './utils/screen_capture_guard';
+import { SpUtil } from './utils/sp_util';
+
+export const LOCALE = 'zh_CN';
+
+/** The configuration step: any error skips the rest of it silently. */
+export async function configAPP(): Promise<void> {
+  try {
+    SpUtil.init();
+    await Global.init();
+    ApiProvider.baseUrl = Global.baseUrl;
+    CacheManagerUtil.setupCache();
+    // Not awaited: a failure here goes to the guarded zone like any uncaught error.
+    void ScreenCaptureGuard.start({ blockScreenshot: false, blockRecording: false });
+  } catch {
+    // The shell starts anyway.
+  }
+}
+
+let started: Promise<void> | undefined;
+
+/** The process entry; never fails. */
+export function main(): Promise<void> {
+  if (!started) {
+    installGuardedZone();
+    dayjs.locale('zh-cn');
+    started = configAPP().then(() => {
+      console.log('缓存路径：' + temporaryDirectory());
+    });
+  }
+  return started;
+}
+
+function temporaryDirectory(): string {
+  // The browser build has no file system of its own.
+  if (Platform.OS === 'web') return '';
+  try {
+    const { Paths } = require('expo-file-system') as typeof import('expo-file-system');
+    return Paths.cache.uri;
+  } catch {
+    return '';
+  }
+}
+
+/** Registered at once; draws the shell when the configuration step is over. */
+export function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void main().then(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}

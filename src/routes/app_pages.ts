@@ -1,0 +1,12 @@
+import type { RouteDefinition } from '#/core/route_types';
+import { EntryBinding } from '#/pages/entry/entry_binding';
+
+const entryPage = () => import('#/pages/entry/entry_view').then((m) => m.EntryView);
+
+/** The app's named routes, in table order. */
+export class AppPages {
+  static readonly routes: readonly RouteDefinition[] = [
+    { name: '/entry', page: entryPage, binding: () => new EntryBinding(), options: { transition: 'none' } },
+    { name: '/LOGIN_ENTRY', page: entryPage },
+  ];
+}

@@ -1,0 +1,54 @@
+/** A listener of the event bus: one argument, null when the event has no payload. */
+export type EventListener = (payload: unknown) => void;
+
+/**
+ * The one in-process bus of named events. Delivery is synchronous, from the
+ * listener registered last to the first one.
+ */
+export class EventBusUtil {
+  private static _singleton: EventBusUtil | undefined;
+  private readonly listeners = new Map<string, EventListener[]>();
+
+  private constructor() {}
+
+  static get singleton(): EventBusUtil {
+    if (!EventBusUtil._singleton) EventBusUtil._singleton = EventBusUtil._internal();
+    return EventBusUtil._singleton;
+  }
+
+  private static _internal(): EventBusUtil {
+    return new EventBusUtil();
+  }
+
+  on(name: string, listener: EventListener): void {
+    let list = this.listeners.get(name);
+    if (!list) {
+      list = [];
+      this.listeners.set(name, list);
+    }
+    list.push(listener);
+  }
+
+  /**
+   * With a listener: removes its first entry. Without: removes every listener
+   * of the name, other screens' too, so screens clean up with their own listener.
+   */
+  off(name: string, listener?: EventListener): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    if (listener === undefined) {
+      list.length = 0;
+      return;
+    }
+    const index = list.indexOf(listener);
+    if (index >= 0) list.splice(index, 1);
+  }
+
+  send(name: string, payload: unknown = null): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (i < list.length) list[i](payload);
+    }
+  }
+}

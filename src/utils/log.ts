@@ -1,0 +1,38 @@
+export type LogLevel = 'debug' | 'off';
+
+function stamp(): string {
+  const d = new Date();
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+}
+
+/** The app's logger. A release build writes nothing; a development build logs at debug level unless told off. */
+export class Log {
+  static level: LogLevel = 'debug';
+  /** Where entries go; tests may replace it. */
+  static sink: (line: string, level: 'info' | 'warn') => void = (line, level) => {
+    if (level === 'warn') console.warn(line);
+    else console.log(line);
+  };
+
+  static init(isDebug: boolean): void {
+    Log.level = isDebug ? 'debug' : 'off';
+  }
+
+  static i(message: unknown): void {
+    Log.write('info', message);
+  }
+
+  static w(message: unknown): void {
+    Log.write('warn', message);
+  }
+
+  private static write(level: 'info' | 'warn', message: unknown): void {
+    if (!isDevelopmentBuild() || Log.level === 'off') return;
+    Log.sink(`${stamp()} [${level === 'warn' ? 'W' : 'I'}] ${String(message)}`, level);
+  }
+}
