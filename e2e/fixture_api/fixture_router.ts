@@ -1,0 +1,73 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** What a handler sees of one request. */
+export interface FixtureRequest {
+  method: string;
+  /** The path without the leading slash, e.g. "v2/user/info". */
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** A JSON body as parsed; form fields for a form or multipart body. */
+  body: Record<string, unknown>;
+  /** Files of a multipart body, by field name. */
+  files: Record<string, { name: string; type: string; size: number }[]>;
+  /** The raw body bytes. */
+  raw: Buffer;
+  /** The signed-in user's id when the request carries a token the server knows. */
+  userId: number | undefined;
+  /** The token sent in the "token" header, if any. */
+  token: string | undefined;
+}
+
+export interface FixtureReply {
+  status?: number;
+  json: Json;
+}
+
+export type FixtureHandler = (req: FixtureRequest) => FixtureReply | Promise<FixtureReply>;
+
+interface RouteEntry {
+  method: string;
+  path: string;
+  handler: FixtureHandler;
+  /** Paths that start with `path` (an id or page appended) match too. */
+  prefix: boolean;
+  /** Whether a request must carry a known token. */
+  auth: boolean;
+}
+
+/** The app's reply frame. */
+export function ok(data: Json = null, msg = 'success'): FixtureReply {
+  return { json: { code: 200, msg, data } };
+}
+
+export function fail(code: number, msg: string, status = 200): FixtureReply {
+  return { status, json: { code, msg, data: null } };
+}
+
+export class FixtureRouter {
+  private readonly routes: RouteEntry[] = [];
+
+  /**
+   * Adds an endpoint. `method` is "GET", "POST", "DELETE" or "ANY". With
+   * `auth` (the default) a request without a known token gets code 401.
+   */
+  on(
+    method: string,
+    path: string,
+    handler: FixtureHandler,
+    options: { prefix?: boolean; auth?: boolean } = {},
+  ): void {
+    this.routes.push({ method, path, handler, prefix: options.prefix ?? false, auth: options.auth ?? true });
+  }
+
+  match(method: string, path: string): RouteEntry | undefined {
+    const fits = (r: RouteEntry) => r.method === 'ANY' || r.method === method;
+    return (
+      this.routes.find((r) => fits(r) && r.path === path) ??
+      this.routes.find((r) => fits(r) && r.prefix && path.startsWith(r.path))
+    );
+  }
+}
