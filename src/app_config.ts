@@ -11,4 +11,6 @@ export const AppConfig = {
    * in `npm start` and the browser tests). Read at build time by the bundler.
    */
   baseUrlOverride: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
+  /** Development-only pages (component gallery); on in development builds and the browser tests' build. */
+  devPagesEnabled: (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_PAGES === '1',
 };

@@ -19,6 +19,8 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+type NodeFormData = { forEach(fn: (value: string | File, key: string) => void): void };
+
 async function parseBody(
   raw: Buffer,
   contentType: string,
@@ -32,10 +34,11 @@ async function parseBody(
   }
   if (contentType.includes('multipart/form-data') || contentType.includes('application/x-www-form-urlencoded')) {
     const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData();
-    for (const [key, value] of form.entries()) {
+    // The app's React Native typings shadow the DOM's FormData; this is Node's.
+    (form as unknown as NodeFormData).forEach((value, key) => {
       if (typeof value === 'string') body[key] = value;
       else (files[key] ??= []).push({ name: value.name, type: value.type, size: value.size });
-    }
+    });
   }
   return { body, files };
 }
