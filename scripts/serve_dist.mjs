@@ -37,5 +37,5 @@ export function serveDist({ root = 'dist', port = 8081, host = '127.0.0.1' } = {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 8081);
-  serveDist({ port }).then(() => console.log(`web app: http://127.0.0.1:${port}/`));
+  serveDist({ port, root: process.env.DIST_DIR ?? 'dist' }).then(() => console.log(`web app: http://127.0.0.1:${port}/`));
 }

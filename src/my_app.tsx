@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBinding } from './app_binding';
 import { Nav } from './core/navigator';
+import { installDevHooks } from './dev/dev_hooks';
 import { NavigatorHost } from './core/navigator_host';
 import { OverlayHost } from './core/overlay_host';
 import { AppPages } from './routes/app_pages';
@@ -21,6 +22,7 @@ export function startShell(): void {
   shellStarted = true;
   Nav.setRoutes(AppPages.routes);
   new AppBinding().dependencies();
+  installDevHooks();
   void Nav.offAllNamed(INITIAL_ROUTE);
 }
 
@@ -46,14 +48,10 @@ export function MyApp() {
     };
   }, []);
 
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
-  }, []);
-
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigatorHost routes={AppPages.routes} />
+        <NavigatorHost routes={AppPages.routes} title={APP_TITLE} />
         <OverlayHost />
         <StatusBar style="dark" />
       </SafeAreaProvider>

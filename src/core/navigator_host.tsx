@@ -77,7 +77,7 @@ function stackState() {
 }
 
 /** Mirrors the navigator's stack into React Navigation and reports the user's own pops back. */
-export function NavigatorHost({ routes }: { routes: readonly RouteDefinition[] }) {
+export function NavigatorHost({ routes, title }: { routes: readonly RouteDefinition[]; title: string }) {
   const initialState = useMemo(() => stackState(), []);
 
   useEffect(
@@ -99,7 +99,12 @@ export function NavigatorHost({ routes }: { routes: readonly RouteDefinition[] }
   };
 
   return (
-    <NavigationContainer ref={navigationRef} initialState={initialState} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      onStateChange={onStateChange}
+      documentTitle={{ formatter: () => title }}
+    >
       <Stack.Navigator screenOptions={screenOptions()}>
         {routes.map((definition) => (
           <Stack.Screen

@@ -1,9 +1,10 @@
 import type { FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { registerHealthRoutes } from './health_routes';
+import { registerTestRoutes } from './test_routes';
 
 /** Every feature's endpoints; each feature adds its own register call here. */
 export function registerAllRoutes(router: FixtureRouter, state: FixtureState): void {
   registerHealthRoutes(router);
-  void state;
+  registerTestRoutes(router, state);
 }

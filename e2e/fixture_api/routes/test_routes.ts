@@ -1,0 +1,17 @@
+import { fail, ok, type FixtureRouter } from '../fixture_router';
+import type { FixtureState } from '../fixture_state';
+
+/** Shortcuts for the browser tests: sign a user in without going through the login screens. */
+export function registerTestRoutes(router: FixtureRouter, state: FixtureState): void {
+  router.on(
+    'POST',
+    '__test/sign_in',
+    (req) => {
+      const mobile = String(req.body.mobile ?? '');
+      if (!/^\d{11}$/.test(mobile)) return fail(400, 'mobile must have 11 digits');
+      const user = state.userByMobile(mobile) ?? state.addUser(mobile);
+      return ok({ token: state.issueToken(user.id), user_id: user.id, uuid: user.uuid });
+    },
+    { auth: false },
+  );
+}

@@ -1,0 +1,37 @@
+import { defineConfig } from '@playwright/test';
+import { E2E_DIST_DIR, E2E_FIXTURE_PORT, E2E_WEB_PORT } from './support/ports';
+import { chromiumPath } from './support/chromium_path';
+
+/** Browser tests against the web export (built by scripts/run_e2e.mjs) and the fixture API server. */
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.spec.ts',
+  outputDir: '../test-results',
+  fullyParallel: true,
+  workers: 4,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: '../test-results/e2e-results.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    launchOptions: { executablePath: chromiumPath() },
+  },
+  webServer: [
+    {
+      command: 'npx tsx e2e/fixture_api/main.ts',
+      cwd: '..',
+      env: { FIXTURE_PORT: String(E2E_FIXTURE_PORT) },
+      url: `http://127.0.0.1:${E2E_FIXTURE_PORT}/health`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node scripts/serve_dist.mjs`,
+      cwd: '..',
+      env: { PORT: String(E2E_WEB_PORT), DIST_DIR: E2E_DIST_DIR },
+      url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});

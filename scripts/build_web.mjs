@@ -1,0 +1,24 @@
+// Builds the web export offline: `node scripts/build_web.mjs [outDir]`.
+// EXPO_PUBLIC_API_BASE_URL (the API the build talks to) and EXPO_PUBLIC_DEV_PAGES pass through.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+/** Steps that prepare files the web export copies (public/ and the like), run before every build. */
+const PREPARE_STEPS = ['scripts/prepare_web_public.mjs'];
+
+export function buildWeb(outDir = 'dist', env = {}) {
+  for (const step of PREPARE_STEPS) {
+    if (!existsSync(step)) continue;
+    const prepared = spawnSync(process.execPath, [step], { stdio: 'inherit' });
+    if (prepared.status !== 0) throw new Error(`${step} failed`);
+  }
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildWeb(process.argv[2] ?? 'dist');
+}
