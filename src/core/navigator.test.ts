@@ -1,0 +1,133 @@
+import { Controller } from './controller';
+import { Nav } from './navigator';
+import { Registry } from './registry';
+import type { RouteDefinition } from './route_types';
+
+class DetailController extends Controller {
+  static made = 0;
+  closed = 0;
+  constructor() {
+    super();
+    DetailController.made += 1;
+  }
+  override onClose(): void {
+    this.closed += 1;
+  }
+}
+
+const page = async () => () => null;
+const routes: RouteDefinition[] = [
+  { name: '/home', page },
+  {
+    name: '/detail',
+    page,
+    binding: () => ({ dependencies: () => Registry.lazyPut(DetailController, () => new DetailController()) }),
+  },
+  { name: '/plain', page, options: { transition: 'none' } },
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Nav.reset();
+  Registry.reset();
+  Nav.setRoutes(routes);
+  DetailController.made = 0;
+  void Nav.offAllNamed('/home');
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('Nav', () => {
+  it('hands the pushed route its arguments and the opener the popped result', async () => {
+    const result = Nav.toNamed('/detail', { id: 7 });
+    expect(Nav.currentRoute).toBe('/detail');
+    expect(Nav.arguments).toEqual({ id: 7 });
+    Nav.back({ isRefresh: true });
+    await expect(result).resolves.toEqual({ isRefresh: true });
+    expect(Nav.currentRoute).toBe('/home');
+  });
+
+  it('resolves with undefined when the route is closed without a result', async () => {
+    const result = Nav.toNamed('/detail');
+    Nav.syncFromHost([Nav.routes[0].key]); // the back key, as the host reports it
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('ignores a push of the route that is already on top', async () => {
+    void Nav.toNamed('/detail');
+    const again = Nav.toNamed('/detail');
+    await expect(again).resolves.toBeUndefined();
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/home', '/detail']);
+  });
+
+  it('replace all leaves the one new route', () => {
+    void Nav.toNamed('/detail');
+    void Nav.toNamed('/plain');
+    void Nav.offAllNamed('/plain');
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/plain']);
+  });
+
+  it('pops until the named route and never pops the last one', () => {
+    void Nav.toNamed('/detail');
+    void Nav.toNamed('/plain');
+    Nav.until('/home');
+    expect(Nav.currentRoute).toBe('/home');
+    Nav.back();
+    expect(Nav.routes).toHaveLength(1);
+  });
+
+  it('builds a lazily registered controller on first find and closes it after its route left', () => {
+    void Nav.toNamed('/detail');
+    expect(DetailController.made).toBe(0);
+    const controller = Registry.find(DetailController);
+    expect(Registry.find(DetailController)).toBe(controller);
+    expect(DetailController.made).toBe(1);
+    Nav.back();
+    // Still there during the exit animation, gone after it.
+    expect(Registry.isRegistered(DetailController)).toBe(true);
+    jest.advanceTimersByTime(500);
+    expect(Registry.isRegistered(DetailController)).toBe(false);
+    expect(controller.closed).toBe(1);
+  });
+
+  it('gives a route pushed again during the exit animation its own controller', () => {
+    void Nav.toNamed('/detail');
+    const first = Registry.find(DetailController);
+    Nav.back();
+    void Nav.toNamed('/detail');
+    const second = Registry.find(DetailController);
+    expect(second).not.toBe(first);
+    expect(first.closed).toBe(1);
+    jest.advanceTimersByTime(1000);
+    expect(Registry.find(DetailController)).toBe(second);
+  });
+
+  it('tells observers of pushes and pops, dialogs included', async () => {
+    const seen: string[] = [];
+    Nav.addObserver({
+      didPush: (route) => seen.push(`push ${route.name}`),
+      didPop: (route, previous) => seen.push(`pop ${route.name} -> ${previous?.name}`),
+    });
+    void Nav.toNamed('/detail');
+    const dialog = Nav.openPopup({ kind: 'dialog', render: () => null, barrierDismissible: true, barrierColor: '#0008' });
+    expect(Nav.isPopupOpen).toBe(true);
+    Nav.back('picked');
+    await expect(dialog.closed).resolves.toBe('picked');
+    Nav.back();
+    expect(seen).toEqual([
+      'push /detail',
+      'push /__dialog',
+      'pop /__dialog -> /detail',
+      'pop /detail -> /home',
+    ]);
+  });
+
+  it('removes a popup under a newer one without touching the top', async () => {
+    const lower = Nav.openPopup({ kind: 'dialog', render: () => null, barrierDismissible: true, barrierColor: '' });
+    const upper = Nav.openPopup({ kind: 'sheet', render: () => null, barrierDismissible: true, barrierColor: '' });
+    Nav.removeRoute(lower.key, 1);
+    await expect(lower.closed).resolves.toBe(1);
+    expect(Nav.isOnStack(upper.key)).toBe(true);
+    expect(Nav.currentRoute).toBe('/__sheet');
+  });
+});

@@ -1,0 +1,83 @@
+import type { SecretStore } from '#/platform/secure_store/secret_store';
+import { MemoryBackend } from './memory_backend';
+import { SpUtil } from './sp_util';
+
+class MemorySecrets implements SecretStore {
+  readonly data = new Map<string, string>();
+  get = (key: string) => this.data.get(key);
+  set = (key: string, value: string) => void this.data.set(key, value);
+  remove = (key: string) => void this.data.delete(key);
+}
+
+let disk: MemoryBackend;
+let secrets: MemorySecrets;
+
+beforeEach(() => {
+  disk = new MemoryBackend();
+  secrets = new MemorySecrets();
+  SpUtil.init(disk, secrets);
+});
+
+/** A restart: the same disk read by a fresh handle. */
+const restart = () => SpUtil.init(disk, secrets);
+
+describe('SpUtil', () => {
+  it('gives the default on a fresh install and for a stored null', () => {
+    expect(SpUtil.read('user_token', '')).toBe('');
+    disk.set('viewUserPageCount', 'null');
+    expect(SpUtil.read('viewUserPageCount', 0)).toBe(0);
+  });
+
+  it('keeps each value its JSON type across a restart', () => {
+    const values = { a: 'text', b: 3, c: 2.5, d: true, e: [1, 'x'], f: { nested: { k: [true] } } };
+    for (const [key, value] of Object.entries(values)) SpUtil.write(key, value);
+    restart();
+    for (const [key, value] of Object.entries(values)) expect(SpUtil.read(key, null)).toEqual(value);
+  });
+
+  it('keeps the login token and chat signature out of the ordinary store', () => {
+    SpUtil.write('user_token', 'secret-token');
+    SpUtil.write('tim_token', 'sig');
+    SpUtil.write('user_id', 5);
+    expect([...disk.data.values()].join()).not.toContain('secret-token');
+    expect([...disk.data.keys()]).toEqual(['user_id']);
+    restart();
+    expect(SpUtil.read('user_token', '')).toBe('secret-token');
+  });
+
+  it('clear keeps only the server choice, and writes back only keys that had data', async () => {
+    SpUtil.write('base_url', 'https://a/');
+    SpUtil.write('user_token', 't');
+    SpUtil.write('user_id', 9);
+    await SpUtil.clear();
+    expect(SpUtil.read('base_url', '')).toBe('https://a/');
+    expect(SpUtil.hasData('dev_url')).toBe(false);
+    expect(SpUtil.read('user_token', '')).toBe('');
+    expect(SpUtil.read('user_id', 0)).toBe(0);
+  });
+
+  it('lists every key with data in order, secrets masked', () => {
+    SpUtil.write('base_url', 'https://a/');
+    SpUtil.write('TeenagerCode', '1234');
+    SpUtil.write('user_token', 'tok');
+    disk.set('broken', '{not json');
+    expect(SpUtil.getList()).toEqual([
+      { key: 'base_url', value: 'https://a/' },
+      { key: 'TeenagerCode', value: '******' },
+      { key: 'user_token', value: '******' },
+    ]);
+  });
+
+  it.each([
+    ['never written', undefined, 'public_draftnull'],
+    ['signed out', 0, 'public_draft'],
+    ['user 123', 123, 'public_draft123'],
+  ])('names the per-user key when %s', (_case, userId, key) => {
+    if (userId !== undefined) SpUtil.write('user_id', userId);
+    SpUtil.writeWithUID('public_draft', { text: 'hi' });
+    expect(SpUtil.read(key, null)).toEqual({ text: 'hi' });
+    expect(SpUtil.readWithUID('public_draft', null)).toEqual({ text: 'hi' });
+    SpUtil.removeWithUID('public_draft');
+    expect(SpUtil.hasData(key)).toBe(false);
+  });
+});
