@@ -75,7 +75,13 @@ describe('JsonReader', () => {
 
   it('tryRead keeps the fallback on a malformed reply and rethrows other faults', () => {
     const seen: unknown[] = [];
-    expect(tryRead(() => Leaf.fromJson({ id: 'x' }), 'kept', (e) => seen.push(e))).toBe('kept');
+    expect(
+      tryRead(
+        () => Leaf.fromJson({ id: 'x' }),
+        'kept',
+        (e) => seen.push(e),
+      ),
+    ).toBe('kept');
     expect(seen[0]).toBeInstanceOf(JsonTypeError);
     expect(tryRead(() => Leaf.fromJson({ id: 3 }).id, 0)).toBe(3);
     expect(() =>

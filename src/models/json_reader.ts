@@ -24,6 +24,15 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * The data fields of a record class (its methods left out): the shape of its
+ * constructor argument. Record fields are the JSON keys in lowerCamelCase
+ * ("is_auth_realname" -> `isAuthRealname`).
+ */
+export type RecordFields<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 /** A present JSON value of the wrong type. `key` is the offending key, `path` where it sits. */
 export class JsonTypeError extends TypeError {
   readonly key: string;
@@ -42,7 +51,8 @@ export class JsonTypeError extends TypeError {
 
   /** The same fault seen from the enclosing object (`wish` + `sku.id` -> `wish.sku.id`). */
   under(parent: string): JsonTypeError {
-    const path = this.path === '' ? parent : this.path.startsWith('[') ? parent + this.path : `${parent}.${this.path}`;
+    const path =
+      this.path === '' ? parent : this.path.startsWith('[') ? parent + this.path : `${parent}.${this.path}`;
     return new JsonTypeError(path, this.expected, this.actual);
   }
 }

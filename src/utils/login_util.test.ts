@@ -1,0 +1,88 @@
+import { Nav } from '#/core/navigator';
+import { UserInfo } from '#/models/v2/user_info';
+import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { Navigation } from '#/routes/navigation';
+import { LoginUtil } from './login_util';
+import { MemoryBackend } from './memory_backend';
+import { MemorySecretStore } from './memory_secret_store';
+import { SpUtil } from './sp_util';
+import { USER_INFO_KEY, UserInfoUtil } from './user_info_util';
+
+beforeEach(() => {
+  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  UserInfoUtil.resetForTests();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('LoginUtil', () => {
+  it.each<[string, Record<string, unknown>, boolean, boolean, boolean]>([
+    ['fresh install', {}, false, false, false],
+    ['signed in, onboarding open', { user_token: 'tok', is_auth_information: 0 }, true, false, false],
+    ['signed in, profile complete', { user_token: 'tok', is_auth_information: 1 }, true, true, false],
+    ['empty token', { user_token: '' }, false, false, false],
+    ['teen mode', { user_token: 'tok', TeenagerCode: '1234' }, true, false, true],
+    ['empty teen code', { TeenagerCode: '' }, false, false, false],
+  ])('%s', (_name, stored, login, register, teen) => {
+    for (const [k, v] of Object.entries(stored)) SpUtil.write(k, v);
+    const u = LoginUtil.singleton;
+    expect([u.checkLogin(), u.checkRegister(), u.checkTeenager()]).toEqual([login, register, teen]);
+  });
+
+  it('outLogin clears the login and the user, keeps the rest, and signs out of chat', () => {
+    const logout = jest.spyOn(TIMUtil, 'logoutIM').mockResolvedValue();
+    const before: Record<string, unknown> = {
+      user_token: 'tok',
+      user_phone: '13800138000',
+      user_id: 42,
+      uu_id: 'u-42',
+      add_photo_alert_shown: true,
+      TeenagerCode: '1234',
+      net_params: { a: 1 },
+      base_url: 'https://api.example/',
+      is_auth_information: 1,
+    };
+    for (const [k, v] of Object.entries(before)) SpUtil.write(k, v);
+    UserInfoUtil.singleton.modifyUserInfo(
+      UserInfo.fromJson({ id: 42, uuid: 'u-42', is_auth_information: 1 }),
+    );
+
+    LoginUtil.singleton.outLogin();
+
+    const expected: [string, unknown][] = [
+      ['user_token', ''],
+      ['user_phone', ''],
+      ['user_id', 0],
+      ['uu_id', ''],
+      ['add_photo_alert_shown', false],
+      ['is_auth_information', 0],
+      ['TeenagerCode', '1234'],
+      ['net_params', { a: 1 }],
+      ['base_url', 'https://api.example/'],
+      [USER_INFO_KEY, UserInfo.defaultUser().toJson()],
+    ];
+    expect(expected.map(([k]) => [k, SpUtil.read(k, null)])).toEqual(expected);
+    expect(UserInfoUtil.singleton.userId).toBe(0);
+    expect(UserInfoUtil.localUserInfo.get()).toEqual(UserInfo.defaultUser());
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(LoginUtil.singleton.checkLogin()).toBe(false);
+  });
+
+  it('checkLoginWithPage opens the login page only when signed out and not already there', () => {
+    const off = jest.spyOn(Navigation, 'toLogin').mockImplementation(() => {});
+    const current = jest.spyOn(Nav, 'currentRoute', 'get');
+
+    current.mockReturnValue('/login');
+    expect(LoginUtil.singleton.checkLoginWithPage()).toBe(false);
+    expect(off).not.toHaveBeenCalled();
+
+    current.mockReturnValue('/main');
+    expect(LoginUtil.singleton.checkLoginWithPage()).toBe(false);
+    expect(off).toHaveBeenCalledTimes(1);
+
+    off.mockClear();
+    SpUtil.write('user_token', 'tok');
+    expect(LoginUtil.singleton.checkLoginWithPage()).toBe(true);
+    expect(off).not.toHaveBeenCalled();
+  });
+});

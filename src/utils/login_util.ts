@@ -1,0 +1,54 @@
+import { Nav } from '#/core/navigator';
+import { UserInfo } from '#/models/v2/user_info';
+import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { Navigation } from '#/routes/navigation';
+import { Log } from './log';
+import { SpUtil } from './sp_util';
+import { UserInfoUtil } from './user_info_util';
+
+/** The login state: signed in, onboarding finished, teen mode; and the sign-out. */
+export class LoginUtil {
+  private static _singleton: LoginUtil | undefined;
+
+  static get singleton(): LoginUtil {
+    if (!LoginUtil._singleton) LoginUtil._singleton = new LoginUtil();
+    return LoginUtil._singleton;
+  }
+
+  checkLogin(): boolean {
+    const token = SpUtil.read<unknown>('user_token', '');
+    return String(token) !== '';
+  }
+
+  /** `checkLogin`; when signed out, also opens the login page unless it is already on top. */
+  checkLoginWithPage(): boolean {
+    const loggedIn = this.checkLogin();
+    if (!loggedIn && Nav.currentRoute !== '/login') Navigation.toLogin();
+    return loggedIn;
+  }
+
+  /**
+   * Clears the login and the current user and ends the chat login (not awaited).
+   * It does not navigate: callers open the login page. Teen mode, the server
+   * choice and the request headers stay.
+   */
+  outLogin(): void {
+    SpUtil.write('user_token', '');
+    SpUtil.write('user_phone', '');
+    SpUtil.write('user_id', 0);
+    SpUtil.write('uu_id', '');
+    SpUtil.write('add_photo_alert_shown', false);
+    UserInfoUtil.singleton.modifyUserInfo(UserInfo.defaultUser());
+    TIMUtil.logoutIM().catch((e: unknown) => Log.w(`chat sign-out failed: ${String(e)}`));
+  }
+
+  /** False while the stored "is_auth_information" is 0: the onboarding profile is unfinished. */
+  checkRegister(): boolean {
+    return SpUtil.read<unknown>('is_auth_information', 0) !== 0;
+  }
+
+  checkTeenager(): boolean {
+    const code = SpUtil.read<unknown>('TeenagerCode', '');
+    return typeof code === 'string' && code !== '';
+  }
+}

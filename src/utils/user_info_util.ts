@@ -1,0 +1,103 @@
+import { action, observable, type IObservableValue } from 'mobx';
+import { afterNextFrame } from '#/core/controller';
+import { UserInfo } from '#/models/v2/user_info';
+import { EventBusUtil } from './event_bus_util';
+import { SpUtil } from './sp_util';
+
+export const USER_INFO_KEY = 'USER_INFO_V2';
+
+/**
+ * The signed-in user for the whole app: the stored copy under "USER_INFO_V2",
+ * a few facts in plain fields for quick tests, and observable values views follow.
+ *
+ * The plain fields stay empty at process start, even with a stored user, until
+ * the first `modifyUserInfo` of the run (normally the main screen's refresh).
+ */
+export class UserInfoUtil {
+  private static _singleton: UserInfoUtil | undefined;
+  private static _localUserInfo: IObservableValue<UserInfo> | undefined;
+  private static _isVipStatus: IObservableValue<boolean> | undefined;
+  private static _remainingSlideCount: IObservableValue<number> | undefined;
+
+  userId = 0;
+  nickname = '';
+  avatar = '';
+  uuid = '';
+  /** 0: no planet test result. */
+  planetId = 0;
+  isRealName = false;
+  isEducation = false;
+  sex = 0;
+  isVip = false;
+  hasPhotos = false;
+
+  static get singleton(): UserInfoUtil {
+    if (!UserInfoUtil._singleton) UserInfoUtil._singleton = new UserInfoUtil();
+    return UserInfoUtil._singleton;
+  }
+
+  /** The record given to the last `modifyUserInfo` (the empty user before). Holds the record itself, not a copy. */
+  static get localUserInfo(): IObservableValue<UserInfo> {
+    if (!UserInfoUtil._localUserInfo) {
+      UserInfoUtil._localUserInfo = observable.box(UserInfo.defaultUser(), { deep: false });
+    }
+    return UserInfoUtil._localUserInfo;
+  }
+
+  static get isVipStatus(): IObservableValue<boolean> {
+    if (!UserInfoUtil._isVipStatus) UserInfoUtil._isVipStatus = observable.box(false);
+    return UserInfoUtil._isVipStatus;
+  }
+
+  /** Card slides left today; -1 until the server has given a count. */
+  static get remainingSlideCount(): IObservableValue<number> {
+    if (!UserInfoUtil._remainingSlideCount) UserInfoUtil._remainingSlideCount = observable.box(-1);
+    return UserInfoUtil._remainingSlideCount;
+  }
+
+  /**
+   * A new record built from the stored copy (the empty user when nothing is stored).
+   * Throws a type error when the stored copy is damaged.
+   */
+  getUserInfo(): UserInfo {
+    return UserInfo.fromJson(SpUtil.read<Record<string, unknown>>(USER_INFO_KEY, {}));
+  }
+
+  /** Makes `user` the signed-in user: cached facts, observables, the stored copy without its token. */
+  modifyUserInfo(user: UserInfo): void {
+    this.userId = user.id;
+    this.nickname = user.nickname;
+    this.avatar = user.avatar;
+    this.uuid = user.uuid;
+    this.planetId = user.planet.id;
+    this.isRealName = user.isAuthRealname === 1;
+    this.isEducation = user.isAuthEducation === 1;
+    this.sex = user.sex;
+    this.hasPhotos = user.photos.length > 0;
+    this.isVip = user.member.isMember();
+
+    setObservables(this.isVip, user);
+    // The flag of the moment the frame is drawn: a newer modifyUserInfo before it wins.
+    afterNextFrame(() => EventBusUtil.singleton.send('User_Vip_Status', this.isVip));
+
+    SpUtil.write(USER_INFO_KEY, { ...user.toJson(), token: '' });
+    SpUtil.write('is_auth_information', user.isAuthInformation);
+  }
+
+  isSelfUuid(uuid: string): boolean {
+    return uuid === this.uuid;
+  }
+
+  /** Forgets the process-wide state; tests start from a fresh process this way. */
+  static resetForTests(): void {
+    UserInfoUtil._singleton = undefined;
+    UserInfoUtil._localUserInfo = undefined;
+    UserInfoUtil._isVipStatus = undefined;
+    UserInfoUtil._remainingSlideCount = undefined;
+  }
+}
+
+const setObservables = action((isVip: boolean, user: UserInfo) => {
+  UserInfoUtil.isVipStatus.set(isVip);
+  UserInfoUtil.localUserInfo.set(user);
+});
