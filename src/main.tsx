@@ -1,14 +1,15 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { Global } from './global';
-import { MyApp } from './my_app';
+import { MyApp, preloadInitialPage } from './my_app';
 import { ApiProvider } from './net/api_provider';
 import { CacheManagerUtil } from './utils/cache_manager_util';
 import { installGuardedZone } from './utils/guarded_zone';
 import { ScreenCaptureGuard } from './utils/screen_capture_guard';
 import { SpUtil } from './utils/sp_util';
+import { temporaryDirectory } from './utils/temporary_directory';
 
 export const LOCALE = 'zh_CN';
 
@@ -40,22 +41,12 @@ export function main(): Promise<void> {
   return started;
 }
 
-function temporaryDirectory(): string {
-  // The browser build has no file system of its own.
-  if (Platform.OS === 'web') return '';
-  try {
-    const { Paths } = require('expo-file-system') as typeof import('expo-file-system');
-    return Paths.cache.uri;
-  } catch {
-    return '';
-  }
-}
 
-/** Registered at once; draws the shell when the configuration step is over. */
+/** Registered at once; draws the shell when the configuration step is over and the first page is loaded. */
 export function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void main().then(() => setReady(true));
+    void Promise.all([main(), preloadInitialPage()]).then(() => setReady(true));
   }, []);
   return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }

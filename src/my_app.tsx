@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { AppState, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppState, Dimensions, Platform, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppBinding } from './app_binding';
+import { GestureRoot } from './core/gesture_root';
 import { Nav } from './core/navigator';
 import { installDevHooks } from './dev/dev_hooks';
-import { NavigatorHost } from './core/navigator_host';
+import { NavigatorHost, preloadPage } from './core/navigator_host';
 import { OverlayHost } from './core/overlay_host';
 import { AppPages } from './routes/app_pages';
 import { AppLifecycleUtil, lifecycleStateOf, type AppLifecycleState } from './utils/app_lifecycle_util';
@@ -26,8 +26,24 @@ export function startShell(): void {
   void Nav.offAllNamed(INITIAL_ROUTE);
 }
 
+/** Loads the first route's page while the configuration step runs; a failure only costs a loading frame. */
+export async function preloadInitialPage(): Promise<void> {
+  const definition = AppPages.routes.find((r) => r.name === INITIAL_ROUTE);
+  if (definition) await preloadPage(definition).catch(() => undefined);
+}
+
 function didChangeAppLifecycleState(state: AppLifecycleState): void {
   new AppLifecycleUtil().detail(state);
+}
+
+/**
+ * Insets known before the first layout pass, so the first screen draws at once
+ * (the browser has no system insets to wait for).
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 /** The root view. */
@@ -49,13 +65,13 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <NavigatorHost routes={AppPages.routes} title={APP_TITLE} />
         <OverlayHost />
         <StatusBar style="dark" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

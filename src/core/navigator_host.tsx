@@ -41,15 +41,22 @@ const popupOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
-// One lazily loaded component per route name, made once.
-const lazyPages = new Map<string, ComponentType>();
+// One component per route name, made once: the loaded page itself when it was preloaded, else a lazy one.
+const pages = new Map<string, ComponentType>();
 function pageFor(definition: RouteDefinition): ComponentType {
-  let page = lazyPages.get(definition.name);
+  let page = pages.get(definition.name);
   if (!page) {
     page = React.lazy(async () => ({ default: await definition.page() }));
-    lazyPages.set(definition.name, page);
+    pages.set(definition.name, page);
   }
   return page;
+}
+
+/** Loads a route's page ahead of its first draw, so that it shows without a loading frame. */
+export async function preloadPage(definition: RouteDefinition): Promise<void> {
+  if (pages.has(definition.name)) return;
+  const page = await definition.page();
+  if (!pages.has(definition.name)) pages.set(definition.name, page);
 }
 
 function RouteScreen({ route }: { route: { key: string; name: string } }) {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
 /** The default disk store of network images, supplied by the network-image layer. */
@@ -20,6 +19,8 @@ export class CacheManagerUtil {
 
   static async clearMemoryCache(): Promise<void> {
     if (Platform.OS === 'web') return;
+    // Loaded on first use: the image library is not needed to draw the first screen.
+    const { Image } = await import('expo-image');
     await Image.clearMemoryCache();
   }
 
