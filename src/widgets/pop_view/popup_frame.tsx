@@ -1,0 +1,136 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+import { Nav } from '#/core/navigator';
+import { useRouteKey } from '#/core/route_context';
+import { useBackKey } from './use_back_key';
+
+/** The dialog facility's default barrier: black at 54 %. */
+export const DEFAULT_BARRIER_COLOR = '#0000008A';
+
+const SHEET_ENTER_MS = 250;
+const decelerate = Easing.bezier(0, 0, 0.2, 1);
+
+interface Props {
+  kind: 'dialog' | 'sheet';
+  /** Barrier tap and back key close the route. */
+  barrierDismissible: boolean;
+  barrierColor?: string;
+  /** Sheets only: a downward drag closes the sheet. */
+  enableDrag?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * What a dialog or sheet route draws around its content: the barrier, the back key and, for sheets, the
+ * panel at the bottom that slides in and can be dragged away. Closing is always a removal of this route.
+ */
+export function PopupFrame({ kind, barrierDismissible, barrierColor = DEFAULT_BARRIER_COLOR, enableDrag = true, children }: Props) {
+  const key = useRouteKey();
+  const dismiss = () => {
+    if (key) Nav.removeRoute(key);
+  };
+  useBackKey(() => {
+    if (!key || Nav.routes[Nav.routes.length - 1]?.key !== key) return false;
+    if (barrierDismissible) dismiss();
+    return true;
+  });
+
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID={kind === 'dialog' ? 'pop-barrier' : 'sheet-barrier'}
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={barrierDismissible ? dismiss : undefined}
+      />
+      {kind === 'dialog' ? (
+        <DialogArea>{children}</DialogArea>
+      ) : (
+        <SheetPanel enableDrag={enableDrag} onDragAway={dismiss}>
+          {children}
+        </SheetPanel>
+      )}
+    </View>
+  );
+}
+
+function DialogArea({ children }: { children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function SheetPanel({
+  enableDrag,
+  onDragAway,
+  children,
+}: {
+  enableDrag: boolean;
+  onDragAway: () => void;
+  children?: ReactNode;
+}) {
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [panelHeight, setPanelHeight] = useState(0);
+  // Starts below the screen and slides up once the panel knows its height.
+  const offset = useSharedValue(screenHeight);
+
+  useEffect(() => {
+    if (panelHeight > 0) offset.value = withTiming(0, { duration: SHEET_ENTER_MS, easing: decelerate });
+  }, [panelHeight, offset]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (panelHeight === 0 && next > 0) {
+      offset.value = next;
+      setPanelHeight(next);
+    }
+  };
+
+  const drag = Gesture.Pan()
+    .enabled(enableDrag)
+    .activeOffsetY(8)
+    .onUpdate((event) => {
+      offset.value = Math.max(0, event.translationY);
+    })
+    .onEnd((event) => {
+      const height = panelHeight || 1;
+      if (event.translationY > height / 2 || event.velocityY > 700) {
+        scheduleOnRN(onDragAway);
+      } else {
+        offset.value = withTiming(0, { duration: 200, easing: decelerate });
+      }
+    });
+
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+
+  return (
+    <View pointerEvents="box-none" style={[styles.fill, styles.bottom]}>
+      <GestureDetector gesture={drag}>
+        <Animated.View
+          testID="sheet-panel"
+          onLayout={onLayout}
+          style={[styles.panel, { maxHeight: screenHeight - insets.top }, moved]}
+        >
+          {children}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: { justifyContent: 'flex-end' },
+  panel: { width: '100%' },
+});
