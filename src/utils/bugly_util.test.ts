@@ -1,0 +1,46 @@
+import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
+import { setCrashReporter } from '#/platform/crash_reporter/crash_reporter';
+import { BuglyUtil } from './bugly_util';
+import { reportUncaught } from './guarded_zone';
+
+describe('BuglyUtil', () => {
+  let reporter: LocalCrashReporter;
+  beforeEach(() => {
+    reporter = new LocalCrashReporter();
+    setCrashReporter(reporter);
+    BuglyUtil.isInit = false;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('initialises once, with a 3-second stall threshold, and sets the cached user id', async () => {
+    BuglyUtil.currentUserId = () => 0;
+    await BuglyUtil.init();
+    expect(BuglyUtil.isInit).toBe(true);
+    expect(reporter.options).toMatchObject({ debugMode: false, blockThresholdSeconds: 3, enableAnrTrace: true });
+    expect(reporter.userId).toBe('0');
+    reporter.options = undefined;
+    await BuglyUtil.init();
+    expect(reporter.options).toBeUndefined();
+  });
+
+  it('leaves the flag off and sets no user id when the service refuses', async () => {
+    reporter.failInit = true;
+    await BuglyUtil.init();
+    expect(BuglyUtil.isInit).toBe(false);
+    expect(reporter.userId).toBe('');
+  });
+});
+
+describe('reportUncaught', () => {
+  it.each([
+    [new TypeError('bad'), 'TypeError: bad', 'TypeError'],
+    ['plain text', 'plain text', 'String'],
+    [{ code: 1 }, '[object Object]', 'Object'],
+  ])('reports %p with its message, stack and type name', async (error, message, type) => {
+    const reporter = new LocalCrashReporter();
+    setCrashReporter(reporter);
+    reportUncaught(error, 'the stack');
+    await Promise.resolve();
+    expect(reporter.reports).toEqual([{ message, detail: 'the stack', type }]);
+  });
+});
