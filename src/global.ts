@@ -1,4 +1,6 @@
 import { AppConfig } from './app_config';
+import { JsonReader, JsonTypeError, isJsonMap, jsonTypeOf, type JsonMap } from './models/json_reader';
+import { RegionModel } from './models/region_model';
 import { CommonUtil } from './utils/common_util';
 import { Log } from './utils/log';
 import { SpUtil } from './utils/sp_util';
@@ -27,9 +29,96 @@ export function setConfigAssetLoader(loader: () => unknown): void {
   loadConfigAsset = loader;
 }
 
+/** Loaders of the bundled region and occupation lists; replaceable in tests. */
+export const listAssetLoaders = {
+  city: (): unknown => require('../assets/city.json'),
+  occupation: (): unknown => require('../assets/occupation.json'),
+};
+
+/** The built-in enumeration table, in use until the server's copy arrives at launch. */
+export function defaultEnumeration(): JsonMap {
+  return {
+    annual_income: ['≤10w', '10-20w', '20-50W', '50-100W', '≥100w'],
+    figure: ['娇小', '苗条', '健美', '中等', '微胖', '丰满', '福相'],
+    assets: ['暂无', '有车无房', '有房无车', '有车有房'],
+    friend_ship: [
+      'Pavix',
+      '多付出',
+      '平等关系',
+      '同城面基',
+      '随时奔现',
+      '真诚无套路',
+      '拒绝养鱼',
+      '奔着结婚',
+      '找固聊',
+      '长期陪伴',
+      '随缘交友',
+      '扩列',
+      '处CP',
+      '灵魂伴侣',
+      '找搭子',
+    ],
+    report_type: { '1': '营销广告', '2': '政治反动或敏感话题', '3': '淫秽色情', '4': '恶意谩骂攻击' },
+    sex_type: ['男', '女'],
+  };
+}
+
+function decodeList(raw: unknown, asset: string): unknown[] {
+  // A bundler may hand over the file's text instead of its decoded value.
+  const value = typeof raw === 'string' ? (JSON.parse(raw) as unknown) : raw;
+  if (!Array.isArray(value)) throw new JsonTypeError(asset, 'array', jsonTypeOf(value));
+  return value;
+}
+
 export class Global {
   /** The API base URL chosen at start-up; empty until `init` ran. */
   static baseUrl = '';
+
+  /**
+   * The server's enumerations: key -> list of texts or map of text to text.
+   * Read and replaced as a whole, never edited entry by entry.
+   */
+  static enumeration: JsonMap = defaultEnumeration();
+  /** The region tree; empty until first loaded. */
+  static cityList: RegionModel[] = [];
+  /** "assets/occupation.json" as decoded; empty until first loaded. */
+  static occupationList: unknown[] = [];
+
+  /**
+   * Takes the server's enumeration reply as the whole table. Data that is not
+   * a JSON object leaves the table as it is; returns whether it was taken.
+   */
+  static replaceEnumeration(data: unknown): boolean {
+    if (!isJsonMap(data)) return false;
+    Global.enumeration = data;
+    return true;
+  }
+
+  /** The texts of an enumeration list, a new list; empty when the key is absent or not a list. */
+  static enumerationList(key: string): string[] {
+    const value = Global.enumeration[key];
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+  }
+
+  static async getCityList(): Promise<RegionModel[]> {
+    if (Global.cityList.length > 0) return Global.cityList;
+    return Global.getCityJson();
+  }
+
+  /** Loads and decodes "assets/city.json" (a failure reaches the caller and nothing is kept). */
+  static async getCityJson(): Promise<RegionModel[]> {
+    const items = decodeList(listAssetLoaders.city(), 'assets/city.json');
+    const list = items.map((item) => JsonReader.expectMap(item, RegionModel.fromJson));
+    Global.cityList = list;
+    return list;
+  }
+
+  static async getOccupationList(): Promise<unknown[]> {
+    if (Global.occupationList.length > 0) return Global.occupationList;
+    const list = decodeList(listAssetLoaders.occupation(), 'assets/occupation.json');
+    Global.occupationList = list;
+    return list;
+  }
 
   /** Chooses and stores the API base URL, then sets the log level. */
   static async init(): Promise<void> {
