@@ -1,0 +1,31 @@
+// Draws the app's pictures (SVG rendered to PNG at 3x with sharp) and its Lottie animations, then refreshes
+// the asset index. `node scripts/draw_assets.mjs`; nothing is fetched.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
+import { animations } from './assets/animations.mjs';
+import { images } from './assets/images.mjs';
+import { writeAssetIndex } from './gen_asset_index.mjs';
+
+const PIXEL_RATIO = 3;
+
+export async function drawAssets(root = process.cwd()) {
+  for (const [name, { size, svg }] of Object.entries(images)) {
+    const out = join(root, 'assets/images', name);
+    mkdirSync(dirname(out), { recursive: true });
+    await sharp(Buffer.from(svg), { density: 72 * PIXEL_RATIO })
+      .resize(size[0] * PIXEL_RATIO, size[1] * PIXEL_RATIO)
+      .png()
+      .toFile(out);
+  }
+  for (const [name, json] of Object.entries(animations())) {
+    const out = join(root, 'assets/svgs', `${name}.json`);
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, JSON.stringify(json));
+  }
+  writeAssetIndex(root);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await drawAssets();
+}
