@@ -1,5 +1,6 @@
 import type { FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
+import { registerChatRoutes } from './chat_routes';
 import { registerHealthRoutes } from './health_routes';
 import { registerTestRoutes } from './test_routes';
 
@@ -7,4 +8,5 @@ import { registerTestRoutes } from './test_routes';
 export function registerAllRoutes(router: FixtureRouter, state: FixtureState): void {
   registerHealthRoutes(router);
   registerTestRoutes(router, state);
+  registerChatRoutes(router, state);
 }

@@ -1,0 +1,137 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ChatRelayHub } from '../../../src/platform/chat/relay/chat_relay_hub';
+import type { RelaySend, WireOutgoing } from '../../../src/platform/chat/relay/chat_relay';
+import { SESSION_HEADER } from '../../../src/platform/chat/relay/http_chat_relay';
+import { ok, type FixtureReply, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
+import type { FixtureState } from '../fixture_state';
+
+/** How long a poll waits for news before it answers with none. */
+const POLL_WAIT_MS = 25_000;
+
+/** The fixture is the test server, so its users chat under the test prefix. */
+export function fixtureAccountId(userId: number): string {
+  return `test_pavix_${userId}`;
+}
+
+function userIdOfAccount(account: string): number | undefined {
+  const match = /^(?:test|prod)_pavix_(\d+)$/.exec(account);
+  return match ? Number(match[1]) : undefined;
+}
+
+function relay(reply: unknown): FixtureReply {
+  return { json: reply as Json };
+}
+
+function str(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Serves uploaded chat files (the fixture's own router answers JSON only). */
+class ChatFileServer {
+  private server: Server | undefined;
+  private starting: Promise<void> | undefined;
+
+  constructor(private readonly hub: () => ChatRelayHub) {}
+
+  start(): Promise<void> {
+    this.starting ??= new Promise((resolve) => {
+      const server = createServer((req, res) => {
+        const id = (req.url ?? '').replace(/^\/+/, '').split('?')[0];
+        const file = this.hub().files.get(id);
+        if (!file) {
+          res.writeHead(404).end();
+          return;
+        }
+        res.writeHead(200, { 'content-type': file.contentType, 'access-control-allow-origin': '*' });
+        res.end(Buffer.from(file.bytes));
+      });
+      // Never keeps the process alive by itself.
+      server.unref();
+      server.listen(0, '127.0.0.1', () => {
+        this.server = server;
+        resolve();
+      });
+    });
+    return this.starting;
+  }
+
+  url(id: string): string {
+    const port = (this.server?.address() as AddressInfo | null)?.port ?? 0;
+    return `http://127.0.0.1:${port}/${id}`;
+  }
+}
+
+/**
+ * The chat service for the app's local chat SDK: "v2/chat/tc/voucher" hands
+ * a signed-in user a signature for its own account only, and "__chat/..." is
+ * the relay between devices (plus "__test/chat/..." for the browser tests).
+ */
+export function registerChatRoutes(router: FixtureRouter, state: FixtureState): void {
+  const files: ChatFileServer = new ChatFileServer(() => hub());
+  const hub = (): ChatRelayHub =>
+    state.store(
+      'chat_relay',
+      () =>
+        new ChatRelayHub({
+          profileOf: (account) => {
+            const id = userIdOfAccount(account);
+            const user = id === undefined ? undefined : state.users.get(id);
+            if (!user) return undefined;
+            const nickname = typeof user.record.nickname === 'string' ? user.record.nickname : user.nickname;
+            const avatar = typeof user.record.avatar === 'string' ? user.record.avatar : user.avatar;
+            return { nickName: nickname, faceUrl: avatar };
+          },
+          fileUrl: (id) => files.url(id),
+        }),
+    );
+
+  router.on('GET', 'v2/chat/tc/voucher', (req) => ok({ tc_im_token: hub().issueUserSig(fixtureAccountId(req.userId!)) }));
+
+  const open = { auth: false };
+  const on = (path: string, handler: (body: Record<string, unknown>, req: FixtureRequest) => unknown) =>
+    router.on('POST', path.startsWith('__test/') ? path : `__chat/${path}`, async (req) => relay(await handler(req.body, req)), open);
+
+  on('login', (b) => hub().login(str(b, 'account'), str(b, 'userSig')));
+  on('logout', (b) => hub().logout(str(b, 'session')));
+  on('send', (b) =>
+    hub().send(str(b, 'session'), {
+      receiver: str(b, 'receiver'),
+      message: b.message as WireOutgoing,
+      onlineUserOnly: b.onlineUserOnly === true,
+      offlinePushInfo: b.offlinePushInfo as RelaySend['offlinePushInfo'],
+    }),
+  );
+  on('poll', (b) => hub().poll(str(b, 'session'), typeof b.cursor === 'number' ? b.cursor : 0, POLL_WAIT_MS));
+  on('modify', (b) => hub().modify(str(b, 'session'), str(b, 'msgID'), str(b, 'cloudCustomData')));
+  on('revoke', (b) => hub().revoke(str(b, 'session'), str(b, 'msgID')));
+  on('delete', (b) => hub().deleteMessages(str(b, 'session'), b.msgIDs as string[]));
+  on('clear', (b) => hub().clearHistory(str(b, 'session'), str(b, 'peer')));
+  on('black_list', (b) => hub().setBlocked(str(b, 'session'), b.accounts as string[], b.blocked === true));
+  on('profiles', (b) => hub().profiles(str(b, 'session'), b.accounts as string[]));
+  on('upload', async (_b, req) => {
+    await files.start();
+    const header = req.headers[SESSION_HEADER];
+    const session = Array.isArray(header) ? header[0] : (header ?? '');
+    return hub().upload(session, new Uint8Array(req.raw), String(req.headers['content-type'] ?? ''));
+  });
+
+  // Scripting for the browser tests: what the service itself would do.
+  on('__test/chat/kick', (b) => {
+    hub().kick(str(b, 'account'));
+    return { code: 0, desc: '' };
+  });
+  on('__test/chat/expire_sig', (b) => {
+    hub().expireUserSigs(str(b, 'account'));
+    return { code: 0, desc: '' };
+  });
+  on('__test/chat/inject', (b) =>
+    hub().inject(str(b, 'sender'), str(b, 'receiver'), {
+      id: '',
+      elemType: 1,
+      textElem: { text: str(b, 'text') },
+      cloudCustomData: str(b, 'cloudCustomData'),
+    }),
+  );
+}

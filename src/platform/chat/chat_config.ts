@@ -1,0 +1,17 @@
+import { Global } from '#/global';
+
+/** Configuration values of the chat service and its push. */
+export const ChatConfig = {
+  /** The chat service's application id. */
+  sdkAppId: process.env.EXPO_PUBLIC_CHAT_APP_ID || '1600063742',
+  /** Push channel ids registered with the phone makers. */
+  oppoChannelId: 'pavix_im_message',
+  xiaomiChannelId: 'pavix_im_message',
+  /**
+   * Where the local chat SDK finds its relay: a build may name one; otherwise
+   * the API server chosen at start-up hosts it (the fixture server does).
+   */
+  relayBaseUrl(): string {
+    return process.env.EXPO_PUBLIC_CHAT_RELAY_URL || Global.baseUrl;
+  },
+};

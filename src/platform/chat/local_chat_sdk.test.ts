@@ -1,0 +1,304 @@
+import { MemoryBackend } from '#/utils/memory_backend';
+import { ChatCode, ChatElemType, ChatMessageStatus } from './chat_constants';
+import { LocalChatSdk } from './local_chat_sdk';
+import { ChatRelayHub } from './relay/chat_relay_hub';
+import { MemoryChatRelay } from './relay/memory_chat_relay';
+import type { ChatConversation, ChatMessage } from './types';
+
+const ALICE = 'test_pavix_1';
+const BOB = 'test_pavix_2';
+
+/** Lets the relay's answers and the poll loops run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+interface Device {
+  sdk: LocalChatSdk;
+  storage: MemoryBackend;
+  received: ChatMessage[];
+  modified: ChatMessage[];
+  revoked: string[];
+  totals: number[];
+  changed: ChatConversation[];
+  kicked: number;
+  expired: number;
+}
+
+function world(now?: () => number) {
+  const hub = new ChatRelayHub({
+    now,
+    profileOf: (account) => ({ nickName: `nick of ${account}`, faceUrl: `https://img.test/${account}.png` }),
+  });
+  const relay = new MemoryChatRelay(hub);
+
+  async function device(account: string, storage = new MemoryBackend()): Promise<Device> {
+    const sdk = new LocalChatSdk({
+      relay,
+      storage,
+      readFile: async (path) => ({ bytes: new Uint8Array(path === 'big.png' ? 21 * 1024 * 1024 : 16), contentType: 'image/png' }),
+      imageSize: async () => ({ width: 640, height: 480 }),
+    });
+    const d: Device = { sdk, storage, received: [], modified: [], revoked: [], totals: [], changed: [], kicked: 0, expired: 0 };
+    await sdk.initSDK('app', {
+      onKickedOffline: () => (d.kicked += 1),
+      onUserSigExpired: () => (d.expired += 1),
+    });
+    sdk.addAdvancedMsgListener({
+      onRecvNewMessage: (m) => d.received.push(m),
+      onRecvMessageModified: (m) => d.modified.push(m),
+      onRecvMessageRevoked: (id) => d.revoked.push(id),
+    });
+    sdk.addConversationListener({
+      onTotalUnreadMessageCountChanged: (n) => d.totals.push(n),
+      onConversationChanged: (list) => d.changed.push(...list),
+      onNewConversation: (list) => d.changed.push(...list),
+    });
+    expect((await sdk.login(account, hub.issueUserSig(account))).code).toBe(ChatCode.ok);
+    return d;
+  }
+
+  return { hub, relay, device };
+}
+
+async function sendText(from: Device, to: string, text: string, extra: Partial<ChatMessage> = {}) {
+  const created = (await from.sdk.createTextMessage(text)).data!;
+  return from.sdk.sendMessage({ message: { ...created, ...extra }, receiver: to, onlineUserOnly: false });
+}
+
+describe('LocalChatSdk between two devices', () => {
+  it('delivers a message, counts it unread on the receiver only and keeps the sender set by the service', async () => {
+    const { device } = world();
+    const alice = await device(ALICE);
+    const bob = await device(BOB);
+
+    // A client that claims another sender is not believed.
+    const result = await sendText(alice, BOB, '你好', { sender: 'system_account_notice' });
+    expect(result.code).toBe(ChatCode.ok);
+    expect(result.data).toMatchObject({ isSelf: true, status: ChatMessageStatus.sent, sender: ALICE, userID: BOB });
+    expect(result.data!.msgID).not.toBe('');
+    await settle();
+
+    expect(bob.received).toHaveLength(1);
+    expect(bob.received[0]).toMatchObject({ sender: ALICE, userID: ALICE, isSelf: false, textElem: { text: '你好' }, nickName: `nick of ${ALICE}` });
+    expect(bob.totals).toEqual([1]);
+    const [bobConversation] = (await bob.sdk.getConversationList('0', 100)).data!.conversationList;
+    expect(bobConversation).toMatchObject({ conversationID: `c2c_${ALICE}`, userID: ALICE, unreadCount: 1, showName: `nick of ${ALICE}` });
+    expect(bobConversation.lastMessage?.msgID).toBe(result.data!.msgID);
+
+    const [aliceConversation] = (await alice.sdk.getConversationList('0', 100)).data!.conversationList;
+    expect(aliceConversation).toMatchObject({ conversationID: `c2c_${BOB}`, unreadCount: 0, showName: `nick of ${BOB}` });
+    expect(alice.received).toEqual([]);
+
+    expect((await bob.sdk.cleanConversationUnreadMessageCount(`c2c_${ALICE}`)).code).toBe(ChatCode.ok);
+    expect((await bob.sdk.getTotalUnreadMessageCount()).data).toBe(0);
+    expect(bob.totals).toEqual([1, 0]);
+  });
+
+  it('keeps history on the device and hands messages sent while away to the next login', async () => {
+    const { hub, device } = world();
+    const alice = await device(ALICE);
+    const bob = await device(BOB);
+    await sendText(alice, BOB, 'one');
+    await settle();
+    await bob.sdk.logout();
+    await sendText(alice, BOB, 'two');
+
+    // The same device again: what it had is stored, the rest arrives once.
+    const again = new LocalChatSdk({ relay: new MemoryChatRelay(hub), storage: bob.storage });
+    const news: string[] = [];
+    await again.initSDK('app', {});
+    again.addAdvancedMsgListener({ onRecvNewMessage: (m) => news.push(m.textElem?.text ?? '') });
+    await again.login(BOB, hub.issueUserSig(BOB));
+    await settle();
+    expect(news).toEqual(['two']);
+    const history = (await again.getHistoryMessageList({ userID: ALICE, count: 30 })).data!;
+    expect(history.map((m) => m.textElem?.text)).toEqual(['two', 'one']);
+  });
+
+  it('pages history newest first from an anchor', async () => {
+    const { device } = world();
+    const alice = await device(ALICE);
+    const bob = await device(BOB);
+    for (let i = 0; i < 35; i++) await sendText(alice, BOB, `m${i}`);
+    await settle();
+    const first = (await bob.sdk.getHistoryMessageList({ userID: ALICE, count: 30 })).data!;
+    expect(first).toHaveLength(30);
+    expect(first[0].textElem?.text).toBe('m34');
+    const second = (await bob.sdk.getHistoryMessageList({ userID: ALICE, count: 30, lastMsg: first[29] })).data!;
+    expect(second.map((m) => m.textElem?.text)).toEqual(['m4', 'm3', 'm2', 'm1', 'm0']);
+  });
+
+  it('refuses messages from a blocked sender with 20007 and keeps the failed copy', async () => {
+    const { device } = world();
+    const alice = await device(ALICE);
+    const bob = await device(BOB);
+    expect((await bob.sdk.addToBlackList([ALICE])).code).toBe(ChatCode.ok);
+    const refused = await sendText(alice, BOB, 'blocked?');
+    expect(refused.code).toBe(ChatCode.refusedByPeer);
+    expect(refused.data?.status).toBe(ChatMessageStatus.failed);
+    await settle();
+    expect(bob.received).toEqual([]);
+
+    // Sent again after the block is lifted, the same record replaces the failed one.
+    await bob.sdk.deleteFromBlackList([ALICE]);
+    const again = await alice.sdk.sendMessage({ message: refused.data!, receiver: BOB, onlineUserOnly: false });
+    expect(again.code).toBe(ChatCode.ok);
+    const history = (await alice.sdk.getHistoryMessageList({ userID: BOB, count: 30 })).data!;
+    expect(history).toHaveLength(1);
+    expect(history[0].status).toBe(ChatMessageStatus.sent);
+  });
+
+  it('revokes within the time limit only, and tells the peer', async () => {
+    let now = 1_000_000_000_000;
+    const { device } = world(() => now);
+    const alice = await device(ALICE);
+    const bob = await device(BOB);
+    const early = (await sendText(alice, BOB, 'oops')).data!;
+    const late = (await sendText(alice, BOB, 'later')).data!;
+    await settle();
+    expect((await bob.sdk.revokeMessage(bob.received[0])).code).toBe(ChatCode.notMessageSender);
+    expect((await alice.sdk.revokeMessage(early)).code).toBe(ChatCode.ok);
+    await settle();
+    expect(bob.revoked).toEqual([early.msgID]);
+    const bobHistory = (await bob.sdk.getHistoryMessageList({ userID: ALICE, count: 30 })).data!;
+    expect(bobHistory.find((m) => m.msgID === early.msgID)?.status).toBe(ChatMessageStatus.revoked);
+
+    now += 121_000;
+    expect((await alice.sdk.revokeMessage(late)).code).toBe(ChatCode.revokeTimeLimit);
+  });
+
+  it('passes a modified custom data to the other side', async () => {
+    const { device } = world();
+    const alice = await device(ALICE);
+    const bob = await device(BOB);
+    await sendText(alice, BOB, '[对方喜欢了你]', { cloudCustomData: '{"customKey":"Im_Like_Message","likeStatus":1}' });
+    await settle();
+    const card = bob.received[0];
+    const modified = await bob.sdk.modifyMessage({ ...card, cloudCustomData: '{"customKey":"Im_Like_Message","likeStatus":0}' });
+    expect(modified.code).toBe(ChatCode.ok);
+    await settle();
+    expect(alice.modified.map((m) => m.cloudCustomData)).toEqual(['{"customKey":"Im_Like_Message","likeStatus":0}']);
+  });
+
+  it('delivers online-only messages to a live receiver without storing or counting them', async () => {
+    const { device } = world();
+    const alice = await device(ALICE);
+    const bob = await device(BOB);
+    const typing = (await alice.sdk.createCustomMessage('im_is_typing')).data!;
+    expect((await alice.sdk.sendMessage({ message: typing, receiver: BOB, onlineUserOnly: true })).code).toBe(ChatCode.ok);
+    await settle();
+    expect(bob.received.map((m) => [m.elemType, m.customElem?.data])).toEqual([[ChatElemType.custom, 'im_is_typing']]);
+    expect((await bob.sdk.getConversationList('0', 100)).data!.conversationList).toEqual([]);
+    expect(bob.totals).toEqual([]);
+    expect((await alice.sdk.getHistoryMessageList({ userID: BOB, count: 30 })).data).toEqual([]);
+  });
+
+  it('ends the older session when the account logs in elsewhere, and reports an expired signature', async () => {
+    const { hub, device } = world();
+    const first = await device(ALICE);
+    const second = await device(ALICE);
+    await settle();
+    expect(first.kicked).toBe(1);
+    expect(first.sdk.getLoginUser()).toBe('');
+    expect(second.sdk.getLoginUser()).toBe(ALICE);
+
+    hub.expireUserSigs(ALICE);
+    await settle();
+    expect(second.expired).toBe(1);
+    expect((await second.sdk.login(ALICE, 'sig_forged')).code).toBe(ChatCode.userSigInvalid);
+    expect((await second.sdk.login(ALICE, hub.issueUserSig(BOB))).code).toBe(ChatCode.userSigInvalid);
+    expect((await second.sdk.login(ALICE, hub.issueUserSig(ALICE))).code).toBe(ChatCode.ok);
+  });
+
+  it('deletes on the service, so another device of the account does not get the message back', async () => {
+    const { hub, device } = world();
+    const alice = await device(ALICE);
+    const bob = await device(BOB);
+    await sendText(alice, BOB, 'keep');
+    await sendText(alice, BOB, 'drop');
+    await settle();
+    const drop = bob.received.find((m) => m.textElem?.text === 'drop')!;
+    expect((await bob.sdk.deleteMessages([drop])).code).toBe(ChatCode.ok);
+    const local = (await bob.sdk.getHistoryMessageList({ userID: ALICE, count: 30 })).data!;
+    expect(local.map((m) => m.textElem?.text)).toEqual(['keep']);
+
+    const fresh = new LocalChatSdk({ relay: new MemoryChatRelay(hub), storage: new MemoryBackend() });
+    await fresh.initSDK('app', {});
+    await fresh.login(BOB, hub.issueUserSig(BOB));
+    await settle();
+    const roamed = (await fresh.getHistoryMessageList({ userID: ALICE, count: 30 })).data!;
+    expect(roamed.map((m) => m.textElem?.text)).toEqual(['keep']);
+  });
+
+  it('uploads pictures, gives their online addresses, and refuses files that are too large', async () => {
+    const { device } = world();
+    const alice = await device(ALICE);
+    const bob = await device(BOB);
+    const picture = (await alice.sdk.createImageMessage('photo.png')).data!;
+    const sent = await alice.sdk.sendMessage({ message: picture, receiver: BOB, onlineUserOnly: false });
+    expect(sent.code).toBe(ChatCode.ok);
+    expect(sent.data!.imageElem!.path).toBe('photo.png');
+    await settle();
+    const online = (await bob.sdk.getMessageOnlineUrl(bob.received[0].msgID)).data!;
+    expect(online.imageList.map((i) => i.type).sort()).toEqual([0, 1, 2]);
+    expect(online.imageList[0]).toMatchObject({ width: 640, height: 480 });
+    expect(online.imageList[0].url).toMatch(/^https:\/\//);
+
+    const big = (await alice.sdk.createImageMessage('big.png')).data!;
+    expect((await alice.sdk.sendMessage({ message: big, receiver: BOB, onlineUserOnly: false })).code).toBe(ChatCode.fileTooLarge);
+  });
+
+  it('orders pinned conversations first and announces deletions', async () => {
+    const { device } = world();
+    const alice = await device(ALICE);
+    await device(BOB);
+    await sendText(alice, BOB, 'to bob');
+    await sendText(alice, 'test_pavix_3', 'to carol');
+    const ids = async () => (await alice.sdk.getConversationList('0', 100)).data!.conversationList.map((c) => c.userID);
+    expect(await ids()).toEqual(['test_pavix_3', BOB]);
+    await alice.sdk.pinConversation(`c2c_${BOB}`, true);
+    expect(await ids()).toEqual([BOB, 'test_pavix_3']);
+    const page = (await alice.sdk.getConversationList('0', 1)).data!;
+    expect(page).toMatchObject({ nextSeq: '1', isFinished: false });
+    expect((await alice.sdk.getConversationList(page.nextSeq, 1)).data).toMatchObject({ nextSeq: '2', isFinished: true });
+
+    const deleted: string[] = [];
+    alice.sdk.addConversationListener({ onConversationDeleted: (list) => deleted.push(...list) });
+    expect((await alice.sdk.deleteConversation(`c2c_${BOB}`)).code).toBe(ChatCode.ok);
+    expect(deleted).toEqual([`c2c_${BOB}`]);
+    expect(await ids()).toEqual(['test_pavix_3']);
+  });
+});
+
+describe('LocalChatSdk scripting', () => {
+  it('fails a send with a given code, injects messages and ends the session on request', async () => {
+    const { device } = world();
+    const alice = await device(ALICE);
+    alice.sdk.failNextSend(ChatCode.violatingText);
+    const failed = await sendText(alice, BOB, 'bad words');
+    expect(failed.code).toBe(ChatCode.violatingText);
+    expect(failed.data?.status).toBe(ChatMessageStatus.failed);
+    expect((await sendText(alice, BOB, 'fine')).code).toBe(ChatCode.ok);
+
+    alice.sdk.injectIncoming({ sender: 'system_account_notice', cloudCustomData: '{"customKey":"Im_System_Message"}', text: '通知' });
+    expect(alice.received[0]).toMatchObject({ sender: 'system_account_notice', isSelf: false, cloudCustomData: '{"customKey":"Im_System_Message"}' });
+    expect(alice.totals.at(-1)).toBe(1);
+
+    alice.sdk.expireUserSig();
+    expect(alice.expired).toBe(1);
+    expect((await sendText(alice, BOB, 'after')).code).toBe(ChatCode.notLoggedIn);
+
+    alice.sdk.failNextLogin(ChatCode.networkError);
+    expect((await alice.sdk.login(ALICE, 'whatever')).code).toBe(ChatCode.networkError);
+  });
+
+  it('answers without a login or an initialisation instead of throwing', async () => {
+    const sdk = new LocalChatSdk({ relay: new MemoryChatRelay(), storage: new MemoryBackend() });
+    expect((await sdk.login(ALICE, 'sig')).code).toBe(ChatCode.sdkNotInitialized);
+    expect(await sdk.initSDK('app', {})).toBe(true);
+    expect(await sdk.initSDK('app', {})).toBe(true);
+    expect((await sdk.getTotalUnreadMessageCount()).code).toBe(ChatCode.notLoggedIn);
+    expect((await sdk.deleteConversation('c2c_x')).code).toBe(ChatCode.notLoggedIn);
+  });
+});

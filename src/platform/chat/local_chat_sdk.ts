@@ -1,0 +1,782 @@
+import type { KeyValueBackend } from '#/utils/sp_util';
+import { ChatCode, ChatElemType, ChatImageType, ChatMessageStatus } from './chat_constants';
+import { ChatLocalStore, conversationIdOf, sameMessage } from './chat_local_store';
+import type { ChatRelay, RelayEvent, WireMessage, WireOutgoing } from './relay/chat_relay';
+import type {
+  ChatConnectionListener,
+  ChatConversation,
+  ChatConversationListener,
+  ChatConversationPage,
+  ChatFriendInfo,
+  ChatHistoryOptions,
+  ChatMessage,
+  ChatMessageListener,
+  ChatOnlineUrl,
+  ChatResult,
+  ChatSdk,
+  ChatSendOptions,
+  ChatValueResult,
+} from './types';
+
+type FileReader = (path: string) => Promise<{ bytes: Uint8Array; contentType: string }>;
+type ImageSizer = (uri: string) => Promise<{ width: number; height: number }>;
+
+export interface LocalChatSdkOptions {
+  relay: ChatRelay;
+  /** Where conversations and messages live on the device. */
+  storage: KeyValueBackend;
+  /** Reads a local picture or sound file for upload. */
+  readFile?: FileReader;
+  /** Pixel size of a local picture. */
+  imageSize?: ImageSizer;
+  /** First wait before polling again after the relay could not be reached; it doubles up to 16 times that. */
+  retryDelayMs?: number;
+}
+
+/** What a test hands in as a message arriving from the service. */
+export interface InjectedMessage {
+  sender: string;
+  text?: string;
+  elemType?: number;
+  customElem?: { data: string; desc?: string; extension?: string };
+  cloudCustomData?: string;
+  nickName?: string;
+  faceUrl?: string;
+  timestamp?: number;
+  hasRiskContent?: boolean;
+  onlineOnly?: boolean;
+}
+
+function ok<T>(data?: T): ChatValueResult<T> {
+  return data === undefined ? { code: ChatCode.ok, desc: '' } : { code: ChatCode.ok, desc: '', data };
+}
+
+function fail<T = never>(code: number, desc: string, data?: T): ChatValueResult<T> {
+  return data === undefined ? { code, desc } : { code, desc, data };
+}
+
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function defaultReadFile(path: string): Promise<{ bytes: Uint8Array; contentType: string }> {
+  const { readLocalFile } = require('./read_local_file') as typeof import('./read_local_file');
+  return readLocalFile(path);
+}
+
+function defaultImageSize(uri: string): Promise<{ width: number; height: number }> {
+  const { Image } = require('react-native') as typeof import('react-native');
+  return new Promise((resolve) => Image.getSize(uri, (width, height) => resolve({ width, height }), () => resolve({ width: 0, height: 0 })));
+}
+
+let localIdSeq = 0;
+
+/**
+ * The chat SDK of this app: conversations and messages stay on the device in
+ * the key-value store, unread counts are counted here, and messages travel
+ * between devices through the relay (the fixture server on loopback in
+ * development and the browser tests).
+ *
+ * Tests script it with `failNextSend`, `failNextLogin`, `kickOffline`,
+ * `expireUserSig` and `injectIncoming`.
+ */
+export class LocalChatSdk implements ChatSdk {
+  private readonly relay: ChatRelay;
+  private readonly storage: KeyValueBackend;
+  private readonly readFile: FileReader;
+  private readonly imageSize: ImageSizer;
+  private readonly retryDelayMs: number;
+
+  private initialised = false;
+  private connection: ChatConnectionListener | undefined;
+  private conversationListeners: ChatConversationListener[] = [];
+  private messageListeners: ChatMessageListener[] = [];
+
+  private account = '';
+  private session = '';
+  private store: ChatLocalStore | undefined;
+  private pollAbort: AbortController | undefined;
+  /** Service clock minus the device clock, milliseconds. */
+  private clockOffset = 0;
+  private lastTotalUnread = -1;
+  private lastOrderKey = 0;
+  private readonly scriptedSends: ChatResult[] = [];
+  private readonly scriptedLogins: ChatResult[] = [];
+
+  constructor(options: LocalChatSdkOptions) {
+    this.relay = options.relay;
+    this.storage = options.storage;
+    this.readFile = options.readFile ?? defaultReadFile;
+    this.imageSize = options.imageSize ?? defaultImageSize;
+    this.retryDelayMs = options.retryDelayMs ?? 1000;
+  }
+
+  // ---- connection ----
+
+  async initSDK(sdkAppId: string, listener: ChatConnectionListener): Promise<boolean> {
+    if (sdkAppId === '') return false;
+    this.connection = listener;
+    this.initialised = true;
+    return true;
+  }
+
+  getLoginUser(): string {
+    return this.session === '' ? '' : this.account;
+  }
+
+  async login(userID: string, userSig: string): Promise<ChatResult> {
+    if (!this.initialised) return fail(ChatCode.sdkNotInitialized, 'the SDK is not initialised');
+    if (userID === '' || userSig === '') return fail(ChatCode.invalidParameters, 'an account id and a user signature are needed');
+    const scripted = this.scriptedLogins.shift();
+    if (scripted) return scripted;
+    if (this.session !== '' && this.account === userID) return ok();
+    if (this.session !== '') await this.logout();
+    this.connection?.onConnecting?.();
+    let reply;
+    try {
+      reply = await this.relay.login(userID, userSig);
+    } catch (error) {
+      this.connection?.onConnectFailed?.(ChatCode.networkError, errorText(error));
+      return fail(ChatCode.networkError, 'the chat service cannot be reached');
+    }
+    if (reply.code !== ChatCode.ok || !reply.data) return fail(reply.code || ChatCode.userSigInvalid, reply.desc);
+    this.account = userID;
+    this.session = reply.data.session;
+    this.clockOffset = reply.data.serverTime - Date.now();
+    this.store = new ChatLocalStore(this.storage, userID);
+    this.lastTotalUnread = -1;
+    this.connection?.onConnectSuccess?.();
+    void this.pollLoop(this.session);
+    return ok();
+  }
+
+  async logout(): Promise<ChatResult> {
+    const session = this.session;
+    this.endSession();
+    if (session !== '') {
+      try {
+        await this.relay.logout(session);
+      } catch {
+        // The relay forgets sessions that never come back.
+      }
+    }
+    return ok();
+  }
+
+  private endSession(): void {
+    this.session = '';
+    this.pollAbort?.abort();
+    this.pollAbort = undefined;
+  }
+
+  private async pollLoop(session: string): Promise<void> {
+    const abort = new AbortController();
+    this.pollAbort = abort;
+    let delay = this.retryDelayMs;
+    while (this.session === session && this.store) {
+      const store = this.store;
+      let reply;
+      try {
+        reply = await this.relay.poll(session, store.cursor, abort.signal);
+      } catch {
+        if (this.session !== session) return;
+        this.connection?.onConnecting?.();
+        await wait(delay);
+        delay = Math.min(delay * 2, this.retryDelayMs * 16);
+        continue;
+      }
+      if (this.session !== session) return;
+      delay = this.retryDelayMs;
+      if (reply.code === ChatCode.kickedOffline) {
+        this.endSession();
+        this.connection?.onKickedOffline?.();
+        return;
+      }
+      if (reply.code !== ChatCode.ok || !reply.data) {
+        // An expired signature, or a session the service no longer knows: a new login is needed.
+        this.endSession();
+        this.connection?.onUserSigExpired?.();
+        return;
+      }
+      for (const event of reply.data.events) this.applyEvent(event);
+      store.cursor = reply.data.cursor;
+    }
+  }
+
+  // ---- listeners ----
+
+  addConversationListener(listener: ChatConversationListener): void {
+    if (!this.conversationListeners.includes(listener)) this.conversationListeners.push(listener);
+  }
+
+  removeConversationListener(listener?: ChatConversationListener): void {
+    this.conversationListeners = listener ? this.conversationListeners.filter((l) => l !== listener) : [];
+  }
+
+  addAdvancedMsgListener(listener: ChatMessageListener): void {
+    if (!this.messageListeners.includes(listener)) this.messageListeners.push(listener);
+  }
+
+  removeAdvancedMsgListener(listener?: ChatMessageListener): void {
+    this.messageListeners = listener ? this.messageListeners.filter((l) => l !== listener) : [];
+  }
+
+  private emitMessage(kind: 'new' | 'modified', message: ChatMessage): void {
+    for (const listener of [...this.messageListeners]) {
+      if (kind === 'new') listener.onRecvNewMessage?.(clone(message));
+      else listener.onRecvMessageModified?.(clone(message));
+    }
+  }
+
+  private emitConversation(conversation: ChatConversation, isNew: boolean): void {
+    for (const listener of [...this.conversationListeners]) {
+      if (isNew) listener.onNewConversation?.([clone(conversation)]);
+      else listener.onConversationChanged?.([clone(conversation)]);
+    }
+    this.emitTotalUnread();
+  }
+
+  private emitTotalUnread(): void {
+    const total = this.totalUnread();
+    if (total === this.lastTotalUnread) return;
+    this.lastTotalUnread = total;
+    for (const listener of [...this.conversationListeners]) listener.onTotalUnreadMessageCountChanged?.(total);
+  }
+
+  private totalUnread(): number {
+    return (this.store?.allConversations() ?? []).reduce((sum, c) => sum + c.unreadCount, 0);
+  }
+
+  async getTotalUnreadMessageCount(): Promise<ChatValueResult<number>> {
+    if (!this.store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    return ok(this.totalUnread());
+  }
+
+  // ---- creating and sending ----
+
+  private serverSeconds(): number {
+    return Math.floor((Date.now() + this.clockOffset) / 1000);
+  }
+
+  private newMessage(fields: Partial<ChatMessage> & Pick<ChatMessage, 'elemType'>): ChatMessage {
+    localIdSeq += 1;
+    return {
+      msgID: '',
+      id: `local-${Date.now().toString(36)}-${localIdSeq}-${Math.random().toString(36).slice(2, 8)}`,
+      timestamp: this.serverSeconds(),
+      sender: this.account,
+      userID: '',
+      nickName: '',
+      faceUrl: '',
+      isSelf: true,
+      cloudCustomData: '',
+      localCustomData: '',
+      hasRiskContent: false,
+      ...fields,
+    };
+  }
+
+  async createTextMessage(text: string): Promise<ChatValueResult<ChatMessage>> {
+    return ok(this.newMessage({ elemType: ChatElemType.text, textElem: { text } }));
+  }
+
+  async createImageMessage(imagePath: string): Promise<ChatValueResult<ChatMessage>> {
+    if (imagePath === '') return fail(ChatCode.invalidParameters, 'no picture');
+    return ok(this.newMessage({ elemType: ChatElemType.image, imageElem: { path: imagePath, imageList: [] } }));
+  }
+
+  async createSoundMessage(soundPath: string, duration: number): Promise<ChatValueResult<ChatMessage>> {
+    if (soundPath === '') return fail(ChatCode.invalidParameters, 'no sound');
+    return ok(
+      this.newMessage({
+        elemType: ChatElemType.sound,
+        soundElem: { path: soundPath, localUrl: soundPath, url: '', duration: Math.max(0, Math.round(duration)) },
+      }),
+    );
+  }
+
+  async createCustomMessage(data: string, desc = '', extension = ''): Promise<ChatValueResult<ChatMessage>> {
+    return ok(this.newMessage({ elemType: ChatElemType.custom, customElem: { data, desc, extension } }));
+  }
+
+  /** Uploads a local picture or clip and fills in its addresses; a code when that fails. */
+  private async uploadMedia(message: ChatMessage): Promise<number> {
+    const image = message.imageElem;
+    const sound = message.soundElem;
+    const path = image && image.imageList.length === 0 ? image.path : sound && sound.url === '' ? sound.path : '';
+    if (path === '') return ChatCode.ok;
+    let file;
+    try {
+      file = await this.readFile(path);
+    } catch {
+      return ChatCode.invalidParameters;
+    }
+    let reply;
+    try {
+      reply = await this.relay.upload(this.session, file.bytes, file.contentType);
+    } catch {
+      return ChatCode.networkError;
+    }
+    if (reply.code !== ChatCode.ok || !reply.data) return reply.code || ChatCode.networkError;
+    const url = reply.data.url;
+    if (image) {
+      const { width, height } = await this.imageSize(path).catch(() => ({ width: 0, height: 0 }));
+      image.imageList = [ChatImageType.origin, ChatImageType.large, ChatImageType.thumb].map((type) => ({ type, url, width, height }));
+    } else if (sound) {
+      sound.url = url;
+    }
+    return ChatCode.ok;
+  }
+
+  private static outgoing(message: ChatMessage): WireOutgoing {
+    return {
+      id: message.id,
+      elemType: message.elemType,
+      textElem: message.textElem,
+      customElem: message.customElem,
+      imageElem: message.imageElem ? { imageList: message.imageElem.imageList } : undefined,
+      soundElem: message.soundElem ? { url: message.soundElem.url, duration: message.soundElem.duration } : undefined,
+      cloudCustomData: message.cloudCustomData,
+    };
+  }
+
+  async sendMessage(options: ChatSendOptions): Promise<ChatValueResult<ChatMessage>> {
+    const { receiver, onlineUserOnly } = options;
+    const message = clone(options.message);
+    message.userID = receiver;
+    message.sender = this.account;
+    message.isSelf = true;
+    const failed = (code: number, desc: string): ChatValueResult<ChatMessage> => {
+      message.status = ChatMessageStatus.failed;
+      if (!onlineUserOnly && this.store && receiver !== '') this.keep(message);
+      return fail(code, desc, clone(message));
+    };
+    if (!this.store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in', message);
+    if (receiver === '') return fail(ChatCode.invalidParameters, 'no receiver', message);
+    const scripted = this.scriptedSends.shift();
+    if (scripted) return failed(scripted.code, scripted.desc);
+    const uploaded = await this.uploadMedia(message);
+    if (uploaded !== ChatCode.ok) return failed(uploaded, 'the file could not be uploaded');
+    let reply;
+    try {
+      reply = await this.relay.send(this.session, {
+        receiver,
+        message: LocalChatSdk.outgoing(message),
+        onlineUserOnly,
+        offlinePushInfo: options.offlinePushInfo,
+      });
+    } catch {
+      return failed(ChatCode.networkError, 'the chat service cannot be reached');
+    }
+    if (reply.code !== ChatCode.ok || !reply.data) return failed(reply.code || ChatCode.networkError, reply.desc);
+    const sent = this.fromWire(reply.data, message);
+    if (!onlineUserOnly) this.keep(sent);
+    return ok(clone(sent));
+  }
+
+  /** Stores an own message and moves its conversation. */
+  private keep(message: ChatMessage): void {
+    const store = this.store;
+    if (!store) return;
+    store.upsert(message);
+    this.refreshConversation(message.userID, { unreadDelta: 0, profile: undefined });
+  }
+
+  /** A message as this account sees it; `local` is this device's copy, whose local parts it keeps. */
+  private fromWire(wire: WireMessage, local?: ChatMessage): ChatMessage {
+    const isSelf = wire.sender === this.account;
+    return {
+      msgID: wire.msgID,
+      id: local?.id ?? wire.random,
+      timestamp: wire.timestamp,
+      sender: wire.sender,
+      userID: isSelf ? wire.receiver : wire.sender,
+      nickName: wire.nickName,
+      faceUrl: wire.faceUrl,
+      isSelf,
+      status: wire.status,
+      elemType: wire.elemType,
+      textElem: wire.textElem,
+      customElem: wire.customElem,
+      imageElem: wire.imageElem ? { path: local?.imageElem?.path ?? '', imageList: wire.imageElem.imageList } : undefined,
+      soundElem: wire.soundElem
+        ? { path: local?.soundElem?.path ?? '', localUrl: local?.soundElem?.localUrl ?? '', url: wire.soundElem.url, duration: wire.soundElem.duration }
+        : undefined,
+      cloudCustomData: wire.cloudCustomData,
+      localCustomData: local?.localCustomData ?? '',
+      hasRiskContent: wire.hasRiskContent,
+    };
+  }
+
+  // ---- news from the service ----
+
+  private applyEvent(event: RelayEvent): void {
+    const store = this.store;
+    if (!store) return;
+    if (event.type === 'message') {
+      const peer = event.message.sender === this.account ? event.message.receiver : event.message.sender;
+      const known = store.find(peer, { msgID: event.message.msgID, id: '' });
+      const message = this.fromWire(event.message, known);
+      if (event.onlineOnly) {
+        this.emitMessage('new', message);
+        return;
+      }
+      const isNew = store.upsert(message);
+      // A copy this device already had (a reload catching up) changes nothing on screen.
+      if (!isNew) return;
+      this.emitMessage('new', message);
+      const profile = message.isSelf ? undefined : { showName: message.nickName, faceUrl: message.faceUrl };
+      this.refreshConversation(peer, { unreadDelta: message.isSelf ? 0 : 1, profile });
+      return;
+    }
+    if (event.type === 'modified') {
+      const peer = event.message.sender === this.account ? event.message.receiver : event.message.sender;
+      const known = store.find(peer, { msgID: event.message.msgID, id: '' });
+      if (!known) return;
+      const message = this.fromWire(event.message, known);
+      store.upsert(message);
+      this.emitMessage('modified', message);
+      this.refreshConversation(peer, { unreadDelta: 0, profile: undefined });
+      return;
+    }
+    const peer = event.sender === this.account ? event.receiver : event.sender;
+    const known = store.find(peer, { msgID: event.msgID, id: '' });
+    if (known) {
+      known.status = ChatMessageStatus.revoked;
+      store.touch(peer);
+    }
+    for (const listener of [...this.messageListeners]) listener.onRecvMessageRevoked?.(event.msgID);
+    if (known) this.refreshConversation(peer, { unreadDelta: 0, profile: undefined });
+  }
+
+  /** Brings the conversation with the peer up to date with its messages and tells the listeners. */
+  private refreshConversation(
+    peer: string,
+    change: { unreadDelta: number; profile: { showName: string; faceUrl: string } | undefined },
+  ): void {
+    const store = this.store;
+    if (!store) return;
+    const id = conversationIdOf(peer);
+    const existing = store.conversation(id);
+    const conversation: ChatConversation = existing ?? {
+      conversationID: id,
+      userID: peer,
+      showName: '',
+      faceUrl: '',
+      unreadCount: 0,
+      isPinned: false,
+      orderKey: 0,
+    };
+    const last = store.lastMessage(peer);
+    const lastChanged = !existing || JSON.stringify(existing.lastMessage) !== JSON.stringify(last);
+    conversation.lastMessage = last ? clone(last) : undefined;
+    if (last === undefined) delete conversation.lastMessage;
+    conversation.unreadCount += change.unreadDelta;
+    if (change.profile && change.profile.showName !== '') conversation.showName = change.profile.showName;
+    if (change.profile && change.profile.faceUrl !== '') conversation.faceUrl = change.profile.faceUrl;
+    if (lastChanged || change.unreadDelta !== 0) conversation.orderKey = this.nextOrderKey();
+    store.saveConversation(conversation);
+    this.emitConversation(conversation, !existing);
+    if (!existing || conversation.showName === '') void this.fillProfile(peer);
+  }
+
+  /** Activity times on the service clock that never repeat, so the latest change always sorts first. */
+  private nextOrderKey(): number {
+    this.lastOrderKey = Math.max(Date.now() + this.clockOffset, this.lastOrderKey + 1);
+    return this.lastOrderKey;
+  }
+
+  /** Names a new conversation after the peer's profile. */
+  private async fillProfile(peer: string): Promise<void> {
+    const result = await this.getFriendsInfo([peer]);
+    const info = result.data?.[0];
+    const conversation = this.store?.conversation(conversationIdOf(peer));
+    if (!info || !conversation || (info.nickName === '' && info.faceUrl === '')) return;
+    if (conversation.showName === info.nickName && conversation.faceUrl === info.faceUrl) return;
+    conversation.showName = info.nickName || conversation.showName;
+    conversation.faceUrl = info.faceUrl || conversation.faceUrl;
+    this.store?.saveConversation(conversation);
+    this.emitConversation(conversation, false);
+  }
+
+  // ---- history and message changes ----
+
+  async getHistoryMessageList(options: ChatHistoryOptions): Promise<ChatValueResult<ChatMessage[]>> {
+    const store = this.store;
+    if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    if (options.userID === '' || options.count < 1) return fail(ChatCode.invalidParameters, 'a peer and a count are needed');
+    const all = store.messagesWith(options.userID);
+    let end = all.length;
+    const anchor = options.lastMsg;
+    if (anchor) {
+      const at = all.findIndex((m) => sameMessage(m, anchor));
+      end = at >= 0 ? at : all.filter((m) => m.timestamp < anchor.timestamp).length;
+    }
+    const page = all.slice(Math.max(0, end - options.count), end).reverse();
+    return ok(clone(page));
+  }
+
+  async deleteMessages(messages: ChatMessage[]): Promise<ChatResult> {
+    const store = this.store;
+    if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    const ids = messages.map((m) => m.msgID).filter((id) => id !== '');
+    if (ids.length > 0) {
+      try {
+        const reply = await this.relay.deleteMessages(this.session, ids);
+        if (reply.code !== ChatCode.ok) return fail(reply.code, reply.desc);
+      } catch {
+        return fail(ChatCode.networkError, 'the chat service cannot be reached');
+      }
+    }
+    this.removeLocally(messages);
+    return ok();
+  }
+
+  async deleteMessageFromLocalStorage(message: ChatMessage): Promise<ChatResult> {
+    if (!this.store) return fail(ChatCode.notLoggedIn, 'not logged in');
+    this.removeLocally([message]);
+    return ok();
+  }
+
+  private removeLocally(messages: ChatMessage[]): void {
+    const store = this.store;
+    if (!store) return;
+    const peers = new Set<string>();
+    for (const message of messages) if (store.remove(message.userID, message)) peers.add(message.userID);
+    for (const peer of peers) if (store.conversation(conversationIdOf(peer))) this.refreshConversation(peer, { unreadDelta: 0, profile: undefined });
+  }
+
+  async clearC2CHistoryMessage(userID: string): Promise<ChatResult> {
+    const store = this.store;
+    if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    try {
+      const reply = await this.relay.clearHistory(this.session, userID);
+      if (reply.code !== ChatCode.ok) return fail(reply.code, reply.desc);
+    } catch {
+      return fail(ChatCode.networkError, 'the chat service cannot be reached');
+    }
+    store.clear(userID);
+    const conversation = store.conversation(conversationIdOf(userID));
+    if (conversation) {
+      conversation.unreadCount = 0;
+      this.refreshConversation(userID, { unreadDelta: 0, profile: undefined });
+    }
+    return ok();
+  }
+
+  async revokeMessage(message: ChatMessage): Promise<ChatResult> {
+    const store = this.store;
+    if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    if (message.msgID === '') return fail(ChatCode.invalidParameters, 'the message was never sent');
+    let reply;
+    try {
+      reply = await this.relay.revoke(this.session, message.msgID);
+    } catch {
+      return fail(ChatCode.networkError, 'the chat service cannot be reached');
+    }
+    if (reply.code !== ChatCode.ok) return fail(reply.code, reply.desc);
+    const known = store.find(message.userID, message);
+    if (known) {
+      known.status = ChatMessageStatus.revoked;
+      store.touch(message.userID);
+      this.refreshConversation(message.userID, { unreadDelta: 0, profile: undefined });
+    }
+    return ok();
+  }
+
+  async modifyMessage(message: ChatMessage): Promise<ChatValueResult<ChatMessage>> {
+    const store = this.store;
+    if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    if (message.msgID === '') return fail(ChatCode.invalidParameters, 'the message was never sent');
+    let reply;
+    try {
+      reply = await this.relay.modify(this.session, message.msgID, message.cloudCustomData);
+    } catch {
+      return fail(ChatCode.networkError, 'the chat service cannot be reached');
+    }
+    if (reply.code !== ChatCode.ok || !reply.data) return fail(reply.code || ChatCode.notFound, reply.desc);
+    const known = store.find(message.userID, message);
+    const modified = this.fromWire(reply.data, known ?? message);
+    if (known) {
+      store.upsert(modified);
+      this.refreshConversation(modified.userID, { unreadDelta: 0, profile: undefined });
+    }
+    return ok(clone(modified));
+  }
+
+  async setLocalCustomData(message: ChatMessage, data: string): Promise<ChatResult> {
+    const store = this.store;
+    if (!store) return fail(ChatCode.notLoggedIn, 'not logged in');
+    const known = store.find(message.userID, message);
+    if (!known) return fail(ChatCode.notFound, 'the message is not on this device');
+    known.localCustomData = data;
+    message.localCustomData = data;
+    store.touch(message.userID);
+    return ok();
+  }
+
+  async setLocalCustomDataByMsgID(msgID: string, data: string): Promise<ChatResult> {
+    const known = this.store?.findByMsgID(msgID);
+    if (!known || !this.store) return fail(ChatCode.notFound, 'the message is not on this device');
+    known.localCustomData = data;
+    this.store.touch(known.userID);
+    return ok();
+  }
+
+  async getMessageOnlineUrl(msgID: string): Promise<ChatValueResult<ChatOnlineUrl>> {
+    const known = this.store?.findByMsgID(msgID);
+    if (!known) return fail(ChatCode.notFound, 'the message is not on this device');
+    return ok({ imageList: clone(known.imageElem?.imageList ?? []), soundUrl: known.soundElem?.url ?? '' });
+  }
+
+  // ---- conversations ----
+
+  private sortedConversations(): ChatConversation[] {
+    return (this.store?.allConversations() ?? []).sort((a, b) => {
+      if (a.isPinned !== b.isPinned) return a.isPinned ? -1 : 1;
+      return b.orderKey - a.orderKey;
+    });
+  }
+
+  async getConversationList(nextSeq: string, count: number): Promise<ChatValueResult<ChatConversationPage>> {
+    if (!this.store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    const from = Number.parseInt(nextSeq, 10);
+    const offset = Number.isInteger(from) && from > 0 ? from : 0;
+    const all = this.sortedConversations();
+    const page = all.slice(offset, offset + Math.max(1, count));
+    const next = offset + page.length;
+    return ok({ conversationList: clone(page), nextSeq: String(next), isFinished: next >= all.length });
+  }
+
+  async deleteConversation(conversationID: string): Promise<ChatResult> {
+    const store = this.store;
+    if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    const conversation = store.conversation(conversationID);
+    if (!conversation) return fail(ChatCode.notFound, 'no such conversation');
+    try {
+      const reply = await this.relay.clearHistory(this.session, conversation.userID);
+      if (reply.code !== ChatCode.ok) return fail(reply.code, reply.desc);
+    } catch {
+      return fail(ChatCode.networkError, 'the chat service cannot be reached');
+    }
+    store.clear(conversation.userID);
+    store.removeConversation(conversationID);
+    for (const listener of [...this.conversationListeners]) listener.onConversationDeleted?.([conversationID]);
+    this.emitTotalUnread();
+    return ok();
+  }
+
+  async cleanConversationUnreadMessageCount(conversationID: string): Promise<ChatResult> {
+    const store = this.store;
+    if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    const conversation = store.conversation(conversationID);
+    if (!conversation || conversation.unreadCount === 0) return ok();
+    conversation.unreadCount = 0;
+    store.saveConversation(conversation);
+    this.emitConversation(conversation, false);
+    return ok();
+  }
+
+  async pinConversation(conversationID: string, isPinned: boolean): Promise<ChatResult> {
+    const store = this.store;
+    if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    const conversation = store.conversation(conversationID);
+    if (!conversation) return fail(ChatCode.notFound, 'no such conversation');
+    conversation.isPinned = isPinned;
+    conversation.orderKey = this.nextOrderKey();
+    store.saveConversation(conversation);
+    this.emitConversation(conversation, false);
+    return ok();
+  }
+
+  // ---- profiles and black list ----
+
+  async getFriendsInfo(userIDs: string[]): Promise<ChatValueResult<ChatFriendInfo[]>> {
+    if (this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    try {
+      const reply = await this.relay.profiles(this.session, userIDs);
+      return reply.code === ChatCode.ok && reply.data ? ok(reply.data) : fail(reply.code, reply.desc);
+    } catch {
+      return fail(ChatCode.networkError, 'the chat service cannot be reached');
+    }
+  }
+
+  private async setBlocked(userIDs: string[], blocked: boolean): Promise<ChatResult> {
+    if (this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
+    if (userIDs.length === 0) return fail(ChatCode.invalidParameters, 'no accounts');
+    try {
+      const reply = await this.relay.setBlocked(this.session, userIDs, blocked);
+      return reply.code === ChatCode.ok ? ok() : fail(reply.code, reply.desc);
+    } catch {
+      return fail(ChatCode.networkError, 'the chat service cannot be reached');
+    }
+  }
+
+  addToBlackList(userIDs: string[]): Promise<ChatResult> {
+    return this.setBlocked(userIDs, true);
+  }
+
+  deleteFromBlackList(userIDs: string[]): Promise<ChatResult> {
+    return this.setBlocked(userIDs, false);
+  }
+
+  // ---- scripting for tests ----
+
+  /** The next send fails with this code (the message comes back failed). */
+  failNextSend(code: number, desc = 'scripted failure'): void {
+    this.scriptedSends.push({ code, desc });
+  }
+
+  /** The next login answers with this code. */
+  failNextLogin(code: number, desc = 'scripted failure'): void {
+    this.scriptedLogins.push({ code, desc });
+  }
+
+  /** The service ends the session as if the account had signed in elsewhere. */
+  kickOffline(): void {
+    if (this.session === '') return;
+    this.endSession();
+    this.connection?.onKickedOffline?.();
+  }
+
+  /** The service ends the session because its user signature expired. */
+  expireUserSig(): void {
+    if (this.session === '') return;
+    this.endSession();
+    this.connection?.onUserSigExpired?.();
+  }
+
+  /** A message arrives from `sender` as if the service had delivered it. */
+  injectIncoming(incoming: InjectedMessage): ChatMessage | undefined {
+    if (!this.store || this.session === '') return undefined;
+    localIdSeq += 1;
+    const elemType = incoming.elemType ?? (incoming.customElem ? ChatElemType.custom : ChatElemType.text);
+    const wire: WireMessage = {
+      msgID: `injected-${Date.now()}-${localIdSeq}`,
+      random: `remote-${localIdSeq}`,
+      sender: incoming.sender,
+      receiver: this.account,
+      timestamp: incoming.timestamp ?? this.serverSeconds(),
+      elemType,
+      textElem: elemType === ChatElemType.text ? { text: incoming.text ?? '' } : undefined,
+      customElem: incoming.customElem
+        ? { data: incoming.customElem.data, desc: incoming.customElem.desc ?? '', extension: incoming.customElem.extension ?? '' }
+        : undefined,
+      cloudCustomData: incoming.cloudCustomData ?? '',
+      nickName: incoming.nickName ?? '',
+      faceUrl: incoming.faceUrl ?? '',
+      status: ChatMessageStatus.sent,
+      hasRiskContent: incoming.hasRiskContent ?? false,
+    };
+    this.applyEvent({ type: 'message', message: wire, onlineOnly: incoming.onlineOnly });
+    return this.fromWire(wire);
+  }
+}

@@ -1,0 +1,93 @@
+import type { ChatFriendInfo } from '../types';
+import type { ChatRelay, RelayLogin, RelayPoll, RelayReply, RelaySend, WireMessage } from './chat_relay';
+
+/** Path of the relay's endpoints under its base address. */
+export const RELAY_PATH = '__chat/';
+/** Header that carries the session of an upload, whose body is the file itself. */
+export const SESSION_HEADER = 'x-chat-session';
+
+function isReply(value: unknown): value is RelayReply<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { code?: unknown }).code === 'number';
+}
+
+/**
+ * The relay over HTTP with `fetch` (browsers and phones alike). A long poll
+ * is an ordinary POST that the relay answers when there is news.
+ */
+export class HttpChatRelay implements ChatRelay {
+  private readonly baseUrl: () => string;
+
+  /** `baseUrl` is asked on every call: the API address is chosen after start-up. */
+  constructor(baseUrl: () => string) {
+    this.baseUrl = baseUrl;
+  }
+
+  private url(op: string): string {
+    const base = this.baseUrl();
+    return `${base.endsWith('/') ? base : `${base}/`}${RELAY_PATH}${op}`;
+  }
+
+  private async post<T>(op: string, body: unknown, signal?: AbortSignal): Promise<RelayReply<T>> {
+    const response = await fetch(this.url(op), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+      signal,
+    });
+    const json: unknown = await response.json();
+    if (!isReply(json)) throw new Error(`the chat relay answered ${op} without a result code`);
+    return json as RelayReply<T>;
+  }
+
+  login(account: string, userSig: string): Promise<RelayReply<RelayLogin>> {
+    return this.post('login', { account, userSig });
+  }
+
+  logout(session: string): Promise<RelayReply> {
+    return this.post('logout', { session });
+  }
+
+  send(session: string, request: RelaySend): Promise<RelayReply<WireMessage>> {
+    return this.post('send', { session, ...request });
+  }
+
+  poll(session: string, cursor: number, signal?: AbortSignal): Promise<RelayReply<RelayPoll>> {
+    return this.post('poll', { session, cursor }, signal);
+  }
+
+  modify(session: string, msgID: string, cloudCustomData: string): Promise<RelayReply<WireMessage>> {
+    return this.post('modify', { session, msgID, cloudCustomData });
+  }
+
+  revoke(session: string, msgID: string): Promise<RelayReply> {
+    return this.post('revoke', { session, msgID });
+  }
+
+  deleteMessages(session: string, msgIDs: string[]): Promise<RelayReply> {
+    return this.post('delete', { session, msgIDs });
+  }
+
+  clearHistory(session: string, peer: string): Promise<RelayReply> {
+    return this.post('clear', { session, peer });
+  }
+
+  setBlocked(session: string, accounts: string[], blocked: boolean): Promise<RelayReply> {
+    return this.post('black_list', { session, accounts, blocked });
+  }
+
+  profiles(session: string, accounts: string[]): Promise<RelayReply<ChatFriendInfo[]>> {
+    return this.post('profiles', { session, accounts });
+  }
+
+  async upload(session: string, bytes: Uint8Array, contentType: string): Promise<RelayReply<{ url: string }>> {
+    // The session goes in a header: it is a credential and stays out of addresses.
+    const response = await fetch(this.url('upload'), {
+      method: 'POST',
+      headers: { 'content-type': contentType || 'application/octet-stream', [SESSION_HEADER]: session },
+      body: bytes as unknown as BodyInit,
+    });
+    const json: unknown = await response.json();
+    if (!isReply(json)) throw new Error('the chat relay answered upload without a result code');
+    return json as RelayReply<{ url: string }>;
+  }
+}
