@@ -1,13 +1,33 @@
 import { AppConfig } from '#/app_config';
+import { Registry } from '#/core/registry';
+import { ApiProvider } from '#/net/api_provider';
 import { SpUtil } from './sp_util';
+import { UserInfoUtil } from './user_info_util';
 
 const SYSTEM_ACCOUNT = 'system_account';
+const VIEW_COUNT_KEY = 'viewUserPageCount';
+
+/**
+ * A trust score text as a decimal integer. The record allows any text there,
+ * so an empty or non-integer score counts as 0 rather than failing the check.
+ */
+export function parseTrustScore(text: string): number {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** Shows the complete-your-profile picture alert; its confirm runs `onConfirm`. */
+export type CompleteInfoPrompt = (onConfirm?: () => void) => void;
 
 /** Chat-service account ids, the production-server test, tap guard, phone masking and the profile-view prompt. */
 export class CommonUtil {
   private static _singleton: CommonUtil | undefined;
   /** When the last accepted tap happened (ms since the epoch); shared by every caller. */
   private static lastClickTime: number | undefined;
+  /** How the complete-your-profile prompt is shown (the picture alert; tests replace it). */
+  static completeInfoPrompt: CompleteInfoPrompt = () => {};
+
+  /** Profile views so far, as last read from storage (storage is the truth). */
+  viewUserPageCount = 0;
 
   static get singleton(): CommonUtil {
     if (!CommonUtil._singleton) CommonUtil._singleton = new CommonUtil();
@@ -51,6 +71,30 @@ export class CommonUtil {
   static maskPhoneNumber(phone: string): string {
     if (phone.length < 8) return phone;
     return `${phone.slice(0, phone.length - 8)}****${phone.slice(-4)}`;
+  }
+
+  /** Reports a sent chat message; nothing depends on the reply. */
+  async recordSendMessage(targetId: number | string): Promise<void> {
+    await Registry.find(ApiProvider).getData({ target_id: targetId }, 'v2/chat/send', { isNeedToast: false });
+  }
+
+  /**
+   * Counts a view of another user's profile. On the third view of this
+   * installation, when the user's profile is not complete (trust score below
+   * 100), offers to complete it and returns true; otherwise returns false.
+   */
+  checkViewUserPageLimit({ callback }: { callback?: () => void } = {}): boolean {
+    this.viewUserPageCount = Number(SpUtil.read<unknown>(VIEW_COUNT_KEY, 0)) || 0;
+    const score = parseTrustScore(UserInfoUtil.singleton.getUserInfo().trustScore);
+    console.log(`查看资料页: ${this.viewUserPageCount}, ${score}`);
+    this.viewUserPageCount += 1;
+    SpUtil.write(VIEW_COUNT_KEY, this.viewUserPageCount);
+    if (this.viewUserPageCount === 3 && score < 100) {
+      CommonUtil.completeInfoPrompt(callback);
+      SpUtil.write(VIEW_COUNT_KEY, this.viewUserPageCount);
+      return true;
+    }
+    return false;
   }
 
   /** Forgets the process-wide state (last tap, singleton) so each test starts fresh. */

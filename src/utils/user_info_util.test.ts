@@ -1,4 +1,8 @@
+import { Registry } from '#/core/registry';
 import { UserInfo } from '#/models/v2/user_info';
+import { ApiProvider } from '#/net/api_provider';
+import { ApiResponse } from '#/net/api_response';
+import { BuglyUtil } from './bugly_util';
 import { EventBusUtil } from './event_bus_util';
 import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
@@ -100,5 +104,32 @@ describe('UserInfoUtil', () => {
   it('fails loudly on a damaged stored copy', () => {
     SpUtil.write(USER_INFO_KEY, { id: '42' });
     expect(() => UserInfoUtil.singleton.getUserInfo()).toThrow(/"id"/);
+  });
+});
+
+describe('UserInfoUtil.refreshUserInfo', () => {
+  let getData: jest.SpyInstance;
+
+  beforeEach(() => {
+    const api = new ApiProvider();
+    getData = jest.spyOn(api, 'getData');
+    Registry.put(ApiProvider, api);
+    UserInfoUtil.singleton.modifyUserInfo(member(7));
+  });
+
+  afterEach(() => Registry.remove(ApiProvider));
+
+  it.each<[string, ApiResponse, number]>([
+    ['a good reply replaces the user', new ApiResponse({ code: 200, data: { id: 43, uuid: 'u-43' } }), 43],
+    ['another code keeps it', new ApiResponse({ code: 500, msg: '请检查网络' }), 42],
+    ['a malformed reply keeps it', new ApiResponse({ code: 200, data: { id: '43' } }), 42],
+    ['data that is not an object keeps it', new ApiResponse({ code: 200, data: [1] }), 42],
+  ])('%s', async (_name, reply, userId) => {
+    getData.mockResolvedValue(reply);
+    await UserInfoUtil.singleton.refreshUserInfo({ isNeedToast: false });
+    expect(getData).toHaveBeenCalledWith({}, 'v2/user/info', { isGetRequest: true, isNeedToast: false });
+    expect(UserInfoUtil.singleton.userId).toBe(userId);
+    expect(UserInfoUtil.singleton.getUserInfo().id).toBe(userId);
+    expect(BuglyUtil.currentUserId()).toBe(userId);
   });
 });

@@ -1,7 +1,11 @@
 import { action, observable, type IObservableValue } from 'mobx';
 import { afterNextFrame } from '#/core/controller';
+import { Registry } from '#/core/registry';
 import { UserInfo } from '#/models/v2/user_info';
+import { ApiProvider } from '#/net/api_provider';
+import { BuglyUtil } from './bugly_util';
 import { EventBusUtil } from './event_bus_util';
+import { Log } from './log';
 import { SpUtil } from './sp_util';
 
 export const USER_INFO_KEY = 'USER_INFO_V2';
@@ -84,6 +88,30 @@ export class UserInfoUtil {
     SpUtil.write('is_auth_information', user.isAuthInformation);
   }
 
+  /**
+   * Fetches the signed-in user (GET "v2/user/info") and makes it current. Returns
+   * the new record, or undefined when the request failed or the reply did not
+   * read as a user; the cache then stays as it was.
+   */
+  async refreshUserInfo({ isNeedToast = true }: { isNeedToast?: boolean } = {}): Promise<
+    UserInfo | undefined
+  > {
+    const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/info', {
+      isGetRequest: true,
+      isNeedToast,
+    });
+    if (reply.code !== 200) return undefined;
+    let user: UserInfo;
+    try {
+      user = UserInfo.fromJson(reply.data as Record<string, unknown>);
+    } catch (e) {
+      Log.w(`v2/user/info: the reply is not a user record, the cached user stays (${String(e)})`);
+      return undefined;
+    }
+    this.modifyUserInfo(user);
+    return user;
+  }
+
   isSelfUuid(uuid: string): boolean {
     return uuid === this.uuid;
   }
@@ -101,3 +129,6 @@ const setObservables = action((isVip: boolean, user: UserInfo) => {
   UserInfoUtil.isVipStatus.set(isVip);
   UserInfoUtil.localUserInfo.set(user);
 });
+
+// Crash reports name the signed-in user by the cached id.
+BuglyUtil.currentUserId = () => UserInfoUtil.singleton.userId;
