@@ -9,6 +9,7 @@ import { installDevHooks } from './dev/dev_hooks';
 import { NavigatorHost, preloadPage } from './core/navigator_host';
 import { OverlayHost } from './core/overlay_host';
 import { AppPages } from './routes/app_pages';
+import { BaseGetObserver } from './routes/base_get_observer';
 import { AppLifecycleUtil, lifecycleStateOf, type AppLifecycleState } from './utils/app_lifecycle_util';
 
 export const APP_TITLE = 'Pavix';
@@ -21,6 +22,7 @@ export function startShell(): void {
   if (shellStarted) return;
   shellStarted = true;
   Nav.setRoutes(AppPages.routes);
+  Nav.addObserver(new BaseGetObserver());
   new AppBinding().dependencies();
   installDevHooks();
   void Nav.offAllNamed(INITIAL_ROUTE);

@@ -1,0 +1,28 @@
+import { Registry } from '#/core/registry';
+import type { Binding } from '#/core/route_types';
+import { ImConversationController } from '#/IM/v2/conversation/im_conversation_controller';
+import { FirstStepController } from '#/pages/login/first_step_controller';
+import { InstantListController } from '#/pages/instant/instant_list_controller';
+import { MyCenterController } from '#/pages/profile/my_center_controller';
+import { HomeCardController } from '#/pages/v2/home/home_card_controller';
+import { HomeController } from '#/pages/v2/home/home_controller';
+import { HomeListController } from '#/pages/v2/home/home_list_controller';
+import { LikeController } from '#/pages/v2/like/like_controller';
+import { MsgTabController } from './msg_tab/msg_tab_controller';
+import { MainController } from './main_controller';
+
+/** The main screen and the controllers its four tabs need. */
+export class MainBinding implements Binding {
+  dependencies(): void {
+    Registry.lazyPut(MainController, () => new MainController());
+    Registry.lazyPut(HomeController, () => new HomeController());
+    Registry.lazyPut(HomeCardController, () => new HomeCardController());
+    Registry.lazyPut(HomeListController, () => new HomeListController());
+    Registry.lazyPut(InstantListController, () => new InstantListController());
+    Registry.lazyPut(LikeController, () => new LikeController());
+    Registry.lazyPut(MyCenterController, () => new MyCenterController());
+    Registry.lazyPut(FirstStepController, () => new FirstStepController());
+    Registry.lazyPut(MsgTabController, () => new MsgTabController());
+    Registry.lazyPut(ImConversationController, () => new ImConversationController());
+  }
+}

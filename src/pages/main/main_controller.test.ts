@@ -1,0 +1,268 @@
+import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import { OverlayState } from '#/core/toast';
+import { ChatRoomController } from '#/IM/chat/chat_room_controller';
+import { userSample } from '#/models/testing/record_samples';
+import { ApiResponse } from '#/net/api_response';
+import { ApiProvider } from '#/net/api_provider';
+import { setAppBackground } from '#/platform/app_background/app_background';
+import { LocalAppBackground } from '#/platform/app_background/local_app_background';
+import { MyCenterController } from '#/pages/profile/my_center_controller';
+import { AppPages } from '#/routes/app_pages';
+import { CacheManagerUtil } from '#/utils/cache_manager_util';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
+import { MemoryBackend } from '#/utils/memory_backend';
+import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { SpUtil } from '#/utils/sp_util';
+import { UserInfoUtil } from '#/utils/user_info_util';
+import { MainController } from './main_controller';
+
+const bus = EventBusUtil.singleton;
+let getData: jest.Mock<Promise<ApiResponse>, [Record<string, unknown>, string, object?]>;
+let background: LocalAppBackground;
+const heard: Record<string, unknown[]> = {};
+const recorders: [string, (payload: unknown) => void][] = [];
+
+function listen(...names: string[]) {
+  for (const name of names) {
+    heard[name] = [];
+    const recorder = (payload: unknown) => heard[name].push(payload);
+    recorders.push([name, recorder]);
+    bus.on(name, recorder);
+  }
+}
+
+/** Opens "/main" as the app does and returns its controller once it is ready. */
+function openMain(): MainController {
+  void Nav.offAllNamed('/main');
+  const controller = Registry.find(MainController);
+  jest.advanceTimersByTime(0); // the first frame
+  return controller;
+}
+
+/** The analytics points sent so far, by point type. */
+const points = (type: string) =>
+  getData.mock.calls
+    .filter(([body, path]) => path === 'v2/tool/point' && body.point_type === type)
+    .map(([body]) => body.remark);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  Log.sink = () => {};
+  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  UserInfoUtil.resetForTests();
+  Nav.reset();
+  Registry.reset();
+  Nav.setRoutes(AppPages.routes);
+  getData = jest.fn(
+    async (_body: Record<string, unknown>, _path: string, _options?: object) =>
+      new ApiResponse<unknown>({ code: 200, data: {} }),
+  );
+  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  background = new LocalAppBackground();
+  setAppBackground(background);
+  ChatRoomController.isChatRoomOpen = false;
+  jest.spyOn(CacheManagerUtil, 'clearAllCache').mockResolvedValue();
+  listen('ChangeTabBar', 'RepeatClickTabBar', 'Change_Chat_Room');
+});
+
+afterEach(() => {
+  for (const [name, recorder] of recorders.splice(0)) bus.off(name, recorder);
+  Nav.reset();
+  Registry.reset();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('MainController tabs', () => {
+  it.each([
+    [0, []],
+    [1, [1]],
+    [2, []],
+    [3, []],
+  ])('tapping tab %i while it is current sends "RepeatClickTabBar" %j', (index, repeats) => {
+    const main = openMain();
+    if (index !== 0) main.setCurrentIndex(index);
+    heard.ChangeTabBar.length = 0;
+    main.setCurrentIndex(index);
+    expect(heard.RepeatClickTabBar).toEqual(repeats);
+    expect(heard.ChangeTabBar).toEqual([]);
+    expect(main.currentIndex).toBe(index);
+  });
+
+  it('tapping another tab sends "ChangeTabBar", moves the pager and reports the tab', async () => {
+    const main = openMain();
+    main.setCurrentIndex(2);
+    expect(heard.ChangeTabBar).toEqual([2]);
+    expect(main.currentIndex).toBe(2);
+    expect(main.pageController?.page).toBe(2);
+    jest.runAllTicks(); // analytics go out right after the current work
+    expect(points('app_tab_event')).toEqual([{ from: 'tab_message' }]);
+  });
+
+  it.each([-1, 4, 2.5])('ignores tab index %p, from a tap or from "Change_Main_Tab"', (index) => {
+    const main = openMain();
+    main.setCurrentIndex(index);
+    bus.send('Change_Main_Tab', index);
+    expect(main.currentIndex).toBe(0);
+    expect(heard.ChangeTabBar).toEqual([]);
+    jest.runAllTicks();
+    expect(points('app_tab_event')).toEqual([]);
+  });
+
+  it('follows the unread count', () => {
+    const main = openMain();
+    bus.send('Im_Total_Unread_Count', 5);
+    expect(main.unreadCount).toBe(5);
+    bus.send('Im_Total_Unread_Count', 0);
+    expect(main.unreadCount).toBe(0);
+  });
+
+  it('goes to the login page on "token_error"', () => {
+    openMain();
+    bus.send('token_error');
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+});
+
+describe('MainController back press', () => {
+  it.each([
+    [1500, 1, 1],
+    [2500, 2, 0],
+  ])('two presses %i ms apart: %i toast(s), %i move(s) to the background', (gap, toasts, moves) => {
+    const main = openMain();
+    const toast = jest.spyOn(OverlayState, 'showToast');
+    main.clickBack(10_000);
+    main.clickBack(10_000 + gap);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(Array(toasts).fill('再按一次退出'));
+    expect(background.moves).toBe(moves);
+    expect(Nav.currentRoute).toBe('/main');
+  });
+});
+
+describe('MainController start-up', () => {
+  it('opens the teen-mode page after the first frame when a teen-mode code is stored', () => {
+    SpUtil.write('TeenagerCode', '1234');
+    void Nav.offAllNamed('/main');
+    Registry.find(MainController);
+    expect(Nav.currentRoute).toBe('/main');
+    jest.advanceTimersByTime(0);
+    expect(Nav.currentRoute).toBe('/TeenagerPage');
+  });
+
+  it('stays on the main screen without a teen-mode code', () => {
+    openMain();
+    expect(Nav.currentRoute).toBe('/main');
+  });
+
+  it('refreshes the signed-in user quietly, and keeps the cached one when the reply is bad', async () => {
+    SpUtil.write('user_token', 'tok');
+    getData.mockResolvedValueOnce(new ApiResponse({ code: 200, data: userSample }));
+    openMain();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(getData).toHaveBeenCalledWith({}, 'v2/user/info', { isGetRequest: true, isNeedToast: false });
+    expect(UserInfoUtil.singleton.uuid).toBe(userSample.uuid);
+
+    for (const reply of [
+      new ApiResponse({ code: 500, msg: '请检查网络' }),
+      new ApiResponse({ code: 200, data: { ...userSample, id: '5', uuid: 'other' } }),
+    ]) {
+      getData.mockResolvedValueOnce(reply);
+      await Registry.find(MainController).updateInfo();
+      expect(UserInfoUtil.singleton.uuid).toBe(userSample.uuid);
+    }
+  });
+
+  it('does not ask for the user when nobody is signed in', () => {
+    openMain();
+    expect(getData.mock.calls.filter(([, path]) => path === 'v2/user/info')).toEqual([]);
+  });
+});
+
+describe('MainController and the mine tab controller together', () => {
+  it('switch the tab once per "Change_Main_Tab", and the mine tab leaves the main listeners when it closes', () => {
+    const main = openMain();
+    const mine = Registry.find(MyCenterController);
+    jest.advanceTimersByTime(0);
+    bus.send('Change_Main_Tab', 2);
+    expect(heard.ChangeTabBar).toEqual([2]);
+    expect(main.currentIndex).toBe(2);
+    jest.runAllTicks();
+    expect(points('app_tab_event')).toHaveLength(1);
+
+    Registry.remove(MyCenterController);
+    expect(mine.isClosed).toBe(true);
+    bus.send('Change_Main_Tab', 3);
+    expect(main.currentIndex).toBe(3);
+    bus.send('Im_Total_Unread_Count', 4);
+    expect(main.unreadCount).toBe(4);
+    bus.send('token_error');
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('the mine tab controller starts no second refresh of the user', async () => {
+    SpUtil.write('user_token', 'tok');
+    openMain();
+    Registry.find(MyCenterController);
+    await Promise.resolve();
+    expect(getData.mock.calls.filter(([, path]) => path === 'v2/user/info')).toHaveLength(1);
+  });
+
+  it('closing the main screen removes only its own listeners', () => {
+    const main = openMain();
+    const other = jest.fn();
+    bus.on('Change_Main_Tab', other);
+    void Nav.offAllNamed('/LOGIN_ENTRY');
+    jest.runOnlyPendingTimers();
+    expect(main.isClosed).toBe(true);
+    bus.send('Change_Main_Tab', 1);
+    expect(other).toHaveBeenCalledWith(1);
+    expect(main.currentIndex).toBe(0);
+    bus.off('Change_Main_Tab', other);
+  });
+});
+
+describe('MainController notification payloads', () => {
+  it.each<[string, Record<string, unknown>, string[], number]>([
+    ['pageIndex as text, no sender: switches the tab', { pageIndex: '2', from_accid: '' }, ['/main'], 2],
+    ['nothing at all: home', {}, ['/main'], 0],
+    [
+      'the interaction account: its page, then the tab',
+      { pageIndex: 2, from_accid: 'system_account_interaction' },
+      ['/main', '/InteractPage'],
+      2,
+    ],
+    ['a pageIndex outside the tabs: no switch', { pageIndex: 7, from_accid: '' }, ['/main'], 0],
+    [
+      'a sender "0" is a user here: the chat opens',
+      { pageIndex: 2, from_accid: '0' },
+      ['/main', '/ChatRoomPage'],
+      0,
+    ],
+  ])('%s', (_, payload, routes, tab) => {
+    const main = openMain();
+    main.handleNotificationPayload(payload);
+    expect(Nav.routes.map((r) => r.name)).toEqual(routes);
+    expect(main.currentIndex).toBe(tab);
+  });
+
+  it('opens the chat with the sender, and leaves the tab', () => {
+    const main = openMain();
+    main.handleNotificationPayload({ pageIndex: 3, from_accid: 'test_pavix_15', target_id: 9 });
+    expect(Nav.currentRoute).toBe('/ChatRoomPage');
+    expect(Nav.arguments).toMatchObject({ sessionId: 'test_pavix_15', uid: '15', needPop: false });
+    expect(main.currentIndex).toBe(0);
+  });
+
+  it('switches the open chat room to the sender instead of opening another', () => {
+    const main = openMain();
+    void Nav.toNamed('/ChatRoomPage', { sessionId: 'test_pavix_3' });
+    void Nav.toNamed('/MsgDetailPage');
+    ChatRoomController.isChatRoomOpen = true;
+    main.handleNotificationPayload({ pageIndex: 2, from_accid: 'test_pavix_15' });
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/main', '/ChatRoomPage']);
+    expect(heard.Change_Chat_Room).toEqual(['test_pavix_15']);
+  });
+});

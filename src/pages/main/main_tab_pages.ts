@@ -1,0 +1,24 @@
+import type { PageLoader } from '#/core/route_types';
+
+/** One page of the main screen's pager. */
+export interface MainTabPage {
+  name: string;
+  /** Loaded on demand, which also keeps the tab pages' imports out of the controllers they use. */
+  load: PageLoader;
+}
+
+/** The four tabs in order: home, square, messages, mine. */
+export function mainTabPages(): MainTabPage[] {
+  return [
+    { name: 'HomePage', load: () => import('#/pages/v2/home/home_page').then((m) => m.HomePage) },
+    {
+      name: 'InstantListPage',
+      load: () => import('#/pages/instant/instant_list_page').then((m) => m.InstantListPage),
+    },
+    { name: 'MsgTabView', load: () => import('./msg_tab/msg_tab_view').then((m) => m.MsgTabView) },
+    {
+      name: 'MyCenterPage',
+      load: () => import('#/pages/profile/my_center_page').then((m) => m.MyCenterPage),
+    },
+  ];
+}

@@ -1,0 +1,6 @@
+import { PlaceholderView } from '#/widgets/placeholder_view';
+
+/** Stands in for the screen 「青少年模式」 until its feature is built. */
+export function TeenagerPage() {
+  return <PlaceholderView title="青少年模式" />;
+}

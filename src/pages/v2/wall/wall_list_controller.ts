@@ -1,0 +1,3 @@
+import { Controller } from '#/core/controller';
+
+export class WallListController extends Controller {}
