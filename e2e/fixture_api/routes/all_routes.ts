@@ -3,10 +3,12 @@ import type { FixtureState } from '../fixture_state';
 import { registerChatRoutes } from './chat_routes';
 import { registerHealthRoutes } from './health_routes';
 import { registerTestRoutes } from './test_routes';
+import { registerUserRoutes } from './user_routes';
 
 /** Every feature's endpoints; each feature adds its own register call here. */
 export function registerAllRoutes(router: FixtureRouter, state: FixtureState): void {
   registerHealthRoutes(router);
   registerTestRoutes(router, state);
   registerChatRoutes(router, state);
+  registerUserRoutes(router, state);
 }

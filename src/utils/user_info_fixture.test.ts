@@ -1,0 +1,81 @@
+/** @jest-environment node */
+import { Registry } from '#/core/registry';
+import { defaultEnumeration, Global } from '#/global';
+import { UserInfo } from '#/models/v2/user_info';
+import { ApiProvider } from '#/net/api_provider';
+import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';
+import { sentMessages, updateUserRecord } from '../../e2e/fixture_api/routes/user_routes';
+import { CommonUtil } from './common_util';
+import { MemoryBackend } from './memory_backend';
+import { MemorySecretStore } from './memory_secret_store';
+import { SpUtil } from './sp_util';
+import { UserInfoUtil } from './user_info_util';
+
+let fixture: RunningFixtureServer;
+let api: ApiProvider;
+
+beforeAll(async () => {
+  fixture = await startFixtureServer(0);
+});
+
+afterAll(() => {
+  fixture.server.closeAllConnections();
+  return fixture.close();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  UserInfoUtil.resetForTests();
+  ApiProvider.baseUrl = fixture.url;
+  api = new ApiProvider();
+  Registry.put(ApiProvider, api);
+  Global.enumeration = defaultEnumeration();
+});
+
+afterEach(() => {
+  Registry.remove(ApiProvider);
+  jest.useRealTimers();
+});
+
+const signIn = (userId: number) => SpUtil.write('user_token', fixture.state.issueToken(userId));
+
+describe('the fixture server speaks the app shapes', () => {
+  it('hands out a user record that the strict reader takes, and that survives the stored round trip', async () => {
+    signIn(101);
+    const user = await UserInfoUtil.singleton.refreshUserInfo();
+    expect(user).toBeDefined();
+    expect([user!.id, user!.nickname, user!.isAuthInformation, user!.area.name]).toEqual([
+      101,
+      '林小满',
+      1,
+      '徐汇区',
+    ]);
+    expect(UserInfoUtil.singleton.getUserInfo()).toEqual(
+      Object.assign(UserInfo.fromJson(user!.toJson()), { token: '' }),
+    );
+  });
+
+  it('gives a new user an unfinished profile and reflects later changes', async () => {
+    const fresh = fixture.state.addUser('13912345678');
+    signIn(fresh.id);
+    expect((await UserInfoUtil.singleton.refreshUserInfo())?.isAuthInformation).toBe(0);
+    updateUserRecord(fresh, { nickname: '新朋友', is_auth_information: 1, trust_score: '40' });
+    const again = await UserInfoUtil.singleton.refreshUserInfo();
+    expect([again?.nickname, again?.isAuthInformation, again?.trustScore]).toEqual(['新朋友', 1, '40']);
+  });
+
+  it('answers the enumerations with an object the table takes whole', async () => {
+    const reply = await api.getData({}, 'v2/meta/enumeration', { isGetRequest: true });
+    expect(reply.code).toBe(200);
+    expect(Global.replaceEnumeration(reply.data)).toBe(true);
+    expect(Global.enumerationList('friend_ship')).toHaveLength(15);
+    expect(Global.enumerationList('age')[0]).toBe('18');
+  });
+
+  it('records a sent message for the signed-in user', async () => {
+    signIn(102);
+    await CommonUtil.singleton.recordSendMessage(101);
+    expect(sentMessages(fixture.state).at(-1)).toEqual({ from: 102, target_id: 101 });
+  });
+});
