@@ -24,6 +24,8 @@ export interface FixtureRequest {
 export interface FixtureReply {
   status?: number;
   json: Json;
+  /** Sent instead of `json` when present: a stored file served back as it was uploaded. */
+  bytes?: { body: Buffer; contentType: string };
 }
 
 export type FixtureHandler = (req: FixtureRequest) => FixtureReply | Promise<FixtureReply>;

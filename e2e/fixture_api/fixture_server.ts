@@ -96,6 +96,11 @@ export function startFixtureServer(port = 0): Promise<RunningFixtureServer> {
         userId,
         token,
       });
+      if (reply.bytes) {
+        res.writeHead(reply.status ?? 200, { 'content-type': reply.bytes.contentType });
+        res.end(reply.bytes.body);
+        return;
+      }
       send(reply.status ?? 200, reply.json);
     } catch (error) {
       send(500, { code: 500, msg: String(error), data: null });

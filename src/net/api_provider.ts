@@ -1,5 +1,196 @@
-/** The single HTTP service of the app. */
+import axios, { getAdapter, isAxiosError, isCancel, type AxiosInstance, type AxiosProxyConfig } from 'axios';
+import { showToast } from '#/core/toast';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
+import { LoginUtil } from '#/utils/login_util';
+import { SpUtil } from '#/utils/sp_util';
+import { ApiResponse } from './api_response';
+import { checkIsShield } from './common_provider';
+import { CONNECT_TIMEOUT_MS, withConnectTimeout } from './connect_timeout';
+import { maskBody } from './interceptors/credential_mask';
+import { onRequestInterceptor } from './interceptors/request_interceptor';
+import { onErrorInterceptor, onResponseInterceptor } from './interceptors/response_interceptor';
+import { UpLoad } from './up_load';
+
+/** Something that cancels a request: an `AbortController`. */
+export interface CancelHandle {
+  readonly signal: AbortSignal;
+}
+
+export interface GetDataOptions {
+  /** Cancels the request; the caller then gets code 500 without a toast. */
+  cancelToken?: CancelHandle;
+  /** DELETE with the JSON body; wins over `isGetRequest`. */
+  isDeleteRequest?: boolean;
+  /** GET with the parameters as the query string and no body. */
+  isGetRequest?: boolean;
+  /** Show the server's msg as a toast when the code is not 200 (default true). */
+  isNeedToast?: boolean;
+  /** Appended to the path as it stands, e.g. "?page=2". */
+  page?: string;
+}
+
+const EXPIRED_LOGIN_CODES = new Set([202, 203, 401]);
+const NO_REPLY_MSG = '网络不给力，请检查网络';
+const CHECK_NETWORK_MSG = '请检查网络';
+const EXPIRED_MSG = '登录已过期，请重新登录';
+
+/** The proxy the developer settings stored, read when the client is made. */
+function storedProxy(): AxiosProxyConfig | false {
+  if (SpUtil.read<unknown>('is_open_proxy', false) !== true) return false;
+  const host = String(SpUtil.read<unknown>('proxy_host', ''));
+  const port = String(SpUtil.read<unknown>('proxy_port', ''));
+  if (host === '' || port === '') return false;
+  return { protocol: 'http', host, port: Number(port) };
+}
+
+/**
+ * The app's one road to its server. `getData` never throws: every failure comes
+ * back as an `ApiResponse` with a fixed code and msg. The upload operations use
+ * the same client but let their failures through to the caller.
+ */
 export class ApiProvider {
   /** The API base URL, set by the configuration step before the client is made. */
   static baseUrl = '';
+
+  private dio: AxiosInstance | undefined;
+
+  /** The HTTP client, made on the first call with the base URL and proxy of that moment. */
+  getDio(): AxiosInstance {
+    if (!this.dio) this.dio = ApiProvider.makeClient();
+    return this.dio;
+  }
+
+  private static makeClient(): AxiosInstance {
+    const dio = axios.create({
+      baseURL: ApiProvider.baseUrl,
+      responseType: 'json',
+      // A status outside 2xx fails with the reply attached.
+      validateStatus: (status) => status >= 200 && status < 300,
+      // Routed through the developer's HTTP proxy when one is set; certificates are still checked.
+      proxy: storedProxy(),
+      adapter: withConnectTimeout(getAdapter(axios.defaults.adapter), CONNECT_TIMEOUT_MS),
+    });
+    dio.interceptors.request.use(onRequestInterceptor);
+    dio.interceptors.response.use(onResponseInterceptor, onErrorInterceptor);
+    return dio;
+  }
+
+  /** Sends one request and answers its reply; failures come back as fixed replies (see `failureReply`). */
+  async getData(
+    params: Record<string, unknown>,
+    path: string,
+    options: GetDataOptions = {},
+  ): Promise<ApiResponse> {
+    const {
+      cancelToken,
+      isDeleteRequest = false,
+      isGetRequest = false,
+      isNeedToast = true,
+      page = '',
+    } = options;
+    let reply: ApiResponse;
+    try {
+      const dio = this.getDio();
+      const netParams = String(SpUtil.read<unknown>('net_params', ''));
+      if (netParams !== '') {
+        const common: unknown = JSON.parse(netParams);
+        if (typeof common !== 'object' || common === null || Array.isArray(common)) {
+          throw new TypeError('"net_params" is not a JSON object');
+        }
+        for (const [name, value] of Object.entries(common as Record<string, unknown>)) {
+          dio.defaults.headers.common[name] = typeof value === 'string' ? value : JSON.stringify(value);
+        }
+      }
+      const body = JSON.stringify(params);
+      if (body === undefined) throw new TypeError('the parameters cannot be encoded as JSON');
+      const url = page === '' ? path : path + page;
+      const signal = cancelToken?.signal;
+      const json = { 'Content-Type': 'application/json' };
+      const response = isDeleteRequest
+        ? await dio.request({ method: 'DELETE', url, data: body, headers: json, signal })
+        : isGetRequest
+          ? await dio.request({ method: 'GET', url, params, signal })
+          : await dio.request({ method: 'POST', url, data: body, headers: json, signal });
+      reply = ApiResponse.fromJson(response.data);
+    } catch (error) {
+      Log.i(`地址：${ApiProvider.baseUrl}${path}\n参数：${safeJson(maskBody(params))}\n${describe(error)}`);
+      return this.failureReply(error);
+    }
+
+    if (reply.code !== undefined && EXPIRED_LOGIN_CODES.has(reply.code)) {
+      EventBusUtil.singleton.send('token_error');
+      await signOutToLogin();
+    } else if (isNeedToast && reply.code !== 200 && reply.msg !== undefined) {
+      // A reply without msg has nothing to tell the user: no toast rather than "null".
+      showToast(reply.msg);
+    }
+    return reply;
+  }
+
+  /** The fixed reply for a request that gave no readable reply. */
+  private async failureReply(error: unknown): Promise<ApiResponse> {
+    if (isCancel(error)) return new ApiResponse({ code: 500, msg: NO_REPLY_MSG });
+    if (isAxiosError(error)) {
+      const status = error.response?.status;
+      if (error.response === undefined) {
+        showToast(NO_REPLY_MSG);
+        return new ApiResponse({ code: 500, msg: NO_REPLY_MSG });
+      }
+      console.log(`捕获到接口状态码：${status ?? 0}`);
+      if (status === 401) {
+        await signOutToLogin();
+        return new ApiResponse({ code: 401, msg: EXPIRED_MSG });
+      }
+    }
+    return new ApiResponse({ code: 500, msg: CHECK_NETWORK_MSG });
+  }
+
+  /** Block state towards a user; an empty map when the request failed. */
+  checkIsShield(targetId: string): Promise<Record<string, unknown>> {
+    return checkIsShield(this, targetId);
+  }
+
+  uploadImg(filePath: string): Promise<ApiResponse> {
+    return UpLoad.uploadImg(this, filePath);
+  }
+
+  uploadImages(filePaths: string[]): Promise<ApiResponse> {
+    return UpLoad.uploadImages(this, filePaths);
+  }
+
+  uploadBase64Img(base64: string): Promise<ApiResponse> {
+    return UpLoad.uploadBase64Img(this, base64);
+  }
+
+  uploadImgBytes(bytes: Uint8Array): Promise<ApiResponse> {
+    return UpLoad.uploadImgBytes(this, bytes);
+  }
+
+  uploadAudioFile(filePath: string): Promise<ApiResponse> {
+    return UpLoad.uploadAudioFile(this, filePath);
+  }
+}
+
+/** Ends the expired login: sign-out, then the login page unless it is showing. */
+async function signOutToLogin(): Promise<void> {
+  try {
+    await LoginUtil.singleton.outLogin();
+    LoginUtil.singleton.checkLoginWithPage();
+  } catch (error) {
+    Log.w(`sign-out after an expired login failed: ${describe(error)}`);
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
 }

@@ -1,6 +1,7 @@
 import type { FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { registerChatRoutes } from './chat_routes';
+import { registerCommonServiceRoutes } from './common_service_routes';
 import { registerHealthRoutes } from './health_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserRoutes } from './user_routes';
@@ -9,6 +10,7 @@ import { registerUserRoutes } from './user_routes';
 export function registerAllRoutes(router: FixtureRouter, state: FixtureState): void {
   registerHealthRoutes(router);
   registerTestRoutes(router, state);
+  registerCommonServiceRoutes(router, state);
   registerChatRoutes(router, state);
   registerUserRoutes(router, state);
 }

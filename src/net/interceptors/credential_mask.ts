@@ -1,0 +1,87 @@
+/** What a logged secret is replaced by. */
+export const CREDENTIAL_MASK = '******';
+
+const SECRET_HEADERS = new Set(['token', 'authorization']);
+const SECRET_KEYS = new Set(['token', 'im_token', 'tc_im_token']);
+
+/** A copy of a header map with the login token's headers masked (names compared without case). */
+export function maskHeaders(headers: Record<string, unknown> | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    out[name] =
+      SECRET_HEADERS.has(name.toLowerCase()) && value !== undefined && value !== null
+        ? CREDENTIAL_MASK
+        : value;
+  }
+  return out;
+}
+
+/** A deep copy of a JSON-like value with every secret key masked, at any depth. */
+export function maskBody(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskBody);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
+    out[key] =
+      SECRET_KEYS.has(key) && inner !== null && inner !== undefined ? CREDENTIAL_MASK : maskBody(inner);
+  }
+  return out;
+}
+
+/** The innermost name of a query key: "im_token" of "user[0][im_token]". */
+function leafOfQueryKey(key: string): string {
+  let decoded = key;
+  try {
+    decoded = decodeURIComponent(key.replace(/\+/g, ' '));
+  } catch {
+    // A malformed escape: compare the key as it stands.
+  }
+  const inner = /\[([^\]]*)\]$/.exec(decoded);
+  return inner ? inner[1] : decoded;
+}
+
+/** A URL with the values of secret query parameters masked, nested keys included. */
+export function maskUrl(url: string): string {
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string) =>
+    SECRET_KEYS.has(leafOfQueryKey(key)) ? `${sep}${key}=${CREDENTIAL_MASK}` : whole,
+  );
+}
+
+/** A loggable, masked form of a request or reply body: JSON text is read first; a form lists its fields. */
+export function maskPayload(payload: unknown): unknown {
+  if (typeof payload === 'string') {
+    try {
+      return maskBody(JSON.parse(payload));
+    } catch {
+      return payload;
+    }
+  }
+  const fields = formFields(payload);
+  if (fields) return maskBody(fields);
+  return maskBody(payload);
+}
+
+type WebFormData = { forEach(fn: (value: unknown, key: string) => void): void };
+type NativeFormData = { getParts(): { fieldName: string; string?: string; name?: string }[] };
+
+/** The fields of a multipart form (React Native's or the web's); files appear by name only. */
+function formFields(payload: unknown): Record<string, unknown> | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const fields: Record<string, unknown> = {};
+  const add = (key: string, value: unknown) => {
+    fields[key] = key in fields ? ([] as unknown[]).concat(fields[key], value) : value;
+  };
+  if (typeof (payload as NativeFormData).getParts === 'function') {
+    for (const part of (payload as NativeFormData).getParts()) {
+      add(part.fieldName, part.string !== undefined ? part.string : `<file ${part.name ?? ''}>`);
+    }
+    return fields;
+  }
+  if (typeof FormData !== 'undefined' && payload instanceof FormData) {
+    (payload as unknown as WebFormData).forEach((value, key) => {
+      add(key, typeof value === 'string' ? value : `<file ${(value as { name?: string }).name ?? ''}>`);
+    });
+    return fields;
+  }
+  return undefined;
+}

@@ -1,0 +1,19 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { SpUtil } from '#/utils/sp_util';
+
+/**
+ * Adds the login token to every request of the client, uploads included: as
+ * "token" always, and as "Authorization: Bearer …" once the common headers
+ * exist. Both are read from storage per request, never kept in the client's
+ * default headers, so a request made after sign-out (or by the next user)
+ * cannot carry an earlier token.
+ */
+export function onRequestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const token = String(SpUtil.read<unknown>('user_token', ''));
+  const hasCommonHeaders = String(SpUtil.read<unknown>('net_params', '')) !== '';
+  if (token !== '') config.headers.set('token', token);
+  else config.headers.delete('token');
+  if (token !== '' && hasCommonHeaders) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
+  return config;
+}
