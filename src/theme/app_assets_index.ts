@@ -7,6 +7,7 @@ export const imageIndex: Record<string, number> = {
   'assets/images/change_tab_bottom_bar_vip_ico.png': require('../../assets/images/change_tab_bottom_bar_vip_ico.png'),
   'assets/images/common_back_ico.png': require('../../assets/images/common_back_ico.png'),
   'assets/images/common_nav_back_ico.png': require('../../assets/images/common_nav_back_ico.png'),
+  'assets/images/complete_info_alert.jpg': require('../../assets/images/complete_info_alert.jpg'),
   'assets/images/filter_close_ico.png': require('../../assets/images/filter_close_ico.png'),
   'assets/images/icon_im_message_check.png': require('../../assets/images/icon_im_message_check.png'),
   'assets/images/mine_default_avatar_ico.png': require('../../assets/images/mine_default_avatar_ico.png'),
