@@ -12,14 +12,14 @@ describe('CloudCustomData', () => {
   it('reads an empty object as the empty record and writes all 17 keys in the fixed order', () => {
     const json = CloudCustomData.fromJson({}).toJson();
     expect(Object.keys(json)).toEqual(WRITER_ORDER);
-    expect(json).toEqual(CloudCustomData.empty().toJson());
+    expect(json).toEqual(CloudCustomData.empty.toJson());
     expect(json.replySource).toEqual({ uuid: '', type: '', url: '', content: '', duration: '' });
     expect(json.likeStatus).toBe(0);
     expect(json.giftImg).toBe('');
   });
 
   it('writes a like prompt with likeStatus 1 and every other key at its default', () => {
-    const prompt = CloudCustomData.userLikePrompt();
+    const prompt = CloudCustomData.userLikePrompt;
     expect(prompt.customKey).toBe('');
     prompt.customKey = 'Im_Like_Message';
     expect(JSON.stringify(prompt.toJson())).toBe(
@@ -54,7 +54,7 @@ describe('CloudCustomData', () => {
   it('reads null as the default, for numbers and for the quote', () => {
     const data = CloudCustomData.fromJson({ likeStatus: null, replySource: null, customKey: 'Im_Like_Message' });
     expect(data.likeStatus).toBe(0);
-    expect(data.replySource).toEqual(ImReplySource.empty());
+    expect(data.replySource).toEqual(ImReplySource.empty);
     expect(data.customKey).toBe('Im_Like_Message');
   });
 });

@@ -43,16 +43,16 @@ export class CloudCustomData {
     this.leaveMessage = fields.leaveMessage ?? '';
     this.wishContent = fields.wishContent ?? '';
     this.remoteUrl = fields.remoteUrl ?? '';
-    this.replySource = fields.replySource ?? ImReplySource.empty();
+    this.replySource = fields.replySource ?? ImReplySource.empty;
   }
 
   /** Every text "", every number 0, an empty quote. */
-  static empty(): CloudCustomData {
+  static get empty(): CloudCustomData {
     return new CloudCustomData();
   }
 
   /** A like prompt: likeStatus 1; the sender sets the customKey. */
-  static userLikePrompt(): CloudCustomData {
+  static get userLikePrompt(): CloudCustomData {
     return new CloudCustomData({ likeStatus: 1 });
   }
 
@@ -76,7 +76,7 @@ export class CloudCustomData {
       leaveMessage: r.str('leaveMessage'),
       wishContent: r.str('wishContent'),
       remoteUrl: r.str('remoteUrl'),
-      replySource: r.obj('replySource', ImReplySource.fromJson, ImReplySource.empty),
+      replySource: r.obj('replySource', ImReplySource.fromJson, () => ImReplySource.empty),
     });
   }
 

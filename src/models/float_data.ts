@@ -13,26 +13,26 @@ export class FloatData {
   isOnline: boolean;
 
   constructor(fields: Partial<FloatData> = {}) {
-    this.finishUser = fields.finishUser ?? FloatUser.empty();
-    this.releaseUser = fields.releaseUser ?? FloatUser.empty();
-    this.likerUser = fields.likerUser ?? FloatUser.empty();
-    this.likedUser = fields.likedUser ?? FloatUser.empty();
+    this.finishUser = fields.finishUser ?? FloatUser.empty;
+    this.releaseUser = fields.releaseUser ?? FloatUser.empty;
+    this.likerUser = fields.likerUser ?? FloatUser.empty;
+    this.likedUser = fields.likedUser ?? FloatUser.empty;
     this.floatType = fields.floatType ?? 0;
     this.floatNotice = fields.floatNotice ?? false;
     this.isOnline = fields.isOnline ?? false;
   }
 
-  static empty(): FloatData {
+  static get empty(): FloatData {
     return new FloatData();
   }
 
   static fromJson(json: JsonMap): FloatData {
     const r = new JsonReader(json);
     return new FloatData({
-      finishUser: readPart(r, 'finish_user', FloatUser.fromJson, FloatUser.empty),
-      releaseUser: readPart(r, 'release_user', FloatUser.fromJson, FloatUser.empty),
-      likerUser: readPart(r, 'liker_user', FloatUser.fromJson, FloatUser.empty),
-      likedUser: readPart(r, 'liked_user', FloatUser.fromJson, FloatUser.empty),
+      finishUser: readPart(r, 'finish_user', FloatUser.fromJson, () => FloatUser.empty),
+      releaseUser: readPart(r, 'release_user', FloatUser.fromJson, () => FloatUser.empty),
+      likerUser: readPart(r, 'liker_user', FloatUser.fromJson, () => FloatUser.empty),
+      likedUser: readPart(r, 'liked_user', FloatUser.fromJson, () => FloatUser.empty),
       floatType: r.int('float_type'),
       floatNotice: r.bool('float_notice'),
       isOnline: r.bool('is_online'),

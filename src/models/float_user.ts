@@ -14,7 +14,7 @@ export class FloatUser {
     this.uuid = fields.uuid ?? '';
   }
 
-  static empty(): FloatUser {
+  static get empty(): FloatUser {
     return new FloatUser();
   }
 

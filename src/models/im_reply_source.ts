@@ -19,7 +19,7 @@ export class ImReplySource {
     this.duration = fields.duration ?? '';
   }
 
-  static empty(): ImReplySource {
+  static get empty(): ImReplySource {
     return new ImReplySource();
   }
 

@@ -10,7 +10,7 @@ describe('ImSystem', () => {
     expect(card.wishData.toJson()).toEqual({
       finish_user_id: 0, wish_is_myself: false, wish_content: '', wish_id: 0, finish_user_name: '', is_online: false, finish_user_avatar: '',
     });
-    expect(card.floatData.toJson()).toEqual(FloatData.empty().toJson());
+    expect(card.floatData.toJson()).toEqual(FloatData.empty.toJson());
     expect(Object.keys(card.toJson())).toEqual([
       'content', 'jump_type', 'jump_value', 'card_img', 'scene_key', 'target_user_id', 'float_data', 'wish_data',
     ]);

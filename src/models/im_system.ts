@@ -27,8 +27,8 @@ export class ImSystem {
     this.cardImg = fields.cardImg ?? '';
     this.sceneKey = fields.sceneKey ?? '';
     this.targetUserId = fields.targetUserId ?? 'null';
-    this.floatData = fields.floatData ?? FloatData.empty();
-    this.wishData = fields.wishData ?? ImWishData.empty();
+    this.floatData = fields.floatData ?? FloatData.empty;
+    this.wishData = fields.wishData ?? ImWishData.empty;
   }
 
   /** Throws `JsonTypeError` on a value of the wrong type. */
@@ -41,8 +41,8 @@ export class ImSystem {
       cardImg: r.str('card_img'),
       sceneKey: r.str('scene_key'),
       targetUserId: r.text('target_user_id', 'null'),
-      floatData: readPart(r, 'float_data', FloatData.fromJson, FloatData.empty),
-      wishData: readPart(r, 'wish_data', ImWishData.fromJson, ImWishData.empty),
+      floatData: readPart(r, 'float_data', FloatData.fromJson, () => FloatData.empty),
+      wishData: readPart(r, 'wish_data', ImWishData.fromJson, () => ImWishData.empty),
     });
   }
 

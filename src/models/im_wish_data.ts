@@ -21,7 +21,7 @@ export class ImWishData {
     this.finishUserAvatar = fields.finishUserAvatar ?? '';
   }
 
-  static empty(): ImWishData {
+  static get empty(): ImWishData {
     return new ImWishData();
   }
 

@@ -747,9 +747,11 @@ export class LocalChatSdk implements ChatSdk {
     this.connection?.onKickedOffline?.();
   }
 
-  /** The service ends the session because its user signature expired. */
+  /**
+   * The service reports the user signature expired (and ends the session if
+   * one is live), as it does again on every reconnect with a stale signature.
+   */
   expireUserSig(): void {
-    if (this.session === '') return;
     this.endSession();
     this.connection?.onUserSigExpired?.();
   }

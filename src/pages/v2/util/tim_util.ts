@@ -1,7 +1,411 @@
+import { Registry } from '#/core/registry';
+import { showToast } from '#/core/toast';
+import { devHooks } from '#/dev/dev_hooks';
+import { CloudCustomData } from '#/models/cloud_custom_data';
+import { isJsonMap } from '#/models/json_reader';
+import type { UserWish } from '#/models/v2/user_wish';
+import { ApiProvider } from '#/net/api_provider';
+import { ChatConfig } from '#/platform/chat/chat_config';
+import { ChatCode, ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
+import { chatSdk } from '#/platform/chat/chat_sdk';
+import { messageStatusOf } from '#/platform/chat/message_status';
+import type {
+  ChatConnectionListener,
+  ChatConversation,
+  ChatConversationListener,
+  ChatMessage,
+  ChatOfflinePushInfo,
+  ChatValueResult,
+} from '#/platform/chat/types';
+import { pushPlugin } from '#/platform/push/push_plugin';
+import { Navigation } from '#/routes/navigation';
+import { CommonUtil } from '#/utils/common_util';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
+import { LoginUtil } from '#/utils/login_util';
+import { SpUtil } from '#/utils/sp_util';
+import { TimPushUtil } from '#/utils/tim_push_util';
+import { UserInfoUtil } from '#/utils/user_info_util';
+import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
+import { UserSigRefreshState } from './user_sig_refresh_state';
+
+/** What a send answers: code (0 = sent), description, and the service's copy of the message. */
+export type ChatSendResult = ChatValueResult<ChatMessage>;
+
+const SYSTEM_ACCOUNT = 'system_account';
+const SERVICE_MESSAGE_DELAY_MS = 250;
+const OPEN_CHAT_AFTER_WISH_MS = 1300;
+/** How long the kicked-offline notice waits for another common alert to close. */
+const ALERT_CLOSE_WAIT_MS = 1000;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /**
- * The app's connection to the chat service. The chat layer fills this class;
- * until it does, signing out of the chat service has nothing to end.
+ * The app's only door to the chat service: start-up of the SDK, the chat
+ * login with a signature from the app's server, its renewal, being signed in
+ * elsewhere, the unread total on the event bus, and the message operations
+ * the screens use.
  */
 export class TIMUtil {
-  static async logoutIM(): Promise<void> {}
+  private static _singleton: TIMUtil | undefined;
+
+  /** The signed-in user's chat account id (the login page sets it before `loginIM`). */
+  selfAccountId = '';
+  isSdkReady = false;
+  isLoggedIn = false;
+  isRefreshingSig = false;
+  readonly renewal = new UserSigRefreshState();
+  private connectionListener: ChatConnectionListener | undefined;
+  /** One listener for the whole process, so a renewed login does not count twice. */
+  private readonly unreadListener: ChatConversationListener = {
+    onTotalUnreadMessageCountChanged: (count) => EventBusUtil.singleton.send('Im_Total_Unread_Count', count),
+  };
+
+  private constructor() {}
+
+  static get singleton(): TIMUtil {
+    TIMUtil._singleton ??= TIMUtil._internal();
+    return TIMUtil._singleton;
+  }
+
+  private static _internal(): TIMUtil {
+    return new TIMUtil();
+  }
+
+  // ---- connection ----
+
+  async initSDK(): Promise<void> {
+    const signedIn = LoginUtil.singleton.checkLogin();
+    if (signedIn) this.selfAccountId = CommonUtil.getAccIdByUserId(String(SpUtil.read<unknown>('user_id', 0)));
+    this.connectionListener = {
+      onConnecting: () => Log.i('IM 连接中'),
+      onConnectSuccess: () => Log.i('IM 连接成功'),
+      onConnectFailed: (_code, text) => Log.i(`IM 连接失败：${text}`),
+      onKickedOffline: () => void this._beKickedOff(),
+      onUserSigExpired: () => void this._getUserSig(),
+      onSelfInfoUpdated: () => {},
+      onUserStatusChanged: () => {},
+    };
+    this.isSdkReady = await chatSdk().initSDK(ChatConfig.sdkAppId, this.connectionListener);
+    Log.i(`IM 初始化：${this.isSdkReady}`);
+    if (this.isSdkReady && signedIn) void this.loginIM();
+  }
+
+  /** Logs in to the chat service; `callback` runs exactly once, before this answers, whatever the outcome. */
+  async loginIM({ callback }: { callback?: () => void } = {}): Promise<boolean> {
+    const loggedIn = await this.tryLogin();
+    callback?.();
+    return loggedIn;
+  }
+
+  private async tryLogin(): Promise<boolean> {
+    if (this.isLoggedIn) return true;
+    if (!LoginUtil.singleton.checkLogin() || !this.isSdkReady) return false;
+    try {
+      Log.i('IM 登录：获取凭证');
+      const reply = await Registry.find(ApiProvider).getData({}, 'v2/chat/tc/voucher', {
+        isGetRequest: true,
+        isNeedToast: false,
+      });
+      if (reply.code !== 200) return false;
+      const userSig = isJsonMap(reply.data) ? reply.data.tc_im_token : undefined;
+      if (typeof userSig !== 'string') {
+        Log.i('IM 登录：凭证缺失');
+        return false;
+      }
+      Log.i('IM 登录：登录聊天服务');
+      const result = await chatSdk().login(this.selfAccountId, userSig);
+      if (result.code !== ChatCode.ok) {
+        Log.i(`IM 登录失败：${result.desc}`);
+        return false;
+      }
+      this.isLoggedIn = true;
+      // A working login ends any spell of failed renewals, so the next expiry is renewed again.
+      this.renewal.reset();
+      chatSdk().addConversationListener(this.unreadListener);
+      await TimPushUtil.singleton.registerPush();
+      void TIMUtil.getTotalUnreadMessageCount().then((count) => EventBusUtil.singleton.send('Im_Total_Unread_Count', count));
+      Log.i('IM 登录成功');
+      return true;
+    } catch (error) {
+      Log.i(`IM 登录出错：${error instanceof Error ? error.name : 'error'}`);
+      return false;
+    }
+  }
+
+  /** The chat signature expired: fetch a new one, unless a renewal runs or three failed in a row. */
+  async _getUserSig(): Promise<void> {
+    if (this.isRefreshingSig || this.renewal.isExhausted) return;
+    this.isRefreshingSig = true;
+    try {
+      showToast('凭证过期，重新获取中……');
+      this.isLoggedIn = false;
+      const renewed = await this.loginIM();
+      if (renewed) this.renewal.reset();
+      else if (this.renewal.recordFailure()) showToast('IM 凭证续签失败，请重新登录');
+    } finally {
+      this.isRefreshingSig = false;
+    }
+  }
+
+  /** Signed in on another device: sign out here and say so. */
+  async _beKickedOff(): Promise<void> {
+    if (!this.isLoggedIn) return;
+    LoginUtil.singleton.outLogin();
+    await TIMUtil.showKickedOffNotice();
+  }
+
+  /**
+   * The notice must reach the user even over another common alert (which
+   * would otherwise swallow it and leave a signed-out user on signed-in
+   * screens): that alert is closed first.
+   */
+  private static async showKickedOffNotice(): Promise<void> {
+    if (PopCommonAlert.isShowing()) {
+      PopCommonAlert.closePop();
+      for (let waited = 0; PopCommonAlert.isShowing() && waited < ALERT_CLOSE_WAIT_MS; waited += 50) await wait(50);
+      if (PopCommonAlert.isShowing()) PopCommonAlert.reset();
+    }
+    PopCommonAlert.show(
+      (code) => {
+        if (code === 1) LoginUtil.singleton.checkLoginWithPage();
+      },
+      '',
+      '确认',
+      '您的账号已经在其他设备登录',
+      { barrierDismissible: false, isShowCancelBtn: false },
+    );
+  }
+
+  async logoutIM(): Promise<void> {
+    this.selfAccountId = '';
+    this.isSdkReady = false;
+    this.isLoggedIn = false;
+    // The next user, or the next sign-in, starts with a fresh count.
+    this.renewal.reset();
+    SpUtil.write('tim_accid', 0);
+    SpUtil.write('tim_token', '');
+    const sdk = chatSdk();
+    sdk.removeConversationListener();
+    sdk.removeAdvancedMsgListener();
+    void TimPushUtil.singleton.unRegisterPush();
+    void sdk.logout();
+  }
+
+  /** `LoginUtil.outLogin` signs out of the chat service through this. */
+  static logoutIM(): Promise<void> {
+    return TIMUtil.singleton.logoutIM();
+  }
+
+  // ---- messages ----
+
+  static async getTotalUnreadMessageCount(): Promise<number> {
+    const result = await chatSdk().getTotalUnreadMessageCount();
+    return result.data ?? 0;
+  }
+
+  /** Sends one one-to-one message, with the offline-push information unless `onlineUserOnly`. */
+  static sendMessage(receiver: string, message: ChatMessage, { onlineUserOnly = false } = {}): Promise<ChatSendResult> {
+    return chatSdk().sendMessage({
+      message,
+      receiver,
+      onlineUserOnly,
+      offlinePushInfo: onlineUserOnly ? undefined : TIMUtil._buildOfflinePushInfo(message),
+    });
+  }
+
+  static _buildOfflinePushInfo(message: ChatMessage): ChatOfflinePushInfo {
+    const user = UserInfoUtil.singleton;
+    const text = message.elemType === ChatElemType.text ? (message.textElem?.text ?? '').trim() : '';
+    let desc = '[新消息]';
+    if (text !== '') desc = text;
+    else if (message.elemType === ChatElemType.image) desc = '[图片消息]';
+    else if (message.elemType === ChatElemType.sound) desc = '[语音消息]';
+    return {
+      title: user.nickname.trim() || 'Pavix',
+      desc,
+      ext: JSON.stringify({ pageIndex: 2, from_accid: CommonUtil.getAccIdByUserId(String(user.userId)) }),
+      disablePush: false,
+      oppoChannelID: ChatConfig.oppoChannelId,
+      vivoCategory: 'IM',
+      vivoClassification: 1,
+      xiaomiChannelID: ChatConfig.xiaomiChannelId,
+    };
+  }
+
+  /** Sends the like prompt 250 ms later; the sender keeps no copy, so only the receiver sees the card. */
+  static sendLikeMessage(userId: number): void {
+    const receiver = CommonUtil.getAccIdByUserId(String(userId));
+    setTimeout(() => void TIMUtil.sendLikeNow(receiver), SERVICE_MESSAGE_DELAY_MS);
+  }
+
+  private static async sendLikeNow(receiver: string): Promise<void> {
+    try {
+      const message = (await chatSdk().createTextMessage('[对方喜欢了你]')).data;
+      if (!message) return;
+      const data = CloudCustomData.userLikePrompt;
+      data.customKey = 'Im_Like_Message';
+      message.cloudCustomData = JSON.stringify(data.toJson());
+      const result = await TIMUtil.sendMessage(receiver, message);
+      if (result.code !== ChatCode.ok) return;
+      const sent = result.data ?? message;
+      await TIMUtil.deleteHistory([sent]);
+      EventBusUtil.singleton.send('Im_Delete_Like_Message', sent.msgID);
+    } catch (error) {
+      Log.i(`喜欢消息发送失败：${String(error)}`);
+    }
+  }
+
+  /** Sends the finished-wish card to the wish's owner; with `goToChatPage`, opens that chat 1.3 s after it went. */
+  static async sendFinishWishMessage(
+    wish: UserWish,
+    leaveMessage: string,
+    { goToChatPage = true }: { goToChatPage?: boolean } = {},
+  ): Promise<ChatMessage | undefined> {
+    await wait(SERVICE_MESSAGE_DELAY_MS);
+    const receiver = CommonUtil.getAccIdByUserId(String(wish.user.id));
+    const message = (await chatSdk().createTextMessage('[完成心愿]')).data;
+    if (!message) return undefined;
+    const data = CloudCustomData.empty;
+    data.customKey = 'Im_Wish_Message';
+    data.leaveMessage = leaveMessage;
+    data.wishId = wish.id;
+    data.skuId = wish.sku.id;
+    data.giftImg = wish.sku.gift.coverImage;
+    data.giftTitle = wish.sku.gift.name;
+    data.giftType = wish.sku.gift.type;
+    data.wishStatus = 1;
+    data.wishContent = wish.content;
+    data.typeIcon = wish.uiConfig.typeIcon;
+    message.cloudCustomData = JSON.stringify(data.toJson());
+    const result = await TIMUtil.sendMessage(receiver, message);
+    Log.i(`完成心愿消息：${result.code}`);
+    const sent = TIMUtil.finishWishMessageFromSendResult(result, message);
+    if (sent && goToChatPage) setTimeout(() => Navigation.goToChatRoomPage(receiver), OPEN_CHAT_AFTER_WISH_MS);
+    return sent;
+  }
+
+  /** The message as the sender's list shows it after a successful send; none after a failed one. */
+  static finishWishMessageFromSendResult(result: ChatSendResult, message: ChatMessage): ChatMessage | undefined {
+    if (result.code !== ChatCode.ok) return undefined;
+    const sent = result.data ?? message;
+    sent.isSelf = true;
+    sent.status = ChatMessageStatus.sent;
+    if (!sent.timestamp) sent.timestamp = Math.floor(Date.now() / 1000);
+    return sent;
+  }
+
+  // ---- custom data ----
+
+  /** The message's custom data; absent, empty or malformed data gives the empty record. */
+  static getCloudCustomData(message: ChatMessage): CloudCustomData {
+    const text = message.cloudCustomData;
+    if (!text) return CloudCustomData.empty;
+    try {
+      return CloudCustomData.fromJson(JSON.parse(text));
+    } catch {
+      Log.i('=== image === error');
+      return CloudCustomData.empty;
+    }
+  }
+
+  /** The custom data's kind, or none when there is no readable custom data. */
+  private static kindOf(message: ChatMessage): string | undefined {
+    const text = message.cloudCustomData;
+    if (!text) return undefined;
+    try {
+      return CloudCustomData.fromJson(JSON.parse(text)).customKey;
+    } catch {
+      return undefined;
+    }
+  }
+
+  static isUserLikeMessage(message: ChatMessage): boolean {
+    return TIMUtil.kindOf(message) === 'Im_Like_Message';
+  }
+
+  static isWishMessage(message: ChatMessage): boolean {
+    return TIMUtil.kindOf(message) === 'Im_Wish_Message';
+  }
+
+  static isBurnMessage(message: ChatMessage): boolean {
+    return TIMUtil.kindOf(message) === 'Im_Burn_Message';
+  }
+
+  /**
+   * A system card only when one of the server's system accounts sent it: the
+   * service vouches for the sender, while any user can write this custom data.
+   */
+  static isSystemMessage(message: ChatMessage): boolean {
+    return message.sender.startsWith(SYSTEM_ACCOUNT) && TIMUtil.kindOf(message) === 'Im_System_Message';
+  }
+
+  /**
+   * The safety notice is made by the chat room on the device and never sent,
+   * so it has no service message id; the same custom data arriving from a
+   * peer is not the notice.
+   */
+  static isHighRiskMessage(message: ChatMessage): boolean {
+    return message.msgID === '' && TIMUtil.kindOf(message) === 'Im_High_Risk_Message';
+  }
+
+  static isReplyMessage(message: ChatMessage): boolean {
+    return TIMUtil.kindOf(message) === 'Im_Reply_Message';
+  }
+
+  // ---- history, conversations, black list ----
+
+  /** Deletes on the service, then from the device, one after the other. */
+  static async deleteHistory(messages: ChatMessage[]): Promise<void> {
+    const sdk = chatSdk();
+    await sdk.deleteMessages(messages);
+    for (const message of messages) await sdk.deleteMessageFromLocalStorage(message);
+  }
+
+  static clearHistory(accId: string): void {
+    void chatSdk().clearC2CHistoryMessage(accId);
+  }
+
+  static async deleteConversation(conversationID: string): Promise<boolean> {
+    return (await chatSdk().deleteConversation(conversationID)).code === ChatCode.ok;
+  }
+
+  static async cleanConversationUnreadMessageCount(conversationID: string): Promise<boolean> {
+    return (await chatSdk().cleanConversationUnreadMessageCount(conversationID)).code === ChatCode.ok;
+  }
+
+  static async addToBlackList(accIds: string[]): Promise<boolean> {
+    return (await chatSdk().addToBlackList(accIds)).code === ChatCode.ok;
+  }
+
+  static async deleteFromBlackList(accIds: string[]): Promise<boolean> {
+    return (await chatSdk().deleteFromBlackList(accIds)).code === ChatCode.ok;
+  }
+
+  /** The preview line of a conversation: its last message. */
+  static getConversationContent(conversation: ChatConversation): string {
+    const last = conversation.lastMessage;
+    if (!last) return '[不支持的消息类型]';
+    if (messageStatusOf(last) === ChatMessageStatus.revoked) {
+      return last.isSelf ? '你已撤回一条消息' : `${conversation.showName}已撤回一条消息`;
+    }
+    if (last.elemType === ChatElemType.text && (last.textElem?.text ?? '') !== '') return last.textElem!.text;
+    if (last.elemType === ChatElemType.image) return '[图片消息]';
+    if (last.elemType === ChatElemType.sound) return '[语音消息]';
+    return '[不支持的消息类型]';
+  }
+
+  /** Forgets the process-wide state; tests start from a fresh process this way. */
+  static resetForTests(): void {
+    TIMUtil._singleton = undefined;
+  }
 }
+
+// Reachable from the browser tests in development builds: send and read as a signed-in user would.
+devHooks.chat = {
+  TIMUtil,
+  sdk: () => chatSdk(),
+  push: () => pushPlugin(),
+};

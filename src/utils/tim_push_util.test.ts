@@ -1,0 +1,136 @@
+import { Nav } from '#/core/navigator';
+import { ChatRoomController } from '#/IM/chat/chat_room_controller';
+import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
+import { setPushPlugin } from '#/platform/push/push_plugin';
+import { Navigation } from '#/routes/navigation';
+import { EventBusUtil } from './event_bus_util';
+import { Log } from './log';
+import { TimPushUtil } from './tim_push_util';
+
+let plugin: LocalPushPlugin;
+let events: [string, unknown][];
+const listeners: [string, (payload: unknown) => void][] = [];
+let toNamed: jest.SpyInstance;
+let backTo: jest.SpyInstance;
+let toP2pChat: jest.SpyInstance;
+
+function listen(name: string): void {
+  const listener = (payload: unknown) => void events.push([name, payload]);
+  listeners.push([name, listener]);
+  EventBusUtil.singleton.on(name, listener);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  TimPushUtil.resetForTests();
+  plugin = new LocalPushPlugin();
+  setPushPlugin(plugin);
+  Log.sink = () => {};
+  events = [];
+  listen('Change_Main_Tab');
+  listen('Change_Chat_Room');
+  toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  backTo = jest.spyOn(Navigation, 'backTo').mockImplementation(() => {});
+  toP2pChat = jest.spyOn(Navigation, 'toP2pChat').mockImplementation(() => {});
+  ChatRoomController.isChatRoomOpen = false;
+});
+
+afterEach(() => {
+  for (const [name, listener] of listeners.splice(0)) EventBusUtil.singleton.off(name, listener);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('TimPushUtil registration', () => {
+  it('registers once, with one listener, and unregisters only after a registration', async () => {
+    const push = TimPushUtil.singleton;
+    await push.unRegisterPush();
+    expect(push.isPushRegistered).toBe(false);
+
+    await push.registerPush();
+    await push.registerPush();
+    expect(push).toMatchObject({ isPushRegistered: true, isListenerAdded: true });
+    expect(plugin.listenerCount).toBe(1);
+
+    await push.unRegisterPush();
+    expect(push).toMatchObject({ isPushRegistered: false, isListenerAdded: false });
+    expect(plugin.listenerCount).toBe(0);
+  });
+
+  it('keeps the flags down after a refused registration, and tries again next time', async () => {
+    const push = TimPushUtil.singleton;
+    plugin.failNextRegister(6015, 'refused');
+    await push.registerPush();
+    expect(push.isPushRegistered).toBe(false);
+    await push.registerPush();
+    expect(push.isPushRegistered).toBe(true);
+  });
+
+  it('keeps its flags when unregistering fails', async () => {
+    const push = TimPushUtil.singleton;
+    await push.registerPush();
+    plugin.failNextUnregister();
+    await push.unRegisterPush();
+    expect(push).toMatchObject({ isPushRegistered: true, isListenerAdded: true });
+  });
+});
+
+describe('TimPushUtil routing a tapped notification', () => {
+  async function tap(ext: unknown): Promise<void> {
+    await TimPushUtil.singleton.registerPush();
+    plugin.tapNotification(typeof ext === 'string' ? ext : JSON.stringify(ext));
+  }
+
+  it.each([
+    ['no sender and no tab', {}, 0],
+    ['the sender ""', { from_accid: '', pageIndex: 2 }, 2],
+    ['the sender "0"', { from_accid: '0', pageIndex: '3' }, 3],
+  ])('only switches the tab for %s, 1500 ms after the tap', async (_name, ext, tab) => {
+    await tap(ext);
+    jest.advanceTimersByTime(1499);
+    expect(events).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(events).toEqual([['Change_Main_Tab', tab]]);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(toP2pChat).not.toHaveBeenCalled();
+  });
+
+  it('opens the interaction notices, then switches the tab', async () => {
+    await tap({ from_accid: 'system_account_interaction', pageIndex: 2 });
+    jest.advanceTimersByTime(1500);
+    expect(toNamed).toHaveBeenCalledWith('/InteractPage');
+    expect(events).toEqual([['Change_Main_Tab', 2]]);
+  });
+
+  it.each([[-1], [4], [99]])('switches no tab for the tab index %i', async (pageIndex) => {
+    await tap({ from_accid: 'system_account_interaction', pageIndex });
+    await tap({ from_accid: '', pageIndex });
+    jest.advanceTimersByTime(1500);
+    expect(toNamed).toHaveBeenCalledWith('/InteractPage');
+    expect(events).toEqual([]);
+  });
+
+  it('goes back to an open chat room and switches it to the sender', async () => {
+    ChatRoomController.isChatRoomOpen = true;
+    await tap({ from_accid: 'test_pavix_15', pageIndex: 2 });
+    jest.advanceTimersByTime(1500);
+    expect(backTo).toHaveBeenCalledWith('/ChatRoomPage');
+    expect(events).toEqual([['Change_Chat_Room', 'test_pavix_15']]);
+    expect(toP2pChat).not.toHaveBeenCalled();
+  });
+
+  it('opens the chat with the sender when no chat room is open', async () => {
+    await tap({ from_accid: 'test_pavix_15', pageIndex: 2, target_id: 8 });
+    jest.advanceTimersByTime(1500);
+    expect(toP2pChat).toHaveBeenCalledWith('test_pavix_15', '15', { needPop: false });
+    expect(events).toEqual([]);
+  });
+
+  it.each([['null', 'null'], ['a list', '[1,2]'], ['not JSON', '{pageIndex']])('ignores an extension that is %s', async (_name, ext) => {
+    await tap(ext);
+    jest.advanceTimersByTime(2000);
+    expect(events).toEqual([]);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(toP2pChat).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,121 @@
+import { Nav } from '#/core/navigator';
+import { ChatRoomController } from '#/IM/chat/chat_room_controller';
+import { isJsonMap } from '#/models/json_reader';
+import { OfflineData } from '#/models/offline_data';
+import { ChatConfig } from '#/platform/chat/chat_config';
+import { pushPlugin } from '#/platform/push/push_plugin';
+import type { PushListener } from '#/platform/push/types';
+import { Navigation } from '#/routes/navigation';
+import { CommonUtil } from './common_util';
+import { EventBusUtil } from './event_bus_util';
+import { Log } from './log';
+
+/** How long after a tap the app routes, so the screen it opens on has settled. */
+export const NOTIFICATION_ROUTE_DELAY_MS = 1500;
+const LAST_TAB = 3;
+
+/** Registers the device for the chat service's offline push and routes a tapped notification. */
+export class TimPushUtil {
+  private static _singleton: TimPushUtil | undefined;
+  isPushRegistered = false;
+  isListenerAdded = false;
+  private _listenerInstance: PushListener | undefined;
+
+  static get singleton(): TimPushUtil {
+    TimPushUtil._singleton ??= new TimPushUtil();
+    return TimPushUtil._singleton;
+  }
+
+  /** Built once and reused for every registration. */
+  private get _listener(): PushListener {
+    this._listenerInstance ??= {
+      onNotificationClicked: (ext) => this._onNotificationClicked(ext),
+      onRecvPushMessage: () => {},
+      onRevokePushMessage: () => {},
+    };
+    return this._listenerInstance;
+  }
+
+  async registerPush(): Promise<void> {
+    if (this.isPushRegistered) {
+      Log.i('推送已注册，不再重复注册');
+      return;
+    }
+    const plugin = pushPlugin();
+    if (!this.isListenerAdded) {
+      plugin.addPushListener(this._listener).then(
+        () => {
+          this.isListenerAdded = true;
+        },
+        (error: unknown) => Log.i(`推送监听添加失败：${String(error)}\n${error instanceof Error ? error.stack : ''}`),
+      );
+    }
+    const result = await plugin.registerPush(ChatConfig.sdkAppId);
+    Log.i(`推送注册结果：${result.code} ${result.errorMessage}`);
+    if (result.code !== 0) {
+      Log.i('推送注册失败，下次登录聊天时再试');
+      return;
+    }
+    this.isPushRegistered = true;
+    const id = await plugin.getRegistrationID();
+    Log.i(`推送注册 id：${id.code} ${id.desc} ${id.data}`);
+  }
+
+  async unRegisterPush(): Promise<void> {
+    if (!this.isPushRegistered) return;
+    const plugin = pushPlugin();
+    try {
+      await plugin.unRegisterPush();
+      if (this.isListenerAdded) {
+        await plugin.removePushListener(this._listener);
+        this.isListenerAdded = false;
+      }
+      this.isPushRegistered = false;
+      Log.i('推送已注销');
+    } catch (error) {
+      Log.i(`推送注销失败：${String(error)}`);
+    }
+  }
+
+  _onNotificationClicked(ext: string): void {
+    this._configMessage(ext);
+  }
+
+  /** Reads the tapped notification's extension and, after a moment, opens where it leads. */
+  _configMessage(ext: string): void {
+    Log.i(`点击通知：${ext}`);
+    let json: unknown;
+    try {
+      json = JSON.parse(ext);
+    } catch {
+      return;
+    }
+    if (!isJsonMap(json)) return;
+    const data = OfflineData.fromJson(json);
+    setTimeout(() => TimPushUtil.route(data), NOTIFICATION_ROUTE_DELAY_MS);
+  }
+
+  private static route(data: OfflineData): void {
+    const sender = data.fromAccid;
+    // The main screen has four tabs; any other index would leave it on no tab at all.
+    const switchTab = () => {
+      if (data.pageIndex >= 0 && data.pageIndex <= LAST_TAB) EventBusUtil.singleton.send('Change_Main_Tab', data.pageIndex);
+    };
+    if (sender === '' || sender === '0') {
+      switchTab();
+    } else if (sender === 'system_account_interaction') {
+      void Nav.toNamed('/InteractPage');
+      switchTab();
+    } else if (ChatRoomController.isChatRoomOpen) {
+      Navigation.backTo('/ChatRoomPage');
+      EventBusUtil.singleton.send('Change_Chat_Room', sender);
+    } else {
+      Navigation.toP2pChat(sender, CommonUtil.getUserIdByAccId(sender), { needPop: false });
+    }
+  }
+
+  /** Forgets the registration; tests start from a fresh process this way. */
+  static resetForTests(): void {
+    TimPushUtil._singleton = undefined;
+  }
+}
