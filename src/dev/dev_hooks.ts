@@ -1,9 +1,11 @@
 import { AppConfig } from '#/app_config';
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import { ApiProvider } from '#/net/api_provider';
 import { SpUtil } from '#/utils/sp_util';
 
 /** What the browser tests may reach inside a development build; features add their own entries. */
-export const devHooks: Record<string, unknown> = { SpUtil, Nav };
+export const devHooks: Record<string, unknown> = { SpUtil, Nav, api: () => Registry.find(ApiProvider) };
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */
 export function installDevHooks(): void {
