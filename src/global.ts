@@ -29,10 +29,15 @@ export function setConfigAssetLoader(loader: () => unknown): void {
   loadConfigAsset = loader;
 }
 
-/** Loaders of the bundled region and occupation lists; replaceable in tests. */
-export const listAssetLoaders = {
-  city: (): unknown => require('../assets/city.json'),
-  occupation: (): unknown => require('../assets/occupation.json'),
+const jsonOf = (module: { default?: unknown }): unknown => ('default' in module ? module.default : module);
+
+/**
+ * Loaders of the bundled region and occupation lists, split off the start-up
+ * bundle (the region tree alone is some 230 kB); replaceable in tests.
+ */
+export const listAssetLoaders: Record<'city' | 'occupation', () => unknown> = {
+  city: () => import('../assets/city.json').then(jsonOf),
+  occupation: () => import('../assets/occupation.json').then(jsonOf),
 };
 
 /** The built-in enumeration table, in use until the server's copy arrives at launch. */
@@ -107,7 +112,7 @@ export class Global {
 
   /** Loads and decodes "assets/city.json" (a failure reaches the caller and nothing is kept). */
   static async getCityJson(): Promise<RegionModel[]> {
-    const items = decodeList(listAssetLoaders.city(), 'assets/city.json');
+    const items = decodeList(await listAssetLoaders.city(), 'assets/city.json');
     const list = items.map((item) => JsonReader.expectMap(item, RegionModel.fromJson));
     Global.cityList = list;
     return list;
@@ -115,7 +120,7 @@ export class Global {
 
   static async getOccupationList(): Promise<unknown[]> {
     if (Global.occupationList.length > 0) return Global.occupationList;
-    const list = decodeList(listAssetLoaders.occupation(), 'assets/occupation.json');
+    const list = decodeList(await listAssetLoaders.occupation(), 'assets/occupation.json');
     Global.occupationList = list;
     return list;
   }
