@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppAssets } from '#/theme/app_assets';
+import { w } from '#/theme/screen_util';
+import { useCachedImage } from './use_cached_image';
+
+export const DEFAULT_AVATAR = 'assets/images/mine_default_avatar_ico.png';
+
+interface Props {
+  url?: string;
+  /** Both sides in w. */
+  width: number;
+  height: number;
+  /** Corner radius in w; 0 makes a circle. */
+  radius: number;
+  isAvatar?: boolean;
+  placeholderColor?: string;
+  testID?: string;
+}
+
+/** A network picture through the default store, cropped to fill a rounded box, with a placeholder. */
+export function CachedNetImageWidget({ url, width, height, radius, isAvatar = false, placeholderColor = 'transparent', testID }: Props) {
+  const { uri, failed, onError } = useCachedImage(url, 'default');
+  const [loadedUri, setLoadedUri] = useState<string>();
+  const box = { width: w(width), height: w(height), borderRadius: radius === 0 ? w(width) / 2 : w(radius) };
+  const showPicture = !!uri && !failed;
+  const loaded = showPicture && loadedUri === uri;
+  return (
+    <View style={[styles.box, box]} testID={testID ?? 'cached-net-image'}>
+      {!loaded ? (
+        isAvatar ? (
+          <Image testID="cached-net-image-placeholder" source={AppAssets.image(DEFAULT_AVATAR)} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : (
+          <View testID="cached-net-image-placeholder" style={[StyleSheet.absoluteFill, { backgroundColor: placeholderColor }]} />
+        )
+      ) : null}
+      {showPicture ? (
+        <Image
+          testID="cached-net-image-picture"
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory"
+          transition={0}
+          onLoad={() => setLoadedUri(uri)}
+          onError={onError}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
