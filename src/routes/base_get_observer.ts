@@ -1,5 +1,6 @@
-import { Keyboard, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import type { RouteObserver } from '#/core/route_types';
+import { KeyBoardUtils } from '#/utils/key_board_utils';
 
 type FocusState = {
   currentlyFocusedInput?: () => unknown;
@@ -18,7 +19,7 @@ function focusedInput(): unknown {
 export class BaseGetObserver implements RouteObserver {
   /** Every push, dialogs and sheets included. */
   didPush(): void {
-    Keyboard.dismiss();
+    void KeyBoardUtils.hideKeyboard();
   }
 
   didPop(): void {

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   interpolateColor,
@@ -13,6 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
 import { useController } from '#/core/use_controller';
+import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { HeroImagePreviewController } from './hero_image_preview_controller';
@@ -22,7 +24,7 @@ import { usePreviewSource } from './use_preview_source';
 import { ZoomableImage } from './zoomable_image';
 
 const OPEN_MS = 500;
-const BACK_ICON = require('../../../assets/images/common_nav_back_ico.png');
+const BACK_ICON = AppAssets.image('assets/images/common_nav_back_ico.png');
 
 export interface HeroImagePreviewProps {
   imageUrls: readonly string[];
@@ -33,12 +35,15 @@ export interface HeroImagePreviewProps {
 
 function PreviewPicture({
   url,
+  index,
   heroTag,
   viewport,
   onTap,
   onZoomChange,
 }: {
   url: string;
+  index: number;
+  /** Carried for the flight from the tapped picture, which the stack cannot perform yet. */
   heroTag: string | undefined;
   viewport: { width: number; height: number };
   onTap: () => void;
@@ -51,7 +56,8 @@ function PreviewPicture({
       viewport={viewport}
       onTap={onTap}
       onZoomChange={onZoomChange}
-      testID={heroTag ? `hero-${heroTag}` : undefined}
+      testID={`preview-picture-${index}`}
+      nativeID={heroTag}
     />
   );
 }
@@ -141,30 +147,34 @@ export const HeroImagePreviewPage = observer(function HeroImagePreviewPage({
 
   const viewport = { width, height };
   return (
-    <Animated.View style={[styles.page, background]} testID="hero-image-preview">
-      <Animated.View style={[styles.page, pictures]}>
-        <PreviewPager
-          items={imageUrls}
-          startIndex={startIndex}
-          width={width}
-          height={height}
-          scrollEnabled={!zoomed}
-          onPageChanged={(index) => controller.updatePage(index)}
-          renderPage={(url, index) => (
-            <PreviewPicture
-              url={url}
-              heroTag={heroTags[index]}
-              viewport={viewport}
-              onTap={close}
-              onZoomChange={setZoomed}
-            />
-          )}
-        />
+    // Its own gesture root: the browser build's shell has none.
+    <GestureHandlerRootView style={styles.page}>
+      <Animated.View style={[styles.page, background]} testID="hero-image-preview">
+        <Animated.View style={[styles.page, pictures]}>
+          <PreviewPager
+            items={imageUrls}
+            startIndex={startIndex}
+            width={width}
+            height={height}
+            scrollEnabled={!zoomed}
+            onPageChanged={(index) => controller.updatePage(index)}
+            renderPage={(url, index) => (
+              <PreviewPicture
+                url={url}
+                index={index}
+                heroTag={heroTags[index]}
+                viewport={viewport}
+                onTap={close}
+                onZoomChange={setZoomed}
+              />
+            )}
+          />
+        </Animated.View>
+        {controller.showNav ? (
+          <HeroNavBar controller={controller} count={imageUrls.length} onBack={close} />
+        ) : null}
       </Animated.View>
-      {controller.showNav ? (
-        <HeroNavBar controller={controller} count={imageUrls.length} onBack={close} />
-      ) : null}
-    </Animated.View>
+    </GestureHandlerRootView>
   );
 });
 

@@ -2,8 +2,10 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Nav } from '#/core/navigator';
 import { useController } from '#/core/use_controller';
+import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { w } from '#/theme/screen_util';
 import { ImagePreviewController } from './image_preview_controller';
@@ -12,7 +14,7 @@ import { previewStartIndex } from './preview_start_index';
 import { usePreviewSource } from './use_preview_source';
 import { ZoomableImage } from './zoomable_image';
 
-const BACK_ICON = require('../../../assets/images/common_nav_back_ico.png');
+const BACK_ICON = AppAssets.image('assets/images/common_nav_back_ico.png');
 
 export interface ImagePreviewProps {
   imageUrls: readonly string[];
@@ -21,6 +23,7 @@ export interface ImagePreviewProps {
 
 function PreviewPicture(props: {
   url: string;
+  index: number;
   viewport: { width: number; height: number };
   onZoomChange: (zoomed: boolean) => void;
 }) {
@@ -30,6 +33,7 @@ function PreviewPicture(props: {
       source={source}
       viewport={props.viewport}
       onTap={() => Nav.back()}
+      testID={`preview-picture-${props.index}`}
       onZoomChange={props.onZoomChange}
     />
   );
@@ -46,7 +50,8 @@ export const ImagePreviewPage = observer(function ImagePreviewPage({
   const [zoomed, setZoomed] = useState(false);
   const top = ScreenAdapter.getStatusBarHeight();
   return (
-    <View style={styles.page} testID="image-preview">
+    // Its own gesture root: the browser build's shell has none.
+    <GestureHandlerRootView style={styles.page} testID="image-preview">
       <PreviewPager
         items={imageUrls}
         startIndex={startIndex}
@@ -54,8 +59,8 @@ export const ImagePreviewPage = observer(function ImagePreviewPage({
         height={height}
         scrollEnabled={!zoomed}
         onPageChanged={(index) => controller.updatePage(index)}
-        renderPage={(url) => (
-          <PreviewPicture url={url} viewport={{ width, height }} onZoomChange={setZoomed} />
+        renderPage={(url, index) => (
+          <PreviewPicture url={url} index={index} viewport={{ width, height }} onZoomChange={setZoomed} />
         )}
       />
       <View style={[styles.bar, { height: ScreenAdapter.getNavAndStatusBarHeight(), paddingTop: top }]}>
@@ -74,7 +79,7 @@ export const ImagePreviewPage = observer(function ImagePreviewPage({
           </Text>
         </View>
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 });
 

@@ -1,6 +1,10 @@
 import type { ImageSource } from 'expo-image';
 import { useEffect, useState } from 'react';
+import { AppAssets } from '#/theme/app_assets';
 import { localFileUri } from './local_picture';
+
+/** A picture to draw: an address, or one of the app's bundled pictures. */
+export type PreviewSource = ImageSource | number;
 
 function isWebAddress(text: string): boolean {
   return text.startsWith('http://') || text.startsWith('https://');
@@ -14,8 +18,8 @@ function isWebAddress(text: string): boolean {
 export function usePreviewSource(
   text: string,
   { customCache }: { customCache: boolean },
-): ImageSource | undefined {
-  const [source, setSource] = useState<ImageSource | undefined>(() =>
+): PreviewSource | undefined {
+  const [source, setSource] = useState<PreviewSource | undefined>(() =>
     isWebAddress(text) && customCache ? undefined : immediateSource(text),
   );
   useEffect(() => {
@@ -34,9 +38,12 @@ export function usePreviewSource(
   return source;
 }
 
-function immediateSource(text: string): ImageSource {
+function immediateSource(text: string): PreviewSource {
   if (isWebAddress(text)) return { uri: text };
-  return { uri: localFileUri(text) ?? text };
+  const file = localFileUri(text);
+  if (file) return { uri: file };
+  // An asset unknown to the app is tried as it stands, and shows the failure box when nothing is there.
+  return AppAssets.image(text) ?? { uri: text };
 }
 
 async function customCacheSource(url: string): Promise<ImageSource> {

@@ -1,4 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -13,13 +13,14 @@ import {
   offsetAroundFocal,
   type Size,
 } from './zoom_math';
+import type { PreviewSource } from './use_preview_source';
 
 const FAILED_COLOR = '#F6F6F7';
 const ZOOM_MS = 250;
 
 interface Props {
   /** What to draw; undefined while the source is still being resolved. */
-  source: ImageSource | undefined;
+  source: PreviewSource | undefined;
   viewport: Size;
   /** The failure box; by default the app's background grey. */
   failedColor?: string;
@@ -28,6 +29,8 @@ interface Props {
   /** Whether the picture is zoomed in, so the pager can stop swiping while the user pans it. */
   onZoomChange?: (zoomed: boolean) => void;
   testID?: string;
+  /** Marks the picture for a shared-element flight. */
+  nativeID?: string;
 }
 
 /**
@@ -42,6 +45,7 @@ export function ZoomableImage({
   onTap,
   onZoomChange,
   testID,
+  nativeID,
 }: Props) {
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -112,6 +116,7 @@ export function ZoomableImage({
     });
 
   const singleTap = Gesture.Tap()
+    .withTestId(`${testID ?? 'preview-picture'}-tap`)
     .numberOfTaps(1)
     .requireExternalGestureToFail(doubleTap)
     .onEnd(() => {
@@ -129,7 +134,7 @@ export function ZoomableImage({
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={[styles.viewport, viewport]} testID={testID} collapsable={false}>
+      <View style={[styles.viewport, viewport]} testID={testID} nativeID={nativeID} collapsable={false}>
         {failed ? (
           <View
             style={[StyleSheet.absoluteFill, { backgroundColor: failedColor }]}

@@ -25,7 +25,7 @@ export const MainTabBar = observer(function MainTabBar({ controller }: { control
             testID={`main-tab-${index}`}
             onPress={() => controller.setCurrentIndex(index)}
           >
-            <MainTabIcon index={index} animation={item.animation} selected={selected} />
+            <MainTabIcon animation={item.animation} selected={selected} />
             <Text style={[styles.label, { color: selected ? SELECTED_COLOR : UNSELECTED_COLOR }]}>
               {item.label}
             </Text>

@@ -1,12 +1,10 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { tabIconAnimation } from './tab_icon_animations';
+import { useEffect, useRef, useState } from 'react';
+import { VectorAnimation, type VectorAnimationHandle } from '#/widgets/vector_animation';
 
 const SIZE = 48;
+const PLAY_MS = 500;
 
 interface Props {
-  index: number;
   /** The asset path the tab names. */
   animation: string;
   selected: boolean;
@@ -14,31 +12,29 @@ interface Props {
 
 /**
  * One tab's animated icon: the current tab plays once and rests on its last
- * frame, the others rewind to their first. An animation that is missing leaves
- * the icon empty.
+ * frame, the others rewind to their first. A missing animation leaves the icon
+ * empty.
  */
 export function MainTabIcon({ animation, selected }: Props) {
-  const source: AnimationObject | undefined = tabIconAnimation(animation);
-  const player = useRef<LottieView>(null);
+  const player = useRef<VectorAnimationHandle>(null);
+  // The player may still be loading on the first draw: the tab shown first plays once it has loaded.
+  const [playOnLoad] = useState(selected);
   useEffect(() => {
-    const view = player.current;
-    if (!view) return;
-    view.reset();
-    if (selected) view.play();
+    const handle = player.current;
+    if (!handle) return;
+    handle.reset();
+    if (selected) handle.play();
   }, [selected]);
-  if (!source) return <View style={styles.icon} />;
   return (
-    <LottieView
+    <VectorAnimation
       ref={player}
-      source={source}
-      style={styles.icon}
-      autoPlay={false}
+      asset={animation}
+      width={SIZE}
+      height={SIZE}
       loop={false}
-      resizeMode="contain"
+      autoPlay={playOnLoad}
+      duration={PLAY_MS}
+      testID={selected ? 'main-tab-icon-selected' : undefined}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { width: SIZE, height: SIZE },
-});

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ScreenAdapter } from '#/theme/screen_adapter';
+import { KeepAliveWrapper } from '#/widgets/keep_alive_wrapper';
 import type { PageController } from '#/widgets/page_controller';
 import type { MainTabPage } from './main_tab_pages';
 
@@ -38,9 +39,11 @@ function TabSlot({ page, current, width }: { page: MainTabPage; current: boolean
       aria-hidden={!current}
       testID={`main-tab-page-${page.name}`}
     >
-      <Suspense fallback={null}>
-        <Tab />
-      </Suspense>
+      <KeepAliveWrapper>
+        <Suspense fallback={null}>
+          <Tab />
+        </Suspense>
+      </KeepAliveWrapper>
     </Animated.View>
   );
 }

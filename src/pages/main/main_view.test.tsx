@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import { RouteKeyContext } from '#/core/route_context';
+import { OverlayState } from '#/core/toast';
+import { ChatRoomController } from '#/IM/chat/chat_room_controller';
+import { ApiResponse } from '#/net/api_response';
+import { ApiProvider } from '#/net/api_provider';
+import { setAppBackground } from '#/platform/app_background/app_background';
+import { LocalAppBackground } from '#/platform/app_background/local_app_background';
+import { LocalNativeNotification } from '#/platform/native_notification/local_native_notification';
+import { setNativeNotification } from '#/platform/native_notification/native_notification';
+import { AppPages } from '#/routes/app_pages';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
+import { MemoryBackend } from '#/utils/memory_backend';
+import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
+import { SpUtil } from '#/utils/sp_util';
+import { MainController } from './main_controller';
+import { MainView } from './main_view';
+
+jest.setTimeout(30_000);
+
+let notifications: LocalNativeNotification;
+let background: LocalAppBackground;
+let backHandlers: (() => boolean | null | undefined)[];
+
+/** Opens "/main" and draws its page as the navigator host would. */
+async function showMain() {
+  void Nav.offAllNamed('/main');
+  const key = Nav.routes[0].key;
+  const view = render(
+    <RouteKeyContext.Provider value={key}>
+      <MainView />
+    </RouteKeyContext.Provider>,
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  return { view, controller: Registry.find(MainController) };
+}
+
+const pressBack = () => act(() => void backHandlers.map((handler) => handler()));
+const names = () => Nav.routes.map((r) => r.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Log.sink = () => {};
+  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  Nav.reset();
+  Registry.reset();
+  Nav.setRoutes(AppPages.routes);
+  const getData = jest.fn(async () => new ApiResponse<unknown>({ code: 200, data: {} }));
+  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  notifications = new LocalNativeNotification();
+  setNativeNotification(notifications);
+  background = new LocalAppBackground();
+  setAppBackground(background);
+  ChatRoomController.isChatRoomOpen = false;
+  OverlayState.hideToast();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+
+afterEach(() => {
+  Nav.reset();
+  Registry.reset();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('MainView', () => {
+  it('shows the four tabs and switches the page with a tap', async () => {
+    const { controller } = await showMain();
+    for (const label of ['首页', '动态', '消息', '我的'])
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('main-tab-3'));
+    expect(controller.currentIndex).toBe(3);
+    expect(screen.getByTestId('main-tab-3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(await screen.findByTestId('main-tab-page-MyCenterPage')).toBeTruthy();
+    // The home page stays mounted, hidden from touch and from assistive technology.
+    const home = screen.getByTestId('main-tab-page-HomePage', { includeHiddenElements: true });
+    expect(home.props).toMatchObject({ 'aria-hidden': true, pointerEvents: 'none' });
+    expect(screen.getByTestId('main-tab-page-MyCenterPage').props['aria-hidden']).toBe(false);
+  });
+
+  it('shows the unread dot, without a number, while the unread count is 1 or more', async () => {
+    await showMain();
+    expect(screen.queryByTestId('main-unread-dot')).toBeNull();
+    act(() => EventBusUtil.singleton.send('Im_Total_Unread_Count', 5));
+    expect(screen.getByTestId('main-unread-dot')).toBeTruthy();
+    expect(screen.queryByText('5')).toBeNull();
+    act(() => EventBusUtil.singleton.send('Im_Total_Unread_Count', 0));
+    expect(screen.queryByTestId('main-unread-dot')).toBeNull();
+  });
+
+  it.each([
+    [1500, 1, 1],
+    [2500, 2, 0],
+  ])(
+    'two back presses %i ms apart: %i toast(s), %i move(s) to the background, never a pop',
+    async (gap, toasts, moves) => {
+      await showMain();
+      const toast = jest.spyOn(OverlayState, 'showToast');
+      pressBack();
+      act(() => jest.advanceTimersByTime(gap));
+      pressBack();
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(Array(toasts).fill('再按一次退出'));
+      expect(background.moves).toBe(moves);
+      expect(names()).toEqual(['/main']);
+    },
+  );
+
+  it('leaves the back key to the page on top of it', async () => {
+    await showMain();
+    void Nav.toNamed('/setting');
+    expect(backHandlers.map((handler) => handler())).toEqual([false]);
+    expect(OverlayState.toastText).toBe('');
+  });
+
+  it('routes the launch notification 1500 ms after start, and a tapped one after 100 ms', async () => {
+    notifications.setLaunchPayload({ pageIndex: '2', from_accid: '' });
+    const { controller } = await showMain();
+    act(() => jest.advanceTimersByTime(1499));
+    expect(controller.currentIndex).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(controller.currentIndex).toBe(2);
+
+    act(() =>
+      notifications.deliver('pushMessage', { pageIndex: 2, from_accid: 'system_account_interaction' }),
+    );
+    act(() => notifications.deliver('somethingElse', { pageIndex: 1, from_accid: '' }));
+    act(() => notifications.deliver('pushMessage', 'not a map'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(names()).toEqual(['/main', '/InteractPage']);
+    expect(controller.currentIndex).toBe(2);
+  });
+
+  it('pops back to the open chat room and switches it to the sender', async () => {
+    await showMain();
+    void Nav.toNamed('/ChatRoomPage', { sessionId: 'test_pavix_3' });
+    void Nav.toNamed('/MsgDetailPage');
+    ChatRoomController.isChatRoomOpen = true;
+    const switched = jest.fn();
+    EventBusUtil.singleton.on('Change_Chat_Room', switched);
+    act(() => notifications.deliver('pushMessage', { pageIndex: 2, from_accid: 'test_pavix_15' }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(names()).toEqual(['/main', '/ChatRoomPage']);
+    expect(switched).toHaveBeenCalledWith('test_pavix_15');
+    EventBusUtil.singleton.off('Change_Chat_Room', switched);
+  });
+
+  it('drops a payload whose delay ends after the screen has gone', async () => {
+    const { view, controller } = await showMain();
+    act(() => notifications.deliver('pushMessage', { pageIndex: 3, from_accid: '' }));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(100));
+    expect(controller.currentIndex).toBe(0);
+  });
+
+  it('lifts both screen-capture blocks when it shows again', async () => {
+    const setBlocks = jest.spyOn(ScreenCaptureGuard, 'setBlocks').mockResolvedValue();
+    await showMain();
+    expect(setBlocks).toHaveBeenLastCalledWith({ blockScreenshot: false, blockRecording: false });
+    setBlocks.mockClear();
+    act(() => void Nav.toNamed('/ChatRoomPage', { sessionId: 'test_pavix_3' }));
+    expect(setBlocks).not.toHaveBeenCalled();
+    act(() => Nav.back());
+    expect(setBlocks).toHaveBeenCalledWith({ blockScreenshot: false, blockRecording: false });
+  });
+
+  it('pushes the teen-mode page after the first frame when a teen-mode code is stored', async () => {
+    SpUtil.write('TeenagerCode', '1234');
+    await showMain();
+    expect(Nav.currentRoute).toBe('/TeenagerPage');
+  });
+});
