@@ -1,0 +1,151 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View, type FlatListProps } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { w } from '#/theme/screen_util';
+import type { RefreshFooterSpec, RefreshHeaderSpec } from './base_refresh_view';
+import type { RefreshController } from './refresh_controller';
+
+type ListProps<T> = Omit<FlatListProps<T>, 'onEndReached' | 'ListFooterComponent' | 'refreshControl' | 'onScroll'>;
+
+interface Props<T> extends ListProps<T> {
+  controller: RefreshController;
+  header: RefreshHeaderSpec;
+  footer: RefreshFooterSpec;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+}
+
+/** Pull distance per finger distance: the list follows the finger at half speed. */
+const DRAG_RATIO = 0.5;
+const HEADER_MS = 250;
+
+/**
+ * A list with pull-down refresh and load-more at its end, drawn with the header and footer of
+ * `BaseRefreshView`. The header follows the pull and, past its own height, starts a refresh on release; it
+ * stays while the refresh runs and for a moment after it completes. Reaching the end loads the next page unless
+ * the controller says there is no more.
+ */
+function SmartRefresherView<T>({
+  controller,
+  header,
+  footer,
+  onRefresh,
+  onLoading,
+  enablePullDown = true,
+  enablePullUp = true,
+  ...list
+}: Props<T>) {
+  const headerHeight = w(header.height);
+  const pulled = useSharedValue(0);
+  const scrollY = useSharedValue(0);
+
+  useEffect(() => {
+    controller.attach(onRefresh);
+    return () => controller.attach(undefined);
+  }, [controller, onRefresh]);
+
+  // The header follows the controller: open while refreshing, closed a moment after completion.
+  useEffect(() => {
+    let closeTimer: ReturnType<typeof setTimeout> | undefined;
+    const dispose = reaction(
+      () => controller.headerStatus,
+      (status) => {
+        if (closeTimer) clearTimeout(closeTimer);
+        if (status === 'refreshing') pulled.value = withTiming(headerHeight, { duration: HEADER_MS });
+        if (status === 'completed') {
+          closeTimer = setTimeout(() => {
+            pulled.value = withTiming(0, { duration: HEADER_MS });
+            controller.headerClosed();
+          }, header.completeDurationMs);
+        }
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      if (closeTimer) clearTimeout(closeTimer);
+    };
+  }, [controller, header.completeDurationMs, headerHeight, pulled]);
+
+  const startRefresh = () => controller.requestRefresh();
+  const settle = () => {
+    if (!controller.isRefreshing && controller.headerStatus !== 'completed') pulled.value = withTiming(0, { duration: HEADER_MS });
+  };
+
+  const native = Gesture.Native();
+  const pull = Gesture.Pan()
+    .enabled(enablePullDown)
+    .activeOffsetY(10)
+    .failOffsetY(-10)
+    .simultaneousWithExternalGesture(native)
+    .withTestId('refresh-pull')
+    .onUpdate((e) => {
+      if (scrollY.value > 0 || e.translationY <= 0) return;
+      pulled.value = Math.min(headerHeight * 2, Math.max(pulled.value, e.translationY * DRAG_RATIO));
+    })
+    .onEnd(() => {
+      if (pulled.value >= headerHeight) scheduleOnRN(startRefresh);
+      else scheduleOnRN(settle);
+    });
+
+  const onScroll = useAnimatedScrollHandler((e) => {
+    scrollY.value = e.contentOffset.y;
+  });
+
+  const headerStyle = useAnimatedStyle(() => ({ height: pulled.value }));
+
+  const onEndReached = () => {
+    if (!enablePullUp || !onLoading) return;
+    const status = controller.footerStatus;
+    if (status === 'noMore' || status === 'loading' || controller.isRefreshing) return;
+    controller.requestLoading();
+    onLoading();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Animated.View style={[styles.header, headerStyle]} testID="refresh-header-box">
+        <View style={{ height: headerHeight }}>
+          <HeaderContent controller={controller} header={header} />
+        </View>
+      </Animated.View>
+      <GestureDetector gesture={Gesture.Simultaneous(pull, native)}>
+        <AnimatedList
+          {...list}
+          style={[styles.fill, list.style]}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          bounces={false}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          ListFooterComponent={enablePullUp ? <FooterContent controller={controller} footer={footer} /> : null}
+        />
+      </GestureDetector>
+    </View>
+  );
+}
+
+// The list's own item type is checked at `SmartRefresher`; inside, the animated list takes it as given.
+const AnimatedList = Animated.FlatList as unknown as ComponentType<Record<string, unknown>>;
+
+const HeaderContent = observer(function HeaderContent({ controller, header }: { controller: RefreshController; header: RefreshHeaderSpec }) {
+  return <>{header.render(controller.headerStatus)}</>;
+});
+
+const FooterContent = observer(function FooterContent({ controller, footer }: { controller: RefreshController; footer: RefreshFooterSpec }) {
+  return <>{footer.render(controller.footerStatus)}</>;
+});
+
+export const SmartRefresher = SmartRefresherView as <T>(props: Props<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { overflow: 'hidden', justifyContent: 'flex-end' },
+});
