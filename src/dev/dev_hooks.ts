@@ -5,7 +5,13 @@ import { ApiProvider } from '#/net/api_provider';
 import { SpUtil } from '#/utils/sp_util';
 
 /** What the browser tests may reach inside a development build; features add their own entries. */
-export const devHooks: Record<string, unknown> = { SpUtil, Nav, api: () => Registry.find(ApiProvider) };
+export const devHooks: Record<string, unknown> = {
+  SpUtil,
+  Nav,
+  api: () => Registry.find(ApiProvider),
+  // Loaded on first use, so the chat stays out of the first bundle.
+  chat: () => import('./chat_dev_hooks').then((m) => m.chatDevHooks),
+};
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */
 export function installDevHooks(): void {

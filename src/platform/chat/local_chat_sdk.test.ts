@@ -211,6 +211,20 @@ describe('LocalChatSdk between two devices', () => {
     expect((await second.sdk.login(ALICE, hub.issueUserSig(ALICE))).code).toBe(ChatCode.ok);
   });
 
+  it('shares one login between two callers at once, so the device does not end its own session', async () => {
+    const { hub, relay } = world();
+    const sdk = new LocalChatSdk({ relay, storage: new MemoryBackend() });
+    let kicked = 0;
+    await sdk.initSDK('app', { onKickedOffline: () => (kicked += 1) });
+    const login = jest.spyOn(relay, 'login');
+    const results = await Promise.all([sdk.login(ALICE, hub.issueUserSig(ALICE)), sdk.login(ALICE, hub.issueUserSig(ALICE))]);
+    await settle();
+    expect(results.map((r) => r.code)).toEqual([ChatCode.ok, ChatCode.ok]);
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(kicked).toBe(0);
+    expect(hub.isOnline(ALICE)).toBe(true);
+  });
+
   it('deletes on the service, so another device of the account does not get the message back', async () => {
     const { hub, device } = world();
     const alice = await device(ALICE);

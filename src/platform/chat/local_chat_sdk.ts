@@ -110,6 +110,7 @@ export class LocalChatSdk implements ChatSdk {
   private lastOrderKey = 0;
   private readonly scriptedSends: ChatResult[] = [];
   private readonly scriptedLogins: ChatResult[] = [];
+  private pendingLogin: { account: string; result: Promise<ChatResult> } | undefined;
 
   constructor(options: LocalChatSdkOptions) {
     this.relay = options.relay;
@@ -138,6 +139,19 @@ export class LocalChatSdk implements ChatSdk {
     const scripted = this.scriptedLogins.shift();
     if (scripted) return scripted;
     if (this.session !== '' && this.account === userID) return ok();
+    // Two callers logging in the same account at once share one login: a second
+    // session would end the first as if the account had signed in elsewhere.
+    if (this.pendingLogin?.account === userID) return this.pendingLogin.result;
+    const result = this.startLogin(userID, userSig);
+    this.pendingLogin = { account: userID, result };
+    try {
+      return await result;
+    } finally {
+      if (this.pendingLogin?.result === result) this.pendingLogin = undefined;
+    }
+  }
+
+  private async startLogin(userID: string, userSig: string): Promise<ChatResult> {
     if (this.session !== '') await this.logout();
     this.connection?.onConnecting?.();
     let reply;

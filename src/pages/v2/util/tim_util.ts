@@ -1,6 +1,5 @@
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { devHooks } from '#/dev/dev_hooks';
 import { CloudCustomData } from '#/models/cloud_custom_data';
 import { isJsonMap } from '#/models/json_reader';
 import type { UserWish } from '#/models/v2/user_wish';
@@ -17,7 +16,6 @@ import type {
   ChatOfflinePushInfo,
   ChatValueResult,
 } from '#/platform/chat/types';
-import { pushPlugin } from '#/platform/push/push_plugin';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
@@ -402,10 +400,3 @@ export class TIMUtil {
     TIMUtil._singleton = undefined;
   }
 }
-
-// Reachable from the browser tests in development builds: send and read as a signed-in user would.
-devHooks.chat = {
-  TIMUtil,
-  sdk: () => chatSdk(),
-  push: () => pushPlugin(),
-};

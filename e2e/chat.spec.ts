@@ -1,0 +1,98 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
+
+/** What the page's chat hooks offer (development builds only). */
+type ChatHooks = {
+  TIMUtil: {
+    singleton: { initSDK(): Promise<void>; isLoggedIn: boolean; selfAccountId: string };
+    sendMessage(receiver: string, message: unknown): Promise<{ code: number }>;
+    getTotalUnreadMessageCount(): Promise<number>;
+  };
+  sdk(): {
+    createTextMessage(text: string): Promise<{ data?: unknown }>;
+    getConversationList(seq: string, count: number): Promise<{
+      data?: { conversationList: { userID: string; unreadCount: number; lastMessage?: { textElem?: { text: string } } }[] };
+    }>;
+  };
+};
+type Hooks = { chat(): Promise<ChatHooks>; Nav: { offAllNamed(name: string): Promise<unknown> } };
+
+/** A fresh fixture user signed in on its own browser context, logged in to the chat. */
+async function signedInPage(browser: Browser, mobile: string): Promise<{ page: Page; account: string; errors: string[] }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  const { token, userId } = await signInOnFixture(mobile);
+  await seedStorage(page, { user_token: token, user_id: userId, launch_agreed_protocol: true, is_auth_information: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await page.evaluate(async () => {
+    const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+    await chat.TIMUtil.singleton.initSDK();
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.singleton.isLoggedIn),
+    )
+    .toBe(true);
+  return { page, account: `test_pavix_${userId}`, errors };
+}
+
+test('a message sent from one signed-in page arrives in the other and raises its unread count', async ({ browser }) => {
+  // Numbers of this spec only, so no other test signs these users in (which would end their chat sessions).
+  const alice = await signedInPage(browser, '13970000071');
+  const bob = await signedInPage(browser, '13970000072');
+
+  // Bob waits on the main screen: no dot on the messages tab yet.
+  // Not awaited: the navigator answers when the route is left.
+  await bob.page.evaluate(() => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main'));
+  await expect(bob.page.getByTestId('main-view')).toBeVisible();
+  await expect(bob.page.getByTestId('main-unread-dot')).toHaveCount(0);
+
+  const code = await alice.page.evaluate(async (to) => {
+    const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+    const message = (await chat.sdk().createTextMessage('你好，周末一起去看海吗？')).data;
+    return (await chat.TIMUtil.sendMessage(to, message)).code;
+  }, bob.account);
+  expect(code).toBe(0);
+
+  const unread = () =>
+    bob.page.evaluate(async () => (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.getTotalUnreadMessageCount());
+  await expect.poll(unread, { timeout: 10_000 }).toBe(1);
+  const conversations = await bob.page.evaluate(async () => {
+    const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+    return (await chat.sdk().getConversationList('0', 100)).data!.conversationList;
+  });
+  expect(conversations).toHaveLength(1);
+  expect(conversations[0]).toMatchObject({ userID: alice.account, unreadCount: 1 });
+  expect(conversations[0].lastMessage?.textElem?.text).toBe('你好，周末一起去看海吗？');
+  await expect(bob.page.getByTestId('main-unread-dot')).toBeVisible();
+  await bob.page.screenshot({ path: 'test-results/screens/chat-unread-dot.png' });
+
+  // The sender's side counts nothing unread.
+  await expect
+    .poll(() =>
+      alice.page.evaluate(async () => (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.getTotalUnreadMessageCount()),
+    )
+    .toBe(0);
+  // The tab icons' animation player is not this spec's concern; everything else must run clean.
+  const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
+  expect([...alice.errors, ...bob.errors].filter((e) => !animationPlayer.test(e))).toEqual([]);
+});
+
+test('the chat service refuses a signature issued for another account', async () => {
+  const { token } = await signInOnFixture('13970000073');
+  const voucher = await (await fetch(`${E2E_API_URL}v2/chat/tc/voucher`, { headers: { token } })).json();
+  const userSig = (voucher as { data: { tc_im_token: string } }).data.tc_im_token;
+  const login = async (account: string) =>
+    (await (
+      await fetch(`${E2E_API_URL}__chat/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ account, userSig }),
+      })
+    ).json()) as { code: number };
+  expect((await login('test_pavix_101')).code).not.toBe(0);
+  expect((await login('system_account_notice')).code).not.toBe(0);
+});
