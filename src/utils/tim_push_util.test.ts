@@ -8,6 +8,7 @@ import { Log } from './log';
 import { TimPushUtil } from './tim_push_util';
 
 let plugin: LocalPushPlugin;
+let presented: { ext: string; onTap: () => void }[];
 let events: [string, unknown][];
 const listeners: [string, (payload: unknown) => void][] = [];
 let toNamed: jest.SpyInstance;
@@ -23,7 +24,8 @@ function listen(name: string): void {
 beforeEach(() => {
   jest.useFakeTimers();
   TimPushUtil.resetForTests();
-  plugin = new LocalPushPlugin();
+  presented = [];
+  plugin = new LocalPushPlugin((notification, onTap) => void presented.push({ ext: notification.ext, onTap }));
   setPushPlugin(plugin);
   Log.sink = () => {};
   events = [];
@@ -124,6 +126,18 @@ describe('TimPushUtil routing a tapped notification', () => {
     jest.advanceTimersByTime(1500);
     expect(toP2pChat).toHaveBeenCalledWith('test_pavix_15', '15', { needPop: false });
     expect(events).toEqual([]);
+  });
+
+  it('shows a pushed notification only while registered, and its tap routes like any tap', async () => {
+    const ext = JSON.stringify({ pageIndex: 2, from_accid: 'test_pavix_15' });
+    plugin.deliver({ title: 'Alice', desc: '在吗', ext });
+    expect(presented).toEqual([]);
+    await TimPushUtil.singleton.registerPush();
+    plugin.deliver({ title: 'Alice', desc: '在吗', ext });
+    expect(presented.map((p) => p.ext)).toEqual([ext]);
+    presented[0].onTap();
+    jest.advanceTimersByTime(1500);
+    expect(toP2pChat).toHaveBeenCalledWith('test_pavix_15', '15', { needPop: false });
   });
 
   it.each([['null', 'null'], ['a list', '[1,2]'], ['not JSON', '{pageIndex']])('ignores an extension that is %s', async (_name, ext) => {

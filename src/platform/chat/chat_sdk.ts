@@ -1,4 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
+import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
+import { pushPlugin } from '#/platform/push/push_plugin';
 import type { KeyValueBackend } from '#/utils/sp_util';
 import { ChatConfig } from './chat_config';
 import { LocalChatSdk } from './local_chat_sdk';
@@ -16,6 +18,11 @@ export function chatSdk(): ChatSdk {
     sdk = new LocalChatSdk({
       relay: new HttpChatRelay(() => ChatConfig.relayBaseUrl()),
       storage: createMMKV({ id: CHAT_STORAGE_ID }) as KeyValueBackend,
+      // The local service and the local push plug-in meet here, as the real ones do on their servers.
+      onOfflinePush: (info) => {
+        const plugin = pushPlugin();
+        if (plugin instanceof LocalPushPlugin) plugin.deliver({ title: info.title, desc: info.desc, ext: info.ext });
+      },
     });
   }
   return sdk;

@@ -181,6 +181,24 @@ describe('LocalChatSdk between two devices', () => {
     expect(alice.modified.map((m) => m.cloudCustomData)).toEqual(['{"customKey":"Im_Like_Message","likeStatus":0}']);
   });
 
+  it('hands the notification of an arriving message to the push side, but not of online-only or own ones', async () => {
+    const { hub, relay, device } = world();
+    const alice = await device(ALICE);
+    const pushed: string[] = [];
+    const bob = new LocalChatSdk({ relay, storage: new MemoryBackend(), onOfflinePush: (info) => pushed.push(info.desc) });
+    await bob.initSDK('app', {});
+    await bob.login(BOB, hub.issueUserSig(BOB));
+    const push = { title: 'Alice', desc: '在吗', ext: '{}', disablePush: false };
+    const created = (await alice.sdk.createTextMessage('在吗')).data!;
+    await alice.sdk.sendMessage({ message: created, receiver: BOB, onlineUserOnly: false, offlinePushInfo: push });
+    const typing = (await alice.sdk.createCustomMessage('im_is_typing')).data!;
+    await alice.sdk.sendMessage({ message: typing, receiver: BOB, onlineUserOnly: true, offlinePushInfo: push });
+    const quiet = (await alice.sdk.createTextMessage('quiet')).data!;
+    await alice.sdk.sendMessage({ message: quiet, receiver: BOB, onlineUserOnly: false, offlinePushInfo: { ...push, disablePush: true } });
+    await settle();
+    expect(pushed).toEqual(['在吗']);
+  });
+
   it('delivers online-only messages to a live receiver without storing or counting them', async () => {
     const { device } = world();
     const alice = await device(ALICE);

@@ -11,6 +11,7 @@ import type {
   ChatHistoryOptions,
   ChatMessage,
   ChatMessageListener,
+  ChatOfflinePushInfo,
   ChatOnlineUrl,
   ChatResult,
   ChatSdk,
@@ -31,6 +32,8 @@ export interface LocalChatSdkOptions {
   imageSize?: ImageSizer;
   /** First wait before polling again after the relay could not be reached; it doubles up to 16 times that. */
   retryDelayMs?: number;
+  /** Hears the notification text of every message that arrives for this account (the push side shows it while away). */
+  onOfflinePush?: (info: ChatOfflinePushInfo) => void;
 }
 
 /** What a test hands in as a message arriving from the service. */
@@ -94,6 +97,7 @@ export class LocalChatSdk implements ChatSdk {
   private readonly readFile: FileReader;
   private readonly imageSize: ImageSizer;
   private readonly retryDelayMs: number;
+  private readonly onOfflinePush: ((info: ChatOfflinePushInfo) => void) | undefined;
 
   private initialised = false;
   private connection: ChatConnectionListener | undefined;
@@ -118,6 +122,7 @@ export class LocalChatSdk implements ChatSdk {
     this.readFile = options.readFile ?? defaultReadFile;
     this.imageSize = options.imageSize ?? defaultImageSize;
     this.retryDelayMs = options.retryDelayMs ?? 1000;
+    this.onOfflinePush = options.onOfflinePush;
   }
 
   // ---- connection ----
@@ -449,6 +454,8 @@ export class LocalChatSdk implements ChatSdk {
       this.emitMessage('new', message);
       const profile = message.isSelf ? undefined : { showName: message.nickName, faceUrl: message.faceUrl };
       this.refreshConversation(peer, { unreadDelta: message.isSelf ? 0 : 1, profile });
+      const push = event.offlinePushInfo;
+      if (!message.isSelf && push && !push.disablePush) this.onOfflinePush?.(push);
       return;
     }
     if (event.type === 'modified') {

@@ -1,17 +1,33 @@
 import type { PushListener, PushPlugin, PushRegisterResult, PushRegistrationId } from './types';
 
+/** What a notification shows and carries. */
+export interface LocalNotification {
+  title: string;
+  desc: string;
+  ext: string;
+}
+
+/** Puts a notification on screen if it can; `onTap` when the user taps it. */
+export type NotificationPresenter = (notification: LocalNotification, onTap: () => void) => void;
+
 /**
- * Stands in for the push plug-in. Nothing reaches this device from outside,
- * so a notification is "tapped" only when a test or the web build's hook hands
- * its extension text to `tapNotification`. Registration answers like the real
- * plug-in and can be made to fail.
+ * Stands in for the push plug-in. While registered it hands the notification
+ * of an arriving message to its presenter (the browser's notifications in the
+ * web build, when allowed and the page is in the background); a tap, or a test
+ * or dev hook calling `tapNotification`, hands the extension text to the app.
+ * Registration answers like the real plug-in and can be made to fail.
  */
 export class LocalPushPlugin implements PushPlugin {
   private readonly listeners = new Set<PushListener>();
+  private readonly presenter: NotificationPresenter | undefined;
   registered = false;
   private registerFailure: PushRegisterResult | undefined;
   private addFailure: Error | undefined;
   private unregisterFailure: Error | undefined;
+
+  constructor(presenter?: NotificationPresenter) {
+    this.presenter = presenter;
+  }
 
   async addPushListener(listener: PushListener): Promise<void> {
     const failure = this.addFailure;
@@ -42,6 +58,12 @@ export class LocalPushPlugin implements PushPlugin {
 
   async getRegistrationID(): Promise<PushRegistrationId> {
     return this.registered ? { code: 0, desc: '', data: 'local-device' } : { code: 6014, desc: 'not registered', data: '' };
+  }
+
+  /** The service pushes a notification to this device; nothing shows unless push is registered. */
+  deliver(notification: LocalNotification): void {
+    if (!this.registered) return;
+    this.presenter?.(notification, () => this.tapNotification(notification.ext));
   }
 
   /** A notification with this extension text was tapped. */

@@ -1,3 +1,4 @@
+import { browserNotificationPresenter } from './browser_notification_presenter';
 import { LocalPushPlugin } from './local_push_plugin';
 import type { PushPlugin } from './types';
 
@@ -5,7 +6,7 @@ let plugin: PushPlugin | undefined;
 
 /** The push plug-in the app uses (made on first use); tests may swap it. */
 export function pushPlugin(): PushPlugin {
-  plugin ??= new LocalPushPlugin();
+  plugin ??= new LocalPushPlugin(browserNotificationPresenter);
   return plugin;
 }
 
