@@ -66,3 +66,16 @@ describe('Registry', () => {
     expect(Registry.isRegistered(Counter, 'page')).toBe(false);
   });
 });
+
+describe('Registry keys', () => {
+  it('tells apart two classes that share a name, as minified classes may', () => {
+    const makeClass = () => class Same extends Controller {};
+    const A = makeClass();
+    const B = makeClass();
+    const a = Registry.put(A, new A());
+    expect(Registry.isRegistered(B)).toBe(false);
+    const b = Registry.put(B, new B());
+    expect(Registry.find(A)).toBe(a);
+    expect(Registry.find(B)).toBe(b);
+  });
+});

@@ -11,7 +11,20 @@ interface Entry {
   owner?: string;
 }
 
+// Keys go by the class itself, not its name: a minified build may give two classes one name.
+const tokenIds = new WeakMap<Token<unknown>, number>();
+let nextTokenId = 1;
+
 function keyOf(token: Token<unknown>, tag?: string): string {
+  let id = tokenIds.get(token);
+  if (id === undefined) {
+    id = nextTokenId++;
+    tokenIds.set(token, id);
+  }
+  return tag ? `${id}#${tag}` : `${id}`;
+}
+
+function describe(token: Token<unknown>, tag?: string): string {
   return tag ? `${token.name}#${tag}` : token.name;
 }
 
@@ -72,7 +85,7 @@ class RegistryImpl {
   /** The registered instance; throws when nothing is registered under the key. */
   find<T>(token: Token<T>, tag?: string): T {
     const found = this.tryFind(token, tag);
-    if (found === undefined) throw new Error(`${keyOf(token, tag)} is not registered`);
+    if (found === undefined) throw new Error(`${describe(token, tag)} is not registered`);
     return found;
   }
 
