@@ -11,8 +11,15 @@ type ChatHooks = {
   };
   sdk(): {
     createTextMessage(text: string): Promise<{ data?: unknown }>;
+    createImageMessage(path: string): Promise<{ data?: unknown }>;
     getConversationList(seq: string, count: number): Promise<{
-      data?: { conversationList: { userID: string; unreadCount: number; lastMessage?: { textElem?: { text: string } } }[] };
+      data?: {
+        conversationList: {
+          userID: string;
+          unreadCount: number;
+          lastMessage?: { textElem?: { text: string }; imageElem?: { imageList: { url: string; width: number }[] } };
+        }[];
+      };
     }>;
   };
 };
@@ -69,6 +76,28 @@ test('a message sent from one signed-in page arrives in the other and raises its
   expect(conversations[0].lastMessage?.textElem?.text).toBe('你好，周末一起去看海吗？');
   await expect(bob.page.getByTestId('main-unread-dot')).toBeVisible();
   await bob.page.screenshot({ path: 'test-results/screens/chat-unread-dot.png' });
+
+  // A picture travels too: uploaded to the service, its address loads on the other side.
+  const pictureCode = await alice.page.evaluate(async (to) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    canvas.getContext('2d')!.fillRect(0, 0, 64, 48);
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
+    const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+    const picture = (await chat.sdk().createImageMessage(URL.createObjectURL(blob))).data;
+    return (await chat.TIMUtil.sendMessage(to, picture)).code;
+  }, bob.account);
+  expect(pictureCode).toBe(0);
+  await expect.poll(unread).toBe(2);
+  const picture = await bob.page.evaluate(async () => {
+    const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+    const [last] = (await chat.sdk().getConversationList('0', 100)).data!.conversationList;
+    const image = last.lastMessage?.imageElem?.imageList[0];
+    const response = await fetch(image?.url ?? '');
+    return { width: image?.width, type: response.headers.get('content-type'), ok: response.ok };
+  });
+  expect(picture).toEqual({ width: 64, type: 'image/png', ok: true });
 
   // The sender's side counts nothing unread.
   await expect

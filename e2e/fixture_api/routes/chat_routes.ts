@@ -1,13 +1,13 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ChatRelayHub } from '../../../src/platform/chat/relay/chat_relay_hub';
 import type { RelaySend, WireOutgoing } from '../../../src/platform/chat/relay/chat_relay';
 import { SESSION_HEADER } from '../../../src/platform/chat/relay/http_chat_relay';
-import { ok, type FixtureReply, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
+import { fail, ok, type FixtureReply, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 
 /** How long a poll waits for news before it answers with none. */
 const POLL_WAIT_MS = 25_000;
+/** Where uploaded chat files are served. */
+const FILE_PATH = '__chat/file/';
 
 /** The fixture is the test server, so its users chat under the test prefix. */
 export function fixtureAccountId(userId: number): string {
@@ -28,48 +28,12 @@ function str(body: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Serves uploaded chat files (the fixture's own router answers JSON only). */
-class ChatFileServer {
-  private server: Server | undefined;
-  private starting: Promise<void> | undefined;
-
-  constructor(private readonly hub: () => ChatRelayHub) {}
-
-  start(): Promise<void> {
-    this.starting ??= new Promise((resolve) => {
-      const server = createServer((req, res) => {
-        const id = (req.url ?? '').replace(/^\/+/, '').split('?')[0];
-        const file = this.hub().files.get(id);
-        if (!file) {
-          res.writeHead(404).end();
-          return;
-        }
-        res.writeHead(200, { 'content-type': file.contentType, 'access-control-allow-origin': '*' });
-        res.end(Buffer.from(file.bytes));
-      });
-      // Never keeps the process alive by itself.
-      server.unref();
-      server.listen(0, '127.0.0.1', () => {
-        this.server = server;
-        resolve();
-      });
-    });
-    return this.starting;
-  }
-
-  url(id: string): string {
-    const port = (this.server?.address() as AddressInfo | null)?.port ?? 0;
-    return `http://127.0.0.1:${port}/${id}`;
-  }
-}
-
 /**
  * The chat service for the app's local chat SDK: "v2/chat/tc/voucher" hands
  * a signed-in user a signature for its own account only, and "__chat/..." is
  * the relay between devices (plus "__test/chat/..." for the browser tests).
  */
 export function registerChatRoutes(router: FixtureRouter, state: FixtureState): void {
-  const files: ChatFileServer = new ChatFileServer(() => hub());
   const hub = (): ChatRelayHub =>
     state.store(
       'chat_relay',
@@ -83,7 +47,6 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
             const avatar = typeof user.record.avatar === 'string' ? user.record.avatar : user.avatar;
             return { nickName: nickname, faceUrl: avatar };
           },
-          fileUrl: (id) => files.url(id),
         }),
     );
 
@@ -110,12 +73,21 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
   on('clear', (b) => hub().clearHistory(str(b, 'session'), str(b, 'peer')));
   on('black_list', (b) => hub().setBlocked(str(b, 'session'), b.accounts as string[], b.blocked === true));
   on('profiles', (b) => hub().profiles(str(b, 'session'), b.accounts as string[]));
-  on('upload', async (_b, req) => {
-    await files.start();
+  on('upload', (_b, req) => {
     const header = req.headers[SESSION_HEADER];
     const session = Array.isArray(header) ? header[0] : (header ?? '');
-    return hub().upload(session, new Uint8Array(req.raw), String(req.headers['content-type'] ?? ''));
+    const host = String(req.headers.host ?? '127.0.0.1');
+    return hub().upload(session, new Uint8Array(req.raw), String(req.headers['content-type'] ?? ''), (id) => `http://${host}/${FILE_PATH}${id}`);
   });
+  router.on(
+    'GET',
+    FILE_PATH,
+    (req) => {
+      const file = hub().files.get(req.path.slice(FILE_PATH.length));
+      return file ? { json: null, bytes: { body: Buffer.from(file.bytes), contentType: file.contentType } } : fail(404, 'no such file', 404);
+    },
+    { prefix: true, auth: false },
+  );
 
   // Scripting for the browser tests: what the service itself would do.
   on('__test/chat/kick', (b) => {

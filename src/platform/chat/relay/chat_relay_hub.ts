@@ -36,8 +36,6 @@ interface Account {
 export interface ChatRelayHubOptions {
   /** Nickname and avatar of an account. */
   profileOf?: (account: string) => { nickName: string; faceUrl: string } | undefined;
-  /** Address under which an uploaded file is served. */
-  fileUrl?: (fileId: string) => string;
   now?: () => number;
 }
 
@@ -388,14 +386,15 @@ export class ChatRelayHub {
     return reply(ChatCode.ok, '', ids.map((userID) => ({ userID, ...this.profile(userID) })));
   }
 
-  upload(sessionId: string, bytes: Uint8Array, contentType: string): RelayReply<{ url: string }> {
+  /** `urlOf` names the address the file will be served under (the host that took the upload knows it). */
+  upload(sessionId: string, bytes: Uint8Array, contentType: string, urlOf?: (fileId: string) => string): RelayReply<{ url: string }> {
     const session = this.live(sessionId);
     if (typeof session === 'number') return reply(session, 'not logged in');
     if (bytes.byteLength === 0) return reply(ChatCode.invalidParameters, 'empty file');
     if (bytes.byteLength > MAX_FILE_BYTES) return reply(ChatCode.fileTooLarge, 'the file is too large');
     const id = randomToken(20);
     this.files.set(id, { bytes, contentType: contentType || 'application/octet-stream' });
-    const url = this.options.fileUrl ? this.options.fileUrl(id) : `https://chat-files.invalid/${id}`;
+    const url = urlOf ? urlOf(id) : `https://chat-files.invalid/${id}`;
     return reply(ChatCode.ok, '', { url });
   }
 }
