@@ -12,12 +12,18 @@ type ChatHooks = {
   sdk(): {
     createTextMessage(text: string): Promise<{ data?: unknown }>;
     createImageMessage(path: string): Promise<{ data?: unknown }>;
-    getConversationList(seq: string, count: number): Promise<{
+    getConversationList(
+      seq: string,
+      count: number,
+    ): Promise<{
       data?: {
         conversationList: {
           userID: string;
           unreadCount: number;
-          lastMessage?: { textElem?: { text: string }; imageElem?: { imageList: { url: string; width: number }[] } };
+          lastMessage?: {
+            textElem?: { text: string };
+            imageElem?: { imageList: { url: string; width: number }[] };
+          };
         }[];
       };
     }>;
@@ -26,12 +32,20 @@ type ChatHooks = {
 type Hooks = { chat(): Promise<ChatHooks>; Nav: { offAllNamed(name: string): Promise<unknown> } };
 
 /** A fresh fixture user signed in on its own browser context, logged in to the chat. */
-async function signedInPage(browser: Browser, mobile: string): Promise<{ page: Page; account: string; errors: string[] }> {
+async function signedInPage(
+  browser: Browser,
+  mobile: string,
+): Promise<{ page: Page; account: string; errors: string[] }> {
   const context = await browser.newContext();
   const page = await context.newPage();
   const errors = watchConsole(page);
   const { token, userId } = await signInOnFixture(mobile);
-  await seedStorage(page, { user_token: token, user_id: userId, launch_agreed_protocol: true, is_auth_information: 1 });
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    launch_agreed_protocol: true,
+    is_auth_information: 1,
+  });
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
   await page.evaluate(async () => {
@@ -40,20 +54,27 @@ async function signedInPage(browser: Browser, mobile: string): Promise<{ page: P
   });
   await expect
     .poll(() =>
-      page.evaluate(async () => (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.singleton.isLoggedIn),
+      page.evaluate(
+        async () =>
+          (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.singleton.isLoggedIn,
+      ),
     )
     .toBe(true);
   return { page, account: `test_pavix_${userId}`, errors };
 }
 
-test('a message sent from one signed-in page arrives in the other and raises its unread count', async ({ browser }) => {
+test('a message sent from one signed-in page arrives in the other and raises its unread count', async ({
+  browser,
+}) => {
   // Numbers of this spec only, so no other test signs these users in (which would end their chat sessions).
   const alice = await signedInPage(browser, '13970000071');
   const bob = await signedInPage(browser, '13970000072');
 
   // Bob waits on the main screen: no dot on the messages tab yet.
   // Not awaited: the navigator answers when the route is left.
-  await bob.page.evaluate(() => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main'));
+  await bob.page.evaluate(
+    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main'),
+  );
   await expect(bob.page.getByTestId('main-view')).toBeVisible();
   await expect(bob.page.getByTestId('main-unread-dot')).toHaveCount(0);
 
@@ -65,7 +86,11 @@ test('a message sent from one signed-in page arrives in the other and raises its
   expect(code).toBe(0);
 
   const unread = () =>
-    bob.page.evaluate(async () => (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.getTotalUnreadMessageCount());
+    bob.page.evaluate(async () =>
+      (
+        await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()
+      ).TIMUtil.getTotalUnreadMessageCount(),
+    );
   await expect.poll(unread, { timeout: 10_000 }).toBe(1);
   const conversations = await bob.page.evaluate(async () => {
     const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
@@ -102,7 +127,11 @@ test('a message sent from one signed-in page arrives in the other and raises its
   // The sender's side counts nothing unread.
   await expect
     .poll(() =>
-      alice.page.evaluate(async () => (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.getTotalUnreadMessageCount()),
+      alice.page.evaluate(async () =>
+        (
+          await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()
+        ).TIMUtil.getTotalUnreadMessageCount(),
+      ),
     )
     .toBe(0);
   // The tab icons' animation player is not this spec's concern; everything else must run clean.

@@ -3,8 +3,22 @@ import { ImReplySource } from './im_reply_source';
 import { JsonTypeError } from './json_reader';
 
 const WRITER_ORDER = [
-  'customKey', 'likeStatus', 'burnAfterViewText', 'skuId', 'wishId', 'wishStatus', 'giftType', 'finishUserId',
-  'giftImg', 'giftTitle', 'typeIcon', 'leaveMessage', 'wishContent', 'remoteUrl', 'remoteHeight', 'remoteWidth',
+  'customKey',
+  'likeStatus',
+  'burnAfterViewText',
+  'skuId',
+  'wishId',
+  'wishStatus',
+  'giftType',
+  'finishUserId',
+  'giftImg',
+  'giftTitle',
+  'typeIcon',
+  'leaveMessage',
+  'wishContent',
+  'remoteUrl',
+  'remoteHeight',
+  'remoteWidth',
   'replySource',
 ];
 
@@ -31,9 +45,22 @@ describe('CloudCustomData', () => {
 
   it('keeps every value through a round trip, reordering only as the writer does', () => {
     const input = {
-      customKey: 'Im_Reply_Message', burnAfterViewText: 'b', likeStatus: 1, skuId: 2, wishId: 3, wishStatus: 4,
-      giftType: 5, finishUserId: 6, remoteWidth: 7, remoteHeight: 8, giftImg: 'g', giftTitle: 't', typeIcon: 'i',
-      leaveMessage: 'l', wishContent: 'w', remoteUrl: 'r',
+      customKey: 'Im_Reply_Message',
+      burnAfterViewText: 'b',
+      likeStatus: 1,
+      skuId: 2,
+      wishId: 3,
+      wishStatus: 4,
+      giftType: 5,
+      finishUserId: 6,
+      remoteWidth: 7,
+      remoteHeight: 8,
+      giftImg: 'g',
+      giftTitle: 't',
+      typeIcon: 'i',
+      leaveMessage: 'l',
+      wishContent: 'w',
+      remoteUrl: 'r',
       replySource: { uuid: 'u', type: 'audio', url: 'x', content: '', duration: '5"' },
     };
     const out = CloudCustomData.fromJson(input).toJson();
@@ -52,7 +79,11 @@ describe('CloudCustomData', () => {
   });
 
   it('reads null as the default, for numbers and for the quote', () => {
-    const data = CloudCustomData.fromJson({ likeStatus: null, replySource: null, customKey: 'Im_Like_Message' });
+    const data = CloudCustomData.fromJson({
+      likeStatus: null,
+      replySource: null,
+      customKey: 'Im_Like_Message',
+    });
     expect(data.likeStatus).toBe(0);
     expect(data.replySource).toEqual(ImReplySource.empty);
     expect(data.customKey).toBe('Im_Like_Message');

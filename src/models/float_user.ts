@@ -20,7 +20,12 @@ export class FloatUser {
 
   static fromJson(json: JsonMap): FloatUser {
     const r = new JsonReader(json);
-    return new FloatUser({ nickname: r.str('nickname'), id: r.int('id'), avatar: r.str('avatar'), uuid: r.str('uuid') });
+    return new FloatUser({
+      nickname: r.str('nickname'),
+      id: r.int('id'),
+      avatar: r.str('avatar'),
+      uuid: r.str('uuid'),
+    });
   }
 
   toJson(): JsonMap {

@@ -35,7 +35,13 @@ export class ImReplySource {
   }
 
   toJson(): JsonMap {
-    return { uuid: this.uuid, type: this.type, url: this.url, content: this.content, duration: this.duration };
+    return {
+      uuid: this.uuid,
+      type: this.type,
+      url: this.url,
+      content: this.content,
+      duration: this.duration,
+    };
   }
 
   /**

@@ -8,11 +8,24 @@ describe('ImSystem', () => {
     expect(card.content).toBe('');
     expect(card.targetUserId).toBe('null');
     expect(card.wishData.toJson()).toEqual({
-      finish_user_id: 0, wish_is_myself: false, wish_content: '', wish_id: 0, finish_user_name: '', is_online: false, finish_user_avatar: '',
+      finish_user_id: 0,
+      wish_is_myself: false,
+      wish_content: '',
+      wish_id: 0,
+      finish_user_name: '',
+      is_online: false,
+      finish_user_avatar: '',
     });
     expect(card.floatData.toJson()).toEqual(FloatData.empty.toJson());
     expect(Object.keys(card.toJson())).toEqual([
-      'content', 'jump_type', 'jump_value', 'card_img', 'scene_key', 'target_user_id', 'float_data', 'wish_data',
+      'content',
+      'jump_type',
+      'jump_value',
+      'card_img',
+      'scene_key',
+      'target_user_id',
+      'float_data',
+      'wish_data',
     ]);
   });
 
@@ -47,7 +60,15 @@ describe('ImSystem', () => {
       float_type: 3,
     });
     const json = floatData.toJson();
-    expect(Object.keys(json)).toEqual(['finish_user', 'release_user', 'float_type', 'float_notice', 'is_online', 'liker_user', 'liked_user']);
+    expect(Object.keys(json)).toEqual([
+      'finish_user',
+      'release_user',
+      'float_type',
+      'float_notice',
+      'is_online',
+      'liker_user',
+      'liked_user',
+    ]);
     expect(json.liker_user).toEqual({ nickname: 'A', id: 1, avatar: '', uuid: '' });
     expect(json.liked_user).toEqual({ nickname: 'B', id: 2, avatar: '', uuid: '' });
     expect(json.finish_user).toEqual({ nickname: '', id: 0, avatar: '', uuid: '' });

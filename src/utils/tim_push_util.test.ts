@@ -25,7 +25,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   TimPushUtil.resetForTests();
   presented = [];
-  plugin = new LocalPushPlugin((notification, onTap) => void presented.push({ ext: notification.ext, onTap }));
+  plugin = new LocalPushPlugin(
+    (notification, onTap) => void presented.push({ ext: notification.ext, onTap }),
+  );
   setPushPlugin(plugin);
   Log.sink = () => {};
   events = [];
@@ -140,7 +142,11 @@ describe('TimPushUtil routing a tapped notification', () => {
     expect(toP2pChat).toHaveBeenCalledWith('test_pavix_15', '15', { needPop: false });
   });
 
-  it.each([['null', 'null'], ['a list', '[1,2]'], ['not JSON', '{pageIndex']])('ignores an extension that is %s', async (_name, ext) => {
+  it.each([
+    ['null', 'null'],
+    ['a list', '[1,2]'],
+    ['not JSON', '{pageIndex'],
+  ])('ignores an extension that is %s', async (_name, ext) => {
     await tap(ext);
     jest.advanceTimersByTime(2000);
     expect(events).toEqual([]);

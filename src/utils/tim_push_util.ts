@@ -47,7 +47,8 @@ export class TimPushUtil {
         () => {
           this.isListenerAdded = true;
         },
-        (error: unknown) => Log.i(`推送监听添加失败：${String(error)}\n${error instanceof Error ? error.stack : ''}`),
+        (error: unknown) =>
+          Log.i(`推送监听添加失败：${String(error)}\n${error instanceof Error ? error.stack : ''}`),
       );
     }
     const result = await plugin.registerPush(ChatConfig.sdkAppId);
@@ -99,7 +100,8 @@ export class TimPushUtil {
     const sender = data.fromAccid;
     // The main screen has four tabs; any other index would leave it on no tab at all.
     const switchTab = () => {
-      if (data.pageIndex >= 0 && data.pageIndex <= LAST_TAB) EventBusUtil.singleton.send('Change_Main_Tab', data.pageIndex);
+      if (data.pageIndex >= 0 && data.pageIndex <= LAST_TAB)
+        EventBusUtil.singleton.send('Change_Main_Tab', data.pageIndex);
     };
     if (sender === '' || sender === '0') {
       switchTab();

@@ -1,7 +1,14 @@
 import { ChatRelayHub } from '../../../src/platform/chat/relay/chat_relay_hub';
 import type { RelaySend, WireOutgoing } from '../../../src/platform/chat/relay/chat_relay';
 import { SESSION_HEADER } from '../../../src/platform/chat/relay/http_chat_relay';
-import { fail, ok, type FixtureReply, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
+import {
+  fail,
+  ok,
+  type FixtureReply,
+  type FixtureRequest,
+  type FixtureRouter,
+  type Json,
+} from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 
 /** How long a poll waits for news before it answers with none. */
@@ -50,11 +57,18 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
         }),
     );
 
-  router.on('GET', 'v2/chat/tc/voucher', (req) => ok({ tc_im_token: hub().issueUserSig(fixtureAccountId(req.userId!)) }));
+  router.on('GET', 'v2/chat/tc/voucher', (req) =>
+    ok({ tc_im_token: hub().issueUserSig(fixtureAccountId(req.userId!)) }),
+  );
 
   const open = { auth: false };
   const on = (path: string, handler: (body: Record<string, unknown>, req: FixtureRequest) => unknown) =>
-    router.on('POST', path.startsWith('__test/') ? path : `__chat/${path}`, async (req) => relay(await handler(req.body, req)), open);
+    router.on(
+      'POST',
+      path.startsWith('__test/') ? path : `__chat/${path}`,
+      async (req) => relay(await handler(req.body, req)),
+      open,
+    );
 
   on('login', (b) => hub().login(str(b, 'account'), str(b, 'userSig')));
   on('logout', (b) => hub().logout(str(b, 'session')));
@@ -77,14 +91,21 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
     const header = req.headers[SESSION_HEADER];
     const session = Array.isArray(header) ? header[0] : (header ?? '');
     const host = String(req.headers.host ?? '127.0.0.1');
-    return hub().upload(session, new Uint8Array(req.raw), String(req.headers['content-type'] ?? ''), (id) => `http://${host}/${FILE_PATH}${id}`);
+    return hub().upload(
+      session,
+      new Uint8Array(req.raw),
+      String(req.headers['content-type'] ?? ''),
+      (id) => `http://${host}/${FILE_PATH}${id}`,
+    );
   });
   router.on(
     'GET',
     FILE_PATH,
     (req) => {
       const file = hub().files.get(req.path.slice(FILE_PATH.length));
-      return file ? { json: null, bytes: { body: Buffer.from(file.bytes), contentType: file.contentType } } : fail(404, 'no such file', 404);
+      return file
+        ? { json: null, bytes: { body: Buffer.from(file.bytes), contentType: file.contentType } }
+        : fail(404, 'no such file', 404);
     },
     { prefix: true, auth: false },
   );

@@ -16,7 +16,10 @@ export function conversationIdOf(peer: string): string {
 }
 
 /** The same message: equal non-empty service ids, else equal non-empty local ids. */
-export function sameMessage(a: Pick<ChatMessage, 'msgID' | 'id'>, b: Pick<ChatMessage, 'msgID' | 'id'>): boolean {
+export function sameMessage(
+  a: Pick<ChatMessage, 'msgID' | 'id'>,
+  b: Pick<ChatMessage, 'msgID' | 'id'>,
+): boolean {
   if (a.msgID !== '' && b.msgID !== '') return a.msgID === b.msgID;
   return a.id !== '' && a.id === b.id;
 }

@@ -21,7 +21,8 @@ export function chatSdk(): ChatSdk {
       // The local service and the local push plug-in meet here, as the real ones do on their servers.
       onOfflinePush: (info) => {
         const plugin = pushPlugin();
-        if (plugin instanceof LocalPushPlugin) plugin.deliver({ title: info.title, desc: info.desc, ext: info.ext });
+        if (plugin instanceof LocalPushPlugin)
+          plugin.deliver({ title: info.title, desc: info.desc, ext: info.ext });
       },
     });
   }

@@ -36,10 +36,23 @@ function world(now?: () => number) {
     const sdk = new LocalChatSdk({
       relay,
       storage,
-      readFile: async (path) => ({ bytes: new Uint8Array(path === 'big.png' ? 21 * 1024 * 1024 : 16), contentType: 'image/png' }),
+      readFile: async (path) => ({
+        bytes: new Uint8Array(path === 'big.png' ? 21 * 1024 * 1024 : 16),
+        contentType: 'image/png',
+      }),
       imageSize: async () => ({ width: 640, height: 480 }),
     });
-    const d: Device = { sdk, storage, received: [], modified: [], revoked: [], totals: [], changed: [], kicked: 0, expired: 0 };
+    const d: Device = {
+      sdk,
+      storage,
+      received: [],
+      modified: [],
+      revoked: [],
+      totals: [],
+      changed: [],
+      kicked: 0,
+      expired: 0,
+    };
     await sdk.initSDK('app', {
       onKickedOffline: () => (d.kicked += 1),
       onUserSigExpired: () => (d.expired += 1),
@@ -75,19 +88,39 @@ describe('LocalChatSdk between two devices', () => {
     // A client that claims another sender is not believed.
     const result = await sendText(alice, BOB, '你好', { sender: 'system_account_notice' });
     expect(result.code).toBe(ChatCode.ok);
-    expect(result.data).toMatchObject({ isSelf: true, status: ChatMessageStatus.sent, sender: ALICE, userID: BOB });
+    expect(result.data).toMatchObject({
+      isSelf: true,
+      status: ChatMessageStatus.sent,
+      sender: ALICE,
+      userID: BOB,
+    });
     expect(result.data!.msgID).not.toBe('');
     await settle();
 
     expect(bob.received).toHaveLength(1);
-    expect(bob.received[0]).toMatchObject({ sender: ALICE, userID: ALICE, isSelf: false, textElem: { text: '你好' }, nickName: `nick of ${ALICE}` });
+    expect(bob.received[0]).toMatchObject({
+      sender: ALICE,
+      userID: ALICE,
+      isSelf: false,
+      textElem: { text: '你好' },
+      nickName: `nick of ${ALICE}`,
+    });
     expect(bob.totals).toEqual([1]);
     const [bobConversation] = (await bob.sdk.getConversationList('0', 100)).data!.conversationList;
-    expect(bobConversation).toMatchObject({ conversationID: `c2c_${ALICE}`, userID: ALICE, unreadCount: 1, showName: `nick of ${ALICE}` });
+    expect(bobConversation).toMatchObject({
+      conversationID: `c2c_${ALICE}`,
+      userID: ALICE,
+      unreadCount: 1,
+      showName: `nick of ${ALICE}`,
+    });
     expect(bobConversation.lastMessage?.msgID).toBe(result.data!.msgID);
 
     const [aliceConversation] = (await alice.sdk.getConversationList('0', 100)).data!.conversationList;
-    expect(aliceConversation).toMatchObject({ conversationID: `c2c_${BOB}`, unreadCount: 0, showName: `nick of ${BOB}` });
+    expect(aliceConversation).toMatchObject({
+      conversationID: `c2c_${BOB}`,
+      unreadCount: 0,
+      showName: `nick of ${BOB}`,
+    });
     expect(alice.received).toEqual([]);
 
     expect((await bob.sdk.cleanConversationUnreadMessageCount(`c2c_${ALICE}`)).code).toBe(ChatCode.ok);
@@ -125,7 +158,8 @@ describe('LocalChatSdk between two devices', () => {
     const first = (await bob.sdk.getHistoryMessageList({ userID: ALICE, count: 30 })).data!;
     expect(first).toHaveLength(30);
     expect(first[0].textElem?.text).toBe('m34');
-    const second = (await bob.sdk.getHistoryMessageList({ userID: ALICE, count: 30, lastMsg: first[29] })).data!;
+    const second = (await bob.sdk.getHistoryMessageList({ userID: ALICE, count: 30, lastMsg: first[29] }))
+      .data!;
     expect(second.map((m) => m.textElem?.text)).toEqual(['m4', 'm3', 'm2', 'm1', 'm0']);
   });
 
@@ -142,7 +176,11 @@ describe('LocalChatSdk between two devices', () => {
 
     // Sent again after the block is lifted, the same record replaces the failed one.
     await bob.sdk.deleteFromBlackList([ALICE]);
-    const again = await alice.sdk.sendMessage({ message: refused.data!, receiver: BOB, onlineUserOnly: false });
+    const again = await alice.sdk.sendMessage({
+      message: refused.data!,
+      receiver: BOB,
+      onlineUserOnly: false,
+    });
     expect(again.code).toBe(ChatCode.ok);
     const history = (await alice.sdk.getHistoryMessageList({ userID: BOB, count: 30 })).data!;
     expect(history).toHaveLength(1);
@@ -172,29 +210,55 @@ describe('LocalChatSdk between two devices', () => {
     const { device } = world();
     const alice = await device(ALICE);
     const bob = await device(BOB);
-    await sendText(alice, BOB, '[对方喜欢了你]', { cloudCustomData: '{"customKey":"Im_Like_Message","likeStatus":1}' });
+    await sendText(alice, BOB, '[对方喜欢了你]', {
+      cloudCustomData: '{"customKey":"Im_Like_Message","likeStatus":1}',
+    });
     await settle();
     const card = bob.received[0];
-    const modified = await bob.sdk.modifyMessage({ ...card, cloudCustomData: '{"customKey":"Im_Like_Message","likeStatus":0}' });
+    const modified = await bob.sdk.modifyMessage({
+      ...card,
+      cloudCustomData: '{"customKey":"Im_Like_Message","likeStatus":0}',
+    });
     expect(modified.code).toBe(ChatCode.ok);
     await settle();
-    expect(alice.modified.map((m) => m.cloudCustomData)).toEqual(['{"customKey":"Im_Like_Message","likeStatus":0}']);
+    expect(alice.modified.map((m) => m.cloudCustomData)).toEqual([
+      '{"customKey":"Im_Like_Message","likeStatus":0}',
+    ]);
   });
 
   it('hands the notification of an arriving message to the push side, but not of online-only or own ones', async () => {
     const { hub, relay, device } = world();
     const alice = await device(ALICE);
     const pushed: string[] = [];
-    const bob = new LocalChatSdk({ relay, storage: new MemoryBackend(), onOfflinePush: (info) => pushed.push(info.desc) });
+    const bob = new LocalChatSdk({
+      relay,
+      storage: new MemoryBackend(),
+      onOfflinePush: (info) => pushed.push(info.desc),
+    });
     await bob.initSDK('app', {});
     await bob.login(BOB, hub.issueUserSig(BOB));
     const push = { title: 'Alice', desc: '在吗', ext: '{}', disablePush: false };
     const created = (await alice.sdk.createTextMessage('在吗')).data!;
-    await alice.sdk.sendMessage({ message: created, receiver: BOB, onlineUserOnly: false, offlinePushInfo: push });
+    await alice.sdk.sendMessage({
+      message: created,
+      receiver: BOB,
+      onlineUserOnly: false,
+      offlinePushInfo: push,
+    });
     const typing = (await alice.sdk.createCustomMessage('im_is_typing')).data!;
-    await alice.sdk.sendMessage({ message: typing, receiver: BOB, onlineUserOnly: true, offlinePushInfo: push });
+    await alice.sdk.sendMessage({
+      message: typing,
+      receiver: BOB,
+      onlineUserOnly: true,
+      offlinePushInfo: push,
+    });
     const quiet = (await alice.sdk.createTextMessage('quiet')).data!;
-    await alice.sdk.sendMessage({ message: quiet, receiver: BOB, onlineUserOnly: false, offlinePushInfo: { ...push, disablePush: true } });
+    await alice.sdk.sendMessage({
+      message: quiet,
+      receiver: BOB,
+      onlineUserOnly: false,
+      offlinePushInfo: { ...push, disablePush: true },
+    });
     await settle();
     expect(pushed).toEqual(['在吗']);
   });
@@ -204,9 +268,13 @@ describe('LocalChatSdk between two devices', () => {
     const alice = await device(ALICE);
     const bob = await device(BOB);
     const typing = (await alice.sdk.createCustomMessage('im_is_typing')).data!;
-    expect((await alice.sdk.sendMessage({ message: typing, receiver: BOB, onlineUserOnly: true })).code).toBe(ChatCode.ok);
+    expect((await alice.sdk.sendMessage({ message: typing, receiver: BOB, onlineUserOnly: true })).code).toBe(
+      ChatCode.ok,
+    );
     await settle();
-    expect(bob.received.map((m) => [m.elemType, m.customElem?.data])).toEqual([[ChatElemType.custom, 'im_is_typing']]);
+    expect(bob.received.map((m) => [m.elemType, m.customElem?.data])).toEqual([
+      [ChatElemType.custom, 'im_is_typing'],
+    ]);
     expect((await bob.sdk.getConversationList('0', 100)).data!.conversationList).toEqual([]);
     expect(bob.totals).toEqual([]);
     expect((await alice.sdk.getHistoryMessageList({ userID: BOB, count: 30 })).data).toEqual([]);
@@ -235,7 +303,10 @@ describe('LocalChatSdk between two devices', () => {
     let kicked = 0;
     await sdk.initSDK('app', { onKickedOffline: () => (kicked += 1) });
     const login = jest.spyOn(relay, 'login');
-    const results = await Promise.all([sdk.login(ALICE, hub.issueUserSig(ALICE)), sdk.login(ALICE, hub.issueUserSig(ALICE))]);
+    const results = await Promise.all([
+      sdk.login(ALICE, hub.issueUserSig(ALICE)),
+      sdk.login(ALICE, hub.issueUserSig(ALICE)),
+    ]);
     await settle();
     expect(results.map((r) => r.code)).toEqual([ChatCode.ok, ChatCode.ok]);
     expect(login).toHaveBeenCalledTimes(1);
@@ -278,7 +349,9 @@ describe('LocalChatSdk between two devices', () => {
     expect(online.imageList[0].url).toMatch(/^https:\/\//);
 
     const big = (await alice.sdk.createImageMessage('big.png')).data!;
-    expect((await alice.sdk.sendMessage({ message: big, receiver: BOB, onlineUserOnly: false })).code).toBe(ChatCode.fileTooLarge);
+    expect((await alice.sdk.sendMessage({ message: big, receiver: BOB, onlineUserOnly: false })).code).toBe(
+      ChatCode.fileTooLarge,
+    );
   });
 
   it('orders pinned conversations first and announces deletions', async () => {
@@ -287,13 +360,17 @@ describe('LocalChatSdk between two devices', () => {
     await device(BOB);
     await sendText(alice, BOB, 'to bob');
     await sendText(alice, 'test_pavix_3', 'to carol');
-    const ids = async () => (await alice.sdk.getConversationList('0', 100)).data!.conversationList.map((c) => c.userID);
+    const ids = async () =>
+      (await alice.sdk.getConversationList('0', 100)).data!.conversationList.map((c) => c.userID);
     expect(await ids()).toEqual(['test_pavix_3', BOB]);
     await alice.sdk.pinConversation(`c2c_${BOB}`, true);
     expect(await ids()).toEqual([BOB, 'test_pavix_3']);
     const page = (await alice.sdk.getConversationList('0', 1)).data!;
     expect(page).toMatchObject({ nextSeq: '1', isFinished: false });
-    expect((await alice.sdk.getConversationList(page.nextSeq, 1)).data).toMatchObject({ nextSeq: '2', isFinished: true });
+    expect((await alice.sdk.getConversationList(page.nextSeq, 1)).data).toMatchObject({
+      nextSeq: '2',
+      isFinished: true,
+    });
 
     const deleted: string[] = [];
     alice.sdk.addConversationListener({ onConversationDeleted: (list) => deleted.push(...list) });
@@ -313,8 +390,16 @@ describe('LocalChatSdk scripting', () => {
     expect(failed.data?.status).toBe(ChatMessageStatus.failed);
     expect((await sendText(alice, BOB, 'fine')).code).toBe(ChatCode.ok);
 
-    alice.sdk.injectIncoming({ sender: 'system_account_notice', cloudCustomData: '{"customKey":"Im_System_Message"}', text: '通知' });
-    expect(alice.received[0]).toMatchObject({ sender: 'system_account_notice', isSelf: false, cloudCustomData: '{"customKey":"Im_System_Message"}' });
+    alice.sdk.injectIncoming({
+      sender: 'system_account_notice',
+      cloudCustomData: '{"customKey":"Im_System_Message"}',
+      text: '通知',
+    });
+    expect(alice.received[0]).toMatchObject({
+      sender: 'system_account_notice',
+      isSelf: false,
+      cloudCustomData: '{"customKey":"Im_System_Message"}',
+    });
     expect(alice.totals.at(-1)).toBe(1);
 
     alice.sdk.expireUserSig();

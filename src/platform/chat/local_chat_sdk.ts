@@ -77,7 +77,13 @@ async function defaultReadFile(path: string): Promise<{ bytes: Uint8Array; conte
 
 function defaultImageSize(uri: string): Promise<{ width: number; height: number }> {
   const { Image } = require('react-native') as typeof import('react-native');
-  return new Promise((resolve) => Image.getSize(uri, (width, height) => resolve({ width, height }), () => resolve({ width: 0, height: 0 })));
+  return new Promise((resolve) =>
+    Image.getSize(
+      uri,
+      (width, height) => resolve({ width, height }),
+      () => resolve({ width: 0, height: 0 }),
+    ),
+  );
 }
 
 let localIdSeq = 0;
@@ -140,7 +146,8 @@ export class LocalChatSdk implements ChatSdk {
 
   async login(userID: string, userSig: string): Promise<ChatResult> {
     if (!this.initialised) return fail(ChatCode.sdkNotInitialized, 'the SDK is not initialised');
-    if (userID === '' || userSig === '') return fail(ChatCode.invalidParameters, 'an account id and a user signature are needed');
+    if (userID === '' || userSig === '')
+      return fail(ChatCode.invalidParameters, 'an account id and a user signature are needed');
     const scripted = this.scriptedLogins.shift();
     if (scripted) return scripted;
     if (this.session !== '' && this.account === userID) return ok();
@@ -166,7 +173,8 @@ export class LocalChatSdk implements ChatSdk {
       this.connection?.onConnectFailed?.(ChatCode.networkError, errorText(error));
       return fail(ChatCode.networkError, 'the chat service cannot be reached');
     }
-    if (reply.code !== ChatCode.ok || !reply.data) return fail(reply.code || ChatCode.userSigInvalid, reply.desc);
+    if (reply.code !== ChatCode.ok || !reply.data)
+      return fail(reply.code || ChatCode.userSigInvalid, reply.desc);
     this.account = userID;
     this.session = reply.data.session;
     this.clockOffset = reply.data.serverTime - Date.now();
@@ -267,7 +275,8 @@ export class LocalChatSdk implements ChatSdk {
     const total = this.totalUnread();
     if (total === this.lastTotalUnread) return;
     this.lastTotalUnread = total;
-    for (const listener of [...this.conversationListeners]) listener.onTotalUnreadMessageCountChanged?.(total);
+    for (const listener of [...this.conversationListeners])
+      listener.onTotalUnreadMessageCountChanged?.(total);
   }
 
   private totalUnread(): number {
@@ -309,7 +318,9 @@ export class LocalChatSdk implements ChatSdk {
 
   async createImageMessage(imagePath: string): Promise<ChatValueResult<ChatMessage>> {
     if (imagePath === '') return fail(ChatCode.invalidParameters, 'no picture');
-    return ok(this.newMessage({ elemType: ChatElemType.image, imageElem: { path: imagePath, imageList: [] } }));
+    return ok(
+      this.newMessage({ elemType: ChatElemType.image, imageElem: { path: imagePath, imageList: [] } }),
+    );
   }
 
   async createSoundMessage(soundPath: string, duration: number): Promise<ChatValueResult<ChatMessage>> {
@@ -317,7 +328,12 @@ export class LocalChatSdk implements ChatSdk {
     return ok(
       this.newMessage({
         elemType: ChatElemType.sound,
-        soundElem: { path: soundPath, localUrl: soundPath, url: '', duration: Math.max(0, Math.round(duration)) },
+        soundElem: {
+          path: soundPath,
+          localUrl: soundPath,
+          url: '',
+          duration: Math.max(0, Math.round(duration)),
+        },
       }),
     );
   }
@@ -330,7 +346,8 @@ export class LocalChatSdk implements ChatSdk {
   private async uploadMedia(message: ChatMessage): Promise<number> {
     const image = message.imageElem;
     const sound = message.soundElem;
-    const path = image && image.imageList.length === 0 ? image.path : sound && sound.url === '' ? sound.path : '';
+    const path =
+      image && image.imageList.length === 0 ? image.path : sound && sound.url === '' ? sound.path : '';
     if (path === '') return ChatCode.ok;
     let file;
     try {
@@ -348,7 +365,12 @@ export class LocalChatSdk implements ChatSdk {
     const url = reply.data.url;
     if (image) {
       const { width, height } = await this.imageSize(path).catch(() => ({ width: 0, height: 0 }));
-      image.imageList = [ChatImageType.origin, ChatImageType.large, ChatImageType.thumb].map((type) => ({ type, url, width, height }));
+      image.imageList = [ChatImageType.origin, ChatImageType.large, ChatImageType.thumb].map((type) => ({
+        type,
+        url,
+        width,
+        height,
+      }));
     } else if (sound) {
       sound.url = url;
     }
@@ -362,7 +384,9 @@ export class LocalChatSdk implements ChatSdk {
       textElem: message.textElem,
       customElem: message.customElem,
       imageElem: message.imageElem ? { imageList: message.imageElem.imageList } : undefined,
-      soundElem: message.soundElem ? { url: message.soundElem.url, duration: message.soundElem.duration } : undefined,
+      soundElem: message.soundElem
+        ? { url: message.soundElem.url, duration: message.soundElem.duration }
+        : undefined,
       cloudCustomData: message.cloudCustomData,
     };
   }
@@ -395,7 +419,8 @@ export class LocalChatSdk implements ChatSdk {
     } catch {
       return failed(ChatCode.networkError, 'the chat service cannot be reached');
     }
-    if (reply.code !== ChatCode.ok || !reply.data) return failed(reply.code || ChatCode.networkError, reply.desc);
+    if (reply.code !== ChatCode.ok || !reply.data)
+      return failed(reply.code || ChatCode.networkError, reply.desc);
     const sent = this.fromWire(reply.data, message);
     if (!onlineUserOnly) this.keep(sent);
     return ok(clone(sent));
@@ -425,9 +450,16 @@ export class LocalChatSdk implements ChatSdk {
       elemType: wire.elemType,
       textElem: wire.textElem,
       customElem: wire.customElem,
-      imageElem: wire.imageElem ? { path: local?.imageElem?.path ?? '', imageList: wire.imageElem.imageList } : undefined,
+      imageElem: wire.imageElem
+        ? { path: local?.imageElem?.path ?? '', imageList: wire.imageElem.imageList }
+        : undefined,
       soundElem: wire.soundElem
-        ? { path: local?.soundElem?.path ?? '', localUrl: local?.soundElem?.localUrl ?? '', url: wire.soundElem.url, duration: wire.soundElem.duration }
+        ? {
+            path: local?.soundElem?.path ?? '',
+            localUrl: local?.soundElem?.localUrl ?? '',
+            url: wire.soundElem.url,
+            duration: wire.soundElem.duration,
+          }
         : undefined,
       cloudCustomData: wire.cloudCustomData,
       localCustomData: local?.localCustomData ?? '',
@@ -533,7 +565,8 @@ export class LocalChatSdk implements ChatSdk {
   async getHistoryMessageList(options: ChatHistoryOptions): Promise<ChatValueResult<ChatMessage[]>> {
     const store = this.store;
     if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
-    if (options.userID === '' || options.count < 1) return fail(ChatCode.invalidParameters, 'a peer and a count are needed');
+    if (options.userID === '' || options.count < 1)
+      return fail(ChatCode.invalidParameters, 'a peer and a count are needed');
     const all = store.messagesWith(options.userID);
     let end = all.length;
     const anchor = options.lastMsg;
@@ -572,7 +605,9 @@ export class LocalChatSdk implements ChatSdk {
     if (!store) return;
     const peers = new Set<string>();
     for (const message of messages) if (store.remove(message.userID, message)) peers.add(message.userID);
-    for (const peer of peers) if (store.conversation(conversationIdOf(peer))) this.refreshConversation(peer, { unreadDelta: 0, profile: undefined });
+    for (const peer of peers)
+      if (store.conversation(conversationIdOf(peer)))
+        this.refreshConversation(peer, { unreadDelta: 0, profile: undefined });
   }
 
   async clearC2CHistoryMessage(userID: string): Promise<ChatResult> {
@@ -690,7 +725,8 @@ export class LocalChatSdk implements ChatSdk {
     }
     store.clear(conversation.userID);
     store.removeConversation(conversationID);
-    for (const listener of [...this.conversationListeners]) listener.onConversationDeleted?.([conversationID]);
+    for (const listener of [...this.conversationListeners])
+      listener.onConversationDeleted?.([conversationID]);
     this.emitTotalUnread();
     return ok();
   }
@@ -791,7 +827,11 @@ export class LocalChatSdk implements ChatSdk {
       elemType,
       textElem: elemType === ChatElemType.text ? { text: incoming.text ?? '' } : undefined,
       customElem: incoming.customElem
-        ? { data: incoming.customElem.data, desc: incoming.customElem.desc ?? '', extension: incoming.customElem.extension ?? '' }
+        ? {
+            data: incoming.customElem.data,
+            desc: incoming.customElem.desc ?? '',
+            extension: incoming.customElem.extension ?? '',
+          }
         : undefined,
       cloudCustomData: incoming.cloudCustomData ?? '',
       nickName: incoming.nickName ?? '',

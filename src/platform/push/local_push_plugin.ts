@@ -57,7 +57,9 @@ export class LocalPushPlugin implements PushPlugin {
   }
 
   async getRegistrationID(): Promise<PushRegistrationId> {
-    return this.registered ? { code: 0, desc: '', data: 'local-device' } : { code: 6014, desc: 'not registered', data: '' };
+    return this.registered
+      ? { code: 0, desc: '', data: 'local-device' }
+      : { code: 6014, desc: 'not registered', data: '' };
   }
 
   /** The service pushes a notification to this device; nothing shows unless push is registered. */

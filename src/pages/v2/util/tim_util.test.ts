@@ -33,7 +33,11 @@ let logLines: string[];
 let events: [string, unknown][];
 
 function voucherReply(code = 200, data: unknown = undefined): ApiResponse {
-  return new ApiResponse({ code, msg: code === 200 ? 'ok' : 'failed', data: data ?? { tc_im_token: hub.issueUserSig(SELF) } });
+  return new ApiResponse({
+    code,
+    msg: code === 200 ? 'ok' : 'failed',
+    data: data ?? { tc_im_token: hub.issueUserSig(SELF) },
+  });
 }
 
 /** Lets answers of the relay and the poll loops run. */
@@ -68,9 +72,21 @@ async function loggedIn(): Promise<TIMUtil> {
 
 function message(fields: Partial<ChatMessage>): ChatMessage {
   return {
-    msgID: 'm1', id: 'l1', timestamp: 1, sender: PEER, userID: PEER, nickName: '', faceUrl: '', isSelf: false,
-    status: ChatMessageStatus.sent, elemType: ChatElemType.text, textElem: { text: 'hi' }, cloudCustomData: '',
-    localCustomData: '', hasRiskContent: false, ...fields,
+    msgID: 'm1',
+    id: 'l1',
+    timestamp: 1,
+    sender: PEER,
+    userID: PEER,
+    nickName: '',
+    faceUrl: '',
+    isSelf: false,
+    status: ChatMessageStatus.sent,
+    elemType: ChatElemType.text,
+    textElem: { text: 'hi' },
+    cloudCustomData: '',
+    localCustomData: '',
+    hasRiskContent: false,
+    ...fields,
   };
 }
 
@@ -109,7 +125,10 @@ describe('TIMUtil login', () => {
     const tim = await loggedIn();
     expect(tim.selfAccountId).toBe(SELF);
     expect(sdk.getLoginUser()).toBe(SELF);
-    expect(voucher).toHaveBeenCalledWith({}, 'v2/chat/tc/voucher', { isGetRequest: true, isNeedToast: false });
+    expect(voucher).toHaveBeenCalledWith({}, 'v2/chat/tc/voucher', {
+      isGetRequest: true,
+      isNeedToast: false,
+    });
     expect(TimPushUtil.singleton.isPushRegistered).toBe(true);
     expect(events).toContainEqual(['Im_Total_Unread_Count', 0]);
 
@@ -269,17 +288,26 @@ describe('TIMUtil sending', () => {
     ['林小满', ChatElemType.image, '', '林小满', '[图片消息]'],
     ['林小满', ChatElemType.sound, '', '林小满', '[语音消息]'],
     ['林小满', ChatElemType.custom, '', '林小满', '[新消息]'],
-  ])('pushes nickname %p with a %i message %p as title %p and text %p', async (nickname, elemType, text, title, desc) => {
-    UserInfoUtil.singleton.nickname = nickname;
-    UserInfoUtil.singleton.userId = 7;
-    await loggedIn();
-    const send = jest.spyOn(sdk, 'sendMessage');
-    const result = await TIMUtil.sendMessage(PEER, message({ msgID: '', elemType, textElem: { text } }));
-    expect(result.code).toBe(ChatCode.ok);
-    const push = send.mock.calls[0][0].offlinePushInfo!;
-    expect(push).toMatchObject({ title, desc, disablePush: false, vivoCategory: 'IM', vivoClassification: 1 });
-    expect(push.ext).toBe('{"pageIndex":2,"from_accid":"test_pavix_7"}');
-  });
+  ])(
+    'pushes nickname %p with a %i message %p as title %p and text %p',
+    async (nickname, elemType, text, title, desc) => {
+      UserInfoUtil.singleton.nickname = nickname;
+      UserInfoUtil.singleton.userId = 7;
+      await loggedIn();
+      const send = jest.spyOn(sdk, 'sendMessage');
+      const result = await TIMUtil.sendMessage(PEER, message({ msgID: '', elemType, textElem: { text } }));
+      expect(result.code).toBe(ChatCode.ok);
+      const push = send.mock.calls[0][0].offlinePushInfo!;
+      expect(push).toMatchObject({
+        title,
+        desc,
+        disablePush: false,
+        vivoCategory: 'IM',
+        vivoClassification: 1,
+      });
+      expect(push.ext).toBe('{"pageIndex":2,"from_accid":"test_pavix_7"}');
+    },
+  );
 
   it('attaches no push information to an online-only message', async () => {
     await loggedIn();
@@ -330,28 +358,43 @@ describe('TIMUtil sending', () => {
     [true, true, 1],
     [false, true, 0],
     [true, false, 0],
-  ])('with goToChatPage %p and a send that succeeds: %p, opens the chat %i times after 1300 ms', async (go, succeeds, opens) => {
-    await loggedIn();
-    const open = jest.spyOn(Navigation, 'goToChatRoomPage').mockImplementation(() => {});
-    if (!succeeds) sdk.failNextSend(ChatCode.networkError);
-    const pending = TIMUtil.sendFinishWishMessage(wish(), '我来帮你', { goToChatPage: go });
-    await jest.advanceTimersByTimeAsync(250);
-    const sent = await pending;
-    await jest.advanceTimersByTimeAsync(1299);
-    expect(open).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(open).toHaveBeenCalledTimes(opens);
-    if (opens) expect(open).toHaveBeenCalledWith(PEER);
-    if (!succeeds) {
-      expect(sent).toBeUndefined();
-      return;
-    }
-    expect(sent).toMatchObject({ isSelf: true, status: ChatMessageStatus.sent, textElem: { text: '[完成心愿]' } });
-    expect(JSON.parse(sent!.cloudCustomData)).toMatchObject({
-      customKey: 'Im_Wish_Message', leaveMessage: '我来帮你', wishId: 5, skuId: 3, giftImg: 'https://img.test/gift.png',
-      giftTitle: '花束', giftType: 2, wishStatus: 1, wishContent: '一起看海', typeIcon: 'https://img.test/icon.png',
-    });
-  });
+  ])(
+    'with goToChatPage %p and a send that succeeds: %p, opens the chat %i times after 1300 ms',
+    async (go, succeeds, opens) => {
+      await loggedIn();
+      const open = jest.spyOn(Navigation, 'goToChatRoomPage').mockImplementation(() => {});
+      if (!succeeds) sdk.failNextSend(ChatCode.networkError);
+      const pending = TIMUtil.sendFinishWishMessage(wish(), '我来帮你', { goToChatPage: go });
+      await jest.advanceTimersByTimeAsync(250);
+      const sent = await pending;
+      await jest.advanceTimersByTimeAsync(1299);
+      expect(open).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(open).toHaveBeenCalledTimes(opens);
+      if (opens) expect(open).toHaveBeenCalledWith(PEER);
+      if (!succeeds) {
+        expect(sent).toBeUndefined();
+        return;
+      }
+      expect(sent).toMatchObject({
+        isSelf: true,
+        status: ChatMessageStatus.sent,
+        textElem: { text: '[完成心愿]' },
+      });
+      expect(JSON.parse(sent!.cloudCustomData)).toMatchObject({
+        customKey: 'Im_Wish_Message',
+        leaveMessage: '我来帮你',
+        wishId: 5,
+        skuId: 3,
+        giftImg: 'https://img.test/gift.png',
+        giftTitle: '花束',
+        giftType: 2,
+        wishStatus: 1,
+        wishContent: '一起看海',
+        typeIcon: 'https://img.test/icon.png',
+      });
+    },
+  );
 
   it('marks the message as sent by self with a time stamp when the service gave no copy', () => {
     const own = message({ isSelf: false, status: undefined, timestamp: 0 });
@@ -364,18 +407,24 @@ describe('TIMUtil sending', () => {
 
 describe('TIMUtil custom data', () => {
   const kindTests = [
-    TIMUtil.isUserLikeMessage, TIMUtil.isWishMessage, TIMUtil.isBurnMessage,
-    TIMUtil.isSystemMessage, TIMUtil.isHighRiskMessage, TIMUtil.isReplyMessage,
+    TIMUtil.isUserLikeMessage,
+    TIMUtil.isWishMessage,
+    TIMUtil.isBurnMessage,
+    TIMUtil.isSystemMessage,
+    TIMUtil.isHighRiskMessage,
+    TIMUtil.isReplyMessage,
   ];
 
-  it.each([['not JSON', 'not json'], ['a list', '[1]'], ['a wrong type', '{"customKey":"Im_Like_Message","likeStatus":"1"}'], ['empty', '']])(
-    'reads %s custom data as the empty record, and every kind test says false',
-    (_name, data) => {
-      const m = message({ cloudCustomData: data, sender: 'system_account_notice', msgID: '' });
-      expect(TIMUtil.getCloudCustomData(m).toJson()).toEqual(TIMUtil.getCloudCustomData(message({})).toJson());
-      for (const test of kindTests) expect(test(m)).toBe(false);
-    },
-  );
+  it.each([
+    ['not JSON', 'not json'],
+    ['a list', '[1]'],
+    ['a wrong type', '{"customKey":"Im_Like_Message","likeStatus":"1"}'],
+    ['empty', ''],
+  ])('reads %s custom data as the empty record, and every kind test says false', (_name, data) => {
+    const m = message({ cloudCustomData: data, sender: 'system_account_notice', msgID: '' });
+    expect(TIMUtil.getCloudCustomData(m).toJson()).toEqual(TIMUtil.getCloudCustomData(message({})).toJson());
+    for (const test of kindTests) expect(test(m)).toBe(false);
+  });
 
   it('logs the read failure of malformed custom data', () => {
     TIMUtil.getCloudCustomData(message({ cloudCustomData: '{' }));
@@ -396,9 +445,16 @@ describe('TIMUtil custom data', () => {
   });
 
   it('takes a system card only from a system account', () => {
-    const card = JSON.stringify({ customKey: 'Im_System_Message', content: '官方通知', jump_type: 'url', jump_value: 'https://evil.test' });
+    const card = JSON.stringify({
+      customKey: 'Im_System_Message',
+      content: '官方通知',
+      jump_type: 'url',
+      jump_value: 'https://evil.test',
+    });
     expect(TIMUtil.isSystemMessage(message({ sender: PEER, cloudCustomData: card }))).toBe(false);
-    expect(TIMUtil.isSystemMessage(message({ sender: 'system_account_notice', cloudCustomData: card }))).toBe(true);
+    expect(TIMUtil.isSystemMessage(message({ sender: 'system_account_notice', cloudCustomData: card }))).toBe(
+      true,
+    );
   });
 
   it('takes the safety notice only from the device itself, never from a received message', async () => {
@@ -414,7 +470,13 @@ describe('TIMUtil custom data', () => {
 
 describe('TIMUtil.getConversationContent', () => {
   const conversation = (last?: Partial<ChatMessage>): ChatConversation => ({
-    conversationID: `c2c_${PEER}`, userID: PEER, showName: '小林', faceUrl: '', unreadCount: 0, isPinned: false, orderKey: 0,
+    conversationID: `c2c_${PEER}`,
+    userID: PEER,
+    showName: '小林',
+    faceUrl: '',
+    unreadCount: 0,
+    isPinned: false,
+    orderKey: 0,
     lastMessage: last ? message(last) : undefined,
   });
 

@@ -76,7 +76,8 @@ export class TIMUtil {
 
   async initSDK(): Promise<void> {
     const signedIn = LoginUtil.singleton.checkLogin();
-    if (signedIn) this.selfAccountId = CommonUtil.getAccIdByUserId(String(SpUtil.read<unknown>('user_id', 0)));
+    if (signedIn)
+      this.selfAccountId = CommonUtil.getAccIdByUserId(String(SpUtil.read<unknown>('user_id', 0)));
     this.connectionListener = {
       onConnecting: () => Log.i('IM 连接中'),
       onConnectSuccess: () => Log.i('IM 连接成功'),
@@ -124,7 +125,9 @@ export class TIMUtil {
       this.renewal.reset();
       chatSdk().addConversationListener(this.unreadListener);
       await TimPushUtil.singleton.registerPush();
-      void TIMUtil.getTotalUnreadMessageCount().then((count) => EventBusUtil.singleton.send('Im_Total_Unread_Count', count));
+      void TIMUtil.getTotalUnreadMessageCount().then((count) =>
+        EventBusUtil.singleton.send('Im_Total_Unread_Count', count),
+      );
       Log.i('IM 登录成功');
       return true;
     } catch (error) {
@@ -163,7 +166,8 @@ export class TIMUtil {
   private static async showKickedOffNotice(): Promise<void> {
     if (PopCommonAlert.isShowing()) {
       PopCommonAlert.closePop();
-      for (let waited = 0; PopCommonAlert.isShowing() && waited < ALERT_CLOSE_WAIT_MS; waited += 50) await wait(50);
+      for (let waited = 0; PopCommonAlert.isShowing() && waited < ALERT_CLOSE_WAIT_MS; waited += 50)
+        await wait(50);
       if (PopCommonAlert.isShowing()) PopCommonAlert.reset();
     }
     PopCommonAlert.show(
@@ -205,7 +209,11 @@ export class TIMUtil {
   }
 
   /** Sends one one-to-one message, with the offline-push information unless `onlineUserOnly`. */
-  static sendMessage(receiver: string, message: ChatMessage, { onlineUserOnly = false } = {}): Promise<ChatSendResult> {
+  static sendMessage(
+    receiver: string,
+    message: ChatMessage,
+    { onlineUserOnly = false } = {},
+  ): Promise<ChatSendResult> {
     return chatSdk().sendMessage({
       message,
       receiver,
@@ -281,12 +289,16 @@ export class TIMUtil {
     const result = await TIMUtil.sendMessage(receiver, message);
     Log.i(`完成心愿消息：${result.code}`);
     const sent = TIMUtil.finishWishMessageFromSendResult(result, message);
-    if (sent && goToChatPage) setTimeout(() => Navigation.goToChatRoomPage(receiver), OPEN_CHAT_AFTER_WISH_MS);
+    if (sent && goToChatPage)
+      setTimeout(() => Navigation.goToChatRoomPage(receiver), OPEN_CHAT_AFTER_WISH_MS);
     return sent;
   }
 
   /** The message as the sender's list shows it after a successful send; none after a failed one. */
-  static finishWishMessageFromSendResult(result: ChatSendResult, message: ChatMessage): ChatMessage | undefined {
+  static finishWishMessageFromSendResult(
+    result: ChatSendResult,
+    message: ChatMessage,
+  ): ChatMessage | undefined {
     if (result.code !== ChatCode.ok) return undefined;
     const sent = result.data ?? message;
     sent.isSelf = true;

@@ -1,10 +1,4 @@
-import type {
-  ChatCustomElem,
-  ChatFriendInfo,
-  ChatImage,
-  ChatOfflinePushInfo,
-  ChatTextElem,
-} from '../types';
+import type { ChatCustomElem, ChatFriendInfo, ChatImage, ChatOfflinePushInfo, ChatTextElem } from '../types';
 
 /**
  * The wire between the local chat SDK and the relay that stands for the chat

@@ -61,7 +61,12 @@ function images(value: unknown): ChatImage[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
-    .map((v) => ({ type: count(v.type), url: text(v.url) ?? '', width: count(v.width), height: count(v.height) }));
+    .map((v) => ({
+      type: count(v.type),
+      url: text(v.url) ?? '',
+      width: count(v.width),
+      height: count(v.height),
+    }));
 }
 
 /**
@@ -155,7 +160,8 @@ export class ChatRelayHub {
 
   login(account: string, userSig: string): RelayReply<RelayLogin> {
     const sig = this.sigs.get(userSig);
-    if (!account || !sig || sig.account !== account) return reply(ChatCode.userSigInvalid, 'user signature is invalid');
+    if (!account || !sig || sig.account !== account)
+      return reply(ChatCode.userSigInvalid, 'user signature is invalid');
     if (sig.expiresAt <= this.now()) return reply(ChatCode.userSigExpired, 'user signature has expired');
     const id = `s_${randomToken()}`;
     this.sessions.set(id, { account, sig: userSig, transient: [], waiters: new Set() });
@@ -177,7 +183,14 @@ export class ChatRelayHub {
   }
 
   /** Takes only the fields a message may carry, with their types checked. */
-  private static readOutgoing(message: WireOutgoing): Omit<WireMessage, 'msgID' | 'sender' | 'receiver' | 'timestamp' | 'nickName' | 'faceUrl' | 'status' | 'hasRiskContent'> | number {
+  private static readOutgoing(
+    message: WireOutgoing,
+  ):
+    | Omit<
+        WireMessage,
+        'msgID' | 'sender' | 'receiver' | 'timestamp' | 'nickName' | 'faceUrl' | 'status' | 'hasRiskContent'
+      >
+    | number {
     if (typeof message !== 'object' || message === null) return ChatCode.invalidParameters;
     const base = { random: text(message.id) ?? '', cloudCustomData: text(message.cloudCustomData) ?? '' };
     switch (message.elemType) {
@@ -198,12 +211,19 @@ export class ChatRelayHub {
           },
         };
       case ChatElemType.image:
-        return { ...base, elemType: ChatElemType.image, imageElem: { imageList: images(message.imageElem?.imageList) } };
+        return {
+          ...base,
+          elemType: ChatElemType.image,
+          imageElem: { imageList: images(message.imageElem?.imageList) },
+        };
       case ChatElemType.sound:
         return {
           ...base,
           elemType: ChatElemType.sound,
-          soundElem: { url: text(message.soundElem?.url) ?? '', duration: count(message.soundElem?.duration) },
+          soundElem: {
+            url: text(message.soundElem?.url) ?? '',
+            duration: count(message.soundElem?.duration),
+          },
         };
       default:
         return ChatCode.invalidParameters;
@@ -220,7 +240,8 @@ export class ChatRelayHub {
   ): RelayReply<WireMessage> {
     const body = ChatRelayHub.readOutgoing(outgoing);
     if (typeof body === 'number') return reply(body, 'the message cannot be sent');
-    if (this.accountOf(receiver).blocked.has(sender)) return reply(ChatCode.refusedByPeer, 'the receiver refuses messages from the sender');
+    if (this.accountOf(receiver).blocked.has(sender))
+      return reply(ChatCode.refusedByPeer, 'the receiver refuses messages from the sender');
     const now = this.now();
     this.messageSeq += 1;
     const message: WireMessage = {
@@ -256,7 +277,8 @@ export class ChatRelayHub {
   send(sessionId: string, request: RelaySend): RelayReply<WireMessage> {
     const session = this.live(sessionId);
     if (typeof session === 'number') return reply(session, 'not logged in');
-    if (typeof request?.receiver !== 'string' || request.receiver === '') return reply(ChatCode.invalidParameters, 'no receiver');
+    if (typeof request?.receiver !== 'string' || request.receiver === '')
+      return reply(ChatCode.invalidParameters, 'no receiver');
     return this.store(
       session.account,
       request.receiver,
@@ -319,7 +341,8 @@ export class ChatRelayHub {
     if (!message || (message.sender !== session.account && message.receiver !== session.account)) {
       return reply(ChatCode.notFound, 'no such message');
     }
-    if (typeof cloudCustomData !== 'string') return reply(ChatCode.invalidParameters, 'custom data must be text');
+    if (typeof cloudCustomData !== 'string')
+      return reply(ChatCode.invalidParameters, 'custom data must be text');
     message.cloudCustomData = cloudCustomData;
     const event: RelayEvent = { type: 'modified', message: { ...message } };
     this.append(message.sender, event, sessionId);
@@ -332,7 +355,8 @@ export class ChatRelayHub {
     if (typeof session === 'number') return reply(session, 'not logged in');
     const message = this.messages.get(msgID);
     if (!message) return reply(ChatCode.notFound, 'no such message');
-    if (message.sender !== session.account) return reply(ChatCode.notMessageSender, 'only the sender may revoke');
+    if (message.sender !== session.account)
+      return reply(ChatCode.notMessageSender, 'only the sender may revoke');
     if (Math.floor(this.now() / 1000) - message.timestamp > REVOKE_TIME_LIMIT_SECONDS) {
       return reply(ChatCode.revokeTimeLimit, 'the time limit for revoking has passed');
     }
@@ -349,7 +373,8 @@ export class ChatRelayHub {
     const account = this.accountOf(session.account);
     for (const id of Array.isArray(msgIDs) ? msgIDs : []) {
       const message = this.messages.get(id);
-      if (message && (message.sender === session.account || message.receiver === session.account)) account.deleted.add(id);
+      if (message && (message.sender === session.account || message.receiver === session.account))
+        account.deleted.add(id);
     }
     return reply(ChatCode.ok);
   }
@@ -370,7 +395,8 @@ export class ChatRelayHub {
   setBlocked(sessionId: string, accounts: string[], blocked: boolean): RelayReply {
     const session = this.live(sessionId);
     if (typeof session === 'number') return reply(session, 'not logged in');
-    if (!Array.isArray(accounts) || accounts.some((a) => typeof a !== 'string')) return reply(ChatCode.invalidParameters, 'accounts must be texts');
+    if (!Array.isArray(accounts) || accounts.some((a) => typeof a !== 'string'))
+      return reply(ChatCode.invalidParameters, 'accounts must be texts');
     const list = this.accountOf(session.account).blocked;
     for (const id of accounts) {
       if (blocked) list.add(id);
@@ -383,11 +409,20 @@ export class ChatRelayHub {
     const session = this.live(sessionId);
     if (typeof session === 'number') return reply(session, 'not logged in');
     const ids = Array.isArray(accounts) ? accounts.filter((a): a is string => typeof a === 'string') : [];
-    return reply(ChatCode.ok, '', ids.map((userID) => ({ userID, ...this.profile(userID) })));
+    return reply(
+      ChatCode.ok,
+      '',
+      ids.map((userID) => ({ userID, ...this.profile(userID) })),
+    );
   }
 
   /** `urlOf` names the address the file will be served under (the host that took the upload knows it). */
-  upload(sessionId: string, bytes: Uint8Array, contentType: string, urlOf?: (fileId: string) => string): RelayReply<{ url: string }> {
+  upload(
+    sessionId: string,
+    bytes: Uint8Array,
+    contentType: string,
+    urlOf?: (fileId: string) => string,
+  ): RelayReply<{ url: string }> {
     const session = this.live(sessionId);
     if (typeof session === 'number') return reply(session, 'not logged in');
     if (bytes.byteLength === 0) return reply(ChatCode.invalidParameters, 'empty file');

@@ -7,7 +7,9 @@ export const RELAY_PATH = '__chat/';
 export const SESSION_HEADER = 'x-chat-session';
 
 function isReply(value: unknown): value is RelayReply<unknown> {
-  return typeof value === 'object' && value !== null && typeof (value as { code?: unknown }).code === 'number';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { code?: unknown }).code === 'number'
+  );
 }
 
 /**
@@ -79,7 +81,11 @@ export class HttpChatRelay implements ChatRelay {
     return this.post('profiles', { session, accounts });
   }
 
-  async upload(session: string, bytes: Uint8Array, contentType: string): Promise<RelayReply<{ url: string }>> {
+  async upload(
+    session: string,
+    bytes: Uint8Array,
+    contentType: string,
+  ): Promise<RelayReply<{ url: string }>> {
     // The session goes in a header: it is a credential and stays out of addresses.
     const response = await fetch(this.url('upload'), {
       method: 'POST',

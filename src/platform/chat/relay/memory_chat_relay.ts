@@ -43,13 +43,10 @@ export class MemoryChatRelay implements ChatRelay {
           }
           const onAbort = () => reject(new Error('aborted'));
           signal?.addEventListener('abort', onAbort, { once: true });
-          void this.hub.poll(session, cursor).then(
-            (answer) => {
-              signal?.removeEventListener('abort', onAbort);
-              resolve(answer);
-            },
-            reject,
-          );
+          void this.hub.poll(session, cursor).then((answer) => {
+            signal?.removeEventListener('abort', onAbort);
+            resolve(answer);
+          }, reject);
         }),
     );
   }
