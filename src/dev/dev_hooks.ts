@@ -11,6 +11,7 @@ export const devHooks: Record<string, unknown> = {
   api: () => Registry.find(ApiProvider),
   // Loaded on first use, so the chat stays out of the first bundle.
   chat: () => import('./chat_dev_hooks').then((m) => m.chatDevHooks),
+  main: () => import('./main_dev_hooks').then((m) => m.mainDevHooks),
 };
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */

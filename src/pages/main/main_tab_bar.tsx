@@ -20,8 +20,8 @@ export const MainTabBar = observer(function MainTabBar({ controller }: { control
           <Pressable
             key={item.label}
             style={styles.item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             testID={`main-tab-${index}`}
             onPress={() => controller.setCurrentIndex(index)}
           >

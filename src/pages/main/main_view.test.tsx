@@ -81,7 +81,8 @@ describe('MainView', () => {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('main-tab-3'));
     expect(controller.currentIndex).toBe(3);
-    expect(screen.getByTestId('main-tab-3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('main-tab-3')).toBeSelected();
+    expect(screen.getByTestId('main-tab-0')).not.toBeSelected();
     expect(await screen.findByTestId('main-tab-page-MyCenterPage')).toBeTruthy();
     // The home page stays mounted, hidden from touch and from assistive technology.
     const home = screen.getByTestId('main-tab-page-HomePage', { includeHiddenElements: true });
