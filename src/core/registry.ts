@@ -5,6 +5,8 @@ import { Controller } from './controller';
 export type Token<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
+  /** The class name with its tag, for messages and listings. */
+  name: string;
   instance?: unknown;
   factory?: () => unknown;
   /** The route (navigator key) whose binding registered the entry, if any. */
@@ -36,7 +38,7 @@ function describe(token: Token<unknown>, tag?: string): string {
 class RegistryImpl {
   private readonly entries = new Map<string, Entry>();
   /** Factories of re-creatable entries: they outlive the route that registered them. */
-  private readonly revivers = new Map<string, () => unknown>();
+  private readonly revivers = new Map<string, { name: string; factory: () => unknown }>();
   private currentOwner: string | undefined;
   /** Routes that have left the stack and whose entries are removed once their exit animation is over. */
   private readonly leaving = new Set<string>();
@@ -56,7 +58,11 @@ class RegistryImpl {
   put<T>(token: Token<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
     const key = keyOf(token, options.tag);
     if (this.entries.has(key)) this.removeKey(key);
-    this.entries.set(key, { instance, owner: options.permanent ? undefined : this.currentOwner });
+    this.entries.set(key, {
+      name: describe(token, options.tag),
+      instance,
+      owner: options.permanent ? undefined : this.currentOwner,
+    });
     initialise(instance);
     return instance;
   }
@@ -68,8 +74,8 @@ class RegistryImpl {
     if (existing && !(existing.owner && this.leaving.has(existing.owner))) return;
     // A leftover of a route that is leaving gives way to the new route's own registration.
     if (existing) this.removeKey(key);
-    this.entries.set(key, { factory, owner: this.currentOwner });
-    if (options.fenix) this.revivers.set(key, factory);
+    this.entries.set(key, { name: describe(token, options.tag), factory, owner: this.currentOwner });
+    if (options.fenix) this.revivers.set(key, { name: describe(token, options.tag), factory });
   }
 
   /** Registers and returns `make()` unless the key is registered already, in which case that instance is returned. */
@@ -96,7 +102,7 @@ class RegistryImpl {
     if (!entry) {
       const reviver = this.revivers.get(key);
       if (!reviver) return undefined;
-      entry = { factory: reviver };
+      entry = { name: reviver.name, factory: reviver.factory };
       this.entries.set(key, entry);
     }
     if (entry.instance === undefined && entry.factory) {
@@ -109,6 +115,11 @@ class RegistryImpl {
   /** Removes the key, running the instance's `onClose` when it was made. */
   remove<T>(token: Token<T>, tag?: string): boolean {
     return this.removeKey(keyOf(token, tag));
+  }
+
+  /** The class names (with tags) of what is registered now, in registration order. */
+  registeredNames(): string[] {
+    return [...this.entries.values()].map((e) => e.name);
   }
 
   /** Marks a route as gone: a new registration may replace its entries before they are removed. */

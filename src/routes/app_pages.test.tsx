@@ -112,8 +112,8 @@ const PREVIEW_ARGS: RouteArgs = {
 const appRoutes = AppPages.routes.filter((r) => !devRoutes.includes(r));
 const definition = (name: string) => AppPages.routes.find((r) => r.name === name)!;
 
-/** Whether a controller of that class name is registered (the registry keys by class name). */
-const registered = (name: string) => Registry.isRegistered({ name } as never);
+/** Whether a controller of that class name is registered. */
+const registered = (name: string) => Registry.registeredNames().includes(name);
 
 beforeEach(() => {
   jest.useFakeTimers();
