@@ -12,7 +12,8 @@ export function buildWeb(outDir = 'dist', env = {}) {
     const prepared = spawnSync(process.execPath, [step], { stdio: 'inherit' });
     if (prepared.status !== 0) throw new Error(`${step} failed`);
   }
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the bundler's cache does not follow EXPO_PUBLIC_* changes, and a stale API address would be baked in.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     stdio: 'inherit',
     // Tree shaking keeps the first bundle to what the first screen imports.
     env: {
