@@ -5,6 +5,4 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
-// The registry finds controllers by their class name, so minified builds keep class names.
-config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: true };
 module.exports = config;
