@@ -49,10 +49,11 @@ function PreviewPicture({
   onTap: () => void;
   onZoomChange: (zoomed: boolean) => void;
 }) {
-  const source = usePreviewSource(url, { customCache: true });
+  const { source, failed } = usePreviewSource(url, { customCache: true });
   return (
     <ZoomableImage
       source={source}
+      sourceFailed={failed}
       viewport={viewport}
       onTap={onTap}
       onZoomChange={onZoomChange}

@@ -27,10 +27,11 @@ function PreviewPicture(props: {
   viewport: { width: number; height: number };
   onZoomChange: (zoomed: boolean) => void;
 }) {
-  const source = usePreviewSource(props.url, { customCache: false });
+  const { source, failed } = usePreviewSource(props.url, { customCache: false });
   return (
     <ZoomableImage
       source={source}
+      sourceFailed={failed}
       viewport={props.viewport}
       onTap={() => Nav.back()}
       testID={`preview-picture-${props.index}`}

@@ -9,6 +9,8 @@ import type { RouteArgs } from '#/core/route_types';
 import { AppPages } from '#/routes/app_pages';
 import { Navigation } from '#/routes/navigation';
 import { AppAssets } from '#/theme/app_assets';
+import type { CacheManager } from '#/utils/image_cache/cache_manager';
+import { ImageCaches } from '#/utils/image_cache/image_caches';
 
 jest.setTimeout(30_000);
 
@@ -36,8 +38,18 @@ const settle = (ms: number) =>
 const counter = () => screen.queryByTestId('preview-counter')?.props.children;
 const names = () => Nav.routes.map((r) => r.name);
 
+/** The app's picture store "customCacheKey": a file for each address, nothing for a broken one. */
+const store = {
+  getSingleFile: jest.fn(async (url: string) => {
+    if (url.includes('broken')) throw new Error('HTTP 404');
+    return `file:///cache/customCacheKey/${url.split('/').pop()}`;
+  }),
+};
+
 beforeEach(() => {
   jest.useFakeTimers();
+  store.getSingleFile.mockClear();
+  jest.spyOn(ImageCaches, 'custom').mockReturnValue(store as unknown as CacheManager);
   Nav.reset();
   Registry.reset();
   Nav.setRoutes(AppPages.routes);
@@ -47,8 +59,12 @@ beforeEach(() => {
 afterEach(() => {
   Nav.reset();
   Registry.reset();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+const imageOf = (index: number) =>
+  screen.getByTestId(`preview-picture-${index}`).findByProps({ contentFit: 'contain' });
 
 describe('HeroImagePreviewPage', () => {
   it.each([
@@ -110,16 +126,23 @@ describe('HeroImagePreviewPage', () => {
     expect(counter()).toBe('5 / 5');
   });
 
-  it('shows a failing picture as a grey box that can still be tapped away', async () => {
+  it("fetches a web address through the app's own picture store", async () => {
+    await open('/heroImagePreviewPage', {
+      image_urls: urls(2),
+      current_index: 0,
+      hero_tags: tags(2),
+      isShowNav: true,
+    });
+    expect(store.getSingleFile).toHaveBeenCalledWith('https://img.example.cn/1.jpg');
+    expect(imageOf(0).props.source).toEqual({ uri: 'file:///cache/customCacheKey/1.jpg' });
+  });
+
+  it('shows a picture the store cannot fetch as a grey box that can still be tapped away', async () => {
     await open('/heroImagePreviewPage', {
       image_urls: ['https://img.example.cn/broken.jpg'],
       current_index: 0,
       hero_tags: ['t'],
       isShowNav: true,
-    });
-    const picture = screen.getByTestId('preview-picture-0');
-    await act(async () => {
-      fireEvent(picture.findByProps({ contentFit: 'contain' }), 'error', { error: 'not found' });
     });
     expect(screen.getByTestId('preview-image-failed')).toHaveStyle({ backgroundColor: '#F6F6F7' });
     fireGestureHandler(getByGestureTestId('preview-picture-0-tap'), []);
@@ -135,8 +158,20 @@ describe('HeroImagePreviewPage', () => {
       hero_tags: ['t'],
       isShowNav: true,
     });
-    const image = screen.getByTestId('preview-picture-0').findByProps({ contentFit: 'contain' });
-    expect(image.props.source).toBe(AppAssets.image(asset));
+    expect(imageOf(0).props.source).toBe(AppAssets.image(asset));
+  });
+
+  it('shows the grey box too when a fetched picture cannot be drawn', async () => {
+    await open('/heroImagePreviewPage', {
+      image_urls: urls(1),
+      current_index: 0,
+      hero_tags: tags(1),
+      isShowNav: true,
+    });
+    await act(async () => {
+      fireEvent(imageOf(0), 'error', { error: 'cannot decode' });
+    });
+    expect(screen.getByTestId('preview-image-failed')).toBeTruthy();
   });
 });
 
@@ -144,6 +179,9 @@ describe('ImagePreviewPage', () => {
   it('opens at the asked picture, counts it, and pops with a tap on the picture', async () => {
     await open('/imagePreviewPage', { image_urls: urls(3), current_index: 9 });
     expect(counter()).toBe('3 / 3');
+    // Its pictures come through the image view's own cache, not the app's store.
+    expect(imageOf(2).props.source).toEqual({ uri: 'https://img.example.cn/3.jpg' });
+    expect(store.getSingleFile).not.toHaveBeenCalled();
     fireGestureHandler(getByGestureTestId('preview-picture-2-tap'), []);
     await settle(0);
     expect(names()).toEqual(['/LOGIN_ENTRY']);

@@ -21,6 +21,8 @@ const ZOOM_MS = 250;
 interface Props {
   /** What to draw; undefined while the source is still being resolved. */
   source: PreviewSource | undefined;
+  /** The source could not be had at all. */
+  sourceFailed?: boolean;
   viewport: Size;
   /** The failure box; by default the app's background grey. */
   failedColor?: string;
@@ -40,6 +42,7 @@ interface Props {
  */
 export function ZoomableImage({
   source,
+  sourceFailed = false,
   viewport,
   failedColor = FAILED_COLOR,
   onTap,
@@ -135,7 +138,7 @@ export function ZoomableImage({
   return (
     <GestureDetector gesture={gesture}>
       <View style={[styles.viewport, viewport]} testID={testID} nativeID={nativeID} collapsable={false}>
-        {failed ? (
+        {failed || sourceFailed ? (
           <View
             style={[StyleSheet.absoluteFill, { backgroundColor: failedColor }]}
             testID="preview-image-failed"
