@@ -1,5 +1,19 @@
 // The app's animations, drawn as simple vector shapes in the app's colours.
-import { animation, ellipse, fill, group, keys, layer, path, rect, rgba, still, stroke, transform, trim } from './lottie.mjs';
+import {
+  animation,
+  ellipse,
+  fill,
+  group,
+  keys,
+  layer,
+  path,
+  rect,
+  rgba,
+  still,
+  stroke,
+  transform,
+  trim,
+} from './lottie.mjs';
 
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
@@ -68,7 +82,11 @@ function likeEffect() {
     const near = [Math.cos(a) * 60, Math.sin(a) * 60];
     return group(
       [ellipse([14, 14]), fill(rgba(i % 2 ? BLUE : PINK))],
-      transform({ p: keys([6, near], [34, far]), o: keys([6, 100], [34, 0]), s: keys([6, [100, 100]], [34, [40, 40]]) }),
+      transform({
+        p: keys([6, near], [34, far]),
+        o: keys([6, 100], [34, 0]),
+        s: keys([6, [100, 100]], [34, [40, 40]]),
+      }),
     );
   });
   return animation('each_like_animation', {
@@ -78,7 +96,13 @@ function likeEffect() {
       layer('heart', [group([heartPath(), fill(rgba(PINK))], transform({ s: still([220, 220]) }))], {
         frames,
         p: keys([0, c], [48, c], [frames, [200, 130, 0]]),
-        s: keys([0, [0, 0, 100]], [12, [125, 125, 100]], [20, [100, 100, 100]], [48, [100, 100, 100]], [frames, [115, 115, 100]]),
+        s: keys(
+          [0, [0, 0, 100]],
+          [12, [125, 125, 100]],
+          [20, [100, 100, 100]],
+          [48, [100, 100, 100]],
+          [frames, [115, 115, 100]],
+        ),
         o: keys([0, 100], [48, 100], [frames, 0]),
       }),
       layer('dots', dots, { frames, p: still(c) }),
@@ -179,6 +203,8 @@ export function animations() {
   return {
     common_down_refresh: loader(),
     each_like_animation: likeEffect(),
-    ...Object.fromEntries(Object.entries(tabs).map(([name, shapes]) => [name, tabIcon(name.split('/').pop(), shapes)])),
+    ...Object.fromEntries(
+      Object.entries(tabs).map(([name, shapes]) => [name, tabIcon(name.split('/').pop(), shapes)]),
+    ),
   };
 }

@@ -15,11 +15,19 @@ export const images = {
   'swipe_card_back_ico.png': { size: [28, 28], svg: svg(28, 28, chevron(DARK)) },
   'common_back_ico.png': {
     size: [28, 28],
-    svg: svg(28, 28, `<circle cx="14" cy="14" r="14" fill="#000000" fill-opacity="0.25"/>${chevron('#FFFFFF')}`),
+    svg: svg(
+      28,
+      28,
+      `<circle cx="14" cy="14" r="14" fill="#000000" fill-opacity="0.25"/>${chevron('#FFFFFF')}`,
+    ),
   },
   'filter_close_ico.png': {
     size: [24, 24],
-    svg: svg(24, 24, `<path d="M6 6 L18 18 M18 6 L6 18" stroke="#333333" stroke-width="2" stroke-linecap="round"/>`),
+    svg: svg(
+      24,
+      24,
+      `<path d="M6 6 L18 18 M18 6 L6 18" stroke="#333333" stroke-width="2" stroke-linecap="round"/>`,
+    ),
   },
   // Tinted at use; the check is cut out so the panel shows through it.
   'app_common_selected_ico.png': {
@@ -32,11 +40,19 @@ export const images = {
   },
   'icon_im_message_check.png': {
     size: [24, 24],
-    svg: svg(24, 24, `<path d="M7 12.5 L10.5 16 L17 9" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svg: svg(
+      24,
+      24,
+      `<path d="M7 12.5 L10.5 16 L17 9" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   },
   'change_tab_bottom_bar_ico.png': {
     size: [19, 6],
-    svg: svg(19, 6, `<path d="M2 1.5 Q9.5 7 17 1.5" fill="none" stroke="${BLUE}" stroke-width="2.6" stroke-linecap="round"/>`),
+    svg: svg(
+      19,
+      6,
+      `<path d="M2 1.5 Q9.5 7 17 1.5" fill="none" stroke="${BLUE}" stroke-width="2.6" stroke-linecap="round"/>`,
+    ),
   },
   'change_tab_bottom_bar_vip_ico.png': {
     size: [19, 6],
@@ -89,6 +105,26 @@ export const images = {
       50,
       `<circle cx="25" cy="25" r="23" fill="#75E366" stroke="#FFFFFF" stroke-width="3"/>
        <path d="M15 25.5 L22 32 L35 18.5" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  // A picture dialog: the picture carries its wording and the drawings of its two buttons (the tap areas
+  // lie over them: confirm 88 above the lower edge and 33 in from the sides, cancel 24 above and 30 in).
+  'real_name_auth_alert.png': {
+    size: [310, 358],
+    svg: svg(
+      310,
+      358,
+      `<defs><linearGradient id="top" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DDEFFF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient>
+       <linearGradient id="btn" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#4DB3FF"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+       <rect width="310" height="358" rx="20" fill="#FFFFFF"/>
+       <rect width="310" height="170" rx="20" fill="url(#top)"/>
+       <path d="M155 38 L191 52 V84 C191 106 175 122 155 130 C135 122 119 106 119 84 V52 Z" fill="${BLUE}"/>
+       <path d="M139 84 L151 96 L172 74" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+       <text x="155" y="168" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="19" font-weight="700" fill="#333333">完成实名认证</text>
+       <text x="155" y="198" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#999999">认证后即可发布心愿、参与更多互动</text>
+       <rect x="33" y="222" width="244" height="48" rx="24" fill="url(#btn)"/>
+       <text x="155" y="252" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="16" font-weight="500" fill="#FFFFFF">去认证</text>
+       <text x="155" y="316" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="14" fill="#999999">暂不认证</text>`,
     ),
   },
 };

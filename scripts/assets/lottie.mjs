@@ -24,7 +24,12 @@ export const rgba = (hex, alpha = 1) => {
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
 };
 
-export const transform = ({ p = still([0, 0]), s = still([100, 100]), r = still(0), o = still(100) } = {}) => ({
+export const transform = ({
+  p = still([0, 0]),
+  s = still([100, 100]),
+  r = still(0),
+  o = still(100),
+} = {}) => ({
   ty: 'tr',
   p,
   a: still([0, 0]),
@@ -36,7 +41,13 @@ export const transform = ({ p = still([0, 0]), s = still([100, 100]), r = still(
 });
 
 export const ellipse = (size, p = [0, 0]) => ({ ty: 'el', d: 1, p: still(p), s: still(size) });
-export const rect = (size, radius = 0, p = [0, 0]) => ({ ty: 'rc', d: 1, p: still(p), s: still(size), r: still(radius) });
+export const rect = (size, radius = 0, p = [0, 0]) => ({
+  ty: 'rc',
+  d: 1,
+  p: still(p),
+  s: still(size),
+  r: still(radius),
+});
 
 /** A closed or open path through points [x, y] (with optional in/out tangents per point). */
 export function path(points, closed = true, tangents) {
@@ -52,7 +63,12 @@ export function path(points, closed = true, tangents) {
   };
 }
 
-export const fill = (color) => ({ ty: 'fl', c: color.a !== undefined ? color : still(color), o: still(100), r: 1 });
+export const fill = (color) => ({
+  ty: 'fl',
+  c: color.a !== undefined ? color : still(color),
+  o: still(100),
+  r: 1,
+});
 export const stroke = (color, width) => ({
   ty: 'st',
   c: color.a !== undefined ? color : still(color),

@@ -1,4 +1,10 @@
 import type { RouteDefinition } from '#/core/route_types';
 
 /** Pages for looking at components in development builds (and the browser tests); never in a release build. */
-export const devRoutes: readonly RouteDefinition[] = [];
+export const devRoutes: readonly RouteDefinition[] = [
+  { name: '/dev_gallery', page: async () => (await import('./gallery/dev_gallery_page')).DevGalleryPage },
+  {
+    name: '/dev_gallery_list',
+    page: async () => (await import('./gallery/dev_gallery_list_page')).DevGalleryListPage,
+  },
+];

@@ -12,6 +12,7 @@ export const imageIndex: Record<string, number> = {
   'assets/images/icon_im_message_check.png': require('../../assets/images/icon_im_message_check.png'),
   'assets/images/mine_default_avatar_ico.png': require('../../assets/images/mine_default_avatar_ico.png'),
   'assets/images/modify_avatar_guide_ico.png': require('../../assets/images/modify_avatar_guide_ico.png'),
+  'assets/images/real_name_auth_alert.png': require('../../assets/images/real_name_auth_alert.png'),
   'assets/images/real_person_auth_guide_ico.png': require('../../assets/images/real_person_auth_guide_ico.png'),
   'assets/images/swipe_card_back_ico.png': require('../../assets/images/swipe_card_back_ico.png'),
   'assets/images/widget_no_data.png': require('../../assets/images/widget_no_data.png'),

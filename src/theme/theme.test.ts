@@ -12,7 +12,11 @@ describe('theme', () => {
     expect(AppColor.white1).toBe(AppColor.white);
     expect(parseInt(AppColor.appColor06.slice(7), 16)).toBe(Math.round(0.6 * 255));
     expect(parseInt(AppColor.appColor09.slice(7), 16)).toBe(Math.round(0.9 * 255));
-    expect(PavixAppStyles.appBarTitle).toEqual({ color: AppColor.appColor09, fontSize: 16, fontWeight: '600' });
+    expect(PavixAppStyles.appBarTitle).toEqual({
+      color: AppColor.appColor09,
+      fontSize: 16,
+      fontWeight: '600',
+    });
   });
 
   it('adds the 56 high app bar to a 24 high status bar', () => {
@@ -21,7 +25,9 @@ describe('theme', () => {
   });
 
   it('scales design units by the window size', () => {
-    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 780, height: 422, scale: 1, fontScale: 1 });
+    const spy = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 780, height: 422, scale: 1, fontScale: 1 });
     expect([w(10), h(10), sp(14)]).toEqual([20, 5, 28]);
     expect(ScreenAdapter.getScreenWidth()).toBe(780);
     spy.mockRestore();

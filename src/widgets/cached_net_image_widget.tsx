@@ -20,7 +20,15 @@ interface Props {
 }
 
 /** A network picture through the default store, cropped to fill a rounded box, with a placeholder. */
-export function CachedNetImageWidget({ url, width, height, radius, isAvatar = false, placeholderColor = 'transparent', testID }: Props) {
+export function CachedNetImageWidget({
+  url,
+  width,
+  height,
+  radius,
+  isAvatar = false,
+  placeholderColor = 'transparent',
+  testID,
+}: Props) {
   const { uri, failed, onError } = useCachedImage(url, 'default');
   const [loadedUri, setLoadedUri] = useState<string>();
   const box = { width: w(width), height: w(height), borderRadius: radius === 0 ? w(width) / 2 : w(radius) };
@@ -30,9 +38,17 @@ export function CachedNetImageWidget({ url, width, height, radius, isAvatar = fa
     <View style={[styles.box, box]} testID={testID ?? 'cached-net-image'}>
       {!loaded ? (
         isAvatar ? (
-          <Image testID="cached-net-image-placeholder" source={AppAssets.image(DEFAULT_AVATAR)} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            testID="cached-net-image-placeholder"
+            source={AppAssets.image(DEFAULT_AVATAR)}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         ) : (
-          <View testID="cached-net-image-placeholder" style={[StyleSheet.absoluteFill, { backgroundColor: placeholderColor }]} />
+          <View
+            testID="cached-net-image-placeholder"
+            style={[StyleSheet.absoluteFill, { backgroundColor: placeholderColor }]}
+          />
         )
       ) : null}
       {showPicture ? (

@@ -1,7 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
@@ -20,18 +26,31 @@ interface Props {
 }
 
 /** Text tabs with a mark under the selected one; the parent owns the selection. */
-export const ChangeTabBar = observer(function ChangeTabBar({ titles, currentIndex, onTap, selectColor, unselectColor }: Props) {
+export const ChangeTabBar = observer(function ChangeTabBar({
+  titles,
+  currentIndex,
+  onTap,
+  selectColor,
+  unselectColor,
+}: Props) {
   return (
     <View style={[styles.bar, { width: ScreenAdapter.getScreenWidth() }]} testID="change-tab-bar">
       {titles.map((title, i) => (
         <Pressable key={`${i}-${title}`} accessibilityRole="tab" onPress={() => onTap(i)} style={styles.tab}>
-          <TabTitle title={title} selected={i === currentIndex} selectColor={selectColor} unselectColor={unselectColor} />
+          <TabTitle
+            title={title}
+            selected={i === currentIndex}
+            selectColor={selectColor}
+            unselectColor={unselectColor}
+          />
           <View style={{ height: h(2) }} />
           {i === currentIndex ? (
             <Image
               testID={`change-tab-mark-${i}`}
               accessibilityHint={i === 3 ? 'change_tab_bottom_bar_vip_ico' : 'change_tab_bottom_bar_ico'}
-              source={AppAssets.image(i === 3 ? 'change_tab_bottom_bar_vip_ico' : 'change_tab_bottom_bar_ico')}
+              source={AppAssets.image(
+                i === 3 ? 'change_tab_bottom_bar_vip_ico' : 'change_tab_bottom_bar_ico',
+              )}
               style={styles.mark}
             />
           ) : (
@@ -43,12 +62,24 @@ export const ChangeTabBar = observer(function ChangeTabBar({ titles, currentInde
   );
 });
 
-function TabTitle({ title, selected, selectColor, unselectColor }: { title: string; selected: boolean; selectColor: string; unselectColor: string }) {
+function TabTitle({
+  title,
+  selected,
+  selectColor,
+  unselectColor,
+}: {
+  title: string;
+  selected: boolean;
+  selectColor: string;
+  unselectColor: string;
+}) {
   const progress = useSharedValue(selected ? 1 : 0);
   useEffect(() => {
     progress.value = withTiming(selected ? 1 : 0, { duration: 250, easing: Easing.inOut(Easing.ease) });
   }, [selected, progress]);
-  const style = useAnimatedStyle(() => ({ color: interpolateColor(progress.value, [0, 1], [unselectColor, selectColor]) }));
+  const style = useAnimatedStyle(() => ({
+    color: interpolateColor(progress.value, [0, 1], [unselectColor, selectColor]),
+  }));
   return <Animated.Text style={[styles.title, style]}>{title}</Animated.Text>;
 }
 

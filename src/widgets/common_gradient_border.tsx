@@ -17,7 +17,8 @@ interface Props {
 export function CommonGradientBorder({ width, gradient, borderRadius = 0, style, children }: Props) {
   const id = `gb${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [size, setSize] = useState({ w: 0, h: 0 });
-  const onLayout = (e: LayoutChangeEvent) => setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
   const stops = stopsOf(gradient);
   const half = width / 2;
   return (

@@ -4,7 +4,13 @@ import { AppColor } from '#/theme/app_color';
 import { w } from '#/theme/screen_util';
 
 /** A round check button; the parent keeps the value. */
-export function CommonRadioButton({ selected, onChanged }: { selected: boolean; onChanged: (next: boolean) => void }) {
+export function CommonRadioButton({
+  selected,
+  onChanged,
+}: {
+  selected: boolean;
+  onChanged: (next: boolean) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -13,7 +19,10 @@ export function CommonRadioButton({ selected, onChanged }: { selected: boolean; 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.lead} />
-      <View style={[styles.circle, selected ? styles.on : styles.off]} testID={selected ? 'radio-on' : 'radio-off'}>
+      <View
+        style={[styles.circle, selected ? styles.on : styles.off]}
+        testID={selected ? 'radio-on' : 'radio-off'}
+      >
         {selected ? <Image source={AppAssets.image('icon_im_message_check')} style={styles.check} /> : null}
       </View>
       <View style={styles.trail} />
@@ -27,7 +36,11 @@ const styles = StyleSheet.create({
   lead: { width: w(2) },
   trail: { width: w(12) },
   circle: { width: w(24), height: w(24), borderRadius: w(12), overflow: 'hidden' },
-  on: { backgroundColor: AppColor.ff209FFF, borderWidth: StyleSheet.hairlineWidth, borderColor: AppColor.line },
+  on: {
+    backgroundColor: AppColor.ff209FFF,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColor.line,
+  },
   off: { backgroundColor: 'transparent', borderWidth: w(2), borderColor: AppColor.line },
   check: { width: w(24), height: w(24) },
 });

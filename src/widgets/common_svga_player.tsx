@@ -41,7 +41,13 @@ export function CommonSvgaPlayer({ svgaPath, width, height, onFinished }: Props)
   return (
     <View style={box} testID="svga-player">
       {movie && !done ? (
-        <VectorAnimation asset={svgaPath} width={width} height={height} loop={false} style={StyleSheet.absoluteFill} />
+        <VectorAnimation
+          asset={svgaPath}
+          width={width}
+          height={height}
+          loop={false}
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       <View style={[StyleSheet.absoluteFill]} onStartShouldSetResponder={() => true} />
     </View>

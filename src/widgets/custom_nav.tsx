@@ -22,18 +22,33 @@ interface Props {
 }
 
 /** A page's own top bar: status-bar room, a centred title, the back button and optional views on the right. */
-export function CustomNav({ title, fontSize = 16, titleColor, backIcon = '', bgColor, rightWidgets, onBack }: Props) {
+export function CustomNav({
+  title,
+  fontSize = 16,
+  titleColor,
+  backIcon = '',
+  bgColor,
+  rightWidgets,
+  onBack,
+}: Props) {
   const statusBar = ScreenAdapter.getStatusBarHeight();
   const navBar = ScreenAdapter.getNavBarHeight();
   const icon = `assets/images/${backIcon || DEFAULT_BACK_ICON}.png`;
   return (
     <View
       testID="custom-nav"
-      style={{ height: statusBar + navBar, paddingTop: statusBar, backgroundColor: bgColor ?? AppColor.white }}
+      style={{
+        height: statusBar + navBar,
+        paddingTop: statusBar,
+        backgroundColor: bgColor ?? AppColor.white,
+      }}
     >
       <View style={styles.inner}>
         <View pointerEvents="none" style={styles.titleLayer}>
-          <Text numberOfLines={1} style={[styles.title, { fontSize: sp(fontSize), color: titleColor ?? AppColor.ff000000 }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { fontSize: sp(fontSize), color: titleColor ?? AppColor.ff000000 }]}
+          >
             {title}
           </Text>
         </View>
@@ -45,7 +60,12 @@ export function CustomNav({ title, fontSize = 16, titleColor, backIcon = '', bgC
             style={styles.back}
             onPress={() => (onBack ? onBack() : Nav.back())}
           >
-            <Image testID="custom-nav-back-icon" accessibilityHint={icon} source={AppAssets.image(icon)} style={styles.backIcon} />
+            <Image
+              testID="custom-nav-back-icon"
+              accessibilityHint={icon}
+              source={AppAssets.image(icon)}
+              style={styles.backIcon}
+            />
           </Pressable>
           <View style={styles.flex} pointerEvents="none" />
           {rightWidgets ? <View style={styles.right}>{rightWidgets}</View> : null}

@@ -16,7 +16,8 @@ interface Props {
 export function GradientText({ text, style, gradient }: Props) {
   const id = `gt${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [box, setBox] = useState({ w: 0, h: 0 });
-  const onLayout = (e: LayoutChangeEvent) => setBox({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setBox({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? 14;
   const stops = stopsOf(gradient);
@@ -29,7 +30,13 @@ export function GradientText({ text, style, gradient }: Props) {
       {ready ? (
         <Svg style={StyleSheet.absoluteFill} width={box.w} height={box.h} pointerEvents="none">
           <Defs>
-            <LinearGradient id={id} x1={gradient.begin.x} y1={gradient.begin.y} x2={gradient.end.x} y2={gradient.end.y}>
+            <LinearGradient
+              id={id}
+              x1={gradient.begin.x}
+              y1={gradient.begin.y}
+              x2={gradient.end.x}
+              y2={gradient.end.y}
+            >
               {gradient.colors.map((c, i) => (
                 <Stop key={i} offset={stops[i]} stopColor={c} />
               ))}

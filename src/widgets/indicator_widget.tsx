@@ -18,7 +18,12 @@ const sized = (value: number, fallback: number) => (value === fallback ? dw(valu
 /** A row of page dots, the selected one long and blue. */
 export function IndicatorWidget({ count, index, space = 3, w = 5, selectW = 20, color }: Props) {
   // Read once: a parent changing these later is not followed.
-  const [fixed] = useState(() => ({ space: sized(space, 3), w: sized(w, 5), selectW: sized(selectW, 20), color }));
+  const [fixed] = useState(() => ({
+    space: sized(space, 3),
+    w: sized(w, 5),
+    selectW: sized(selectW, 20),
+    color,
+  }));
   const height = dw(5);
   return (
     <View style={{ flexDirection: 'row', alignSelf: 'flex-start' }} testID="indicator">

@@ -33,8 +33,15 @@ beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'pavix-img-'));
   db = new NodeSqlDatabase(join(dir, 'imageCache.db'));
   fetched = [];
-  caches.default = new DefaultCacheManager(db, new NodeCacheFileStore(join(dir, 'imageCache'), fetchBytes), sha256);
-  caches.custom = new CustomCacheManager(new NodeCacheFileStore(join(dir, 'customCacheKey'), fetchBytes), sha256);
+  caches.default = new DefaultCacheManager(
+    db,
+    new NodeCacheFileStore(join(dir, 'imageCache'), fetchBytes),
+    sha256,
+  );
+  caches.custom = new CustomCacheManager(
+    new NodeCacheFileStore(join(dir, 'customCacheKey'), fetchBytes),
+    sha256,
+  );
 });
 afterEach(async () => {
   await caches.custom?.jsonIndex.flush();
@@ -44,7 +51,8 @@ afterEach(async () => {
 
 const picture = () => screen.queryByTestId('cached-net-image-picture');
 /** expo-image hands its host view the sources as a list. */
-const sourceOf = (node: { props: { source?: unknown } }) => ([] as { uri?: string }[]).concat(node.props.source as never)[0];
+const sourceOf = (node: { props: { source?: unknown } }) =>
+  ([] as { uri?: string }[]).concat(node.props.source as never)[0];
 const nativeEvent = () => ({ nativeEvent: { error: 'decode failed', source: {} } });
 
 describe('network images', () => {
@@ -55,7 +63,9 @@ describe('network images', () => {
     const shown = sourceOf(picture()!).uri;
     expect(shown).toMatch(/^file:\/\//);
     // The default avatar stays until the picture has drawn.
-    expect(sourceOf(screen.getByTestId('cached-net-image-placeholder'))).toEqual(expect.objectContaining({ testUri: expect.stringContaining('mine_default_avatar_ico.png') }));
+    expect(sourceOf(screen.getByTestId('cached-net-image-placeholder'))).toEqual(
+      expect.objectContaining({ testUri: expect.stringContaining('mine_default_avatar_ico.png') }),
+    );
     fireEvent(picture()!, 'load', nativeEvent());
     expect(screen.queryByTestId('cached-net-image-placeholder')).toBeNull();
     expect(await BaseNetWorkImage.downloadImage(url)).toBe(shown);
@@ -67,7 +77,9 @@ describe('network images', () => {
     const box = StyleSheet.flatten(screen.getByTestId('cached-net-image').props.style);
     expect(box).toMatchObject({ width: w(40), height: w(40), borderRadius: w(40) / 2 });
     await act(async () => undefined);
-    expect(StyleSheet.flatten(screen.getByTestId('cached-net-image-placeholder').props.style).backgroundColor).toBe(AppColor.ffeeeeee);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('cached-net-image-placeholder').props.style).backgroundColor,
+    ).toBe(AppColor.ffeeeeee);
     expect(picture()).toBeNull();
     expect(fetched).toEqual([]);
   });
@@ -83,14 +95,20 @@ describe('network images', () => {
       fireEvent(picture()!, 'error', nativeEvent());
     }
     await waitFor(() => expect(picture()).toBeNull());
-    expect(sourceOf(screen.getByTestId('cached-net-image-placeholder'))).toEqual(expect.objectContaining({ testUri: expect.stringContaining('mine_default_avatar_ico.png') }));
+    expect(sourceOf(screen.getByTestId('cached-net-image-placeholder'))).toEqual(
+      expect.objectContaining({ testUri: expect.stringContaining('mine_default_avatar_ico.png') }),
+    );
     await expect(BaseNetWorkImage.downloadImage('https://cdn.pavix.cn/broken.jpg')).rejects.toThrow();
   });
 
   it('BaseNetWorkImage goes through customCacheKey and shows a #F6F6F7 box on failure', async () => {
-    const { rerender } = render(<BaseNetWorkImage url="https://cdn.pavix.cn/p/1.jpg" width={120} height={90} />);
+    const { rerender } = render(
+      <BaseNetWorkImage url="https://cdn.pavix.cn/p/1.jpg" width={120} height={90} />,
+    );
     expect(screen.getByTestId('net-work-image-loading')).toBeTruthy();
-    await waitFor(() => expect(sourceOf(screen.getByTestId('net-work-image')).uri).toContain('customCacheKey'));
+    await waitFor(() =>
+      expect(sourceOf(screen.getByTestId('net-work-image')).uri).toContain('customCacheKey'),
+    );
     rerender(<BaseNetWorkImage url="https://cdn.pavix.cn/broken.jpg" width={120} height={90} />);
     await waitFor(() => expect(screen.getByTestId('net-work-image-failed')).toBeTruthy());
     expect(StyleSheet.flatten(screen.getByTestId('net-work-image-failed').props.style)).toMatchObject({

@@ -61,7 +61,15 @@ describe('shared views', () => {
 
     it('a single pass calls back exactly once, after `duration` ms, and may clear itself', () => {
       const done = jest.fn();
-      render(<CommonLoadingView testID="loader" isOnceAnimation isClearAnimation duration={800} animationFinishCallBack={done} />);
+      render(
+        <CommonLoadingView
+          testID="loader"
+          isOnceAnimation
+          isClearAnimation
+          duration={800}
+          animationFinishCallBack={done}
+        />,
+      );
       expect(screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'LottieAnimationView').length).toBe(1);
       act(() => jest.advanceTimersByTime(799));
       expect(done).not.toHaveBeenCalled();
@@ -78,7 +86,9 @@ describe('shared views', () => {
       const player = screen.UNSAFE_root.find((n) => (n.type as unknown) === 'LottieAnimationView');
       expect(player.props.loop).toBe(true);
       expect(player.props.speed).toBeCloseTo(1);
-      render(<CommonLoadingView svga="assets/svgs/missing.svga" isOnceAnimation animationFinishCallBack={done} />);
+      render(
+        <CommonLoadingView svga="assets/svgs/missing.svga" isOnceAnimation animationFinishCallBack={done} />,
+      );
       act(() => jest.advanceTimersByTime(2000));
       expect(done).not.toHaveBeenCalled();
     });
@@ -93,7 +103,14 @@ describe('shared views', () => {
 
     it('the like effect plays once at its own length and then reports', () => {
       const finished = jest.fn();
-      render(<CommonSvgaPlayer svgaPath="assets/svgs/each_like_animation.svga" width={390} height={390} onFinished={finished} />);
+      render(
+        <CommonSvgaPlayer
+          svgaPath="assets/svgs/each_like_animation.svga"
+          width={390}
+          height={390}
+          onFinished={finished}
+        />,
+      );
       act(() => jest.advanceTimersByTime(1199));
       expect(finished).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
@@ -107,7 +124,8 @@ describe('shared views', () => {
       [4, 4],
     ])('space %i is %i px after each dot', (space, px) => {
       render(<IndicatorWidget count={3} index={0} space={space} color={AppColor.fff2f3f5} />);
-      for (const dot of screen.getAllByTestId(/indicator-dot/)) expect(StyleSheet.flatten(dot.props.style).marginRight).toBe(px);
+      for (const dot of screen.getAllByTestId(/indicator-dot/))
+        expect(StyleSheet.flatten(dot.props.style).marginRight).toBe(px);
       expect(StyleSheet.flatten(screen.getByTestId('indicator-dot-selected').props.style).width).toBe(40);
     });
 
@@ -124,7 +142,13 @@ describe('shared views', () => {
   ])('ChangeTabBar with tab %i selected shows %s under it', (index, image) => {
     const onTap = jest.fn();
     render(
-      <ChangeTabBar titles={['推荐', '同城', '关注', '会员']} currentIndex={index} onTap={onTap} selectColor="#000000" unselectColor={AppColor.ffD5D5D5} />,
+      <ChangeTabBar
+        titles={['推荐', '同城', '关注', '会员']}
+        currentIndex={index}
+        onTap={onTap}
+        selectColor="#000000"
+        unselectColor={AppColor.ffD5D5D5}
+      />,
     );
     expect(screen.getByTestId(`change-tab-mark-${index}`).props.source).toBe(AppAssets.image(image));
     fireEvent.press(screen.getByText('同城'));

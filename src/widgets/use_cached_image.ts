@@ -17,7 +17,10 @@ export interface CachedImage {
  */
 export function useCachedImage(url: string | undefined, store: ImageStore): CachedImage {
   const manager = store === 'custom' ? ImageCaches.custom() : ImageCaches.default();
-  const [state, setState] = useState<{ url: string; uri?: string; failed: boolean }>({ url: '', failed: false });
+  const [state, setState] = useState<{ url: string; uri?: string; failed: boolean }>({
+    url: '',
+    failed: false,
+  });
 
   useEffect(() => {
     if (!url || !manager) return;

@@ -2,7 +2,9 @@ import LottieView from 'lottie-react-native';
 import { useMemo, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
-import './lottie_setup';
+import { setUpLottie } from './lottie_setup';
+
+setUpLottie();
 
 export type VectorFit = 'contain' | 'cover' | 'fill';
 
@@ -46,10 +48,25 @@ export function loadMovie(asset: string): object {
   return movie;
 }
 
-const RESIZE: Record<VectorFit, 'contain' | 'cover' | 'center'> = { contain: 'contain', cover: 'cover', fill: 'cover' };
+const RESIZE: Record<VectorFit, 'contain' | 'cover' | 'center'> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'cover',
+};
 
 /** Plays one of the app's animations (Lottie, natively on phones and through its WebAssembly player on the web). */
-export function VectorAnimation({ asset, width, height, loop = true, autoPlay = true, duration, fit = 'contain', style, ref, testID }: Props) {
+export function VectorAnimation({
+  asset,
+  width,
+  height,
+  loop = true,
+  autoPlay = true,
+  duration,
+  fit = 'contain',
+  style,
+  ref,
+  testID,
+}: Props) {
   const movie = useMemo(() => AppAssets.animation(asset), [asset]);
   const own = movie ? movieDurationMs(movie) : 0;
   const speed = duration && own > 0 ? own / duration : 1;

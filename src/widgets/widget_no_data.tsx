@@ -19,7 +19,15 @@ interface Props {
 }
 
 /** Shown in place of an empty list: a picture, the message, an optional action. */
-export function WidgetNoData({ image, imageWidth, imageHeight, text, textStyle, funWidget, bottomSpace = 50 }: Props) {
+export function WidgetNoData({
+  image,
+  imageWidth,
+  imageHeight,
+  text,
+  textStyle,
+  funWidget,
+  bottomSpace = 50,
+}: Props) {
   const source = AppAssets.image(image ?? DEFAULT_NO_DATA_IMAGE);
   return (
     <View style={styles.column} testID="widget-no-data">

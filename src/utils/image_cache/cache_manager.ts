@@ -102,7 +102,10 @@ export class CacheManager {
     const entries = await this.deps.index.all();
     const oldest = this.now() - this.config.stalePeriodMs;
     const fresh = entries.filter((e) => e.touched >= oldest);
-    const gone = [...entries.filter((e) => e.touched < oldest), ...fresh.slice(this.config.maxNrOfCacheObjects)];
+    const gone = [
+      ...entries.filter((e) => e.touched < oldest),
+      ...fresh.slice(this.config.maxNrOfCacheObjects),
+    ];
     if (gone.length === 0) return [];
     await this.deps.index.remove(gone.map((e) => e.key));
     for (const e of gone) await this.deps.store.remove(e.fileName).catch(() => undefined);

@@ -15,7 +15,18 @@ export const DEFAULT_CACHE_CONFIG: CacheConfig = Object.freeze({
 
 /** The default store: an SQLite index beside a directory of pictures. */
 export class DefaultCacheManager extends CacheManager {
-  constructor(db: SqlDatabase, store: CacheFileStore, hash: (text: string) => Promise<string>, now?: () => number) {
-    super(DEFAULT_CACHE_CONFIG, { index: new SqliteCacheIndex(db), store, fileService: new FileService(10), hash, now });
+  constructor(
+    db: SqlDatabase,
+    store: CacheFileStore,
+    hash: (text: string) => Promise<string>,
+    now?: () => number,
+  ) {
+    super(DEFAULT_CACHE_CONFIG, {
+      index: new SqliteCacheIndex(db),
+      store,
+      fileService: new FileService(10),
+      hash,
+      now,
+    });
   }
 }

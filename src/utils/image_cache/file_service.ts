@@ -13,7 +13,12 @@ export class FileService {
     return this.queue.active;
   }
 
-  fetch(store: CacheFileStore, url: string, fileName: string, headers: Record<string, string> = {}): Promise<number> {
+  fetch(
+    store: CacheFileStore,
+    url: string,
+    fileName: string,
+    headers: Record<string, string> = {},
+  ): Promise<number> {
     return this.queue.run(() => store.download(url, fileName, headers));
   }
 }

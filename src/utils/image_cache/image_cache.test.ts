@@ -20,10 +20,19 @@ const fetchBytes = async (url: string, headers: Record<string, string>) => {
 };
 
 function makeDefault() {
-  return new DefaultCacheManager(db, new NodeCacheFileStore(join(dir, 'imageCache'), fetchBytes), sha256, () => now);
+  return new DefaultCacheManager(
+    db,
+    new NodeCacheFileStore(join(dir, 'imageCache'), fetchBytes),
+    sha256,
+    () => now,
+  );
 }
 function makeCustom() {
-  const cache = new CustomCacheManager(new NodeCacheFileStore(join(dir, 'customCacheKey'), fetchBytes), sha256, () => now);
+  const cache = new CustomCacheManager(
+    new NodeCacheFileStore(join(dir, 'customCacheKey'), fetchBytes),
+    sha256,
+    () => now,
+  );
   customs.push(cache);
   return cache;
 }
@@ -57,7 +66,7 @@ describe.each([
   it('stores awkward URLs under a hash name inside its own directory and finds them again', async () => {
     const cache = make();
     const urls = [
-      "https://x.cn/a'b\"c.png",
+      'https://x.cn/a\'b"c.png',
       'https://x.cn/../../etc/passwd',
       "https://x.cn/p?q=1'); DROP TABLE cacheObject;--",
       'https://x.cn/a/b/c/../d.webp',
@@ -113,7 +122,8 @@ describe.each([
 
 describe('clearing', () => {
   it('"clear all" empties the default store plugged into CacheManagerUtil and leaves customCacheKey', async () => {
-    const { CacheManagerUtil } = require('#/utils/cache_manager_util') as typeof import('#/utils/cache_manager_util');
+    const { CacheManagerUtil } =
+      require('#/utils/cache_manager_util') as typeof import('#/utils/cache_manager_util');
     const defaults = makeDefault();
     const custom = makeCustom();
     CacheManagerUtil.defaultDiskStore = defaults;
@@ -132,7 +142,11 @@ describe('clearing', () => {
 
 describe('limits', () => {
   it('keeps the settings of both stores', () => {
-    expect(CUSTOM_CACHE_CONFIG).toEqual({ key: 'customCacheKey', stalePeriodMs: 604_800_000, maxNrOfCacheObjects: 1000 });
+    expect(CUSTOM_CACHE_CONFIG).toEqual({
+      key: 'customCacheKey',
+      stalePeriodMs: 604_800_000,
+      maxNrOfCacheObjects: 1000,
+    });
     expect(DEFAULT_CACHE_CONFIG.key).toBe('imageCache');
   });
 
@@ -150,7 +164,11 @@ describe('limits', () => {
       return new TextEncoder().encode(url);
     };
     const cache = new CustomCacheManager(new NodeCacheFileStore(join(dir, 'customCacheKey'), slow), sha256);
-    const all = Promise.all(Array.from({ length: 25 }, (_, i) => cache.getSingleFile(`https://x.cn/${i % 20}.png`, { Referer: 'pavix' })));
+    const all = Promise.all(
+      Array.from({ length: 25 }, (_, i) =>
+        cache.getSingleFile(`https://x.cn/${i % 20}.png`, { Referer: 'pavix' }),
+      ),
+    );
     let finished = false;
     void all.then(() => (finished = true));
     while (!finished) {

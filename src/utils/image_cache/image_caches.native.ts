@@ -44,12 +44,23 @@ let customCache: CustomCacheManager | undefined;
 /** The app's two picture stores on the phone's cache directory. */
 export class ImageCaches {
   static default(): CacheManager {
-    defaultCache ??= new DefaultCacheManager(
-      new LazyDatabase(() => ExpoSqlDatabase.open(`${DEFAULT_CACHE_CONFIG.key}.db`, Paths.cache.uri)),
-      new ExpoCacheFileStore(Paths.cache, DEFAULT_CACHE_CONFIG.key),
-      sha256,
-    );
+    if (!defaultCache) {
+      defaultCache = new DefaultCacheManager(
+        new LazyDatabase(() => ExpoSqlDatabase.open(`${DEFAULT_CACHE_CONFIG.key}.db`, Paths.cache.uri)),
+        new ExpoCacheFileStore(Paths.cache, DEFAULT_CACHE_CONFIG.key),
+        sha256,
+      );
+      CacheManagerUtil.defaultDiskStore = defaultCache;
+    }
     return defaultCache;
+  }
+
+  /**
+   * Plugs the default store into `CacheManagerUtil`, whose "clear all" empties it (the custom store is left
+   * alone). Called once by the configuration step at start-up; the index database opens on first use.
+   */
+  static install(): void {
+    CacheManagerUtil.defaultDiskStore = ImageCaches.default();
   }
 
   static custom(): CacheManager {
@@ -57,6 +68,3 @@ export class ImageCaches {
     return customCache;
   }
 }
-
-// The default store is what "clear all caches" empties; the custom one is left alone.
-CacheManagerUtil.defaultDiskStore = ImageCaches.default();

@@ -5,6 +5,9 @@ import type { CacheManager } from './cache_manager';
  * cache keeps them.
  */
 export class ImageCaches {
+  /** Nothing to plug in: `CacheManagerUtil` has no disk store to empty on the web. */
+  static install(): void {}
+
   static default(): CacheManager | undefined {
     return undefined;
   }

@@ -25,7 +25,8 @@ export class JsonCacheIndex implements CacheIndex {
         const list: unknown = text ? JSON.parse(text) : [];
         if (Array.isArray(list)) {
           for (const e of list) {
-            if (isEntry(e)) map.set(e.key, { key: e.key, fileName: e.fileName, touched: e.touched, length: e.length });
+            if (isEntry(e))
+              map.set(e.key, { key: e.key, fileName: e.fileName, touched: e.touched, length: e.length });
           }
         }
       } catch {

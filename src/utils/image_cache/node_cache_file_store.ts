@@ -14,7 +14,8 @@ export class NodeCacheFileStore implements CacheFileStore {
   }
 
   private path(fileName: string): string {
-    if (fileName.includes('/') || fileName.includes('\\') || fileName.startsWith('.')) throw new Error('bad cache file name');
+    if (fileName.includes('/') || fileName.includes('\\') || fileName.startsWith('.'))
+      throw new Error('bad cache file name');
     return join(this.dir, fileName);
   }
 

@@ -21,18 +21,19 @@ export class SqliteCacheIndex implements CacheIndex {
 
   async get(key: string): Promise<CacheEntry | undefined> {
     await this.open();
-    const rows = await this.db.all<CacheEntry>('SELECT key, fileName, touched, length FROM cacheObject WHERE key = ?', [key]);
+    const rows = await this.db.all<CacheEntry>(
+      'SELECT key, fileName, touched, length FROM cacheObject WHERE key = ?',
+      [key],
+    );
     return rows[0];
   }
 
   async put(entry: CacheEntry): Promise<void> {
     await this.open();
-    await this.db.run('INSERT OR REPLACE INTO cacheObject (key, fileName, touched, length) VALUES (?, ?, ?, ?)', [
-      entry.key,
-      entry.fileName,
-      entry.touched,
-      entry.length,
-    ]);
+    await this.db.run(
+      'INSERT OR REPLACE INTO cacheObject (key, fileName, touched, length) VALUES (?, ?, ?, ?)',
+      [entry.key, entry.fileName, entry.touched, entry.length],
+    );
   }
 
   async touch(key: string, at: number): Promise<void> {
@@ -47,7 +48,9 @@ export class SqliteCacheIndex implements CacheIndex {
 
   async all(): Promise<CacheEntry[]> {
     await this.open();
-    return this.db.all<CacheEntry>('SELECT key, fileName, touched, length FROM cacheObject ORDER BY touched DESC');
+    return this.db.all<CacheEntry>(
+      'SELECT key, fileName, touched, length FROM cacheObject ORDER BY touched DESC',
+    );
   }
 
   async clear(): Promise<void> {

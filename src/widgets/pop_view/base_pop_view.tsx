@@ -70,7 +70,11 @@ const PopLayer = observer(function PopLayer({
   }));
   if (!controller.isShow) return <View />;
   return (
-    <Animated.View testID="pop-layer" pointerEvents="box-none" style={[styles.fill, centered && styles.centre, animated]}>
+    <Animated.View
+      testID="pop-layer"
+      pointerEvents="box-none"
+      style={[styles.fill, centered && styles.centre, animated]}
+    >
       {children}
     </Animated.View>
   );

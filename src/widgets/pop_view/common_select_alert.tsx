@@ -46,7 +46,13 @@ export function CommonSelectAlert({ callback, title, options, radius = 24, highl
 const styles = StyleSheet.create({
   panel: { paddingTop: w(20) },
   title: { fontSize: sp(16), fontWeight: '600', color: AppColor.ff333333, textAlign: 'center' },
-  option: { height: w(48), marginHorizontal: w(38), marginTop: w(16), alignItems: 'center', justifyContent: 'center' },
+  option: {
+    height: w(48),
+    marginHorizontal: w(38),
+    marginTop: w(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   optionOn: { backgroundColor: AppColor.ff209FFF },
   optionOff: { backgroundColor: AppColor.fff5f5f5 },
   optionText: { fontSize: sp(15), fontWeight: '500' },

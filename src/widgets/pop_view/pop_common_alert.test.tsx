@@ -6,7 +6,11 @@ import { PopCommonAlert } from './pop_common_alert';
 import { PopView } from './pop_view';
 import { elapse, flush, popupCount, pressBack, renderPopHost } from './pop_test_support';
 
-async function show(callback: (code: number) => void, options: Parameters<typeof PopCommonAlert.show>[4] = {}, title = '撤回此消息？') {
+async function show(
+  callback: (code: number) => void,
+  options: Parameters<typeof PopCommonAlert.show>[4] = {},
+  title = '撤回此消息？',
+) {
   await act(async () => PopCommonAlert.show(callback, '', '确定', title, options));
   await flush();
 }
@@ -69,7 +73,10 @@ describe('PopCommonAlert', () => {
   it('the forced sign-out notice can only be left by its confirm button', async () => {
     const callback = jest.fn();
     await act(async () =>
-      PopCommonAlert.show(callback, '', '确认', '您的账号已经在其他设备登录', { barrierDismissible: false, isShowCancelBtn: false }),
+      PopCommonAlert.show(callback, '', '确认', '您的账号已经在其他设备登录', {
+        barrierDismissible: false,
+        isShowCancelBtn: false,
+      }),
     );
     await flush();
     expect(screen.queryByText('取消')).toBeNull();

@@ -52,7 +52,11 @@ export function PopCommonAlert({
           <Text style={styles.confirmText}>{confirmTitle}</Text>
         </Pressable>
         {isShowCancelBtn ? (
-          <Pressable accessibilityRole="button" style={styles.cancel} onPress={() => PopView.closePop({ callback: () => callback(2) })}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.cancel}
+            onPress={() => PopView.closePop({ callback: () => callback(2) })}
+          >
             <Text style={styles.cancelText}>{cancelBtnTitle}</Text>
           </Pressable>
         ) : (

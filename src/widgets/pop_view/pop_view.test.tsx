@@ -17,7 +17,11 @@ function Card({ label, onTap }: { label: string; onTap?: () => void }) {
   );
 }
 
-async function showPop(label: string, options: Parameters<typeof PopView.showPop>[1] = {}, onTap?: () => void) {
+async function showPop(
+  label: string,
+  options: Parameters<typeof PopView.showPop>[1] = {},
+  onTap?: () => void,
+) {
   await act(async () => PopView.showPop(<Card label={label} onTap={onTap} />, options));
   await flush();
 }

@@ -28,7 +28,13 @@ interface Props {
  * What a dialog or sheet route draws around its content: the barrier, the back key and, for sheets, the
  * panel at the bottom that slides in and can be dragged away. Closing is always a removal of this route.
  */
-export function PopupFrame({ kind, barrierDismissible, barrierColor = DEFAULT_BARRIER_COLOR, enableDrag = true, children }: Props) {
+export function PopupFrame({
+  kind,
+  barrierDismissible,
+  barrierColor = DEFAULT_BARRIER_COLOR,
+  enableDrag = true,
+  children,
+}: Props) {
   const key = useRouteKey();
   const dismiss = () => {
     if (key) Nav.removeRoute(key);

@@ -8,9 +8,19 @@ import { w } from '#/theme/screen_util';
  * The white panel of the app's bottom sheets: corner radius 20 at the top, and below its last row the
  * device's bottom safe inset plus `bottomGap`.
  */
-export function SheetPanel({ children, bottomGap = 0, style }: { children?: ReactNode; bottomGap?: number; style?: StyleProp<ViewStyle> }) {
+export function SheetPanel({
+  children,
+  bottomGap = 0,
+  style,
+}: {
+  children?: ReactNode;
+  bottomGap?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={[styles.panel, { paddingBottom: ScreenAdapter.getBottomBarHeight() + bottomGap }, style]}>{children}</View>
+    <View style={[styles.panel, { paddingBottom: ScreenAdapter.getBottomBarHeight() + bottomGap }, style]}>
+      {children}
+    </View>
   );
 }
 

@@ -60,11 +60,19 @@ describe('standard dialogs and sheets', () => {
 
   describe('CommonAlertWidget', () => {
     const show = (props: Partial<Parameters<typeof CommonAlertWidget>[0]>) =>
-      open(() => PopView.showPop(<CommonAlertWidget img="widget_no_data.png" imgHeight={358} {...props} />, { showMultiSheet: true }));
+      open(() =>
+        PopView.showPop(<CommonAlertWidget img="widget_no_data.png" imgHeight={358} {...props} />, {
+          showMultiSheet: true,
+        }),
+      );
 
     it('pops its route before calling back', async () => {
       const seen: string[] = [];
-      await show({ btnNum: 2, sureCallback: () => seen.push(`sure ${popupCount()}`), cancelCallback: (e) => seen.push(`cancel ${e} ${popupCount()}`) });
+      await show({
+        btnNum: 2,
+        sureCallback: () => seen.push(`sure ${popupCount()}`),
+        cancelCallback: (e) => seen.push(`cancel ${e} ${popupCount()}`),
+      });
       fireEvent.press(screen.getByTestId('common-alert-sure'));
       await flush();
       await show({ btnNum: 2, cancelCallback: (e) => seen.push(`cancel ${e} ${popupCount()}`) });
@@ -103,7 +111,10 @@ describe('standard dialogs and sheets', () => {
     const answer = jest.fn();
     await open(() => PopView.showSheet(<UserVisibleAlert isPublic={false} callback={answer} />));
     const selectedTitle = () =>
-      screen.getAllByRole('radio').find((r) => r.props.accessibilityState?.selected)?.findAllByType(Text)[0].props.children;
+      screen
+        .getAllByRole('radio')
+        .find((r) => r.props.accessibilityState?.selected)
+        ?.findAllByType(Text)[0].props.children;
     expect(selectedTitle()).toBe('仅自己可见');
     fireEvent.press(screen.getByText('仅自己可见'));
     expect(selectedTitle()).toBe('仅自己可见');

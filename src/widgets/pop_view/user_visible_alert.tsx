@@ -32,7 +32,13 @@ export const UserVisibleAlert = observer(function UserVisibleAlert({ isPublic: i
   return (
     <SheetPanel bottomGap={w(16)}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" testID="visible-close" hitSlop={8} onPress={() => Nav.back()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="visible-close"
+          hitSlop={8}
+          onPress={() => Nav.back()}
+        >
           <Image source={AppAssets.image('filter_close_ico.png')} style={styles.icon} />
         </Pressable>
         <Text style={styles.headerTitle}>谁可看见</Text>

@@ -25,7 +25,13 @@ function makeList(replies: Reply[], size = 3) {
   return { list, asked };
 }
 
-const Page = observer(function Page({ list, footer }: { list: PagedList<number>; footer?: RefreshFooterSpec }) {
+const Page = observer(function Page({
+  list,
+  footer,
+}: {
+  list: PagedList<number>;
+  footer?: RefreshFooterSpec;
+}) {
   return (
     <SmartRefresher
       testID="list"
@@ -123,7 +129,10 @@ describe('paged lists', () => {
     ['custom footer with an empty text', null],
   ])('%s in the idle state before any load shows %j', (kind, text) => {
     const { list } = makeList([]);
-    const footer = kind === 'staticRefreshFooter' ? list.refreshView.staticRefreshFooter : list.refreshView.staticRefreshCustomFooter('');
+    const footer =
+      kind === 'staticRefreshFooter'
+        ? list.refreshView.staticRefreshFooter
+        : list.refreshView.staticRefreshCustomFooter('');
     render(<Page list={list} footer={footer} />);
     const idle = screen.getByTestId('refresh-footer-idle');
     const texts = idle.findAll((n) => (n.type as unknown) === 'Text').map((n) => n.props.children);

@@ -15,7 +15,13 @@ export interface PagedListOptions<T> {
    * Whether the list is at its end after a page; by default, a page shorter than the page size. Lists that
    * test data "total" or "last_page" pass their own.
    */
-  isEnd?: (page: { items: readonly T[]; all: readonly T[]; data: Record<string, unknown>; page: number; size: number }) => boolean;
+  isEnd?: (page: {
+    items: readonly T[];
+    all: readonly T[];
+    data: Record<string, unknown>;
+    page: number;
+    size: number;
+  }) => boolean;
 }
 
 /**

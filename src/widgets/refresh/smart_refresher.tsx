@@ -3,13 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View, type FlatListProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { w } from '#/theme/screen_util';
 import type { RefreshFooterSpec, RefreshHeaderSpec } from './base_refresh_view';
 import type { RefreshController } from './refresh_controller';
 
-type ListProps<T> = Omit<FlatListProps<T>, 'onEndReached' | 'ListFooterComponent' | 'refreshControl' | 'onScroll'>;
+type ListProps<T> = Omit<
+  FlatListProps<T>,
+  'onEndReached' | 'ListFooterComponent' | 'refreshControl' | 'onScroll'
+>;
 
 interface Props<T> extends ListProps<T> {
   controller: RefreshController;
@@ -75,7 +83,8 @@ function SmartRefresherView<T>({
 
   const startRefresh = () => controller.requestRefresh();
   const settle = () => {
-    if (!controller.isRefreshing && controller.headerStatus !== 'completed') pulled.value = withTiming(0, { duration: HEADER_MS });
+    if (!controller.isRefreshing && controller.headerStatus !== 'completed')
+      pulled.value = withTiming(0, { duration: HEADER_MS });
   };
 
   const native = Gesture.Native();
@@ -125,7 +134,9 @@ function SmartRefresherView<T>({
           bounces={false}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.2}
-          ListFooterComponent={enablePullUp ? <FooterContent controller={controller} footer={footer} /> : null}
+          ListFooterComponent={
+            enablePullUp ? <FooterContent controller={controller} footer={footer} /> : null
+          }
         />
       </GestureDetector>
     </View>
@@ -135,11 +146,23 @@ function SmartRefresherView<T>({
 // The list's own item type is checked at `SmartRefresher`; inside, the animated list takes it as given.
 const AnimatedList = Animated.FlatList as unknown as ComponentType<Record<string, unknown>>;
 
-const HeaderContent = observer(function HeaderContent({ controller, header }: { controller: RefreshController; header: RefreshHeaderSpec }) {
+const HeaderContent = observer(function HeaderContent({
+  controller,
+  header,
+}: {
+  controller: RefreshController;
+  header: RefreshHeaderSpec;
+}) {
   return <>{header.render(controller.headerStatus)}</>;
 });
 
-const FooterContent = observer(function FooterContent({ controller, footer }: { controller: RefreshController; footer: RefreshFooterSpec }) {
+const FooterContent = observer(function FooterContent({
+  controller,
+  footer,
+}: {
+  controller: RefreshController;
+  footer: RefreshFooterSpec;
+}) {
   return <>{footer.render(controller.footerStatus)}</>;
 });
 
