@@ -56,9 +56,9 @@ export function PopupFrame({
       {kind === 'dialog' ? (
         <DialogArea>{children}</DialogArea>
       ) : (
-        <SheetPanel enableDrag={enableDrag} onDragAway={dismiss}>
+        <SheetSlot enableDrag={enableDrag} onDragAway={dismiss}>
           {children}
-        </SheetPanel>
+        </SheetSlot>
       )}
     </View>
   );
@@ -76,7 +76,7 @@ function DialogArea({ children }: { children?: ReactNode }) {
   );
 }
 
-function SheetPanel({
+function SheetSlot({
   enableDrag,
   onDragAway,
   children,
