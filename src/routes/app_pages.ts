@@ -20,6 +20,7 @@ import { CustomH5Binding } from '#/pages/h5/custom_h5_binding';
 import { DevSettingBinding } from '#/dev/dev_setting_binding';
 import { DynamicListBinding } from '#/pages/instant/dynamic_list/dynamic_list_binding';
 import { EntryBinding } from '#/pages/entry/entry_binding';
+import { EntryView } from '#/pages/entry/entry_view';
 import { FeedbackBinding } from '#/pages/setting/feedback/feedback_binding';
 import { FirstStepBinding } from '#/pages/login/first_step_binding';
 import { FourStepBinding } from '#/pages/login/four_step_binding';
@@ -64,7 +65,8 @@ import { WishListBinding } from '#/pages/v2/wish/wish_list_binding';
 import { inlineBinding } from './inline_binding';
 
 // Every page is loaded when its route first opens, so the web build keeps it out of the first bundle.
-const entryView = () => import('#/pages/entry/entry_view').then((m) => m.EntryView);
+// The launch page is the first screen: it ships in the start-up bundle instead of a chunk of its own.
+const entryView = async () => EntryView;
 const loginView = () => import('#/pages/login/login_view').then((m) => m.LoginView);
 const h5View = () => import('#/pages/h5/h5_view').then((m) => m.H5View);
 const mainView = () => import('#/pages/main/main_view').then((m) => m.MainView);
