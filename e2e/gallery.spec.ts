@@ -7,9 +7,11 @@ const SHOTS = 'test-results/screens';
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
+  // In place of the launch page, so that nothing it starts later (a consent pop, a jump to login) lands on top.
   await page.evaluate(() => {
-    const hooks = (globalThis as { __pavix?: { Nav: { toNamed(name: string): Promise<unknown> } } }).__pavix;
-    void hooks?.Nav.toNamed('/dev_gallery');
+    const hooks = (globalThis as { __pavix?: { Nav: { offAllNamed(name: string): Promise<unknown> } } })
+      .__pavix;
+    void hooks?.Nav.offAllNamed('/dev_gallery');
   });
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
   await expect(page.getByText('组件库')).toBeVisible();
