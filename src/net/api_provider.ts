@@ -10,7 +10,6 @@ import { CONNECT_TIMEOUT_MS, withConnectTimeout } from './connect_timeout';
 import { maskBody } from './interceptors/credential_mask';
 import { onRequestInterceptor } from './interceptors/request_interceptor';
 import { onErrorInterceptor, onResponseInterceptor } from './interceptors/response_interceptor';
-import { UpLoad } from './up_load';
 
 /** Something that cancels a request: an `AbortController`. */
 export interface CancelHandle {
@@ -151,25 +150,30 @@ export class ApiProvider {
     return checkIsShield(this, targetId);
   }
 
-  uploadImg(filePath: string): Promise<ApiResponse> {
-    return UpLoad.uploadImg(this, filePath);
+  async uploadImg(filePath: string): Promise<ApiResponse> {
+    return (await loadUpLoad()).uploadImg(this, filePath);
   }
 
-  uploadImages(filePaths: string[]): Promise<ApiResponse> {
-    return UpLoad.uploadImages(this, filePaths);
+  async uploadImages(filePaths: string[]): Promise<ApiResponse> {
+    return (await loadUpLoad()).uploadImages(this, filePaths);
   }
 
-  uploadBase64Img(base64: string): Promise<ApiResponse> {
-    return UpLoad.uploadBase64Img(this, base64);
+  async uploadBase64Img(base64: string): Promise<ApiResponse> {
+    return (await loadUpLoad()).uploadBase64Img(this, base64);
   }
 
-  uploadImgBytes(bytes: Uint8Array): Promise<ApiResponse> {
-    return UpLoad.uploadImgBytes(this, bytes);
+  async uploadImgBytes(bytes: Uint8Array): Promise<ApiResponse> {
+    return (await loadUpLoad()).uploadImgBytes(this, bytes);
   }
 
-  uploadAudioFile(filePath: string): Promise<ApiResponse> {
-    return UpLoad.uploadAudioFile(this, filePath);
+  async uploadAudioFile(filePath: string): Promise<ApiResponse> {
+    return (await loadUpLoad()).uploadAudioFile(this, filePath);
   }
+}
+
+/** The upload code (and its picture compression) loads with the first upload, not at start-up. */
+function loadUpLoad() {
+  return import('./up_load').then((m) => m.UpLoad);
 }
 
 /** Ends the expired login: sign-out, then the login page unless it is showing. */

@@ -24,11 +24,10 @@ export class CommonUtil {
   /** When the last accepted tap happened (ms since the epoch); shared by every caller. */
   private static lastClickTime: number | undefined;
   /** How the complete-your-profile prompt is shown (the picture alert; tests replace it). */
-  static completeInfoPrompt: CompleteInfoPrompt = (onConfirm) =>
-    // Loaded on first use: the dialog views stay out of start-up.
-    (require('./complete_info_prompt') as typeof import('./complete_info_prompt')).showCompleteInfoPrompt(
-      onConfirm,
-    );
+  static completeInfoPrompt: CompleteInfoPrompt = (onConfirm) => {
+    // Loaded on first use (a chunk of its own on the web): the dialog views stay out of start-up.
+    void import('./complete_info_prompt').then((m) => m.showCompleteInfoPrompt(onConfirm));
+  };
 
   /** Profile views so far, as last read from storage (storage is the truth). */
   viewUserPageCount = 0;

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
 import { UserInfo } from '#/models/v2/user_info';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
@@ -29,7 +30,7 @@ describe('LoginUtil', () => {
     expect([u.checkLogin(), u.checkRegister(), u.checkTeenager()]).toEqual([login, register, teen]);
   });
 
-  it('outLogin clears the login and the user, keeps the rest, and signs out of chat', () => {
+  it('outLogin clears the login and the user, keeps the rest, and signs out of chat', async () => {
     const logout = jest.spyOn(TIMUtil, 'logoutIM').mockResolvedValue();
     const before: Record<string, unknown> = {
       user_token: 'tok',
@@ -64,7 +65,7 @@ describe('LoginUtil', () => {
     expect(expected.map(([k]) => [k, SpUtil.read(k, null)])).toEqual(expected);
     expect(UserInfoUtil.singleton.userId).toBe(0);
     expect(UserInfoUtil.localUserInfo.get()).toEqual(UserInfo.defaultUser());
-    expect(logout).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     expect(LoginUtil.singleton.checkLogin()).toBe(false);
   });
 

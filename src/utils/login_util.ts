@@ -1,6 +1,5 @@
 import { Nav } from '#/core/navigator';
 import { UserInfo } from '#/models/v2/user_info';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { Log } from './log';
 import { SpUtil } from './sp_util';
@@ -39,7 +38,10 @@ export class LoginUtil {
     SpUtil.write('uu_id', '');
     SpUtil.write('add_photo_alert_shown', false);
     UserInfoUtil.singleton.modifyUserInfo(UserInfo.defaultUser());
-    TIMUtil.logoutIM().catch((e: unknown) => Log.w(`chat sign-out failed: ${String(e)}`));
+    // The chat layer loads on demand: start-up does not need it, and sign-out does not wait for it.
+    import('#/pages/v2/util/tim_util')
+      .then(({ TIMUtil }) => TIMUtil.logoutIM())
+      .catch((e: unknown) => Log.w(`chat sign-out failed: ${String(e)}`));
   }
 
   /** False while the stored "is_auth_information" is 0: the onboarding profile is unfinished. */

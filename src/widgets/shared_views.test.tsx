@@ -59,7 +59,7 @@ describe('shared views', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('a single pass calls back exactly once, after `duration` ms, and may clear itself', () => {
+    it('a single pass calls back exactly once, after `duration` ms, and may clear itself', async () => {
       const done = jest.fn();
       render(
         <CommonLoadingView
@@ -70,6 +70,7 @@ describe('shared views', () => {
           animationFinishCallBack={done}
         />,
       );
+      await act(async () => undefined); // the player loads on demand
       expect(screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'LottieAnimationView').length).toBe(1);
       act(() => jest.advanceTimersByTime(799));
       expect(done).not.toHaveBeenCalled();

@@ -1,10 +1,10 @@
-import LottieView from 'lottie-react-native';
-import { useMemo, type Ref } from 'react';
+import { lazy, Suspense, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
-import { setUpLottie } from './lottie_setup';
 
-setUpLottie();
+// The player (and on the web its large WebAssembly runtime) loads with the first animation, in a chunk of
+// its own, not with every screen that may show one.
+const Player = lazy(() => import('./vector_animation_player'));
 
 export type VectorFit = 'contain' | 'cover' | 'fill';
 
@@ -48,11 +48,28 @@ export function loadMovie(asset: string): object {
   return movie;
 }
 
-const RESIZE: Record<VectorFit, 'contain' | 'cover' | 'center'> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'cover',
-};
+type Command = keyof VectorAnimationHandle;
+
+/**
+ * The handle callers hold: it forwards to the player once it has loaded and
+ * replays the last command given before that, so an early play() is not lost.
+ */
+function useQueuedHandle(ref: Ref<VectorAnimationHandle> | undefined) {
+  const player = useRef<VectorAnimationHandle | null>(null);
+  const pending = useRef<Command | undefined>(undefined);
+  const run = (command: Command) => {
+    if (player.current) player.current[command]();
+    else pending.current = command;
+  };
+  useImperativeHandle(ref, () => ({ play: () => run('play'), reset: () => run('reset'), pause: () => run('pause') }), []);
+  return useCallback((instance: VectorAnimationHandle | null) => {
+    player.current = instance;
+    if (instance && pending.current) {
+      instance[pending.current]();
+      pending.current = undefined;
+    }
+  }, []);
+}
 
 /** Plays one of the app's animations (Lottie, natively on phones and through its WebAssembly player on the web). */
 export function VectorAnimation({
@@ -70,20 +87,23 @@ export function VectorAnimation({
   const movie = useMemo(() => AppAssets.animation(asset), [asset]);
   const own = movie ? movieDurationMs(movie) : 0;
   const speed = duration && own > 0 ? own / duration : 1;
+  const playerRef = useQueuedHandle(ref);
   const box = { width, height };
   if (!movie) return <View style={[box, style]} testID={testID} />;
   return (
     <View style={[box, style]} pointerEvents="none" testID={testID}>
-      <LottieView
-        ref={ref as Ref<LottieView>}
-        source={movie as never}
-        autoPlay={autoPlay}
-        loop={loop}
-        speed={speed}
-        resizeMode={RESIZE[fit]}
-        style={box}
-        webStyle={box}
-      />
+      <Suspense fallback={null}>
+        <Player
+          movie={movie}
+          width={width}
+          height={height}
+          loop={loop}
+          autoPlay={autoPlay}
+          speed={speed}
+          fit={fit}
+          playerRef={playerRef as never}
+        />
+      </Suspense>
     </View>
   );
 }

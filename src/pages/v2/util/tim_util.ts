@@ -24,7 +24,6 @@ import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { TimPushUtil } from '#/utils/tim_push_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
-import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { UserSigRefreshState } from './user_sig_refresh_state';
 
 /** What a send answers: code (0 = sent), description, and the service's copy of the message. */
@@ -164,6 +163,8 @@ export class TIMUtil {
    * screens): that alert is closed first.
    */
   private static async showKickedOffNotice(): Promise<void> {
+    // The dialogs load with the first dialog, not with the chat layer.
+    const { PopCommonAlert } = await import('#/widgets/pop_view/pop_common_alert');
     if (PopCommonAlert.isShowing()) {
       PopCommonAlert.closePop();
       for (let waited = 0; PopCommonAlert.isShowing() && waited < ALERT_CLOSE_WAIT_MS; waited += 50)
