@@ -6,6 +6,7 @@ import { Global } from './global';
 import { MyApp, preloadInitialPage } from './my_app';
 import { ApiProvider } from './net/api_provider';
 import { CacheManagerUtil } from './utils/cache_manager_util';
+import { ImageCaches } from './utils/image_cache/image_caches';
 import { installGuardedZone } from './utils/guarded_zone';
 import { ScreenCaptureGuard } from './utils/screen_capture_guard';
 import { SpUtil } from './utils/sp_util';
@@ -20,6 +21,8 @@ export async function configAPP(): Promise<void> {
     await Global.init();
     ApiProvider.baseUrl = Global.baseUrl;
     CacheManagerUtil.setupCache();
+    // Plugs the default image store in now, so clearing empties earlier runs' files before any picture shows.
+    ImageCaches.install();
     // Not awaited: a failure here goes to the guarded zone like any uncaught error.
     void ScreenCaptureGuard.start({ blockScreenshot: false, blockRecording: false });
   } catch {

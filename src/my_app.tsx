@@ -9,6 +9,7 @@ import { installDevHooks } from './dev/dev_hooks';
 import { NavigatorHost, preloadPage } from './core/navigator_host';
 import { OverlayHost } from './core/overlay_host';
 import { AppPages } from './routes/app_pages';
+import { ScreenAdapterSync } from './theme/screen_adapter';
 import { BaseGetObserver } from './routes/base_get_observer';
 import { AppLifecycleUtil, lifecycleStateOf, type AppLifecycleState } from './utils/app_lifecycle_util';
 
@@ -69,6 +70,7 @@ export function MyApp() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
+        <ScreenAdapterSync />
         <NavigatorHost routes={AppPages.routes} title={APP_TITLE} />
         <OverlayHost />
         <StatusBar style="dark" />

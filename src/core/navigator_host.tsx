@@ -25,7 +25,8 @@ function screenOptions(options: RouteOptions = {}): StackNavigationOptions {
     gestureEnabled: options.backSwipe ?? Platform.OS === 'ios',
     transitionSpec: { open: spec, close: spec },
     presentation: opaque ? 'card' : 'transparentModal',
-    cardStyle: opaque ? { backgroundColor: '#FFFFFF' } : { backgroundColor: 'transparent' },
+    // flex: 1 keeps a page to the screen's height on the web, so its own lists scroll, not the document.
+    cardStyle: opaque ? { flex: 1, backgroundColor: '#FFFFFF' } : { flex: 1, backgroundColor: 'transparent' },
     cardOverlayEnabled: false,
     detachPreviousScreen: opaque,
   };
@@ -36,7 +37,7 @@ const popupOptions: StackNavigationOptions = {
   animation: 'none',
   gestureEnabled: false,
   presentation: 'transparentModal',
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   detachPreviousScreen: false,
 };
