@@ -6,7 +6,7 @@ import { chromiumPath } from './support/chromium_path';
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
-  outputDir: '../test-results',
+  outputDir: '../test-results/e2e-artifacts',
   fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,
