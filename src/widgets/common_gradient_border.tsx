@@ -1,12 +1,12 @@
 import { useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { stopsOf, type LinearGradientSpec } from './linear_gradient_spec';
+import { stopsOf, type LinearGradientDef } from './linear_gradient_stops';
 
 interface Props {
   /** Stroke thickness; also the inset of the content on every side. */
   width: number;
-  gradient: LinearGradientSpec;
+  gradient: LinearGradientDef;
   /** Corner radius of the box (one value for the four corners). */
   borderRadius?: number;
   style?: StyleProp<ViewStyle>;

@@ -1,12 +1,12 @@
 import { useId, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
-import { stopsOf, type LinearGradientSpec } from './linear_gradient_spec';
+import { stopsOf, type LinearGradientDef } from './linear_gradient_stops';
 
 interface Props {
   text: string;
   style?: TextStyle;
-  gradient: LinearGradientSpec;
+  gradient: LinearGradientDef;
 }
 
 /**

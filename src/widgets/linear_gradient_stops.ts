@@ -1,5 +1,5 @@
 /** A linear gradient: colours from `begin` to `end`, points in fractions of the box (0..1). */
-export interface LinearGradientSpec {
+export interface LinearGradientDef {
   colors: readonly string[];
   /** Positions of the colours, 0..1; evenly spread when absent. */
   stops?: readonly number[];
@@ -7,5 +7,5 @@ export interface LinearGradientSpec {
   end: { x: number; y: number };
 }
 
-export const stopsOf = (g: LinearGradientSpec): number[] =>
+export const stopsOf = (g: LinearGradientDef): number[] =>
   g.colors.map((_, i) => g.stops?.[i] ?? (g.colors.length > 1 ? i / (g.colors.length - 1) : 0));
