@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { deferSharedChunk } from './defer_shared_chunk.mjs';
 
 /** Steps that prepare files the web export copies (public/ and the like), run before every build. */
 const PREPARE_STEPS = ['scripts/prepare_web_public.mjs'];
@@ -32,6 +33,7 @@ export function buildWeb(outDir = 'dist', env = {}) {
   });
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error('web export failed');
+  deferSharedChunk(outDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

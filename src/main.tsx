@@ -3,6 +3,7 @@ import 'dayjs/locale/zh-cn';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Global } from './global';
+import { installSharedChunkLoader, loadSharedChunkSoon } from './core/shared_chunk';
 import { MyApp, preloadInitialPage } from './my_app';
 import { ApiProvider } from './net/api_provider';
 import { CacheManagerUtil } from './utils/cache_manager_util';
@@ -49,7 +50,11 @@ export function main(): Promise<void> {
 export function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    installSharedChunkLoader();
     void Promise.all([main(), preloadInitialPage()]).then(() => setReady(true));
   }, []);
+  useEffect(() => {
+    if (ready) loadSharedChunkSoon();
+  }, [ready]);
   return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
