@@ -46,12 +46,18 @@ export function main(): Promise<void> {
 }
 
 
+let booted = false;
+/** Starts as soon as this module runs, so the configuration step overlaps the framework's own start. */
+const boot = Promise.all([main(), preloadInitialPage()]).then(() => {
+  booted = true;
+});
+
 /** Registered at once; draws the shell when the configuration step is over and the first page is loaded. */
 export function Root() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(booted);
   useEffect(() => {
     installSharedChunkLoader();
-    void Promise.all([main(), preloadInitialPage()]).then(() => setReady(true));
+    if (!booted) void boot.then(() => setReady(true));
   }, []);
   useEffect(() => {
     if (ready) loadSharedChunkSoon();
