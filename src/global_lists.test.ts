@@ -1,4 +1,5 @@
-import { defaultEnumeration, Global, listAssetLoaders } from './global';
+import { Global, listAssetLoaders } from './global';
+import { defaultEnumeration } from './models/default_enumeration';
 import { JsonTypeError } from './models/json_reader';
 import { RegionModel } from './models/region_model';
 

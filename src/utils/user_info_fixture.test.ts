@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { Registry } from '#/core/registry';
-import { defaultEnumeration, Global } from '#/global';
+import { Global } from '#/global';
+import { defaultEnumeration } from '#/models/default_enumeration';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';

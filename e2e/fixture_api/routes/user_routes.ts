@@ -1,5 +1,6 @@
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
+import { defaultEnumeration } from '../../../src/models/default_enumeration';
 
 type JsonMap = { [key: string]: Json };
 
@@ -132,28 +133,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 /** The server's enumeration table: the app's built-in keys and those only the server supplies. */
 export function serverEnumeration(): JsonMap {
   return {
-    annual_income: ['≤10w', '10-20w', '20-50W', '50-100W', '≥100w'],
-    figure: ['娇小', '苗条', '健美', '中等', '微胖', '丰满', '福相'],
-    assets: ['暂无', '有车无房', '有房无车', '有车有房'],
-    friend_ship: [
-      'Pavix',
-      '多付出',
-      '平等关系',
-      '同城面基',
-      '随时奔现',
-      '真诚无套路',
-      '拒绝养鱼',
-      '奔着结婚',
-      '找固聊',
-      '长期陪伴',
-      '随缘交友',
-      '扩列',
-      '处CP',
-      '灵魂伴侣',
-      '找搭子',
-    ],
-    report_type: { '1': '营销广告', '2': '政治反动或敏感话题', '3': '淫秽色情', '4': '恶意谩骂攻击' },
-    sex_type: ['男', '女'],
+    ...(defaultEnumeration() as JsonMap),
     age: range(18, 60),
     height: range(140, 210),
     weight: range(35, 120),
