@@ -25,7 +25,9 @@ jest.setTimeout(30_000);
 
 let notifications: LocalNativeNotification;
 let background: LocalAppBackground;
-let backHandlers: (() => boolean | null | undefined)[];
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackPressHandler[];
+const backPress = () => ({ type: 'hardwareBackPress', timeStamp: Date.now() });
 
 /** Opens "/main" and draws its page as the navigator host would. */
 async function showMain() {
@@ -42,7 +44,7 @@ async function showMain() {
   return { view, controller: Registry.find(MainController) };
 }
 
-const pressBack = () => act(() => void backHandlers.map((handler) => handler()));
+const pressBack = () => act(() => void backHandlers.map((handler) => handler(backPress())));
 const names = () => Nav.routes.map((r) => r.name);
 
 beforeEach(() => {
@@ -120,7 +122,7 @@ describe('MainView', () => {
   it('leaves the back key to the page on top of it', async () => {
     await showMain();
     void Nav.toNamed('/setting');
-    expect(backHandlers.map((handler) => handler())).toEqual([false]);
+    expect(backHandlers.map((handler) => handler(backPress()))).toEqual([false]);
     expect(OverlayState.toastText).toBe('');
   });
 

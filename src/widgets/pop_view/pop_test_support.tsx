@@ -9,7 +9,7 @@ import { PopView } from './pop_view';
 
 const routes: RouteDefinition[] = [{ name: '/home', page: async () => () => <Text>home page</Text> }];
 
-type Handler = () => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: Handler[] = [];
 
 /**
@@ -34,7 +34,8 @@ export async function renderPopHost(): Promise<void> {
 
 export function pressBack(): void {
   act(() => {
-    for (let i = backHandlers.length - 1; i >= 0; i--) if (backHandlers[i]()) return;
+    for (let i = backHandlers.length - 1; i >= 0; i--)
+      if (backHandlers[i]({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
     Nav.back();
   });
 }
