@@ -3,7 +3,8 @@
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
 import { buildWeb } from '../scripts/build_web.mjs';
 import { ensureChromium } from '../scripts/ensure_chromium.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
@@ -49,6 +50,11 @@ async function timeToText(browser, url, text) {
   return ms;
 }
 
+/** The expo version a directory's code resolves: the bare app has no modules of its own and takes the app's. */
+function expoVersionFrom(dir) {
+  return createRequire(join(resolve(dir), 'package.json'))('expo/package.json').version;
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -58,11 +64,15 @@ async function main() {
   ensureChromium();
   if (!process.env.BENCH_SKIP_BUILD) {
     buildWeb(APP_DIST);
-    const bare = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', `../../${BARE_DIST}`], {
-      cwd: 'bench/bare',
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
+    const bare = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', `../../${BARE_DIST}`],
+      {
+        cwd: 'bench/bare',
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
+    );
     if (bare.status !== 0) throw new Error('bare export failed');
   }
   const appServer = await serveDist({ root: APP_DIST, port: 8411 });
@@ -87,7 +97,10 @@ async function main() {
   const appJs = initialJsBytes(APP_DIST);
   const bareJs = initialJsBytes(BARE_DIST);
   const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
-  console.log(`first screen text, median of ${RUNS}: app ${appMs.toFixed(0)} ms, bare Expo ${bareMs.toFixed(0)} ms`);
+  console.log(`expo: app ${expoVersionFrom('.')}, bare ${expoVersionFrom('bench/bare')}`);
+  console.log(
+    `first screen text, median of ${RUNS}: app ${appMs.toFixed(0)} ms, bare Expo ${bareMs.toFixed(0)} ms`,
+  );
   console.log(`ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`);
   console.log(`initial JS: app ${kib(appJs)} (goal <= ${kib(GOAL_INITIAL_JS)}), bare Expo ${kib(bareJs)}`);
 }
