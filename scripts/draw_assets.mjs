@@ -5,17 +5,18 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { animations } from './assets/animations.mjs';
 import { images } from './assets/images.mjs';
+import { loginImages } from './assets/login_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 
 const PIXEL_RATIO = 3;
 
 export async function drawAssets(root = process.cwd()) {
-  for (const [name, { size, svg }] of Object.entries(images)) {
+  for (const [name, { size, svg }] of Object.entries({ ...images, ...loginImages })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });
     await sharp(Buffer.from(svg), { density: 72 * PIXEL_RATIO })
       .resize(size[0] * PIXEL_RATIO, size[1] * PIXEL_RATIO)
-      .png()
+      .toFormat(/\.webp$/i.test(name) ? 'webp' : /\.jpe?g$/i.test(name) ? 'jpeg' : 'png')
       .toFile(out);
   }
   for (const [name, json] of Object.entries(animations())) {
