@@ -12,5 +12,21 @@ export const AppConfig = {
    */
   baseUrlOverride: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
   /** Development-only pages (component gallery); on in development builds and the browser tests' build. */
+  /** Base address of the agreement pages (user service, privacy, information sharing, carrier). */
+  agreementHost: process.env.EXPO_PUBLIC_AGREEMENT_HOST ?? 'https://h5.pavix.cn/',
+  /** What the customer-service pop shows. */
+  serviceEmail: 'kefu@pavix.cn',
+  serviceWechatAccount: 'Pavix交友',
+  serviceQQ: '800012345',
+  serviceHours: '周一至周日 9:00 - 19:00',
+  /** The messaging app's id of this app and the universal link it returns through. */
+  wechatAppId: 'wx5d1c2a7f3b9e8a64',
+  universalLink: 'https://app.pavix.cn/link/',
+  /**
+   * The carrier one-click SDK's secret keys. Supplied by the build environment, never committed; they are
+   * handed to the SDK only and never logged.
+   */
+  oneClickAndroidSk: process.env.EXPO_PUBLIC_ONE_CLICK_ANDROID_SK ?? '',
+  oneClickIosSk: process.env.EXPO_PUBLIC_ONE_CLICK_IOS_SK ?? '',
   devPagesEnabled: (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_PAGES === '1',
 };

@@ -1,15 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { OverlayState } from './toast';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { OverlayState, type ToastStyle } from './toast';
+
+/** Grows the box in from 0.8 when the style asks for a scale animation. */
+function ScaleIn({ style, children }: { style: ToastStyle | undefined; children: ReactNode }) {
+  const scale = useRef(new Animated.Value(style?.animation === 'scale' ? 0.8 : 1)).current;
+  useEffect(() => {
+    if (style?.animation !== 'scale') return;
+    Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [scale, style]);
+  return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
+}
 
 /** Draws the toast and the loading indicator above everything else. */
 export const OverlayHost = observer(function OverlayHost() {
-  const { toastText, toastPosition, isLoading, loadingText } = OverlayState;
+  const { toastText, toastPosition, isLoading, loadingText, style } = OverlayState;
+  const box = style ? { padding: style.padding, borderRadius: style.radius } : undefined;
+  const text = style ? { color: style.textColor, fontSize: style.fontSize, fontWeight: style.fontWeight } : undefined;
   return (
     <>
       {isLoading ? (
         <View style={styles.loadingLayer} testID="loading-overlay">
-          <View style={styles.loadingBox}>
+          <View style={[styles.loadingBox, box]}>
             <ActivityIndicator color="#FFFFFF" />
             {loadingText ? <Text style={styles.loadingText}>{loadingText}</Text> : null}
           </View>
@@ -20,9 +33,11 @@ export const OverlayHost = observer(function OverlayHost() {
           pointerEvents="none"
           style={[styles.toastLayer, toastPosition === 'bottom' ? styles.toastBottom : styles.toastCenter]}
         >
-          <View style={styles.toast} testID="toast">
-            <Text style={styles.toastText}>{toastText}</Text>
-          </View>
+          <ScaleIn key={toastText} style={style}>
+            <View style={[styles.toast, box]} testID="toast">
+              <Text style={[styles.toastText, text]}>{toastText}</Text>
+            </View>
+          </ScaleIn>
         </View>
       ) : null}
     </>

@@ -2,8 +2,21 @@ import { makeAutoObservable } from 'mobx';
 
 export const TOAST_DURATION_MS = 1500;
 
+/** The app-wide look of toasts and the loading box, set once at launch. */
+export interface ToastStyle {
+  /** Inner margin on every side, in layout units. */
+  padding: number;
+  radius: number;
+  animation: 'scale' | 'none';
+  durationMs: number;
+  textColor: string;
+  fontSize: number;
+  fontWeight: '400' | '500' | '600' | '700';
+}
+
 /** The toast and loading overlay's state; `OverlayHost` draws it above every screen. */
 class OverlayStateImpl {
+  style: ToastStyle | undefined = undefined;
   toastText = '';
   toastPosition: 'center' | 'bottom' = 'center';
   loadingCount = 0;
@@ -22,7 +35,14 @@ class OverlayStateImpl {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastText = text;
     this.toastPosition = options.position ?? 'center';
-    this.toastTimer = setTimeout(() => this.hideToast(), options.durationMs ?? TOAST_DURATION_MS);
+    this.toastTimer = setTimeout(
+      () => this.hideToast(),
+      options.durationMs ?? this.style?.durationMs ?? TOAST_DURATION_MS,
+    );
+  }
+
+  configure(style: ToastStyle): void {
+    this.style = style;
   }
 
   hideToast(): void {

@@ -1,0 +1,112 @@
+import { createElement } from 'react';
+import { Nav } from '#/core/navigator';
+import { ApiProvider } from '#/net/api_provider';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/widgets/pop_view/popup_frame';
+import { LocalMessengerSheet } from './local_messenger_sheet';
+import type { MessengerPayRequest, MessengerResponse, MessengerScene, MessengerSdk } from './types';
+
+/**
+ * Behaves as the messaging app does for a user: an authorisation shows a consent sheet whose "允许" fetches a
+ * one-time code from the authorisation server (the fixture server stands in for it) and answers with the
+ * request's state; a payment shows a confirm sheet answering errCode 0 or -2; a share answers 0.
+ */
+export class LocalMessengerSdk implements MessengerSdk {
+  installed = true;
+  /** The messaging account the local app is signed in with; tests pick one to be bound or not. */
+  account = 'wx_local_user';
+  nickname = '微信用户小P';
+  registeredAppId: string | undefined;
+  private listeners: ((response: MessengerResponse) => void)[] = [];
+
+  constructor(private readonly authServerBaseUrl: () => string = () => ApiProvider.baseUrl) {}
+
+  async registerApp(appId: string): Promise<boolean> {
+    this.registeredAppId = appId;
+    return true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  addResponseListener(listener: (response: MessengerResponse) => void): () => void {
+    this.listeners.push(listener);
+    return () => (this.listeners = this.listeners.filter((l) => l !== listener));
+  }
+
+  clearResponseListeners(): void {
+    this.listeners = [];
+  }
+
+  /** Delivers a response as the SDK would; tests script the app with it. */
+  respond(response: MessengerResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+
+  async sendAuth({ state }: { scope: string; state: string; nonAutomatic: boolean }): Promise<boolean> {
+    if (!this.installed || !this.registeredAppId) return false;
+    this.openSheet('auth', async (allowed) => {
+      if (!allowed) return this.respond({ kind: 'auth', errCode: -4 });
+      const code = await this.fetchCode();
+      this.respond(code ? { kind: 'auth', errCode: 0, code, state } : { kind: 'auth', errCode: -1 });
+    });
+    return true;
+  }
+
+  async pay(_request: MessengerPayRequest): Promise<boolean> {
+    if (!this.installed || !this.registeredAppId) return false;
+    this.openSheet('pay', (paid) => this.respond({ kind: 'pay', errCode: paid ? 0 : -2 }));
+    return true;
+  }
+
+  async shareImage(_request: { bytes: Uint8Array; scene: MessengerScene }): Promise<boolean> {
+    setTimeout(() => this.respond({ kind: 'share', errCode: 0 }), 0);
+    return true;
+  }
+
+  async shareWebPage(_request: { url: string; title: string; scene: MessengerScene }): Promise<boolean> {
+    setTimeout(() => this.respond({ kind: 'share', errCode: 0 }), 0);
+    return true;
+  }
+
+  private openSheet(kind: 'auth' | 'pay', answer: (yes: boolean) => void | Promise<void>): void {
+    let answered = false;
+    const { key, closed } = Nav.openPopup({
+      kind: 'sheet',
+      barrierDismissible: true,
+      barrierColor: DEFAULT_BARRIER_COLOR,
+      render: () =>
+        createElement(
+          PopupFrame,
+          { kind: 'sheet', barrierDismissible: true },
+          createElement(LocalMessengerSheet, {
+            kind,
+            nickname: this.nickname,
+            onAnswer: (yes: boolean) => {
+              answered = true;
+              Nav.removeRoute(key);
+              void answer(yes);
+            },
+          }),
+        ),
+    });
+    // Leaving the sheet without a choice is a refusal, as leaving the messaging app is.
+    void closed.then(() => {
+      if (!answered) void answer(false);
+    });
+  }
+
+  private async fetchCode(): Promise<string | undefined> {
+    try {
+      const response = await fetch(`${this.authServerBaseUrl()}__authorizer/code`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ account: this.account, nickname: this.nickname }),
+      });
+      const reply = (await response.json()) as { data?: { code?: unknown } };
+      return typeof reply.data?.code === 'string' ? reply.data.code : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
