@@ -12,6 +12,7 @@ export const devHooks: Record<string, unknown> = {
   // Loaded on first use, so the chat stays out of the first bundle.
   chat: () => import('./chat_dev_hooks').then((m) => m.chatDevHooks),
   main: () => import('./main_dev_hooks').then((m) => m.mainDevHooks),
+  login: () => import('./login_dev_hooks').then((m) => m.loginDevHooks),
 };
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */

@@ -3,6 +3,7 @@ import type { FixtureState } from '../fixture_state';
 import { registerChatRoutes } from './chat_routes';
 import { registerCommonServiceRoutes } from './common_service_routes';
 import { registerHealthRoutes } from './health_routes';
+import { registerLoginRoutes } from './login_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserRoutes } from './user_routes';
 
@@ -13,4 +14,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerCommonServiceRoutes(router, state);
   registerChatRoutes(router, state);
   registerUserRoutes(router, state);
+  registerLoginRoutes(router, state);
 }

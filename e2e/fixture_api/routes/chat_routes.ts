@@ -40,22 +40,26 @@ function str(body: Record<string, unknown>, key: string): string {
  * a signed-in user a signature for its own account only, and "__chat/..." is
  * the relay between devices (plus "__test/chat/..." for the browser tests).
  */
+/** The chat service's state, shared with the sign-in endpoints (their replies carry a signature). */
+export function chatRelayHub(state: FixtureState): ChatRelayHub {
+  return state.store(
+    'chat_relay',
+    () =>
+      new ChatRelayHub({
+        profileOf: (account) => {
+          const id = userIdOfAccount(account);
+          const user = id === undefined ? undefined : state.users.get(id);
+          if (!user) return undefined;
+          const nickname = typeof user.record.nickname === 'string' ? user.record.nickname : user.nickname;
+          const avatar = typeof user.record.avatar === 'string' ? user.record.avatar : user.avatar;
+          return { nickName: nickname, faceUrl: avatar };
+        },
+      }),
+  );
+}
+
 export function registerChatRoutes(router: FixtureRouter, state: FixtureState): void {
-  const hub = (): ChatRelayHub =>
-    state.store(
-      'chat_relay',
-      () =>
-        new ChatRelayHub({
-          profileOf: (account) => {
-            const id = userIdOfAccount(account);
-            const user = id === undefined ? undefined : state.users.get(id);
-            if (!user) return undefined;
-            const nickname = typeof user.record.nickname === 'string' ? user.record.nickname : user.nickname;
-            const avatar = typeof user.record.avatar === 'string' ? user.record.avatar : user.avatar;
-            return { nickName: nickname, faceUrl: avatar };
-          },
-        }),
-    );
+  const hub = (): ChatRelayHub => chatRelayHub(state);
 
   router.on('GET', 'v2/chat/tc/voucher', (req) =>
     ok({ tc_im_token: hub().issueUserSig(fixtureAccountId(req.userId!)) }),

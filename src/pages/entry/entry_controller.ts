@@ -1,3 +1,43 @@
 import { Controller } from '#/core/controller';
+import { SpUtil } from '#/utils/sp_util';
 
-export class EntryController extends Controller {}
+export const LAUNCH_WAIT_MS = 400;
+
+type Launch = (typeof import('./entry_launch'))['EntryLaunch'];
+
+/** The launch page: a short splash, the first-run consent, then the start-up and the next page. */
+export class EntryController extends Controller {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private launch: Launch | undefined;
+
+  override onReady(): void {
+    // The start-up code loads during the splash's wait, not before the first frame.
+    const loading = import('./entry_launch').then((m) => m.EntryLaunch);
+    const waited = new Promise<void>((resolve) => {
+      this.timer = setTimeout(resolve, LAUNCH_WAIT_MS);
+    });
+    void Promise.all([loading, waited]).then(([launch]) => {
+      if (this.isClosed) return;
+      this.launch = launch;
+      if (SpUtil.read<unknown>('launch_agreed_protocol', false) === true) this.initAndGo();
+      else launch.showLaunchPop(() => this.initAndGo());
+    });
+  }
+
+  override onClose(): void {
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  initConfig(): void {
+    this.launch?.initConfig();
+  }
+
+  configToNext(): void {
+    this.launch?.configToNext();
+  }
+
+  private initAndGo(): void {
+    this.initConfig();
+    this.configToNext();
+  }
+}

@@ -1,3 +1,517 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppConfig } from '#/app_config';
 import { Controller } from '#/core/controller';
+import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import { showToast } from '#/core/toast';
+import { isJsonMap } from '#/models/json_reader';
+import { Login } from '#/models/login';
+import type { ApiResponse } from '#/net/api_response';
+import { ApiProvider } from '#/net/api_provider';
+import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { Navigation } from '#/routes/navigation';
+import { CommonUtil } from '#/utils/common_util';
+import { KeyBoardUtils } from '#/utils/key_board_utils';
+import { Log } from '#/utils/log';
+import { LoginUtil } from '#/utils/login_util';
+import { SpUtil } from '#/utils/sp_util';
+import { TrackUtil } from '#/utils/track_util';
+import { WxUtil } from '#/utils/wx_util';
+import { PopView } from '#/widgets/pop_view/pop_view';
+import { createElement } from 'react';
+import { PopLoginAgreeView } from '#/widgets/pop_view/pops/pop_login_agree_view';
+import { ServiceInfoTipAlert } from '#/widgets/pop_view/pops/service_info_tip_alert';
+import { ThirdBindPhoneAlert, type ThirdBindChoice } from '#/widgets/pop_view/pops/third_bind_phone_alert';
+import { AliOneClickLoginUtil } from './quick_pass/ali_one_click_login_util';
 
-export class LoginController extends Controller {}
+export enum LoginType {
+  codeLogin = 'codeLogin',
+  quickLogin = 'quickLogin',
+  wechatLogin = 'wechatLogin',
+  appleLogin = 'appleLogin',
+}
+
+const LOGIN_PATHS: Record<LoginType, { path: string; successEvent: number }> = {
+  [LoginType.codeLogin]: { path: 'v2/login/sms', successEvent: 4 },
+  [LoginType.quickLogin]: { path: 'v2/login/oneclick', successEvent: 5 },
+  [LoginType.wechatLogin]: { path: 'v2/login/wechat', successEvent: 6 },
+  [LoginType.appleLogin]: { path: 'v2/login/apple', successEvent: 7 },
+};
+
+const PHONE_RULE = /^1[3-9]\d{9}$/;
+const MAX_FIELD_LENGTH = 11;
+const CODE_LENGTH = 4;
+const COUNTDOWN_SECONDS = 60;
+const READY_CHECK_DELAY_MS = 100;
+const TOKEN_EXCHANGE_DELAY_MS = 250;
+const SERVICE_POP_DELAY_MS = 200;
+
+/** A one-line text field's content. */
+export class TextFieldController {
+  text = '';
+  constructor() {
+    makeObservable(this, { text: observable, setText: action });
+  }
+  setText(text: string): void {
+    this.text = text;
+  }
+}
+
+/** What the phone and code fields let in before their change handlers run: digits only, at most 11. */
+export function fieldInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MAX_FIELD_LENGTH);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The login screen: one-click, SMS and the binding form, the agreement gate, and the sign-in reply. */
+export class LoginController extends Controller {
+  readonly phoneController = new TextFieldController();
+  readonly codeController = new TextFieldController();
+  codeButtonText = '获取验证码';
+  isAgree = false;
+  canGetCode = false;
+  isCodeLogin = false;
+  isBindPhone = false;
+  thirdNickname = '';
+  type = '';
+  wechatIdentifier = '';
+  appleIdentifier = '';
+  isInstallWeChat = false;
+  refreshUI = false;
+  timer: ReturnType<typeof setInterval> | undefined;
+  private counter = 0;
+  private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Requests under way, by action: a second tap meanwhile is ignored. */
+  private readonly inFlight = new Set<string>();
+
+  constructor() {
+    super();
+    makeObservable<LoginController, 'tick'>(this, {
+      codeButtonText: observable,
+      isAgree: observable,
+      canGetCode: observable,
+      isCodeLogin: observable,
+      isBindPhone: observable,
+      thirdNickname: observable,
+      isInstallWeChat: observable,
+      refreshUI: observable,
+      phoneChange: action,
+      codeChange: action,
+      canClickGetCode: action,
+      startCountDown: action,
+      tick: action,
+      resetLoginInfo: action,
+      updateUI: action,
+      setAgree: action,
+      setModes: action,
+      bottomPhoneClickEvent: action,
+    });
+  }
+
+  get phone(): string {
+    return this.phoneController.text;
+  }
+
+  get code(): string {
+    return this.codeController.text;
+  }
+
+  override onReady(): void {
+    this.readyTimer = setTimeout(() => {
+      void WxUtil.singleton.isInstallWeiXin().then(
+        action((installed: boolean) => {
+          this.isInstallWeChat = installed;
+        }),
+      );
+      void this.checkQuickLogin();
+    }, READY_CHECK_DELAY_MS);
+  }
+
+  override onClose(): void {
+    if (this.readyTimer) clearTimeout(this.readyTimer);
+    this.killTimer();
+    KeyBoardUtils.hideTheKeyboard();
+  }
+
+  async checkQuickLogin(): Promise<void> {
+    const canQuickLogin = await AliOneClickLoginUtil.isCanQuickLogin();
+    if (this.isClosed) return;
+    this.setModes({ isCodeLogin: !canQuickLogin });
+  }
+
+  setModes({
+    isCodeLogin = false,
+    isBindPhone = false,
+  }: {
+    isCodeLogin?: boolean;
+    isBindPhone?: boolean;
+  }): void {
+    this.isCodeLogin = isCodeLogin;
+    this.isBindPhone = isBindPhone;
+  }
+
+  setAgree(agree: boolean): void {
+    this.isAgree = agree;
+  }
+
+  // ---- fields ----
+
+  phoneChange(input: string): void {
+    let text = input;
+    if (text.startsWith('86') && text.includes('1')) text = text.slice(text.indexOf('1'));
+    if (text.length > MAX_FIELD_LENGTH) text = text.slice(0, MAX_FIELD_LENGTH);
+    this.phoneController.setText(text);
+    this.canClickGetCode();
+  }
+
+  codeChange(input: string): void {
+    this.codeController.setText(input.length > CODE_LENGTH ? input.slice(0, CODE_LENGTH) : input);
+  }
+
+  checkPhone(): boolean {
+    return this.phone !== '' && PHONE_RULE.test(this.phone);
+  }
+
+  canClickGetCode(): boolean {
+    this.canGetCode = this.checkPhone();
+    return this.canGetCode;
+  }
+
+  // ---- SMS code ----
+
+  async requestGetCode(): Promise<void> {
+    if (!this.canGetCode) return;
+    if (!this.checkPhone()) {
+      showToast('请输入正确的手机号');
+      return;
+    }
+    if (
+      !this.passGate(() => {
+        this.canClickGetCode();
+        void this.requestGetCode();
+      })
+    )
+      return;
+    await this.exclusive('sms', async () => {
+      const reply = await this.api.getData({ mobile: this.phone }, 'v2/send/sms');
+      if (this.isClosed) return;
+      if (reply.code === 200) {
+        showToast('获取成功');
+        this.startCountDown();
+      } else if (reply.msg) showToast(reply.msg);
+    });
+  }
+
+  startCountDown(): void {
+    if (!this.canGetCode) return;
+    this.canGetCode = false;
+    this.killTimer();
+    this.counter = COUNTDOWN_SECONDS;
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.counter > 0) {
+      this.codeButtonText = `${this.counter}s后获取`;
+      this.counter -= 1;
+      this.canGetCode = false;
+    } else {
+      this.killTimer();
+      this.codeButtonText = '重新获取';
+      this.canGetCode = true;
+    }
+  }
+
+  killTimer(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The main button in SMS mode. */
+  requestCodeLogin(): void {
+    if (CommonUtil.isFastClick()) return;
+    void this.codeLoginAfterGuard();
+  }
+
+  /**
+   * From the code check on. Agreeing in the gate carries on here, past the fast-click guard: the agreement tap
+   * came within a second of the main-button tap, and the guard would drop the sign-in the user agreed to.
+   */
+  private async codeLoginAfterGuard(): Promise<void> {
+    if (this.code.length !== CODE_LENGTH) {
+      showToast('请输入4位验证码');
+      return;
+    }
+    if (!this.passGate(() => void this.codeLoginAfterGuard())) return;
+    await this.requestLogin(LoginType.codeLogin, { mobile: this.phone, code: this.code });
+  }
+
+  bottomPhoneClickEvent(): void {
+    if (this.isCodeLogin) return;
+    this.setModes({ isCodeLogin: true });
+    this.resetLoginInfo();
+    this.updateUI();
+    TrackUtil.trackLoginEvent(0);
+  }
+
+  /** The main button: hides the keyboard, then runs the mode's action. */
+  mainButtonClick(): void {
+    KeyBoardUtils.hideTheKeyboard();
+    if (this.isCodeLogin) this.requestCodeLogin();
+    else if (this.isBindPhone) void this.checkBindPhone();
+    else void this.quickAuth();
+  }
+
+  // ---- the agreement gate ----
+
+  /** True when the box is ticked; otherwise asks, with `continuation` run after "同意并继续". */
+  private passGate(continuation: () => void): boolean {
+    if (this.isAgree) return true;
+    this.showAgreementDialog(continuation);
+    return false;
+  }
+
+  showAgreementDialog(continuation: () => void): void {
+    PopView.showPop(
+      createElement(PopLoginAgreeView, {
+        callback: (agreed: boolean) =>
+          PopView.closePop({
+            callback: () => {
+              if (!agreed || this.isClosed) return;
+              this.setAgree(true);
+              continuation();
+            },
+          }),
+      }),
+    );
+  }
+
+  resetLoginInfo(): void {
+    this.killTimer();
+    this.codeButtonText = '获取验证码';
+    this.canGetCode = false;
+    this.phoneController.setText('');
+    this.codeController.setText('');
+  }
+
+  updateUI(): void {
+    this.refreshUI = !this.refreshUI;
+  }
+
+  // ---- sign-in ----
+
+  async requestLogin(type: LoginType, params: Record<string, unknown>): Promise<void> {
+    const { path, successEvent } = LOGIN_PATHS[type];
+    await this.exclusive('login', async () => {
+      const reply = await this.api.getData(params, path);
+      if (this.isClosed) return;
+      if (reply.code === 200) {
+        this.configLoginResult(reply);
+        TrackUtil.trackLoginEvent(successEvent);
+      } else if (reply.msg) showToast(reply.msg);
+    });
+  }
+
+  /** Reads a sign-in reply: the binding form, or the stored login and the next page. False when unreadable. */
+  configLoginResult(reply: ApiResponse): boolean {
+    let login: Login;
+    try {
+      login = Login.fromJson(reply.data);
+    } catch (error) {
+      Log.w(`登录数据格式错误：${error instanceof Error ? error.message : 'error'}`);
+      return false;
+    }
+    if (login.type === 'wechat') this.wechatIdentifier = login.identifier;
+    if (login.type === 'apple') this.appleIdentifier = login.identifier;
+    this.setThird(login.nickname, login.type);
+    this.resetLoginInfo();
+    if (login.needBindMobile) {
+      this.setModes({ isBindPhone: true });
+      this.updateUI();
+      return true;
+    }
+    SpUtil.write(`PlanetCloseState_${login.uuid}`, false);
+    SpUtil.write('user_token', login.token);
+    SpUtil.write('tim_accid', login.id);
+    SpUtil.write('tim_token', login.tcImToken);
+    SpUtil.write('user_phone', login.mobile);
+    SpUtil.write('user_id', login.id);
+    SpUtil.write('uu_id', login.uuid);
+    SpUtil.write('is_auth_information', login.isAuthInformation);
+    TIMUtil.singleton.selfAccountId = CommonUtil.getAccIdByUserId(String(login.id));
+    void TIMUtil.singleton.loginIM();
+    if (login.isAuthInformation !== 0) Navigation.toMain(true);
+    else void Nav.toNamed('/firstStepPage', { code: this.code, mobile: this.phone });
+    return true;
+  }
+
+  private setThird = action((nickname: string, type: string) => {
+    this.thirdNickname = nickname;
+    this.type = type;
+  });
+
+  // ---- one-click ----
+
+  async quickAuth(): Promise<void> {
+    if (!this.passGate(() => void this.quickAuth())) return;
+    this.setModes({});
+    this.updateUI();
+    await AliOneClickLoginUtil.login(
+      () => Log.i('用户关闭了一键登录'),
+      (failure) => {
+        if (isJsonMap(failure) && typeof failure.msg === 'string' && failure.msg !== '')
+          showToast(failure.msg, { durationMs: 3000 });
+        Log.i(`一键登录失败：${describeFailure(failure)}`);
+      },
+      () => Log.i('用户选择其他手机号'),
+      (token) => void this.exchangeQuickToken(token),
+    );
+    TrackUtil.trackLoginEvent(1);
+  }
+
+  /** The carrier token is exchanged once the SDK page has closed; it is never written to the log. */
+  private async exchangeQuickToken(token: string): Promise<void> {
+    try {
+      const params = { take_number_token: token };
+      await AliOneClickLoginUtil.close();
+      await wait(TOKEN_EXCHANGE_DELAY_MS);
+      if (this.isClosed) return;
+      await this.requestLogin(LoginType.quickLogin, params);
+    } catch (error) {
+      await AliOneClickLoginUtil.close();
+      Log.i(`业务登录失败：${error instanceof Error ? error.name : 'error'}`);
+    }
+  }
+
+  // ---- WeChat ----
+
+  async wechatAuth(): Promise<void> {
+    if (!this.passGate(() => void this.wechatAuth())) return;
+    void WxUtil.singleton.wechatAuth((code) => {
+      if (code === '' || this.isClosed || LoginUtil.singleton.checkLogin()) return;
+      void this.requestLogin(LoginType.wechatLogin, { code });
+    });
+    TrackUtil.trackLoginEvent(2);
+  }
+
+  // ---- binding ----
+
+  private get bindIdentifier(): string {
+    return this.type === 'wechat' ? this.wechatIdentifier : this.appleIdentifier;
+  }
+
+  async checkBindPhone(): Promise<void> {
+    if (this.code.length !== CODE_LENGTH) {
+      showToast('请输入4位验证码');
+      return;
+    }
+    await this.exclusive('bind', async () => {
+      const reply = await this.api.getData(
+        { mobile: this.phone, type: this.type, identifier: this.bindIdentifier },
+        'v2/login/bind/check',
+      );
+      if (this.isClosed || reply.code !== 200 || !isJsonMap(reply.data)) return;
+      const data = reply.data;
+      const status = data.status;
+      if (typeof status !== 'number' || !Number.isInteger(status)) return;
+      const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '');
+      if (status === 0) await this.bindPhoneNow();
+      else this.showBindThirdAlert(text('avatar'), text('nickname'), text('uuid'), status);
+    });
+  }
+
+  showBindThirdAlert(avatar: string, nickname: string, uuid: string, status: number): void {
+    const kind = this.type === 'wechat' ? 1 : this.type === 'apple' ? 2 : 0;
+    // The dialog's after-close is left to the pop framework, which only clears its mark: a step back here
+    // would pop the onboarding page a successful binding has just pushed.
+    PopView.showPop(
+      createElement(ThirdBindPhoneAlert, {
+        avatar,
+        nickname,
+        uuid,
+        type: kind,
+        isBind: status === 2,
+        callback: (choice: ThirdBindChoice) => this.onBindChoice(choice),
+      }),
+      { showMultiSheet: true },
+    );
+  }
+
+  private onBindChoice(choice: ThirdBindChoice): void {
+    if (choice === 0) {
+      void this.bindPhone(() => PopView.closePop());
+    } else if (choice === 1) {
+      PopView.closePop();
+      this.backToBindForm();
+    } else {
+      Log.i('打开联系客服弹框');
+      setTimeout(
+        () =>
+          ServiceInfoTipAlert.show({
+            email: AppConfig.serviceEmail,
+            wechatAccount: AppConfig.serviceWechatAccount,
+            qq: AppConfig.serviceQQ,
+            workTime: AppConfig.serviceHours,
+          }),
+        SERVICE_POP_DELAY_MS,
+      );
+      this.backToBindForm();
+    }
+  }
+
+  private backToBindForm(): void {
+    this.setModes({ isBindPhone: true });
+    this.resetLoginInfo();
+    this.updateUI();
+  }
+
+  async bindPhone(callback?: () => void): Promise<void> {
+    await this.exclusive('bind', () => this.bindPhoneNow(callback));
+  }
+
+  private async bindPhoneNow(callback?: () => void): Promise<void> {
+    if (this.code.length !== CODE_LENGTH) {
+      showToast('请输入4位验证码');
+      return;
+    }
+    const reply = await this.api.getData(
+      {
+        mobile: this.phone,
+        sms_code: this.code,
+        type: this.type,
+        identifier: this.bindIdentifier,
+        nickname: this.thirdNickname,
+      },
+      'v2/login/bind/mobile',
+    );
+    if (this.isClosed || reply.code !== 200) return;
+    callback?.();
+    this.configLoginResult(reply);
+  }
+
+  // ---- helpers ----
+
+  private get api(): ApiProvider {
+    return Registry.find(ApiProvider);
+  }
+
+  /** Runs `work` unless the same action is still waiting for its reply. */
+  private async exclusive(name: string, work: () => Promise<void>): Promise<void> {
+    if (this.inFlight.has(name)) return;
+    this.inFlight.add(name);
+    try {
+      await work();
+    } finally {
+      this.inFlight.delete(name);
+    }
+  }
+}
+
+/** A failure as the log may show it: its message, never a token. */
+function describeFailure(failure: unknown): string {
+  if (isJsonMap(failure))
+    return `${String(failure.code ?? failure.resultCode ?? '')} ${String(failure.msg ?? '')}`.trim();
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}

@@ -1,6 +1,217 @@
-import { PlaceholderView } from '#/widgets/placeholder_view';
+import { Image } from 'expo-image';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Registry } from '#/core/registry';
+import { useController } from '#/core/use_controller';
+import { AppAssets } from '#/theme/app_assets';
+import { AppColor } from '#/theme/app_color';
+import { sp, w } from '#/theme/screen_util';
+import { KeyBoardUtils } from '#/utils/key_board_utils';
+import { PRIVACY_LINK, USER_SERVICE_LINK } from '#/widgets/pop_view/pops/pop_login_agree_view';
+import { AgreementPages, openAgreement } from './agreement/agreement_pages';
+import { fieldInput, LoginController } from './login_controller';
 
-/** Stands in for the screen 「登录」 until its feature is built. */
-export function LoginView() {
-  return <PlaceholderView title="登录" />;
+const image = (name: string) => AppAssets.image(`assets/images/${name}`);
+
+/** The login screen: one-click, phone and SMS code, WeChat, and the phone-binding form. */
+export const LoginView = observer(function LoginView() {
+  if (!Registry.isRegistered(LoginController))
+    Registry.lazyPut(LoginController, () => new LoginController(), { fenix: true });
+  const c = useController(LoginController);
+  const insets = useSafeAreaInsets();
+  setStatusBarStyle('dark');
+  const showFields = c.isCodeLogin || c.isBindPhone;
+  const mainLabel = showFields ? '登录' : '一键登录';
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <Image source={image('login_bg_ico.webp')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingTop: insets.top + w(92), paddingBottom: insets.bottom + w(20) },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable accessible={false} style={styles.fill} onPress={() => KeyBoardUtils.hideTheKeyboard()}>
+          <View style={styles.header}>
+            <Image source={image('login_app_ico.png')} style={styles.logo} />
+            <Image source={image('login_top_text_ico.png')} style={styles.titleImage} contentFit="contain" />
+          </View>
+          <View style={styles.bottomColumn}>
+            {c.isBindPhone ? (
+              <View style={styles.account} testID="login-bind-account">
+                <Image
+                  source={image(c.type === 'wechat' ? 'third_wechat_ico.png' : 'third_apple_ico.png')}
+                  style={styles.accountIcon}
+                />
+                <Text style={styles.accountText}>
+                  {c.type === 'wechat' ? '微信用户：' : 'Apple用户：'}
+                  {c.thirdNickname}
+                </Text>
+              </View>
+            ) : null}
+            {showFields ? (
+              <>
+                <View style={styles.box}>
+                  <Text style={styles.prefix}>+86</Text>
+                  <View style={styles.divider} />
+                  <TextInput
+                    testID="login-phone"
+                    style={styles.input}
+                    value={c.phoneController.text}
+                    placeholder="请输入您的手机号"
+                    placeholderTextColor="#B3B3B3"
+                    keyboardType="number-pad"
+                    maxLength={11}
+                    onChangeText={(text) => c.phoneChange(fieldInput(text))}
+                  />
+                </View>
+                <View style={styles.box}>
+                  <TextInput
+                    testID="login-code"
+                    style={styles.input}
+                    value={c.codeController.text}
+                    placeholder="请输入验证码"
+                    placeholderTextColor="#B3B3B3"
+                    keyboardType="number-pad"
+                    maxLength={11}
+                    onChangeText={(text) => c.codeChange(fieldInput(text))}
+                  />
+                  <View style={styles.divider} />
+                  <Pressable
+                    accessibilityRole="button"
+                    testID="login-get-code"
+                    onPress={() => void c.requestGetCode()}
+                  >
+                    <Text style={[styles.getCode, { color: c.canGetCode ? AppColor.ff209FFF : '#BDBDBD' }]}>
+                      {c.codeButtonText}
+                    </Text>
+                  </Pressable>
+                </View>
+              </>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              testID="login-main-button"
+              style={styles.main}
+              onPress={() => c.mainButtonClick()}
+            >
+              <Text style={styles.mainText}>{mainLabel}</Text>
+            </Pressable>
+            <View style={styles.ways}>
+              <WayIcon
+                name="login_phone_ico.png"
+                label="手机号登录"
+                onPress={() => c.bottomPhoneClickEvent()}
+              />
+              <WayIcon name="login_quick_ico.png" label="一键登录" onPress={() => void c.quickAuth()} />
+              {c.isInstallWeChat ? (
+                <WayIcon name="login_wechat_ico.png" label="微信登录" onPress={() => void c.wechatAuth()} />
+              ) : null}
+            </View>
+            {c.isBindPhone ? (
+              <Text style={styles.notice} numberOfLines={2}>
+                根据网信办等相关法律要求，使用第三方账号登录需绑定手机号
+              </Text>
+            ) : (
+              <View style={styles.agreement}>
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: c.isAgree }}
+                  testID="login-agree-box"
+                  hitSlop={8}
+                  onPress={() => c.setAgree(!c.isAgree)}
+                >
+                  <Image
+                    source={image(c.isAgree ? 'icon_login_checked.png' : 'icon_login_uncheck.png')}
+                    style={styles.check}
+                  />
+                </Pressable>
+                <Text style={styles.agreementText}>
+                  已阅读并同意
+                  <Text
+                    style={styles.link}
+                    onPress={() => openAgreement(AgreementPages.userService, USER_SERVICE_LINK)}
+                  >
+                    {USER_SERVICE_LINK}
+                  </Text>
+                  <Text
+                    style={styles.link}
+                    onPress={() => openAgreement(AgreementPages.privacyService, PRIVACY_LINK)}
+                  >
+                    {PRIVACY_LINK}
+                  </Text>
+                </Text>
+              </View>
+            )}
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});
+
+function WayIcon({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.way} onPress={onPress}>
+      <Image source={image(name)} style={styles.wayIcon} />
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.white },
+  scroll: { flexGrow: 1, paddingHorizontal: w(30) },
+  fill: { flex: 1 },
+  header: { alignItems: 'center' },
+  logo: { width: w(68), height: w(68) },
+  titleImage: { width: w(97), height: w(61), marginTop: w(12) },
+  bottomColumn: { flex: 1, justifyContent: 'flex-end', paddingTop: w(40) },
+  account: { flexDirection: 'row', alignItems: 'center', marginBottom: w(16) },
+  accountIcon: { width: w(22), height: w(22) },
+  accountText: { marginLeft: w(8), fontSize: sp(15), color: AppColor.ff333333 },
+  box: {
+    height: w(45),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColor.white,
+    borderRadius: w(23),
+    paddingHorizontal: w(18),
+    marginBottom: w(16),
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  prefix: { fontSize: sp(15), color: AppColor.ff222222, fontWeight: '500' },
+  divider: { width: 1, height: w(16), backgroundColor: '#E0E0E0', marginHorizontal: w(12) },
+  input: { flex: 1, fontSize: sp(15), color: AppColor.ff222222, paddingVertical: 0 },
+  getCode: { fontSize: sp(14) },
+  main: {
+    height: w(48),
+    borderRadius: w(24),
+    backgroundColor: AppColor.ff209FFF,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: w(8),
+  },
+  mainText: { fontSize: sp(17), fontWeight: '600', color: AppColor.white },
+  ways: { flexDirection: 'row', justifyContent: 'center', marginTop: w(40), gap: w(56) },
+  way: { width: w(36), height: w(36) },
+  wayIcon: { width: w(36), height: w(36) },
+  notice: {
+    marginTop: w(28),
+    fontSize: sp(12),
+    lineHeight: sp(17),
+    color: AppColor.ff999999,
+    textAlign: 'center',
+  },
+  agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: w(28) },
+  check: { width: w(16), height: w(16) },
+  agreementText: { marginLeft: w(6), fontSize: sp(12), color: AppColor.ff999999 },
+  link: { color: AppColor.ff209FFF },
+});

@@ -5,18 +5,18 @@ import { Global } from '#/global';
  * table of that moment.
  */
 export class PickerUtil {
-  static sexList: string[] = [];
+  static sexTypeList: string[] = [];
   static annualIncomeList: string[] = [];
-  static figureList: string[] = [];
-  static assetsList: string[] = [];
+  static bodyTypeList: string[] = [];
+  static houseList: string[] = [];
   static occupationList: unknown[] = [];
 
   /** Copies the option lists out of `Global.enumeration` as it stands now and loads the occupations. */
-  getSource(): void {
-    PickerUtil.sexList = Global.enumerationList('sex_type');
+  static getSource(): void {
+    PickerUtil.sexTypeList = Global.enumerationList('sex_type');
     PickerUtil.annualIncomeList = Global.enumerationList('annual_income');
-    PickerUtil.figureList = Global.enumerationList('figure');
-    PickerUtil.assetsList = Global.enumerationList('assets');
+    PickerUtil.bodyTypeList = Global.enumerationList('figure');
+    PickerUtil.houseList = Global.enumerationList('assets');
     void Global.getOccupationList().then((list) => {
       PickerUtil.occupationList = list;
     });
