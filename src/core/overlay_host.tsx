@@ -17,7 +17,9 @@ function ScaleIn({ style, children }: { style: ToastStyle | undefined; children:
 export const OverlayHost = observer(function OverlayHost() {
   const { toastText, toastPosition, isLoading, loadingText, style } = OverlayState;
   const box = style ? { padding: style.padding, borderRadius: style.radius } : undefined;
-  const text = style ? { color: style.textColor, fontSize: style.fontSize, fontWeight: style.fontWeight } : undefined;
+  const text = style
+    ? { color: style.textColor, fontSize: style.fontSize, fontWeight: style.fontWeight }
+    : undefined;
   return (
     <>
       {isLoading ? (

@@ -67,7 +67,10 @@ class OverlayStateImpl {
 export const OverlayState = new OverlayStateImpl();
 
 /** A short message for 1.5 seconds. An empty text shows nothing. */
-export function showToast(text: string, options?: { durationMs?: number; position?: 'center' | 'bottom' }): void {
+export function showToast(
+  text: string,
+  options?: { durationMs?: number; position?: 'center' | 'bottom' },
+): void {
   if (!text) return;
   OverlayState.showToast(text, options);
 }

@@ -4,7 +4,8 @@ import { createPaySdk } from '#/platform/pay_sdk/pay_sdk';
 import type { PaySdk } from '#/platform/pay_sdk/types';
 
 type Map = Record<string, unknown>;
-const isMap = (value: unknown): value is Map => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMap = (value: unknown): value is Map =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The app's only door to Alipay: one callback per payment, true only for a completed one. */
 export class AliUtil {
@@ -39,7 +40,11 @@ export class AliUtil {
     let status: string;
     try {
       const result = this.client
-        ? await this.client.pay(orderString, { sandbox: false, universalLink: AppConfig.universalLink, showLoading: true })
+        ? await this.client.pay(orderString, {
+            sandbox: false,
+            universalLink: AppConfig.universalLink,
+            showLoading: true,
+          })
         : undefined;
       const raw = isMap(result) ? result.resultStatus : undefined;
       if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new TypeError('resultStatus');

@@ -111,7 +111,11 @@ export class WxUtil {
   }
 
   /** Starts WeChat Pay for the order; `callback` answers once: true only for a completed payment. */
-  async wxPay(order: WxPayOrder | null | undefined, callback: (paid: boolean) => void, tip: string): Promise<void> {
+  async wxPay(
+    order: WxPayOrder | null | undefined,
+    callback: (paid: boolean) => void,
+    tip: string,
+  ): Promise<void> {
     let answered = false;
     const once = (paid: boolean) => {
       if (answered) return;

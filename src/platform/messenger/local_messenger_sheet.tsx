@@ -26,11 +26,31 @@ export function LocalMessengerSheet({ kind, nickname, onAnswer }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24, paddingBottom: 34 },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 24,
+    paddingBottom: 34,
+  },
   title: { fontSize: 17, fontWeight: '600', color: '#222222', textAlign: 'center' },
   body: { marginTop: 14, fontSize: 14, lineHeight: 21, color: '#666666', textAlign: 'center' },
-  yes: { marginTop: 22, height: 46, borderRadius: 8, backgroundColor: '#07C160', alignItems: 'center', justifyContent: 'center' },
+  yes: {
+    marginTop: 22,
+    height: 46,
+    borderRadius: 8,
+    backgroundColor: '#07C160',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   yesText: { fontSize: 16, color: '#FFFFFF', fontWeight: '500' },
-  no: { marginTop: 10, height: 46, borderRadius: 8, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
+  no: {
+    marginTop: 10,
+    height: 46,
+    borderRadius: 8,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   noText: { fontSize: 16, color: '#222222' },
 });

@@ -50,7 +50,10 @@ export function LocalOneClickAuthPage({ config, maskedNumber, onConfirm, onClose
 
   return (
     <View style={[styles.mask, { backgroundColor: `rgba(0,0,0,${num(config, 'dialogAlpha', 0.48)})` }]}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={config.tapAuthPageMaskClosePage === true ? onClose : undefined} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={config.tapAuthPageMaskClosePage === true ? onClose : undefined}
+      />
       <View
         testID="one-click-auth-page"
         style={[
@@ -68,7 +71,10 @@ export function LocalOneClickAuthPage({ config, maskedNumber, onConfirm, onClose
             accessibilityRole="button"
             accessibilityLabel="关闭"
             onPress={onClose}
-            style={[styles.close, { left: num(config, 'alertCloseImageX', 277), top: num(config, 'alertCloseImageY', 12) }]}
+            style={[
+              styles.close,
+              { left: num(config, 'alertCloseImageX', 277), top: num(config, 'alertCloseImageY', 12) },
+            ]}
           >
             <Image source={image(config, 'alertCloseImagePath')} style={{ width: 21, height: 21 }} />
           </Pressable>
@@ -76,28 +82,56 @@ export function LocalOneClickAuthPage({ config, maskedNumber, onConfirm, onClose
         {config.logoHidden === false ? (
           <Image
             source={image(config, 'logoImgPath')}
-            style={{ width: num(config, 'logoWidth', 40), height: num(config, 'logoHeight', 40), marginTop: 16 }}
+            style={{
+              width: num(config, 'logoWidth', 40),
+              height: num(config, 'logoHeight', 40),
+              marginTop: 16,
+            }}
           />
         ) : null}
-        <Text style={{ color: colour(config, 'numberColor', '#000000'), fontSize: num(config, 'numberSize', 24), marginTop: 8 }}>
+        <Text
+          style={{
+            color: colour(config, 'numberColor', '#000000'),
+            fontSize: num(config, 'numberSize', 24),
+            marginTop: 8,
+          }}
+        >
           {maskedNumber}
         </Text>
         {config.sloganHidden === false ? (
-          <Text style={{ color: colour(config, 'sloganTextColor', '#A0A0A0'), fontSize: num(config, 'sloganTextSize', 14), marginTop: 4 }}>
+          <Text
+            style={{
+              color: colour(config, 'sloganTextColor', '#A0A0A0'),
+              fontSize: num(config, 'sloganTextSize', 14),
+              marginTop: 4,
+            }}
+          >
             {slogan}
           </Text>
         ) : null}
         <Pressable
           accessibilityRole="button"
           onPress={tapLogin}
-          style={[styles.button, { width: num(config, 'logBtnWidth', 250), height: num(config, 'logBtnHeight', 48) }]}
+          style={[
+            styles.button,
+            { width: num(config, 'logBtnWidth', 250), height: num(config, 'logBtnHeight', 48) },
+          ]}
         >
-          <Text style={{ color: colour(config, 'logBtnTextColor', '#FFFFFF'), fontSize: num(config, 'logBtnTextSize', 15) }}>
+          <Text
+            style={{
+              color: colour(config, 'logBtnTextColor', '#FFFFFF'),
+              fontSize: num(config, 'logBtnTextSize', 15),
+            }}
+          >
             {waiting ? '登录中…' : text(config, 'logBtnText')}
           </Text>
         </Pressable>
         <View style={styles.privacy}>
-          <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={() => setChecked(!checked)}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked }}
+            onPress={() => setChecked(!checked)}
+          >
             <Image
               source={image(config, checked ? 'checkedImgPath' : 'uncheckedImgPath')}
               style={{ width: num(config, 'checkBoxWidth', 16), height: num(config, 'checkBoxHeight', 16) }}
@@ -117,29 +151,52 @@ export function LocalOneClickAuthPage({ config, maskedNumber, onConfirm, onClose
         <View style={styles.alertLayer}>
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={config.tapPrivacyAlertMaskCloseAlert === true ? () => setAskingAgreement(false) : undefined}
+            onPress={
+              config.tapPrivacyAlertMaskCloseAlert === true ? () => setAskingAgreement(false) : undefined
+            }
           />
           <View
             testID="one-click-agreement-alert"
-            style={[styles.alert, { width: num(config, 'privacyAlertWidth', 310), height: num(config, 'privacyAlertHeight', 250) }]}
+            style={[
+              styles.alert,
+              {
+                width: num(config, 'privacyAlertWidth', 310),
+                height: num(config, 'privacyAlertHeight', 250),
+              },
+            ]}
           >
             <Text style={[styles.alertTitle, { fontSize: num(config, 'privacyAlertTitleTextSize', 18) }]}>
               {text(config, 'privacyAlertTitleContent')}
             </Text>
-            <Text style={[styles.alertBody, { color: colour(config, 'privacyAlertContentBaseColor', '#9B9B9B') }]}>
+            <Text
+              style={[styles.alertBody, { color: colour(config, 'privacyAlertContentBaseColor', '#9B9B9B') }]}
+            >
               {text(config, 'privacyAlertBefore').trim()}
-              <Text style={{ color: colour(config, 'privacyAlertContentColor', '#29A8F2') }}>《{vendor}》</Text>
+              <Text style={{ color: colour(config, 'privacyAlertContentColor', '#29A8F2') }}>
+                《{vendor}》
+              </Text>
             </Text>
             <Pressable
               accessibilityRole="button"
-              style={[styles.button, { width: num(config, 'privacyAlertBtnWidth', 250), height: num(config, 'privacyAlertBtnHeigth', 48) }]}
+              style={[
+                styles.button,
+                {
+                  width: num(config, 'privacyAlertBtnWidth', 250),
+                  height: num(config, 'privacyAlertBtnHeigth', 48),
+                },
+              ]}
               onPress={() => {
                 setAskingAgreement(false);
                 setChecked(true);
                 if (config.privacyAlertIsNeedAutoLogin === true) confirm();
               }}
             >
-              <Text style={{ color: colour(config, 'privacyAlertBtnTextColor', '#FFFFFF'), fontSize: num(config, 'privacyAlertBtnTextSize', 15) }}>
+              <Text
+                style={{
+                  color: colour(config, 'privacyAlertBtnTextColor', '#FFFFFF'),
+                  fontSize: num(config, 'privacyAlertBtnTextSize', 15),
+                }}
+              >
                 {text(config, 'privacyAlertBtnText')}
               </Text>
             </Pressable>
@@ -163,7 +220,12 @@ const styles = StyleSheet.create({
   },
   privacy: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingHorizontal: 20 },
   privacyText: { marginLeft: 6, color: '#9B9B9B', flexShrink: 1 },
-  alertLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.48)' },
+  alertLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.48)',
+  },
   alert: { backgroundColor: '#FFFFFF', borderRadius: 12, alignItems: 'center', paddingHorizontal: 20 },
   alertTitle: { marginTop: 20, color: '#222222', fontWeight: '600' },
   alertBody: { marginTop: 16, fontSize: 15, lineHeight: 22, textAlign: 'center' },

@@ -18,7 +18,11 @@ export class LocalPaySdk implements PaySdk {
       const answer = (paid: boolean) => {
         if (answered) return;
         answered = true;
-        resolve(paid ? { resultStatus: '9000', memo: '', result: orderString } : { resultStatus: '6001', memo: '用户中途取消' });
+        resolve(
+          paid
+            ? { resultStatus: '9000', memo: '', result: orderString }
+            : { resultStatus: '6001', memo: '用户中途取消' },
+        );
       };
       const { key, closed } = Nav.openPopup({
         kind: 'sheet',

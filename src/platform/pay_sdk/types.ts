@@ -2,5 +2,8 @@
 export interface PaySdk {
   isInstalled(): Promise<boolean>;
   /** Pays a server-signed order string; answers the SDK's result map ("resultStatus", "memo", ...). */
-  pay(orderString: string, options: { sandbox: boolean; universalLink: string; showLoading: boolean }): Promise<unknown>;
+  pay(
+    orderString: string,
+    options: { sandbox: boolean; universalLink: string; showLoading: boolean },
+  ): Promise<unknown>;
 }

@@ -22,7 +22,8 @@ const WHOLE_TOKEN_MIN_LENGTH = 101;
 type Map = Record<string, unknown>;
 const isMap = (value: unknown): value is Map =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value) ?? String(value));
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 
 /**
  * The app's door to the carrier one-click login. One login at a time for the whole app: the SDK's events go
@@ -155,7 +156,9 @@ export class AliOneClickLoginUtil {
       self.onCancel?.();
     } else if (code === SWITCH_CODE) {
       self.busy = false;
-      void oneClickLoginSdk().quitPage().catch(() => undefined);
+      void oneClickLoginSdk()
+        .quitPage()
+        .catch(() => undefined);
       self.onSwitch?.();
     } else if (code !== undefined && IGNORED_CODES.has(code)) {
       // Page events the app does not act on.
@@ -201,7 +204,9 @@ export class AliOneClickLoginUtil {
       }
       return undefined;
     }
-    return typeof event === 'string' ? AliOneClickLoginUtil._extractTokenFromString(event, mayBeWholeToken) : undefined;
+    return typeof event === 'string'
+      ? AliOneClickLoginUtil._extractTokenFromString(event, mayBeWholeToken)
+      : undefined;
   }
 
   static _extractTokenFromString(text: string, mayBeWholeToken: boolean): string | undefined {
@@ -235,8 +240,10 @@ function parseMap(text: string): Map | undefined {
 /** The line under the number on the authorisation page, by the SIM's carrier. */
 export function carrierSlogan(carrierName: string): string {
   const lower = carrierName.toLowerCase();
-  if (carrierName.includes('移动') || lower.includes('cmcc') || lower.includes('china mobile')) return '中国移动提供认证服务';
-  if (carrierName.includes('联通') || lower.includes('cucc') || lower.includes('china unicom')) return '中国联通提供认证服务';
+  if (carrierName.includes('移动') || lower.includes('cmcc') || lower.includes('china mobile'))
+    return '中国移动提供认证服务';
+  if (carrierName.includes('联通') || lower.includes('cucc') || lower.includes('china unicom'))
+    return '中国联通提供认证服务';
   if (
     carrierName.includes('电信') ||
     carrierName.includes('天翼') ||

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { Nav } from '#/core/navigator';
+import { NavigatorHost } from '#/core/navigator_host';
+import { Registry } from '#/core/registry';
+import { Global } from '#/global';
+import { ApiCommonParam } from '#/net/api_common_param';
+import { ApiResponse } from '#/net/api_response';
+import { ApiProvider } from '#/net/api_provider';
+import { AliOneClickLoginUtil } from '#/pages/login/quick_pass/ali_one_click_login_util';
+import { MapUtil } from '#/Map/map_util';
+import { setAppExit } from '#/platform/app_exit/app_exit';
+import { LocalAppExit } from '#/platform/app_exit/local_app_exit';
+import { AliUtil } from '#/utils/ali_util';
+import { BuglyUtil } from '#/utils/bugly_util';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
+import { MemoryBackend } from '#/utils/memory_backend';
+import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { PickerUtil } from '#/utils/picker_util';
+import { PurchaseUtil } from '#/utils/purchase_util';
+import { SpUtil } from '#/utils/sp_util';
+import { WxUtil } from '#/utils/wx_util';
+import { PopView } from '#/widgets/pop_view/pop_view';
+import { EntryBinding } from './entry_binding';
+import { EntryView } from './entry_view';
+
+const page = (name: string) => async () => () => <Text>{name}</Text>;
+const routes = [
+  { name: '/entry', page: async () => EntryView, binding: () => new EntryBinding() },
+  { name: '/login', page: page('login page') },
+  { name: '/main', page: page('main page') },
+  { name: '/firstStepPage', page: page('first step') },
+];
+
+let order: string[];
+let getData: jest.Mock;
+let enumerationReply: { code: number; data?: unknown };
+let exit: LocalAppExit;
+let backHandlers: (() => boolean | null | undefined)[];
+
+/** The phone's back key: the newest handler first; a press nobody takes pops the top route. */
+function pressBack(): void {
+  act(() => {
+    for (let i = backHandlers.length - 1; i >= 0; i--) if (backHandlers[i]()) return;
+    Nav.back();
+  });
+}
+
+const record = (name: string, object: object, method: string) =>
+  jest.spyOn(object as Record<string, () => unknown>, method).mockImplementation(() => {
+    order.push(name);
+    return Promise.resolve() as never;
+  });
+
+async function elapse(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
+
+async function launch(storage: Record<string, unknown> = {}): Promise<void> {
+  for (const [k, v] of Object.entries(storage)) SpUtil.write(k, v as never);
+  Nav.setRoutes(routes);
+  void Nav.offAllNamed('/entry');
+  render(<NavigatorHost routes={routes} title="Pavix" />);
+  await elapse(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Log.sink = () => {};
+  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  Nav.reset();
+  Registry.reset();
+  PopView.reset();
+  order = [];
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  enumerationReply = { code: 200, data: { sex_type: ['男', '女'] } };
+  getData = jest.fn(async (_body: unknown, path: string) => {
+    order.push(`request ${path}`);
+    return new ApiResponse(path === 'v2/meta/enumeration' ? enumerationReply : { code: 200, data: {} });
+  });
+  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  jest.spyOn(ApiCommonParam, 'initCommonParams').mockImplementation(async (callback) => {
+    order.push('initCommonParams');
+    SpUtil.write('net_params', '{}');
+    callback();
+  });
+  jest.spyOn(Global, 'getCityList').mockImplementation(async () => {
+    order.push('getCityList');
+    return [];
+  });
+  record('AliOneClickLoginUtil.init', AliOneClickLoginUtil, 'init');
+  record('MapUtil.initSDK', MapUtil.singleton, 'initSDK');
+  record('WxUtil.initWxSdk', WxUtil.singleton, 'initWxSdk');
+  record('BuglyUtil.init', BuglyUtil, 'init');
+  record('AliUtil.initSdk', AliUtil.singleton, 'initSdk');
+  record('PurchaseUtil.initPurchase', PurchaseUtil, 'initPurchase');
+  jest.spyOn(PickerUtil, 'getSource').mockImplementation(() => {
+    order.push(`PickerUtil.getSource ${JSON.stringify(Global.enumeration.sex_type)}`);
+  });
+  exit = new LocalAppExit();
+  setAppExit(exit);
+  Global.enumeration = { sex_type: ['default'] };
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('launch page', () => {
+  it('shows the consent after 400 ms; the back key, the barrier and refusing keep it; nothing starts before agreeing', async () => {
+    await launch();
+    expect(screen.getByText('遇见你的 Pavix')).toBeTruthy();
+    await elapse(399);
+    expect(screen.queryByTestId('launch-pop')).toBeNull();
+    await elapse(1);
+    expect(screen.getByTestId('launch-pop')).toBeTruthy();
+    pressBack();
+    fireEvent.press(screen.getByTestId('pop-barrier'));
+    fireEvent.press(screen.getByText('暂不同意'));
+    await elapse(1000);
+    expect(screen.getByTestId('launch-pop')).toBeTruthy();
+    expect(exit.exits).toBe(1);
+    expect(getData).not.toHaveBeenCalled();
+    expect(SpUtil.read('net_params', null)).toBeNull();
+    expect(order).toEqual([]);
+    expect(SpUtil.read('launch_agreed_protocol', false)).toBe(false);
+  });
+
+  it('agreeing stores the flag, starts the nine in order and opens only "/login"', async () => {
+    await launch();
+    await elapse(400);
+    fireEvent.press(screen.getByText('已阅读并同意'));
+    await elapse(600);
+    expect(SpUtil.read('launch_agreed_protocol', false)).toBe(true);
+    expect(order.slice(0, 3)).toEqual(['initCommonParams', 'request v2/meta/enumeration', 'getCityList']);
+    expect(order.slice(3)).toEqual([
+      'AliOneClickLoginUtil.init',
+      'MapUtil.initSDK',
+      'WxUtil.initWxSdk',
+      'BuglyUtil.init',
+      'AliUtil.initSdk',
+      'PurchaseUtil.initPurchase',
+      // The picker copies the table as it stood before the server's reply.
+      'PickerUtil.getSource ["default"]',
+    ]);
+    expect(Global.enumeration).toEqual({ sex_type: ['男', '女'] });
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it.each([
+    [{ user_token: 'tok', is_auth_information: 0 }, '/firstStepPage'],
+    [{ user_token: 'tok', is_auth_information: 1 }, '/main'],
+    [{ user_token: '', is_auth_information: 1 }, '/login'],
+  ])('with consent given, %p opens only %s, without "Login_Success"', async (stored, route) => {
+    const heard = jest.fn();
+    EventBusUtil.singleton.on('Login_Success', heard);
+    await launch({ launch_agreed_protocol: true, ...stored });
+    await elapse(400);
+    expect(screen.queryByTestId('launch-pop')).toBeNull();
+    expect(Nav.routes.map((r) => r.name)).toEqual([route]);
+    await elapse(3000);
+    expect(heard).not.toHaveBeenCalled();
+    EventBusUtil.singleton.off('Login_Success', heard);
+  });
+
+  it.each([
+    ['a failure code', { code: 500 }],
+    ['data that is no object', { code: 200, data: ['x'] }],
+  ])('%s from the enumeration keeps the table', async (_name, reply) => {
+    enumerationReply = reply;
+    await launch({ launch_agreed_protocol: true });
+    await elapse(400);
+    expect(getData).toHaveBeenCalledWith({}, 'v2/meta/enumeration', { isGetRequest: true });
+    expect(Global.enumeration).toEqual({ sex_type: ['default'] });
+  });
+});
