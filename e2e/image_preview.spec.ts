@@ -68,6 +68,8 @@ test('the full-screen preview opens over the main screen, pages through the pict
 test('a tap on the picture closes the preview, and a double tap zooms it first', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
+  // The splash without the launch page's controller, which would move on to the consent or the login.
+  await nav(page, '/LOGIN_ENTRY', {}, true);
   await nav(page, '/heroImagePreviewPage', {
     image_urls: ['assets/images/widget_no_data.png'],
     current_index: 0,
@@ -83,5 +85,5 @@ test('a tap on the picture closes the preview, and a double tap zooms it first',
   await page.screenshot({ path: 'test-results/screens/hero-preview-zoomed.png' });
   expect(await currentRoute(page)).toBe('/heroImagePreviewPage');
   await picture.click();
-  await expect.poll(() => currentRoute(page)).toBe('/entry');
+  await expect.poll(() => currentRoute(page)).toBe('/LOGIN_ENTRY');
 });
