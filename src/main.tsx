@@ -1,66 +1,44 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { Global } from './global';
+import { useEffect, useState, type ComponentType } from 'react';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { installSharedChunkLoader, loadSharedChunkSoon } from './core/shared_chunk';
-import { MyApp, preloadInitialPage } from './my_app';
-import { ApiProvider } from './net/api_provider';
-import { CacheManagerUtil } from './utils/cache_manager_util';
-import { ImageCaches } from './utils/image_cache/image_caches';
-import { installGuardedZone } from './utils/guarded_zone';
-import { ScreenCaptureGuard } from './utils/screen_capture_guard';
-import { SpUtil } from './utils/sp_util';
-import { temporaryDirectory } from './utils/temporary_directory';
+import { SplashView } from './pages/entry/splash_view';
+import { startMetrics } from './start_metrics';
 
-export const LOCALE = 'zh_CN';
+/*
+ * The root draws the launch splash itself, from plain views, before the app shell (navigation, state,
+ * HTTP, the configuration step) has loaded and run; the launch page then shows the same splash under its
+ * route. The framework has defined the bundle loader by the time this module runs (index.ts imports it
+ * first), so the shell's chunk already loads through the shared-chunk wrapper.
+ */
+installSharedChunkLoader();
 
-/** The configuration step: any error skips the rest of it silently. */
-export async function configAPP(): Promise<void> {
-  try {
-    SpUtil.init();
-    await Global.init();
-    ApiProvider.baseUrl = Global.baseUrl;
-    CacheManagerUtil.setupCache();
-    // Plugs the default image store in now, so clearing empties earlier runs' files before any picture shows.
-    ImageCaches.install();
-    // Not awaited: a failure here goes to the guarded zone like any uncaught error.
-    void ScreenCaptureGuard.start({ blockScreenshot: false, blockRecording: false });
-  } catch {
-    // The shell starts anyway.
-  }
-}
-
-let started: Promise<void> | undefined;
-
-/** The process entry; never fails. */
-export function main(): Promise<void> {
-  if (!started) {
-    installGuardedZone();
-    dayjs.locale('zh-cn');
-    started = configAPP().then(() => {
-      console.log('缓存路径：' + temporaryDirectory());
-    });
-  }
-  return started;
-}
-
-
-let booted = false;
+let Shell: ComponentType | undefined;
 /** Starts as soon as this module runs, so the configuration step overlaps the framework's own start. */
-const boot = Promise.all([main(), preloadInitialPage()]).then(() => {
-  booted = true;
-});
+const boot = import('./app_start')
+  .then((m) => m.boot())
+  .then((shell) => {
+    Shell = shell;
+  });
 
-/** Registered at once; draws the shell when the configuration step is over and the first page is loaded. */
+function Splash() {
+  const insets = useSafeAreaInsets();
+  return <SplashView insets={insets} />;
+}
+
+/** Registered at once; draws the splash until the shell is ready, then the shell. */
 export function Root() {
-  const [ready, setReady] = useState(booted);
+  const [ready, setReady] = useState(Shell !== undefined);
   useEffect(() => {
     installSharedChunkLoader();
-    if (!booted) void boot.then(() => setReady(true));
+    if (!Shell) void boot.then(() => setReady(true));
   }, []);
   useEffect(() => {
     if (ready) loadSharedChunkSoon();
   }, [ready]);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (ready && Shell) return <Shell />;
+  return (
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <Splash />
+    </SafeAreaProvider>
+  );
 }

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { AppState, Dimensions, Platform, StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { AppState, Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBinding } from './app_binding';
 import { GestureRoot } from './core/gesture_root';
 import { Nav } from './core/navigator';
@@ -10,6 +10,7 @@ import { NavigatorHost, preloadPage } from './core/navigator_host';
 import { OverlayHost } from './core/overlay_host';
 import { AppPages } from './routes/app_pages';
 import { ScreenAdapterSync } from './theme/screen_adapter';
+import { startMetrics } from './start_metrics';
 import { BaseGetObserver } from './routes/base_get_observer';
 import { AppLifecycleUtil, lifecycleStateOf, type AppLifecycleState } from './utils/app_lifecycle_util';
 
@@ -39,15 +40,6 @@ function didChangeAppLifecycleState(state: AppLifecycleState): void {
   new AppLifecycleUtil().detail(state);
 }
 
-/**
- * Insets known before the first layout pass, so the first screen draws at once
- * (the browser has no system insets to wait for).
- */
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-}
 
 /** The root view. */
 export function MyApp() {

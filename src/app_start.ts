@@ -1,0 +1,49 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { Global } from './global';
+import { MyApp, preloadInitialPage } from './my_app';
+import { ApiProvider } from './net/api_provider';
+import { CacheManagerUtil } from './utils/cache_manager_util';
+import { ImageCaches } from './utils/image_cache/image_caches';
+import { installGuardedZone } from './utils/guarded_zone';
+import { ScreenCaptureGuard } from './utils/screen_capture_guard';
+import { SpUtil } from './utils/sp_util';
+import { temporaryDirectory } from './utils/temporary_directory';
+
+export const LOCALE = 'zh_CN';
+
+/** The configuration step: any error skips the rest of it silently. */
+export async function configAPP(): Promise<void> {
+  try {
+    SpUtil.init();
+    await Global.init();
+    ApiProvider.baseUrl = Global.baseUrl;
+    CacheManagerUtil.setupCache();
+    // Plugs the default image store in now, so clearing empties earlier runs' files before any picture shows.
+    ImageCaches.install();
+    // Not awaited: a failure here goes to the guarded zone like any uncaught error.
+    void ScreenCaptureGuard.start({ blockScreenshot: false, blockRecording: false });
+  } catch {
+    // The shell starts anyway.
+  }
+}
+
+let started: Promise<void> | undefined;
+
+/** The process entry; never fails. */
+export function main(): Promise<void> {
+  if (!started) {
+    installGuardedZone();
+    dayjs.locale('zh-cn');
+    started = configAPP().then(() => {
+      console.log('缓存路径：' + temporaryDirectory());
+    });
+  }
+  return started;
+}
+
+/** The configuration step and the first page's code, then the shell to draw. */
+export async function boot(): Promise<typeof MyApp> {
+  await Promise.all([main(), preloadInitialPage()]);
+  return MyApp;
+}

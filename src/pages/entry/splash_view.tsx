@@ -1,0 +1,39 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { sp, w } from '#/theme/screen_util';
+
+export interface SplashInsets {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The launch splash: the title picture 280 units below the status bar, the logo and "遇见你的 Pavix" 18 units
+ * above the safe area. Plain views only, so the app's root can draw it before the app shell has loaded.
+ */
+export function SplashView({ insets }: { insets: SplashInsets }) {
+  return (
+    <View style={styles.page} testID="entry-page">
+      <Image
+        source={require('../../../assets/images/launch_top_text_ico.png')}
+        style={[styles.title, { marginTop: insets.top + w(280) }]}
+        resizeMode="contain"
+      />
+      <View style={[styles.bottom, { bottom: insets.bottom + w(18) }]}>
+        <Image
+          source={require('../../../assets/images/launch_bottom_ico.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+        <Text style={styles.slogan}>遇见你的 Pavix</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  title: { width: w(267), height: w(46) },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  logo: { width: w(129), height: w(62) },
+  slogan: { marginTop: w(6), fontSize: sp(12), color: '#B5B5B5' },
+});
