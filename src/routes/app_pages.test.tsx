@@ -11,8 +11,8 @@ import { AppPages } from './app_pages';
 
 /** Every route: what its page shows, and the controllers its binding registers. */
 const TABLE: [name: string, shows: string, controllers: string[]][] = [
-  ['/entry', 'Pavix', ['EntryController']],
-  ['/LOGIN_ENTRY', 'Pavix', []],
+  ['/entry', '遇见你的 Pavix', ['EntryController']],
+  ['/LOGIN_ENTRY', '遇见你的 Pavix', []],
   ['/login', '登录', ['LoginController']],
   ['/h5', '网页', ['H5Controller']],
   [

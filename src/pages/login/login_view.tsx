@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry } from '#/core/registry';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
+import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { PRIVACY_LINK, USER_SERVICE_LINK } from '#/widgets/pop_view/pops/pop_login_agree_view';
@@ -20,7 +20,6 @@ export const LoginView = observer(function LoginView() {
   if (!Registry.isRegistered(LoginController))
     Registry.lazyPut(LoginController, () => new LoginController(), { fenix: true });
   const c = useController(LoginController);
-  const insets = useSafeAreaInsets();
   setStatusBarStyle('dark');
   const showFields = c.isCodeLogin || c.isBindPhone;
   const mainLabel = showFields ? '登录' : '一键登录';
@@ -31,7 +30,10 @@ export const LoginView = observer(function LoginView() {
       <ScrollView
         contentContainerStyle={[
           styles.scroll,
-          { paddingTop: insets.top + w(92), paddingBottom: insets.bottom + w(20) },
+          {
+            paddingTop: ScreenAdapter.getStatusBarHeight() + w(92),
+            paddingBottom: ScreenAdapter.getBottomBarHeight() + w(20),
+          },
         ]}
         keyboardShouldPersistTaps="handled"
       >
