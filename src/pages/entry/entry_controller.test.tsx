@@ -37,12 +37,14 @@ let order: string[];
 let getData: jest.Mock;
 let enumerationReply: { code: number; data?: unknown };
 let exit: LocalAppExit;
-let backHandlers: (() => boolean | null | undefined)[];
+type BackPress = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackPress[];
 
 /** The phone's back key: the newest handler first; a press nobody takes pops the top route. */
 function pressBack(): void {
   act(() => {
-    for (let i = backHandlers.length - 1; i >= 0; i--) if (backHandlers[i]()) return;
+    for (let i = backHandlers.length - 1; i >= 0; i--)
+      if (backHandlers[i]({ type: 'hardwareBackPress', timeStamp: Date.now() })) return;
     Nav.back();
   });
 }
