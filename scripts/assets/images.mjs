@@ -127,4 +127,24 @@ export const images = {
        <text x="155" y="316" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="14" fill="#999999">暂不认证</text>`,
     ),
   },
+  'education_auth_alert.png': {
+    size: [310, 358],
+    svg: svg(
+      310,
+      358,
+      `<defs><linearGradient id="top" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DDEFFF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient>
+       <linearGradient id="btn" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#4DB3FF"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+       <rect width="310" height="358" rx="20" fill="#FFFFFF"/>
+       <rect width="310" height="170" rx="20" fill="url(#top)"/>
+       <path d="M155 44 L203 66 L155 88 L107 66 Z" fill="${BLUE}"/>
+       <path d="M129 78 V102 C129 112 143 120 155 120 C167 120 181 112 181 102 V78 L155 90 Z" fill="${BLUE}"/>
+       <path d="M197 69 V98" stroke="${BLUE}" stroke-width="4" stroke-linecap="round"/>
+       <circle cx="197" cy="102" r="5" fill="${BLUE}"/>
+       <text x="155" y="168" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="19" font-weight="700" fill="#333333">完成学历认证</text>
+       <text x="155" y="198" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="13" fill="#999999">认证学历后即可参与心愿、赠送更多礼物</text>
+       <rect x="33" y="222" width="244" height="48" rx="24" fill="url(#btn)"/>
+       <text x="155" y="252" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="16" font-weight="500" fill="#FFFFFF">去认证</text>
+       <text x="155" y="316" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="14" fill="#999999">暂不认证</text>`,
+    ),
+  },
 };

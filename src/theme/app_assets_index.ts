@@ -8,6 +8,7 @@ export const imageIndex: Record<string, number> = {
   'assets/images/common_back_ico.png': require('../../assets/images/common_back_ico.png'),
   'assets/images/common_nav_back_ico.png': require('../../assets/images/common_nav_back_ico.png'),
   'assets/images/complete_info_alert.jpg': require('../../assets/images/complete_info_alert.jpg'),
+  'assets/images/education_auth_alert.png': require('../../assets/images/education_auth_alert.png'),
   'assets/images/filter_close_ico.png': require('../../assets/images/filter_close_ico.png'),
   'assets/images/icon_im_message_check.png': require('../../assets/images/icon_im_message_check.png'),
   'assets/images/icon_login_checked.png': require('../../assets/images/icon_login_checked.png'),

@@ -14,9 +14,9 @@ let backHandlers: Handler[] = [];
 
 /**
  * Renders the real navigator host over one page, with a back key that behaves like the phone's: the newest
- * handler is asked first, and a press nobody takes pops the top route.
+ * handler is asked first, and a press nobody takes pops the top route. `moreRoutes` are pages the test opens.
  */
-export async function renderPopHost(): Promise<void> {
+export async function renderPopHost(moreRoutes: readonly RouteDefinition[] = []): Promise<void> {
   jest.useFakeTimers();
   Nav.reset();
   Registry.reset();
@@ -26,9 +26,10 @@ export async function renderPopHost(): Promise<void> {
     backHandlers.push(handler);
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
-  Nav.setRoutes(routes);
+  const all = [...routes, ...moreRoutes];
+  Nav.setRoutes(all);
   void Nav.offAllNamed('/home');
-  render(<NavigatorHost routes={routes} title="Pavix" />);
+  render(<NavigatorHost routes={all} title="Pavix" />);
   await screen.findByText('home page');
 }
 
