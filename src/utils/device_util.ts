@@ -1,5 +1,13 @@
 import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+import * as Network from 'expo-network';
+import { Linking, Platform } from 'react-native';
+import { showToast } from '#/core/toast';
+import type { PermissionKind, PermissionLayer, PermissionState } from '#/platform/permissions/types';
+import type { AlbumItem } from './device_media';
+import { Log } from './log';
+import { photoPathName } from './photo_path_name';
+import { NotificationDeniedGuideType } from './shared_enums';
+import { SpUtil } from './sp_util';
 
 /** Vendor words and their channel numbers, tested in this order. */
 const VENDOR_CHANNELS: readonly (readonly [string, number])[] = [
@@ -11,6 +19,9 @@ const VENDOR_CHANNELS: readonly (readonly [string, number])[] = [
   ['honor', 5],
   ['meizu', 6],
 ];
+
+/** The launch-time notification guide has been shown on this installation. */
+export const NOTIFICATION_GUIDE_SHOWN_KEY = 'RecordUserDeniedNotification';
 
 /**
  * The vendor channel of a brand and manufacturer (both lower case): the first
@@ -32,6 +43,67 @@ function androidVendor(): { brand: string; manufacturer: string } | undefined {
   };
 }
 
+function isVendor(word: string): boolean {
+  const vendor = androidVendor();
+  return !!vendor && (vendor.brand.includes(word) || vendor.manufacturer.includes(word));
+}
+
+// The permission layer, the dialogs and the media modules stay out of the start-up bundle: loaded at first use.
+async function permissionLayer(): Promise<PermissionLayer> {
+  return (await import('#/platform/permissions/permissions')).permissions();
+}
+const alerts = () => import('./device_alerts');
+const media = () => import('./device_media');
+
+type ResultCallback = (granted: boolean) => void | Promise<void>;
+
+let chatGuideShown = false;
+/** A camera or album check is under way (one mark for both, and for saving). */
+let checking = false;
+
+type Continuation = (() => void | Promise<void>) | undefined;
+
+/**
+ * Reads `kind`; in one of `explainWhen` it shows the explanation, whose confirm asks the system and answers with
+ * whether that was granted; in any other state the answer is the continuation it returns, to run at once.
+ * Cancelling the explanation answers nothing.
+ */
+async function checkWithExplanation(
+  kind: PermissionKind,
+  explanation: string,
+  explainWhen: readonly PermissionState[],
+  result: ResultCallback,
+): Promise<Continuation> {
+  const layer = await permissionLayer();
+  const state = await layer.status(kind);
+  if (!explainWhen.includes(state)) return () => result(state === 'granted');
+  const { showPermissionAlert } = await alerts();
+  showPermissionAlert(explanation, '确定', () => {
+    void (async () => result((await layer.request(kind)) === 'granted'))();
+  });
+  return undefined;
+}
+
+/**
+ * One check of the camera, the album or the gallery at a time; a check started meanwhile is dropped. The mark
+ * is cleared once the alert is up or the answer is known, before the answer runs its own (long) work.
+ */
+async function guardedCheck(check: () => Promise<Continuation>): Promise<void> {
+  if (checking) {
+    Log.i('a permission check is under way, this one is dropped');
+    return;
+  }
+  checking = true;
+  let next: Continuation;
+  try {
+    next = await check();
+  } finally {
+    checking = false;
+  }
+  await next?.();
+}
+
+/** The phone's runtime permissions, a few device facts, and picking and saving pictures. */
 export class DeviceUtil {
   /** The vendor channel number of the device (0 for an unknown vendor or a device that is not Android). */
   static async getAndroidChannel(): Promise<number> {
@@ -48,5 +120,171 @@ export class DeviceUtil {
     if (vendor.brand !== '') return vendor.brand;
     if (vendor.manufacturer !== '') return vendor.manufacturer;
     return 'undefine';
+  }
+
+  static async isHuaweiDevice(): Promise<boolean> {
+    return isVendor('huawei');
+  }
+
+  static async checkIsHonor(): Promise<boolean> {
+    return isVendor('honor');
+  }
+
+  /** True on Android below system level 33 (Android 13); false on other systems. */
+  static async isAndroidVersionLessThan13(): Promise<boolean> {
+    if (Platform.OS !== 'android') return false;
+    const level = Device.platformApiLevel;
+    return level !== null && level < 33;
+  }
+
+  /** Asks for notifications when they are not permitted; a refusal leads to the guide of `type`. */
+  static async checkNotificationPermission(type: NotificationDeniedGuideType): Promise<void> {
+    const layer = await permissionLayer();
+    if ((await layer.status('notifications')) === 'granted') {
+      Log.i('通知权限已开启');
+      return;
+    }
+    const answer = await layer.request('notifications');
+    if (answer === 'granted') {
+      Log.i('通知权限已授予');
+    } else if (answer === 'denied' || answer === 'permanentlyDenied') {
+      Log.i(`通知权限被拒绝: ${answer}`);
+      await DeviceUtil.configDeniedAlert(type);
+    }
+  }
+
+  /** The notification guide: once per installation at launch, once per process in a chat. */
+  static async configDeniedAlert(type: NotificationDeniedGuideType): Promise<void> {
+    if (type === NotificationDeniedGuideType.launchType) {
+      if (SpUtil.read<boolean>(NOTIFICATION_GUIDE_SHOWN_KEY, false) === true) return;
+      SpUtil.write(NOTIFICATION_GUIDE_SHOWN_KEY, true);
+    } else {
+      if (chatGuideShown) return;
+      chatGuideShown = true;
+    }
+    const { showPermissionAlert, NOTIFICATION_GUIDE } = await alerts();
+    showPermissionAlert(NOTIFICATION_GUIDE, '确定', DeviceUtil.openSettings);
+  }
+
+  /**
+   * The camera (`isCamera`) or the album permission; `result` hears whether it is granted, or nothing when the
+   * user cancels the explanation or another check is under way. A camera permission refused for good and an
+   * album one refused for good, restricted or limited answer false at once.
+   */
+  static async checkAndRequestPermission(isCamera: boolean, result: ResultCallback): Promise<void> {
+    await guardedCheck(async () => {
+      const { CAMERA_EXPLANATION, ALBUM_EXPLANATION } = await alerts();
+      if (isCamera)
+        return checkWithExplanation('camera', CAMERA_EXPLANATION, ['denied', 'restricted'], result);
+      const kind = (await DeviceUtil.isAndroidVersionLessThan13()) ? 'storage' : 'photos';
+      return checkWithExplanation(kind, ALBUM_EXPLANATION, ['denied'], result);
+    });
+  }
+
+  /**
+   * The right to add pictures to the gallery, explained as the album's while undecided; refused, it answers
+   * false without an alert.
+   */
+  static async checkSaveToGalleryPermission(result: ResultCallback): Promise<void> {
+    await guardedCheck(async () => {
+      const { ALBUM_EXPLANATION } = await alerts();
+      return checkWithExplanation('mediaLibraryAdd', ALBUM_EXPLANATION, ['denied'], result);
+    });
+  }
+
+  static async checkMicrophonePermission(result: ResultCallback): Promise<void> {
+    const { MICROPHONE_EXPLANATION } = await alerts();
+    const next = await checkWithExplanation('microphone', MICROPHONE_EXPLANATION, ['denied'], result);
+    await next?.();
+  }
+
+  /** The explanation of the camera, else (with `isMicrophone`) the microphone, else the album; confirm runs `callback`. */
+  static async configPermissionAlert(
+    isCamera: boolean,
+    callback: () => void,
+    { isMicrophone = false }: { isMicrophone?: boolean } = {},
+  ): Promise<void> {
+    const a = await alerts();
+    const title = isCamera
+      ? a.CAMERA_EXPLANATION
+      : isMicrophone
+        ? a.MICROPHONE_EXPLANATION
+        : a.ALBUM_EXPLANATION;
+    a.showPermissionAlert(title, '确定', callback);
+  }
+
+  /** The camera's or the album's way to the system settings. */
+  static async configToSettingAlert(isCamera: boolean): Promise<void> {
+    const a = await alerts();
+    a.showPermissionAlert(
+      isCamera ? a.CAMERA_TO_SETTINGS : a.ALBUM_TO_SETTINGS,
+      '去设置',
+      DeviceUtil.openSettings,
+    );
+  }
+
+  /** The app's page in the system settings; nothing in the browser. Does not wait. */
+  static openSettings(): void {
+    if (Platform.OS === 'web') return;
+    Linking.openSettings().catch((e: unknown) => Log.w(`the system settings did not open: ${String(e)}`));
+  }
+
+  /** False when there is no connection, with the toast unless `showToast` is false. */
+  static async haveConnectivity({ showToast: toast = true }: { showToast?: boolean } = {}): Promise<boolean> {
+    const state = await Network.getNetworkStateAsync();
+    const connected = state.isConnected !== false && state.type !== Network.NetworkStateType.NONE;
+    if (!connected && toast) showToast('当前网络不可用，请检查你的网络设置');
+    return connected;
+  }
+
+  /** Opens an app-store page with the system; fails with "无法跳转到应用商店" when the system cannot. */
+  static async jumpToStore(url: string): Promise<void> {
+    if (!(await Linking.canOpenURL(url))) throw new Error('无法跳转到应用商店');
+    await Linking.openURL(url);
+  }
+
+  /** Pictures from the album, at most `maxCount`; `callback` hears the picked items, or nothing when cancelled. */
+  static async openGalleryWithMultipleChoice(
+    maxCount: number,
+    callback: (items: AlbumItem[] | undefined) => void,
+  ): Promise<void> {
+    await DeviceUtil.checkAndRequestPermission(false, async (granted) => {
+      if (!granted) {
+        console.log('相册异常1：');
+        await DeviceUtil.configToSettingAlert(false);
+        return;
+      }
+      await (await media()).pickFromAlbum(maxCount, callback);
+    });
+  }
+
+  /** One photo with the rear camera; `callback` hears its file, or nothing when the user cancelled. */
+  static async openCamera(callback: (file: string | undefined) => void): Promise<void> {
+    await DeviceUtil.checkAndRequestPermission(true, async (granted) => {
+      if (!granted) {
+        await DeviceUtil.configToSettingAlert(true);
+        return;
+      }
+      await (await media()).takePhoto(callback);
+    });
+  }
+
+  /** The shown name of a system album. */
+  static getPhotoPathName(name: string): string {
+    return photoPathName(name);
+  }
+
+  /** Saves a network picture to the gallery (a download in the browser); `callback` runs once it is there. */
+  static async saveNetImage(url: string, callback: () => void): Promise<void> {
+    await DeviceUtil.checkSaveToGalleryPermission(async (granted) => {
+      if (!granted) return;
+      await (await media()).saveToGallery(url, callback);
+    });
+  }
+
+  /** Forgets the in-memory state (chat guide shown, check under way); tests start a fresh process this way. */
+  static resetForTests(): void {
+    chatGuideShown = false;
+    checking = false;
   }
 }

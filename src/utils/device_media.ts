@@ -1,0 +1,70 @@
+import type { ImagePickerAsset } from 'expo-image-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { BaseNetWorkImage } from '#/widgets/base_net_work_image';
+import { DeviceUtil } from './device_util';
+import { saveToGalleryFile } from './gallery_saver';
+
+/** A picture picked in the album. */
+export type AlbumItem = ImagePickerAsset;
+
+const STATUS_BAR_DELAY_MS = 300;
+
+/** The album's picker: pictures only, at most `maxCount` (the browser's chooser has no limit, so it is cut here). */
+export async function pickFromAlbum(
+  maxCount: number,
+  callback: (items: AlbumItem[] | undefined) => void,
+): Promise<void> {
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: maxCount > 1,
+      selectionLimit: maxCount,
+      orderedSelection: true,
+      quality: 1,
+    });
+  } catch (e) {
+    console.log(`相册异常：${String(e)}`);
+    await DeviceUtil.configToSettingAlert(false);
+    return;
+  }
+  callback(result.canceled ? undefined : result.assets.slice(0, maxCount));
+  // The system picker leaves the status bar in its own style.
+  setTimeout(() => setStatusBarStyle('dark'), STATUS_BAR_DELAY_MS);
+}
+
+/** One photo with the rear camera: its file, or nothing when the user cancelled. */
+export async function takePhoto(callback: (file: string | undefined) => void): Promise<void> {
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: ImagePicker.CameraType.back,
+      quality: 1,
+    });
+  } catch (e) {
+    console.log(`相机异常：${String(e)}`);
+    await DeviceUtil.configToSettingAlert(true);
+    return;
+  }
+  callback(result.canceled ? undefined : result.assets[0]?.uri);
+}
+
+/** The name a picture is saved under: the last segment of its path up to the first ".". */
+export function savedNameOf(path: string): string {
+  const segment = path.split('?')[0].split('#')[0].split('/').pop() ?? '';
+  return segment.split('.')[0];
+}
+
+/** The picture at `url` (from the image cache, downloaded when needed) into the gallery; then `callback`. */
+export async function saveToGallery(url: string, callback: () => void): Promise<void> {
+  try {
+    const file = await BaseNetWorkImage.downloadImage(url);
+    const result = await saveToGalleryFile(file, savedNameOf(file));
+    if (result.isSuccess) callback();
+    else console.log(`保存图失败: ${result.errorMessage}`);
+  } catch (e) {
+    console.log(`保存图片失败：${String(e)}`);
+  }
+}
