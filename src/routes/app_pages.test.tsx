@@ -5,6 +5,7 @@ import { Registry } from '#/core/registry';
 import { RouteKeyContext } from '#/core/route_context';
 import type { RouteArgs } from '#/core/route_types';
 import { devRoutes } from '#/dev/dev_routes';
+import { plainPageRoutes } from './plain_page_routes';
 import { MemberController } from '#/pages/profile/member/member_controller';
 import { isRouteVisible } from '#/widgets/route_visibility';
 import { AppPages } from './app_pages';
@@ -109,7 +110,7 @@ const PREVIEW_ARGS: RouteArgs = {
   isShowNav: true,
 };
 
-const appRoutes = AppPages.routes.filter((r) => !devRoutes.includes(r));
+const appRoutes = AppPages.routes.filter((r) => !devRoutes.includes(r) && !plainPageRoutes.includes(r));
 const definition = (name: string) => AppPages.routes.find((r) => r.name === name)!;
 
 /** Whether a controller of that class name is registered. */

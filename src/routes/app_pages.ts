@@ -3,6 +3,7 @@ import { AppConfig } from '#/app_config';
 import { useRouteArgs } from '#/core/route_context';
 import type { RouteArgs, RouteDefinition } from '#/core/route_types';
 import { devRoutes } from '#/dev/dev_routes';
+import { plainPageRoutes } from './plain_page_routes';
 import { AboutBinding } from '#/pages/setting/about/about_binding';
 import { AccountSafeBinding } from '#/pages/setting/account_safe/account_safe_binding';
 import { AddPhotoEditBinding } from '#/pages/profile/add_photo/add_photo_edit_binding';
@@ -187,7 +188,7 @@ const homeListPage = () =>
         createElement(HomeListPage, { callback: noop }),
   );
 
-/** The app's named routes, in table order. */
+/** The app's named routes, in table order; then the pages opened by a name outside the table; then dev pages. */
 export class AppPages {
   static readonly routes: readonly RouteDefinition[] = [
     { name: '/entry', page: entryView, binding: () => new EntryBinding(), options: { transition: 'none' } },
@@ -341,6 +342,7 @@ export class AppPages {
     { name: '/MyInteractPage', page: myInteractPage },
     { name: '/SeatHomePage', page: seatHomePage },
     { name: '/SeatMatchPage', page: seatMatchPage },
+    ...plainPageRoutes,
     ...(AppConfig.devPagesEnabled ? devRoutes : []),
   ];
 }

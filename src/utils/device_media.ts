@@ -13,7 +13,7 @@ const STATUS_BAR_DELAY_MS = 300;
 /** The album's picker: pictures only, at most `maxCount` (the browser's chooser has no limit, so it is cut here). */
 export async function pickFromAlbum(
   maxCount: number,
-  callback: (items: AlbumItem[] | undefined) => void,
+  callback: (items: AlbumItem[] | undefined) => void | Promise<void>,
 ): Promise<void> {
   let result: ImagePicker.ImagePickerResult;
   try {
@@ -29,13 +29,13 @@ export async function pickFromAlbum(
     await DeviceUtil.configToSettingAlert(false);
     return;
   }
-  callback(result.canceled ? undefined : result.assets.slice(0, maxCount));
   // The system picker leaves the status bar in its own style.
   setTimeout(() => setStatusBarStyle('dark'), STATUS_BAR_DELAY_MS);
+  await callback(result.canceled ? undefined : result.assets.slice(0, maxCount));
 }
 
 /** One photo with the rear camera: its file, or nothing when the user cancelled. */
-export async function takePhoto(callback: (file: string | undefined) => void): Promise<void> {
+export async function takePhoto(callback: (file: string | undefined) => void | Promise<void>): Promise<void> {
   let result: ImagePicker.ImagePickerResult;
   try {
     result = await ImagePicker.launchCameraAsync({
@@ -48,7 +48,7 @@ export async function takePhoto(callback: (file: string | undefined) => void): P
     await DeviceUtil.configToSettingAlert(true);
     return;
   }
-  callback(result.canceled ? undefined : result.assets[0]?.uri);
+  await callback(result.canceled ? undefined : result.assets[0]?.uri);
 }
 
 /** The name a picture is saved under: the last segment of its path up to the first ".". */

@@ -246,7 +246,7 @@ export class DeviceUtil {
   /** Pictures from the album, at most `maxCount`; `callback` hears the picked items, or nothing when cancelled. */
   static async openGalleryWithMultipleChoice(
     maxCount: number,
-    callback: (items: AlbumItem[] | undefined) => void,
+    callback: (items: AlbumItem[] | undefined) => void | Promise<void>,
   ): Promise<void> {
     await DeviceUtil.checkAndRequestPermission(false, async (granted) => {
       if (!granted) {
@@ -259,7 +259,7 @@ export class DeviceUtil {
   }
 
   /** One photo with the rear camera; `callback` hears its file, or nothing when the user cancelled. */
-  static async openCamera(callback: (file: string | undefined) => void): Promise<void> {
+  static async openCamera(callback: (file: string | undefined) => void | Promise<void>): Promise<void> {
     await DeviceUtil.checkAndRequestPermission(true, async (granted) => {
       if (!granted) {
         await DeviceUtil.configToSettingAlert(true);

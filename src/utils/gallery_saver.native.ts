@@ -1,4 +1,3 @@
-import { Asset } from 'expo-media-library';
 import type { GallerySaveResult } from './gallery_saver';
 import { SpUtil } from './sp_util';
 
@@ -15,6 +14,7 @@ export async function saveToGalleryFile(file: string, name: string): Promise<Gal
   const saved = SpUtil.read<string[]>(SAVED_GALLERY_NAMES_KEY, []);
   if (saved.includes(name)) return { isSuccess: true };
   try {
+    const { Asset } = await import('expo-media-library');
     await Asset.create(file);
   } catch (e) {
     return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };

@@ -1,16 +1,26 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
+import { useRouteKey } from '#/core/route_context';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 
 /** 2: the camera; 1: the album. */
 export type PhotoSource = 1 | 2;
 
-/** The two source buttons of the picture sheets: answer first, then a plain pop of the top route. */
+/**
+ * The two source buttons of the picture sheets: answer first, then close the sheet by its own route. Only the
+ * first tap counts: the sheet is still drawn while it leaves, and a second tap must neither start a second flow
+ * nor close the page below.
+ */
 export function PhotoSourceButtons({ callback }: { callback: (source: PhotoSource) => void }) {
+  const routeKey = useRouteKey();
+  const chosen = useRef(false);
   const choose = (source: PhotoSource) => () => {
+    if (chosen.current) return;
+    chosen.current = true;
     callback(source);
-    Nav.back();
+    if (routeKey) Nav.removeRoute(routeKey);
   };
   return (
     <View>
