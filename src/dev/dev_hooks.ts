@@ -13,6 +13,7 @@ export const devHooks: Record<string, unknown> = {
   chat: () => import('./chat_dev_hooks').then((m) => m.chatDevHooks),
   main: () => import('./main_dev_hooks').then((m) => m.mainDevHooks),
   login: () => import('./login_dev_hooks').then((m) => m.loginDevHooks),
+  device: () => import('./device_dev_hooks').then((m) => m.deviceDevHooks),
 };
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */

@@ -4,6 +4,7 @@ import { AppColor } from '#/theme/app_color';
 import { w } from '#/theme/screen_util';
 import { CustomNav } from '#/widgets/custom_nav';
 import { GalleryColors } from './gallery_colors';
+import { GalleryDevice } from './gallery_device';
 import { GalleryImages } from './gallery_images';
 import { GalleryPops } from './gallery_pops';
 import { GalleryButton, GallerySection } from './gallery_section';
@@ -28,6 +29,7 @@ export function DevGalleryPage() {
         </GallerySection>
         <GalleryViews />
         <GalleryImages />
+        <GalleryDevice />
         <GalleryColors />
       </ScrollView>
     </View>
