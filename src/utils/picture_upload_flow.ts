@@ -7,7 +7,6 @@ import { IMAGE_CROP_ROUTE } from '#/pages/profile/image_crop/image_crop_route';
 import type { AlbumItem } from './device_media';
 import { DeviceUtil } from './device_util';
 
-
 /** 1: the album (several pictures); 2: the camera (one photo). */
 export type PictureSource = 1 | 2;
 

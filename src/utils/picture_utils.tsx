@@ -65,7 +65,12 @@ export class PictureUtils {
   static getWidgetWithBean(bean: ImageBean): ReactNode {
     if (bean.localPath !== '' && !bean.localPath.startsWith('http')) {
       return (
-        <ExpoImage source={{ uri: bean.localPath }} style={styles.fill} contentFit="cover" testID="image-bean-local" />
+        <ExpoImage
+          source={{ uri: bean.localPath }}
+          style={styles.fill}
+          contentFit="cover"
+          testID="image-bean-local"
+        />
       );
     }
     if (bean.uploadedUrl.startsWith('http')) return <NetPicture url={bean.uploadedUrl} />;

@@ -57,7 +57,12 @@ export class PublicUtil {
     onUploaded: OnUploaded,
     maxCount: number,
     onStart: () => void,
-    { currentSelectNum = 0, isUploadOneImg = false, onError, showMultiAlert = false }: SelectPicturesOptions = {},
+    {
+      currentSelectNum = 0,
+      isUploadOneImg = false,
+      onError,
+      showMultiAlert = false,
+    }: SelectPicturesOptions = {},
   ): void {
     const callback = (source: PhotoSource) =>
       afterSheet(() =>

@@ -33,28 +33,31 @@ describe('verification gates', () => {
   it.each<[string, () => boolean, string, string]>([
     ['real name', () => PublicUtil.needRealNameAuth(), 'is_auth_realname', 'real_name_auth_alert.png'],
     ['education', () => PublicUtil.needRealEducationAuth(), 'is_auth_education', 'education_auth_alert.png'],
-  ])('%s: 0 and 2 are stopped with the picture alert, answered before any tap; 1 passes', async (_n, gate, key, img) => {
-    for (const [value, stopped] of [
-      [0, true],
-      [1, false],
-      [2, true],
-    ] as const) {
-      storeUser({ [key]: value });
-      let answer: boolean | undefined;
-      await act(async () => {
-        answer = gate();
-      });
-      await flush();
-      expect([value, answer]).toEqual([value, stopped]);
-      expect(shownPicture()).toBe(stopped ? `assets/images/${img}` : null);
-      if (stopped) {
-        fireEvent.press(screen.getByTestId('common-alert-cancel'));
+  ])(
+    '%s: 0 and 2 are stopped with the picture alert, answered before any tap; 1 passes',
+    async (_n, gate, key, img) => {
+      for (const [value, stopped] of [
+        [0, true],
+        [1, false],
+        [2, true],
+      ] as const) {
+        storeUser({ [key]: value });
+        let answer: boolean | undefined;
+        await act(async () => {
+          answer = gate();
+        });
         await flush();
+        expect([value, answer]).toEqual([value, stopped]);
+        expect(shownPicture()).toBe(stopped ? `assets/images/${img}` : null);
+        if (stopped) {
+          fireEvent.press(screen.getByTestId('common-alert-cancel'));
+          await flush();
+        }
+        expect(popupCount()).toBe(0);
+        expect(Nav.currentRoute).toBe('/home');
       }
-      expect(popupCount()).toBe(0);
-      expect(Nav.currentRoute).toBe('/home');
-    }
-  });
+    },
+  );
 
   it('reads the stored user at each call, stacks over a pop already up and opens the verification home on confirm', async () => {
     storeUser({ is_auth_realname: 1 });

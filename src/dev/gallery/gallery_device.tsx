@@ -69,7 +69,8 @@ export function GalleryDevice() {
     installPermissionState(next);
     setChoice(next);
   };
-  const permission = (name: string) => (granted: boolean) => setAnswer(`${name}：${granted ? '已授权' : '未授权'}`);
+  const permission = (name: string) => (granted: boolean) =>
+    setAnswer(`${name}：${granted ? '已授权' : '未授权'}`);
   const uploadCallbacks = (name: string, onBeans: (beans: ImageBean[]) => void) => ({
     onStart: () => setAnswer(`${name}：上传中…`),
     onError: (e: unknown) => setAnswer(`${name}：上传失败 ${String(e)}`),
@@ -124,7 +125,9 @@ export function GalleryDevice() {
         testID="check-network"
         label="网络检查"
         onPress={() =>
-          void DeviceUtil.haveConnectivity().then((online) => setAnswer(`网络：${online ? '可用' : '不可用'}`))
+          void DeviceUtil.haveConnectivity().then((online) =>
+            setAnswer(`网络：${online ? '可用' : '不可用'}`),
+          )
         }
       />
       <GalleryButton

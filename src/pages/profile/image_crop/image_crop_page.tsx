@@ -39,7 +39,12 @@ export const ImageCropPage = observer(function ImageCropPage() {
         <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={confirm} style={styles.confirm} testID="image-crop-confirm">
+        <Pressable
+          accessibilityRole="button"
+          onPress={confirm}
+          style={styles.confirm}
+          testID="image-crop-confirm"
+        >
           <Text style={styles.confirmText}>确定</Text>
           {controller.busy ? (
             <ActivityIndicator size={w(15)} color={AppColor.ff999999} style={styles.busy} />
