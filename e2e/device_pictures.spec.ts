@@ -55,6 +55,8 @@ test('album pictures upload in one batch, the avatar goes through the crop page,
   const answer = page.getByTestId('device-answer');
 
   await page.getByTestId('pick-pictures').click();
+  await expect(page.getByText('从相册选择')).toBeVisible();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/device_source_sheet.png` });
   await pickThroughChooser(page, PICTURES);
   await expect(answer).toHaveText('选图上传：code 200，3 张');
@@ -67,6 +69,7 @@ test('album pictures upload in one batch, the avatar goes through the crop page,
 
   await page.getByTestId('pick-avatar').click();
   await expect(page.getByText('真实照片')).toBeVisible();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/device_avatar_sheet.png` });
   await pickThroughChooser(page, PICTURES.slice(0, 1));
   await expect(page.getByTestId('image-crop-page')).toBeVisible();
