@@ -1,39 +1,14 @@
 import { Log } from '#/utils/log';
 import { microphoneState } from './microphone_permission';
-import { stateOfResponse, type PermissionResponseLike } from './permission_state';
+import { stateOfResponse } from './permission_state';
 import type { PermissionKind, PermissionLayer, PermissionState } from './types';
 
-/** What the app uses of the notifications module. */
-interface NotificationsModule {
-  getPermissionsAsync(): Promise<NotificationResponse>;
-  requestPermissionsAsync(): Promise<NotificationResponse>;
-}
-
-interface NotificationResponse extends PermissionResponseLike {
-  /** iOS: 3 is provisional authorisation. */
-  ios?: { status?: number };
-}
-
-const IOS_PROVISIONAL = 3;
-
-/** The notifications module, or undefined in a build that does not carry it. */
-function notificationsModule(): NotificationsModule | undefined {
-  try {
-    // Reached only at the first notification check, so a build without the module still starts.
-    return require('expo-notifications') as NotificationsModule;
-  } catch {
-    return undefined;
-  }
-}
-
 async function notificationState(ask: boolean): Promise<PermissionState> {
-  const module = notificationsModule();
-  if (!module) {
-    Log.w('the notifications module is missing from this build');
-    return 'restricted';
-  }
-  const response = ask ? await module.requestPermissionsAsync() : await module.getPermissionsAsync();
-  if (response.ios?.status === IOS_PROVISIONAL) return 'provisional';
+  const Notifications = await import('expo-notifications');
+  const response = ask
+    ? await Notifications.requestPermissionsAsync()
+    : await Notifications.getPermissionsAsync();
+  if (response.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   return stateOfResponse(response);
 }
 
