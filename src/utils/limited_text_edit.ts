@@ -1,0 +1,30 @@
+import { collectGraphemes } from 'unicode-segmenter/grapheme';
+import { Characters } from './characters';
+
+/**
+ * The text a field keeps when an edit turns `previous` into `next` under a limit of `max` characters as the
+ * user sees them: `next` itself when it fits or is shorter than before (deleting from an over-long text is
+ * allowed); `previous` when it was already full (typing beyond the limit is refused); otherwise the inserted
+ * part is cut so that the whole fits (a paste keeps what fits where it was put, never half an emoji).
+ */
+export function limitedTextEdit(previous: string, next: string, max: number): string {
+  const nextLength = Characters.length(next);
+  const previousLength = Characters.length(previous);
+  if (nextLength <= max || nextLength < previousLength) return next;
+  if (previousLength >= max) return previous;
+  const before = collectGraphemes(previous);
+  const after = collectGraphemes(next);
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    tail < after.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  ) {
+    tail++;
+  }
+  const room = Math.max(0, max - head - tail);
+  const inserted = after.slice(head, after.length - tail).slice(0, room);
+  return [...after.slice(0, head), ...inserted, ...after.slice(after.length - tail)].join('');
+}

@@ -1,0 +1,15 @@
+import { ModifyTextAlert, type ModifyTextProps } from './modify_text_alert';
+
+/** The self-introduction sheet, opened with `PopView.showSheet`: up to 3 visible lines, at most 50 characters. */
+export function ModifyAboutMeAlert(props: ModifyTextProps) {
+  return (
+    <ModifyTextAlert
+      {...props}
+      title="关于我"
+      hint="请输入1-50个字，让TA更好的了解你，比如交友需求、生活习惯、小愿望"
+      maxLength={50}
+      boxHeight={100}
+      multiline
+    />
+  );
+}

@@ -1,0 +1,15 @@
+import { ModifyTextAlert, type ModifyTextProps } from './modify_text_alert';
+
+/** The nickname sheet, opened with `PopView.showSheet`: at most 8 characters. */
+export function ModifyNicknameAlert(props: ModifyTextProps) {
+  return (
+    <ModifyTextAlert
+      {...props}
+      title="昵称"
+      hint="请输入1～8个字昵称"
+      maxLength={8}
+      boxHeight={48}
+      multiline={false}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppColor } from '#/theme/app_color';
+import { sp, w } from '#/theme/screen_util';
+import { limitedTextEdit } from '#/utils/limited_text_edit';
+import { SheetPanel } from './sheet_panel';
+import { useAnswerOnce } from './use_answer_once';
+
+export interface ModifyTextProps {
+  /** The caller's current text; the field starts with it. */
+  text: string;
+  /** "确定": the field's text as it stands (not trimmed, possibly empty). */
+  callback: (text: string) => void;
+}
+
+interface FrameProps extends ModifyTextProps {
+  title: string;
+  hint: string;
+  /** Characters as the user sees them. */
+  maxLength: number;
+  boxHeight: number;
+  multiline: boolean;
+}
+
+/**
+ * The frame of the one-field edit sheets: header with the title and "确定", a rounded input box, and the gap
+ * at the bottom. Typing beyond the limit is refused and a paste is cut to it.
+ */
+export function ModifyTextAlert({
+  text,
+  callback,
+  title,
+  hint,
+  maxLength,
+  boxHeight,
+  multiline,
+}: FrameProps) {
+  const [value, setValue] = useState(text);
+  const answerOnce = useAnswerOnce();
+  return (
+    <SheetPanel bottomGap={w(36)}>
+      <View style={styles.header}>
+        <View style={styles.side} />
+        <Text style={styles.title}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={w(24)}
+          style={styles.side}
+          onPress={() => answerOnce(() => callback(value))}
+        >
+          <Text style={styles.confirm}>确定</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.box, { height: w(boxHeight) }]}>
+        <TextInput
+          testID="modify-text-input"
+          value={value}
+          onChangeText={(next) => setValue((previous) => limitedTextEdit(previous, next, maxLength))}
+          placeholder={hint}
+          placeholderTextColor={AppColor.ffA6A9AD}
+          multiline={multiline}
+          numberOfLines={multiline ? 3 : 1}
+          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          style={[styles.input, multiline ? styles.multi : styles.single]}
+        />
+      </View>
+    </SheetPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: w(60),
+  },
+  side: { width: w(52), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: sp(16), fontWeight: '600', color: AppColor.ff333333 },
+  confirm: { fontSize: sp(14), fontWeight: '500', color: AppColor.ff209FFF },
+  box: {
+    marginHorizontal: w(28),
+    borderRadius: w(12),
+    backgroundColor: AppColor.white,
+    paddingHorizontal: w(14),
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: w(10),
+    shadowOffset: { width: 0, height: w(2) },
+    elevation: 2,
+    justifyContent: 'center',
+  },
+  input: {
+    fontSize: sp(14),
+    color: AppColor.ff333333,
+    padding: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
+  single: { height: w(48) },
+  multi: { height: w(100) - w(24), marginVertical: w(12), textAlignVertical: 'top' },
+});
