@@ -18,6 +18,8 @@ interface Props {
   kind: 'dialog' | 'sheet';
   /** Barrier tap and back key close the route. */
   barrierDismissible: boolean;
+  /** The back key on its own; follows `barrierDismissible` unless given. */
+  backDismissible?: boolean;
   barrierColor?: string;
   /** Sheets only: a downward drag closes the sheet. */
   enableDrag?: boolean;
@@ -31,6 +33,7 @@ interface Props {
 export function PopupFrame({
   kind,
   barrierDismissible,
+  backDismissible = barrierDismissible,
   barrierColor = DEFAULT_BARRIER_COLOR,
   enableDrag = true,
   children,
@@ -41,7 +44,7 @@ export function PopupFrame({
   };
   useBackKey(() => {
     if (!key || Nav.routes[Nav.routes.length - 1]?.key !== key) return false;
-    if (barrierDismissible) dismiss();
+    if (backDismissible) dismiss();
     return true;
   });
 
