@@ -7,6 +7,7 @@ import { GalleryColors } from './gallery_colors';
 import { GalleryDevice } from './gallery_device';
 import { GalleryImages } from './gallery_images';
 import { GalleryPops } from './gallery_pops';
+import { GalleryProfileKit } from './gallery_profile_kit';
 import { GalleryButton, GallerySection } from './gallery_section';
 import { GalleryViews } from './gallery_views';
 
@@ -20,6 +21,7 @@ export function DevGalleryPage() {
       <CustomNav title="组件库" />
       <ScrollView contentContainerStyle={styles.content}>
         <GalleryPops />
+        <GalleryProfileKit />
         <GallerySection title="下拉刷新列表">
           <GalleryButton
             testID="open-list-demo"
