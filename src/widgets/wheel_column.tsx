@@ -87,6 +87,14 @@ export function WheelColumn({ rows, selected, onSettle, height, rowHeight, rende
     settleTimer.current = setTimeout(() => settle(offset.current), WHEEL_SETTLE_MS);
   };
 
+  // The first scroll can come before the rows are laid out (the browser then clamps it to the top): once the
+  // content has its size, the wheel is put on its row again unless the user has turned it meanwhile.
+  const onContentSizeChange = () => {
+    if (dragging.current || settleTimer.current) return;
+    const target = Math.min(reported.current, last) * rowHeight;
+    if (offset.current !== target || Platform.OS === 'web') scrollTo(target, false);
+  };
+
   const onMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     settle(event.nativeEvent.contentOffset.y);
 
@@ -103,6 +111,7 @@ export function WheelColumn({ rows, selected, onSettle, height, rowHeight, rende
       scrollEventThrottle={16}
       onScroll={onScroll}
       onMomentumScrollEnd={onMomentumEnd}
+      onContentSizeChange={onContentSizeChange}
     >
       {rows.map((text, index) => (
         <View key={`${index}-${text}`} style={[styles.row, { height: rowHeight }]}>
