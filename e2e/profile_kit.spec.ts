@@ -66,7 +66,31 @@ test('region picker: the mouse wheel turns the province, city and district go ba
   expect(errors).toEqual([]);
 });
 
-test('birthday picker starts at the bounds of the allowed range; drag and barrier confirm nothing', async ({
+test('a mouse drag turns a wheel row by row', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openGallery(page);
+  await tap(page, 'open-picker-身高');
+  const wheel = page.getByTestId('picker-wheel-0');
+  await expect.poll(() => selectedRow(wheel)).toBe('175cm');
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // Slowly, so that no fling carries it further: two rows up.
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(x, y - i * 10);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await expect.poll(() => selectedRow(wheel)).toBe('177cm');
+  await page.getByTestId('picker-confirm').click();
+  await expect(answer(page)).toHaveText('177cm ["177cm"]');
+  expect(errors).toEqual([]);
+});
+
+test('birthday picker starts at the bounds of the allowed range; barrier and Escape confirm nothing', async ({
   page,
 }) => {
   const errors = watchConsole(page);

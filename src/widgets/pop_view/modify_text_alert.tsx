@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
@@ -38,33 +38,36 @@ export function ModifyTextAlert({
   const [value, setValue] = useState(text);
   const answerOnce = useAnswerOnce();
   return (
-    <SheetPanel bottomGap={w(36)}>
-      <View style={styles.header}>
-        <View style={styles.side} />
-        <Text style={styles.title}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          hitSlop={w(24)}
-          style={styles.side}
-          onPress={() => answerOnce(() => callback(value))}
-        >
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
-      <View style={[styles.box, { height: w(boxHeight) }]}>
-        <TextInput
-          testID="modify-text-input"
-          value={value}
-          onChangeText={(next) => setValue((previous) => limitedTextEdit(previous, next, maxLength))}
-          placeholder={hint}
-          placeholderTextColor={AppColor.ffA6A9AD}
-          multiline={multiline}
-          numberOfLines={multiline ? 3 : 1}
-          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
-          style={[styles.input, multiline ? styles.multi : styles.single]}
-        />
-      </View>
-    </SheetPanel>
+    // iOS does not resize the window for the keyboard: the sheet rises above it instead.
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <SheetPanel bottomGap={w(36)}>
+        <View style={styles.header}>
+          <View style={styles.side} />
+          <Text style={styles.title}>{title}</Text>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={w(24)}
+            style={styles.side}
+            onPress={() => answerOnce(() => callback(value))}
+          >
+            <Text style={styles.confirm}>确定</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.box, { height: w(boxHeight) }]}>
+          <TextInput
+            testID="modify-text-input"
+            value={value}
+            onChangeText={(next) => setValue((previous) => limitedTextEdit(previous, next, maxLength))}
+            placeholder={hint}
+            placeholderTextColor={AppColor.ffA6A9AD}
+            multiline={multiline}
+            numberOfLines={multiline ? 3 : 1}
+            submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+            style={[styles.input, multiline ? styles.multi : styles.single]}
+          />
+        </View>
+      </SheetPanel>
+    </KeyboardAvoidingView>
   );
 }
 
