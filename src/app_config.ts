@@ -13,12 +13,12 @@ export const AppConfig = {
   baseUrlOverride: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
   /** The product's home page: where "升级" leads when the upgrade reply names no download page. */
   downloadPageUrl: 'https://www.pavix.cn/download',
-  /** The admin host that serves the agreement pages (ends with "/"). */
-  adminHostUrl: 'https://admin.pavix.cn/',
-  /** Customer-service contacts shown by the contact dialog. */
-  customerServiceEmail: 'service@pavix.cn',
-  officialWechatAccount: 'Pavix交友',
-  customerServiceQQ: '800012345',
+  /** Base address of the agreement pages (user service, privacy, information sharing, education credential). */
+  agreementHost: process.env.EXPO_PUBLIC_AGREEMENT_HOST ?? 'https://h5.pavix.cn/',
+  /** What the customer-service pop shows. */
+  serviceEmail: 'kefu@pavix.cn',
+  serviceWechatAccount: 'Pavix交友',
+  serviceQQ: '800012345',
   /** The id under which the app is listed in the app markets. */
   packageId: 'cn.pavix.app',
   /** Opened in the browser when no app market can show the listing. */

@@ -8,7 +8,6 @@ import { w } from '#/theme/screen_util';
 import { flush, popupCount, pressBack, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { PICKER_ROW_HEIGHT } from '#/widgets/picker_sheet';
 import { resetBirthdayBounds } from './picker/picker_dates';
-import { PickerSource } from './picker_source';
 import { PickerUtil } from './picker_util';
 import { PickerType } from './shared_enums';
 
@@ -77,7 +76,7 @@ async function confirm() {
 
 beforeAll(() => {
   Global.enumeration = defaultEnumeration();
-  PickerSource.getSource();
+  PickerUtil.getSource();
 });
 
 describe('PickerUtil', () => {
@@ -146,15 +145,15 @@ describe('PickerUtil', () => {
   });
 
   it('an empty list shows no rows and confirms nothing', async () => {
-    const saved = PickerSource.bodyTypeList;
-    PickerSource.bodyTypeList = [];
+    const saved = PickerUtil.bodyTypeList;
+    PickerUtil.bodyTypeList = [];
     try {
       const { answers } = await open(PickerType.body, profile({ figure: '苗条' }));
       expect(wheel(0).rows).toEqual([]);
       await confirm();
       expect(answers).toEqual([]);
     } finally {
-      PickerSource.bodyTypeList = saved;
+      PickerUtil.bodyTypeList = saved;
     }
   });
 

@@ -1,10 +1,7 @@
-import { Nav } from '#/core/navigator';
 import { Global } from '#/global';
 import { MBTIModel } from '#/models/mbti_model';
 import type { RegionModel } from '#/models/region_model';
 import type { UserInfo } from '#/models/v2/user_info';
-import { PickerSheet } from '#/widgets/picker_sheet';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/widgets/pop_view/popup_frame';
 import { Log } from './log';
 import {
   birthdayBounds,
@@ -29,7 +26,6 @@ import {
   type PickerTree,
   type WheelModel,
 } from './picker/wheel_model';
-import { PickerSource } from './picker_source';
 import { PickerType, pickerTypeIndex } from './shared_enums';
 
 /** The picker, the values (region ids for the region picker, the selected texts otherwise) and the text. */
@@ -66,21 +62,16 @@ interface PickerData {
   rows: number[];
 }
 
-/** The bottom wheel pickers for the facts of a profile. Make a new one for every opening. */
+/**
+ * The bottom wheel pickers for the facts of a profile. Make a new one for every opening. This module holds no
+ * view: the sheet loads with the first opening, so the launch page can call `getSource` without it.
+ */
 export class PickerUtil {
-  /** The lists copied from the enumerations at launch (see `PickerSource`). */
-  static get sexTypeList(): string[] {
-    return PickerSource.sexTypeList;
-  }
-  static get annualIncomeList(): string[] {
-    return PickerSource.annualIncomeList;
-  }
-  static get bodyTypeList(): string[] {
-    return PickerSource.bodyTypeList;
-  }
-  static get houseList(): string[] {
-    return PickerSource.houseList;
-  }
+  /** Copied from the enumerations by `getSource`; empty until then. */
+  static sexTypeList: string[] = [];
+  static annualIncomeList: string[] = [];
+  static bodyTypeList: string[] = [];
+  static houseList: string[] = [];
   /** The earliest birthday allowed, fixed at first use. */
   static get minValue(): DateParts {
     return birthdayBounds().min;
@@ -90,8 +81,17 @@ export class PickerUtil {
     return birthdayBounds().max;
   }
 
+  /**
+   * Copies the option lists from the enumeration table as it is now, and starts loading the occupation list.
+   * The launch page calls this before the server's table arrives, and nothing calls it again: the pickers keep
+   * these copies for the whole run even when the server later sends other values.
+   */
   static getSource(): void {
-    PickerSource.getSource();
+    PickerUtil.sexTypeList = Global.enumerationList('sex_type');
+    PickerUtil.annualIncomeList = Global.enumerationList('annual_income');
+    PickerUtil.bodyTypeList = Global.enumerationList('figure');
+    PickerUtil.houseList = Global.enumerationList('assets');
+    Global.getOccupationList().catch((error: unknown) => Log.w(`职业列表加载失败：${String(error)}`));
   }
 
   readonly mbtiList = MBTIModel.all();
@@ -108,22 +108,13 @@ export class PickerUtil {
   async showPicker(type: PickerType, onConfirm: PickerConfirm, { profile }: { profile?: UserInfo } = {}) {
     const data = await this.getPickerData(type, profile);
     if (!data) return;
-    const { closed } = Nav.openPopup({
-      kind: 'sheet',
-      barrierDismissible: true,
-      barrierColor: DEFAULT_BARRIER_COLOR,
-      render: () => (
-        <PopupFrame kind="sheet" barrierDismissible enableDrag>
-          <PickerSheet
-            title={TITLES[pickerTypeIndex(type)] ?? ''}
-            model={data.model}
-            initialRows={data.rows}
-            onConfirm={(values, rows) => void this.confirmPicker(type, values, rows, onConfirm, profile)}
-          />
-        </PopupFrame>
-      ),
+    const { openPickerSheet } = await import('#/widgets/picker_sheet');
+    await openPickerSheet({
+      title: TITLES[pickerTypeIndex(type)] ?? '',
+      model: data.model,
+      initialRows: data.rows,
+      onConfirm: (values, rows) => void this.confirmPicker(type, values, rows, onConfirm, profile),
     });
-    await closed;
   }
 
   /** The wheels and their first rows; undefined when the picker cannot open (no region list). */
@@ -138,16 +129,16 @@ export class PickerUtil {
       case PickerType.weight:
         return single(WEIGHTS, measureRow(profile?.weight ?? '', 'kg', 35, WEIGHTS.length, 25, false));
       case PickerType.sex:
-        return single(PickerSource.sexTypeList, 0);
+        return single(PickerUtil.sexTypeList, 0);
       case PickerType.body:
-        return single(PickerSource.bodyTypeList, PickerSource.bodyTypeList.indexOf(profile?.figure ?? ''));
+        return single(PickerUtil.bodyTypeList, PickerUtil.bodyTypeList.indexOf(profile?.figure ?? ''));
       case PickerType.income:
         return single(
-          PickerSource.annualIncomeList,
-          PickerSource.annualIncomeList.indexOf(profile?.annualIncome ?? ''),
+          PickerUtil.annualIncomeList,
+          PickerUtil.annualIncomeList.indexOf(profile?.annualIncome ?? ''),
         );
       case PickerType.house:
-        return single(PickerSource.houseList, PickerSource.houseList.indexOf(profile?.assets ?? ''));
+        return single(PickerUtil.houseList, PickerUtil.houseList.indexOf(profile?.assets ?? ''));
       case PickerType.mbti: {
         const names = this.mbtiList.map((m) => m.name);
         return single(names, names.indexOf(profile?.mbti ?? ''));

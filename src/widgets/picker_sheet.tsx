@@ -5,6 +5,7 @@ import { useRouteKey } from '#/core/route_context';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { selectedValues, type WheelModel } from '#/utils/picker/wheel_model';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from './pop_view/popup_frame';
 import { WheelColumn } from './wheel_column';
 
 export const PICKER_WHEEL_HEIGHT = 329;
@@ -16,6 +17,24 @@ interface Props {
   initialRows: readonly number[];
   /** "确定": the selected texts and rows, once; the sheet is already closing. */
   onConfirm: (values: string[], rows: number[]) => void;
+}
+
+/**
+ * Opens the sheet as a sheet route of its own (outside `PopView`'s one-pop flag); resolves once it has gone,
+ * however it was closed.
+ */
+export async function openPickerSheet(props: Props): Promise<void> {
+  const { closed } = Nav.openPopup({
+    kind: 'sheet',
+    barrierDismissible: true,
+    barrierColor: DEFAULT_BARRIER_COLOR,
+    render: () => (
+      <PopupFrame kind="sheet" barrierDismissible enableDrag>
+        <PickerSheet {...props} />
+      </PopupFrame>
+    ),
+  });
+  await closed;
 }
 
 /**

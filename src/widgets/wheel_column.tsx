@@ -147,8 +147,11 @@ export function WheelColumn({ rows, selected, onSettle, height, rowHeight, rende
     dragging.current = false;
     settle(dragStart.current - dy - velocity * FLING_SECONDS);
   }
+  // A press that never became a drag (a tap) must not leave the wheel between rows.
   function finishDrag() {
+    if (!dragging.current) return;
     dragging.current = false;
+    settle(offset.current);
   }
 
   return (

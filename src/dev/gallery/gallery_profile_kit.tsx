@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '#/app_config';
 import { UserInfo } from '#/models/v2/user_info';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { AppReviewUtil } from '#/utils/app_review_util';
-import { PickerSource } from '#/utils/picker_source';
 import { PickerUtil } from '#/utils/picker_util';
 import { PickerType } from '#/utils/shared_enums';
 import { UserInfoWidgetUtil } from '#/utils/user_info_widget_util';
@@ -90,7 +90,7 @@ export function GalleryProfileKit() {
 
   const openPicker = (type: PickerType, subject = profile) => {
     // The launch page copies the lists; the gallery may have been opened in its place.
-    if (PickerSource.sexTypeList.length === 0) PickerSource.getSource();
+    if (PickerUtil.sexTypeList.length === 0) PickerUtil.getSource();
     void new PickerUtil().showPicker(
       type,
       (_picker, values, text) => setAnswer(`${text} ${JSON.stringify(values)}`),
@@ -231,7 +231,14 @@ export function GalleryProfileKit() {
         <GalleryButton
           testID="open-service-info"
           label="联系客服"
-          onPress={() => ServiceInfoTipAlert.show()}
+          onPress={() =>
+            ServiceInfoTipAlert.show({
+              email: AppConfig.serviceEmail,
+              wechatAccount: AppConfig.serviceWechatAccount,
+              qq: AppConfig.serviceQQ,
+              workTime: '周一至周日 9:00 - 19:00',
+            })
+          }
         />
         <GalleryButton
           testID="open-store-review"

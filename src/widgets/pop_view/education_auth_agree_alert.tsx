@@ -8,9 +8,9 @@ import { PopCenter } from './pop_center';
 
 export const EDUCATION_AGREEMENT_TITLE = '学历认证服务协议';
 
-/** The education credential agreement on the admin host. */
+/** The education credential agreement on the agreement host. */
 export const educationAgreementUrl = (): string =>
-  `${AppConfig.adminHostUrl}agreement/academic_credential.html`;
+  `${AppConfig.agreementHost}agreement/academic_credential.html`;
 
 /**
  * The agreement to accept before education verification, opened with `PopView.showPop`. It answers true for

@@ -85,7 +85,7 @@ describe('feature dialogs', () => {
         run(() => PopView.showPop(<EducationAuthAgreeAlert callback={(a) => answers.push(a)} />));
       await show();
       fireEvent.press(screen.getByText('《学历认证服务协议》'));
-      expect(toWebView).toHaveBeenCalledWith('https://admin.pavix.cn/agreement/academic_credential.html', {
+      expect(toWebView).toHaveBeenCalledWith('https://h5.pavix.cn/agreement/academic_credential.html', {
         title: '学历认证服务协议',
       });
       fireEvent.press(screen.getByTestId('pop-barrier'));
@@ -156,11 +156,18 @@ describe('feature dialogs', () => {
 
   it('ServiceInfoTipAlert shows the four contact lines and, stacked over a pop, closes only itself', async () => {
     await run(() => PopView.showPop(<Text>下面的弹框</Text>));
-    await run(() => ServiceInfoTipAlert.show());
+    await run(() =>
+      ServiceInfoTipAlert.show({
+        email: 'kefu@pavix.cn',
+        wechatAccount: 'Pavix交友',
+        qq: '800012345',
+        workTime: '周一至周日 9:00 - 19:00',
+      }),
+    );
     expect(popupCount()).toBe(2);
     for (const line of [
       '联系客服',
-      '客服邮箱：service@pavix.cn',
+      '客服邮箱：kefu@pavix.cn',
       '官方微信公众号：Pavix交友',
       '客服QQ：800012345',
       '工作时间：周一至周日 9:00 - 19:00',

@@ -1,5 +1,4 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '#/app_config';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
@@ -9,19 +8,20 @@ import { useAnswerOnce } from './use_answer_once';
 
 interface Props {
   email: string;
-  officialAccount: string;
+  /** The official WeChat account's name. */
+  wechatAccount: string;
   qq: string;
-  workingHours: string;
+  workTime: string;
 }
 
 /** The customer-service contacts card. "我知道了" closes this card alone (no closing animation). */
-export function ServiceInfoTipAlert({ email, officialAccount, qq, workingHours }: Props) {
+export function ServiceInfoTipAlert({ email, wechatAccount, qq, workTime }: Props) {
   const closeOnce = useAnswerOnce();
   const lines = [
     `客服邮箱：${email}`,
-    `官方微信公众号：${officialAccount}`,
+    `官方微信公众号：${wechatAccount}`,
     `客服QQ：${qq}`,
-    `工作时间：${workingHours}`,
+    `工作时间：${workTime}`,
   ];
   return (
     <PopCenter>
@@ -48,17 +48,9 @@ export function ServiceInfoTipAlert({ email, officialAccount, qq, workingHours }
   );
 }
 
-/** Opens the contacts card over whatever shows, with the configured contacts. */
-ServiceInfoTipAlert.show = (workingHours = '周一至周日 9:00 - 19:00'): void =>
-  PopView.showPop(
-    <ServiceInfoTipAlert
-      email={AppConfig.customerServiceEmail}
-      officialAccount={AppConfig.officialWechatAccount}
-      qq={AppConfig.customerServiceQQ}
-      workingHours={workingHours}
-    />,
-    { showMultiSheet: true },
-  );
+/** Opens the contacts card over whatever shows (stacked on a pop, never refused). */
+ServiceInfoTipAlert.show = (props: Props): void =>
+  PopView.showPop(<ServiceInfoTipAlert {...props} />, { showMultiSheet: true });
 
 const styles = StyleSheet.create({
   card: {
