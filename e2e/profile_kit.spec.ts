@@ -72,6 +72,8 @@ test('a mouse drag turns a wheel row by row', async ({ page }) => {
   await tap(page, 'open-picker-身高');
   const wheel = page.getByTestId('picker-wheel-0');
   await expect.poll(() => selectedRow(wheel)).toBe('175cm');
+  // The sheet slides in first; measure the wheel where it comes to rest.
+  await page.waitForTimeout(600);
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

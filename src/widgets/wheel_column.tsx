@@ -8,7 +8,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { scheduleOnRN } from 'react-native-worklets';
 
 /** How long scrolling must pause before the browser build snaps to the nearest row. */
 export const WHEEL_SETTLE_MS = 120;
@@ -127,12 +126,14 @@ export function WheelColumn({ rows, selected, onSettle, height, rowHeight, rende
   }
 
   // The browser scrolls a box by the mouse wheel and by touch only; a mouse drag turns the wheel here.
+  // It only scrolls a box of this thread, so its callbacks run here too.
   const drag = Gesture.Pan()
+    .runOnJS(true)
     .activeOffsetY([-2, 2])
-    .onBegin(() => scheduleOnRN(beginDrag))
-    .onUpdate((event) => scheduleOnRN(moveDrag, event.translationY))
-    .onEnd((event) => scheduleOnRN(endDrag, event.translationY, event.velocityY))
-    .onFinalize(() => scheduleOnRN(finishDrag));
+    .onBegin(() => beginDrag())
+    .onUpdate((event) => moveDrag(event.translationY))
+    .onEnd((event) => endDrag(event.translationY, event.velocityY))
+    .onFinalize(() => finishDrag());
 
   function beginDrag() {
     clearTimeout(settleTimer.current);
