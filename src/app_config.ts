@@ -13,18 +13,11 @@ export const AppConfig = {
   baseUrlOverride: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
   /** The product's home page: where "升级" leads when the upgrade reply names no download page. */
   downloadPageUrl: 'https://www.pavix.cn/download',
-  /** Base address of the agreement pages (user service, privacy, information sharing, education credential). */
-  agreementHost: process.env.EXPO_PUBLIC_AGREEMENT_HOST ?? 'https://h5.pavix.cn/',
-  /** What the customer-service pop shows. */
-  serviceEmail: 'kefu@pavix.cn',
-  serviceWechatAccount: 'Pavix交友',
-  serviceQQ: '800012345',
   /** The id under which the app is listed in the app markets. */
   packageId: 'cn.pavix.app',
   /** Opened in the browser when no app market can show the listing. */
   storeFallbackUrl: 'https://www.pavix.cn/app',
-  /** Development-only pages (component gallery); on in development builds and the browser tests' build. */
-  /** Base address of the agreement pages (user service, privacy, information sharing, carrier). */
+  /** Base address of the agreement pages (user service, privacy, information sharing, carrier, education). */
   agreementHost: process.env.EXPO_PUBLIC_AGREEMENT_HOST ?? 'https://h5.pavix.cn/',
   /** What the customer-service pop shows. */
   serviceEmail: 'kefu@pavix.cn',
@@ -40,5 +33,6 @@ export const AppConfig = {
    */
   oneClickAndroidSk: process.env.EXPO_PUBLIC_ONE_CLICK_ANDROID_SK ?? '',
   oneClickIosSk: process.env.EXPO_PUBLIC_ONE_CLICK_IOS_SK ?? '',
+  /** Development-only pages (component gallery); on in development builds and the browser tests' build. */
   devPagesEnabled: (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_PAGES === '1',
 };

@@ -20,7 +20,7 @@ import { WxUtil } from '#/utils/wx_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { createElement } from 'react';
 import { PopLoginAgreeView } from '#/widgets/pop_view/pops/pop_login_agree_view';
-import { ServiceInfoTipAlert } from '#/widgets/pop_view/pops/service_info_tip_alert';
+import { ServiceInfoTipAlert } from '#/widgets/pop_view/service_info_tip_alert';
 import { ThirdBindPhoneAlert, type ThirdBindChoice } from '#/widgets/pop_view/pops/third_bind_phone_alert';
 import { AliOneClickLoginUtil } from './quick_pass/ali_one_click_login_util';
 
