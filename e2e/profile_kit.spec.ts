@@ -182,6 +182,7 @@ test('tag rows for a member and for a viewer who is not one', async ({ page }) =
 
 test('upgrade pops: the forced one survives Escape and the barrier, the optional one lets the user go on', async ({
   page,
+  context,
 }) => {
   const errors = watchConsole(page);
   await openGallery(page);
@@ -193,6 +194,16 @@ test('upgrade pops: the forced one survives Escape and the barrier, the optional
   await page.keyboard.press('Escape');
   await page.getByTestId('pop-barrier').click({ position: { x: 195, y: 20 } });
   await page.waitForTimeout(500);
+  await expect(page.getByText('发现新版本')).toBeVisible();
+  // "升级" opens the configured download page (answered locally: no outside network here); the pop stays.
+  await context.route('https://www.pavix.cn/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Pavix</title>' }),
+  );
+  const opened = context.waitForEvent('page');
+  await page.getByText('升级', { exact: true }).click();
+  const tab = await opened;
+  await expect.poll(() => tab.url()).toBe('https://www.pavix.cn/download');
+  await tab.close();
   await expect(page.getByText('发现新版本')).toBeVisible();
   await page.evaluate(() => {
     const hooks = (globalThis as { __pavix?: { Nav: { back(): void } } }).__pavix;

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
+import { DeviceUtil } from '#/utils/device_util';
 import { POP_CLOSE_MS } from './pop_animation_controller';
 import { PopView } from './pop_view';
 import { elapse, flush, popupCount, pressBack, renderPopHost } from './pop_test_support';
-import { jumpToStore } from './store_jump';
 import { UpdatePop } from './update_pop';
 
-jest.mock('./store_jump', () => ({ jumpToStore: jest.fn(() => Promise.resolve()) }));
-const jump = jumpToStore as jest.MockedFunction<typeof jumpToStore>;
+let jump: jest.SpiedFunction<typeof DeviceUtil.jumpToStore>;
 
 async function show(data: unknown) {
   const next = jest.fn();
@@ -18,11 +17,13 @@ async function show(data: unknown) {
 
 describe('UpdatePop', () => {
   beforeEach(async () => {
-    jump.mockClear();
-    jump.mockImplementation(() => Promise.resolve());
+    jump = jest.spyOn(DeviceUtil, 'jumpToStore').mockImplementation(() => Promise.resolve());
     await renderPopHost();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jump.mockRestore();
+  });
 
   it.each([[{}], [{ is_force: 0 }], [{ is_force: 2 }], [{ is_force: '1' }], ['not an object']])(
     '%j is optional: "暂不升级" closes with the animation, then the next step runs once',

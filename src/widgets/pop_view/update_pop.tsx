@@ -7,11 +7,11 @@ import { isJsonMap, type JsonMap } from '#/models/json_reader';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
+import { DeviceUtil } from '#/utils/device_util';
 import { Log } from '#/utils/log';
 import { BasePopView } from './base_pop_view';
 import { PopContainers } from './pop_containers';
 import { DEFAULT_BARRIER_COLOR, PopupFrame } from './popup_frame';
-import { jumpToStore } from './store_jump';
 
 /** Logical pixels, deliberately not scaled: the notes box and its text. */
 const NOTES_MAX_HEIGHT = 120;
@@ -92,7 +92,7 @@ UpdatePop.show = (reply: unknown, next: () => void): void => {
     if (upgrade) {
       // The pop stays, so the user can come back from the store and tap again; a page that cannot be
       // opened changes nothing on screen.
-      jumpToStore(url).catch((error: unknown) => Log.w(`升级跳转失败：${String(error)}`));
+      DeviceUtil.jumpToStore(url).catch((error: unknown) => Log.w(`升级跳转失败：${String(error)}`));
       return;
     }
     PopContainers.forRoute(key)?.closeAlertAnimation();
