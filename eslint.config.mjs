@@ -2,20 +2,29 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
+
+/**
+ * What git ignores, as flat-config globs: build output and reports that git
+ * never sees are never linted either, whatever new folder a script writes.
+ */
+function gitIgnored() {
+  const globs = [];
+  for (const raw of readFileSync(new URL('./.gitignore', import.meta.url), 'utf8').split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#') || line.startsWith('!')) continue;
+    const isDir = line.endsWith('/');
+    const body = line.replace(/^\//, '').replace(/\/$/, '');
+    // A pattern with a slash inside is anchored at the root; one without matches at any depth.
+    const path = body.includes('/') ? body : `**/${body}`;
+    globs.push(`${path}/**`);
+    if (!isDir) globs.push(path);
+  }
+  return globs;
+}
 
 export default tseslint.config(
-  {
-    ignores: [
-      'node_modules/**',
-      'dist/**',
-      'bench/bare/**',
-      '.expo/**',
-      'test-results/**',
-      'playwright-report/**',
-      'dist-e2e/**',
-      'bench/results/**',
-    ],
-  },
+  { ignores: [...gitIgnored(), 'bench/bare/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

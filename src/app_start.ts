@@ -6,6 +6,7 @@ import { ApiProvider } from './net/api_provider';
 import { CacheManagerUtil } from './utils/cache_manager_util';
 import { ImageCaches } from './utils/image_cache/image_caches';
 import { installGuardedZone } from './utils/guarded_zone';
+import { Log } from './utils/log';
 import { ScreenCaptureGuard } from './utils/screen_capture_guard';
 import { SpUtil } from './utils/sp_util';
 import { temporaryDirectory } from './utils/temporary_directory';
@@ -36,7 +37,7 @@ export function main(): Promise<void> {
     installGuardedZone();
     dayjs.locale('zh-cn');
     started = configAPP().then(() => {
-      console.log('缓存路径：' + temporaryDirectory());
+      Log.i('缓存路径：' + temporaryDirectory());
     });
   }
   return started;

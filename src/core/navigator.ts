@@ -1,3 +1,4 @@
+import { Log } from '#/utils/log';
 import { Registry } from './registry';
 import type {
   PopupRoute,
@@ -210,7 +211,7 @@ class NavigatorImpl {
   }
 
   private missing(name: string): Promise<undefined> {
-    console.warn(`No route named ${name}`);
+    Log.w(`No route named ${name}`);
     return Promise.resolve(undefined);
   }
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { setAdvertisingId } from '#/platform/advertising_id/advertising_id';
 import { LocalAdvertisingId } from '#/platform/advertising_id/local_advertising_id';
+import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { ApiCommonParam } from './api_common_param';
 import { freshMemoryStorage } from './testing/memory_storage';
@@ -39,13 +40,17 @@ async function build(): Promise<jest.Mock> {
   return callback;
 }
 
+let logLines: string[];
+
 beforeEach(() => {
   freshMemoryStorage();
   Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
   network.getNetworkStateAsync.mockResolvedValue({ type: 'WIFI', isConnected: true });
   oaid = new LocalAdvertisingId();
   setAdvertisingId(oaid);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logLines = [];
+  Log.level = 'debug';
+  Log.sink = (line) => void logLines.push(line);
   jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
 });
 
@@ -100,7 +105,7 @@ describe('ApiCommonParam.initCommonParams', () => {
     oaid.failure = new Error('no OAID service');
     const callback = await build();
     expect(stored()['X-Oaid']).toBe('');
-    expect(console.log).toHaveBeenCalledWith('OAID 获取失败：Error: no OAID service');
+    expect(logLines.some((line) => line.endsWith('OAID 获取失败：Error: no OAID service'))).toBe(true);
     expect(callback).toHaveBeenCalled();
   });
 

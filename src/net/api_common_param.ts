@@ -5,6 +5,7 @@ import * as Network from 'expo-network';
 import { Platform } from 'react-native';
 import { advertisingId } from '#/platform/advertising_id/advertising_id';
 import { DeviceUtil } from '#/utils/device_util';
+import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 
 /** "X-Network" of a connection type; undefined for kinds the server does not know (Ethernet, for one). */
@@ -45,7 +46,7 @@ export class ApiCommonParam {
       params['X-Oaid'] = await advertisingId().getOaid();
     } catch (error) {
       params['X-Oaid'] = '';
-      console.log(`OAID 获取失败：${String(error)}`);
+      Log.i(`OAID 获取失败：${String(error)}`);
     }
     params['X-App-Type'] = '2';
     SpUtil.write('net_params', JSON.stringify(params));

@@ -220,7 +220,7 @@ describe('failure table', () => {
     expect(login.order).toEqual(['outLogin', 'checkLoginWithPage']);
     expect(tokenErrors).toBe(0);
     expect(OverlayState.toastText).toBe('');
-    expect(consoleLines).toContain('捕获到接口状态码：401');
+    expect(logLines.some((line) => line.endsWith('捕获到接口状态码：401'))).toBe(true);
   });
 
   it.each<[string, (res: import('node:http').ServerResponse) => void, string | undefined]>([
@@ -239,7 +239,7 @@ describe('failure table', () => {
     const result = await api.getData({}, 'v2/x');
     expect([result.code, result.msg, result.data]).toEqual([500, '请检查网络', undefined]);
     expect(OverlayState.toastText).toBe('');
-    if (consoleLine) expect(consoleLines).toContain(consoleLine);
+    if (consoleLine) expect(logLines.some((line) => line.endsWith(consoleLine))).toBe(true);
     expect(login.order).toEqual([]);
   });
 

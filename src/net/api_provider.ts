@@ -136,7 +136,7 @@ export class ApiProvider {
         showToast(NO_REPLY_MSG);
         return new ApiResponse({ code: 500, msg: NO_REPLY_MSG });
       }
-      console.log(`捕获到接口状态码：${status ?? 0}`);
+      Log.i(`捕获到接口状态码：${status ?? 0}`);
       if (status === 401) {
         await signOutToLogin();
         return new ApiResponse({ code: 401, msg: EXPIRED_MSG });

@@ -9,7 +9,6 @@ describe('BuglyUtil', () => {
     reporter = new LocalCrashReporter();
     setCrashReporter(reporter);
     BuglyUtil.isInit = false;
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   it('initialises once, with a 3-second stall threshold, and sets the cached user id', async () => {

@@ -1,5 +1,6 @@
 import { AppConfig } from '#/app_config';
 import { crashReporter } from '#/platform/crash_reporter/crash_reporter';
+import { Log } from './log';
 
 /** The crash reporter's set-up, run by the launch page. */
 export class BuglyUtil {
@@ -22,7 +23,7 @@ export class BuglyUtil {
       enableInProcessSymbolication: true,
     });
     BuglyUtil.isInit = reply.isSuccess;
-    console.log(`crash reporter initialised: ${reply.isSuccess}`);
+    Log.i(`crash reporter initialised: ${reply.isSuccess}`);
     if (reply.isSuccess) await BuglyUtil.setCustomData();
   }
 

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { Log } from './log';
 
 /** The default disk store of network images, supplied by the network-image layer. */
 export interface ImageDiskStore {
@@ -34,7 +35,7 @@ export class CacheManagerUtil {
     try {
       await CacheManagerUtil.defaultDiskStore?.removeFile(url);
     } catch (error) {
-      console.log(`清理缓存时出错: ${String(error)}`);
+      Log.i(`清理缓存时出错: ${String(error)}`);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { AppConfig } from '#/app_config';
 import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
+import { Log } from './log';
 import { SpUtil } from './sp_util';
 import { UserInfoUtil } from './user_info_util';
 
@@ -89,7 +90,7 @@ export class CommonUtil {
   checkViewUserPageLimit({ callback }: { callback?: () => void } = {}): boolean {
     this.viewUserPageCount = Number(SpUtil.read<unknown>(VIEW_COUNT_KEY, 0)) || 0;
     const score = parseTrustScore(UserInfoUtil.singleton.getUserInfo().trustScore);
-    console.log(`查看资料页: ${this.viewUserPageCount}, ${score}`);
+    Log.i(`查看资料页: ${this.viewUserPageCount}, ${score}`);
     this.viewUserPageCount += 1;
     SpUtil.write(VIEW_COUNT_KEY, this.viewUserPageCount);
     if (this.viewUserPageCount === 3 && score < 100) {

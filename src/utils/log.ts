@@ -10,11 +10,17 @@ function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 }
 
+/** Under Jest the app's log lines would bury the test output; a test that wants them sets its own sink. */
+function isUnderJest(): boolean {
+  return typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
+}
+
 /** The app's logger. A release build writes nothing; a development build logs at debug level unless told off. */
 export class Log {
   static level: LogLevel = 'debug';
   /** Where entries go; tests may replace it. */
   static sink: (line: string, level: 'info' | 'warn') => void = (line, level) => {
+    if (isUnderJest()) return;
     if (level === 'warn') console.warn(line);
     else console.log(line);
   };
