@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { checkStartupImports } from './check_startup_imports.mjs';
 import { deferSharedChunk } from './defer_shared_chunk.mjs';
 
 /** Steps that prepare files the web export copies (public/ and the like), run before every build. */
@@ -33,7 +34,7 @@ export function buildWeb(outDir = 'dist', env = {}) {
   });
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error('web export failed');
-  deferSharedChunk(outDir);
+  checkStartupImports(outDir, deferSharedChunk(outDir));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,0 +1,64 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** The two build steps run as the build runs them: a node process each, on a small export. */
+function run(script: string, ...args: string[]) {
+  const result = spawnSync(process.execPath, [join(__dirname, script), ...args], { encoding: 'utf8' });
+  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+}
+
+const CHUNK = '/_expo/static/js/web/__common-abc.js';
+const PAGE = (head: string) =>
+  `<!DOCTYPE html><html><head><title>Pavix</title>${head}</head><body><div id="root"></div>` +
+  '<script src="/_expo/static/js/web/index-123.js" defer></script></body></html>';
+
+/** A module as the bundler writes it: body, id, dependency map. */
+const mod = (id: number, body: string, deps: unknown) => `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});\n`;
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'pavix-web-checks-'));
+  mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('deferring the shared chunk', () => {
+  it('moves the chunk from the start-up scripts into the meta tag', () => {
+    writeFileSync(join(dir, 'index.html'), PAGE(`<script src="${CHUNK}" defer></script>`));
+    expect(run('defer_shared_chunk.mjs', dir).status).toBe(0);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).not.toContain(`<script src="${CHUNK}"`);
+    expect(html).toContain(`<meta name="pavix-shared-chunk" content="${CHUNK}" />`);
+    expect(html).toContain('index-123.js');
+  });
+
+  it('fails the build when the page has no shared chunk tag, and leaves the page alone', () => {
+    writeFileSync(join(dir, 'index.html'), PAGE(''));
+    const { status, output } = run('defer_shared_chunk.mjs', dir);
+    expect(status).toBe(1);
+    expect(output).toMatch(/no script tag of the shared "__common" chunk/);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(PAGE(''));
+  });
+});
+
+describe('start-up imports into the deferred chunk', () => {
+  const write = (startup: string, deferred: string) => {
+    writeFileSync(join(dir, '_expo/static/js/web/index-123.js'), startup);
+    writeFileSync(join(dir, CHUNK.slice(1)), deferred);
+  };
+  const shared = mod(9, 'e.x=1', [1]);
+
+  it.each([
+    ['a lazy page chunk with its path', mod(1, 'r(d[1])(d[0],d.paths)', { 0: 20, 1: 2, paths: { 20: '/p.js' } }), 0],
+    ['a module of the start-up bundle itself', mod(1, 'r(d[1])(d[0],d.paths)', { 0: 2, 1: 2 }) + mod(2, '', []), 0],
+    ['a static require of a shared module', mod(1, 'r(d[0])', [9]), 0],
+    ['an import() of a module only the deferred chunk has', mod(1, 'r(d[1])(d[0],d.paths)', { 0: 9, 1: 2 }), 1],
+  ])('%s', (_name, startup, status) => {
+    write(startup, shared);
+    const result = run('check_startup_imports.mjs', dir, CHUNK);
+    expect(result.status).toBe(status);
+    if (status === 1) expect(result.output).toContain('module 1 -> module 9');
+  });
+});
