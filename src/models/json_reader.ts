@@ -136,7 +136,14 @@ export class JsonReader {
     const v = this.json[key];
     if (v === undefined || v === null) return def;
     if (typeof v === 'string') return v;
-    if (typeof v === 'object') return JSON.stringify(v);
+    if (typeof v === 'object') {
+      try {
+        return JSON.stringify(v);
+      } catch {
+        // Nested too deeply to write out (a RangeError): still a fault of the reply's shape.
+        throw new JsonTypeError(key, 'text', `${jsonTypeOf(v)} nested too deeply`);
+      }
+    }
     return String(v);
   }
 

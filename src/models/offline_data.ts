@@ -1,8 +1,17 @@
 import { JsonReader, type JsonMap } from './json_reader';
 
+/** The value's text form; the default for a value that has none (nested too deeply to write out). */
+function textOf(r: JsonReader, key: string, def = ''): string {
+  try {
+    return r.text(key, def);
+  } catch {
+    return def;
+  }
+}
+
 /** A whole number spelled by the value's text form (2 and "2" alike); 0 when it spells none. */
 function wholeNumber(r: JsonReader, key: string): number {
-  const text = r.text(key, '0').trim();
+  const text = textOf(r, key, '0').trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
@@ -25,7 +34,7 @@ export class OfflineData {
     const r = new JsonReader(json);
     return new OfflineData({
       pageIndex: wholeNumber(r, 'pageIndex'),
-      fromAccid: r.text('from_accid'),
+      fromAccid: textOf(r, 'from_accid'),
       targetId: wholeNumber(r, 'target_id'),
     });
   }
