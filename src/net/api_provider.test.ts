@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { OverlayState } from '#/core/toast';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
-import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';
 import { blockStore } from '../../e2e/fixture_api/routes/block_routes';
@@ -13,25 +12,10 @@ import { checkUnLogApis } from './interceptors/response_interceptor';
 import { freshMemoryStorage } from './testing/memory_storage';
 import { replyJson, startCaptureServer, type CaptureServer } from './testing/capture_server';
 
-jest.mock('#/utils/login_util', () => {
-  const order: string[] = [];
-  return {
-    LoginUtil: {
-      order,
-      singleton: {
-        outLogin: jest.fn(() => void order.push('outLogin')),
-        checkLoginWithPage: jest.fn(() => {
-          order.push('checkLoginWithPage');
-          return false;
-        }),
-      },
-    },
-  };
-});
-
-const login = LoginUtil as unknown as {
-  order: string[];
-  singleton: { outLogin: jest.Mock; checkLoginWithPage: jest.Mock };
+/** What the expired-login hook did, in order. */
+const login = { order: [] as string[] };
+const expiredLoginHook = () => {
+  login.order.push('outLogin', 'checkLoginWithPage');
 };
 
 const COMMON = { os: 2, 'X-Version': '1.0.0', 'X-App-Type': '2' };
@@ -68,8 +52,7 @@ beforeEach(() => {
   server.handler = (_req, res) => replyJson(res, { code: 200, msg: 'ok', data: {} });
   OverlayState.hideToast();
   login.order.length = 0;
-  login.singleton.outLogin.mockClear();
-  login.singleton.checkLoginWithPage.mockClear();
+  ApiProvider.onLoginExpired = expiredLoginHook;
   logLines = [];
   Log.level = 'debug';
   Log.sink = (line) => void logLines.push(line);

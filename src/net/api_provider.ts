@@ -1,8 +1,9 @@
 import axios, { getAdapter, isAxiosError, isCancel, type AxiosInstance, type AxiosProxyConfig } from 'axios';
+import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { EventBusUtil } from '#/utils/event_bus_util';
+import { reportUncaught } from '#/utils/guarded_zone';
 import { Log } from '#/utils/log';
-import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { ApiResponse } from './api_response';
 import { checkIsShield } from './common_provider';
@@ -52,6 +53,13 @@ export class ApiProvider {
   /** The API base URL, set by the configuration step before the client is made. */
   static baseUrl = '';
 
+  /**
+   * Ends an expired login: the sign-out, then the login page unless it is
+   * showing. Given at start-up (the app binding); without it an expired login
+   * is only reported to the caller.
+   */
+  static onLoginExpired: (() => void | Promise<void>) | undefined;
+
   private dio: AxiosInstance | undefined;
 
   /** The HTTP client, made on the first call with the base URL and proxy of that moment. */
@@ -89,6 +97,8 @@ export class ApiProvider {
       page = '',
     } = options;
     let reply: ApiResponse;
+    // Which login the request speaks for: an expiry reported for an ended one ends nothing.
+    const login = currentLogin();
     try {
       const dio = this.getDio();
       const netParams = String(SpUtil.read<unknown>('net_params', ''));
@@ -114,12 +124,19 @@ export class ApiProvider {
       reply = ApiResponse.fromJson(response.data);
     } catch (error) {
       Log.i(`地址：${ApiProvider.baseUrl}${path}\n参数：${safeJson(maskBody(params))}\n${describe(error)}`);
-      return this.failureReply(error);
+      return this.failureReply(error, login);
     }
 
     if (reply.code !== undefined && EXPIRED_LOGIN_CODES.has(reply.code)) {
-      EventBusUtil.singleton.send('token_error');
-      await signOutToLogin();
+      if (isStillCurrent(login)) {
+        try {
+          EventBusUtil.singleton.send('token_error');
+        } catch (error) {
+          // A listener's fault is its own: the caller still gets its reply, and the login still ends.
+          reportUncaught(error);
+        }
+        await signOutToLogin();
+      }
     } else if (isNeedToast && reply.code !== 200 && reply.msg !== undefined) {
       // A reply without msg has nothing to tell the user: no toast rather than "null".
       showToast(reply.msg);
@@ -128,7 +145,7 @@ export class ApiProvider {
   }
 
   /** The fixed reply for a request that gave no readable reply. */
-  private async failureReply(error: unknown): Promise<ApiResponse> {
+  private async failureReply(error: unknown, login: LoginOfRequest): Promise<ApiResponse> {
     if (isCancel(error)) return new ApiResponse({ code: 500, msg: NO_REPLY_MSG });
     if (isAxiosError(error)) {
       const status = error.response?.status;
@@ -138,7 +155,7 @@ export class ApiProvider {
       }
       Log.i(`捕获到接口状态码：${status ?? 0}`);
       if (status === 401) {
-        await signOutToLogin();
+        if (isStillCurrent(login)) await signOutToLogin();
         return new ApiResponse({ code: 401, msg: EXPIRED_MSG });
       }
     }
@@ -176,11 +193,28 @@ function loadUpLoad() {
   return import('./up_load').then((m) => m.UpLoad);
 }
 
-/** Ends the expired login: sign-out, then the login page unless it is showing. */
+interface LoginOfRequest {
+  session: number;
+  token: string;
+}
+
+function currentLogin(): LoginOfRequest {
+  return { session: Session.id, token: String(SpUtil.read<unknown>('user_token', '')) };
+}
+
+/**
+ * True while the login the request was sent with is still the one in use:
+ * of many requests that come back expired together only the first ends it,
+ * and a reply for a login that ended meanwhile leaves the next one alone.
+ */
+function isStillCurrent(login: LoginOfRequest): boolean {
+  return Session.isCurrent(login.session) && currentLogin().token === login.token;
+}
+
+/** Ends the expired login through the hook given at start-up. */
 async function signOutToLogin(): Promise<void> {
   try {
-    await LoginUtil.singleton.outLogin();
-    LoginUtil.singleton.checkLoginWithPage();
+    await ApiProvider.onLoginExpired?.();
   } catch (error) {
     Log.w(`sign-out after an expired login failed: ${describe(error)}`);
   }

@@ -1,6 +1,7 @@
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import type { RouteArgs } from '#/core/route_types';
+import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { HeroImagePreviewController } from '#/pages/image_preview/hero_image_preview_controller';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
@@ -37,8 +38,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export class Navigation {
   static toMain(isLoginToMain = false): void {
     void Nav.offAllNamed('/main');
-    // Not cancelled: the event follows a login even when the user has left the main screen by then.
-    if (isLoginToMain) setTimeout(() => EventBusUtil.singleton.send('Login_Success'), 2000);
+    // Kept when the user leaves the main screen meanwhile, dropped when the new login has already ended.
+    if (isLoginToMain) Session.setTimeout(() => EventBusUtil.singleton.send('Login_Success'), 2000);
   }
 
   static toLogin(): void {

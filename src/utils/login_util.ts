@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { Session } from '#/core/session';
 import { UserInfo } from '#/models/v2/user_info';
 import { Navigation } from '#/routes/navigation';
 import { Log } from './log';
@@ -27,21 +28,35 @@ export class LoginUtil {
   }
 
   /**
+   * The chat layer's sign-out, set by the chat layer when it loads: it loads
+   * on demand, and before it has loaded there is no chat login to end.
+   */
+  static chatSignOut: (() => Promise<void>) | undefined;
+
+  /**
    * Clears the login and the current user and ends the chat login (not awaited).
    * It does not navigate: callers open the login page. Teen mode, the server
-   * choice and the request headers stay.
+   * choice and the request headers stay. The session ends first, so work of
+   * the old account that wakes up meanwhile drops what it brings; a sign-out
+   * asked for while one is still running joins it.
    */
   outLogin(): void {
-    SpUtil.write('user_token', '');
-    SpUtil.write('user_phone', '');
-    SpUtil.write('user_id', 0);
-    SpUtil.write('uu_id', '');
-    SpUtil.write('add_photo_alert_shown', false);
-    UserInfoUtil.singleton.modifyUserInfo(UserInfo.defaultUser());
-    // The chat layer loads on demand: start-up does not need it, and sign-out does not wait for it.
-    import('#/pages/v2/util/tim_util')
-      .then(({ TIMUtil }) => TIMUtil.logoutIM())
-      .catch((e: unknown) => Log.w(`chat sign-out failed: ${String(e)}`));
+    void Session.signOut(() => {
+      SpUtil.write('user_token', '');
+      SpUtil.write('user_phone', '');
+      SpUtil.write('user_id', 0);
+      SpUtil.write('uu_id', '');
+      SpUtil.write('add_photo_alert_shown', false);
+      UserInfoUtil.singleton.modifyUserInfo(UserInfo.defaultUser());
+      const chatSignOut = LoginUtil.chatSignOut;
+      if (!chatSignOut) {
+        // What the chat sign-out would have forgotten of the login page's chat login.
+        SpUtil.write('tim_accid', 0);
+        SpUtil.write('tim_token', '');
+        return;
+      }
+      chatSignOut().catch((e: unknown) => Log.w(`chat sign-out failed: ${String(e)}`));
+    });
   }
 
   /** False while the stored "is_auth_information" is 0: the onboarding profile is unfinished. */

@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { Session } from '#/core/session';
 import { ChatRoomController } from '#/IM/chat/chat_room_controller';
 import { isJsonMap } from '#/models/json_reader';
 import { OfflineData } from '#/models/offline_data';
@@ -9,6 +10,11 @@ import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from './common_util';
 import { EventBusUtil } from './event_bus_util';
 import { Log } from './log';
+
+function maskRegistrationId(id: unknown): string {
+  const text = typeof id === 'string' ? id : '';
+  return text.length <= 4 ? '****' : `****${text.slice(-4)}`;
+}
 
 /** How long after a tap the app routes, so the screen it opens on has settled. */
 export const NOTIFICATION_ROUTE_DELAY_MS = 1500;
@@ -59,7 +65,8 @@ export class TimPushUtil {
     }
     this.isPushRegistered = true;
     const id = await plugin.getRegistrationID();
-    Log.i(`推送注册 id：${id.code} ${id.desc} ${id.data}`);
+    // The id addresses this device's notifications: the log keeps only enough of it to tell two apart.
+    Log.i(`推送注册 id：${id.code} ${id.desc} ${maskRegistrationId(id.data)}`);
   }
 
   async unRegisterPush(): Promise<void> {
@@ -93,10 +100,17 @@ export class TimPushUtil {
     }
     if (!isJsonMap(json)) return;
     const data = OfflineData.fromJson(json);
-    setTimeout(() => TimPushUtil.route(data), NOTIFICATION_ROUTE_DELAY_MS);
+    // A sign-out in the meantime drops it: the tap was for the account that has gone.
+    Session.setTimeout(() => TimPushUtil.routeNotification(data), NOTIFICATION_ROUTE_DELAY_MS);
   }
 
-  private static route(data: OfflineData): void {
+  /**
+   * Opens where a notification leads: the sender's chat, the interaction
+   * notices for the interaction account, or a main tab when there is no
+   * sender. The relay writes the sender from the sending session, so the
+   * sender named here is the real one.
+   */
+  static routeNotification(data: OfflineData): void {
     const sender = data.fromAccid;
     // The main screen has four tabs; any other index would leave it on no tab at all.
     const switchTab = () => {

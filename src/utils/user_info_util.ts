@@ -1,6 +1,7 @@
 import { action, observable, type IObservableValue } from 'mobx';
 import { afterNextFrame } from '#/core/controller';
 import { Registry } from '#/core/registry';
+import { Session } from '#/core/session';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { BuglyUtil } from './bugly_util';
@@ -96,11 +97,13 @@ export class UserInfoUtil {
   async refreshUserInfo({ isNeedToast = true }: { isNeedToast?: boolean } = {}): Promise<
     UserInfo | undefined
   > {
+    const session = Session.id;
     const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/info', {
       isGetRequest: true,
       isNeedToast,
     });
-    if (reply.code !== 200) return undefined;
+    // A reply for an account that signed out meanwhile must not bring it back.
+    if (!Session.isCurrent(session) || reply.code !== 200) return undefined;
     let user: UserInfo;
     try {
       user = UserInfo.fromJson(reply.data as Record<string, unknown>);

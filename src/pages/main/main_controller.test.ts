@@ -235,12 +235,7 @@ describe('MainController notification payloads', () => {
       2,
     ],
     ['a pageIndex outside the tabs: no switch', { pageIndex: 7, from_accid: '' }, ['/main'], 0],
-    [
-      'a sender "0" is a user here: the chat opens',
-      { pageIndex: 2, from_accid: '0' },
-      ['/main', '/ChatRoomPage'],
-      0,
-    ],
+    ['a sender "0" names nobody: only the tab switches', { pageIndex: 2, from_accid: '0' }, ['/main'], 2],
   ])('%s', (_, payload, routes, tab) => {
     const main = openMain();
     main.handleNotificationPayload(payload);

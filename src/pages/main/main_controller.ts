@@ -2,19 +2,15 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { ChatRoomController } from '#/IM/chat/chat_room_controller';
-import type { JsonMap } from '#/models/json_reader';
-import { UserInfo } from '#/models/v2/user_info';
-import { ApiProvider } from '#/net/api_provider';
+import { OfflineData } from '#/models/offline_data';
 import { appBackground } from '#/platform/app_background/app_background';
 import { Navigation } from '#/routes/navigation';
-import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil, type EventListener } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
+import { TimPushUtil } from '#/utils/tim_push_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { PageController } from '#/widgets/page_controller';
@@ -27,12 +23,6 @@ const EXIT_INTERVAL_MS = 1999;
 /** Tab indexes come from events and notifications too: only 0 to 3 name a tab. */
 export function isTabIndex(index: unknown): index is number {
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
-}
-
-/** The decimal integer a payload value stands for; 0 when it is missing or not one. */
-function intOfText(value: unknown): number {
-  const text = String(value ?? '').trim();
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 /** The main screen: current tab, unread count, the login and teen-mode checks, the current user's refresh. */
@@ -98,20 +88,7 @@ export class MainController extends Controller {
   /** Refreshes the signed-in user quietly; any failure keeps the cached user. */
   async updateInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
-    const response = await Registry.find(ApiProvider).getData({}, 'v2/user/info', {
-      isGetRequest: true,
-      isNeedToast: false,
-    });
-    if (response.code !== 200) return;
-    let user: UserInfo;
-    try {
-      // The reader checks the reply's shape and throws on anything else.
-      user = UserInfo.fromJson(response.data as JsonMap);
-    } catch (error) {
-      Log.w(`用户信息解析失败：${String(error)}`);
-      return;
-    }
-    UserInfoUtil.singleton.modifyUserInfo(user);
+    await UserInfoUtil.singleton.refreshUserInfo({ isNeedToast: false });
   }
 
   setCurrentIndex(index: number): void {
@@ -147,30 +124,9 @@ export class MainController extends Controller {
     void appBackground().moveToBackground();
   }
 
-  /**
-   * Routes a notification payload handed over by the native side. A sender
-   * other than the interaction account opens (or switches) the chat and leaves
-   * the tab alone.
-   */
+  /** Routes a notification payload handed over by the native side, as a tapped push notification is routed. */
   handleNotificationPayload(payload: Record<string, unknown>): void {
-    const pageIndex = intOfText(payload.pageIndex);
-    const sender =
-      payload.from_accid === undefined || payload.from_accid === null ? '' : String(payload.from_accid);
-    if (sender === '') {
-      this.switchTab(pageIndex);
-    } else if (sender === 'system_account_interaction') {
-      void Nav.toNamed('/InteractPage');
-      this.switchTab(pageIndex);
-    } else if (ChatRoomController.isChatRoomOpen) {
-      Navigation.backTo('/ChatRoomPage');
-      EventBusUtil.singleton.send('Change_Chat_Room', sender);
-    } else {
-      Navigation.toP2pChat(sender, CommonUtil.getUserIdByAccId(sender), { needPop: false });
-    }
-  }
-
-  private switchTab(index: number): void {
-    if (isTabIndex(index) && index !== this.currentIndex) this.setCurrentIndex(index);
+    TimPushUtil.routeNotification(OfflineData.fromJson(payload));
   }
 
   private readonly onTokenError: EventListener = () => Navigation.toLogin();

@@ -121,6 +121,8 @@ export class LocalChatSdk implements ChatSdk {
   private readonly scriptedSends: ChatResult[] = [];
   private readonly scriptedLogins: ChatResult[] = [];
   private pendingLogin: { account: string; result: Promise<ChatResult> } | undefined;
+  /** Moves on at every log-out, so a login still on its way when the user logged out ends there. */
+  private loginGeneration = 0;
 
   constructor(options: LocalChatSdkOptions) {
     this.relay = options.relay;
@@ -165,6 +167,7 @@ export class LocalChatSdk implements ChatSdk {
 
   private async startLogin(userID: string, userSig: string): Promise<ChatResult> {
     if (this.session !== '') await this.logout();
+    const generation = this.loginGeneration;
     this.connection?.onConnecting?.();
     let reply;
     try {
@@ -172,6 +175,10 @@ export class LocalChatSdk implements ChatSdk {
     } catch (error) {
       this.connection?.onConnectFailed?.(ChatCode.networkError, errorText(error));
       return fail(ChatCode.networkError, 'the chat service cannot be reached');
+    }
+    if (generation !== this.loginGeneration) {
+      if (reply.data) void this.relay.logout(reply.data.session).catch(() => undefined);
+      return fail(ChatCode.notLoggedIn, 'logged out before the login finished');
     }
     if (reply.code !== ChatCode.ok || !reply.data)
       return fail(reply.code || ChatCode.userSigInvalid, reply.desc);
@@ -187,7 +194,11 @@ export class LocalChatSdk implements ChatSdk {
 
   async logout(): Promise<ChatResult> {
     const session = this.session;
+    this.loginGeneration += 1;
+    this.pendingLogin = undefined;
     this.endSession();
+    // The account's messages are its own: after the log-out nothing answers for them.
+    this.store = undefined;
     if (session !== '') {
       try {
         await this.relay.logout(session);

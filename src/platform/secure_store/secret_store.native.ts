@@ -1,15 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
+import { OrderedSecretStore } from './ordered_secret_store';
 import type { SecretStore } from './secret_store';
 
 export type { SecretStore } from './secret_store';
 
-/** The phone's keychain / keystore through expo-secure-store's synchronous calls. */
+/** The phone's keychain / keystore through expo-secure-store (its delete is asynchronous only). */
 export function createSecretStore(): SecretStore | undefined {
-  return {
-    get: (key) => SecureStore.getItem(key) ?? undefined,
-    set: (key, value) => SecureStore.setItem(key, value),
-    remove: (key) => {
-      void SecureStore.deleteItemAsync(key);
-    },
-  };
+  return new OrderedSecretStore({
+    getItem: (key) => SecureStore.getItem(key),
+    setItem: (key, value) => SecureStore.setItem(key, value),
+    deleteItemAsync: (key) => SecureStore.deleteItemAsync(key),
+  });
 }

@@ -1,4 +1,5 @@
 import { Registry } from '#/core/registry';
+import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { CloudCustomData } from '#/models/cloud_custom_data';
 import { isJsonMap } from '#/models/json_reader';
@@ -98,23 +99,38 @@ export class TIMUtil {
     return loggedIn;
   }
 
+  /**
+   * Every wait here may outlast the session that started it (a sign-out while
+   * the voucher, the chat service or the push registration answers): after
+   * each one the login stops for an ended session and undoes what the wait
+   * brought, so nothing of the old account stays logged in.
+   */
   private async tryLogin(): Promise<boolean> {
     if (this.isLoggedIn) return true;
     if (!LoginUtil.singleton.checkLogin() || !this.isSdkReady) return false;
+    const session = Session.id;
+    const ended = () => !Session.isCurrent(session);
     try {
       Log.i('IM 登录：获取凭证');
       const reply = await Registry.find(ApiProvider).getData({}, 'v2/chat/tc/voucher', {
         isGetRequest: true,
         isNeedToast: false,
       });
-      if (reply.code !== 200) return false;
+      if (ended() || reply.code !== 200) return false;
       const userSig = isJsonMap(reply.data) ? reply.data.tc_im_token : undefined;
       if (typeof userSig !== 'string') {
         Log.i('IM 登录：凭证缺失');
         return false;
       }
       Log.i('IM 登录：登录聊天服务');
-      const result = await chatSdk().login(this.selfAccountId, userSig);
+      const account = this.selfAccountId;
+      const result = await chatSdk().login(account, userSig);
+      if (ended()) {
+        // A service that finished the login anyway is logged out, unless a newer login holds it by now.
+        if (result.code === ChatCode.ok && !this.isLoggedIn && chatSdk().getLoginUser() === account)
+          void chatSdk().logout();
+        return false;
+      }
       if (result.code !== ChatCode.ok) {
         Log.i(`IM 登录失败：${result.desc}`);
         return false;
@@ -124,9 +140,14 @@ export class TIMUtil {
       this.renewal.reset();
       chatSdk().addConversationListener(this.unreadListener);
       await TimPushUtil.singleton.registerPush();
-      void TIMUtil.getTotalUnreadMessageCount().then((count) =>
-        EventBusUtil.singleton.send('Im_Total_Unread_Count', count),
-      );
+      if (ended()) {
+        // The sign-out found no registration yet to undo: undo it now, unless a newer login owns it.
+        if (!this.isLoggedIn) await TimPushUtil.singleton.unRegisterPush();
+        return false;
+      }
+      void TIMUtil.getTotalUnreadMessageCount().then((count) => {
+        if (!ended()) EventBusUtil.singleton.send('Im_Total_Unread_Count', count);
+      });
       Log.i('IM 登录成功');
       return true;
     } catch (error) {
@@ -245,7 +266,7 @@ export class TIMUtil {
   /** Sends the like prompt 250 ms later; the sender keeps no copy, so only the receiver sees the card. */
   static sendLikeMessage(userId: number): void {
     const receiver = CommonUtil.getAccIdByUserId(String(userId));
-    setTimeout(() => void TIMUtil.sendLikeNow(receiver), SERVICE_MESSAGE_DELAY_MS);
+    Session.setTimeout(() => void TIMUtil.sendLikeNow(receiver), SERVICE_MESSAGE_DELAY_MS);
   }
 
   private static async sendLikeNow(receiver: string): Promise<void> {
@@ -271,7 +292,9 @@ export class TIMUtil {
     leaveMessage: string,
     { goToChatPage = true }: { goToChatPage?: boolean } = {},
   ): Promise<ChatMessage | undefined> {
+    const session = Session.id;
     await wait(SERVICE_MESSAGE_DELAY_MS);
+    if (!Session.isCurrent(session)) return undefined;
     const receiver = CommonUtil.getAccIdByUserId(String(wish.user.id));
     const message = (await chatSdk().createTextMessage('[完成心愿]')).data;
     if (!message) return undefined;
@@ -290,8 +313,8 @@ export class TIMUtil {
     const result = await TIMUtil.sendMessage(receiver, message);
     Log.i(`完成心愿消息：${result.code}`);
     const sent = TIMUtil.finishWishMessageFromSendResult(result, message);
-    if (sent && goToChatPage)
-      setTimeout(() => Navigation.goToChatRoomPage(receiver), OPEN_CHAT_AFTER_WISH_MS);
+    if (sent && goToChatPage && Session.isCurrent(session))
+      Session.setTimeout(() => Navigation.goToChatRoomPage(receiver), OPEN_CHAT_AFTER_WISH_MS);
     return sent;
   }
 
@@ -413,3 +436,6 @@ export class TIMUtil {
     TIMUtil._singleton = undefined;
   }
 }
+
+// The sign-out reaches the chat layer once it has loaded (it loads on demand, after start-up).
+LoginUtil.chatSignOut = () => TIMUtil.logoutIM();

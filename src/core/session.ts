@@ -1,0 +1,100 @@
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The signed-in session's owner. Every sign-out ends the session: its number
+ * moves on, its timers are cancelled and the per-user resets run, so work the
+ * old session started finds out after its next wait that it no longer counts.
+ * Only one sign-out runs at a time; a second one asked for meanwhile joins it.
+ */
+export class Session {
+  private static current = 1;
+  private static readonly timers = new Set<Timer>();
+  private static readonly resets = new Set<() => void>();
+  private static inFlight: Promise<void> | undefined;
+
+  /** The number of the session now running; an asynchronous step keeps it and checks it after each wait. */
+  static get id(): number {
+    return Session.current;
+  }
+
+  static isCurrent(id: number): boolean {
+    return id === Session.current;
+  }
+
+  /** A timer that belongs to this session: it never fires after a sign-out. */
+  static setTimeout(run: () => void, ms: number): Timer {
+    const id = Session.current;
+    const timer: Timer = setTimeout(() => {
+      Session.timers.delete(timer);
+      if (Session.isCurrent(id)) run();
+    }, ms);
+    Session.timers.add(timer);
+    return timer;
+  }
+
+  static clearTimeout(timer: Timer | undefined): void {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    Session.timers.delete(timer);
+  }
+
+  /** Per-user state to forget at every sign-out; returns the function that unregisters it. */
+  static onEnd(reset: () => void): () => void {
+    Session.resets.add(reset);
+    return () => Session.resets.delete(reset);
+  }
+
+  /** True while a sign-out's asynchronous part (the chat sign-out) is still running. */
+  static get isSigningOut(): boolean {
+    return Session.inFlight !== undefined;
+  }
+
+  /** Waits for the sign-out in flight, if any, so that a new login does not race the old one's end. */
+  static settled(): Promise<void> {
+    return Session.inFlight ?? Promise.resolve();
+  }
+
+  /**
+   * Ends the session and runs `steps` (the sign-out itself) once. The session
+   * has ended before `steps` runs, so nothing of the old session that wakes up
+   * during the sign-out acts for it. A call while a sign-out is in flight joins
+   * that one and runs nothing.
+   */
+  static signOut(steps: () => void | Promise<void>): Promise<void> {
+    if (Session.inFlight) return Session.inFlight;
+    Session.end();
+    let release = () => {};
+    // Set before the steps run, so a sign-out they cause themselves joins this one.
+    Session.inFlight = new Promise<void>((resolve) => (release = resolve));
+    return (async () => {
+      try {
+        await steps();
+      } finally {
+        Session.inFlight = undefined;
+        release();
+      }
+    })();
+  }
+
+  private static end(): void {
+    Session.current += 1;
+    for (const timer of Session.timers) clearTimeout(timer);
+    Session.timers.clear();
+    for (const reset of [...Session.resets]) {
+      try {
+        reset();
+      } catch {
+        // One failing reset must not keep the others from running.
+      }
+    }
+  }
+
+  /** Forgets every session; tests start from a fresh process this way. */
+  static resetForTests(): void {
+    for (const timer of Session.timers) clearTimeout(timer);
+    Session.timers.clear();
+    Session.resets.clear();
+    Session.inFlight = undefined;
+    Session.current = 1;
+  }
+}
