@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setCrashReporter } from '#/platform/crash_reporter/crash_reporter';
+import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { Nav } from './navigator';
-import { NavigatorHost } from './navigator_host';
+import { NavigatorHost, preloadPage } from './navigator_host';
 import { useRouteArgs } from './route_context';
 import type { RouteDefinition } from './route_types';
 
@@ -10,9 +13,14 @@ function ShowArgs() {
   return <Text>detail {String(args.id)}</Text>;
 }
 
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
 const routes: RouteDefinition[] = [
   { name: '/home', page: async () => () => <Text>home page</Text> },
   { name: '/detail', page: async () => ShowArgs, options: { transition: 'none' } },
+  { name: '/broken', page: async () => Broken, options: { transition: 'none' } },
 ];
 
 describe('NavigatorHost', () => {
@@ -41,5 +49,41 @@ describe('NavigatorHost', () => {
       Nav.openPopup({ kind: 'dialog', render: () => <Text>a dialog</Text>, barrierDismissible: true, barrierColor: '' });
     });
     expect(await screen.findByText('a dialog')).toBeTruthy();
+  });
+
+  it('a page that throws on render shows the error page, reports once, and back returns to a working app', async () => {
+    const reporter = new LocalCrashReporter();
+    setCrashReporter(reporter);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost routes={routes} title="Pavix" />);
+    await screen.findByText('home page');
+    await act(async () => {
+      void Nav.toNamed('/broken');
+    });
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    expect(reporter.reports).toHaveLength(1);
+    expect(reporter.reports[0]).toMatchObject({ message: 'Error: cannot draw', type: 'Error' });
+    await act(async () => fireEvent.press(screen.getByText('返回')));
+    expect(Nav.currentRoute).toBe('/home');
+    await act(async () => {
+      void Nav.toNamed('/detail', { id: 7 });
+    });
+    expect(await screen.findByText('detail 7')).toBeTruthy();
+    expect(reporter.reports).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
+
+  it('shows a navigation made before the host was ready', async () => {
+    // A start page that redirects as it first draws, as the launch page does: before the host has subscribed.
+    function Redirect() {
+      useLayoutEffect(() => void Nav.offAllNamed('/detail', { id: 5 }), []);
+      return <Text>redirecting</Text>;
+    }
+    const withRedirect: RouteDefinition[] = [{ name: '/start', page: async () => Redirect }, ...routes];
+    Nav.setRoutes(withRedirect);
+    await preloadPage(withRedirect[0]);
+    void Nav.offAllNamed('/start');
+    render(<NavigatorHost routes={withRedirect} title="Pavix" />);
+    expect(await screen.findByText('detail 5')).toBeTruthy();
   });
 });

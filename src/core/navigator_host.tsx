@@ -8,6 +8,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React, { Suspense, useEffect, useMemo, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { DIALOG_ROUTE, Nav, SHEET_ROUTE } from './navigator';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteKeyContext } from './route_context';
 import type { RouteDefinition, RouteOptions } from './route_types';
 
@@ -65,7 +66,9 @@ function RouteScreen({ route }: { route: { key: string; name: string } }) {
   const Page = definition ? pageFor(definition) : undefined;
   return (
     <RouteKeyContext.Provider value={route.key}>
-      <Suspense fallback={<View style={styles.fill} />}>{Page ? <Page /> : null}</Suspense>
+      <RouteErrorBoundary routeKey={route.key}>
+        <Suspense fallback={<View style={styles.fill} />}>{Page ? <Page /> : null}</Suspense>
+      </RouteErrorBoundary>
     </RouteKeyContext.Provider>
   );
 }
@@ -74,7 +77,9 @@ function PopupScreen({ route }: { route: { key: string } }) {
   const popup = Nav.routes.find((r) => r.key === route.key)?.popup;
   return (
     <RouteKeyContext.Provider value={route.key}>
-      <View style={styles.fill}>{popup ? popup.render() : null}</View>
+      <RouteErrorBoundary routeKey={route.key}>
+        <View style={styles.fill}>{popup ? popup.render() : null}</View>
+      </RouteErrorBoundary>
     </RouteKeyContext.Provider>
   );
 }
@@ -84,23 +89,27 @@ function stackState() {
   return { index: routes.length - 1, routes };
 }
 
+/** Puts the navigator's stack on screen, when the container can take it. */
+function syncToHost(): void {
+  if (!navigationRef.isReady()) return;
+  const current = navigationRef.getRootState();
+  const wanted = stackState();
+  const same =
+    current?.routes.length === wanted.routes.length &&
+    current.routes.every((r, i) => r.key === wanted.routes[i].key);
+  if (!same) navigationRef.dispatch(CommonActions.reset(wanted));
+}
+
 /** Mirrors the navigator's stack into React Navigation and reports the user's own pops back. */
 export function NavigatorHost({ routes, title }: { routes: readonly RouteDefinition[]; title: string }) {
   const initialState = useMemo(() => stackState(), []);
 
-  useEffect(
-    () =>
-      Nav.subscribe(() => {
-        if (!navigationRef.isReady()) return;
-        const current = navigationRef.getRootState();
-        const wanted = stackState();
-        const same =
-          current?.routes.length === wanted.routes.length &&
-          current.routes.every((r, i) => r.key === wanted.routes[i].key);
-        if (!same) navigationRef.dispatch(CommonActions.reset(wanted));
-      }),
-    [],
-  );
+  useEffect(() => {
+    const unsubscribe = Nav.subscribe(syncToHost);
+    // A navigation made between the first draw and this subscription would otherwise never show.
+    syncToHost();
+    return unsubscribe;
+  }, []);
 
   const onStateChange = (state: NavigationState | undefined) => {
     if (state) Nav.syncFromHost(state.routes.map((r) => r.key));
@@ -111,6 +120,8 @@ export function NavigatorHost({ routes, title }: { routes: readonly RouteDefinit
       ref={navigationRef}
       initialState={initialState}
       onStateChange={onStateChange}
+      // Navigations made before the container was ready were skipped: show where the stack is now.
+      onReady={syncToHost}
       documentTitle={{ formatter: () => title }}
     >
       <Stack.Navigator screenOptions={screenOptions()}>

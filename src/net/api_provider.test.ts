@@ -2,6 +2,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { OverlayState } from '#/core/toast';
+import { setCrashReporter } from '#/platform/crash_reporter/crash_reporter';
+import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
@@ -169,6 +171,25 @@ describe('replies', () => {
       expect(OverlayState.toastText).toBe('');
     },
   );
+
+  it('a "token_error" listener that throws: the reply still comes back, the login still ends, one crash report', async () => {
+    const reporter = new LocalCrashReporter();
+    setCrashReporter(reporter);
+    const broken = () => {
+      throw new Error('listener broke');
+    };
+    EventBusUtil.singleton.on('token_error', broken);
+    server.handler = (_req, res) => replyJson(res, { code: 203, msg: 'x' });
+    try {
+      const reply = await api.getData({}, 'v2/me');
+      expect([reply.code, reply.msg]).toEqual([203, 'x']);
+    } finally {
+      EventBusUtil.singleton.off('token_error', broken);
+    }
+    expect(login.order).toEqual(['outLogin', 'checkLoginWithPage']);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(reporter.reports).toEqual([expect.objectContaining({ message: 'Error: listener broke' })]);
+  });
 });
 
 describe('failure table', () => {

@@ -35,21 +35,29 @@ type HermesLike = {
 
 let installed = false;
 
+/** Lets a test install the zone again over fresh globals. */
+export function resetGuardedZoneForTests(): void {
+  installed = false;
+}
+
 /** Sends every uncaught error and unhandled promise rejection to the crash reporter. */
 export function installGuardedZone(): void {
   if (installed) return;
   installed = true;
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message));
-    window.addEventListener('unhandledrejection', (event) => {
-      event.preventDefault();
-      reportUncaught(event.reason);
-    });
+    // Reported, and still shown in the console: the developer needs to see it too.
+    window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
     return;
   }
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (errorUtils) {
-    errorUtils.setGlobalHandler((error) => reportUncaught(error));
+    // The handler before ours draws the development error screen (and ends a release build on a fatal error).
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error, isFatal) => {
+      reportUncaught(error);
+      previous?.(error, isFatal);
+    });
   }
   const hermes = (globalThis as { HermesInternal?: HermesLike }).HermesInternal;
   hermes?.enablePromiseRejectionTracker?.({
