@@ -22,7 +22,11 @@ export default defineConfig({
     {
       command: 'npx tsx e2e/fixture_api/main.ts',
       cwd: '..',
-      env: { FIXTURE_PORT: String(E2E_FIXTURE_PORT) },
+      env: {
+        FIXTURE_PORT: String(E2E_FIXTURE_PORT),
+        FIXTURE_TEST_DOORS: '1',
+        FIXTURE_APP_ORIGIN: `http://127.0.0.1:${E2E_WEB_PORT}`,
+      },
       url: `http://127.0.0.1:${E2E_FIXTURE_PORT}/health`,
       reuseExistingServer: false,
     },

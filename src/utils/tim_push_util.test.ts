@@ -154,3 +154,47 @@ describe('TimPushUtil routing a tapped notification', () => {
     expect(toP2pChat).not.toHaveBeenCalled();
   });
 });
+
+describe('a notification from another user', () => {
+  it.each([
+    ['the interaction account', 'system_account_interaction'],
+    ['a third user', 'test_pavix_99'],
+  ])('whose extension claims %s opens only the real sender\'s chat', async (_name, claimed) => {
+    const { ChatRelayHub } = await import('#/platform/chat/relay/chat_relay_hub');
+    const { MemoryChatRelay } = await import('#/platform/chat/relay/memory_chat_relay');
+    const { LocalChatSdk } = await import('#/platform/chat/local_chat_sdk');
+    const { MemoryBackend } = await import('./memory_backend');
+    const hub = new ChatRelayHub();
+    const device = (account: string, onOfflinePush?: (info: { ext: string }) => void) => {
+      const sdk = new LocalChatSdk({ relay: new MemoryChatRelay(hub), storage: new MemoryBackend(), onOfflinePush });
+      return sdk.initSDK('app', {}).then(() => sdk.login(account, hub.issueUserSig(account))).then(() => sdk);
+    };
+    jest.useRealTimers();
+    const pushed: string[] = [];
+    const receiver = await device('test_pavix_7', (info) => void pushed.push(info.ext));
+    const sender = await device('test_pavix_15');
+    const message = (await sender.createTextMessage('点我')).data!;
+    await sender.sendMessage({
+      message,
+      receiver: 'test_pavix_7',
+      onlineUserOnly: false,
+      offlinePushInfo: {
+        title: 't',
+        desc: 'd',
+        ext: JSON.stringify({ pageIndex: 2, from_accid: claimed }),
+        disablePush: false,
+      },
+    });
+    for (let i = 0; i < 20 && pushed.length === 0; i++) await new Promise((resolve) => setImmediate(resolve));
+    await receiver.logout();
+    await sender.logout();
+    expect(pushed).toEqual([JSON.stringify({ pageIndex: 2, from_accid: 'test_pavix_15' })]);
+
+    jest.useFakeTimers();
+    TimPushUtil.singleton._onNotificationClicked(pushed[0]);
+    jest.advanceTimersByTime(1500);
+    expect(toNamed).not.toHaveBeenCalledWith('/InteractPage');
+    expect(toP2pChat).toHaveBeenCalledTimes(1);
+    expect(toP2pChat.mock.calls[0][0]).toBe('test_pavix_15');
+  });
+});

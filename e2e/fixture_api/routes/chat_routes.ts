@@ -1,3 +1,4 @@
+import { ChatCode } from '../../../src/platform/chat/chat_constants';
 import { ChatRelayHub } from '../../../src/platform/chat/relay/chat_relay_hub';
 import type { RelaySend, WireOutgoing } from '../../../src/platform/chat/relay/chat_relay';
 import { SESSION_HEADER } from '../../../src/platform/chat/relay/http_chat_relay';
@@ -10,6 +11,7 @@ import {
   type Json,
 } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
+import { servableMediaType } from '../media_type';
 
 /** How long a poll waits for news before it answers with none. */
 const POLL_WAIT_MS = 25_000;
@@ -95,10 +97,13 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
     const header = req.headers[SESSION_HEADER];
     const session = Array.isArray(header) ? header[0] : (header ?? '');
     const host = String(req.headers.host ?? '127.0.0.1');
+    const bytes = new Uint8Array(req.raw);
+    const contentType = servableMediaType(bytes, String(req.headers['content-type'] ?? ''));
+    if (!contentType) return { code: ChatCode.invalidParameters, desc: 'only pictures, sounds and videos can be sent' };
     return hub().upload(
       session,
-      new Uint8Array(req.raw),
-      String(req.headers['content-type'] ?? ''),
+      bytes,
+      contentType,
       (id) => `http://${host}/${FILE_PATH}${id}`,
     );
   });

@@ -1,4 +1,6 @@
-import { fail, ok, type FixtureRequest, type FixtureRouter } from '../fixture_router';
+import { randomBytes } from 'node:crypto';
+import { fail, ok, type FixtureReply, type FixtureRequest, type FixtureRouter } from '../fixture_router';
+import { servableMediaType } from '../media_type';
 import type { FixtureState } from '../fixture_state';
 
 /** An uploaded file kept in memory and served back under "uploads/<id>/<name>". */
@@ -17,14 +19,6 @@ export function uploadStore(state: FixtureState): Map<string, StoredUpload> {
   return state.store('uploads', () => new Map<string, StoredUpload>());
 }
 
-/** What a browser needs to show the file: the kind its bytes say, else the part's own type. */
-function contentTypeOf(body: Buffer, partType: string): string {
-  if (body[0] === 0xff && body[1] === 0xd8) return 'image/jpeg';
-  if (body.subarray(0, 4).toString('latin1') === '\x89PNG') return 'image/png';
-  if (body.subarray(4, 8).toString('latin1') === 'ftyp') return 'video/mp4';
-  return partType || 'application/octet-stream';
-}
-
 async function filesOf(req: FixtureRequest, field: string): Promise<NodeFile[]> {
   const contentType = String(req.headers['content-type'] ?? '');
   if (!contentType.includes('multipart/form-data')) return [];
@@ -34,24 +28,31 @@ async function filesOf(req: FixtureRequest, field: string): Promise<NodeFile[]> 
   return form.getAll(field).filter((value): value is NodeFile => typeof value !== 'string');
 }
 
-/** Keeps the files and answers the address of each, in the order they came. */
-async function store(state: FixtureState, req: FixtureRequest, files: NodeFile[]): Promise<string[]> {
-  const uploads = uploadStore(state);
+const NOT_MEDIA_MSG = '只能上传图片、音频或视频';
+
+/**
+ * Keeps the files and answers the address of each, in the order they came;
+ * a file that is not a picture, sound or video refuses the whole upload.
+ * Ids are random: an address is known only to whom the server gave it.
+ */
+async function store(
+  state: FixtureState,
+  req: FixtureRequest,
+  files: NodeFile[],
+): Promise<string[] | FixtureReply> {
   const host = String(req.headers.host ?? '127.0.0.1');
-  const urls: string[] = [];
+  const kept: [string, StoredUpload][] = [];
   for (const file of files) {
     const body = Buffer.from(await file.arrayBuffer());
-    const id = String(uploads.size + 1);
-    const name = encodeURIComponent(file.name || 'file');
-    uploads.set(id, {
-      body,
-      contentType: contentTypeOf(body, file.type),
-      name: file.name,
-      userId: req.userId ?? 0,
-    });
-    urls.push(`http://${host}/uploads/${id}/${name}`);
+    const contentType = servableMediaType(body, file.type);
+    if (!contentType) return fail(415, NOT_MEDIA_MSG, 415);
+    kept.push([randomBytes(16).toString('hex'), { body, contentType, name: file.name, userId: req.userId ?? 0 }]);
   }
-  return urls;
+  const uploads = uploadStore(state);
+  return kept.map(([id, upload]) => {
+    uploads.set(id, upload);
+    return `http://${host}/uploads/${id}/${encodeURIComponent(upload.name || 'file')}`;
+  });
 }
 
 /** "v1/upload", "v1/batchUpload", "v2/tool/upload", and the stored files served back. */
@@ -59,21 +60,22 @@ export function registerUploadRoutes(router: FixtureRouter, state: FixtureState)
   router.on('POST', 'v1/upload', async (req) => {
     const files = await filesOf(req, 'image');
     if (files.length === 0) return fail(400, '请选择图片');
-    const [url] = await store(state, req, files.slice(0, 1));
-    return ok({ url });
+    const urls = await store(state, req, files.slice(0, 1));
+    return Array.isArray(urls) ? ok({ url: urls[0] }) : urls;
   });
 
   router.on('POST', 'v1/batchUpload', async (req) => {
     const files = await filesOf(req, 'image[]');
     if (files.length === 0) return fail(400, '请选择图片');
-    return ok(await store(state, req, files));
+    const urls = await store(state, req, files);
+    return Array.isArray(urls) ? ok(urls) : urls;
   });
 
   router.on('POST', 'v2/tool/upload', async (req) => {
     const files = await filesOf(req, 'file');
     if (files.length === 0) return fail(400, '请选择文件');
-    const [url] = await store(state, req, files.slice(0, 1));
-    return ok({ url });
+    const urls = await store(state, req, files.slice(0, 1));
+    return Array.isArray(urls) ? ok({ url: urls[0] }) : urls;
   });
 
   router.on(

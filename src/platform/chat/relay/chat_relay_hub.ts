@@ -43,6 +43,37 @@ function reply<T>(code: number, desc = '', data?: T): RelayReply<T> {
   return data === undefined ? { code, desc } : { code, desc, data };
 }
 
+/**
+ * The push information as the service passes it on: its texts and flags as
+ * texts and flags, and an extension whose "from_accid" is the sending
+ * account, whatever the sending client wrote there, so that a tapped
+ * notification can only lead to whoever really sent it.
+ */
+function pushInfoOf(sender: string, info: ChatOfflinePushInfo | undefined): ChatOfflinePushInfo | undefined {
+  if (typeof info !== 'object' || info === null) return undefined;
+  const field = (value: unknown) => (typeof value === 'string' ? value.slice(0, 512) : undefined);
+  let pageIndex: unknown;
+  try {
+    const ext: unknown = JSON.parse(typeof info.ext === 'string' ? info.ext : '');
+    if (typeof ext === 'object' && ext !== null) pageIndex = (ext as { pageIndex?: unknown }).pageIndex;
+  } catch {
+    // No readable extension: the sender alone.
+  }
+  return {
+    title: field(info.title) ?? '',
+    desc: field(info.desc) ?? '',
+    ext: JSON.stringify({
+      ...(typeof pageIndex === 'number' || typeof pageIndex === 'string' ? { pageIndex } : {}),
+      from_accid: sender,
+    }),
+    disablePush: info.disablePush === true,
+    oppoChannelID: field(info.oppoChannelID),
+    vivoCategory: field(info.vivoCategory),
+    vivoClassification: typeof info.vivoClassification === 'number' ? info.vivoClassification : undefined,
+    xiaomiChannelID: field(info.xiaomiChannelID),
+  };
+}
+
 function randomToken(length = 24): string {
   let out = '';
   while (out.length < length) out += Math.random().toString(36).slice(2);
@@ -264,7 +295,7 @@ export class ChatRelayHub {
       return reply(ChatCode.ok, '', { ...message });
     }
     this.messages.set(message.msgID, message);
-    this.append(receiver, { type: 'message', message, offlinePushInfo });
+    this.append(receiver, { type: 'message', message, offlinePushInfo: pushInfoOf(sender, offlinePushInfo) });
     if (receiver !== sender) this.append(sender, { type: 'message', message }, originSession);
     return reply(ChatCode.ok, '', { ...message });
   }

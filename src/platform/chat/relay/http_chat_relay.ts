@@ -6,6 +6,29 @@ export const RELAY_PATH = '__chat/';
 /** Header that carries the session of an upload, whose body is the file itself. */
 export const SESSION_HEADER = 'x-chat-session';
 
+/**
+ * Longest a poll may stay open: the relay answers within 25 s even without
+ * news, so a poll still open after this lost its connection. It then fails
+ * and the SDK polls again, instead of waiting on a dead line for good.
+ */
+export const POLL_TIMEOUT_MS = 40_000;
+
+/** Aborts when `outer` does or after `ms`; `done` clears the timer. */
+function withTimeout(outer: AbortSignal | undefined, ms: number): { signal: AbortSignal; done: () => void } {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const timer = setTimeout(abort, ms);
+  if (outer?.aborted) abort();
+  else outer?.addEventListener('abort', abort);
+  return {
+    signal: controller.signal,
+    done: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', abort);
+    },
+  };
+}
+
 function isReply(value: unknown): value is RelayReply<unknown> {
   return (
     typeof value === 'object' && value !== null && typeof (value as { code?: unknown }).code === 'number'
@@ -53,8 +76,13 @@ export class HttpChatRelay implements ChatRelay {
     return this.post('send', { session, ...request });
   }
 
-  poll(session: string, cursor: number, signal?: AbortSignal): Promise<RelayReply<RelayPoll>> {
-    return this.post('poll', { session, cursor }, signal);
+  async poll(session: string, cursor: number, signal?: AbortSignal): Promise<RelayReply<RelayPoll>> {
+    const timed = withTimeout(signal, POLL_TIMEOUT_MS);
+    try {
+      return await this.post<RelayPoll>('poll', { session, cursor }, timed.signal);
+    } finally {
+      timed.done();
+    }
   }
 
   modify(session: string, msgID: string, cloudCustomData: string): Promise<RelayReply<WireMessage>> {
