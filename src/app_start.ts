@@ -3,6 +3,7 @@ import 'dayjs/locale/zh-cn';
 import { Global } from './global';
 import { MyApp, preloadInitialPage } from './my_app';
 import { ApiProvider } from './net/api_provider';
+import { ChatConfig } from './platform/chat/chat_config';
 import { CacheManagerUtil } from './utils/cache_manager_util';
 import { ImageCaches } from './utils/image_cache/image_caches';
 import { installGuardedZone } from './utils/guarded_zone';
@@ -19,6 +20,7 @@ export async function configAPP(): Promise<void> {
     SpUtil.init();
     await Global.init();
     ApiProvider.baseUrl = Global.baseUrl;
+    ChatConfig.apiBaseUrl = () => Global.baseUrl;
     CacheManagerUtil.setupCache();
     // Plugs the default image store in now, so clearing empties earlier runs' files before any picture shows.
     ImageCaches.install();

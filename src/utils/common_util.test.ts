@@ -111,6 +111,14 @@ describe('CommonUtil.checkViewUserPageLimit', () => {
     expect(SpUtil.read('viewUserPageCount', 0)).toBe(expected.length);
   });
 
+  it('a damaged stored user counts as no score instead of breaking the tap', () => {
+    SpUtil.write('USER_INFO_V2', { id: 'not a number', trust_score: { deep: true } });
+    SpUtil.write('viewUserPageCount', 2);
+    CommonUtil.completeInfoPrompt = jest.fn();
+    expect(CommonUtil.singleton.checkViewUserPageLimit()).toBe(true);
+    expect(SpUtil.read('viewUserPageCount', 0)).toBe(3);
+  });
+
   it('counts across restarts from storage', () => {
     storeUser('0');
     SpUtil.write('viewUserPageCount', 2);

@@ -16,6 +16,16 @@ export function parseTrustScore(text: string): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
+/** The stored user's trust score text; a damaged stored record counts as no score rather than failing the tap. */
+function storedTrustScore(): string {
+  try {
+    return UserInfoUtil.singleton.getUserInfo().trustScore;
+  } catch (error) {
+    Log.w(`stored user unreadable: ${String(error)}`);
+    return '';
+  }
+}
+
 /** Shows the complete-your-profile picture alert; its confirm runs `onConfirm`. */
 export type CompleteInfoPrompt = (onConfirm?: () => void) => void;
 
@@ -89,7 +99,7 @@ export class CommonUtil {
    */
   checkViewUserPageLimit({ callback }: { callback?: () => void } = {}): boolean {
     this.viewUserPageCount = Number(SpUtil.read<unknown>(VIEW_COUNT_KEY, 0)) || 0;
-    const score = parseTrustScore(UserInfoUtil.singleton.getUserInfo().trustScore);
+    const score = parseTrustScore(storedTrustScore());
     Log.i(`查看资料页: ${this.viewUserPageCount}, ${score}`);
     this.viewUserPageCount += 1;
     SpUtil.write(VIEW_COUNT_KEY, this.viewUserPageCount);

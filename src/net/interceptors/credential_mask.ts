@@ -2,7 +2,12 @@
 export const CREDENTIAL_MASK = '******';
 
 const SECRET_HEADERS = new Set(['token', 'authorization']);
-const SECRET_KEYS = new Set(['token', 'im_token', 'tc_im_token']);
+/** Key names of secrets, lower case: keys are compared without case. */
+const SECRET_KEYS = new Set(['token', 'im_token', 'tc_im_token', 'user_token', 'tim_token', 'usersig']);
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
 
 /** A copy of a header map with the login token's headers masked (names compared without case). */
 export function maskHeaders(headers: Record<string, unknown> | undefined): Record<string, unknown> {
@@ -23,7 +28,7 @@ export function maskBody(value: unknown): unknown {
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
     out[key] =
-      SECRET_KEYS.has(key) && inner !== null && inner !== undefined ? CREDENTIAL_MASK : maskBody(inner);
+      isSecretKey(key) && inner !== null && inner !== undefined ? CREDENTIAL_MASK : maskBody(inner);
   }
   return out;
 }
@@ -40,10 +45,10 @@ function leafOfQueryKey(key: string): string {
   return inner ? inner[1] : decoded;
 }
 
-/** A URL with the values of secret query parameters masked, nested keys included. */
+/** A URL with the values of secret query and fragment parameters masked, nested keys included. */
 export function maskUrl(url: string): string {
-  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string) =>
-    SECRET_KEYS.has(leafOfQueryKey(key)) ? `${sep}${key}=${CREDENTIAL_MASK}` : whole,
+  return url.replace(/([?&#])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string) =>
+    isSecretKey(leafOfQueryKey(key)) ? `${sep}${key}=${CREDENTIAL_MASK}` : whole,
   );
 }
 

@@ -1,5 +1,3 @@
-import { Global } from '#/global';
-
 /** Configuration values of the chat service and its push. */
 export const ChatConfig = {
   /** The chat service's application id. */
@@ -8,10 +6,15 @@ export const ChatConfig = {
   oppoChannelId: 'pavix_im_message',
   xiaomiChannelId: 'pavix_im_message',
   /**
+   * The API server chosen at start-up, handed in by the app's configuration
+   * step (this layer reads no app state itself).
+   */
+  apiBaseUrl: (): string => '',
+  /**
    * Where the local chat SDK finds its relay: a build may name one; otherwise
-   * the API server chosen at start-up hosts it (the fixture server does).
+   * the API server hosts it (the fixture server does).
    */
   relayBaseUrl(): string {
-    return process.env.EXPO_PUBLIC_CHAT_RELAY_URL || Global.baseUrl;
+    return process.env.EXPO_PUBLIC_CHAT_RELAY_URL || ChatConfig.apiBaseUrl();
   },
 };
