@@ -91,3 +91,13 @@ describe('JsonReader', () => {
     ).toThrow(RangeError);
   });
 });
+
+describe('JsonReader with a value nested too deeply to write out', () => {
+  it('text() throws the typed error, which tryRead turns into the fallback', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    const reader = new JsonReader({ remark: deep });
+    expect(() => reader.text('remark')).toThrow(JsonTypeError);
+    expect(tryRead(() => reader.text('remark'), 'kept')).toBe('kept');
+  });
+});

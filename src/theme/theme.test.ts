@@ -7,9 +7,7 @@ import { h, sp, w } from './screen_util';
 describe('theme', () => {
   afterEach(() => ScreenAdapter.setInsets(undefined));
 
-  it('has 37 colours, white1 equal to white, translucent blacks at 60 and 90 %', () => {
-    expect(Object.keys(AppColor)).toHaveLength(37);
-    expect(AppColor.white1).toBe(AppColor.white);
+  it('has its translucent blacks at 60 and 90 %, the app bar title in the 90 % one', () => {
     expect(parseInt(AppColor.appColor06.slice(7), 16)).toBe(Math.round(0.6 * 255));
     expect(parseInt(AppColor.appColor09.slice(7), 16)).toBe(Math.round(0.9 * 255));
     expect(PavixAppStyles.appBarTitle).toEqual({

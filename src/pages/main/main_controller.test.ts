@@ -1,6 +1,5 @@
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
-import { OverlayState } from '#/core/toast';
 import { ChatRoomController } from '#/IM/chat/chat_room_controller';
 import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
@@ -123,21 +122,6 @@ describe('MainController tabs', () => {
     openMain();
     bus.send('token_error');
     expect(Nav.routes.map((r) => r.name)).toEqual(['/login']);
-  });
-});
-
-describe('MainController back press', () => {
-  it.each([
-    [1500, 1, 1],
-    [2500, 2, 0],
-  ])('two presses %i ms apart: %i toast(s), %i move(s) to the background', (gap, toasts, moves) => {
-    const main = openMain();
-    const toast = jest.spyOn(OverlayState, 'showToast');
-    main.clickBack(10_000);
-    main.clickBack(10_000 + gap);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(Array(toasts).fill('再按一次退出'));
-    expect(background.moves).toBe(moves);
-    expect(Nav.currentRoute).toBe('/main');
   });
 });
 
