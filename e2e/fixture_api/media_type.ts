@@ -12,7 +12,11 @@ export function servableMediaType(body: Uint8Array, claimed: string): string | u
   if (at(0, 4) === 'GIF8') return 'image/gif';
   if (at(0, 4) === 'RIFF' && at(8, 12) === 'WEBP') return 'image/webp';
   if (at(0, 4) === 'RIFF' && at(8, 12) === 'WAVE') return 'audio/wav';
-  if (at(4, 8) === 'ftyp') return /^audio\//.test(claimed) ? 'audio/mp4' : 'video/mp4';
+  if (at(4, 8) === 'ftyp') {
+    if (at(8, 10) === 'qt') return 'video/quicktime';
+    return /^audio\//.test(claimed) ? 'audio/mp4' : 'video/mp4';
+  }
+  if (['moov', 'mdat', 'wide'].includes(at(4, 8))) return 'video/quicktime';
   if (at(0, 3) === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0)) return 'audio/mpeg';
   if (at(0, 6) === '#!AMR\n') return 'audio/amr';
   if (at(0, 4) === 'OggS') return 'audio/ogg';

@@ -83,7 +83,8 @@ beforeAll(async () => {
   picture = join(dir, 'photo.png');
   writeFileSync(picture, await pngOf(64, 48));
   video = join(dir, 'clip.MOV');
-  writeFileSync(video, Buffer.from('not really a movie, but bytes that must arrive unchanged'));
+  // A QuickTime header (the fixture server keeps only media), then bytes that must arrive unchanged.
+  writeFileSync(video, Buffer.from('\x00\x00\x00\x14ftypqt  not really a movie, but bytes', 'latin1'));
   server = await startCaptureServer();
   setUploadMedia(nodeMedia);
 });
