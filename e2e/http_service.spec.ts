@@ -53,7 +53,7 @@ test('the web build sends the token headers while signed in, none after sign-out
       .uploadImg(URL.createObjectURL(blob));
     return reply.data?.url ?? '';
   });
-  expect(url).toMatch(/\/uploads\/\d+\/image\.png$/);
+  expect(url).toMatch(/\/uploads\/[0-9a-f]{32}\/image\.png$/);
   const shown = await page.evaluate(async (src) => {
     const img = document.createElement('img');
     img.src = src;
