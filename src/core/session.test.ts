@@ -30,13 +30,18 @@ describe('Session', () => {
     const before = Session.id;
     const seen: number[] = [];
     const reset = jest.fn();
-    Session.onEnd(() => {
-      throw new Error('broken reset');
-    });
-    Session.onEnd(reset);
+    const unregister = [
+      Session.onEnd(() => {
+        throw new Error('broken reset');
+      }),
+      Session.onEnd(reset),
+    ];
     await Session.signOut(() => void seen.push(Session.id));
+    for (const off of unregister) off();
     expect(seen).toEqual([before + 1]);
     expect(Session.isCurrent(before)).toBe(false);
+    expect(reset).toHaveBeenCalledTimes(1);
+    await Session.signOut(() => undefined);
     expect(reset).toHaveBeenCalledTimes(1);
   });
 });

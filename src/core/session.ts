@@ -89,11 +89,10 @@ export class Session {
     }
   }
 
-  /** Forgets every session; tests start from a fresh process this way. */
+  /** Forgets every session (the resets modules registered as they loaded stay); tests start afresh this way. */
   static resetForTests(): void {
     for (const timer of Session.timers) clearTimeout(timer);
     Session.timers.clear();
-    Session.resets.clear();
     Session.inFlight = undefined;
     Session.current = 1;
   }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { DeviceUtil } from './device_util';
+import { Log } from './log';
 
 jest.mock('expo-device', () => ({ __esModule: true, brand: null, manufacturer: null }));
 
@@ -12,7 +13,12 @@ function onDevice(os: typeof Platform.OS, brand: string | null, manufacturer: st
   device.manufacturer = manufacturer;
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+let logLines: string[];
+beforeEach(() => {
+  logLines = [];
+  Log.level = 'debug';
+  Log.sink = (line) => void logLines.push(line);
+});
 
 afterEach(() => {
   Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
@@ -40,7 +46,7 @@ describe('DeviceUtil', () => {
   it('prints the vendor in lower case', async () => {
     onDevice('android', 'Redmi', 'Xiaomi');
     await DeviceUtil.getAndroidChannel();
-    expect(console.log).toHaveBeenCalledWith('brand: redmi, manufacturer: xiaomi');
+    expect(logLines.some((line) => line.endsWith('brand: redmi, manufacturer: xiaomi'))).toBe(true);
   });
 
   it('a device that is not Android has channel 0 and the phone model "undefine"', async () => {

@@ -109,7 +109,7 @@ export class DeviceUtil {
   static async getAndroidChannel(): Promise<number> {
     const vendor = androidVendor();
     if (!vendor) return 0;
-    console.log(`brand: ${vendor.brand}, manufacturer: ${vendor.manufacturer}`);
+    Log.i(`brand: ${vendor.brand}, manufacturer: ${vendor.manufacturer}`);
     return channelOf(vendor.brand, vendor.manufacturer);
   }
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { runInAction } from 'mobx';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
@@ -49,12 +50,14 @@ function signedIn(): void {
   SpUtil.write('user_token', 'token-7');
   SpUtil.write('user_id', 7);
   UserInfoUtil.singleton.modifyUserInfo(UserInfo.fromJson(OLD_USER));
+  runInAction(() => UserInfoUtil.remainingSlideCount.set(4));
 }
 
 /** Nothing of the old account is left: not in storage, not in the chat layer, not in push. */
 function expectNothingOfOldAccount(): void {
   expect(SpUtil.read(USER_INFO_KEY, {})).toEqual(UserInfo.defaultUser().toJson());
   expect(UserInfoUtil.singleton.userId).toBe(0);
+  expect(UserInfoUtil.remainingSlideCount.get()).toBe(-1);
   expect(TIMUtil.singleton.isLoggedIn).toBe(false);
   expect(sdk.getLoginUser()).toBe('');
   expect(push.registered).toBe(false);

@@ -133,5 +133,8 @@ const setObservables = action((isVip: boolean, user: UserInfo) => {
   UserInfoUtil.localUserInfo.set(user);
 });
 
+// Today's card slides were the signed-out account's: the next account starts unknown until the server says.
+Session.onEnd(action(() => UserInfoUtil.remainingSlideCount.set(-1)));
+
 // Crash reports name the signed-in user by the cached id.
 BuglyUtil.currentUserId = () => UserInfoUtil.singleton.userId;
