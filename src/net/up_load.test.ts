@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import axios from 'axios';
 import sharp from 'sharp';
 import { Log } from '#/utils/log';
-import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';
 import { ApiProvider } from './api_provider';
@@ -19,9 +18,6 @@ import {
 } from './testing/capture_server';
 import { setUploadMedia, uploadMedia, type UploadMedia } from './upload_media';
 
-jest.mock('#/utils/login_util', () => ({
-  LoginUtil: { singleton: { outLogin: jest.fn(), checkLoginWithPage: jest.fn(() => false) } },
-}));
 
 const COMMON = { os: 2, 'X-Version': '1.0.0', 'X-App-Type': '2' };
 const COMMON_FIELDS = { os: '2', 'X-Version': '1.0.0', 'X-App-Type': '2' };
@@ -240,9 +236,12 @@ describe('failures reach the caller', () => {
     ['a body that is not a JSON object', (res) => res.writeHead(200).end('oops')],
   ])('%s throws, without sign-out', async (_name, reply) => {
     signIn();
+    const expired = jest.fn();
+    ApiProvider.onLoginExpired = expired;
     server.handler = (_req, res) => reply(res);
     await expect(api.uploadImg(picture)).rejects.toBeInstanceOf(Error);
-    expect(LoginUtil.singleton.outLogin).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
+    ApiProvider.onLoginExpired = undefined;
   });
 
   it('a reply with another code comes back as it is', async () => {

@@ -9,10 +9,6 @@ import { Log } from './log';
 import { TrackUtil } from './track_util';
 import { UserInfoUtil } from './user_info_util';
 
-jest.mock('#/utils/login_util', () => ({
-  LoginUtil: { singleton: { outLogin: jest.fn(), checkLoginWithPage: jest.fn(() => false) } },
-}));
-
 let api: ApiProvider;
 let getData: jest.SpyInstance;
 
