@@ -73,6 +73,26 @@ describe('NavigatorHost', () => {
     jest.restoreAllMocks();
   });
 
+  it('a dialog whose content throws shows the error page in its place, and back closes it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost routes={routes} title="Pavix" />);
+    await screen.findByText('home page');
+    await act(async () => {
+      Nav.openPopup({
+        kind: 'dialog',
+        render: () => {
+          throw new Error('drawn wrong');
+        },
+        barrierDismissible: true,
+        barrierColor: '',
+      });
+    });
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('返回')));
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/home']);
+    jest.restoreAllMocks();
+  });
+
   it('shows a navigation made before the host was ready', async () => {
     // A start page that redirects as it first draws, as the launch page does: before the host has subscribed.
     function Redirect() {

@@ -10,7 +10,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { DIALOG_ROUTE, Nav, SHEET_ROUTE } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteKeyContext } from './route_context';
-import type { RouteDefinition, RouteOptions } from './route_types';
+import type { PopupRoute, RouteDefinition, RouteOptions } from './route_types';
 
 const Stack = createStackNavigator();
 export const navigationRef = createNavigationContainerRef();
@@ -73,12 +73,17 @@ function RouteScreen({ route }: { route: { key: string; name: string } }) {
   );
 }
 
+/** Draws the popup's content as a component of its own, so that its boundary catches what its drawing throws. */
+function PopupContent({ popup }: { popup: PopupRoute }) {
+  return <>{popup.render()}</>;
+}
+
 function PopupScreen({ route }: { route: { key: string } }) {
   const popup = Nav.routes.find((r) => r.key === route.key)?.popup;
   return (
     <RouteKeyContext.Provider value={route.key}>
       <RouteErrorBoundary routeKey={route.key}>
-        <View style={styles.fill}>{popup ? popup.render() : null}</View>
+        <View style={styles.fill}>{popup ? <PopupContent popup={popup} /> : null}</View>
       </RouteErrorBoundary>
     </RouteKeyContext.Provider>
   );
