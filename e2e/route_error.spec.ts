@@ -31,7 +31,7 @@ test('a route that throws while drawing shows the error page, reports once, and 
   );
   expect(reports.filter((r) => r.message.includes('drawn wrong'))).toHaveLength(1);
 
-  await page.getByText('返回').click();
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('页面出错了')).toHaveCount(0);
   await expect(page.getByText('组件库')).toBeVisible();
   expect(await page.evaluate(() => (globalThis as { __pavix?: Hooks }).__pavix?.Nav.currentRoute)).toBe('/dev_gallery');

@@ -1,5 +1,6 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { h, sp, w } from '#/theme/screen_util';
 import { reportUncaught } from '#/utils/guarded_zone';
 import { Nav } from './navigator';
 
@@ -47,9 +48,9 @@ export class RouteErrorBoundary extends React.Component<Props, { failed: boolean
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 32 },
-  title: { fontSize: 18, fontWeight: '600', color: '#222222', marginBottom: 8 },
-  detail: { fontSize: 14, color: '#888888', marginBottom: 24, textAlign: 'center' },
-  button: { paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: '#222222' },
-  buttonText: { fontSize: 15, color: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: w(32) },
+  title: { fontSize: sp(18), fontWeight: '600', color: '#222222', marginBottom: h(8) },
+  detail: { fontSize: sp(14), color: '#888888', marginBottom: h(24), textAlign: 'center' },
+  button: { paddingHorizontal: w(32), paddingVertical: h(10), borderRadius: w(20), backgroundColor: '#222222' },
+  buttonText: { fontSize: sp(15), color: '#FFFFFF' },
 });
