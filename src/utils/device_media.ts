@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { BaseNetWorkImage } from '#/widgets/base_net_work_image';
 import { DeviceUtil } from './device_util';
+import { Log } from './log';
 import { saveToGalleryFile } from './gallery_saver';
 
 /** A picture picked in the album. */
@@ -25,7 +26,7 @@ export async function pickFromAlbum(
       quality: 1,
     });
   } catch (e) {
-    console.log(`相册异常：${String(e)}`);
+    Log.i(`相册异常：${String(e)}`);
     await DeviceUtil.configToSettingAlert(false);
     return;
   }
@@ -44,7 +45,7 @@ export async function takePhoto(callback: (file: string | undefined) => void | P
       quality: 1,
     });
   } catch (e) {
-    console.log(`相机异常：${String(e)}`);
+    Log.i(`相机异常：${String(e)}`);
     await DeviceUtil.configToSettingAlert(true);
     return;
   }
@@ -63,8 +64,8 @@ export async function saveToGallery(url: string, callback: () => void): Promise<
     const file = await BaseNetWorkImage.downloadImage(url);
     const result = await saveToGalleryFile(file, savedNameOf(file));
     if (result.isSuccess) callback();
-    else console.log(`保存图失败: ${result.errorMessage}`);
+    else Log.i(`保存图失败: ${result.errorMessage}`);
   } catch (e) {
-    console.log(`保存图片失败：${String(e)}`);
+    Log.i(`保存图片失败：${String(e)}`);
   }
 }

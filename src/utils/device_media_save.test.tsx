@@ -1,3 +1,4 @@
+import { Log } from '#/utils/log';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
 import { setPermissions } from '#/platform/permissions/permissions';
@@ -10,6 +11,8 @@ import { DeviceUtil } from './device_util';
 import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { SpUtil } from './sp_util';
+
+const logLines: string[] = [];
 
 jest.mock('expo-media-library', () => ({ __esModule: true, Asset: { create: jest.fn() } }));
 jest.mock('#/widgets/base_net_work_image', () => ({ BaseNetWorkImage: { downloadImage: jest.fn() } }));
@@ -39,7 +42,8 @@ beforeEach(async () => {
   setPermissions(layer);
   library.Asset.create.mockReset().mockResolvedValue({});
   images.BaseNetWorkImage.downloadImage.mockReset().mockResolvedValue(FILE);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logLines.length = 0;
+  Log.sink = (line) => void logLines.push(line);
 });
 
 afterEach(() => {
@@ -83,10 +87,10 @@ describe('saveNetImage', () => {
   it('a failed save or download prints its line and does not call back', async () => {
     library.Asset.create.mockRejectedValueOnce(new Error('disk full'));
     expect(await save()).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('保存图失败: disk full');
+    expect(logLines.some((l) => l.endsWith('保存图失败: disk full'))).toBe(true);
     images.BaseNetWorkImage.downloadImage.mockRejectedValueOnce(new Error('404'));
     expect(await save()).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('保存图片失败：Error: 404');
+    expect(logLines.some((l) => l.endsWith('保存图片失败：Error: 404'))).toBe(true);
   });
 
   it.each([

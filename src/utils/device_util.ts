@@ -250,7 +250,7 @@ export class DeviceUtil {
   ): Promise<void> {
     await DeviceUtil.checkAndRequestPermission(false, async (granted) => {
       if (!granted) {
-        console.log('相册异常1：');
+        Log.i('相册异常1：');
         await DeviceUtil.configToSettingAlert(false);
         return;
       }

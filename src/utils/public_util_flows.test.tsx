@@ -1,3 +1,4 @@
+import { Log } from '#/utils/log';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav } from '#/core/navigator';
@@ -14,6 +15,8 @@ import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { PublicUtil, type OnUploaded } from './public_util';
 import { SpUtil } from './sp_util';
+
+const logLines: string[] = [];
 
 jest.mock('expo-image-picker', () => ({
   __esModule: true,
@@ -71,7 +74,8 @@ beforeEach(async () => {
   onUploaded = jest.fn();
   onStart = jest.fn();
   onError = jest.fn();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logLines.length = 0;
+  Log.sink = (line) => void logLines.push(line);
 });
 
 afterEach(() => {
@@ -88,7 +92,7 @@ describe('picking', () => {
     await flush();
     expect(screen.getByText('未打开相册权限，请手动开启')).toBeTruthy();
     expect(screen.getByText('去设置')).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith('相册异常1：');
+    expect(logLines.some((l) => l.endsWith('相册异常1：'))).toBe(true);
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     PopCommonAlert.reset();
 
@@ -96,7 +100,7 @@ describe('picking', () => {
     picker.launchImageLibraryAsync.mockRejectedValue(new Error('picker broke'));
     await act(() => DeviceUtil.openGalleryWithMultipleChoice(9, callback));
     await flush();
-    expect(console.log).toHaveBeenCalledWith('相册异常：Error: picker broke');
+    expect(logLines.some((l) => l.endsWith('相册异常：Error: picker broke'))).toBe(true);
     expect(callback).not.toHaveBeenCalled();
   });
 

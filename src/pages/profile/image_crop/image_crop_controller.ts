@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { showToast } from '#/core/toast';
+import { Log } from '#/utils/log';
 
 const FAILURE_TOAST_MS = 4000;
 
@@ -24,7 +25,7 @@ export class ImageCropController extends Controller {
       const cropped = await cropCentredSquare(file);
       if (!this.isClosed) Nav.removeRoute(routeKey, cropped);
     } catch (e) {
-      console.log(`图片裁剪失败：${String(e)}`);
+      Log.i(`图片裁剪失败：${String(e)}`);
       showToast('图片裁剪失败，请重试', { durationMs: FAILURE_TOAST_MS, position: 'bottom' });
     } finally {
       runInAction(() => (this.busy = false));

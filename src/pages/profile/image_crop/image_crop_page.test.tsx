@@ -1,9 +1,12 @@
+import { Log } from '#/utils/log';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
 import { preloadPage } from '#/core/navigator_host';
 import { OverlayState } from '#/core/toast';
 import { plainPageRoutes } from '#/routes/plain_page_routes';
 import { flush, renderPopHost } from '#/widgets/pop_view/pop_test_support';
+
+const logLines: string[] = [];
 
 jest.mock('expo-image-manipulator', () => ({
   __esModule: true,
@@ -55,7 +58,8 @@ beforeEach(async () => {
   await preloadPage(plainPageRoutes[0]);
   await renderPopHost(plainPageRoutes);
   crops = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logLines.length = 0;
+  Log.sink = (line) => void logLines.push(line);
 });
 
 afterEach(() => {
@@ -91,7 +95,7 @@ describe('the crop page', () => {
     await openCrop();
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(console.log).toHaveBeenCalledWith('图片裁剪失败：Error: decode failed');
+    expect(logLines.some((l) => l.endsWith('图片裁剪失败：Error: decode failed'))).toBe(true);
     expect([OverlayState.toastText, OverlayState.toastPosition]).toEqual(['图片裁剪失败，请重试', 'bottom']);
     expect(crops).toEqual([{ originX: 100, originY: 0, width: 600, height: 600 }]);
     expect(Nav.currentRoute).toBe('/ImageCropPage');
