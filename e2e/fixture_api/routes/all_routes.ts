@@ -6,6 +6,7 @@ import { registerHealthRoutes } from './health_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserRoutes } from './user_routes';
+import { registerWishRoutes } from './wish_routes';
 
 /** Every feature's endpoints; each feature adds its own register call here. */
 export function registerAllRoutes(router: FixtureRouter, state: FixtureState): void {
@@ -15,4 +16,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerChatRoutes(router, state);
   registerUserRoutes(router, state);
   registerLoginRoutes(router, state);
+  registerWishRoutes(router, state);
 }

@@ -1,0 +1,251 @@
+import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
+import type { FixtureState } from '../fixture_state';
+import { fixtureMedia } from '../media/wish_media';
+
+type JsonMap = { [key: string]: Json };
+
+/** A seeded wish; pictures and the clip are paths under "fixture_media/". */
+interface FixtureWish {
+  id: number;
+  ownerId: number;
+  content: string;
+  typeName: string;
+  remainingDays: number;
+  imagePath: string;
+  audioPath: string;
+  audioDuration: string;
+  skuId: number;
+  /** Who fulfilled it: customer 0 and wish 0 while nobody has. */
+  accepted: { customerId: number; wishId: number };
+}
+
+interface FixtureGift {
+  skuId: number;
+  gift: JsonMap;
+  price: string;
+}
+
+const GIFTS: FixtureGift[] = [
+  {
+    skuId: 301,
+    price: '66.00',
+    gift: {
+      id: 31,
+      name: '小熊玩偶',
+      cate_id: 2,
+      type: 2,
+      cover_image: 'gift/bear.svg',
+      carousel_image: ['gift/bear.svg'],
+      detail: '<p>柔软的小熊，陪你过周末</p>',
+      policy: 1,
+      issuing_invoices: true,
+      show_price: '66.00',
+      type_name: '实物礼物',
+      remark: '七天无理由退换',
+    },
+  },
+];
+
+const seedWishes = (): FixtureWish[] => [
+  {
+    id: 201,
+    ownerId: 102,
+    content: '想找个人周末一起去海边，吹吹风、拍拍照，再吃一顿好吃的海鲜。',
+    typeName: '一起旅行',
+    remainingDays: 5,
+    imagePath: 'wish/photo.svg',
+    audioPath: 'wish/clip.wav',
+    audioDuration: '15',
+    skuId: 301,
+    accepted: { customerId: 0, wishId: 0 },
+  },
+  {
+    id: 202,
+    ownerId: 103,
+    content: '想有人陪我去看一场新上映的电影，看完一起聊聊剧情。',
+    typeName: '一起看电影',
+    remainingDays: 3,
+    imagePath: 'wish/photo.svg',
+    audioPath: 'wish/clip.wav',
+    audioDuration: '15',
+    skuId: 0,
+    accepted: { customerId: 0, wishId: 0 },
+  },
+  {
+    id: 203,
+    ownerId: 104,
+    content: '想学做一道拿手菜，找个会做饭的朋友教教我。',
+    typeName: '一起做饭',
+    remainingDays: -1,
+    imagePath: '',
+    audioPath: '',
+    audioDuration: '0',
+    skuId: 0,
+    accepted: { customerId: 0, wishId: 0 },
+  },
+];
+
+const SEEDED_USER_IDS = [101, 102, 103, 104, 105];
+
+export const wishStore = (state: FixtureState) =>
+  state.store('wishes', () => new Map(seedWishes().map((w) => [w.id, w])));
+
+/** The fixture server's own address as the app sees it (the port `main.ts` listens on). */
+function mediaBase(): string {
+  return `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 3100}/fixture_media/`;
+}
+
+const mediaUrl = (req: FixtureRequest | undefined, path: string): string => {
+  if (path === '') return '';
+  const base = req?.headers.host ? `http://${String(req.headers.host)}/fixture_media/` : mediaBase();
+  return base + path;
+};
+
+function giftBySku(skuId: number): FixtureGift | undefined {
+  return GIFTS.find((g) => g.skuId === skuId);
+}
+
+/** A wish in the app's `UserWish` shape. */
+function wishJson(state: FixtureState, req: FixtureRequest, wish: FixtureWish): JsonMap {
+  const owner = state.users.get(wish.ownerId);
+  const gift = giftBySku(wish.skuId);
+  const url = (path: string) => mediaUrl(req, path);
+  return {
+    id: wish.id,
+    customer_id: wish.ownerId,
+    sku_id: wish.skuId,
+    remaining_days: wish.remainingDays,
+    content: wish.content,
+    type_name: wish.typeName,
+    bg_url: url('wish/bg.svg'),
+    image_url: url(wish.imagePath),
+    audio_url: url(wish.audioPath),
+    audio_duration: wish.audioDuration,
+    duration: null,
+    ui_config: {
+      btn_img: url('wish/button.svg'),
+      tip_color: '#999999',
+      text_color: '#FF6787',
+      text_opacity: 90,
+      voice_gradient_left: '#6AC8FF',
+      voice_gradient_right: '#209FFF',
+      list_bg_img: url('wish/bg.svg'),
+      type_icon: '',
+    },
+    start_time: '2026-12-20 10:00:00',
+    end_time: '2026-12-31 10:00:00',
+    status: wish.accepted.wishId > 0 ? 2 : 1,
+    is_deleted: 0,
+    created_at: '2026-12-20 10:00:00',
+    updated_at: '2026-12-20 10:00:00',
+    has_accepted: wish.accepted.wishId > 0,
+    user: {
+      id: wish.ownerId,
+      uuid: owner?.uuid ?? '',
+      nickname: owner?.nickname ?? '',
+      sex: owner?.sex ?? 0,
+      avatar: owner?.avatar ?? '',
+    },
+    sku: gift
+      ? {
+          id: gift.skuId,
+          name: '标准款',
+          gift_id: Number(gift.gift.id),
+          stock: 10,
+          image: url(String(gift.gift.cover_image)),
+          price: gift.price,
+          specifications: '标准款',
+          gift: {
+            id: gift.gift.id,
+            name: gift.gift.name,
+            cover_image: url(String(gift.gift.cover_image)),
+            type: gift.gift.type,
+            policy: gift.gift.policy,
+            issuing_invoices: gift.gift.issuing_invoices,
+            type_name: gift.gift.type_name,
+            remark: gift.gift.remark,
+          },
+        }
+      : { id: 0 },
+    accepted_completion: { id: 0, customer_id: wish.accepted.customerId, wish_id: wish.accepted.wishId },
+    finished_completion: { id: 0, customer_id: 0, wish_id: 0 },
+  };
+}
+
+function giftInfoJson(req: FixtureRequest, entry: FixtureGift): JsonMap {
+  const gift = entry.gift;
+  return {
+    ...gift,
+    cover_image: mediaUrl(req, String(gift.cover_image)),
+    carousel_image: (gift.carousel_image as string[]).map((p) => mediaUrl(req, p)),
+    skus: [
+      {
+        id: entry.skuId,
+        gift_id: gift.id,
+        name: '标准款',
+        price: entry.price,
+        image: mediaUrl(req, String(gift.cover_image)),
+        is_select: true,
+        remark: String(gift.remark),
+      },
+    ],
+  };
+}
+
+const idAfter = (path: string, prefix: string) => Number(path.slice(prefix.length));
+
+/** Wish details, gift details, fulfilling a wish, and the drawn pictures and clip. */
+export function registerWishRoutes(router: FixtureRouter, state: FixtureState): void {
+  for (const id of SEEDED_USER_IDS) {
+    const user = state.users.get(id);
+    if (user && user.avatar === '') user.avatar = `${mediaBase()}avatar/${id}.svg`;
+  }
+
+  router.on(
+    'GET',
+    'v2/wish/detail/',
+    (req) => {
+      const wish = wishStore(state).get(idAfter(req.path, 'v2/wish/detail/'));
+      return wish ? ok(wishJson(state, req, wish)) : fail(404, '心愿不存在');
+    },
+    { prefix: true },
+  );
+
+  router.on(
+    'GET',
+    'v2/wish/gift/detail/',
+    (req) => {
+      const gift = giftBySku(idAfter(req.path, 'v2/wish/gift/detail/'));
+      return gift ? ok(giftInfoJson(req, gift)) : fail(404, '礼物不存在');
+    },
+    { prefix: true },
+  );
+
+  router.on(
+    'POST',
+    'v2/wish/finish/',
+    (req) => {
+      const wish = wishStore(state).get(idAfter(req.path, 'v2/wish/finish/'));
+      const content = req.body.content;
+      if (!wish) return fail(404, '心愿不存在');
+      if (typeof content !== 'string' || content === '') return fail(400, '请输入留言');
+      if (wish.ownerId === req.userId) return fail(400, '不能完成自己的心愿');
+      if (wish.skuId > 0) return fail(400, '该心愿需要赠送礼物完成');
+      if (wish.remainingDays < 0) return fail(400, '心愿已结束');
+      if (wish.accepted.wishId > 0) return fail(400, '该心愿已被完成');
+      wish.accepted = { customerId: req.userId!, wishId: wish.id };
+      return ok(null);
+    },
+    { prefix: true },
+  );
+
+  router.on(
+    'GET',
+    'fixture_media/',
+    (req) => {
+      const media = fixtureMedia(req.path.slice('fixture_media/'.length));
+      return media ? { json: null, bytes: media } : fail(404, 'no such file', 404);
+    },
+    { prefix: true, auth: false },
+  );
+}
