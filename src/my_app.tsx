@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBinding } from './app_binding';
+import { AppOverlayHost } from './core/app_overlay';
 import { GestureRoot } from './core/gesture_root';
 import { Nav } from './core/navigator';
 import { installDevHooks } from './dev/dev_hooks';
@@ -64,6 +65,7 @@ export function MyApp() {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <ScreenAdapterSync />
         <NavigatorHost routes={AppPages.routes} title={APP_TITLE} />
+        <AppOverlayHost />
         <OverlayHost />
         <StatusBar style="dark" />
       </SafeAreaProvider>
