@@ -7,11 +7,12 @@ import { animations } from './assets/animations.mjs';
 import { images } from './assets/images.mjs';
 import { loginImages } from './assets/login_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
+import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
 
 const PIXEL_RATIO = 3;
 
 export async function drawAssets(root = process.cwd()) {
-  for (const [name, { size, svg }] of Object.entries({ ...images, ...loginImages })) {
+  for (const [name, { size, svg }] of Object.entries({ ...images, ...loginImages, ...wishImages })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });
     await sharp(Buffer.from(svg), { density: 72 * PIXEL_RATIO })
@@ -19,7 +20,7 @@ export async function drawAssets(root = process.cwd()) {
       .toFormat(/\.webp$/i.test(name) ? 'webp' : /\.jpe?g$/i.test(name) ? 'jpeg' : 'png')
       .toFile(out);
   }
-  for (const [name, json] of Object.entries(animations())) {
+  for (const [name, json] of Object.entries({ ...animations(), ...wishAnimations() })) {
     const out = join(root, 'assets/svgs', `${name}.json`);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, JSON.stringify(json));
