@@ -7,4 +7,8 @@ export const devRoutes: readonly RouteDefinition[] = [
     name: '/dev_gallery_list',
     page: async () => (await import('./gallery/dev_gallery_list_page')).DevGalleryListPage,
   },
+  {
+    name: '/dev_gallery_bubbles',
+    page: async () => (await import('./gallery/gallery_bubbles_page')).GalleryBubblesPage,
+  },
 ];

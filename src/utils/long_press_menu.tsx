@@ -171,7 +171,7 @@ function LongPressMenuOverlay({
           },
         ]}
       >
-        <View style={styles.box}>
+        <View style={styles.box} testID="long-press-menu-box">
           {items.map((item, index) => (
             <Pressable
               key={`${index}-${item.title}`}

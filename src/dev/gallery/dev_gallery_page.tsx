@@ -10,6 +10,7 @@ import { GalleryPops } from './gallery_pops';
 import { GalleryProfileKit } from './gallery_profile_kit';
 import { GalleryButton, GallerySection } from './gallery_section';
 import { GalleryViews } from './gallery_views';
+import { GalleryWish } from './gallery_wish';
 
 export const DEV_GALLERY_ROUTE = '/dev_gallery';
 export const DEV_GALLERY_LIST_ROUTE = '/dev_gallery_list';
@@ -29,6 +30,7 @@ export function DevGalleryPage() {
             onPress={() => void Nav.toNamed(DEV_GALLERY_LIST_ROUTE)}
           />
         </GallerySection>
+        <GalleryWish />
         <GalleryViews />
         <GalleryImages />
         <GalleryDevice />
