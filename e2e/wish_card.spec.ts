@@ -183,12 +183,12 @@ test('match pops: the greeting opens one chat; the chat-room variant has no butt
   );
 
   await page.getByTestId('open-match-pop-msg').click();
-  await expect(page.getByText('心愿已完成')).toBeVisible();
-  await expect(page.getByText('已互相喜欢成为好友，快主动开启聊天吧')).toBeVisible();
+  await expect(pop.getByText('心愿已完成', { exact: true })).toBeVisible();
+  await expect(pop.getByText('已互相喜欢成为好友，快主动开启聊天吧')).toBeVisible();
   await expect(page.getByTestId('match-pop-hello')).toHaveCount(0);
   await shot(page, 'match_pop_chat_room');
   await page.getByTestId('pop-barrier').click({ position: { x: 195, y: 60 } });
-  await expect(page.getByText('心愿已完成')).toBeHidden();
+  await expect(page.getByTestId('match-pop')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
