@@ -40,7 +40,7 @@ class MockScriptedPlayer {
 }
 
 const mockMade: MockScriptedPlayer[] = [];
-const mockSetAudioModeAsync = jest.fn(async () => undefined);
+const mockSetAudioModeAsync = jest.fn(async (_mode: unknown) => undefined);
 jest.mock('expo-audio', () => ({
   createAudioPlayer: (source: string) => {
     const player = new MockScriptedPlayer(source);
