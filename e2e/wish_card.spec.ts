@@ -128,7 +128,13 @@ test('fulfilling a wish: the text survives reopening, the server records it, the
   await shot(page, 'wish_card_plain');
   await page.getByTestId('wish-card-fulfil').click();
   await expect(page.getByText('留言并完成Ta的心愿')).toBeVisible();
-  await page.getByTestId('leave-message-input').fill('周六上午有空，一起去吧！');
+  const input = page.getByTestId('leave-message-input');
+  // 50 characters at most for new input: a 51st is not entered.
+  await input.fill('好'.repeat(50));
+  await input.press('End');
+  await page.keyboard.type('呀');
+  await expect(input).toHaveValue('好'.repeat(50));
+  await input.fill('周六上午有空，一起去吧！');
   await shot(page, 'leave_message_sheet');
   await page.getByTestId('sheet-barrier').click({ position: { x: 195, y: 40 } });
   await expect(page.getByText('留言并完成Ta的心愿')).toBeHidden();
