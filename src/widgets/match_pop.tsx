@@ -124,7 +124,7 @@ function MatchUserCell({ user, testID }: { user: UserInfo; testID: string }) {
 const styles = StyleSheet.create({
   card: {
     width: w(300),
-    borderRadius: w(20),
+    borderRadius: 20,
     overflow: 'hidden',
     alignItems: 'center',
     backgroundColor: AppColor.white,
