@@ -69,6 +69,15 @@ test('the wish card: picture, gift, a real clip counting down; the ended card; t
   await expect(seconds).toHaveText('13s', { timeout: 5000 });
   await page.screenshot({ path: `${SHOTS}/wish_card_playing.png` });
 
+  // A gift wish needs real-name verification first: the gate's alert shows, the fulfil action does not run.
+  await page.getByTestId('wish-card-fulfil').click();
+  await expect(page.getByTestId('common-alert-picture')).toBeVisible();
+  await shot(page, 'wish_card_gift_gate');
+  await page.getByTestId('common-alert-cancel').click();
+  await expect(page.getByTestId('common-alert-picture')).toBeHidden();
+  await expect(page.getByText('礼物心愿：完成动作已执行（支付弹层另行接入）')).toHaveCount(0);
+  await expect(page.getByTestId('wish-card')).toBeVisible();
+
   // The more menu over the card, then the report page with its arguments; the card stays beneath.
   await page.getByTestId('wish-card-more').click();
   await expect(page.getByText('更多', { exact: true })).toBeVisible();
