@@ -1,7 +1,8 @@
-import { ChatCode } from '../../../src/platform/chat/chat_constants';
+import { CHAT_FILE_PATH, ChatCode, ChatElemType } from '../../../src/platform/chat/chat_constants';
 import { ChatRelayHub } from '../../../src/platform/chat/relay/chat_relay_hub';
 import type { RelaySend, WireOutgoing } from '../../../src/platform/chat/relay/chat_relay';
 import { SESSION_HEADER } from '../../../src/platform/chat/relay/http_chat_relay';
+import type { ChatImage } from '../../../src/platform/chat/types';
 import {
   fail,
   ok,
@@ -16,7 +17,7 @@ import { servableMediaType } from '../media_type';
 /** How long a poll waits for news before it answers with none. */
 const POLL_WAIT_MS = 25_000;
 /** Where uploaded chat files are served. */
-const FILE_PATH = '__chat/file/';
+const FILE_PATH = CHAT_FILE_PATH;
 
 /** The fixture is the test server, so its users chat under the test prefix. */
 export function fixtureAccountId(userId: number): string {
@@ -35,6 +36,37 @@ function relay(reply: unknown): FixtureReply {
 function str(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The message of "__test/chat/inject": "kind" "text" (the default, with "text"),
+ * "custom" ("data", "desc", "extension"), "picture" ("imageList") or "voice"
+ * ("url", "duration"); the hub checks each field's type.
+ */
+function injectedMessage(b: Record<string, unknown>): WireOutgoing {
+  const base = { id: '', cloudCustomData: str(b, 'cloudCustomData') };
+  switch (b.kind) {
+    case 'custom':
+      return {
+        ...base,
+        elemType: ChatElemType.custom,
+        customElem: { data: str(b, 'data'), desc: str(b, 'desc'), extension: str(b, 'extension') },
+      };
+    case 'picture':
+      return {
+        ...base,
+        elemType: ChatElemType.image,
+        imageElem: { imageList: Array.isArray(b.imageList) ? (b.imageList as ChatImage[]) : [] },
+      };
+    case 'voice':
+      return {
+        ...base,
+        elemType: ChatElemType.sound,
+        soundElem: { url: str(b, 'url'), duration: typeof b.duration === 'number' ? b.duration : 0 },
+      };
+    default:
+      return { ...base, elemType: ChatElemType.text, textElem: { text: str(b, 'text') } };
+  }
 }
 
 /**
@@ -99,13 +131,9 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
     const host = String(req.headers.host ?? '127.0.0.1');
     const bytes = new Uint8Array(req.raw);
     const contentType = servableMediaType(bytes, String(req.headers['content-type'] ?? ''));
-    if (!contentType) return { code: ChatCode.invalidParameters, desc: 'only pictures, sounds and videos can be sent' };
-    return hub().upload(
-      session,
-      bytes,
-      contentType,
-      (id) => `http://${host}/${FILE_PATH}${id}`,
-    );
+    if (!contentType)
+      return { code: ChatCode.invalidParameters, desc: 'only pictures, sounds and videos can be sent' };
+    return hub().upload(session, bytes, contentType, (id) => `http://${host}/${FILE_PATH}${id}`);
   });
   router.on(
     'GET',
@@ -129,11 +157,9 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
     return { code: 0, desc: '' };
   });
   on('__test/chat/inject', (b) =>
-    hub().inject(str(b, 'sender'), str(b, 'receiver'), {
-      id: '',
-      elemType: 1,
-      textElem: { text: str(b, 'text') },
-      cloudCustomData: str(b, 'cloudCustomData'),
+    hub().inject(str(b, 'sender'), str(b, 'receiver'), injectedMessage(b), {
+      timestamp: typeof b.timestamp === 'number' ? b.timestamp : undefined,
+      hasRiskContent: b.hasRiskContent === true,
     }),
   );
 }

@@ -56,3 +56,6 @@ export const C2C_CONVERSATION_PREFIX = 'c2c_';
 
 /** Seconds after sending during which a message may still be revoked. */
 export const REVOKE_TIME_LIMIT_SECONDS = 120;
+
+/** Where the relay serves the files that messages carry, under its base address. */
+export const CHAT_FILE_PATH = '__chat/file/';

@@ -33,6 +33,12 @@ interface Account {
   blocked: Set<string>;
 }
 
+/** What the service decides about a message: its time (seconds) and whether its content violates the rules. */
+export interface InjectedFacts {
+  timestamp?: number;
+  hasRiskContent?: boolean;
+}
+
 export interface ChatRelayHubOptions {
   /** Nickname and avatar of an account. */
   profileOf?: (account: string) => { nickName: string; faceUrl: string } | undefined;
@@ -268,6 +274,7 @@ export class ChatRelayHub {
     onlineUserOnly: boolean,
     offlinePushInfo: ChatOfflinePushInfo | undefined,
     originSession?: string,
+    service: InjectedFacts = {},
   ): RelayReply<WireMessage> {
     const body = ChatRelayHub.readOutgoing(outgoing);
     if (typeof body === 'number') return reply(body, 'the message cannot be sent');
@@ -280,10 +287,10 @@ export class ChatRelayHub {
       msgID: `${Math.floor(now / 1000)}-${this.messageSeq}-${randomToken(6)}`,
       sender,
       receiver,
-      timestamp: Math.floor(now / 1000),
+      timestamp: service.timestamp ?? Math.floor(now / 1000),
       ...this.profile(sender),
       status: ChatMessageStatus.sent,
-      hasRiskContent: false,
+      hasRiskContent: service.hasRiskContent ?? false,
     };
     if (onlineUserOnly) {
       for (const session of this.sessions.values()) {
@@ -320,9 +327,18 @@ export class ChatRelayHub {
     );
   }
 
-  /** A message from an account that has no device here, such as the server's system accounts. */
-  inject(sender: string, receiver: string, message: WireOutgoing): RelayReply<WireMessage> {
-    return this.store(sender, receiver, message, false, undefined);
+  /**
+   * A message from an account that has no device here, such as the server's
+   * system accounts; `facts` stand for what the service itself decides (its
+   * time, its content check).
+   */
+  inject(
+    sender: string,
+    receiver: string,
+    message: WireOutgoing,
+    facts: InjectedFacts = {},
+  ): RelayReply<WireMessage> {
+    return this.store(sender, receiver, message, false, undefined, undefined, facts);
   }
 
   /** What happened to the session's account after `cursor`; waits up to `waitMs` (forever when absent) for news. */
