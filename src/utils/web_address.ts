@@ -25,5 +25,7 @@ export function webAddressOf(text: string): WebAddress | undefined {
 /** An http or https address with a host. */
 export function isHttpAddress(text: string): boolean {
   const address = webAddressOf(text);
-  return address !== undefined && (address.scheme === 'http' || address.scheme === 'https') && address.host !== '';
+  return (
+    address !== undefined && (address.scheme === 'http' || address.scheme === 'https') && address.host !== ''
+  );
 }

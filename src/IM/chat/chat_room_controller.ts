@@ -1,9 +1,971 @@
-import { Controller } from '#/core/controller';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+import { afterNextFrame, Controller } from '#/core/controller';
+import { showToast } from '#/core/toast';
+import { CloudCustomData } from '#/models/cloud_custom_data';
+import { ImReplySource } from '#/models/im_reply_source';
+import { ChatConfig } from '#/platform/chat/chat_config';
+import {
+  C2C_CONVERSATION_PREFIX,
+  ChatCode,
+  ChatElemType,
+  ChatImageType,
+  ChatMessageStatus,
+} from '#/platform/chat/chat_constants';
+import { messageStatusOf } from '#/platform/chat/message_status';
+import type { ChatImage, ChatMessage, ChatMessageListener } from '#/platform/chat/types';
+import { CommonUtil } from '#/utils/common_util';
+import { EventBusUtil, type EventListener } from '#/utils/event_bus_util';
+import { fileExists, trackLocalFiles } from '#/utils/file_exists';
+import { ImUtil } from '#/utils/im_util';
+import { Log } from '#/utils/log';
+import { SpUtil } from '#/utils/sp_util';
+import { UserInfoUtil } from '#/utils/user_info_util';
+import { isHttpAddress } from '#/utils/web_address';
+import type { ChatRoomChatLayer } from './chat_room_chat_layer';
+import { isSameEntry } from './chat_message_identity';
+import { ChatScrollController } from './chat_scroll_controller';
 
+/** Messages per history page. */
+export const HISTORY_PAGE_SIZE = 30;
+/** Within this distance of the oldest end the list asks for an older page. */
+const LOAD_MORE_DISTANCE = 200;
+const SCROLL_DELAY_MS = 300;
+const SCROLL_DURATION_MS = 300;
+const RISK_TOAST_MS = 4000;
+/** A user without real-name verification sends at most this many messages to one peer. */
+export const UNAUTH_SEND_LIMIT = 3;
+const CUSTOMER_SERVICE_USER_ID = 2;
+
+export const BLACKED_MESSAGE_MARK = 'Im_Blacked_Message';
+export const TYPING_NOTICE_DATA = 'im_is_typing';
+const BURN_TEXT = '[阅后即焚]';
+const UNAUTH_COUNT_KEY_PREFIX = 'unauth_chat_send_count_';
+const ADD_PHOTO_ALERT_KEY = 'add_photo_alert_shown';
+
+let chatLayer: Promise<ChatRoomChatLayer> | undefined;
+
+function loadChatLayer(): Promise<ChatRoomChatLayer> {
+  chatLayer ??= import('./chat_room_chat_layer').then((m) => m.chatRoomChatLayer);
+  return chatLayer;
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** A copy whose own status is `status`; a message the service never stored has no status of the service's. */
+function withLocalStatus(message: ChatMessage, status: number): ChatMessage {
+  const copy = { ...message, localStatus: status };
+  if (copy.msgID === '') delete copy.status;
+  return copy;
+}
+
+/** A stored count: an integer as it is, a text as the decimal it spells, else 0. */
+function storedCount(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const text = String(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/**
+ * The state of one open chat room: the peer, the messages shown (newest
+ * first), history paging, what the chat service reports for this peer, and
+ * sending with the limit on unverified senders. The page, the message list,
+ * its rows and the input bar read these fields and call these operations.
+ *
+ * Every awaited call is tagged with the room's generation, which `changeUser`
+ * and `release` raise: an answer for the previous peer, or for a closed room,
+ * changes nothing.
+ */
 export class ChatRoomController extends Controller {
   /**
    * True while a chat room is on screen; notification routing switches that
    * room instead of opening a second one.
    */
   static isChatRoomOpen = false;
+
+  sessionId = '';
+  peerUserId = '';
+  peerUuid = '';
+  isUserConversation = false;
+  isServiceConversation = false;
+  needPop = false;
+  /** Newest first; a changed message comes back as a new record at its place. */
+  readonly messageList = observable.array<ChatMessage>([], { deep: false });
+  readonly selectedMessages = observable.array<ChatMessage>([], { deep: false });
+  isMultiSelect = false;
+  lastFetchedPage: ChatMessage[] | undefined;
+  isFetching = false;
+  hasMore = true;
+  isListLoaded = false;
+  listenerAdded = false;
+  readonly deletedRiskMsgIds = new Set<string>();
+  readonly deletedRiskTempIds = new Set<string>();
+  replyMessage: ChatMessage | undefined = undefined;
+  isTyping = false;
+  imNickname = '';
+  imFaceUrl = '';
+  readonly scrollController = new ChatScrollController();
+  scrollToBottomCallback: (() => void) | undefined;
+
+  // Sending.
+  localUnauthSendCount = 0;
+  pendingUnauthSendCount = 0;
+  addPhotoAlertShown = false;
+
+  // Fields of burn-after-reading and the peer's state that this part already writes.
+  burnAfterView = false;
+  isTargetRepliedMe = false;
+  isBlock = false;
+
+  private generation = 0;
+  private isOpen = false;
+  private chat: ChatRoomChatLayer | undefined;
+  private selectionWatcher: IReactionDisposer | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super();
+    makeObservable<ChatRoomController, '_setFetchDone' | '_setProfile'>(this, {
+      isUserConversation: observable,
+      isServiceConversation: observable,
+      isMultiSelect: observable,
+      hasMore: observable,
+      isListLoaded: observable,
+      listenerAdded: observable,
+      replyMessage: observableRef,
+      isTyping: observable,
+      imNickname: observable,
+      imFaceUrl: observable,
+      localUnauthSendCount: observable,
+      pendingUnauthSendCount: observable,
+      addPhotoAlertShown: observable,
+      burnAfterView: observable,
+      isBlock: observable,
+      setArguments: action,
+      changeUser: action,
+      resetTyping: action,
+      release: action,
+      markAddPhotoAlertShown: action,
+      tryReserveUnauthSendSlot: action,
+      _insertMessages: action,
+      _insertOrUpdateMessage: action,
+      _sortList: action,
+      _deleteRiskMessage: action,
+      _onMessageDeleted: action,
+      _onListFetchSuccess: action,
+      _initFetch: action,
+      _releaseUnauthSendSlot: action,
+      _incrementLocalUnauthSendCount: action,
+      _loadLocalUnauthSendCount: action,
+      _loadAddPhotoAlertShown: action,
+      _setFetchDone: action,
+      _setProfile: action,
+    });
+    // Pictures picked from now on count as files of this page (the web build's object URLs).
+    trackLocalFiles();
+  }
+
+  /** The chat layer, loaded when the room opens; every message in the room came through it. */
+  private get layer(): ChatRoomChatLayer {
+    if (!this.chat) throw new Error('the chat room was used before it was opened');
+    return this.chat;
+  }
+
+  private async loadChat(): Promise<ChatRoomChatLayer> {
+    this.chat ??= await loadChatLayer();
+    return this.chat;
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // ---- start ----
+
+  setArguments(args: Record<string, unknown>): void {
+    ChatRoomController.isChatRoomOpen = true;
+    this.isOpen = true;
+    this._setPeer(typeof args.sessionId === 'string' ? args.sessionId : '');
+    this.needPop = args.needPop === true;
+    this.scrollController.addListener(this.onScroll);
+    this.requestWishDefaultAddress();
+    void this.loadChat();
+  }
+
+  private _setPeer(sessionId: string): void {
+    this.sessionId = sessionId;
+    this.peerUserId = CommonUtil.getUserIdByAccId(sessionId);
+    this.isUserConversation = ImUtil.isUserConversation(sessionId);
+    this.isServiceConversation = ImUtil.isServiceConversation(sessionId);
+  }
+
+  private readonly onScroll = (): void => {
+    const { offset, maxExtent } = this.scrollController;
+    if (offset >= maxExtent - LOAD_MORE_DISTANCE && !this.isFetching && this.hasMore) this.fetchMoreMessage();
+  };
+
+  override onReady(): void {
+    this.selectionWatcher = reaction(
+      () => this.isMultiSelect,
+      (selecting) => {
+        if (selecting !== true) this.selectedMessages.clear();
+      },
+    );
+    const bus = EventBusUtil.singleton;
+    bus.on('Im_Delete_Like_Message', this.onDeleteLikeMessage);
+    bus.on('Change_Chat_Room', this.onChangeChatRoom);
+    bus.on('Refresh_Block_State', this.onRefreshBlockState);
+    bus.on('clearChatHistory', this.onClearChatHistory);
+    this.registerScreenRecordingCallback();
+    this._loadLocalUnauthSendCount();
+    this._loadAddPhotoAlertShown();
+  }
+
+  private readonly onDeleteLikeMessage: EventListener = action((msgID: unknown) => {
+    if (typeof msgID !== 'string' || msgID === '') return;
+    this.messageList.replace(this.messageList.filter((m) => m.msgID !== msgID));
+  });
+
+  private readonly onChangeChatRoom: EventListener = (accId: unknown) => {
+    if (typeof accId === 'string' && accId !== '') this.changeUser(accId);
+  };
+
+  private readonly onRefreshBlockState: EventListener = action((blocked: unknown) => {
+    if (typeof blocked === 'boolean') this.isBlock = blocked;
+  });
+
+  private readonly onClearChatHistory: EventListener = action(() => {
+    this.messageList.clear();
+    const peer = this.sessionId;
+    void this.loadChat().then((chat) => chat.TIMUtil.clearHistory(peer));
+  });
+
+  async getMessageData(): Promise<void> {
+    const generation = this.generation;
+    this.burnAfterView = SpUtil.read<unknown>(`IM_Burn_After_Read_${this.sessionId}`, false) === true;
+    const chat = await this.loadChat();
+    if (generation !== this.generation) return;
+    this._setNIMMessageListener();
+    const peer = this.sessionId;
+    void chat
+      .chatSdk()
+      .getFriendsInfo([peer])
+      .then((result) => {
+        const first = result.data?.[0];
+        if (generation !== this.generation || result.code !== ChatCode.ok || !first) return;
+        this._setProfile(first.nickName ?? '', first.faceUrl ?? '');
+      });
+    await this._initFetch();
+  }
+
+  private _setProfile(nickname: string, faceUrl: string): void {
+    this.imNickname = nickname;
+    this.imFaceUrl = faceUrl;
+  }
+
+  _initFetch(): Promise<void> {
+    this.messageList.clear();
+    return this._fetchMoreMessageDynamic(undefined);
+  }
+
+  // ---- history ----
+
+  getAnchor(): ChatMessage | undefined {
+    return this.messageList.length === 0 ? undefined : this.messageList[this.messageList.length - 1];
+  }
+
+  fetchMoreMessage(): void {
+    void this._fetchMoreMessageDynamic(this.getAnchor());
+  }
+
+  async _fetchMoreMessageDynamic(anchor: ChatMessage | undefined): Promise<void> {
+    const generation = this.generation;
+    this.isFetching = true;
+    if (this.sessionId === '') {
+      // No peer: nothing to ask for.
+      this._setFetchDone(false);
+      return;
+    }
+    let page: ChatMessage[] | undefined;
+    try {
+      const chat = await this.loadChat();
+      const result = await chat.chatSdk().getHistoryMessageList({
+        userID: this.sessionId,
+        count: HISTORY_PAGE_SIZE,
+        lastMsg: anchor,
+      });
+      if (result.code === ChatCode.ok && Array.isArray(result.data)) page = result.data;
+    } catch (error) {
+      Log.i(`chat history failed: ${String(error)}`);
+    }
+    if (generation !== this.generation) return;
+    if (page) this._onListFetchSuccess(page);
+    // A failed page leaves the room loaded and asks again on the next scroll or load.
+    else this._setFetchDone(this.hasMore);
+  }
+
+  private _setFetchDone(hasMore: boolean): void {
+    this.hasMore = hasMore;
+    this.isFetching = false;
+    this.isListLoaded = true;
+  }
+
+  _onListFetchSuccess(page: ChatMessage[]): void {
+    let full = page.length === HISTORY_PAGE_SIZE;
+    if (full && this.lastFetchedPage && this._compareMessageLists(this.lastFetchedPage, page)) full = false;
+    this.lastFetchedPage = page;
+    this._insertMessages(page);
+    if (page.length > 0) this.onMessageRead();
+    this._setFetchDone(full);
+  }
+
+  _compareMessageLists(a: ChatMessage[], b: ChatMessage[]): boolean {
+    if (a.length !== b.length) return false;
+    return a.every(
+      (m, i) => m.msgID === b[i].msgID && m.id === b[i].id && messageStatusOf(m) === messageStatusOf(b[i]),
+    );
+  }
+
+  _insertMessages(list: ChatMessage[]): void {
+    if (list.length === 0) return;
+    const fresh = list.filter(
+      (m) =>
+        this.shouldShowImMessage(m) &&
+        !this._isDeletedRiskMessage(m) &&
+        !this.messageList.some((entry) => isSameEntry(entry, m)),
+    );
+    if (fresh.length === 0) return;
+    this.messageList.push(...fresh);
+    this._sortList();
+  }
+
+  _sortList(): void {
+    const sorted = [...this.messageList].sort((a, b) => (b.timestamp || 0) - (a.timestamp || 0));
+    this.messageList.replace(sorted);
+  }
+
+  /**
+   * The one way a single message enters or changes in the list. `clearsMark`:
+   * a successful send again lifts the refusal mark, which updates otherwise keep.
+   */
+  _insertOrUpdateMessage(message: ChatMessage, { clearsMark = false } = {}): void {
+    if (!this.shouldShowImMessage(message) || this._isDeletedRiskMessage(message)) return;
+    const index = this.messageList.findIndex((entry) => isSameEntry(entry, message));
+    if (index < 0) {
+      this.messageList.push(message);
+      this._sortList();
+      return;
+    }
+    const old = this.messageList[index];
+    let next = message;
+    if (
+      !clearsMark &&
+      old.localCustomData === BLACKED_MESSAGE_MARK &&
+      messageStatusOf(message) !== ChatMessageStatus.deleted &&
+      message.localCustomData !== BLACKED_MESSAGE_MARK
+    ) {
+      next = { ...next, localCustomData: BLACKED_MESSAGE_MARK };
+    }
+    next = ChatRoomController.keepLocalFiles(old, next);
+    this.messageList[index] = next;
+  }
+
+  /** The sent or updated record keeps the local picture or clip that is still on the device. */
+  private static keepLocalFiles(old: ChatMessage, next: ChatMessage): ChatMessage {
+    const oldImage = old.imageElem?.path ?? '';
+    if (next.elemType === ChatElemType.image && next.imageElem && oldImage !== '' && fileExists(oldImage))
+      return { ...next, imageElem: { ...next.imageElem, path: oldImage } };
+    const oldSound = old.soundElem?.path ?? '';
+    if (next.elemType === ChatElemType.sound && next.soundElem && oldSound !== '' && fileExists(oldSound))
+      return { ...next, soundElem: { ...next.soundElem, path: oldSound } };
+    return next;
+  }
+
+  shouldShowImMessage(message: ChatMessage): boolean {
+    return !(message.isSelf && this.layer.TIMUtil.isUserLikeMessage(message));
+  }
+
+  _isDeletedRiskMessage(message: ChatMessage): boolean {
+    return (
+      (message.msgID !== '' && this.deletedRiskMsgIds.has(message.msgID)) ||
+      (message.id !== '' && this.deletedRiskTempIds.has(message.id))
+    );
+  }
+
+  onMessageRead(): void {
+    const conversation = C2C_CONVERSATION_PREFIX + this.sessionId;
+    void this.loadChat().then((chat) => chat.TIMUtil.cleanConversationUnreadMessageCount(conversation));
+  }
+
+  // ---- what the chat service reports ----
+
+  private readonly messageListener: ChatMessageListener = {
+    onRecvNewMessage: (message) => runInAction(() => this.onNewMessage(message)),
+    onRecvMessageModified: (message) =>
+      runInAction(() => {
+        if (!this.isForThisRoom(message)) return;
+        if (message.hasRiskContent) this._deleteRiskMessage(message);
+        else this._insertOrUpdateMessage(message);
+      }),
+    onRecvMessageRevoked: (msgID) =>
+      runInAction(() => {
+        if (this.replyMessage?.msgID === msgID) this.replyMessage = undefined;
+        const entry = this.messageList.find((m) => m.msgID === msgID);
+        if (entry) this._insertOrUpdateMessage({ ...entry, localStatus: ChatMessageStatus.revoked });
+      }),
+  };
+
+  _setNIMMessageListener(): void {
+    if (this.listenerAdded) return;
+    runInAction(() => (this.listenerAdded = true));
+    this.layer.chatSdk().addAdvancedMsgListener(this.messageListener);
+  }
+
+  /** The peer's messages, and the user's own to this peer from another device. */
+  private isForThisRoom(message: ChatMessage): boolean {
+    if (message.sender === this.sessionId) return true;
+    return message.isSelf && message.userID === this.sessionId;
+  }
+
+  private onNewMessage(message: ChatMessage): void {
+    this.onMessageRead();
+    if (message.sender === this.sessionId) this.isTargetRepliedMe = true;
+    if (!this.isForThisRoom(message)) return;
+    switch (message.elemType) {
+      case ChatElemType.text:
+      case ChatElemType.image:
+      case ChatElemType.sound:
+        if (message.hasRiskContent) {
+          this._deleteRiskMessage(message);
+          return;
+        }
+        this._insertOrUpdateMessage(message);
+        // A picture or clip shows at once; its address on the service is written when it comes.
+        if (message.elemType !== ChatElemType.text && this.trustedRemoteUrl(message) === '')
+          void this._getRemoteUrl(message);
+        return;
+      case ChatElemType.custom:
+        if (message.customElem?.data === TYPING_NOTICE_DATA) this.isTyping = true;
+        return;
+      default:
+        return;
+    }
+  }
+
+  _deleteRiskMessage(message: ChatMessage, pendingMessage?: ChatMessage): void {
+    const both = pendingMessage ? [message, pendingMessage] : [message];
+    const msgIds = new Set(both.map((m) => m.msgID).filter((id) => id !== ''));
+    const localIds = new Set(both.map((m) => m.id).filter((id) => id !== ''));
+    for (const id of msgIds) this.deletedRiskMsgIds.add(id);
+    for (const id of localIds) this.deletedRiskTempIds.add(id);
+    const matches = (m: ChatMessage) => both.includes(m) || msgIds.has(m.msgID) || localIds.has(m.id);
+    this.messageList.replace(this.messageList.filter((m) => !matches(m)));
+    this.selectedMessages.replace(this.selectedMessages.filter((m) => !matches(m)));
+    if (this.replyMessage && matches(this.replyMessage)) this.replyMessage = undefined;
+    // The device's own copy of a refused message has only its local id.
+    const doomed =
+      message.msgID !== ''
+        ? message
+        : pendingMessage && pendingMessage.id !== ''
+          ? pendingMessage
+          : undefined;
+    if (doomed) {
+      void this.loadChat()
+        .then((chat) => chat.TIMUtil.deleteHistory([doomed]))
+        .catch((error: unknown) => Log.i(`Failed to delete risk message history: ${String(error)}`));
+    }
+    showToast('当前消息违规，已自动删除', { durationMs: RISK_TOAST_MS });
+  }
+
+  _onMessageDeleted(list: ChatMessage[]): void {
+    for (const message of list) {
+      this.messageList.replace(this.messageList.filter((m) => !isSameEntry(m, message)));
+      if (this.replyMessage && isSameEntry(this.replyMessage, message)) this.replyMessage = undefined;
+    }
+    if (this.messageList.length < HISTORY_PAGE_SIZE && this.hasMore) this.fetchMoreMessage();
+  }
+
+  resetTyping(): void {
+    this.isTyping = false;
+  }
+
+  // ---- scrolling ----
+
+  scrollToBottom(): void {
+    const generation = this.generation;
+    afterNextFrame(() => {
+      if (generation !== this.generation) return;
+      this.later(() => this.scrollController.scrollToIndex(0, SCROLL_DURATION_MS), SCROLL_DELAY_MS);
+    });
+  }
+
+  jump(msgID: string): void {
+    if (msgID === '') return;
+    const index = this.messageList.findIndex((m) => m.msgID === msgID);
+    if (index >= 0) this.scrollController.scrollToIndex(index, SCROLL_DURATION_MS);
+  }
+
+  // ---- sending ----
+
+  async sendTextMessage(text: string): Promise<boolean> {
+    return this.createAndSend((chat) => chat.chatSdk().createTextMessage(text));
+  }
+
+  async sendImageMessage(imagePath: string): Promise<boolean> {
+    return this.createAndSend((chat) => chat.chatSdk().createImageMessage(imagePath));
+  }
+
+  async sendAudioMessage(soundPath: string, duration: number): Promise<boolean> {
+    return this.createAndSend((chat) => chat.chatSdk().createSoundMessage(soundPath, duration));
+  }
+
+  private async createAndSend(
+    create: (chat: ChatRoomChatLayer) => Promise<{ data?: ChatMessage }>,
+  ): Promise<boolean> {
+    const generation = this.generation;
+    const chat = await this.loadChat();
+    const message = (await create(chat)).data;
+    // Made for the peer the user saw; the room may have turned to another meanwhile.
+    if (!message || generation !== this.generation) return false;
+    return this.sendMessage(message);
+  }
+
+  /** The typing notice: to the peer's online devices only, never listed, never counted. */
+  async sendInputNotification(): Promise<void> {
+    const chat = await this.loadChat();
+    const message = (await chat.chatSdk().createCustomMessage(TYPING_NOTICE_DATA, '', '')).data;
+    if (message) await this.sendMessage(message, { onlineUserOnly: true });
+  }
+
+  /** Sends a new message, or a failed one again; true only when it was sent. */
+  async sendMessage(message: ChatMessage, { onlineUserOnly = false } = {}): Promise<boolean> {
+    const unverified = this.isUnverified();
+    if (!this.tryReserveUnauthSendSlot(unverified, onlineUserOnly)) return false;
+    const generation = this.generation;
+    const peer = this.sessionId;
+    const countKey = this._unauthCountKey;
+    const limited = this._shouldApplyUnauthSendLimit(unverified, onlineUserOnly);
+    const isCurrent = () => generation === this.generation;
+    let outgoing = message;
+    try {
+      const chat = await this.loadChat();
+      const quoted = onlineUserOnly || this.burnAfterView ? undefined : this.replyMessage;
+      if (!onlineUserOnly) {
+        outgoing = this.withSendCustomData(message, quoted);
+        outgoing = withLocalStatus({ ...outgoing, isSelf: true }, ChatMessageStatus.sending);
+        if (!outgoing.timestamp) outgoing.timestamp = nowSeconds();
+        if (isCurrent()) {
+          this._insertOrUpdateMessage(outgoing);
+          this.scrollToBottomCallback?.();
+        }
+      }
+      const result = await chat.TIMUtil.sendMessage(peer, outgoing, { onlineUserOnly });
+      if (onlineUserOnly) return result.code === ChatCode.ok;
+      const shown = isCurrent();
+      const settle = (entry: ChatMessage) => {
+        if (shown) this._insertOrUpdateMessage(entry);
+      };
+      switch (result.code) {
+        case ChatCode.ok:
+          await this.onSent(outgoing, result.data, quoted, { limited, countKey, shown });
+          return true;
+        case ChatCode.fileTooLarge:
+          if (outgoing.elemType === ChatElemType.image) showToast('图片文件过大，发送失败');
+          else if (outgoing.elemType === ChatElemType.sound) showToast('语音文件过大，发送失败');
+          // Failed, so the bubble offers to send it again.
+          settle(withLocalStatus(outgoing, ChatMessageStatus.failed));
+          return false;
+        case ChatCode.refusedByPeer: {
+          const entry = {
+            ...(result.data ?? withLocalStatus(outgoing, ChatMessageStatus.failed)),
+            localCustomData: BLACKED_MESSAGE_MARK,
+          };
+          settle(entry);
+          await this._saveLocalCustomData(entry, BLACKED_MESSAGE_MARK);
+          return false;
+        }
+        case ChatCode.violatingText:
+        case ChatCode.violatingImage:
+          if (shown) this._deleteRiskMessage(result.data ?? outgoing, outgoing);
+          return false;
+        default:
+          settle(withLocalStatus(outgoing, ChatMessageStatus.failed));
+          return false;
+      }
+    } catch (error) {
+      Log.i(`chat send failed: ${String(error)}`);
+      if (!onlineUserOnly && isCurrent())
+        this._insertOrUpdateMessage(withLocalStatus(outgoing, ChatMessageStatus.failed));
+      return false;
+    } finally {
+      this._releaseUnauthSendSlot(unverified, onlineUserOnly, limited);
+    }
+  }
+
+  private async onSent(
+    outgoing: ChatMessage,
+    copy: ChatMessage | undefined,
+    quoted: ChatMessage | undefined,
+    { limited, countKey, shown }: { limited: boolean; countKey: string; shown: boolean },
+  ): Promise<void> {
+    if (limited) this._incrementLocalUnauthSendCount(shown ? undefined : countKey);
+    const clearsMark = outgoing.localCustomData === BLACKED_MESSAGE_MARK;
+    let entry: ChatMessage;
+    if (!copy) {
+      entry = withLocalStatus(outgoing, ChatMessageStatus.sent);
+      if (clearsMark) entry.localCustomData = '';
+    } else {
+      entry = { ...copy };
+      if (clearsMark) entry.localCustomData = '';
+      entry = ChatRoomController.keepLocalFiles(outgoing, entry);
+      if (entry.id === '') entry.id = outgoing.id;
+    }
+    if (shown) this._insertOrUpdateMessage(entry, { clearsMark });
+    if (clearsMark) await this._saveLocalCustomData(entry, '');
+    if (!copy) {
+      this._clearReplyAfterSuccessfulSend(quoted);
+      return;
+    }
+    void this._getRemoteUrl(entry);
+    this._clearReplyAfterSuccessfulSend(quoted);
+  }
+
+  /**
+   * The message as it goes out: its text and custom data rebuilt from what the
+   * user typed and the room's switches as they stand now, so a failed burn
+   * text sent again carries its typed text and not the placeholder.
+   */
+  private withSendCustomData(message: ChatMessage, quoted: ChatMessage | undefined): ChatMessage {
+    const { TIMUtil } = this.layer;
+    const next = { ...message };
+    const previous = TIMUtil.getCloudCustomData(message);
+    const wasBurn = TIMUtil.isBurnMessage(message);
+    if (next.elemType === ChatElemType.text && next.textElem) {
+      const typed =
+        wasBurn && previous.burnAfterViewText !== '' ? previous.burnAfterViewText : next.textElem.text;
+      next.textElem = { ...next.textElem, text: typed };
+    }
+    if (this.burnAfterView) {
+      const data = CloudCustomData.empty;
+      data.customKey = 'Im_Burn_Message';
+      if (next.elemType === ChatElemType.text && next.textElem) {
+        data.burnAfterViewText = next.textElem.text;
+        next.textElem = { ...next.textElem, text: BURN_TEXT };
+      }
+      next.cloudCustomData = JSON.stringify(data.toJson());
+    } else if (quoted) {
+      const data = CloudCustomData.empty;
+      data.customKey = 'Im_Reply_Message';
+      data.replySource = this.replySourceOf(quoted);
+      next.cloudCustomData = JSON.stringify(data.toJson());
+    } else if (wasBurn || TIMUtil.isReplyMessage(message)) {
+      // Written by an earlier attempt under other switches.
+      next.cloudCustomData = '';
+    }
+    return next;
+  }
+
+  private replySourceOf(quoted: ChatMessage): ImReplySource {
+    const { TIMUtil } = this.layer;
+    const source = new ImReplySource({ uuid: quoted.msgID });
+    if (TIMUtil.isWishMessage(quoted)) {
+      const data = TIMUtil.getCloudCustomData(quoted);
+      source.type = 'image';
+      source.url = data.skuId < 1 ? data.typeIcon : data.giftImg;
+      return source;
+    }
+    switch (quoted.elemType) {
+      case ChatElemType.text:
+        source.type = 'text';
+        source.content = quoted.textElem?.text ?? '';
+        return source;
+      case ChatElemType.image:
+        source.type = 'image';
+        source.url = this.trustedRemoteUrl(quoted);
+        return source;
+      case ChatElemType.sound:
+        source.type = 'audio';
+        source.url = this.trustedRemoteUrl(quoted);
+        source.duration = source.url !== '' ? ImReplySource.durationText(quoted.soundElem?.duration) : '未知';
+        return source;
+      default:
+        source.type = 'text';
+        source.content = '[暂不支持的消息]';
+        return source;
+    }
+  }
+
+  _clearReplyAfterSuccessfulSend(quoted: ChatMessage | undefined): void {
+    const reply = this.replyMessage;
+    if (!quoted || !reply) return;
+    if (reply === quoted || (quoted.msgID !== '' && reply.msgID === quoted.msgID))
+      runInAction(() => (this.replyMessage = undefined));
+  }
+
+  async _saveLocalCustomData(message: ChatMessage, value: string): Promise<void> {
+    try {
+      const sdk = (await this.loadChat()).chatSdk();
+      let result = await sdk.setLocalCustomData(message, value);
+      if (result.code !== ChatCode.ok && message.msgID !== '')
+        result = await sdk.setLocalCustomDataByMsgID(message.msgID, value);
+      if (result.code !== ChatCode.ok) Log.i(`Failed to save message local custom data: ${result.code}`);
+    } catch (error) {
+      Log.i(`Failed to save message local custom data: ${String(error)}`);
+    }
+  }
+
+  // ---- addresses of pictures and clips on the service ----
+
+  /**
+   * The "remoteUrl" of a message's custom data, where it may be used: the
+   * user's own messages, and others' only when it names one of the chat
+   * service's files; otherwise "", and the service's own addresses serve.
+   */
+  trustedRemoteUrl(message: ChatMessage): string {
+    const url = this.layer.TIMUtil.getCloudCustomData(message).remoteUrl.trim();
+    if (url === '') return '';
+    return message.isSelf || ChatConfig.isServiceFileUrl(url) ? url : '';
+  }
+
+  async _getRemoteUrl(message: ChatMessage): Promise<void> {
+    if (message.msgID === '') return;
+    const generation = this.generation;
+    const sdk = (await this.loadChat()).chatSdk();
+    const result = await sdk.getMessageOnlineUrl(message.msgID);
+    if (result.code !== ChatCode.ok || !result.data) return;
+    const first = result.data.imageList[0];
+    let url = '';
+    if (message.elemType === ChatElemType.image) url = first?.url ?? '';
+    else if (message.elemType === ChatElemType.sound) url = result.data.soundUrl ?? '';
+    if (url === '') return;
+    const data = this.layer.TIMUtil.getCloudCustomData(message);
+    data.remoteUrl = url;
+    if (message.elemType === ChatElemType.image) {
+      data.remoteWidth = first?.width ?? 0;
+      data.remoteHeight = first?.height ?? 0;
+    }
+    const updated = { ...message, cloudCustomData: JSON.stringify(data.toJson()) };
+    await sdk.modifyMessage(updated);
+    if (generation === this.generation) runInAction(() => this._insertOrUpdateMessage(updated));
+  }
+
+  async getImageRemoteUrl(message: ChatMessage): Promise<string> {
+    const own = message.imageElem?.imageList;
+    const full = this._imageUrlOfType(own, ChatImageType.origin);
+    if (full !== '') return full;
+    const remote = this.trustedRemoteUrl(message);
+    if (this._isRemoteImageUrl(remote)) return remote;
+    if (message.msgID !== '') {
+      try {
+        const result = await (await this.loadChat()).chatSdk().getMessageOnlineUrl(message.msgID);
+        if (result.code === ChatCode.ok && result.data) {
+          for (const kind of [ChatImageType.origin, ChatImageType.large, ChatImageType.thumb]) {
+            const url = this._imageUrlOfType(result.data.imageList, kind);
+            if (url !== '') return url;
+          }
+        }
+      } catch (error) {
+        Log.i(`Failed to resolve chat image URL: ${String(error)}`);
+      }
+    }
+    return this._imageUrlOfType(own, ChatImageType.large) || this._imageUrlOfType(own, ChatImageType.thumb);
+  }
+
+  _imageUrlOfType(images: ChatImage[] | undefined, kind: number): string {
+    for (const image of images ?? []) {
+      const url = (image.url ?? '').trim();
+      if (image.type === kind && this._isRemoteImageUrl(url)) return url;
+    }
+    return '';
+  }
+
+  _isRemoteImageUrl(text: string): boolean {
+    return isHttpAddress(text);
+  }
+
+  /** Where a voice plays from: {} without a usable "remoteUrl". */
+  getAudioInfo(message: ChatMessage): { path?: string; duration?: number } {
+    const path = this.trustedRemoteUrl(message);
+    if (path === '') return {};
+    return { path, duration: message.soundElem?.duration ?? 0 };
+  }
+
+  // ---- the limit on unverified senders ----
+
+  /** The signed-in user as stored; an unreadable record counts as unverified. */
+  private isUnverified(): boolean {
+    try {
+      return UserInfoUtil.singleton.getUserInfo().isAuthRealname !== 1;
+    } catch {
+      return true;
+    }
+  }
+
+  private ownUserId(): number {
+    const cached = UserInfoUtil.singleton.userId;
+    if (cached !== 0) return cached;
+    try {
+      const stored = UserInfoUtil.singleton.getUserInfo().id;
+      if (stored !== 0) return stored;
+    } catch {
+      // The signed-in id below still names the account.
+    }
+    const id = SpUtil.read<unknown>('user_id', 0);
+    return typeof id === 'number' && Number.isInteger(id) ? id : storedCount(id);
+  }
+
+  get _unauthCountKey(): string {
+    return `${UNAUTH_COUNT_KEY_PREFIX}_${this.ownUserId()}_${this.sessionId}`;
+  }
+
+  shouldBypassUnauthSendLimit(): boolean {
+    return this.isServiceConversation || this.ownUserId() === CUSTOMER_SERVICE_USER_ID;
+  }
+
+  _shouldApplyUnauthSendLimit(unverified: boolean, onlineUserOnly: boolean): boolean {
+    return !onlineUserOnly && unverified && !this.shouldBypassUnauthSendLimit();
+  }
+
+  isUnauthSendLimitReached(): boolean {
+    return (
+      !this.shouldBypassUnauthSendLimit() &&
+      this.localUnauthSendCount + this.pendingUnauthSendCount >= UNAUTH_SEND_LIMIT
+    );
+  }
+
+  tryReserveUnauthSendSlot(unverified: boolean, onlineUserOnly: boolean): boolean {
+    if (!this._shouldApplyUnauthSendLimit(unverified, onlineUserOnly)) return true;
+    if (this.localUnauthSendCount + this.pendingUnauthSendCount >= UNAUTH_SEND_LIMIT) return false;
+    this.pendingUnauthSendCount += 1;
+    return true;
+  }
+
+  /** `limited` is whether the limit applied when the slot was taken. */
+  _releaseUnauthSendSlot(unverified: boolean, onlineUserOnly: boolean, limited?: boolean): void {
+    const applies = limited ?? this._shouldApplyUnauthSendLimit(unverified, onlineUserOnly);
+    if (applies && this.pendingUnauthSendCount > 0) this.pendingUnauthSendCount -= 1;
+  }
+
+  /** `key` names another peer's count when the room turned away while the send ran. */
+  _incrementLocalUnauthSendCount(key?: string): void {
+    if (key !== undefined && key !== this._unauthCountKey) {
+      SpUtil.write(key, storedCount(SpUtil.read<unknown>(key, 0)) + 1);
+      return;
+    }
+    this.localUnauthSendCount += 1;
+    SpUtil.write(this._unauthCountKey, this.localUnauthSendCount);
+  }
+
+  _loadLocalUnauthSendCount(): void {
+    this.localUnauthSendCount = storedCount(SpUtil.read<unknown>(this._unauthCountKey, 0));
+  }
+
+  _loadAddPhotoAlertShown(): void {
+    this.addPhotoAlertShown = SpUtil.read<unknown>(ADD_PHOTO_ALERT_KEY, false) === true;
+  }
+
+  markAddPhotoAlertShown(): void {
+    this.addPhotoAlertShown = true;
+    SpUtil.write(ADD_PHOTO_ALERT_KEY, true);
+  }
+
+  // ---- another peer, closing ----
+
+  changeUser(id: string): void {
+    this.deleteBurnMessageIfOpen();
+    this.generation += 1;
+    this.replyMessage = undefined;
+    this.deletedRiskMsgIds.clear();
+    this.deletedRiskTempIds.clear();
+    this.resetPeerState();
+    this.isMultiSelect = false;
+    this._setPeer(id);
+    this.lastFetchedPage = undefined;
+    this.isTyping = false;
+    this.imNickname = '';
+    this.imFaceUrl = '';
+    this._loadLocalUnauthSendCount();
+    this.checkEachOtherState();
+    this.checkIsShield();
+    void this.getMessageData();
+    this.checkRisk();
+  }
+
+  release(): void {
+    this.generation += 1;
+    this.releaseBurnState();
+    ChatRoomController.isChatRoomOpen = false;
+    this.isOpen = false;
+    this.deletedRiskMsgIds.clear();
+    this.deletedRiskTempIds.clear();
+    this.switchOffCaptureBlocks();
+    this.chat?.chatSdk().removeAdvancedMsgListener(this.messageListener);
+    this.replyMessage = undefined;
+    this.isMultiSelect = false;
+    this.resetPeerState();
+    this.hasMore = true;
+    this.messageList.clear();
+    this.selectedMessages.clear();
+    this.listenerAdded = false;
+    this.isListLoaded = false;
+    this.isFetching = false;
+    this.lastFetchedPage = undefined;
+    const bus = EventBusUtil.singleton;
+    bus.off('clearChatHistory', this.onClearChatHistory);
+    bus.off('Change_Chat_Room', this.onChangeChatRoom);
+    bus.off('Refresh_Block_State', this.onRefreshBlockState);
+    bus.off('Im_Delete_Like_Message', this.onDeleteLikeMessage);
+    this.selectionWatcher?.();
+    this.selectionWatcher = undefined;
+    this.scrollController.removeListener(this.onScroll);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** A room whose page went without releasing it is released when its route goes. */
+  override onClose(): void {
+    if (this.isOpen) this.release();
+  }
+
+  // ---- steps of burn-after-reading, the peer's state and wishes, filled by their own work ----
+
+  /** Burn-after-reading: destroys the open burn message, if any, before the room turns to another peer. */
+  protected deleteBurnMessageIfOpen(): void {}
+
+  /** Burn-after-reading: counts the display or destroys the open burn message when the room closes. */
+  protected releaseBurnState(): void {}
+
+  /** Burn-after-reading: hears the system's screen-recording reports. */
+  protected registerScreenRecordingCallback(): void {}
+
+  /** Burn-after-reading: lifts the screenshot and screen-recording blocks. */
+  protected switchOffCaptureBlocks(): void {}
+
+  /** Peer state: the wish, the info card and the tags go back to empty. */
+  protected resetPeerState(): void {}
+
+  /** Peer state: whether the two like each other. */
+  checkEachOtherState(): void {}
+
+  /** Peer state: whether the peer is blocked. */
+  checkIsShield(): void {}
+
+  /** Peer state: the high-risk region check. */
+  checkRisk(): void {}
+
+  /** Wishes: the user's default address. */
+  requestWishDefaultAddress(): void {}
 }
