@@ -422,6 +422,7 @@ export class ChatRoomController extends Controller {
       }),
     onRecvMessageRevoked: (msgID) =>
       runInAction(() => {
+        if (msgID === '') return;
         if (this.replyMessage?.msgID === msgID) this.replyMessage = undefined;
         const entry = this.messageList.find((m) => m.msgID === msgID);
         if (entry) this._insertOrUpdateMessage({ ...entry, localStatus: ChatMessageStatus.revoked });

@@ -1,0 +1,140 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+
+/** A plain message record as the page hands it out. */
+type Row = {
+  msgID: string;
+  status?: number;
+  localStatus?: number;
+  localCustomData: string;
+  elemType: number;
+  textElem?: { text: string };
+};
+
+/** Runs `fn` in the page against its chat hooks and the room opened for `peer`. */
+async function inRoom<T, A = undefined>(page: Page, peer: string, fn: string, arg?: A): Promise<T> {
+  return page.evaluate(
+    async ({ peer, fn, arg }) => {
+      const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<Record<string, unknown>> } })
+        .__pavix;
+      const chat = (await pavix.chat()) as Record<string, (...a: unknown[]) => unknown>;
+      const room = chat.chatRoom(peer);
+      const run = new Function('chat', 'room', 'arg', `return (async () => { ${fn} })();`) as (
+        ...a: unknown[]
+      ) => Promise<unknown>;
+      return run(chat, room, arg);
+    },
+    { peer, fn, arg },
+  ) as Promise<T>;
+}
+
+function statusOf(row: Row): number {
+  return row.localStatus === 6 ? 6 : (row.status ?? row.localStatus ?? 0);
+}
+
+async function rows(page: Page, peer: string): Promise<Row[]> {
+  return inRoom<Row[]>(page, peer, 'return JSON.parse(JSON.stringify(room.messageList));');
+}
+
+/** A fresh fixture user signed in on its own browser context, logged in to the chat. */
+async function signedInPage(browser: Browser, mobile: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  const { token, userId } = await signInOnFixture(mobile);
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    launch_agreed_protocol: true,
+    is_auth_information: 1,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await inRoom(page, '', 'await chat.TIMUtil.singleton.initSDK();');
+  await expect.poll(() => inRoom<boolean>(page, '', 'return chat.TIMUtil.singleton.isLoggedIn;')).toBe(true);
+  return { page, account: `test_pavix_${userId}`, errors };
+}
+
+test('two users chat through their rooms: delivery, refusal, violation, typing, and the room page', async ({
+  browser,
+}) => {
+  // Numbers of this spec only, so no other test ends these users' chat sessions.
+  const alice = await signedInPage(browser, '13970000081');
+  const bob = await signedInPage(browser, '13970000082');
+  await inRoom(alice.page, '', 'await chat.openChatRoom(arg);', bob.account);
+  await inRoom(bob.page, '', 'await chat.openChatRoom(arg);', alice.account);
+  expect(await inRoom(alice.page, bob.account, 'return chat.ChatRoomController.isChatRoomOpen;')).toBe(true);
+
+  // A text reaches the other room as sent, and back.
+  expect(await inRoom(alice.page, bob.account, "return room.sendTextMessage('你好，周末去看海吗？');")).toBe(
+    true,
+  );
+  await expect
+    .poll(async () => (await rows(bob.page, alice.account)).map((r) => [r.textElem?.text, statusOf(r)]))
+    .toEqual([['你好，周末去看海吗？', 2]]);
+  expect(await inRoom(bob.page, alice.account, "return room.sendTextMessage('好呀，几点？');")).toBe(true);
+  await expect
+    .poll(async () => (await rows(alice.page, bob.account)).map((r) => r.textElem?.text))
+    .toEqual(['好呀，几点？', '你好，周末去看海吗？']);
+
+  // Bob refuses Alice: her next text carries the mark.
+  expect(await inRoom(bob.page, '', 'return chat.TIMUtil.addToBlackList([arg]);', alice.account)).toBe(true);
+  expect(await inRoom(alice.page, bob.account, "return room.sendTextMessage('在吗？');")).toBe(false);
+  const refused = (await rows(alice.page, bob.account))[0];
+  expect([refused.textElem?.text, refused.localCustomData]).toEqual(['在吗？', 'Im_Blacked_Message']);
+  expect(await inRoom(bob.page, '', 'return chat.TIMUtil.deleteFromBlackList([arg]);', alice.account)).toBe(
+    true,
+  );
+
+  // A violating text leaves the room with the notice.
+  await inRoom(alice.page, bob.account, 'chat.sdk().failNextSend(80001);');
+  expect(await inRoom(alice.page, bob.account, "return room.sendTextMessage('违规内容');")).toBe(false);
+  expect((await rows(alice.page, bob.account)).map((r) => r.textElem?.text)).not.toContain('违规内容');
+  await expect(alice.page.getByText('当前消息违规，已自动删除')).toBeVisible();
+
+  // Typing shows on the other side and lists nothing.
+  await inRoom(alice.page, bob.account, 'await room.sendInputNotification();');
+  await expect.poll(() => inRoom<boolean>(bob.page, alice.account, 'return room.isTyping;')).toBe(true);
+
+  // A picture travels and shows in Bob's room page.
+  const pictureSent = await inRoom<boolean>(
+    alice.page,
+    bob.account,
+    `const canvas = document.createElement('canvas');
+     canvas.width = 120; canvas.height = 90;
+     const g = canvas.getContext('2d'); g.fillStyle = '#209FFF'; g.fillRect(0, 0, 120, 90);
+     const blob = await new Promise((done) => canvas.toBlob(done, 'image/png'));
+     return room.sendImageMessage(URL.createObjectURL(blob));`,
+  );
+  expect(pictureSent).toBe(true);
+  await expect.poll(async () => (await rows(bob.page, alice.account)).length).toBe(3);
+  expect((await rows(bob.page, alice.account)).map((r) => r.elemType)).toEqual([3, 1, 1]);
+
+  await inRoom(bob.page, alice.account, 'room.release();');
+  expect(await inRoom(bob.page, '', 'return chat.ChatRoomController.isChatRoomOpen;')).toBe(false);
+
+  // The room page: history, and a text sent from its field.
+  await bob.page.evaluate(
+    (peer) =>
+      void (
+        globalThis as unknown as { __pavix: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }
+      ).__pavix.Nav.toNamed('/ChatRoomPage', { sessionId: peer }),
+    alice.account,
+  );
+  await expect(bob.page.getByTestId('chat-room-page')).toBeVisible();
+  await expect(bob.page.getByText('你好，周末去看海吗？')).toBeVisible();
+  await expect(bob.page.getByTestId('chat-row-picture')).toBeVisible();
+  await bob.page.getByTestId('chat-room-input').fill('七点，海边见');
+  await bob.page.getByTestId('chat-room-send').click();
+  await expect(bob.page.getByTestId('chat-room-input')).toHaveValue('');
+  await expect
+    .poll(async () => (await rows(alice.page, bob.account))[0]?.textElem?.text)
+    .toBe('七点，海边见');
+  expect(await inRoom(bob.page, '', 'return chat.ChatRoomController.isChatRoomOpen;')).toBe(true);
+  await bob.page.waitForTimeout(600);
+  await bob.page.screenshot({ path: 'test-results/screens/chat-room-page.png' });
+
+  await inRoom(alice.page, bob.account, 'room.release();');
+  const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
+  expect([...alice.errors, ...bob.errors].filter((e) => !animationPlayer.test(e))).toEqual([]);
+});
