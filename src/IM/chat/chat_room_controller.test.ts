@@ -333,16 +333,21 @@ describe('sending', () => {
 
   it('a violating message stays out of the room, from history and from the service', async () => {
     const room = await openRoom();
-    sdk.failNextSend(ChatCode.violatingText);
+    let refused: ChatMessage | undefined;
+    const send = sdk.sendMessage.bind(sdk);
+    jest.spyOn(sdk, 'sendMessage').mockImplementationOnce(async (options) => {
+      refused = options.message;
+      sdk.failNextSend(ChatCode.violatingText);
+      return send(options);
+    });
     await room.sendTextMessage('违规');
     await settle();
-    const pending = { ...(await sdk.createTextMessage('x')).data! };
     expect(room.messageList).toHaveLength(0);
+    // The device keeps no copy that a later opening would show.
+    expect((await sdk.getHistoryMessageList({ userID: PEER, count: 30 })).data).toEqual([]);
     await room._initFetch();
-    expect(room.messageList).toHaveLength(0);
-    // The same message reported again keeps its local id.
-    const [id] = [...room.deletedRiskTempIds];
-    room._insertOrUpdateMessage({ ...pending, id });
+    room._insertOrUpdateMessage({ ...refused!, msgID: '' });
+    room._insertMessages([{ ...refused!, msgID: 'late-id' }]);
     expect(room.messageList).toHaveLength(0);
   });
 

@@ -255,7 +255,8 @@ export class ChatRoomController extends Controller {
 
   async getMessageData(): Promise<void> {
     const generation = this.generation;
-    this.burnAfterView = SpUtil.read<unknown>(`IM_Burn_After_Read_${this.sessionId}`, false) === true;
+    const burn = SpUtil.read<unknown>(`IM_Burn_After_Read_${this.sessionId}`, false) === true;
+    runInAction(() => (this.burnAfterView = burn));
     const chat = await this.loadChat();
     if (generation !== this.generation) return;
     this._setNIMMessageListener();
@@ -365,7 +366,8 @@ export class ChatRoomController extends Controller {
     if (!this.shouldShowImMessage(message) || this._isDeletedRiskMessage(message)) return;
     const index = this.messageList.findIndex((entry) => isSameEntry(entry, message));
     if (index < 0) {
-      this.messageList.push(message);
+      // A single message is the newest the room has heard of: within its second it goes above the others.
+      this.messageList.unshift(message);
       this._sortList();
       return;
     }
@@ -566,7 +568,8 @@ export class ChatRoomController extends Controller {
       const quoted = onlineUserOnly || this.burnAfterView ? undefined : this.replyMessage;
       if (!onlineUserOnly) {
         outgoing = this.withSendCustomData(message, quoted);
-        outgoing = withLocalStatus({ ...outgoing, isSelf: true }, ChatMessageStatus.sending);
+        // Named to its peer as the service's copy will be, so the device finds its own copy by it.
+        outgoing = withLocalStatus({ ...outgoing, isSelf: true, userID: peer }, ChatMessageStatus.sending);
         if (!outgoing.timestamp) outgoing.timestamp = nowSeconds();
         if (isCurrent()) {
           this._insertOrUpdateMessage(outgoing);

@@ -132,7 +132,7 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
           style={styles.input}
           value={draft}
           onChangeText={setDraft}
-          placeholder="说点什么吧"
+          placeholder="说点什么吧~"
           placeholderTextColor={AppColor.ff999999}
           onSubmitEditing={() => void send()}
           returnKeyType="send"
