@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
 
 /** A plain message record as the page hands it out. */
 type Row = {
@@ -109,6 +110,23 @@ test('two users chat through their rooms: delivery, refusal, violation, typing, 
   expect(pictureSent).toBe(true);
   await expect.poll(async () => (await rows(bob.page, alice.account)).length).toBe(3);
   expect((await rows(bob.page, alice.account)).map((r) => r.elemType)).toEqual([3, 1, 1]);
+
+  // Content the service itself flags never shows, and says why.
+  const injected = await fetch(`${E2E_API_URL}__test/chat/inject`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      sender: alice.account,
+      receiver: bob.account,
+      kind: 'text',
+      text: '被拦下的话',
+      timestamp: Math.floor(Date.now() / 1000),
+      hasRiskContent: true,
+    }),
+  });
+  expect(((await injected.json()) as { code: number }).code).toBe(0);
+  await expect(bob.page.getByText('当前消息违规，已自动删除')).toBeVisible();
+  expect((await rows(bob.page, alice.account)).map((r) => r.textElem?.text)).not.toContain('被拦下的话');
 
   await inRoom(bob.page, alice.account, 'room.release();');
   expect(await inRoom(bob.page, '', 'return chat.ChatRoomController.isChatRoomOpen;')).toBe(false);
