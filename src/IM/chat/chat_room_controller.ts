@@ -128,6 +128,8 @@ export class ChatRoomController extends Controller {
 
   private generation = 0;
   private isOpen = false;
+  /** Set by `release`: a start hook that comes later adds nothing. */
+  private released = false;
   private chat: ChatRoomChatLayer | undefined;
   private selectionWatcher: IReactionDisposer | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -198,6 +200,7 @@ export class ChatRoomController extends Controller {
   setArguments(args: Record<string, unknown>): void {
     ChatRoomController.isChatRoomOpen = true;
     this.isOpen = true;
+    this.released = false;
     this._setPeer(typeof args.sessionId === 'string' ? args.sessionId : '');
     this.needPop = args.needPop === true;
     this.scrollController.addListener(this.onScroll);
@@ -218,6 +221,7 @@ export class ChatRoomController extends Controller {
   };
 
   override onReady(): void {
+    if (this.released) return;
     this.selectionWatcher = reaction(
       () => this.isMultiSelect,
       (selecting) => {
@@ -913,6 +917,7 @@ export class ChatRoomController extends Controller {
     this.releaseBurnState();
     ChatRoomController.isChatRoomOpen = false;
     this.isOpen = false;
+    this.released = true;
     this.deletedRiskMsgIds.clear();
     this.deletedRiskTempIds.clear();
     this.switchOffCaptureBlocks();
