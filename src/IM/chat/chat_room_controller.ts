@@ -9,8 +9,6 @@ import {
 } from 'mobx';
 import { afterNextFrame, Controller } from '#/core/controller';
 import { showToast } from '#/core/toast';
-import { CloudCustomData } from '#/models/cloud_custom_data';
-import { ImReplySource } from '#/models/im_reply_source';
 import { ChatConfig } from '#/platform/chat/chat_config';
 import {
   C2C_CONVERSATION_PREFIX,
@@ -32,6 +30,7 @@ import { isHttpAddress } from '#/utils/web_address';
 import type { ChatRoomChatLayer } from './chat_room_chat_layer';
 import { isSameEntry } from './chat_message_identity';
 import { ChatScrollController } from './chat_scroll_controller';
+import { withSendCustomData } from './chat_send_custom_data';
 
 /** Messages per history page. */
 export const HISTORY_PAGE_SIZE = 30;
@@ -46,7 +45,6 @@ const CUSTOMER_SERVICE_USER_ID = 2;
 
 export const BLACKED_MESSAGE_MARK = 'Im_Blacked_Message';
 export const TYPING_NOTICE_DATA = 'im_is_typing';
-const BURN_TEXT = '[阅后即焚]';
 const UNAUTH_COUNT_KEY_PREFIX = 'unauth_chat_send_count_';
 const ADD_PHOTO_ALERT_KEY = 'add_photo_alert_shown';
 
@@ -571,7 +569,12 @@ export class ChatRoomController extends Controller {
       const chat = await this.loadChat();
       const quoted = onlineUserOnly || this.burnAfterView ? undefined : this.replyMessage;
       if (!onlineUserOnly) {
-        outgoing = this.withSendCustomData(message, quoted);
+        outgoing = withSendCustomData(message, {
+          burnAfterView: this.burnAfterView,
+          quoted,
+          tim: chat.TIMUtil,
+          remoteUrlOf: (m) => this.trustedRemoteUrl(m),
+        });
         // Named to its peer as the service's copy will be, so the device finds its own copy by it.
         outgoing = withLocalStatus({ ...outgoing, isSelf: true, userID: peer }, ChatMessageStatus.sending);
         if (!outgoing.timestamp) outgoing.timestamp = nowSeconds();
@@ -649,71 +652,6 @@ export class ChatRoomController extends Controller {
     }
     void this._getRemoteUrl(entry);
     this._clearReplyAfterSuccessfulSend(quoted);
-  }
-
-  /**
-   * The message as it goes out: its text and custom data rebuilt from what the
-   * user typed and the room's switches as they stand now, so a failed burn
-   * text sent again carries its typed text and not the placeholder.
-   */
-  private withSendCustomData(message: ChatMessage, quoted: ChatMessage | undefined): ChatMessage {
-    const { TIMUtil } = this.layer;
-    const next = { ...message };
-    const previous = TIMUtil.getCloudCustomData(message);
-    const wasBurn = TIMUtil.isBurnMessage(message);
-    if (next.elemType === ChatElemType.text && next.textElem) {
-      const typed =
-        wasBurn && previous.burnAfterViewText !== '' ? previous.burnAfterViewText : next.textElem.text;
-      next.textElem = { ...next.textElem, text: typed };
-    }
-    if (this.burnAfterView) {
-      const data = CloudCustomData.empty;
-      data.customKey = 'Im_Burn_Message';
-      if (next.elemType === ChatElemType.text && next.textElem) {
-        data.burnAfterViewText = next.textElem.text;
-        next.textElem = { ...next.textElem, text: BURN_TEXT };
-      }
-      next.cloudCustomData = JSON.stringify(data.toJson());
-    } else if (quoted) {
-      const data = CloudCustomData.empty;
-      data.customKey = 'Im_Reply_Message';
-      data.replySource = this.replySourceOf(quoted);
-      next.cloudCustomData = JSON.stringify(data.toJson());
-    } else if (wasBurn || TIMUtil.isReplyMessage(message)) {
-      // Written by an earlier attempt under other switches.
-      next.cloudCustomData = '';
-    }
-    return next;
-  }
-
-  private replySourceOf(quoted: ChatMessage): ImReplySource {
-    const { TIMUtil } = this.layer;
-    const source = new ImReplySource({ uuid: quoted.msgID });
-    if (TIMUtil.isWishMessage(quoted)) {
-      const data = TIMUtil.getCloudCustomData(quoted);
-      source.type = 'image';
-      source.url = data.skuId < 1 ? data.typeIcon : data.giftImg;
-      return source;
-    }
-    switch (quoted.elemType) {
-      case ChatElemType.text:
-        source.type = 'text';
-        source.content = quoted.textElem?.text ?? '';
-        return source;
-      case ChatElemType.image:
-        source.type = 'image';
-        source.url = this.trustedRemoteUrl(quoted);
-        return source;
-      case ChatElemType.sound:
-        source.type = 'audio';
-        source.url = this.trustedRemoteUrl(quoted);
-        source.duration = source.url !== '' ? ImReplySource.durationText(quoted.soundElem?.duration) : '未知';
-        return source;
-      default:
-        source.type = 'text';
-        source.content = '[暂不支持的消息]';
-        return source;
-    }
   }
 
   _clearReplyAfterSuccessfulSend(quoted: ChatMessage | undefined): void {
