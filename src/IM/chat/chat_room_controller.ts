@@ -646,11 +646,7 @@ export class ChatRoomController extends Controller {
     }
     if (shown) this._insertOrUpdateMessage(entry, { clearsMark });
     if (clearsMark) await this._saveLocalCustomData(entry, '');
-    if (!copy) {
-      this._clearReplyAfterSuccessfulSend(quoted);
-      return;
-    }
-    void this._getRemoteUrl(entry);
+    if (copy) void this._getRemoteUrl(entry);
     this._clearReplyAfterSuccessfulSend(quoted);
   }
 
