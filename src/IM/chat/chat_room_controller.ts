@@ -185,6 +185,12 @@ export class ChatRoomController extends Controller {
     return this.chat;
   }
 
+  /** Whether the room is still where it was when this was asked: same peer, not released. */
+  private ticket(): () => boolean {
+    const generation = this.generation;
+    return () => generation === this.generation;
+  }
+
   private later(fn: () => void, ms: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -256,11 +262,11 @@ export class ChatRoomController extends Controller {
   });
 
   async getMessageData(): Promise<void> {
-    const generation = this.generation;
+    const current = this.ticket();
     const burn = SpUtil.read<unknown>(`IM_Burn_After_Read_${this.sessionId}`, false) === true;
     runInAction(() => (this.burnAfterView = burn));
     const chat = await this.loadChat();
-    if (generation !== this.generation) return;
+    if (!current()) return;
     this._setNIMMessageListener();
     const peer = this.sessionId;
     void chat
@@ -268,7 +274,7 @@ export class ChatRoomController extends Controller {
       .getFriendsInfo([peer])
       .then((result) => {
         const first = result.data?.[0];
-        if (generation !== this.generation || result.code !== ChatCode.ok || !first) return;
+        if (!current() || result.code !== ChatCode.ok || !first) return;
         this._setProfile(first.nickName ?? '', first.faceUrl ?? '');
       });
     await this._initFetch();
@@ -295,7 +301,7 @@ export class ChatRoomController extends Controller {
   }
 
   async _fetchMoreMessageDynamic(anchor: ChatMessage | undefined): Promise<void> {
-    const generation = this.generation;
+    const current = this.ticket();
     this.isFetching = true;
     if (this.sessionId === '') {
       // No peer: nothing to ask for.
@@ -314,7 +320,7 @@ export class ChatRoomController extends Controller {
     } catch (error) {
       Log.i(`chat history failed: ${String(error)}`);
     }
-    if (generation !== this.generation) return;
+    if (!current()) return;
     if (page) this._onListFetchSuccess(page);
     // A failed page leaves the room loaded and asks again on the next scroll or load.
     else this._setFetchDone(this.hasMore);
@@ -510,9 +516,9 @@ export class ChatRoomController extends Controller {
   // ---- scrolling ----
 
   scrollToBottom(): void {
-    const generation = this.generation;
+    const current = this.ticket();
     afterNextFrame(() => {
-      if (generation !== this.generation) return;
+      if (!current()) return;
       this.later(() => this.scrollController.scrollToIndex(0, SCROLL_DURATION_MS), SCROLL_DELAY_MS);
     });
   }
@@ -540,11 +546,11 @@ export class ChatRoomController extends Controller {
   private async createAndSend(
     create: (chat: ChatRoomChatLayer) => Promise<{ data?: ChatMessage }>,
   ): Promise<boolean> {
-    const generation = this.generation;
+    const current = this.ticket();
     const chat = await this.loadChat();
     const message = (await create(chat)).data;
     // Made for the peer the user saw; the room may have turned to another meanwhile.
-    if (!message || generation !== this.generation) return false;
+    if (!message || !current()) return false;
     return this.sendMessage(message);
   }
 
@@ -559,11 +565,10 @@ export class ChatRoomController extends Controller {
   async sendMessage(message: ChatMessage, { onlineUserOnly = false } = {}): Promise<boolean> {
     const unverified = this.isUnverified();
     if (!this.tryReserveUnauthSendSlot(unverified, onlineUserOnly)) return false;
-    const generation = this.generation;
+    const current = this.ticket();
     const peer = this.sessionId;
     const countKey = this._unauthCountKey;
     const limited = this._shouldApplyUnauthSendLimit(unverified, onlineUserOnly);
-    const isCurrent = () => generation === this.generation;
     let outgoing = message;
     try {
       const chat = await this.loadChat();
@@ -578,14 +583,14 @@ export class ChatRoomController extends Controller {
         // Named to its peer as the service's copy will be, so the device finds its own copy by it.
         outgoing = withLocalStatus({ ...outgoing, isSelf: true, userID: peer }, ChatMessageStatus.sending);
         if (!outgoing.timestamp) outgoing.timestamp = nowSeconds();
-        if (isCurrent()) {
+        if (current()) {
           this._insertOrUpdateMessage(outgoing);
           this.scrollToBottomCallback?.();
         }
       }
       const result = await chat.TIMUtil.sendMessage(peer, outgoing, { onlineUserOnly });
       if (onlineUserOnly) return result.code === ChatCode.ok;
-      const shown = isCurrent();
+      const shown = current();
       const settle = (entry: ChatMessage) => {
         if (shown) this._insertOrUpdateMessage(entry);
       };
@@ -618,7 +623,7 @@ export class ChatRoomController extends Controller {
       }
     } catch (error) {
       Log.i(`chat send failed: ${String(error)}`);
-      if (!onlineUserOnly && isCurrent())
+      if (!onlineUserOnly && current())
         this._insertOrUpdateMessage(withLocalStatus(outgoing, ChatMessageStatus.failed));
       return false;
     } finally {
@@ -684,7 +689,7 @@ export class ChatRoomController extends Controller {
 
   async _getRemoteUrl(message: ChatMessage): Promise<void> {
     if (message.msgID === '') return;
-    const generation = this.generation;
+    const current = this.ticket();
     const sdk = (await this.loadChat()).chatSdk();
     const result = await sdk.getMessageOnlineUrl(message.msgID);
     if (result.code !== ChatCode.ok || !result.data) return;
@@ -701,7 +706,7 @@ export class ChatRoomController extends Controller {
     }
     const updated = { ...message, cloudCustomData: JSON.stringify(data.toJson()) };
     await sdk.modifyMessage(updated);
-    if (generation === this.generation) runInAction(() => this._insertOrUpdateMessage(updated));
+    if (current()) runInAction(() => this._insertOrUpdateMessage(updated));
   }
 
   async getImageRemoteUrl(message: ChatMessage): Promise<string> {
