@@ -1,3 +1,4 @@
+import { Session } from '#/core/session';
 import * as toast from '#/core/toast';
 import { runInAction } from 'mobx';
 import { CloudCustomData } from '#/models/cloud_custom_data';
@@ -110,6 +111,7 @@ beforeEach(async () => {
   CommonUtil.resetForTests();
   ImUtil.resetForTests();
   ChatRoomController.isChatRoomOpen = false;
+  Session.resetForTests();
   hub = new ChatRelayHub();
   sdk = device();
   setChatSdk(sdk);
@@ -652,6 +654,28 @@ describe('identity and peer changes', () => {
     expect(room.messageList).toHaveLength(0);
     expect(room.imNickname).not.toBe('旧');
     expect(room.peerUserId).toBe('11');
+  });
+
+  it('a history page that comes after sign-out changes nothing', async () => {
+    await peerSends('登出前');
+    const real = sdk.getHistoryMessageList.bind(sdk);
+    let answer: () => void = () => {};
+    jest
+      .spyOn(sdk, 'getHistoryMessageList')
+      .mockImplementationOnce(
+        (options) => new Promise((resolve) => (answer = () => void real(options).then(resolve))),
+      );
+    const room = new ChatRoomController();
+    rooms.push(room);
+    room.setArguments({ sessionId: PEER });
+    const loading = room.getMessageData();
+    await settle();
+    await Session.signOut(() => {});
+    answer();
+    await loading;
+    await settle();
+    expect(room.messageList).toHaveLength(0);
+    expect(room.isListLoaded).toBe(false);
   });
 
   it('release takes away only its own listeners and closes the room', async () => {

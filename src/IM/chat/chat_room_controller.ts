@@ -8,6 +8,7 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import { afterNextFrame, Controller } from '#/core/controller';
+import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { ChatConfig } from '#/platform/chat/chat_config';
 import {
@@ -80,8 +81,8 @@ function storedCount(value: unknown): number {
  * its rows and the input bar read these fields and call these operations.
  *
  * Every awaited call is tagged with the room's generation, which `changeUser`
- * and `release` raise: an answer for the previous peer, or for a closed room,
- * changes nothing.
+ * and `release` raise, and with the signed-in session: an answer for the
+ * previous peer, a closed room or a signed-out account changes nothing.
  */
 export class ChatRoomController extends Controller {
   /**
@@ -185,10 +186,11 @@ export class ChatRoomController extends Controller {
     return this.chat;
   }
 
-  /** Whether the room is still where it was when this was asked: same peer, not released. */
+  /** Whether the room is still where it was when this was asked: same peer, not released, same signed-in session. */
   private ticket(): () => boolean {
     const generation = this.generation;
-    return () => generation === this.generation;
+    const session = Session.id;
+    return () => generation === this.generation && Session.isCurrent(session);
   }
 
   private later(fn: () => void, ms: number): void {
