@@ -198,11 +198,30 @@ const tabs = {
   ],
 };
 
+/** A photo like: a heart pops up and fades, 800 ms. */
+function photoLike() {
+  const frames = 48;
+  const c = [50, 50, 0];
+  return animation('photo_like', {
+    size: [100, 100],
+    frames,
+    layers: [
+      layer('heart', [group([heartPath(), fill(rgba(PINK))], transform({ s: still([60, 60]) }))], {
+        frames,
+        p: keys([0, c], [frames, [50, 38, 0]]),
+        s: keys([0, [0, 0, 100]], [10, [120, 120, 100]], [18, [100, 100, 100]], [frames, [100, 100, 100]]),
+        o: keys([0, 100], [30, 100], [frames, 0]),
+      }),
+    ],
+  });
+}
+
 /** Path under assets/svgs (without extension) → Lottie JSON. */
 export function animations() {
   return {
     common_down_refresh: loader(),
     each_like_animation: likeEffect(),
+    photo_like: photoLike(),
     ...Object.fromEntries(
       Object.entries(tabs).map(([name, shapes]) => [name, tabIcon(name.split('/').pop(), shapes)]),
     ),

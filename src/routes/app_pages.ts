@@ -29,7 +29,7 @@ import { GiftController } from '#/pages/v2/gift/gift_controller';
 import { GiftInfoController } from '#/pages/v2/gift/gift_info_controller';
 import { H5Binding } from '#/pages/h5/h5_binding';
 import { HeroImagePreviewBinding } from '#/pages/image_preview/hero_image_preview_binding';
-import { HomeCardController } from '#/pages/v2/home/home_card_controller';
+import { HomeCardController } from '#/pages/v2/home/home_card/home_card_controller';
 import { HomeController } from '#/pages/v2/home/home_controller';
 import { HomeListController } from '#/pages/v2/home/home_list_controller';
 import { ImagePreviewBinding } from '#/pages/image_preview/image_preview_binding';
@@ -179,7 +179,7 @@ const homeCardPage = () =>
   import('#/pages/v2/home/home_card_page').then(
     ({ HomeCardPage }) =>
       () =>
-        createElement(HomeCardPage, { callback: noop }),
+        createElement(HomeCardPage, { switchCallback: noop }),
   );
 const homeListPage = () =>
   import('#/pages/v2/home/home_list_page').then(

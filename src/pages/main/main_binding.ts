@@ -4,7 +4,7 @@ import { ImConversationController } from '#/IM/v2/conversation/im_conversation_c
 import { FirstStepController } from '#/pages/login/first_step_controller';
 import { InstantListController } from '#/pages/instant/instant_list_controller';
 import { MyCenterController } from '#/pages/profile/my_center_controller';
-import { HomeCardController } from '#/pages/v2/home/home_card_controller';
+import { HomeCardController } from '#/pages/v2/home/home_card/home_card_controller';
 import { HomeController } from '#/pages/v2/home/home_controller';
 import { HomeListController } from '#/pages/v2/home/home_list_controller';
 import { LikeController } from '#/pages/v2/like/like_controller';

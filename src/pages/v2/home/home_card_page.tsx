@@ -1,11 +1,43 @@
-import { PlaceholderView } from '#/widgets/placeholder_view';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { HomeCardAnswerBar } from './home_card/home_card_answer_bar';
+import { HomeCardController } from './home_card/home_card_controller';
+import { HomeCardPager } from './home_card/home_card_pager';
+import { HomeCardTopBar } from './home_card/home_card_top_bar';
+import { LikeAnimationLayers } from './home_card/like_animation_layers';
 
 interface Props {
-  /** Called by the home screen's mode switch; a page opened on its own gets one that does nothing. */
-  callback: () => void;
+  /** The home screen's mode switch; a page opened on its own gets one that does nothing. */
+  switchCallback: () => void;
 }
 
-/** Stands in for the screen 「首页卡片」 until its feature is built. */
-export function HomeCardPage(_props: Props) {
-  return <PlaceholderView title="首页卡片" />;
+/**
+ * Card mode: the day's recommended people one card at a time. The page makes its own controller for its
+ * whole life; the parts each follow the fields they read.
+ */
+export function HomeCardPage({ switchCallback }: Props) {
+  const [controller] = useState(() => new HomeCardController());
+  const mounted = useRef(true);
+  const offset = useSharedValue(0);
+  useEffect(() => {
+    mounted.current = true;
+    controller.configOnInit();
+    return () => {
+      mounted.current = false;
+      controller.dispose();
+    };
+  }, [controller]);
+  return (
+    <View style={styles.page} testID="home-card-page">
+      <HomeCardPager controller={controller} offset={offset} />
+      <HomeCardTopBar controller={controller} offset={offset} onSwitch={switchCallback} />
+      <HomeCardAnswerBar controller={controller} isMounted={() => mounted.current} />
+      <LikeAnimationLayers controller={controller} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
