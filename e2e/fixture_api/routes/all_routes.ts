@@ -4,6 +4,7 @@ import { registerChatRoutes } from './chat_routes';
 import { registerCommonServiceRoutes } from './common_service_routes';
 import { registerHealthRoutes } from './health_routes';
 import { registerLoginRoutes } from './login_routes';
+import { registerHomeCardRoutes } from './home_card_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserRoutes } from './user_routes';
 import { registerWishRoutes } from './wish_routes';
@@ -17,4 +18,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerUserRoutes(router, state);
   registerLoginRoutes(router, state);
   registerWishRoutes(router, state);
+  registerHomeCardRoutes(router, state);
 }
