@@ -54,35 +54,55 @@ export const homeCardImages = {
   },
   'icon_user_filter_close.png': {
     size: [24, 24],
-    svg: svg(24, 24, `<path d="M6 6 L18 18 M18 6 L6 18" stroke="#333333" stroke-width="2" stroke-linecap="round"/>`),
+    svg: svg(
+      24,
+      24,
+      `<path d="M6 6 L18 18 M18 6 L6 18" stroke="#333333" stroke-width="2" stroke-linecap="round"/>`,
+    ),
   },
   'icon_user_filter_age.png': {
     size: [18, 18],
-    svg: sectionIcon(`<circle cx="9" cy="9" r="4.5" fill="none" stroke="${BLUE}" stroke-width="1.6"/><path d="M9 6.5 V9 L10.8 10.2" stroke="${BLUE}" stroke-width="1.4" fill="none" stroke-linecap="round"/>`),
+    svg: sectionIcon(
+      `<circle cx="9" cy="9" r="4.5" fill="none" stroke="${BLUE}" stroke-width="1.6"/><path d="M9 6.5 V9 L10.8 10.2" stroke="${BLUE}" stroke-width="1.4" fill="none" stroke-linecap="round"/>`,
+    ),
   },
   'icon_user_filter_distance.png': {
     size: [18, 18],
-    svg: sectionIcon(`<path d="M9 14 C6 10.5 5 9 5 7.5 A4 4 0 0 1 13 7.5 C13 9 12 10.5 9 14 Z" fill="${BLUE}"/><circle cx="9" cy="7.5" r="1.5" fill="#FFF"/>`),
+    svg: sectionIcon(
+      `<path d="M9 14 C6 10.5 5 9 5 7.5 A4 4 0 0 1 13 7.5 C13 9 12 10.5 9 14 Z" fill="${BLUE}"/><circle cx="9" cy="7.5" r="1.5" fill="#FFF"/>`,
+    ),
   },
   'icon_user_filter_edu.png': {
     size: [18, 18],
-    svg: sectionIcon(`<path d="M3.5 8 L9 5 L14.5 8 L9 11 Z" fill="${BLUE}"/><path d="M6 9.5 V12 Q9 14 12 12 V9.5" fill="none" stroke="${BLUE}" stroke-width="1.4"/>`),
+    svg: sectionIcon(
+      `<path d="M3.5 8 L9 5 L14.5 8 L9 11 Z" fill="${BLUE}"/><path d="M6 9.5 V12 Q9 14 12 12 V9.5" fill="none" stroke="${BLUE}" stroke-width="1.4"/>`,
+    ),
   },
   'icon_user_filter_height.png': {
     size: [18, 18],
-    svg: sectionIcon(`<path d="M9 4 V14 M6.5 6.5 L9 4 L11.5 6.5 M6.5 11.5 L9 14 L11.5 11.5" stroke="${BLUE}" stroke-width="1.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svg: sectionIcon(
+      `<path d="M9 4 V14 M6.5 6.5 L9 4 L11.5 6.5 M6.5 11.5 L9 14 L11.5 11.5" stroke="${BLUE}" stroke-width="1.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   },
   'icon_user_filter_weight.png': {
     size: [18, 18],
-    svg: sectionIcon(`<path d="M5 14 L6.5 7 H11.5 L13 14 Z" fill="${BLUE}"/><circle cx="9" cy="5.5" r="1.6" fill="none" stroke="${BLUE}" stroke-width="1.3"/>`),
+    svg: sectionIcon(
+      `<path d="M5 14 L6.5 7 H11.5 L13 14 Z" fill="${BLUE}"/><circle cx="9" cy="5.5" r="1.6" fill="none" stroke="${BLUE}" stroke-width="1.3"/>`,
+    ),
   },
   'icon_user_filter_star.png': {
     size: [18, 18],
-    svg: sectionIcon(`<path d="M9 3.8 L10.5 7.3 L14.2 7.6 L11.4 10 L12.3 13.7 L9 11.7 L5.7 13.7 L6.6 10 L3.8 7.6 L7.5 7.3 Z" fill="${BLUE}"/>`),
+    svg: sectionIcon(
+      `<path d="M9 3.8 L10.5 7.3 L14.2 7.6 L11.4 10 L12.3 13.7 L9 11.7 L5.7 13.7 L6.6 10 L3.8 7.6 L7.5 7.3 Z" fill="${BLUE}"/>`,
+    ),
   },
   'icon_user_filter_lock.png': {
     size: [16, 16],
-    svg: svg(16, 16, `<rect x="3" y="7" width="10" height="7.5" rx="2" fill="#B5B9C1"/><path d="M5.3 7 V5.2 A2.7 2.7 0 0 1 10.7 5.2 V7" fill="none" stroke="#B5B9C1" stroke-width="1.6"/>`),
+    svg: svg(
+      16,
+      16,
+      `<rect x="3" y="7" width="10" height="7.5" rx="2" fill="#B5B9C1"/><path d="M5.3 7 V5.2 A2.7 2.7 0 0 1 10.7 5.2 V7" fill="none" stroke="#B5B9C1" stroke-width="1.6"/>`,
+    ),
   },
   'bg_user_filter_vip.png': {
     size: [341, 97],
@@ -104,7 +124,9 @@ export const homeCardImages = {
   'home_list_type_nav_ico.png': { size: [28, 28], svg: svg(28, 28, listGlyph('#212121')) },
   'icon_v2_home_page_dislike.png': {
     size: [64, 64],
-    svg: answerButton(`<path d="M23 23 L41 41 M41 23 L23 41" stroke="#9AA0AC" stroke-width="4.5" stroke-linecap="round"/>`),
+    svg: answerButton(
+      `<path d="M23 23 L41 41 M41 23 L23 41" stroke="#9AA0AC" stroke-width="4.5" stroke-linecap="round"/>`,
+    ),
   },
   'icon_v2_home_page_hi.png': {
     size: [64, 64],
@@ -152,6 +174,10 @@ export const homeCardImages = {
   },
   'icon_v2_home_each_user_default.png': {
     size: [76, 76],
-    svg: svg(76, 76, `<circle cx="38" cy="38" r="38" fill="#DCEFFF"/><circle cx="38" cy="30" r="12" fill="${BLUE}" fill-opacity="0.6"/><path d="M16 64 Q38 38 60 64" fill="${BLUE}" fill-opacity="0.6"/>`),
+    svg: svg(
+      76,
+      76,
+      `<circle cx="38" cy="38" r="38" fill="#DCEFFF"/><circle cx="38" cy="30" r="12" fill="${BLUE}" fill-opacity="0.6"/><path d="M16 64 Q38 38 60 64" fill="${BLUE}" fill-opacity="0.6"/>`,
+    ),
   },
 };

@@ -14,6 +14,7 @@ export const devHooks: Record<string, unknown> = {
   main: () => import('./main_dev_hooks').then((m) => m.mainDevHooks),
   login: () => import('./login_dev_hooks').then((m) => m.loginDevHooks),
   device: () => import('./device_dev_hooks').then((m) => m.deviceDevHooks),
+  homeCard: () => import('./home_card_dev_hooks').then((m) => m.homeCardDevHooks),
 };
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */

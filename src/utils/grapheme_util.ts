@@ -6,6 +6,7 @@
  */
 
 // Marks, variation selectors, emoji modifiers, tags (subdivision flags) and the keycap: never start a cluster.
+// eslint-disable-next-line no-misleading-character-class -- a class of single code points, by design
 const EXTEND = /[\p{M}\u{FE00}-\u{FE0F}\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}\u{20E3}\u200C]/u;
 const ZWJ = '\u200D';
 const PICTOGRAPHIC = /\p{Extended_Pictographic}/u;

@@ -21,7 +21,14 @@ const PALETTE = [
 const THUMB_SIDE: Record<string, number> = { small: 160, medium: 360, large: 720 };
 const cache = new Map<string, Buffer>();
 
-export function pictureUrl(host: string, kind: Kind, seed: number, width: number, height: number, ext = 'jpg') {
+export function pictureUrl(
+  host: string,
+  kind: Kind,
+  seed: number,
+  width: number,
+  height: number,
+  ext = 'jpg',
+) {
   return `http://${host}/${PICTURE_PREFIX}${kind}/${seed}_${width}x${height}.${ext}`;
 }
 
@@ -50,7 +57,9 @@ function scene(kind: Kind, seed: number, width: number, height: number): string 
 
 /** The picture at a fixture address (a path without the leading slash), or undefined when it names none. */
 export async function drawPicture(path: string): Promise<{ body: Buffer; contentType: string } | undefined> {
-  const match = /^fixture_pictures\/(\w+)\/(?:(small|medium|large)\/)?(\d+)_(\d+)x(\d+)\.(png|jpg)$/.exec(path);
+  const match = /^fixture_pictures\/(\w+)\/(?:(small|medium|large)\/)?(\d+)_(\d+)x(\d+)\.(png|jpg)$/.exec(
+    path,
+  );
   if (!match) return undefined;
   const [, kindText, thumb, seedText, wText, hText, ext] = match;
   if (!(KINDS as readonly string[]).includes(kindText)) return undefined;
@@ -65,7 +74,10 @@ export async function drawPicture(path: string): Promise<{ body: Buffer; content
   const contentType = ext === 'png' ? 'image/png' : 'image/jpeg';
   const cached = cache.get(path);
   if (cached) return { body: cached, contentType };
-  const image = sharp(Buffer.from(scene(kindText as Kind, Number(seedText), drawW, drawH))).resize(outW, outH);
+  const image = sharp(Buffer.from(scene(kindText as Kind, Number(seedText), drawW, drawH))).resize(
+    outW,
+    outH,
+  );
   const body = ext === 'png' ? await image.png().toBuffer() : await image.jpeg({ quality: 80 }).toBuffer();
   cache.set(path, body);
   return { body, contentType };

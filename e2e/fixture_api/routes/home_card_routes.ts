@@ -39,7 +39,14 @@ const defaultConfig = (): HomeConfig => ({
   remaining_slide_count: 10,
 });
 
-const config = (state: FixtureState) => state.store('home_config', defaultConfig);
+const globalConfig = (state: FixtureState) => state.store('home_config', defaultConfig);
+/** Settings for one user only, so that parallel tests do not share a quota. */
+const userConfigs = (state: FixtureState) =>
+  state.store('home_user_config', () => new Map<number, Partial<HomeConfig>>());
+const config = (state: FixtureState, viewer = 0): HomeConfig => ({
+  ...globalConfig(state),
+  ...userConfigs(state).get(viewer),
+});
 /** Viewer id → answered person id → action (1 like, 2 dislike). */
 const answers = (state: FixtureState) =>
   state.store('home_answers', () => new Map<number, Map<number, number>>());
@@ -124,7 +131,7 @@ export function registerHomeCardRoutes(router: FixtureRouter, state: FixtureStat
     'v2/slide/card',
     logged((req) => {
       const viewer = req.userId!;
-      const cfg = config(state);
+      const cfg = config(state, viewer);
       const mine = answersOf(state, viewer);
       const filtered = Object.keys(req.body).length > 0;
       const left = Math.max(0, cfg.quota - mine.size);
@@ -153,8 +160,8 @@ export function registerHomeCardRoutes(router: FixtureRouter, state: FixtureStat
   router.on(
     'POST',
     'v2/slide/card/mask-photos',
-    logged(() => {
-      const cfg = config(state);
+    logged((req) => {
+      const cfg = config(state, req.userId);
       return ok({
         need_real_name_limit: cfg.need_real_name_limit,
         remaining_slide_count: cfg.remaining_slide_count,
@@ -206,12 +213,16 @@ export function registerHomeCardRoutes(router: FixtureRouter, state: FixtureStat
     'POST',
     '__test/home/config',
     (req) => {
-      const cfg = config(state);
+      // With "user_id" the settings apply to that user only.
+      const userId = typeof req.body.user_id === 'number' ? req.body.user_id : undefined;
+      const target: Partial<HomeConfig> =
+        userId === undefined ? globalConfig(state) : (userConfigs(state).get(userId) ?? {});
       for (const key of Object.keys(defaultConfig()) as (keyof HomeConfig)[]) {
-        if (key in req.body) (cfg as unknown as Record<string, unknown>)[key] = req.body[key];
+        if (key in req.body) (target as Record<string, unknown>)[key] = req.body[key];
       }
+      if (userId !== undefined) userConfigs(state).set(userId, target);
       if (req.body.reset_answers === true) answers(state).clear();
-      return ok(cfg as unknown as Json);
+      return ok(config(state, userId) as unknown as Json);
     },
     { auth: false },
   );

@@ -135,7 +135,11 @@ export interface FilterRights {
 
 export function currentFilterRights(): FilterRights {
   const user = UserInfoUtil.singleton;
-  return { isVip: UserInfoUtil.isVipStatus.get(), isRealName: user.isRealName, isEducation: user.isEducation };
+  return {
+    isVip: UserInfoUtil.isVipStatus.get(),
+    isRealName: user.isRealName,
+    isEducation: user.isEducation,
+  };
 }
 
 export type FilterCondition = 'age' | 'distance' | 'education' | 'height' | 'weight' | 'star';

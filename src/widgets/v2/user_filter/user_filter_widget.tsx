@@ -87,7 +87,9 @@ const FilterBody = observer(function FilterBody({ state }: { state: UserFilterSt
     <View testID={isVip ? 'user-filter-member' : 'user-filter-non-member'}>
       <RangeSection state={state} name="age" title="年龄" iconName="age" />
       <ChipSection state={state} group="distance" title="距离Ta" iconName="distance" />
-      {showEducationAbove ? <ChipSection state={state} group="education" title="学历" iconName="edu" /> : null}
+      {showEducationAbove ? (
+        <ChipSection state={state} group="education" title="学历" iconName="edu" />
+      ) : null}
       <View style={styles.divider} />
       <View style={styles.preciseRow}>
         <Text style={styles.preciseTitle}>精准筛选</Text>
@@ -124,7 +126,12 @@ function Header({ title, iconName, summary }: { title: string; iconName: string;
     <View style={styles.header}>
       <Image source={icon(iconName)} style={styles.headerIcon} />
       <Text style={styles.headerTitle}>{title}</Text>
-      <Text style={styles.summary} numberOfLines={1} ellipsizeMode="tail" testID={`user-filter-summary-${title}`}>
+      <Text
+        style={styles.summary}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID={`user-filter-summary-${title}`}
+      >
         {summary}
       </Text>
     </View>
@@ -270,7 +277,12 @@ const styles = StyleSheet.create({
   chipFill: { aspectRatio: 40 / 19, borderRadius: w(40), alignItems: 'center', justifyContent: 'center' },
   chipText: { fontSize: sp(12), fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#EEEEEE', marginTop: w(16) },
-  preciseRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: w(14) },
+  preciseRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: w(14),
+  },
   preciseTitle: { fontSize: sp(16), fontWeight: '600', color: '#333333' },
   preciseNote: { fontSize: sp(12), color: '#C08A4A' },
   locked: {

@@ -27,7 +27,9 @@ export const CardPhoto = observer(function CardPhoto({ photo, controller }: Prop
     void controller.photoLike(photo);
   };
   const doubleTap = Gesture.Tap().numberOfTaps(2).runOnJS(true).onEnd(like);
-  const tap = Gesture.Tap().runOnJS(true).onEnd(() => controller.showTimeTip());
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd(() => controller.showTimeTip());
   const [first = '', second = ''] = photo.createdAtEn.split(' ');
   const hasDescription = photo.description !== '';
   return (
@@ -83,11 +85,24 @@ const styles = StyleSheet.create({
     shadowRadius: w(10),
     elevation: 2,
   },
-  centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { flexDirection: 'row', padding: w(14) },
   dateFirst: { fontSize: sp(16), fontWeight: '800', color: '#B5B9C1' },
   dateSecond: { fontSize: sp(11), color: '#B5B9C1' },
-  line: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', backgroundColor: '#E5E6EA', marginHorizontal: w(12) },
+  line: {
+    width: StyleSheet.hairlineWidth * 2,
+    alignSelf: 'stretch',
+    backgroundColor: '#E5E6EA',
+    marginHorizontal: w(12),
+  },
   right: { flex: 1, alignItems: 'flex-end' },
   description: { fontSize: sp(14), color: '#333333', textAlign: 'right' },
   likeLine: { marginTop: w(4), fontSize: sp(12), color: '#B5B9C1' },

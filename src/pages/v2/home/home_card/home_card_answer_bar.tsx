@@ -24,7 +24,9 @@ export const HomeCardAnswerBar = observer(function HomeCardAnswerBar({ controlle
     >
       <AnswerButton name="dislike" onPress={() => void controller.userLike(2)} />
       <AnswerButton name="hi" onPress={() => controller.openChatEvent(user)} />
-      {hasWish ? <AnswerButton name="wish" onPress={() => void controller.getWishDetailInfo(isMounted)} /> : null}
+      {hasWish ? (
+        <AnswerButton name="wish" onPress={() => void controller.getWishDetailInfo(isMounted)} />
+      ) : null}
       <AnswerButton name="like" onPress={() => void controller.userLike(1)} />
     </View>
   );
@@ -32,7 +34,12 @@ export const HomeCardAnswerBar = observer(function HomeCardAnswerBar({ controlle
 
 function AnswerButton({ name, onPress }: { name: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.button} testID={`home-card-${name}`} accessibilityRole="button">
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      testID={`home-card-${name}`}
+      accessibilityRole="button"
+    >
       <Image source={AppAssets.image(`assets/images/icon_v2_home_page_${name}.png`)} style={styles.image} />
     </Pressable>
   );

@@ -40,8 +40,17 @@ let points: number[];
 let likeMessages: number[];
 let controller: HomeCardController;
 
-const person = (id: number, extra: Record<string, unknown> = {}) => ({ id, uuid: `u${id}`, nickname: `p${id}`, ...extra });
-const cardReply = (items: unknown[], meta: Record<string, unknown> = { remain: 5 }, retainTime = 0): Reply => ({
+const person = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  uuid: `u${id}`,
+  nickname: `p${id}`,
+  ...extra,
+});
+const cardReply = (
+  items: unknown[],
+  meta: Record<string, unknown> = { remain: 5 },
+  retainTime = 0,
+): Reply => ({
   data: { retain_time: retainTime, meta, items },
 });
 const requests = (path: string) => getData.mock.calls.filter((c) => c[1] === path).map((c) => c[0]);
@@ -86,9 +95,14 @@ beforeEach(() => {
     'v2/like': () => ({ data: null }),
   };
   getData = jest.fn(async (body: Record<string, unknown>, path: string) => {
-    const handler = handlers[path] ?? (path.startsWith('v2/wish/detail/') ? handlers['v2/wish/detail/'] : undefined);
+    const handler =
+      handlers[path] ?? (path.startsWith('v2/wish/detail/') ? handlers['v2/wish/detail/'] : undefined);
     const reply = handler ? await handler(body) : { code: 404, msg: 'none' };
-    return new ApiResponse<unknown>({ code: reply.code ?? 200, msg: reply.msg ?? '', data: reply.data ?? null });
+    return new ApiResponse<unknown>({
+      code: reply.code ?? 200,
+      msg: reply.msg ?? '',
+      data: reply.data ?? null,
+    });
   });
   Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   toasts = [];
@@ -120,11 +134,35 @@ describe('loading the stack', () => {
   });
 
   it.each([
-    ['"remain" 0 adds the countdown card and counts down', {}, cardReply([person(4)], { remain: 0 }, 60), [4, -1], true],
-    ['a reply without meta counts as "remain" 0', {}, cardReply([person(4)], null as never, 60), [4, -1], true],
+    [
+      '"remain" 0 adds the countdown card and counts down',
+      {},
+      cardReply([person(4)], { remain: 0 }, 60),
+      [4, -1],
+      true,
+    ],
+    [
+      'a reply without meta counts as "remain" 0',
+      {},
+      cardReply([person(4)], null as never, 60),
+      [4, -1],
+      true,
+    ],
     ['with a filter no countdown runs', { ageStartValue: 20 }, cardReply([], { remain: 0 }, 60), [-1], false],
-    ['"retain_time" 0 waits instead of reloading every second', {}, cardReply([], { remain: 0 }, 0), [-1], false],
-    ['no usable items with "remain" above 0 keeps the empty card', {}, cardReply([person(0)], { remain: 3 }), [0], false],
+    [
+      '"retain_time" 0 waits instead of reloading every second',
+      {},
+      cardReply([], { remain: 0 }, 0),
+      [-1],
+      false,
+    ],
+    [
+      'no usable items with "remain" above 0 keeps the empty card',
+      {},
+      cardReply([person(0)], { remain: 3 }),
+      [0],
+      false,
+    ],
   ])('%s', async (_name, filterMap, reply, stack, counting) => {
     controller.filterMap = filterMap;
     await start(reply);
@@ -182,8 +220,17 @@ describe('loading the stack', () => {
     expect(controller.timer).toBeUndefined();
   });
 
-  it('reads the day\'s figures from meta', async () => {
-    await start(cardReply([person(1)], { remain: 1, today_slide: 4, visitor_num: 5, new_num: 6, tip_text: 't', message: 'm' }));
+  it("reads the day's figures from meta", async () => {
+    await start(
+      cardReply([person(1)], {
+        remain: 1,
+        today_slide: 4,
+        visitor_num: 5,
+        new_num: 6,
+        tip_text: 't',
+        message: 'm',
+      }),
+    );
     expect([controller.totalUser, controller.seeYouCount, controller.newFriendCount]).toEqual([4, 5, 6]);
     expect([controller.tipText, controller.filterTipText]).toEqual(['t', 'm']);
   });
@@ -289,7 +336,12 @@ describe('answering cards', () => {
   it.each([
     ['[A, B]: B alone is replaced by a reload', cardReply([person(1), person(2)]), [2], 2],
     ['[A, countdown]: the countdown card alone reloads', cardReply([person(1)], { remain: 0 }, 50), [-1], 1],
-    ['[A] alone: reloads at once, and the answered card takes no second answer', cardReply([person(1)], { remain: 1 }), [1], 1],
+    [
+      '[A] alone: reloads at once, and the answered card takes no second answer',
+      cardReply([person(1)], { remain: 1 }),
+      [1],
+      1,
+    ],
   ])('%s', async (_name, reply, afterAnswer, answersSent) => {
     await start(reply);
     handlers['v2/slide/card'] = () => new Promise<Reply>(() => {});
@@ -359,7 +411,9 @@ describe('the real-name limit', () => {
     expect(pops.showRealNameAlert).not.toHaveBeenCalled();
     await settle(1);
     expect(pops.showRealNameAlert).toHaveBeenCalledTimes(1);
-    expect(getData.mock.calls.find((c) => c[1] === 'v2/slide/card/mask-photos')[2]).toMatchObject({ isNeedToast: false });
+    expect(getData.mock.calls.find((c) => c[1] === 'v2/slide/card/mask-photos')[2]).toMatchObject({
+      isNeedToast: false,
+    });
     const { onClose } = pops.showRealNameAlert.mock.calls[0][0];
     onClose(); // the framework's own close
     expect(controller.isShowRealNameAlert).toBe(false);
@@ -391,7 +445,9 @@ describe('wishes, photos and badges', () => {
     controller.userList = [controller.userList[1]];
     handlers['v2/wish/detail/'] = () => ({ data: { id: 44, customer_id: 2, sku_id: 0 } });
     await controller.getWishDetailInfo();
-    expect(getData.mock.calls.find((c) => c[1] === 'v2/wish/detail/44')[2]).toMatchObject({ isGetRequest: true });
+    expect(getData.mock.calls.find((c) => c[1] === 'v2/wish/detail/44')[2]).toMatchObject({
+      isGetRequest: true,
+    });
     expect(pops.showWish.mock.calls[0][0].id).toBe(44);
     expect(points).toEqual([9]);
   });

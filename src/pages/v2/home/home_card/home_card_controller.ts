@@ -158,7 +158,8 @@ export class HomeCardController extends Controller {
       const data = tryRead(
         () => UserRecommendData.fromJson(reply.data as Record<string, unknown>),
         undefined,
-        (e) => Log.w(`v2/slide/card: the reply is not a recommendation record, the stack stays (${String(e)})`),
+        (e) =>
+          Log.w(`v2/slide/card: the reply is not a recommendation record, the stack stays (${String(e)})`),
       );
       if (data) this.applyReply(data, hasFilterCondition);
     } finally {

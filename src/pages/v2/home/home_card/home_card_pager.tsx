@@ -59,7 +59,8 @@ function CardView({
   shown: boolean;
   offset: SharedValue<number>;
 }) {
-  if (user.id === COUNTDOWN_CARD_ID) return shown ? <CountdownCard controller={controller} offset={offset} /> : null;
+  if (user.id === COUNTDOWN_CARD_ID)
+    return shown ? <CountdownCard controller={controller} offset={offset} /> : null;
   if (user.id === 0) return <View style={styles.empty} testID="empty-card" />;
   return <PersonCard user={user} controller={controller} shown={shown} offset={offset} />;
 }

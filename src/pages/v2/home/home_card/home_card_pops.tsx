@@ -22,7 +22,13 @@ function topRouteKey(): string | undefined {
 export const homeCardPops = {
   showTimeTip(onConfirm: () => void): void {
     PopView.showPop(
-      <CommonAlertWidget img="bg_show_time_tip.png" imgWidth={310} imgHeight={374} btnNum={2} sureCallback={onConfirm} />,
+      <CommonAlertWidget
+        img="bg_show_time_tip.png"
+        imgWidth={310}
+        imgHeight={374}
+        btnNum={2}
+        sureCallback={onConfirm}
+      />,
       { showMultiSheet: true },
     );
   },

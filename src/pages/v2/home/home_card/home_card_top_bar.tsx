@@ -24,12 +24,17 @@ export const HomeCardTopBar = observer(function HomeCardTopBar({ controller, off
   const full = w(80);
   const half = w(40);
   const barStyle = useAnimatedStyle(() => ({
-    backgroundColor: onCountdown ? 'rgba(255,255,255,0)' : `rgba(255,255,255,${Math.min(1, offset.value / full)})`,
+    backgroundColor: onCountdown
+      ? 'rgba(255,255,255,0)'
+      : `rgba(255,255,255,${Math.min(1, offset.value / full)})`,
   }));
   const titleStyle = useAnimatedStyle(() => {
     if (onCountdown) return { color: '#000000' };
     const o = offset.value;
-    return { color: o <= half ? `rgba(255,255,255,${1 - o / half})` : `rgba(0,0,0,${Math.min(1, (o - half) / half)})` };
+    return {
+      color:
+        o <= half ? `rgba(255,255,255,${1 - o / half})` : `rgba(0,0,0,${Math.min(1, (o - half) / half)})`,
+    };
   });
   // The light icons show up to 40 (in plain units, as the offset was always compared).
   const lightStyle = useAnimatedStyle(() => ({ opacity: !onCountdown && offset.value <= 40 ? 1 : 0 }));

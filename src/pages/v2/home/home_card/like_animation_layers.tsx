@@ -38,5 +38,13 @@ export const LikeAnimationLayers = observer(function LikeAnimationLayers({
 });
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,7 +2,12 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { UserInfo } from '#/models/v2/user_info';
 import { AppAssets } from '#/theme/app_assets';
@@ -57,7 +62,10 @@ export function PersonCard({ user, controller, shown, offset }: Props) {
 
   const statusBar = ScreenAdapter.getStatusBarHeight();
   const colours = AGE_COLOURS[user.sex] ?? OTHER_AGE;
-  const background = user.bgUrl !== '' ? { uri: user.bgUrl } : AppAssets.image('assets/images/bg_v2_home_each_header_default.png');
+  const background =
+    user.bgUrl !== ''
+      ? { uri: user.bgUrl }
+      : AppAssets.image('assets/images/bg_v2_home_each_header_default.png');
   const avatar =
     user.avatar !== ''
       ? { uri: StringUtil.getThumbnailImgUrl(user.avatar, ThumbnailImgUrlType.medium) }
@@ -74,7 +82,12 @@ export function PersonCard({ user, controller, shown, offset }: Props) {
       testID={shown ? 'person-card' : 'person-card-next'}
     >
       <View style={{ height: statusBar + w(154) }}>
-        <Image source={background} style={[styles.background, { height: statusBar + w(116) }]} contentFit="cover" transition={0} />
+        <Image
+          source={background}
+          style={[styles.background, { height: statusBar + w(116) }]}
+          contentFit="cover"
+          transition={0}
+        />
         <LinearGradient
           colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.3)']}
           style={[styles.shade, { top: statusBar + w(116) - w(60) }]}
@@ -93,7 +106,10 @@ export function PersonCard({ user, controller, shown, offset }: Props) {
             </Text>
             <View style={styles.badges}>
               {user.officialLogo ? null : (
-                <Text style={[styles.age, { color: colours.text, backgroundColor: colours.back }]} testID="person-card-age">
+                <Text
+                  style={[styles.age, { color: colours.text, backgroundColor: colours.back }]}
+                  testID="person-card-age"
+                >
                   {cardAge(user.age)}
                 </Text>
               )}

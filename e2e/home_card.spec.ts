@@ -1,0 +1,178 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
+
+const SHOTS = 'test-results/screens';
+
+type Hooks = {
+  Nav: { offAllNamed(name: string): Promise<unknown>; routes: { name: string }[]; currentRoute: string };
+  homeCard(): Promise<{
+    setUser(json: Record<string, unknown>): void;
+    setRemainingSlideCount(count: number): void;
+  }>;
+};
+
+async function fixture(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${E2E_API_URL}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+type LoggedRequest = { method: string; path: string; body: Record<string, unknown>; user_id: number };
+const requestsOf = async (userId: number, path: string) =>
+  ((await fixture('__test/requests')) as LoggedRequest[]).filter(
+    (r) => r.user_id === userId && r.path === path,
+  );
+
+/** Signs a fresh fixture user in and opens card mode on its own route, with that user's own fixture settings. */
+async function openCards(
+  page: Page,
+  mobile: string,
+  user: Record<string, unknown> = {},
+  settings: Record<string, unknown> = {},
+): Promise<number> {
+  const { token, userId } = await signInOnFixture(mobile);
+  await fixture('__test/home/config', { user_id: userId, ...settings });
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    is_auth_information: 1,
+    launch_agreed_protocol: true,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await page.evaluate(
+    async (json) => {
+      const hooks = (globalThis as unknown as { __pavix: Hooks }).__pavix;
+      (await hooks.homeCard()).setUser(json);
+      void hooks.Nav.offAllNamed('/home_card_page_v2');
+    },
+    { id: userId, uuid: `self${userId}`, nickname: '测试用户', ...user },
+  );
+  await expect(page.getByTestId('home-card-page')).toBeVisible();
+  return userId;
+}
+
+const shownName = (page: Page) => page.getByTestId('person-card').getByTestId('person-card-name');
+
+test('a person card shows with its pictures; like and dislike move on to the next person', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const userId = await openCards(page, '13900000101');
+  await expect(shownName(page)).toHaveText('林深见鹿');
+  await expect(page.getByTestId('person-card').getByTestId('card-photo').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/home_card_person.png` });
+
+  await page.getByTestId('person-card').hover();
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/home_card_scrolled.png` });
+
+  await page.getByTestId('home-card-dislike').click();
+  await expect(shownName(page)).toHaveText('星河漫步的小鹿呀');
+  await page.getByTestId('home-card-dislike').click();
+  await expect(shownName(page)).toHaveText('清晨第一缕阳光的...');
+  await page.getByTestId('home-card-dislike').click();
+  await expect(shownName(page)).toHaveText('Pavix用户');
+  const answers = await requestsOf(userId, 'v2/user/heart');
+  expect(answers.map((r) => r.body.action)).toEqual([2, 2, 2]);
+  expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+test('a mutual like shows the match pop, and "打招呼" opens one chat room', async ({ page }) => {
+  await openCards(page, '13900000102');
+  await expect(shownName(page)).toHaveText('林深见鹿');
+  await page.getByTestId('home-card-like').click();
+  await expect(page.getByTestId('match-pop')).toBeVisible({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/home_card_match_pop.png` });
+  await page.getByTestId('match-pop-hello').click();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute))
+    .toBe('/ChatRoomPage');
+  await page.waitForTimeout(1500);
+  const chatRooms = await page.evaluate(
+    () =>
+      (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.filter(
+        (r) => r.name === '/ChatRoomPage',
+      ).length,
+  );
+  expect(chatRooms).toBe(1);
+});
+
+test('a used-up quota ends with the countdown card, which ticks', async ({ page }) => {
+  {
+    await openCards(page, '13900000103', {}, { quota: 2, retain_time: 3725 });
+    await page.getByTestId('home-card-dislike').click();
+    await page.getByTestId('home-card-dislike').click();
+    await expect(page.getByTestId('countdown-card')).toBeVisible();
+    await expect(page.getByTestId('home-card-answer-bar')).toHaveCount(0);
+    const line = page.getByTestId('home-countdown-line');
+    await expect(line).toContainText(/新的缘分会在\d\d小时\d\d分\d\d秒后到来/);
+    const first = await line.textContent();
+    await page.waitForTimeout(1200);
+    expect(await line.textContent()).not.toBe(first);
+    await page.screenshot({ path: `${SHOTS}/home_card_countdown.png` });
+  }
+});
+
+test('the filter sheet of a non-member: locked rows, the banner, the members-only toast; confirm sends the limits', async ({
+  page,
+}) => {
+  const userId = await openCards(page, '13900000104');
+  await expect(shownName(page)).toBeVisible();
+  await page.getByTestId('home-card-filter').click();
+  await expect(page.getByTestId('user-filter-non-member')).toBeVisible();
+  for (const title of ['身高', '体重', '学历', '星座'])
+    await expect(page.getByTestId(`user-filter-locked-${title}`)).toBeVisible();
+  await expect(page.getByTestId('user-filter-vip-banner')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/home_card_filter_non_member.png` });
+  await page.getByTestId('user-filter-slider-age').click();
+  await expect(page.getByText('当前功能需开通VIP后使用')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home_card_filter_toast.png` });
+  await page.getByTestId('user-filter-confirm').click();
+  await expect(page.getByTestId('user-filter-sheet')).toHaveCount(0);
+  await expect.poll(async () => (await requestsOf(userId, 'v2/slide/card')).length).toBe(2);
+  const [, filtered] = await requestsOf(userId, 'v2/slide/card');
+  expect(filtered.body).toEqual({
+    age_min: 18,
+    age_max: 50,
+    height_min: 140,
+    height_max: 210,
+    weight_min: 35,
+    weight_max: 120,
+  });
+});
+
+test('the filter sheet of a member: every section; education chips go out as a list', async ({ page }) => {
+  const userId = await openCards(page, '13900000105', {
+    member: { id: 8, customer_id: 1, plan_type: 'year', end_time: '2030-01-01' },
+  });
+  await expect(shownName(page)).toBeVisible();
+  await page.getByTestId('home-card-filter').click();
+  await expect(page.getByTestId('user-filter-member')).toBeVisible();
+  await page.getByTestId('user-filter-chip-本科').click();
+  await page.getByTestId('user-filter-chip-硕士').click();
+  await expect(page.getByTestId('user-filter-summary-学历')).toHaveText('多选');
+  await page.getByTestId('user-filter-chip-≤20km').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/home_card_filter_member.png` });
+  const slider = page.getByTestId('user-filter-slider-age');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + 8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('user-filter-summary-年龄')).not.toHaveText('全部');
+  await page.getByTestId('user-filter-confirm').click();
+  await expect.poll(async () => (await requestsOf(userId, 'v2/slide/card')).length).toBe(2);
+  const [, filtered] = await requestsOf(userId, 'v2/slide/card');
+  expect(filtered.body).toMatchObject({ education_levels: '本科,硕士', distance: '≤20km', age_max: 50 });
+  expect(filtered.body.age_min as number).toBeGreaterThan(18);
+});
