@@ -61,6 +61,10 @@ const median = (values) => {
 };
 
 async function main() {
+  if (process.argv[2] === 'cards') {
+    await (await import('./cards_bench.mjs')).runCardsBench();
+    return;
+  }
   ensureChromium();
   if (!process.env.BENCH_SKIP_BUILD) {
     buildWeb(APP_DIST);
