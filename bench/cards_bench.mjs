@@ -130,7 +130,8 @@ export async function runCardsBench() {
     });
     const sorted = frames.slice(1).sort((a, b) => a - b);
     const median = percentile(sorted, 0.5);
-    const p95 = percentile(sorted, 0.95);
+    // Frame stamps come at 0.1 ms resolution; compare at that resolution, not at float noise below it.
+    const p95 = Math.round(percentile(sorted, 0.95) * 10) / 10;
     const over = sorted.filter((ms) => ms > FRAME_BUDGET_MS * 1.5).length;
     console.log(`cards: ${CARDS} cards, ${sorted.length} frames, ${over} longer than 1.5 frames`);
     console.log(`frame time median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms`);
