@@ -46,7 +46,10 @@ async function drag(cdp, x, y0, y1, steps, stepMs) {
   const point = (y) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + ((y1 - y0) * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(y0 + ((y1 - y0) * i) / steps),
+    });
     await new Promise((r) => setTimeout(r, stepMs));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -70,13 +73,20 @@ export async function runCardsBench() {
     await waitForServer(`${api}health`);
     const { token, user_id: userId } = await post('__test/sign_in', { mobile: '13700000001' });
     await post('__test/home/config', { user_id: userId, batch_size: CARDS, quota: 1000 });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
     const page = await context.newPage();
     await page.addInitScript(
       ({ entries }) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`MyStorage\\${key}`, JSON.stringify(value));
+        for (const [key, value] of Object.entries(entries))
+          localStorage.setItem(`MyStorage\\${key}`, JSON.stringify(value));
       },
-      { entries: { user_token: token, user_id: userId, is_auth_information: 1, launch_agreed_protocol: true } },
+      {
+        entries: { user_token: token, user_id: userId, is_auth_information: 1, launch_agreed_protocol: true },
+      },
     );
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByTestId('entry-page').waitFor();
@@ -108,12 +118,20 @@ export async function runCardsBench() {
       await page.getByTestId(i % 2 === 0 ? 'home-card-like' : 'home-card-dislike').tap();
       if (i % 2 === 0) {
         // A like on someone who likes the user back ends in the match pop, a second later.
-        const pop = await page.getByTestId('match-pop').waitFor({ timeout: 1600 }).then(() => true, () => false);
+        const pop = await page
+          .getByTestId('match-pop')
+          .waitFor({ timeout: 1600 })
+          .then(
+            () => true,
+            () => false,
+          );
         if (pop) await page.keyboard.press('Escape');
       }
       await page
         .waitForFunction(
-          (before) => document.querySelector('[data-testid="person-card"] [data-testid="person-card-name"]')?.textContent !== before,
+          (before) =>
+            document.querySelector('[data-testid="person-card"] [data-testid="person-card-name"]')
+              ?.textContent !== before,
           name,
           { timeout: 5000 },
         )

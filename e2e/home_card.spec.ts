@@ -68,13 +68,13 @@ test('a person card shows with its pictures; like and dislike move on to the nex
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/home_card_person.png` });
 
-  await page.getByTestId('person-card').hover();
-  await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/home_card_scrolled.png` });
-
   await page.getByTestId('home-card-dislike').click();
   await expect(shownName(page)).toHaveText('星河漫步的小鹿呀');
+  // Scrolled past 80 units the top bar is white with the dark title and icons.
+  await page.getByTestId('person-card').hover();
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/home_card_scrolled.png` });
   await page.getByTestId('home-card-dislike').click();
   await expect(shownName(page)).toHaveText('清晨第一缕阳光的...');
   await page.getByTestId('home-card-dislike').click();

@@ -36,7 +36,12 @@ export function PayAlert({ price }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: w(20), borderTopRightRadius: w(20), padding: w(24) },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: w(20),
+    borderTopRightRadius: w(20),
+    padding: w(24),
+  },
   title: { fontSize: sp(16), fontWeight: '500', color: '#333333' },
   note: { marginTop: w(12), fontSize: sp(14), color: '#999999' },
   button: {
