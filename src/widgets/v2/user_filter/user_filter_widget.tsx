@@ -305,8 +305,15 @@ const styles = StyleSheet.create({
   confirmText: { fontSize: sp(15), fontWeight: '500', color: '#FFFFFF' },
 });
 
-/** Opens the sheet over whatever shows (another pop may be up) and posts "home_filter". */
-export function showUserFilter(filterMap: FilterMap, onResult: (map: Record<string, unknown>) => void): void {
+/**
+ * Opens the sheet over whatever shows (another pop may be up) and posts "home_filter". Returns the sheet's route
+ * key, so the opener can tell whether it is still open.
+ */
+export function showUserFilter(
+  filterMap: FilterMap,
+  onResult: (map: Record<string, unknown>) => void,
+): string | undefined {
   PopView.showSheet(<UserFilterWidget filterMap={filterMap} onResult={onResult} />, { showMultiSheet: true });
   TrackUtil.trackHomeEvent(0);
+  return Nav.routes[Nav.routes.length - 1]?.key;
 }

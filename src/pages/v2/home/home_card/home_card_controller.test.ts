@@ -28,6 +28,8 @@ jest.mock('./home_card_pops', () => ({
   },
 }));
 jest.mock('#/widgets/v2/user_filter/user_filter_widget', () => ({ showUserFilter: jest.fn() }));
+const showUserFilter = jest.requireMock('#/widgets/v2/user_filter/user_filter_widget')
+  .showUserFilter as jest.Mock;
 
 type Reply = { code?: number; data?: unknown; msg?: string };
 type Handler = (body: Record<string, unknown>) => Reply | Promise<Reply>;
@@ -452,6 +454,18 @@ describe('wishes, photos and badges', () => {
     expect(points).toEqual([9]);
   });
 
+  it('a second tap on the wish button while its detail loads fetches nothing more', async () => {
+    await start(cardReply([person(2, { wish: { id: 44, status: 1 } })]));
+    const detail = deferred<Reply>();
+    handlers['v2/wish/detail/'] = () => detail.promise;
+    const first = controller.getWishDetailInfo();
+    const second = controller.getWishDetailInfo();
+    detail.resolve({ data: { id: 44 } });
+    await Promise.all([first, second]);
+    expect(getData.mock.calls.filter((c) => c[1] === 'v2/wish/detail/44')).toHaveLength(1);
+    expect(pops.showWish).toHaveBeenCalledTimes(1);
+  });
+
   it('a wish detail for a page that has gone shows nothing', async () => {
     await start(cardReply([person(2, { wish: { id: 44, status: 1 } })]));
     handlers['v2/wish/detail/'] = () => ({ data: { id: 44 } });
@@ -465,6 +479,32 @@ describe('wishes, photos and badges', () => {
     expect(requests('v2/like')).toEqual([{ target_id: 31, target_type: 5 }]);
     controller.showIconTipAlert('user_detail_vip_alert_ico.jpg');
     expect(pops.showIconTip).toHaveBeenCalledWith('user_detail_vip_alert_ico.jpg');
+  });
+});
+
+describe('the filter', () => {
+  it('hands its map to the sheet; a confirm keeps the new map and reloads with it; a second tap opens no sheet', async () => {
+    UserInfoUtil.singleton.isRealName = true; // may set age
+    await start();
+    showUserFilter.mockReset();
+    showUserFilter.mockImplementation(
+      () =>
+        Nav.openPopup({ kind: 'sheet', barrierDismissible: true, barrierColor: '#000', render: () => null })
+          .key,
+    );
+    controller.showFilterConditions();
+    controller.showFilterConditions();
+    expect(showUserFilter).toHaveBeenCalledTimes(1);
+    const [map, onResult] = showUserFilter.mock.calls[0];
+    expect(map).toEqual({});
+    onResult({ ageStartValue: 20, ageEndValue: 30 });
+    await settle();
+    expect(requests('v2/slide/card')[1]).toMatchObject({ age_min: 20, age_max: 30 });
+    expect(controller.hasFilterCondition).toBe(true);
+    controller.reset();
+    await settle();
+    expect(requests('v2/slide/card')[2]).toEqual({});
+    expect(controller.hasFilterCondition).toBe(false);
   });
 });
 

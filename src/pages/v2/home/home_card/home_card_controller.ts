@@ -66,6 +66,9 @@ export class HomeCardController extends Controller {
 
   /** Cards whose answer is in flight or done: they take no further answer. */
   private readonly answered = new Set<UserInfo>();
+  private filterSheetKey: string | undefined;
+  /** A wish detail is being fetched: further taps on the wish button wait for it. */
+  private wishLoading = false;
   /** Only the reply of the latest load is applied. */
   private loadSeq = 0;
   private disposed = false;
@@ -217,7 +220,9 @@ export class HomeCardController extends Controller {
   }
 
   showFilterConditions(): void {
-    showUserFilter(this.filterMap, (map) => {
+    // A second tap while the sheet is up opens no second sheet.
+    if (this.filterSheetKey && Nav.isOnStack(this.filterSheetKey)) return;
+    this.filterSheetKey = showUserFilter(this.filterMap, (map) => {
       runInAction(() => {
         this.filterMap = map;
       });
@@ -377,9 +382,13 @@ export class HomeCardController extends Controller {
       showToast('获取心愿信息失败，请稍后再试');
       return;
     }
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${user.wish.id}`, {
-      isGetRequest: true,
-    });
+    if (this.wishLoading) return;
+    this.wishLoading = true;
+    const reply = await Registry.find(ApiProvider)
+      .getData({}, `v2/wish/detail/${user.wish.id}`, { isGetRequest: true })
+      .finally(() => {
+        this.wishLoading = false;
+      });
     if (reply.code !== 200 || !isMounted()) return;
     const wish = tryRead(
       () => UserWish.fromJson(reply.data as Record<string, unknown>),

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
+import { UserInfo } from '#/models/v2/user_info';
 import { UserWish } from '#/models/v2/user_wish';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
@@ -58,6 +59,17 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('pops over pops', () => {
+  it('the match pop and the real-name alert open stacked; every close of the alert reaches its caller', () => {
+    const showPop = jest.spyOn(PopView, 'showPop').mockImplementation(() => {});
+    homeCardPops.showMatchPop(UserInfo.defaultUser({ userId: 5 }), () => {});
+    const onClose = jest.fn();
+    homeCardPops.showRealNameAlert({ onConfirm: () => {}, onClose });
+    expect(showPop.mock.calls[0][1]).toMatchObject({ showMultiSheet: true });
+    expect(showPop.mock.calls[1][1]).toMatchObject({ showMultiSheet: true, alertClose: onClose });
+  });
+});
 
 describe('fulfilling a wish from a card', () => {
   it('without gift: the leave-message sheet; its message closes the wish dialog and goes to the owner', () => {
