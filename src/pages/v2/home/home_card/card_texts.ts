@@ -1,4 +1,4 @@
-import { GraphemeUtil } from '#/utils/grapheme_util';
+import { Characters } from '#/utils/characters';
 
 const PHOTO_WIDTH = 351;
 const PHOTO_MAX_HEIGHT = 452;
@@ -6,7 +6,7 @@ const PHOTO_MAX_HEIGHT = 452;
 /** The name on a card: "Pavix用户" when empty, cut to 8 characters and "..." from 9 on. */
 export function cardNickname(nickname: string): string {
   if (nickname === '') return 'Pavix用户';
-  return GraphemeUtil.length(nickname) >= 9 ? `${GraphemeUtil.take(nickname, 8)}...` : nickname;
+  return Characters.length(nickname) >= 9 ? `${Characters.take(nickname, 8)}...` : nickname;
 }
 
 /** The age chip's text; an empty age shows 18. */
