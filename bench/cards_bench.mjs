@@ -63,7 +63,7 @@ export async function runCardsBench() {
     buildWeb(DIST, { EXPO_PUBLIC_API_BASE_URL: api, EXPO_PUBLIC_DEV_PAGES: '1' });
   }
   const fixture = spawn('npx', ['tsx', 'e2e/fixture_api/main.ts'], {
-    env: { ...process.env, FIXTURE_PORT: String(FIXTURE_PORT), FIXTURE_TEST_MODE: '1' },
+    env: { ...process.env, FIXTURE_PORT: String(FIXTURE_PORT), FIXTURE_TEST_DOORS: '1' },
     stdio: 'ignore',
     detached: true,
   });

@@ -5,7 +5,7 @@ import { startFixtureServer, type RunningFixtureServer } from '../../../../../e2
 let fixture: RunningFixtureServer;
 
 beforeAll(async () => {
-  fixture = await startFixtureServer(0);
+  fixture = await startFixtureServer(0, { testDoors: true });
 });
 
 afterAll(() => {
