@@ -176,3 +176,31 @@ test('the filter sheet of a member: every section; education chips go out as a l
   expect(filtered.body).toMatchObject({ education_levels: '本科,硕士', distance: '≤20km', age_max: 50 });
   expect(filtered.body.age_min as number).toBeGreaterThan(18);
 });
+
+test('a wish without gift: the wish card, the leave-message sheet, and both close once it is sent', async ({
+  page,
+}) => {
+  await openCards(page, '13900000106');
+  await expect(shownName(page)).toHaveText('林深见鹿');
+  for (let i = 0; i < 4; i++) {
+    const before = await shownName(page).textContent();
+    await page.getByTestId('home-card-dislike').click();
+    await expect(shownName(page)).not.toHaveText(before ?? '');
+  }
+  await page.getByTestId('home-card-wish').click();
+  await expect(page.getByTestId('wish-card')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/home_card_wish.png` });
+  await page.getByTestId('wish-card-fulfil').click();
+  await expect(page.getByTestId('leave-message-dialog')).toBeVisible();
+  await page.getByTestId('leave-message-input').fill('一起去看日落吧');
+  await page.getByTestId('leave-message-finish').click();
+  await expect(page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible();
+  await expect(page.getByTestId('leave-message-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('wish-card')).toHaveCount(0);
+  await expect(page.getByTestId('home-card-page')).toBeVisible();
+  const routes = await page.evaluate(() =>
+    (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => r.name),
+  );
+  expect(routes).toEqual(['/home_card_page_v2']);
+});

@@ -89,6 +89,6 @@ describe('the card fixture', () => {
       expect(bytes).toBeGreaterThan(100);
     }
     const wish = await call(`v2/wish/detail/${person.wish.id}`, {}, token, 'GET');
-    expect(wish.data).toMatchObject({ id: person.wish.id, status: 1, sku_id: 70 });
+    expect(wish.data).toMatchObject({ id: person.wish.id, status: 1, sku_id: 301 });
   });
 });
