@@ -50,7 +50,7 @@ async function openCards(
       (await hooks.homeCard()).setUser(json);
       void hooks.Nav.offAllNamed('/home_card_page_v2');
     },
-    { id: userId, uuid: `self${userId}`, nickname: '测试用户', ...user },
+    { id: userId, uuid: `self${userId}`, nickname: '测试用户', trust_score: '100', ...user },
   );
   await expect(page.getByTestId('home-card-page')).toBeVisible();
   return userId;

@@ -106,7 +106,7 @@ export function registerHomeCardRoutes(router: FixtureRouter, state: FixtureStat
       content: String(wish.content),
       typeName: '一起看日落',
       remainingDays: 5,
-      imagePath: '',
+      imagePath: 'wish/photo.svg',
       audioPath: '',
       audioDuration: '0',
       skuId: Number(wish.sku_id),
