@@ -1,0 +1,100 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { Controller } from '#/core/controller';
+import { showToast } from '#/core/toast';
+import type { InterestGroups } from '#/models/interest_groups';
+import { requestInterestGroups } from './interest_groups_request';
+
+/** One chosen tag: its name, the logo of the group it was chosen from, and its id as decimal text. */
+export interface TagMap {
+  tag: string;
+  logo: string;
+  /** Empty text for a catalogue tag without an id; the profile's own maps may carry a number. */
+  id: string | number;
+  isCustomTag?: boolean;
+}
+
+/** How many tags (a non-empty custom tag counting as one) a user may hold. */
+export const MAX_SELECTED_TAGS = 18;
+
+/**
+ * The interest tag service: the catalogue, the working selection and the custom tag, with the tag limit. Its
+ * start hook loads the catalogue, so it runs only when the controller is registered; a screen that owns one
+ * privately loads the catalogue itself.
+ */
+export class TagsController extends Controller {
+  /** The limit the toast announces; the checks apply `MAX_SELECTED_TAGS`. */
+  static announcedTagLimit = MAX_SELECTED_TAGS;
+
+  interestGroups: InterestGroups[] = [];
+  /** The working selection, in the order the tags were chosen. */
+  selectTagsList: TagMap[] = [];
+  /** The saved selection of the profile's tag editor. */
+  savedTagsList: TagMap[] = [];
+  customTag = '';
+  isLoading = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      interestGroups: observableRef,
+      selectTagsList: observableShallow,
+      savedTagsList: observableShallow,
+      customTag: observable,
+      isLoading: observable,
+      setInterestGroups: action,
+      onSelectedInterestTagsFromRecord: action,
+      removeTagFromRecord: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.requestInterestGroupsList();
+  }
+
+  setInterestGroups(groups: InterestGroups[]): void {
+    this.interestGroups = groups;
+  }
+
+  /** Replaces the catalogue with the server's when its reply reads; otherwise keeps it. */
+  async requestInterestGroupsList(): Promise<void> {
+    const groups = await requestInterestGroups();
+    if (groups && !this.isClosed) this.setInterestGroups(groups);
+  }
+
+  /** True while the tag at (group, tag) is not chosen, so a tap would add it. */
+  checkIsActivatedFromRecord(groupIndex: number, tagIndex: number): boolean {
+    const name = this.tagAt(groupIndex, tagIndex)?.name ?? '';
+    return !this.selectTagsList.some((entry) => entry.tag === name);
+  }
+
+  /** Adds the tag at (group, tag) unless the limit is reached, or removes every entry of its name. */
+  onSelectedInterestTagsFromRecord(groupIndex: number, tagIndex: number): void {
+    const group = this.interestGroups[groupIndex];
+    const tag = this.tagAt(groupIndex, tagIndex);
+    if (!group || !tag) return;
+    const name = tag.name ?? '';
+    if (!this.checkIsActivatedFromRecord(groupIndex, tagIndex)) {
+      this.removeTagFromRecord(name);
+      return;
+    }
+    const held = this.selectTagsList.length + (this.customTag !== '' ? 1 : 0);
+    if (held >= MAX_SELECTED_TAGS) {
+      showToast(`已选择${TagsController.announcedTagLimit}个兴趣标签`);
+      return;
+    }
+    this.selectTagsList.push({
+      tag: name,
+      logo: group.logo ?? '',
+      id: tag.id === null ? '' : String(tag.id),
+    });
+  }
+
+  removeTagFromRecord(name: string): void {
+    const kept = this.selectTagsList.filter((entry) => entry.tag !== name);
+    if (kept.length !== this.selectTagsList.length) this.selectTagsList.splice(0, Infinity, ...kept);
+  }
+
+  private tagAt(groupIndex: number, tagIndex: number) {
+    return this.interestGroups[groupIndex]?.children?.[tagIndex];
+  }
+}
