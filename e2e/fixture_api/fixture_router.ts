@@ -26,7 +26,12 @@ export interface FixtureReply {
   json: Json;
   /** Sent instead of `json` when present: a stored file served back as it was uploaded. */
   bytes?: { body: Buffer; contentType: string };
+  /** The connection is dropped without an answer, as when the network fails. */
+  noReply?: boolean;
 }
+
+/** How the next request to a path fails: a reply with this code, or no reply at all. */
+export type FixtureFault = { code: number; msg?: string } | 'no_reply';
 
 export type FixtureHandler = (req: FixtureRequest) => FixtureReply | Promise<FixtureReply>;
 
@@ -51,6 +56,12 @@ export function fail(code: number, msg: string, status = 200): FixtureReply {
 
 export class FixtureRouter {
   private readonly routes: RouteEntry[] = [];
+  private readonly faults = new Map<string, FixtureFault>();
+
+  /** The next request to `path` (any method) fails once as `fault`, whatever its endpoint would answer. */
+  failNext(path: string, fault: FixtureFault): void {
+    this.faults.set(path, fault);
+  }
 
   /**
    * Adds an endpoint. `method` is "GET", "POST", "DELETE" or "ANY". With
@@ -66,6 +77,15 @@ export class FixtureRouter {
   }
 
   match(method: string, path: string): RouteEntry | undefined {
+    const fault = this.faults.get(path);
+    if (fault !== undefined && method !== 'OPTIONS') {
+      this.faults.delete(path);
+      const reply: FixtureReply =
+        fault === 'no_reply'
+          ? { json: null, noReply: true }
+          : fail(fault.code, fault.msg ?? '服务器开小差了');
+      return { method, path, handler: () => reply, prefix: false, auth: false };
+    }
     const fits = (r: RouteEntry) => r.method === 'ANY' || r.method === method;
     return (
       this.routes.find((r) => fits(r) && r.path === path) ??

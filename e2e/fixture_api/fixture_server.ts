@@ -177,6 +177,10 @@ export function startFixtureServer(port = 0, options: FixtureServerOptions = {})
         userId,
         token,
       });
+      if (reply.noReply) {
+        res.destroy();
+        return;
+      }
       if (reply.bytes) {
         res.writeHead(reply.status ?? 200, {
           'content-type': reply.bytes.contentType,

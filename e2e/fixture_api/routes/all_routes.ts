@@ -5,6 +5,7 @@ import { registerCommonServiceRoutes } from './common_service_routes';
 import { registerHealthRoutes } from './health_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerHomeCardRoutes } from './home_card_routes';
+import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserRoutes } from './user_routes';
 import { registerWishRoutes } from './wish_routes';
@@ -19,4 +20,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerLoginRoutes(router, state);
   registerWishRoutes(router, state);
   registerHomeCardRoutes(router, state);
+  registerOnboardingRoutes(router, state);
 }

@@ -1,0 +1,276 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fail, ok, type FixtureFault, type FixtureRouter, type Json } from '../fixture_router';
+import type { FixtureState } from '../fixture_state';
+import { updateUserRecord, userRecordOf } from './user_routes';
+
+type JsonMap = { [key: string]: Json };
+
+/** Texts holding one of these words fail the content check and are refused at the save. */
+export const BANNED_WORDS = ['违规', '赌博', '代开发票', 'banned'];
+/** A picture address holding this marker fails the content check. */
+export const BANNED_PICTURE_MARK = 'banned';
+
+const isBannedText = (text: unknown) =>
+  typeof text === 'string' && BANNED_WORDS.some((w) => text.includes(w));
+
+/** The profile keys of the onboarding's second step; a save of all of them completes the profile. */
+const PROFILE_KEYS = [
+  'avatar',
+  'nickname',
+  'sex',
+  'birthday',
+  'province_id',
+  'city_id',
+  'area_id',
+  'height',
+  'weight',
+  'occupation',
+  'mbti',
+  'invite_code',
+];
+const TEXT_KEYS = new Set([
+  'avatar',
+  'nickname',
+  'birthday',
+  'height',
+  'weight',
+  'occupation',
+  'mbti',
+  'invite_code',
+]);
+const INT_KEYS = new Set(['sex', 'province_id', 'city_id', 'area_id']);
+const CHECKED_TEXTS = ['nickname', 'self_introduction'];
+
+/** The interest tag catalogue: groups with logos, one without "children", one tag name in two groups. */
+export const TAG_CATALOGUE: JsonMap[] = [
+  {
+    id: 1,
+    name: '运动',
+    parent_id: 0,
+    logo: 'images/app/tag_logos/sport.png',
+    status: 1,
+    children: [
+      { id: 11, name: '跑步', parent_id: 1, logo: null, status: 1 },
+      { id: 12, name: '羽毛球', parent_id: 1, logo: null, status: 1 },
+      { id: 13, name: '健身', parent_id: 1, logo: null, status: 1 },
+      { id: 14, name: '爬山', parent_id: 1, logo: null, status: 1 },
+      { id: 15, name: '游泳', parent_id: 1, logo: null, status: 1 },
+      { id: 16, name: '瑜伽', parent_id: 1, logo: null, status: 1 },
+    ],
+  },
+  {
+    id: 2,
+    name: '生活',
+    parent_id: 0,
+    logo: 'images/app/tag_logos/life.png',
+    status: 1,
+    children: [
+      { id: 21, name: '咖啡', parent_id: 2, logo: null, status: 1 },
+      { id: 22, name: '做饭', parent_id: 2, logo: null, status: 1 },
+      { id: 23, name: '旅行', parent_id: 2, logo: null, status: 1 },
+      { id: 24, name: '养猫', parent_id: 2, logo: null, status: 1 },
+      { id: 25, name: '探店', parent_id: 2, logo: null, status: 1 },
+    ],
+  },
+  {
+    id: 3,
+    name: '文艺',
+    parent_id: 0,
+    logo: 'images/app/tag_logos/art.png',
+    status: 1,
+    children: [
+      { id: 31, name: '电影', parent_id: 3, logo: null, status: 1 },
+      { id: 32, name: '音乐', parent_id: 3, logo: null, status: 1 },
+      { id: 33, name: '摄影', parent_id: 3, logo: null, status: 1 },
+      { id: 34, name: '旅行', parent_id: 3, logo: null, status: 1 },
+      { id: 35, name: '读书', parent_id: 3, logo: null, status: 1 },
+    ],
+  },
+  { id: 4, name: '更多标签敬请期待', parent_id: 0, logo: null, status: 1 },
+];
+
+const catalogueTags = (): JsonMap[] =>
+  TAG_CATALOGUE.flatMap((group) => (group.children as JsonMap[] | undefined) ?? []);
+
+let regions: JsonMap[] | undefined;
+/** The region with this id from the app's own region list (for the record's province, city and area). */
+function regionById(id: number): JsonMap | undefined {
+  regions ??= JSON.parse(readFileSync(join(__dirname, '../../../assets/city.json'), 'utf8')) as JsonMap[];
+  const pending = [...regions];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (node.id === id) return node;
+    pending.push(...((node.children as JsonMap[] | undefined) ?? []));
+  }
+  return undefined;
+}
+
+const location = (id: unknown): JsonMap => {
+  const node = typeof id === 'number' ? regionById(id) : undefined;
+  if (!node) return { id: 0, name: '', short_name: '', merge_name: '' };
+  const name = String(node.name);
+  return {
+    id: node.id as number,
+    name,
+    short_name: name.replace(/(省|市|自治区|特别行政区)$/, ''),
+    merge_name: name,
+  };
+};
+
+/** A drawn avatar: a coloured disc with a face, in the app's colours. */
+function avatarSvg(background: string, face: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
+    `<rect width="300" height="300" fill="${background}"/>` +
+    `<circle cx="150" cy="122" r="58" fill="${face}"/>` +
+    `<path d="M52 300 C60 222 100 192 150 192 C200 192 240 222 248 300 Z" fill="${face}"/>` +
+    `<circle cx="130" cy="118" r="6" fill="${background}"/><circle cx="170" cy="118" r="6" fill="${background}"/>` +
+    `<path d="M132 142 Q150 156 168 142" stroke="${background}" stroke-width="6" fill="none" stroke-linecap="round"/>` +
+    `</svg>`
+  );
+}
+
+const AVATAR_COLOURS: Record<string, [string, string][]> = {
+  '0': [
+    ['#DDE9F5', '#8FB8E0'],
+    ['#F4E6D8', '#E0B48F'],
+  ],
+  '1': [
+    ['#D6ECFF', '#209FFF'],
+    ['#DDF5EC', '#2DBE8C'],
+    ['#E4E1FA', '#7A6CF0'],
+  ],
+  '2': [
+    ['#FFE3EA', '#FF6787'],
+    ['#FFF0DA', '#FF9F43'],
+    ['#F6E1F7', '#C86CD6'],
+  ],
+};
+
+function pictureSvg(name: string): string | undefined {
+  if (name === 'default-user-avatar.png') return avatarSvg('#EEF1F5', '#C4CBD4');
+  const random = /^random_(\d)_(\d+)\.png$/.exec(name);
+  if (random) {
+    const colours = AVATAR_COLOURS[random[1]!] ?? AVATAR_COLOURS['0']!;
+    const [background, face] = colours[Number(random[2]) % colours.length]!;
+    return avatarSvg(background, face);
+  }
+  if (name.endsWith('.png')) return avatarSvg('#E8F4FF', '#209FFF');
+  return undefined;
+}
+
+const hostOf = (headers: { host?: string }) => `http://${headers.host ?? '127.0.0.1'}/`;
+
+/** The onboarding's endpoints: random avatars, the content check, the profile and tag saves, the tag catalogue. */
+export function registerOnboardingRoutes(router: FixtureRouter, state: FixtureState): void {
+  let avatarCount = 0;
+
+  router.on(
+    'GET',
+    'v2/random/avatar/',
+    (req) => {
+      const sex = req.path.slice('v2/random/avatar/'.length);
+      if (!/^[0-2]$/.test(sex)) return fail(400, '性别参数错误');
+      avatarCount += 1;
+      return ok({ avatar: `${hostOf(req.headers)}images/app/avatars/random_${sex}_${avatarCount}.png` });
+    },
+    { prefix: true },
+  );
+
+  // The app's pictures (the default avatar, random avatars) and their thumbnail folders: the file name decides.
+  router.on(
+    'GET',
+    'images/app/',
+    (req) => {
+      const name = req.path.split('/').pop() ?? '';
+      const svg = pictureSvg(name);
+      if (!svg) return fail(404, 'no such picture', 404);
+      return { json: null, bytes: { body: Buffer.from(svg), contentType: 'image/svg+xml' } };
+    },
+    { prefix: true, auth: false },
+  );
+
+  router.on('POST', 'v2/verify/content', (req) => {
+    const texts = Array.isArray(req.body.texts) ? req.body.texts : [];
+    const pictures = Array.isArray(req.body.pictures) ? req.body.pictures : [];
+    return ok({
+      text_review: !texts.some(isBannedText),
+      picture_review: !pictures.some((url) => typeof url === 'string' && url.includes(BANNED_PICTURE_MARK)),
+    });
+  });
+
+  router.on('POST', 'v2/user/information', (req) => {
+    const user = state.users.get(req.userId!)!;
+    const body = req.body;
+    for (const key of CHECKED_TEXTS) {
+      if (isBannedText(body[key]))
+        return fail(400, key === 'nickname' ? '昵称含有违规内容，请修改' : '自我介绍含有违规内容，请修改');
+    }
+    for (const [key, value] of Object.entries(body)) {
+      if (TEXT_KEYS.has(key) && typeof value !== 'string') return fail(400, `${key} 应为文本`);
+      if (INT_KEYS.has(key) && !Number.isInteger(value)) return fail(400, `${key} 应为整数`);
+    }
+    if (body.self_introduction !== undefined && typeof body.self_introduction !== 'string') {
+      return fail(400, 'self_introduction 应为文本');
+    }
+    const patch: JsonMap = {};
+    for (const [key, value] of Object.entries(body)) patch[key] = value as Json;
+    if ('province_id' in body) patch.province = location(body.province_id);
+    if ('city_id' in body) patch.city = location(body.city_id);
+    if ('area_id' in body) patch.area = location(body.area_id);
+    if (PROFILE_KEYS.every((key) => key in body)) patch.is_auth_information = 1;
+    updateUserRecord(user, patch);
+    return ok(null);
+  });
+
+  router.on('GET', 'v2/meta/tags', () => ok(TAG_CATALOGUE));
+
+  router.on('POST', 'v2/user/tags', (req) => {
+    const user = state.users.get(req.userId!)!;
+    const ids = req.body.select_tags;
+    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
+      return fail(400, 'select_tags 应为文本列表');
+    const tags = catalogueTags();
+    const chosen = (ids as string[]).map((id) => tags.find((t) => String(t.id) === id));
+    if (chosen.some((tag) => !tag)) return fail(400, '标签不存在');
+    updateUserRecord(user, {
+      select_tags: chosen.map((tag, i) => ({
+        id: i + 1,
+        customer_id: user.id,
+        tag_id: tag!.id,
+        name: tag!.name,
+        tag: { id: tag!.id, name: tag!.name, parent_id: tag!.parent_id },
+      })),
+    });
+    return ok(null);
+  });
+
+  // Test door: the next request to a path fails with a code, or gets no reply.
+  router.on(
+    'POST',
+    '__test/fail_next',
+    (req) => {
+      const path = String(req.body.path ?? '').replace(/^\/+/, '');
+      if (path === '') return fail(400, 'path is required');
+      const fault: FixtureFault =
+        req.body.no_reply === true
+          ? 'no_reply'
+          : { code: Number(req.body.code ?? 500), msg: String(req.body.msg ?? '服务器开小差了') };
+      router.failNext(path, fault);
+      return ok(null);
+    },
+    { auth: false },
+  );
+
+  // Test door: a user's record as "v2/user/info" hands it out, by mobile number.
+  router.on(
+    'GET',
+    '__test/user_record',
+    (req) => {
+      const user = state.userByMobile(String(req.query.mobile ?? ''));
+      return user ? ok(userRecordOf(user)) : fail(404, 'no such user');
+    },
+    { auth: false },
+  );
+}
