@@ -11,6 +11,13 @@ export const AppConfig = {
    * in `npm start` and the browser tests). Read at build time by the bundler.
    */
   baseUrlOverride: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
+  /**
+   * The host of the app's own pictures (the default avatar). Development builds against a local API
+   * server take the pictures from that server.
+   */
+  imageHost:
+    process.env.EXPO_PUBLIC_IMAGE_HOST ??
+    (process.env.EXPO_PUBLIC_API_BASE_URL ? process.env.EXPO_PUBLIC_API_BASE_URL : 'https://img.pavix.cn/'),
   /** The product's home page: where "升级" leads when the upgrade reply names no download page. */
   downloadPageUrl: 'https://www.pavix.cn/download',
   /** The id under which the app is listed in the app markets. */

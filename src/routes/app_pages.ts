@@ -23,8 +23,8 @@ import { DynamicListBinding } from '#/pages/instant/dynamic_list/dynamic_list_bi
 import { EntryBinding } from '#/pages/entry/entry_binding';
 import { EntryView } from '#/pages/entry/entry_view';
 import { FeedbackBinding } from '#/pages/setting/feedback/feedback_binding';
-import { FirstStepBinding } from '#/pages/login/first_step_binding';
-import { FourStepBinding } from '#/pages/login/four_step_binding';
+import { FirstStepBinding } from '#/pages/login/complete_info/first_step/first_step_binding';
+import { FourStepBinding } from '#/pages/login/complete_info/four_step/four_step_binding';
 import { GiftController } from '#/pages/v2/gift/gift_controller';
 import { GiftInfoController } from '#/pages/v2/gift/gift_info_controller';
 import { H5Binding } from '#/pages/h5/h5_binding';
@@ -51,11 +51,11 @@ import { RealEducationAuthBinding } from '#/pages/setting/real/real_education_au
 import { RealEducationHomeBinding } from '#/pages/setting/real/real_education_home_binding';
 import { RealNameBinding } from '#/pages/setting/real/real_name_binding';
 import { ScreenshotH5Binding } from '#/pages/h5/screenshot_h5_binding';
-import { SecondStepBinding } from '#/pages/login/second_step_binding';
+import { SecondStepBinding } from '#/pages/login/complete_info/second_step/second_step_binding';
 import { SettingBinding } from '#/pages/setting/setting_binding';
 import { TeenagerBinding } from '#/pages/teenager/teenager_binding';
 import { TeenagerSetBinding } from '#/pages/teenager/teenager_set_binding';
-import { ThirdStepBinding } from '#/pages/login/third_step_binding';
+import { ThirdStepBinding } from '#/pages/login/complete_info/third_step/third_step_binding';
 import { UserDetailController } from '#/pages/v2/user/user_detail_controller';
 import { UserSearchController } from '#/pages/v2/user/user_search_controller';
 import { WallListBinding } from '#/pages/v2/wall/wall_list_binding';
@@ -94,10 +94,14 @@ const instantDetailPage = () =>
   import('#/pages/instant/instant_detail_page').then((m) => m.InstantDetailPage);
 const interactPage = () => import('#/pages/interact/interact_page').then((m) => m.InteractPage);
 const devSettingView = () => import('#/dev/dev_setting_view').then((m) => m.DevSettingView);
-const firstStepPage = () => import('#/pages/login/first_step_page').then((m) => m.FirstStepPage);
-const secondStepPage = () => import('#/pages/login/second_step_page').then((m) => m.SecondStepPage);
-const thirdStepPage = () => import('#/pages/login/third_step_page').then((m) => m.ThirdStepPage);
-const fourStepPage = () => import('#/pages/login/four_step_page').then((m) => m.FourStepPage);
+const firstStepPage = () =>
+  import('#/pages/login/complete_info/first_step/first_step_page').then((m) => m.FirstStepPage);
+const secondStepPage = () =>
+  import('#/pages/login/complete_info/second_step/second_step_page').then((m) => m.SecondStepPage);
+const thirdStepPage = () =>
+  import('#/pages/login/complete_info/third_step/third_step_page').then((m) => m.ThirdStepPage);
+const fourStepPage = () =>
+  import('#/pages/login/complete_info/four_step/four_step_page').then((m) => m.FourStepPage);
 const realHomePage = () => import('#/pages/setting/real/real_home_page').then((m) => m.RealHomePage);
 const realNamePage = () => import('#/pages/setting/real/real_name_page').then((m) => m.RealNamePage);
 const publishView = () => import('#/pages/publish_dynamic/publish_view').then((m) => m.PublishView);

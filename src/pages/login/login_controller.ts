@@ -18,6 +18,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { WxUtil } from '#/utils/wx_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
+import { TextFieldController } from '#/widgets/text_field_controller';
 import { createElement } from 'react';
 import { PopLoginAgreeView } from '#/widgets/pop_view/pops/pop_login_agree_view';
 import { ServiceInfoTipAlert } from '#/widgets/pop_view/service_info_tip_alert';
@@ -45,17 +46,6 @@ const COUNTDOWN_SECONDS = 60;
 const READY_CHECK_DELAY_MS = 100;
 const TOKEN_EXCHANGE_DELAY_MS = 250;
 const SERVICE_POP_DELAY_MS = 200;
-
-/** A one-line text field's content. */
-export class TextFieldController {
-  text = '';
-  constructor() {
-    makeObservable(this, { text: observable, setText: action });
-  }
-  setText(text: string): void {
-    this.text = text;
-  }
-}
 
 /** What the phone and code fields let in before their change handlers run: digits only, at most 11. */
 export function fieldInput(text: string): string {

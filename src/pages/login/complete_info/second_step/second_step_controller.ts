@@ -1,0 +1,141 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Nav } from '#/core/navigator';
+import type { RouteArgs } from '#/core/route_types';
+import type { InterestGroups } from '#/models/interest_groups';
+import { Log } from '#/utils/log';
+import { PickerUtil } from '#/utils/picker_util';
+import { PickerType } from '#/utils/shared_enums';
+import { TrackUtil } from '#/utils/track_util';
+import { requestInterestGroups } from '#/widgets/common_tags_widget/interest_groups_request';
+import { CompleteInfoStepController } from '../complete_info_step_controller';
+
+/** The rows of step 2, in order, with the picker each opens. */
+export const SECOND_STEP_ROWS = [
+  { field: 'height', placeholder: '您的身高', picker: PickerType.height },
+  { field: 'weight', placeholder: '您的体重', picker: PickerType.weight },
+  { field: 'occupation', placeholder: '您目前从事的职业', picker: PickerType.occupation },
+  { field: 'mbti', placeholder: '您的MBTI', picker: PickerType.mbti },
+] as const;
+
+export type SecondStepField = (typeof SECOND_STEP_ROWS)[number]['field'];
+
+const CATALOGUE_DELAY_MS = 300;
+
+const textArg = (args: RouteArgs, key: string): string => {
+  const value = args[key];
+  return typeof value === 'string' ? value : '';
+};
+const intArg = (args: RouteArgs, key: string): number => {
+  const value = args[key];
+  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+};
+
+/** Onboarding step 2: height, weight, occupation and MBTI; saves the whole profile of steps 1 and 2. */
+export class SecondStepController extends CompleteInfoStepController {
+  avatar = '';
+  nickname = '';
+  sex = 0;
+  birthday = '';
+  provinceId = 0;
+  cityId = 0;
+  areaId = 0;
+  inviteCode = '';
+
+  height = '';
+  weight = '';
+  occupation = '';
+  mbti = '';
+  interestGroups: InterestGroups[] = [];
+  private catalogueTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      height: observable,
+      weight: observable,
+      occupation: observable,
+      mbti: observable,
+      interestGroups: observableRef,
+      setValue: action,
+      setInterestGroups: action,
+      checkNextButtonEnabled: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // "origin", the region's display text, is not kept: the server takes the region by its ids.
+    const args = Nav.arguments;
+    this.avatar = textArg(args, 'avatar');
+    this.nickname = textArg(args, 'nickname');
+    this.sex = intArg(args, 'sex');
+    this.birthday = textArg(args, 'birthday');
+    this.provinceId = intArg(args, 'province_id');
+    this.cityId = intArg(args, 'city_id');
+    this.areaId = intArg(args, 'area_id');
+    this.inviteCode = textArg(args, 'invite_code');
+  }
+
+  override onReady(): void {
+    this.checkNextButtonEnabled();
+    this.catalogueTimer = setTimeout(() => void this.requestInterestGroupsList(), CATALOGUE_DELAY_MS);
+  }
+
+  override onClose(): void {
+    if (this.catalogueTimer) clearTimeout(this.catalogueTimer);
+  }
+
+  checkNextButtonEnabled(): void {
+    this.setNextEnabled(
+      this.height !== '' && this.weight !== '' && this.occupation !== '' && this.mbti !== '',
+    );
+  }
+
+  setValue(field: SecondStepField, value: string): void {
+    this[field] = value;
+    this.checkNextButtonEnabled();
+  }
+
+  setInterestGroups(groups: InterestGroups[]): void {
+    this.interestGroups = groups;
+  }
+
+  async requestInterestGroupsList(): Promise<void> {
+    const groups = await requestInterestGroups();
+    if (groups && !this.isGone) this.setInterestGroups(groups);
+  }
+
+  /** A new picker for every opening and no profile, so no earlier choice is preselected. */
+  openSelectEvent(row: number): void {
+    const entry = SECOND_STEP_ROWS[row];
+    if (!entry) return;
+    void new PickerUtil().showPicker(entry.picker, (_picker, _values, chosen) => {
+      if (entry.field === 'mbti') Log.i(`MBTI：${chosen}`);
+      this.setValue(entry.field, chosen);
+    });
+  }
+
+  async onClickNext(): Promise<void> {
+    if (!this.nextEnabled || this.busy) return;
+    const reply = await this.busyRequest(
+      {
+        avatar: this.avatar,
+        nickname: this.nickname,
+        sex: this.sex,
+        birthday: this.birthday,
+        province_id: this.provinceId,
+        city_id: this.cityId,
+        area_id: this.areaId,
+        height: this.height,
+        weight: this.weight,
+        occupation: this.occupation,
+        mbti: this.mbti,
+        invite_code: this.inviteCode,
+      },
+      'v2/user/information',
+    );
+    if (reply?.code !== 200) return;
+    void Nav.toNamed('/thirdStepPage', { tags: [...this.interestGroups] });
+    TrackUtil.trackCompleteInfoEvent(1);
+  }
+}
