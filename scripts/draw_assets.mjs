@@ -7,13 +7,20 @@ import { animations } from './assets/animations.mjs';
 import { homeCardImages } from './assets/home_card_images.mjs';
 import { images } from './assets/images.mjs';
 import { loginImages } from './assets/login_images.mjs';
+import { onboardingImages } from './assets/onboarding_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
 
 const PIXEL_RATIO = 3;
 
 export async function drawAssets(root = process.cwd()) {
-  for (const [name, { size, svg }] of Object.entries({ ...images, ...loginImages, ...wishImages, ...homeCardImages })) {
+  for (const [name, { size, svg }] of Object.entries({
+    ...images,
+    ...loginImages,
+    ...wishImages,
+    ...homeCardImages,
+    ...onboardingImages,
+  })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });
     await sharp(Buffer.from(svg), { density: 72 * PIXEL_RATIO })
