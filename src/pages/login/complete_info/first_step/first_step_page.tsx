@@ -5,7 +5,7 @@ import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { w } from '#/theme/screen_util';
-import { Characters } from '#/utils/characters';
+import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
@@ -80,7 +80,7 @@ export const FirstStepPage = observer(function FirstStepPage() {
           placeholder="请输入昵称"
           placeholderTextColor={AppColor.ffD5D5D5}
           onChangeText={(text) => {
-            const nickname = Characters.take(text, NICKNAME_MAX_LENGTH);
+            const nickname = limitedTextEdit(c.nicknameController.text, text, NICKNAME_MAX_LENGTH);
             c.nicknameController.setText(nickname);
             c.onChangedNickName(nickname);
           }}
@@ -115,7 +115,9 @@ export const FirstStepPage = observer(function FirstStepPage() {
           autoCapitalize="none"
           autoCorrect={false}
           onChangeText={(text) =>
-            c.inviteCodeController.setText(Characters.take(text, INVITE_CODE_MAX_LENGTH))
+            c.inviteCodeController.setText(
+              limitedTextEdit(c.inviteCodeController.text, text, INVITE_CODE_MAX_LENGTH),
+            )
           }
         />
       </StepCard>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
-import { Characters } from '#/utils/characters';
+import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { CompleteInfoFrame } from '../complete_info_frame';
 import { FourStepController } from './four_step_controller';
 
@@ -43,7 +43,7 @@ export const FourStepPage = observer(function FourStepPage() {
           selectionColor={AppColor.ff209FFF}
           cursorColor={AppColor.ff209FFF}
           onChangeText={(next) =>
-            c.introductionController.setText(Characters.take(next, INTRODUCTION_MAX_LENGTH))
+            c.introductionController.setText(limitedTextEdit(text, next, INTRODUCTION_MAX_LENGTH))
           }
         />
       </Pressable>
