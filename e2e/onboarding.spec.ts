@@ -75,7 +75,7 @@ test('a new user completes the four steps and lands on the main screen, the serv
   await page.getByTestId('first-step-invite-code').fill('ab12');
   await page.waitForTimeout(300);
   await shot(page, 'onboarding-step1-filled');
-  await page.getByTestId('complete-info-next').click();
+  await page.getByTestId('complete-info-next').last().click();
 
   await expect.poll(() => currentRoute(page)).toBe('/secondStepPage');
   await expect(page.getByText('更符合你的样子')).toBeVisible();
@@ -84,20 +84,22 @@ test('a new user completes the four steps and lands on the main screen, the serv
   await expect(page.getByTestId('second-step-height')).toContainText('170cm');
   await page.waitForTimeout(300);
   await shot(page, 'onboarding-step2');
-  await page.getByTestId('complete-info-next').click();
+  await page.getByTestId('complete-info-next').last().click();
 
   await expect.poll(() => currentRoute(page)).toBe('/thirdStepPage');
   await page.getByText('跑步', { exact: true }).click();
   await page.getByText('旅行', { exact: true }).first().click();
   await page.getByText('电影', { exact: true }).click();
   await expect(page.getByText('选择你的兴趣标签（3/12）')).toBeVisible();
+  await page.waitForTimeout(300);
   await shot(page, 'onboarding-step3');
-  await page.getByTestId('complete-info-next').click();
+  await page.getByTestId('complete-info-next').last().click();
 
   await expect.poll(() => currentRoute(page)).toBe('/fourStepPage');
+  await page.waitForTimeout(600);
   await page.getByTestId('four-step-introduction').fill('喜欢爬山和咖啡，周末一起去看展吧');
   await shot(page, 'onboarding-step4');
-  await page.getByTestId('complete-info-next').click();
+  await page.getByTestId('complete-info-next').last().click();
 
   await expect.poll(() => currentRoute(page)).toBe('/main');
   const saved = await record(mobile);
@@ -125,20 +127,50 @@ test('a new user completes the four steps and lands on the main screen, the serv
   expect(errors).toEqual([]);
 });
 
-test('a banned nickname shows its toast and stays; the random avatar and "跳过" work', async ({ page }) => {
+test('a banned nickname shows its toast and stays; a failed save stays; "跳过" twice saves neither tags nor text', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
   const errors = watchConsole(page);
   const mobile = newNumber();
   await signUp(page, mobile);
   await page.getByTestId('first-step-random-avatar').click();
   await expect(page.getByTestId('first-step-avatar-image')).toBeVisible();
   await fillStepOne(page, '违规昵称');
-  await page.getByTestId('complete-info-next').click();
+  await page.getByTestId('complete-info-next').last().click();
   await expect(page.getByText('昵称违规，请重新输入')).toBeVisible();
   await shot(page, 'onboarding-step1-banned');
   expect(await currentRoute(page)).toBe('/firstStepPage');
 
   await page.getByTestId('first-step-nickname').fill('小满');
-  await page.getByTestId('complete-info-next').click();
+  await page.getByTestId('complete-info-next').last().click();
   await expect.poll(() => currentRoute(page)).toBe('/secondStepPage');
+  for (const row of ['height', 'weight', 'occupation', 'mbti'])
+    await confirmPicker(page, `second-step-${row}`);
+  await fetch(`${E2E_API_URL}__test/fail_next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: 'v2/user/information', code: 500, msg: '服务器开小差了' }),
+  });
+  await page.getByTestId('complete-info-next').last().click();
+  await expect(page.getByText('服务器开小差了')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/secondStepPage');
+  await expect(page.getByTestId('second-step-height')).toContainText('170cm');
+  await page.getByTestId('complete-info-next').last().click();
+
+  await expect.poll(() => currentRoute(page)).toBe('/thirdStepPage');
+  await page.getByText('跑步', { exact: true }).click();
+  await page.getByTestId('complete-info-skip').last().click();
+  await expect.poll(() => currentRoute(page)).toBe('/fourStepPage');
+  await page.getByTestId('four-step-introduction').fill('不会被保存');
+  await page.getByTestId('complete-info-skip').last().click();
+  await expect.poll(() => currentRoute(page)).toBe('/main');
+  const saved = await record(mobile);
+  expect([saved.nickname, saved.is_auth_information, saved.select_tags, saved.self_introduction]).toEqual([
+    '小满',
+    1,
+    [],
+    '',
+  ]);
   expect(errors).toEqual([]);
 });

@@ -75,7 +75,7 @@ export const CompleteInfoFrame = observer(function CompleteInfoFrame({
             testID="complete-info-badge"
             accessibilityHint={badge}
             source={AppAssets.image(`assets/images/${badge}`)}
-            style={[styles.badge, { top: ScreenAdapter.getStatusBarHeight() + w(14) }]}
+            style={[styles.badge, { top: ScreenAdapter.getStatusBarHeight() + w(4) }]}
             contentFit="contain"
           />
         )}
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.white },
   fill: { flex: 1 },
   header: { position: 'absolute', left: 0, right: 0, top: 0, height: w(HEADER_HEIGHT) },
-  badge: { position: 'absolute', right: w(24), width: w(118), height: w(118) },
+  badge: { position: 'absolute', right: w(64), width: w(86), height: w(86) },
   badgeUnderBar: { width: w(64), height: w(64), marginBottom: w(8) },
   column: { paddingHorizontal: w(27) },
   title: { fontSize: sp(22), fontWeight: '600', color: AppColor.ff000000 },
