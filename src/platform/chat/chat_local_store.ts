@@ -34,6 +34,10 @@ export class ChatLocalStore {
   private readonly prefix: string;
   private conversations: Record<string, ChatConversation>;
   private readonly messages = new Map<string, ChatMessage[]>();
+  /** While a batch runs, writes wait for its end: one write of the map and one per peer touched. */
+  private batchDepth = 0;
+  private conversationsDirty = false;
+  private readonly dirtyPeers = new Set<string>();
 
   constructor(backend: KeyValueBackend, account: string) {
     this.backend = backend;
@@ -69,7 +73,32 @@ export class ChatLocalStore {
     this.writeConversations();
   }
 
+  /** Runs `work` with every write held back to its end. */
+  batch<T>(work: () => T): T {
+    this.batchDepth += 1;
+    try {
+      return work();
+    } finally {
+      this.batchDepth -= 1;
+      if (this.batchDepth === 0) this.flush();
+    }
+  }
+
+  private flush(): void {
+    if (this.conversationsDirty) {
+      this.conversationsDirty = false;
+      this.writeConversations();
+    }
+    const peers = [...this.dirtyPeers];
+    this.dirtyPeers.clear();
+    for (const peer of peers) this.writeMessages(peer);
+  }
+
   private writeConversations(): void {
+    if (this.batchDepth > 0) {
+      this.conversationsDirty = true;
+      return;
+    }
     this.backend.set(`${this.prefix}conversations`, JSON.stringify(this.conversations));
   }
 
@@ -83,6 +112,10 @@ export class ChatLocalStore {
   }
 
   private writeMessages(peer: string): void {
+    if (this.batchDepth > 0) {
+      this.dirtyPeers.add(peer);
+      return;
+    }
     const list = this.messagesWith(peer);
     if (list.length === 0) this.backend.remove(`${this.prefix}messages/${peer}`);
     else this.backend.set(`${this.prefix}messages/${peer}`, JSON.stringify(list));

@@ -419,3 +419,53 @@ describe('LocalChatSdk scripting', () => {
     expect((await sdk.deleteConversation('c2c_x')).code).toBe(ChatCode.notLoggedIn);
   });
 });
+
+describe('conversation news of one poll reply', () => {
+  it('is applied whole: one map write, one profile request, one call per kind', async () => {
+    const { hub, relay } = world();
+    // Bob's device is away: a hundred peers wrote to him meanwhile, one of them twice.
+    const peers = Array.from({ length: 100 }, (_, i) => `peer_${i}`);
+    const text = (t: string) => ({ id: '', elemType: 1, textElem: { text: t }, cloudCustomData: '' });
+    for (const peer of peers) hub.inject(peer, BOB, text(`hi from ${peer}`));
+    hub.inject('peer_0', BOB, text('again'));
+    const profiles = jest.spyOn(relay, 'profiles');
+    const storage = new MemoryBackend();
+    const writes = jest.spyOn(storage, 'set');
+    const calls: { kind: string; ids: string[] }[] = [];
+    const sdk = new LocalChatSdk({ relay, storage });
+    await sdk.initSDK('app', {});
+    sdk.addConversationListener({
+      onNewConversation: (list) => calls.push({ kind: 'new', ids: list.map((c) => c.userID) }),
+      onConversationChanged: (list) => calls.push({ kind: 'changed', ids: list.map((c) => c.userID) }),
+    });
+    await sdk.login(BOB, hub.issueUserSig(BOB));
+    await settle();
+
+    const conversationWrites = writes.mock.calls.filter(([key]) => key === `${BOB}/conversations`);
+    // The messages carried the names already, so the one profile reply changes nothing more.
+    expect(conversationWrites).toHaveLength(1);
+    expect(profiles).toHaveBeenCalledTimes(1);
+    expect(profiles.mock.calls[0][1]).toHaveLength(100);
+    expect(calls[0]).toEqual({ kind: 'new', ids: peers });
+    expect(calls).toHaveLength(1);
+    const page = (await sdk.getConversationList('0', 200)).data!;
+    expect(page.conversationList).toHaveLength(100);
+    const first = page.conversationList.find((c) => c.userID === 'peer_0')!;
+    expect(first.lastMessage?.textElem?.text).toBe('again');
+    expect(first.unreadCount).toBe(2);
+    expect(first.showName).toBe('nick of peer_0');
+  });
+
+  it('a held conversation page answers with what it held, after events arrived', async () => {
+    const { device } = world();
+    const alice = await device(ALICE);
+    const bob = await device(BOB);
+    await sendText(alice, BOB, 'one');
+    await settle();
+    const release = bob.sdk.holdNextConversationPage();
+    const pending = bob.sdk.getConversationList('0', 100);
+    await bob.sdk.deleteConversation(`c2c_${ALICE}`);
+    release();
+    expect((await pending).data!.conversationList.map((c) => c.userID)).toEqual([ALICE]);
+  });
+});

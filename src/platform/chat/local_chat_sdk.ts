@@ -88,6 +88,14 @@ function defaultImageSize(uri: string): Promise<{ width: number; height: number 
 
 let localIdSeq = 0;
 
+interface ConversationNews {
+  /** Conversation id → the conversation as it stands, in the order of first change. */
+  touched: Map<string, ChatConversation>;
+  created: Set<string>;
+  /** Peers whose profile is to be asked for. */
+  profiles: Set<string>;
+}
+
 /**
  * The chat SDK of this app: conversations and messages stay on the device in
  * the key-value store, unread counts are counted here, and messages travel
@@ -123,6 +131,9 @@ export class LocalChatSdk implements ChatSdk {
   private pendingLogin: { account: string; result: Promise<ChatResult> } | undefined;
   /** Moves on at every log-out, so a login still on its way when the user logged out ends there. */
   private loginGeneration = 0;
+  /** Conversation news of the poll reply being applied, announced together at its end. */
+  private news: ConversationNews | undefined;
+  private readonly pageHolds: Promise<void>[] = [];
 
   constructor(options: LocalChatSdkOptions) {
     this.relay = options.relay;
@@ -244,7 +255,10 @@ export class LocalChatSdk implements ChatSdk {
         this.connection?.onUserSigExpired?.();
         return;
       }
-      for (const event of reply.data.events) this.applyEvent(event);
+      const events = reply.data.events;
+      this.inBatch(store, () => {
+        for (const event of events) this.applyEvent(event);
+      });
       store.cursor = reply.data.cursor;
     }
   }
@@ -274,7 +288,37 @@ export class LocalChatSdk implements ChatSdk {
     }
   }
 
+  /**
+   * Applies a whole poll reply as one change: the store writes once, listeners hear one call per kind, and
+   * the profiles of all new peers are asked for in one request. Catching up on thousands of conversations
+   * stays linear.
+   */
+  private inBatch(store: ChatLocalStore, work: () => void): void {
+    const news: ConversationNews = { touched: new Map(), created: new Set(), profiles: new Set() };
+    this.news = news;
+    try {
+      store.batch(work);
+    } finally {
+      this.news = undefined;
+    }
+    const all = [...news.touched.values()];
+    const created = all.filter((c) => news.created.has(c.conversationID));
+    const changed = all.filter((c) => !news.created.has(c.conversationID));
+    for (const listener of [...this.conversationListeners]) {
+      if (created.length > 0) listener.onNewConversation?.(clone(created));
+      if (changed.length > 0) listener.onConversationChanged?.(clone(changed));
+    }
+    if (all.length > 0) this.emitTotalUnread();
+    if (news.profiles.size > 0) void this.fillProfiles([...news.profiles]);
+  }
+
   private emitConversation(conversation: ChatConversation, isNew: boolean): void {
+    const news = this.news;
+    if (news) {
+      news.touched.set(conversation.conversationID, conversation);
+      if (isNew) news.created.add(conversation.conversationID);
+      return;
+    }
     for (const listener of [...this.conversationListeners]) {
       if (isNew) listener.onNewConversation?.([clone(conversation)]);
       else listener.onConversationChanged?.([clone(conversation)]);
@@ -549,7 +593,10 @@ export class LocalChatSdk implements ChatSdk {
     if (lastChanged || change.unreadDelta !== 0) conversation.orderKey = this.nextOrderKey();
     store.saveConversation(conversation);
     this.emitConversation(conversation, !existing);
-    if (!existing || conversation.showName === '') void this.fillProfile(peer);
+    if (!existing || conversation.showName === '') {
+      if (this.news) this.news.profiles.add(peer);
+      else void this.fillProfiles([peer]);
+    }
   }
 
   /** Activity times on the service clock that never repeat, so the latest change always sorts first. */
@@ -558,17 +605,26 @@ export class LocalChatSdk implements ChatSdk {
     return this.lastOrderKey;
   }
 
-  /** Names a new conversation after the peer's profile. */
-  private async fillProfile(peer: string): Promise<void> {
-    const result = await this.getFriendsInfo([peer]);
-    const info = result.data?.[0];
-    const conversation = this.store?.conversation(conversationIdOf(peer));
-    if (!info || !conversation || (info.nickName === '' && info.faceUrl === '')) return;
-    if (conversation.showName === info.nickName && conversation.faceUrl === info.faceUrl) return;
-    conversation.showName = info.nickName || conversation.showName;
-    conversation.faceUrl = info.faceUrl || conversation.faceUrl;
-    this.store?.saveConversation(conversation);
-    this.emitConversation(conversation, false);
+  /** Names new conversations after their peers' profiles, in one request and one announcement. */
+  private async fillProfiles(peers: string[]): Promise<void> {
+    const result = await this.getFriendsInfo(peers);
+    const store = this.store;
+    if (!store || !result.data) return;
+    const changed: ChatConversation[] = [];
+    store.batch(() => {
+      for (const info of result.data ?? []) {
+        const conversation = store.conversation(conversationIdOf(info.userID));
+        if (!conversation || (info.nickName === '' && info.faceUrl === '')) continue;
+        if (conversation.showName === info.nickName && conversation.faceUrl === info.faceUrl) continue;
+        conversation.showName = info.nickName || conversation.showName;
+        conversation.faceUrl = info.faceUrl || conversation.faceUrl;
+        store.saveConversation(conversation);
+        changed.push(conversation);
+      }
+    });
+    if (changed.length === 0) return;
+    for (const listener of [...this.conversationListeners]) listener.onConversationChanged?.(clone(changed));
+    this.emitTotalUnread();
   }
 
   // ---- history and message changes ----
@@ -720,6 +776,8 @@ export class LocalChatSdk implements ChatSdk {
     const all = this.sortedConversations();
     const page = all.slice(offset, offset + Math.max(1, count));
     const next = offset + page.length;
+    const hold = this.pageHolds.shift();
+    if (hold) await hold;
     return ok({ conversationList: clone(page), nextSeq: String(next), isFinished: next >= all.length });
   }
 
@@ -801,6 +859,16 @@ export class LocalChatSdk implements ChatSdk {
   /** The next send fails with this code (the message comes back failed). */
   failNextSend(code: number, desc = 'scripted failure'): void {
     this.scriptedSends.push({ code, desc });
+  }
+
+  /**
+   * The next conversation page is taken as it stands now but answered only when the returned function is
+   * called, so a test can deliver events while a load waits.
+   */
+  holdNextConversationPage(): () => void {
+    let release!: () => void;
+    this.pageHolds.push(new Promise<void>((resolve) => (release = resolve)));
+    return release;
   }
 
   /** The next login answers with this code. */
