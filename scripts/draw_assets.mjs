@@ -8,6 +8,7 @@ import { homeCardImages } from './assets/home_card_images.mjs';
 import { images } from './assets/images.mjs';
 import { loginImages } from './assets/login_images.mjs';
 import { onboardingImages } from './assets/onboarding_images.mjs';
+import { messagesImages } from './assets/messages_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
 
@@ -20,6 +21,7 @@ export async function drawAssets(root = process.cwd()) {
     ...wishImages,
     ...homeCardImages,
     ...onboardingImages,
+    ...messagesImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

@@ -1,7 +1,14 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, View, type FlatListProps } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import {
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedScrollHandler,
@@ -27,6 +34,11 @@ interface Props<T> extends ListProps<T> {
   onLoading?: () => void;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /**
+   * Hosts a virtualised FlashList instead of the FlatList, for long lists of rows of one fixed kind
+   * (the list props it takes are the FlatList ones both share).
+   */
+  flash?: boolean;
 }
 
 /** Pull distance per finger distance: the list follows the finger at half speed. */
@@ -47,6 +59,7 @@ function SmartRefresherView<T>({
   onLoading,
   enablePullDown = true,
   enablePullUp = true,
+  flash = false,
   ...list
 }: Props<T>) {
   const headerHeight = w(header.height);
@@ -106,6 +119,10 @@ function SmartRefresherView<T>({
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.value = e.contentOffset.y;
   });
+  const onFlashScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.value = e.nativeEvent.contentOffset.y;
+  };
+  const ListView = flash ? FlashListView : AnimatedList;
 
   const headerStyle = useAnimatedStyle(() => ({ height: pulled.value }));
 
@@ -125,10 +142,10 @@ function SmartRefresherView<T>({
         </View>
       </Animated.View>
       <GestureDetector gesture={Gesture.Simultaneous(pull, native)}>
-        <AnimatedList
+        <ListView
           {...list}
           style={[styles.fill, list.style]}
-          onScroll={onScroll}
+          onScroll={flash ? onFlashScroll : onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
           bounces={false}
@@ -145,6 +162,7 @@ function SmartRefresherView<T>({
 
 // The list's own item type is checked at `SmartRefresher`; inside, the animated list takes it as given.
 const AnimatedList = Animated.FlatList as unknown as ComponentType<Record<string, unknown>>;
+const FlashListView = FlashList as unknown as ComponentType<Record<string, unknown>>;
 
 const HeaderContent = observer(function HeaderContent({
   controller,

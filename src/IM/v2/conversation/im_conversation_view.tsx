@@ -1,0 +1,160 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Registry } from '#/core/registry';
+import type { ChatConversation } from '#/platform/chat/types';
+import { AppAssets } from '#/theme/app_assets';
+import { AppColor } from '#/theme/app_color';
+import { ScreenUtil, w } from '#/theme/screen_util';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { CommonLoadingView } from '#/widgets/common_loading_view';
+import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
+import { WidgetNoData } from '#/widgets/widget_no_data';
+import { OpenRowGroup } from './open_row_group';
+import { CLOSE_SLIDE_ACTION, ConversationSwipeAction } from './conversation_swipe_action';
+import { ImConversationController } from './im_conversation_controller';
+import {
+  CONVERSATION_ROW_HEIGHT,
+  ImConversationItem,
+  openConversation,
+  rowColorOf,
+} from './im_conversation_item';
+
+interface RowProps {
+  conversation: ChatConversation;
+  controller: ImConversationController;
+  group: OpenRowGroup;
+}
+
+function PaneButton({ image, testID, onPress }: { image: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} hitSlop={4}>
+      <Image source={AppAssets.image(image)} style={styles.paneButton} />
+    </Pressable>
+  );
+}
+
+/** A conversation row that swipes toward its start to show pin and delete; drawn again only for a new record. */
+const SwipeRow = memo(function SwipeRow({ conversation, controller, group }: RowProps) {
+  const ref = useRef<SwipeableMethods>(null);
+  const closeRow = useCallback(() => ref.current?.close(), []);
+  const onTap = useCallback(
+    (c: ChatConversation) => {
+      // A tap while some row shows its actions only closes that row.
+      if (!group.closeOpen()) openConversation(c);
+    },
+    [group],
+  );
+  const color = rowColorOf(conversation);
+  const pinImage =
+    conversation.isPinned === true
+      ? 'assets/images/icon_conversation_stick_cancel.png'
+      : 'assets/images/icon_conversation_stick.png';
+  return (
+    <ReanimatedSwipeable
+      ref={ref}
+      testID={`conversation-swipe-${conversation.userID ?? ''}`}
+      friction={1}
+      rightThreshold={w(40)}
+      overshootRight={false}
+      onSwipeableWillOpen={() => ref.current && group.opened(ref.current)}
+      onSwipeableClose={() => ref.current && group.closed(ref.current)}
+      renderRightActions={() => (
+        <View style={styles.pane}>
+          <ConversationSwipeAction backgroundColor={color} closeRow={closeRow}>
+            <View style={styles.gap} />
+            <PaneButton
+              testID="conversation-pin"
+              image={pinImage}
+              onPress={() => {
+                void controller.changePinnedStatus(conversation);
+                EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
+              }}
+            />
+            <View style={styles.gap} />
+            <PaneButton
+              testID="conversation-delete"
+              image="assets/images/icon_conversation_delete.png"
+              onPress={() => {
+                void controller.deleteConversation(conversation);
+                EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
+              }}
+            />
+            <View style={styles.gap} />
+          </ConversationSwipeAction>
+        </View>
+      )}
+    >
+      <ImConversationItem conversation={conversation} onTap={onTap} />
+    </ReanimatedSwipeable>
+  );
+});
+
+function EmptyPage() {
+  return (
+    <View style={styles.empty} testID="conversation-empty">
+      <WidgetNoData
+        image="assets/images/icon_v2_no_conversation.png"
+        imageWidth={120}
+        imageHeight={94}
+        text="暂无任何会话"
+        bottomSpace={50}
+      />
+    </View>
+  );
+}
+
+/** The list of the user's conversations, first page of the messages tab. */
+export const ImConversationView = observer(function ImConversationView() {
+  // The list owns its controller for as long as it is shown: put here, it belongs to no route.
+  const [controller] = useState(() => Registry.put(ImConversationController, new ImConversationController()));
+  const [group] = useState(() => new OpenRowGroup());
+  useEffect(
+    () => () => {
+      if (Registry.tryFind(ImConversationController) === controller)
+        Registry.remove(ImConversationController);
+    },
+    [controller],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ChatConversation }) => (
+      <SwipeRow conversation={item} controller={controller} group={group} />
+    ),
+    [controller, group],
+  );
+  const rows = controller.conversationList.slice();
+  return (
+    <View style={styles.page} testID="im-conversation-view">
+      <SmartRefresher<ChatConversation>
+        flash
+        controller={controller.refreshController}
+        header={controller.refreshView.refreshHeader}
+        footer={controller.refreshView.staticRefreshFooter}
+        onRefresh={controller.queryConversationList}
+        enablePullUp={false}
+        data={rows}
+        keyExtractor={(c) => c.conversationID}
+        renderItem={renderItem}
+        onScrollBeginDrag={() => group.closeOpen()}
+        ListEmptyComponent={<EmptyPage />}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+      />
+      {controller.isLoading ? (
+        <View style={styles.loading} pointerEvents="none">
+          <CommonLoadingView />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.white },
+  pane: { width: ScreenUtil.screenWidth * 0.32, height: w(CONVERSATION_ROW_HEIGHT), flexDirection: 'row' },
+  paneButton: { width: w(40), height: w(40) },
+  gap: { width: w(14) },
+  empty: { flex: 1, minHeight: w(500), alignItems: 'center', justifyContent: 'center' },
+  emptyContent: { flexGrow: 1 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
