@@ -1,6 +1,11 @@
-import { PlaceholderView } from '#/widgets/placeholder_view';
+import { useController } from '#/core/use_controller';
+import { MsgSetRemarkController } from './msg_set_remark_controller';
+import { ProfileFieldPage } from './profile_field_page';
 
-/** Stands in for the screen 「设置备注」 until its feature is built. */
+/** "备注": the private display name of a peer. */
 export function MsgSetRemarkPage() {
-  return <PlaceholderView title="设置备注" />;
+  const controller = useController(MsgSetRemarkController);
+  return (
+    <ProfileFieldPage controller={controller} title="备注" hint="请输入1～8个字备注" keyboardType="default" />
+  );
 }

@@ -1,3 +1,26 @@
-import { Controller } from '#/core/controller';
+import { limitDigits } from './limit_input';
+import { ProfileFieldController } from './profile_field_controller';
 
-export class MsgSetTelephoneController extends Controller {}
+export const PHONE_MAX = 11;
+
+/** "电话": the contact phone kept for a peer; any number of digits up to 11 is saved, also none. */
+export class MsgSetTelephoneController extends ProfileFieldController {
+  constructor() {
+    super({
+      route: '/MsgSetTelephonePage',
+      argKey: 'phone',
+      field: 'contact_phone',
+      limit: (previous, next) => limitDigits(previous, next, PHONE_MAX),
+      isReady: (text) => text.length === PHONE_MAX,
+      canSave: () => true,
+    });
+  }
+
+  get phone(): string {
+    return this.text;
+  }
+
+  requestModifyPhone(): Promise<void> {
+    return this.save();
+  }
+}

@@ -1,6 +1,11 @@
-import { PlaceholderView } from '#/widgets/placeholder_view';
+import { useController } from '#/core/use_controller';
+import { MsgSetTelephoneController } from './msg_set_telephone_controller';
+import { ProfileFieldPage } from './profile_field_page';
 
-/** Stands in for the screen 「设置电话」 until its feature is built. */
+/** "电话": the contact phone kept for a peer. */
 export function MsgSetTelephonePage() {
-  return <PlaceholderView title="设置电话" />;
+  const controller = useController(MsgSetTelephoneController);
+  return (
+    <ProfileFieldPage controller={controller} title="电话" hint="请输入电话" keyboardType="number-pad" />
+  );
 }
