@@ -373,7 +373,7 @@ describe('against the fixture server', () => {
   it('checkIsShield answers the block state, and an empty map when the request fails', async () => {
     signIn(fixture.state.issueToken(101));
     expect(await api.checkIsShield('102')).toEqual({ is_block: false });
-    blockStore(fixture.state).set(102, new Set(['101']));
+    blockStore(fixture.state).set(101, new Set(['102']));
     expect(await api.checkIsShield('102')).toEqual({ is_block: true });
     expect(fixture.state.tokens.size).toBeGreaterThan(0);
     signIn('tok-unknown');

@@ -1,5 +1,6 @@
 import type { FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
+import { registerChatProfileRoutes } from './chat_profile_routes';
 import { registerChatRoutes } from './chat_routes';
 import { registerCommonServiceRoutes } from './common_service_routes';
 import { registerHealthRoutes } from './health_routes';
@@ -16,6 +17,7 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerTestRoutes(router, state);
   registerCommonServiceRoutes(router, state);
   registerChatRoutes(router, state);
+  registerChatProfileRoutes(router, state);
   registerUserRoutes(router, state);
   registerLoginRoutes(router, state);
   registerWishRoutes(router, state);

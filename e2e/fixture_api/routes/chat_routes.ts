@@ -156,6 +156,19 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
     hub().expireUserSigs(str(b, 'account'));
     return { code: 0, desc: '' };
   });
+  // A catching-up account: `count` peers wrote one message each while it was away.
+  on('__test/chat/seed_conversations', (b) => {
+    const count = Math.min(5000, Math.max(0, Math.trunc(Number(b.count) || 0)));
+    const receiver = str(b, 'account');
+    for (let i = 0; i < count; i++)
+      hub().inject(`seed_peer_${i}`, receiver, {
+        id: '',
+        elemType: 1,
+        textElem: { text: `第${i + 1}条消息` },
+        cloudCustomData: '',
+      });
+    return { code: 0, desc: '', data: { count } };
+  });
   on('__test/chat/inject', (b) =>
     hub().inject(str(b, 'sender'), str(b, 'receiver'), injectedMessage(b), {
       timestamp: typeof b.timestamp === 'number' ? b.timestamp : undefined,
