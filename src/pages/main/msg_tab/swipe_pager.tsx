@@ -22,6 +22,8 @@ export function SwipePager({ controller, onPageChanged, pages }: Props) {
   const [width, setWidth] = useState(0);
   const offset = useSharedValue(0);
   const start = useSharedValue(0);
+  // The gesture reads the width from here, so it never works with the width of an earlier render.
+  const pageWidth = useSharedValue(0);
   const count = pages.length;
 
   // A jump from code (a tap on a title) moves at once.
@@ -50,10 +52,11 @@ export function SwipePager({ controller, onPageChanged, pages }: Props) {
       start.value = offset.value;
     })
     .onUpdate((e) => {
-      const min = -(count - 1) * width;
+      const min = -(count - 1) * pageWidth.value;
       offset.value = Math.min(0, Math.max(min, start.value + e.translationX));
     })
     .onEnd((e) => {
+      const width = pageWidth.value;
       if (width === 0) return;
       const from = Math.round(-start.value / width);
       let page = Math.round(-offset.value / width);
@@ -64,10 +67,13 @@ export function SwipePager({ controller, onPageChanged, pages }: Props) {
     });
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    pageWidth.value = e.nativeEvent.layout.width;
+    setWidth(e.nativeEvent.layout.width);
+  };
 
   return (
-    <View style={styles.frame} onLayout={onLayout}>
+    <View style={styles.frame} onLayout={onLayout} testID="msg-tab-pager-frame">
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.row, { width: width * count }, rowStyle]}>
           {pages.map((page, index) => (
