@@ -1,0 +1,232 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
+
+type Hooks = {
+  chat(): Promise<{
+    TIMUtil: {
+      singleton: { initSDK(): Promise<void>; isLoggedIn: boolean };
+      sendMessage(receiver: string, message: unknown): Promise<{ code: number }>;
+    };
+    sdk(): { createTextMessage(text: string): Promise<{ data?: unknown }> };
+  }>;
+  Nav: {
+    offAllNamed(name: string): Promise<unknown>;
+    toNamed(name: string, args?: unknown): Promise<unknown>;
+  };
+};
+
+const SHOTS = 'test-results/screens';
+// The tab icons' animation player is not this spec's concern; everything else must run clean.
+const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
+
+async function fixture(path: string, body: Record<string, unknown>): Promise<unknown> {
+  const response = await fetch(`${E2E_API_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** A fixture user signed in on its own page, with the chat started as the home tab will start it. */
+async function signedIn(browser: Browser, mobile: string, { chat = true } = {}) {
+  const page = await (await browser.newContext()).newPage();
+  const errors = watchConsole(page);
+  const { token, userId } = await signInOnFixture(mobile);
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    launch_agreed_protocol: true,
+    is_auth_information: 1,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  if (chat) {
+    await page.evaluate(async () => {
+      const hooks = (globalThis as unknown as { __pavix: Hooks }).__pavix;
+      await (await hooks.chat()).TIMUtil.singleton.initSDK();
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () =>
+            (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.singleton.isLoggedIn,
+        ),
+      )
+      .toBe(true);
+  }
+  return { page, userId, account: `test_pavix_${userId}`, errors };
+}
+
+async function openMessagesTab(page: Page): Promise<void> {
+  await page.evaluate(
+    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main'),
+  );
+  await expect(page.getByTestId('main-view')).toBeVisible();
+  await page.getByTestId('main-tab-2').click();
+  await expect(page.getByTestId('msg-tab-view')).toBeVisible();
+}
+
+async function send(page: Page, to: string, text: string): Promise<void> {
+  const code = await page.evaluate(
+    async ({ to, text }) => {
+      const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+      const message = (await chat.sdk().createTextMessage(text)).data;
+      return (await chat.TIMUtil.sendMessage(to, message)).code;
+    },
+    { to, text },
+  );
+  expect(code).toBe(0);
+}
+
+/** Drags a row toward its start, as a finger would, until its actions show. */
+async function swipeOpen(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+  await page.mouse.up();
+}
+
+test('conversations follow messages at once, and a swipe pins and deletes', async ({ browser }) => {
+  const alice = await signedIn(browser, '13970000081');
+  const bob = await signedIn(browser, '13970000082');
+  const carol = await signedIn(browser, '13970000083', { chat: false });
+  await openMessagesTab(bob.page);
+  await expect(bob.page.getByText('暂无任何会话')).toBeVisible();
+  await bob.page.screenshot({ path: `${SHOTS}/messages-empty.png` });
+
+  // Carol writes first; then Alice's message adds her row on top, at once, with preview, time and badge.
+  await fixture('__test/chat/inject', { sender: carol.account, receiver: bob.account, text: '在吗？' });
+  await expect(bob.page.getByTestId(`conversation-row-${carol.account}`)).toBeVisible();
+  await send(alice.page, bob.account, '周末一起去看海吗？');
+  const aliceRow = bob.page.getByTestId(`conversation-row-${alice.account}`);
+  await expect(aliceRow).toContainText('周末一起去看海吗？');
+  await expect(aliceRow).toContainText('刚刚');
+  await expect(aliceRow.getByTestId('unread-badge')).toHaveText('1');
+  const order = () =>
+    bob.page
+      .locator('[data-testid^="conversation-row-"]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  expect(await order()).toEqual([`conversation-row-${alice.account}`, `conversation-row-${carol.account}`]);
+  await bob.page.screenshot({ path: `${SHOTS}/messages-list.png` });
+
+  // Bob's reply shows in Alice's list.
+  await openMessagesTab(alice.page);
+  await send(bob.page, alice.account, '好呀，几点？');
+  await expect(alice.page.getByTestId(`conversation-row-${bob.account}`)).toContainText('好呀，几点？');
+
+  // Pin Carol: grey, on top.
+  await swipeOpen(bob.page, `conversation-row-${carol.account}`);
+  await expect(bob.page.getByTestId('conversation-pin').first()).toBeVisible();
+  await bob.page.screenshot({ path: `${SHOTS}/messages-swipe-pane.png` });
+  await bob.page.getByTestId(`conversation-swipe-${carol.account}`).getByTestId('conversation-pin').click();
+  await expect
+    .poll(order)
+    .toEqual([`conversation-row-${carol.account}`, `conversation-row-${alice.account}`]);
+  await expect(bob.page.getByTestId(`conversation-row-${carol.account}`)).toHaveCSS(
+    'background-color',
+    'rgb(242, 243, 245)',
+  );
+
+  // Delete Alice's conversation.
+  await swipeOpen(bob.page, `conversation-row-${alice.account}`);
+  await bob.page
+    .getByTestId(`conversation-swipe-${alice.account}`)
+    .getByTestId('conversation-delete')
+    .click();
+  await expect(aliceRow).toHaveCount(0);
+  await expect.poll(order).toEqual([`conversation-row-${carol.account}`]);
+
+  expect([...alice.errors, ...bob.errors].filter((e) => !animationPlayer.test(e))).toEqual([]);
+});
+
+test('the chat details page saves a remark and tags, deletes a photo and blocks', async ({ browser }) => {
+  const me = await signedIn(browser, '13970000084', { chat: false });
+  const peer = 102;
+  await fixture('__test/chat/seed_photos', { owner: me.userId, target: peer, count: 3 });
+  const { page } = me;
+  await page.evaluate(
+    (userId) =>
+      void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed('/MsgDetailPage', {
+        sessionId: `test_pavix_${userId}`,
+        userId: String(userId),
+      }),
+    peer,
+  );
+  const row = (index: number) => page.getByTestId(`detail-row-${index}`);
+  await expect(row(4)).toContainText('3');
+  await expect(row(7)).toContainText('拉黑');
+  await page.screenshot({ path: `${SHOTS}/msg-detail.png` });
+
+  // Remark.
+  await row(1).click();
+  const input = page.getByTestId('profile-field-input');
+  await expect(input).toBeVisible();
+  await input.fill('海边的老周啊啊啊'); // eight characters: the limit
+  await input.press('End');
+  await page.keyboard.type('多');
+  await expect(input).toHaveValue('海边的老周啊啊啊');
+  await page.screenshot({ path: `${SHOTS}/msg-set-remark.png` });
+  await page.getByTestId('settings-action').click();
+  await expect(row(1)).toContainText('海边的老周啊啊啊');
+
+  // Phone.
+  await row(2).click();
+  await page.getByTestId('profile-field-input').fill('138-0013-8000');
+  await expect(page.getByTestId('profile-field-input')).toHaveValue('13800138000');
+  await page.screenshot({ path: `${SHOTS}/msg-set-telephone.png` });
+  await page.getByTestId('settings-action').click();
+  await expect(row(2)).toContainText('13800138000');
+
+  // Tags.
+  await row(3).click();
+  for (const tag of ['爬山', '猫咪']) {
+    await page.getByTestId('tag-input').fill(tag);
+    await page.getByTestId('tag-add').click();
+  }
+  await expect(page.getByTestId('tag-chip')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/msg-set-tag.png` });
+  await page.getByTestId('settings-action').click();
+  await expect(row(3)).toContainText('2');
+
+  // Photos: delete one, and the count reloads.
+  await row(4).click();
+  await expect(page.getByTestId('collected-photo')).toHaveCount(3);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/msg-set-photo.png` });
+  const photo = page.getByTestId('collected-photo').first();
+  const box = (await photo.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 30, box.y + box.height - 20);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('pop-common-alert')).toContainText('确定要删除收藏的照片吗？');
+  await page.getByTestId('pop-common-alert').getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('collected-photo')).toHaveCount(2);
+  await page.getByTestId('custom-nav-back').last().click();
+  await expect(row(4)).toContainText('2');
+
+  // Block.
+  await row(7).click();
+  await expect(row(7)).toContainText('取消拉黑');
+  await page.screenshot({ path: `${SHOTS}/msg-detail-blocked.png` });
+
+  expect(me.errors.filter((e) => !animationPlayer.test(e))).toEqual([]);
+});
+
+test('a peer without collected photos shows the empty page', async ({ browser }) => {
+  const me = await signedIn(browser, '13970000085', { chat: false });
+  await me.page.evaluate(
+    () =>
+      void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed('/MsgSetPhotoPage', {
+        userId: '103',
+        name: '某人',
+      }),
+  );
+  await expect(me.page.getByText('暂无收藏照片')).toBeVisible();
+  await me.page.screenshot({ path: `${SHOTS}/msg-set-photo-empty.png` });
+  expect(me.errors.filter((e) => !animationPlayer.test(e))).toEqual([]);
+});
