@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { buildWeb } from '../scripts/build_web.mjs';
 import { ensureChromium } from '../scripts/ensure_chromium.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
+import { runConversationBench } from './conversation_bench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const APP_DIST = 'bench/results/app-dist';
@@ -107,6 +108,7 @@ async function main() {
   );
   console.log(`ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`);
   console.log(`initial JS: app ${kib(appJs)} (goal <= ${kib(GOAL_INITIAL_JS)}), bare Expo ${kib(bareJs)}`);
+  await runConversationBench();
 }
 
 main().catch((error) => {

@@ -30,9 +30,11 @@ async function fixture(path: string, body: Record<string, unknown>): Promise<unk
 }
 
 /** A fixture user signed in on its own page, with the chat started as the home tab will start it. */
-async function signedIn(browser: Browser, mobile: string, { chat = true } = {}) {
+async function signedIn(browser: Browser, mobile: string, nickname: string, { chat = true } = {}) {
   const page = await (await browser.newContext()).newPage();
   const errors = watchConsole(page);
+  // Named on first sign-in, so the rows show a name.
+  await fixture('__test/sign_in', { mobile, nickname });
   const { token, userId } = await signInOnFixture(mobile);
   await seedStorage(page, {
     user_token: token,
@@ -90,10 +92,16 @@ async function swipeOpen(page: Page, testId: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** A tap where the element shows (the swipe pane sits under the row's own box, as on a phone). */
+async function tap(page: Page, locator: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 test('conversations follow messages at once, and a swipe pins and deletes', async ({ browser }) => {
-  const alice = await signedIn(browser, '13970000081');
-  const bob = await signedIn(browser, '13970000082');
-  const carol = await signedIn(browser, '13970000083', { chat: false });
+  const alice = await signedIn(browser, '13970000081', '海风');
+  const bob = await signedIn(browser, '13970000082', '小岛');
+  const carol = await signedIn(browser, '13970000083', '南栀', { chat: false });
   await openMessagesTab(bob.page);
   await expect(bob.page.getByText('暂无任何会话')).toBeVisible();
   await bob.page.screenshot({ path: `${SHOTS}/messages-empty.png` });
@@ -106,10 +114,14 @@ test('conversations follow messages at once, and a swipe pins and deletes', asyn
   await expect(aliceRow).toContainText('周末一起去看海吗？');
   await expect(aliceRow).toContainText('刚刚');
   await expect(aliceRow.getByTestId('unread-badge')).toHaveText('1');
+  // Rows in screen order (the virtualised list places them absolutely, not in document order).
   const order = () =>
-    bob.page
-      .locator('[data-testid^="conversation-row-"]')
-      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+    bob.page.locator('[data-testid^="conversation-row-"]').evaluateAll((rows) =>
+      rows
+        .map((r) => ({ id: r.getAttribute('data-testid'), top: r.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top)
+        .map((r) => r.id),
+    );
   expect(await order()).toEqual([`conversation-row-${alice.account}`, `conversation-row-${carol.account}`]);
   await bob.page.screenshot({ path: `${SHOTS}/messages-list.png` });
 
@@ -122,7 +134,10 @@ test('conversations follow messages at once, and a swipe pins and deletes', asyn
   await swipeOpen(bob.page, `conversation-row-${carol.account}`);
   await expect(bob.page.getByTestId('conversation-pin').first()).toBeVisible();
   await bob.page.screenshot({ path: `${SHOTS}/messages-swipe-pane.png` });
-  await bob.page.getByTestId(`conversation-swipe-${carol.account}`).getByTestId('conversation-pin').click();
+  await tap(
+    bob.page,
+    bob.page.getByTestId(`conversation-swipe-${carol.account}`).getByTestId('conversation-pin'),
+  );
   await expect
     .poll(order)
     .toEqual([`conversation-row-${carol.account}`, `conversation-row-${alice.account}`]);
@@ -133,10 +148,10 @@ test('conversations follow messages at once, and a swipe pins and deletes', asyn
 
   // Delete Alice's conversation.
   await swipeOpen(bob.page, `conversation-row-${alice.account}`);
-  await bob.page
-    .getByTestId(`conversation-swipe-${alice.account}`)
-    .getByTestId('conversation-delete')
-    .click();
+  await tap(
+    bob.page,
+    bob.page.getByTestId(`conversation-swipe-${alice.account}`).getByTestId('conversation-delete'),
+  );
   await expect(aliceRow).toHaveCount(0);
   await expect.poll(order).toEqual([`conversation-row-${carol.account}`]);
 
@@ -144,7 +159,7 @@ test('conversations follow messages at once, and a swipe pins and deletes', asyn
 });
 
 test('the chat details page saves a remark and tags, deletes a photo and blocks', async ({ browser }) => {
-  const me = await signedIn(browser, '13970000084', { chat: false });
+  const me = await signedIn(browser, '13970000084', '阿远', { chat: false });
   const peer = 102;
   await fixture('__test/chat/seed_photos', { owner: me.userId, target: peer, count: 3 });
   const { page } = me;
@@ -159,6 +174,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
   const row = (index: number) => page.getByTestId(`detail-row-${index}`);
   await expect(row(4)).toContainText('3');
   await expect(row(7)).toContainText('拉黑');
+  await page.waitForTimeout(600); // the slide-in
   await page.screenshot({ path: `${SHOTS}/msg-detail.png` });
 
   // Remark.
@@ -169,6 +185,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
   await input.press('End');
   await page.keyboard.type('多');
   await expect(input).toHaveValue('海边的老周啊啊啊');
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/msg-set-remark.png` });
   await page.getByTestId('settings-action').click();
   await expect(row(1)).toContainText('海边的老周啊啊啊');
@@ -177,6 +194,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
   await row(2).click();
   await page.getByTestId('profile-field-input').fill('138-0013-8000');
   await expect(page.getByTestId('profile-field-input')).toHaveValue('13800138000');
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/msg-set-telephone.png` });
   await page.getByTestId('settings-action').click();
   await expect(row(2)).toContainText('13800138000');
@@ -188,6 +206,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
     await page.getByTestId('tag-add').click();
   }
   await expect(page.getByTestId('tag-chip')).toHaveCount(2);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/msg-set-tag.png` });
   await page.getByTestId('settings-action').click();
   await expect(row(3)).toContainText('2');
@@ -195,7 +214,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
   // Photos: delete one, and the count reloads.
   await row(4).click();
   await expect(page.getByTestId('collected-photo')).toHaveCount(3);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/msg-set-photo.png` });
   const photo = page.getByTestId('collected-photo').first();
   const box = (await photo.boundingBox())!;
@@ -218,7 +237,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
 });
 
 test('a peer without collected photos shows the empty page', async ({ browser }) => {
-  const me = await signedIn(browser, '13970000085', { chat: false });
+  const me = await signedIn(browser, '13970000085', '小北', { chat: false });
   await me.page.evaluate(
     () =>
       void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed('/MsgSetPhotoPage', {
@@ -227,6 +246,7 @@ test('a peer without collected photos shows the empty page', async ({ browser })
       }),
   );
   await expect(me.page.getByText('暂无收藏照片')).toBeVisible();
+  await me.page.waitForTimeout(600);
   await me.page.screenshot({ path: `${SHOTS}/msg-set-photo-empty.png` });
   expect(me.errors.filter((e) => !animationPlayer.test(e))).toEqual([]);
 });

@@ -15,6 +15,7 @@ export const devHooks: Record<string, unknown> = {
   login: () => import('./login_dev_hooks').then((m) => m.loginDevHooks),
   device: () => import('./device_dev_hooks').then((m) => m.deviceDevHooks),
   homeCard: () => import('./home_card_dev_hooks').then((m) => m.homeCardDevHooks),
+  messages: () => import('./messages_dev_hooks').then((m) => m.messagesDevHooks),
 };
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */

@@ -9,7 +9,8 @@ export function registerTestRoutes(router: FixtureRouter, state: FixtureState): 
     (req) => {
       const mobile = String(req.body.mobile ?? '');
       if (!/^\d{11}$/.test(mobile)) return fail(400, 'mobile must have 11 digits');
-      const user = state.userByMobile(mobile) ?? state.addUser(mobile);
+      const nickname = typeof req.body.nickname === 'string' ? req.body.nickname : '';
+      const user = state.userByMobile(mobile) ?? state.addUser(mobile, nickname);
       return ok({ token: state.issueToken(user.id), user_id: user.id, uuid: user.uuid });
     },
     { auth: false },

@@ -144,7 +144,9 @@ function SmartRefresherView<T>({
       <GestureDetector gesture={Gesture.Simultaneous(pull, native)}>
         <ListView
           {...list}
-          style={[styles.fill, list.style]}
+          // FlashList spreads its styles into objects, so it takes them flattened.
+          style={flash ? StyleSheet.flatten([styles.fill, list.style]) : [styles.fill, list.style]}
+          contentContainerStyle={flash ? StyleSheet.flatten(list.contentContainerStyle) : list.contentContainerStyle}
           onScroll={flash ? onFlashScroll : onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical

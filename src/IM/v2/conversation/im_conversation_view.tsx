@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Registry } from '#/core/registry';
@@ -21,6 +22,18 @@ import {
   rowColorOf,
 } from './im_conversation_item';
 
+const SWIPE_TAP_GAP_MS = 350;
+const PANE_SHARE = 0.32;
+
+/** The action pane, moving in with the row as it is dragged. */
+function SlidingPane({ translation, children }: { translation: SharedValue<number>; children: ReactNode }) {
+  const width = ScreenUtil.screenWidth * PANE_SHARE;
+  const slide = useAnimatedStyle(() => ({
+    transform: [{ translateX: Math.max(0, width + translation.value) }],
+  }));
+  return <Animated.View style={[styles.pane, { width }, slide]}>{children}</Animated.View>;
+}
+
 interface RowProps {
   conversation: ChatConversation;
   controller: ImConversationController;
@@ -38,9 +51,13 @@ function PaneButton({ image, testID, onPress }: { image: string; testID: string;
 /** A conversation row that swipes toward its start to show pin and delete; drawn again only for a new record. */
 const SwipeRow = memo(function SwipeRow({ conversation, controller, group }: RowProps) {
   const ref = useRef<SwipeableMethods>(null);
+  // When the row last moved by hand: the press that ends a drag is no tap (browsers send it as a click).
+  const lastSwipeAt = useRef(0);
+  const swiped = useCallback(() => (lastSwipeAt.current = Date.now()), []);
   const closeRow = useCallback(() => ref.current?.close(), []);
   const onTap = useCallback(
     (c: ChatConversation) => {
+      if (Date.now() - lastSwipeAt.current < SWIPE_TAP_GAP_MS) return;
       // A tap while some row shows its actions only closes that row.
       if (!group.closeOpen()) openConversation(c);
     },
@@ -58,10 +75,16 @@ const SwipeRow = memo(function SwipeRow({ conversation, controller, group }: Row
       friction={1}
       rightThreshold={w(40)}
       overshootRight={false}
-      onSwipeableWillOpen={() => ref.current && group.opened(ref.current)}
+      onSwipeableOpenStartDrag={swiped}
+      onSwipeableCloseStartDrag={swiped}
+      onSwipeableWillOpen={() => {
+        swiped();
+        if (ref.current) group.opened(ref.current);
+      }}
+      onSwipeableWillClose={swiped}
       onSwipeableClose={() => ref.current && group.closed(ref.current)}
-      renderRightActions={() => (
-        <View style={styles.pane}>
+      renderRightActions={(_progress, translation) => (
+        <SlidingPane translation={translation}>
           <ConversationSwipeAction backgroundColor={color} closeRow={closeRow}>
             <View style={styles.gap} />
             <PaneButton
@@ -83,7 +106,7 @@ const SwipeRow = memo(function SwipeRow({ conversation, controller, group }: Row
             />
             <View style={styles.gap} />
           </ConversationSwipeAction>
-        </View>
+        </SlidingPane>
       )}
     >
       <ImConversationItem conversation={conversation} onTap={onTap} />
@@ -151,7 +174,7 @@ export const ImConversationView = observer(function ImConversationView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.white },
-  pane: { width: ScreenUtil.screenWidth * 0.32, height: w(CONVERSATION_ROW_HEIGHT), flexDirection: 'row' },
+  pane: { height: w(CONVERSATION_ROW_HEIGHT), flexDirection: 'row' },
   paneButton: { width: w(40), height: w(40) },
   gap: { width: w(14) },
   empty: { flex: 1, minHeight: w(500), alignItems: 'center', justifyContent: 'center' },
