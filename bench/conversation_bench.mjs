@@ -48,7 +48,12 @@ export async function runConversationBench() {
   if (!process.env.BENCH_SKIP_BUILD)
     buildWeb(DIST, { EXPO_PUBLIC_API_BASE_URL: API, EXPO_PUBLIC_DEV_PAGES: '1' });
   const fixture = spawn('npx', ['tsx', 'e2e/fixture_api/main.ts'], {
-    env: { ...process.env, FIXTURE_PORT: String(API_PORT) },
+    env: {
+      ...process.env,
+      FIXTURE_PORT: String(API_PORT),
+      FIXTURE_TEST_DOORS: '1',
+      FIXTURE_APP_ORIGIN: `http://127.0.0.1:${WEB_PORT}`,
+    },
     stdio: 'ignore',
   });
   const web = await serveDist({ root: DIST, port: WEB_PORT });

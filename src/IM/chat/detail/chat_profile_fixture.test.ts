@@ -12,7 +12,7 @@ let fixture: RunningFixtureServer;
 let api: ApiProvider;
 
 beforeAll(async () => {
-  fixture = await startFixtureServer(0);
+  fixture = await startFixtureServer(0, { testDoors: true });
 });
 
 afterAll(() => {

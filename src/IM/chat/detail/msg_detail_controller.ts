@@ -20,6 +20,7 @@ import { CommonProvider } from '#/net/common_provider';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
+import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { ownRoute, validUserId } from './own_route';
@@ -154,7 +155,7 @@ export class MsgDetailController extends Controller {
     const model = tryRead(
       () => ChatDetailModel.fromJson(reply.data as never),
       undefined,
-      (e) => console.log(`the chat profile reply is malformed: ${String(e)}`),
+      (e) => Log.i(`the chat profile reply is malformed: ${String(e)}`),
     );
     if (model) this.configData(model);
   }

@@ -1,4 +1,4 @@
-import { limitInput } from './limit_input';
+import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { ProfileFieldController } from './profile_field_controller';
 
 export const REMARK_MAX = 8;
@@ -10,7 +10,7 @@ export class MsgSetRemarkController extends ProfileFieldController {
       route: '/MsgSetRemarkPage',
       argKey: 'remark',
       field: 'remark_name',
-      limit: (previous, next) => limitInput(previous, next, REMARK_MAX),
+      limit: (previous, next) => limitedTextEdit(previous, next, REMARK_MAX),
       isReady: (text) => text !== '',
       canSave: (text) => text !== '',
     });

@@ -3,7 +3,7 @@ import { Controller } from '#/core/controller';
 import { showToast } from '#/core/toast';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { saveChatProfileField } from './chat_profile_service';
-import { limitInput } from './limit_input';
+import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { closeOwnRoute, ownRoute, validUserId } from './own_route';
 
 export const TAG_MAX_LENGTH = 8;
@@ -49,7 +49,7 @@ export class MsgSetTagController extends Controller {
   }
 
   onInputChanged(next: string): string {
-    this.inputText = limitInput(this.inputText, next, TAG_MAX_LENGTH);
+    this.inputText = limitedTextEdit(this.inputText, next, TAG_MAX_LENGTH);
     return this.inputText;
   }
 

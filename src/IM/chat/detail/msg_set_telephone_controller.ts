@@ -1,4 +1,4 @@
-import { limitDigits } from './limit_input';
+import { limitDigits } from './limit_digits';
 import { ProfileFieldController } from './profile_field_controller';
 
 export const PHONE_MAX = 11;

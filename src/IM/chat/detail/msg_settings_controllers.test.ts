@@ -2,7 +2,8 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import * as toast from '#/core/toast';
 import { fakeApi, flush, startOnChatRoom } from './detail_test_support';
-import { limitDigits, limitInput } from './limit_input';
+import { limitedTextEdit } from '#/utils/limited_text_edit';
+import { limitDigits } from './limit_digits';
 import { MsgSetRemarkController } from './msg_set_remark_controller';
 import { MsgSetTagController } from './msg_set_tag_controller';
 import { MsgSetTelephoneController } from './msg_set_telephone_controller';
@@ -24,7 +25,7 @@ describe('length limits in characters as the user sees them', () => {
     ['emoji count once and are never cut', '', '👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽', '👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽👍🏽'],
     ['a shorter change is kept', '一二', '一', '一'],
   ])('%s', (_, previous, next, kept) => {
-    expect(limitInput(previous, next, 8)).toBe(kept);
+    expect(limitedTextEdit(previous, next, 8)).toBe(kept);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { MemoryChatRelay } from '#/platform/chat/relay/memory_chat_relay';
 import type { ChatConversation, ChatMessage } from '#/platform/chat/types';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
 import { DeviceUtil } from '#/utils/device_util';
+import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import {
   compareImConversations,
@@ -116,6 +117,7 @@ async function settle(): Promise<void> {
 }
 
 describe('ImConversationController', () => {
+  let logLines: string[];
   let hub: ChatRelayHub;
   let sdk: LocalChatSdk;
   let controller: ImConversationController;
@@ -131,7 +133,8 @@ describe('ImConversationController', () => {
     await sdk.login(ME, hub.issueUserSig(ME));
     TIMUtil.singleton.isLoggedIn = true;
     controller = new ImConversationController();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    logLines = [];
+    Log.sink = (line) => void logLines.push(line);
   });
 
   afterEach(() => {
@@ -249,7 +252,7 @@ describe('ImConversationController', () => {
     await settle();
     expect(ids()).toEqual(['a']);
     expect(controller.isQuerying).toBe(false);
-    expect(console.log).toHaveBeenCalledWith(`Failed to load IM conversations: ${line}`);
+    expect(logLines.some((l) => l.endsWith(`Failed to load IM conversations: ${line}`))).toBe(true);
   });
 
   it('starts no second load while one runs', async () => {

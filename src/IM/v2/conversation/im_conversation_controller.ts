@@ -6,6 +6,7 @@ import type { ChatConversation, ChatConversationListener } from '#/platform/chat
 import { TIMUtil } from '#/pages/v2/util/tim_util';
 import { DeviceUtil } from '#/utils/device_util';
 import { LoginUtil } from '#/utils/login_util';
+import { Log } from '#/utils/log';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { compareImConversations, shouldShowImConversation } from './im_conversation_rules';
@@ -85,7 +86,7 @@ export class ImConversationController extends Controller {
       const deleted = await TIMUtil.deleteConversation(conversation.conversationID);
       if (!this.isClosed && deleted) this._removeConversations([conversation.conversationID]);
     } catch (e) {
-      console.log(`Failed to delete IM conversation: ${String(e)}`);
+      Log.i(`Failed to delete IM conversation: ${String(e)}`);
     }
   }
 
@@ -95,9 +96,9 @@ export class ImConversationController extends Controller {
         conversation.conversationID,
         !(conversation.isPinned === true),
       );
-      if (result.code !== ChatCode.ok) console.log(`Failed to change IM pin status: ${result.desc}`);
+      if (result.code !== ChatCode.ok) Log.i(`Failed to change IM pin status: ${result.desc}`);
     } catch (e) {
-      console.log(`Failed to change IM pin status: ${String(e)}`);
+      Log.i(`Failed to change IM pin status: ${String(e)}`);
     }
   }
 
@@ -142,7 +143,7 @@ export class ImConversationController extends Controller {
   }
 
   private failLoad(reason: string): void {
-    console.log(LOAD_FAILED + reason);
+    Log.i(LOAD_FAILED + reason);
     this._finishLoading();
   }
 
