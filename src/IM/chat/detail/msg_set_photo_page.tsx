@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '#/core/use_controller';
 import type { CollectImgModel } from '#/models/v2/collect_img_model';
 import { AppColor } from '#/theme/app_color';
+import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
 import { useBackKey } from '#/widgets/pop_view/use_back_key';
@@ -49,7 +49,6 @@ function PhotoCard({
 /** "收藏照片": the pictures collected from the chat, page by page. */
 export const MsgSetPhotoPage = observer(function MsgSetPhotoPage() {
   const controller = useController(MsgSetPhotoController);
-  const insets = useSafeAreaInsets();
   // Both backs hand back whether a picture was deleted.
   useBackKey(() => controller.handleSystemBack());
   const photos = controller.photos;
@@ -74,7 +73,7 @@ export const MsgSetPhotoPage = observer(function MsgSetPhotoPage() {
           </View>
         }
         contentContainerStyle={[
-          { paddingTop: w(12), paddingBottom: insets.bottom + w(16) },
+          { paddingTop: w(12), paddingBottom: ScreenAdapter.getBottomBarHeight() + w(16) },
           photos.length === 0 && styles.grow,
         ]}
         controller={controller.refreshController}
