@@ -43,7 +43,8 @@ async function signedIn(browser: Browser, mobile: string, nickname: string, { ch
     is_auth_information: 1,
   });
   await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  // The launch page takes a signed-in user to the main screen; pages this test opens go on top of it.
+  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 15_000 });
   if (chat) {
     await page.evaluate(async () => {
       const hooks = (globalThis as unknown as { __pavix: Hooks }).__pavix;
