@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -70,7 +70,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: w(14),
   },
-  input: { flex: 1, height: '100%', fontSize: sp(15), color: AppColor.ff333333, padding: 0 },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: sp(15),
+    color: AppColor.ff333333,
+    padding: 0,
+    // The card is the field's frame; the browser's focus ring would draw a second one.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
   add: { fontSize: sp(15), color: AppColor.ff209FFF, fontWeight: '500', marginLeft: w(8) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: w(16), padding: w(16), paddingHorizontal: w(12) },
   chip: {

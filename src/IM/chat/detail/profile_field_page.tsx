@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
@@ -59,6 +59,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: w(14),
   },
-  input: { flex: 1, height: '100%', fontSize: sp(15), color: AppColor.ff333333, padding: 0 },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: sp(15),
+    color: AppColor.ff333333,
+    padding: 0,
+    // The card is the field's frame; the browser's focus ring would draw a second one.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
   clear: { width: w(16), height: w(16), marginLeft: w(8) },
 });
