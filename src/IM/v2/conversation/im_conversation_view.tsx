@@ -160,6 +160,8 @@ export const ImConversationView = observer(function ImConversationView() {
         keyExtractor={(c) => c.conversationID}
         renderItem={renderItem}
         onScrollBeginDrag={() => group.closeOpen()}
+        // One row beyond the screen is enough at 84 units a row, and keeps the first screen quick.
+        drawDistance={w(CONVERSATION_ROW_HEIGHT)}
         ListEmptyComponent={<EmptyPage />}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
       />
