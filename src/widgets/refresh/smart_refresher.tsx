@@ -39,6 +39,8 @@ interface Props<T> extends ListProps<T> {
    * (the list props it takes are the FlatList ones both share).
    */
   flash?: boolean;
+  /** With `flash`: how far beyond the screen rows are drawn ahead, in pixels. */
+  drawDistance?: number;
 }
 
 /** Pull distance per finger distance: the list follows the finger at half speed. */
