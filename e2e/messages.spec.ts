@@ -100,9 +100,10 @@ async function tap(page: Page, locator: ReturnType<Page['getByTestId']>): Promis
 }
 
 test('conversations follow messages at once, and a swipe pins and deletes', async ({ browser }) => {
-  const alice = await signedIn(browser, '13970000081', '海风');
-  const bob = await signedIn(browser, '13970000082', '小岛');
-  const carol = await signedIn(browser, '13970000083', '南栀', { chat: false });
+  // Numbers of this spec only: another sign-in of the same user would end its chat session.
+  const alice = await signedIn(browser, '13972500081', '海风');
+  const bob = await signedIn(browser, '13972500082', '小岛');
+  const carol = await signedIn(browser, '13972500083', '南栀', { chat: false });
   await openMessagesTab(bob.page);
   await expect(bob.page.getByText('暂无任何会话')).toBeVisible();
   await bob.page.screenshot({ path: `${SHOTS}/messages-empty.png` });
@@ -160,7 +161,7 @@ test('conversations follow messages at once, and a swipe pins and deletes', asyn
 });
 
 test('the chat details page saves a remark and tags, deletes a photo and blocks', async ({ browser }) => {
-  const me = await signedIn(browser, '13970000084', '阿远', { chat: false });
+  const me = await signedIn(browser, '13972500084', '阿远', { chat: false });
   const peer = 102;
   await fixture('__test/chat/seed_photos', { owner: me.userId, target: peer, count: 3 });
   const { page } = me;
@@ -238,7 +239,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
 });
 
 test('a peer without collected photos shows the empty page', async ({ browser }) => {
-  const me = await signedIn(browser, '13970000085', '小北', { chat: false });
+  const me = await signedIn(browser, '13972500085', '小北', { chat: false });
   await me.page.evaluate(
     () =>
       void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed('/MsgSetPhotoPage', {
