@@ -1,6 +1,7 @@
 // Conversation list benchmark: 2,000 seeded conversations on the messages tab in Chromium at 390 x 844.
 // Prints the median time from the list receiving them to the first painted screen of rows, and how many
-// rows draw again after one new message. A benchmark, not a pass-or-fail test.
+// rows draw again after one new message. A benchmark, not a pass-or-fail test. Runs at the end of
+// "npm run bench", or alone with "npm run bench -- conversations".
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { buildWeb } from '../scripts/build_web.mjs';
@@ -10,8 +11,8 @@ import { serveDist } from '../scripts/serve_dist.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const COUNT = 2000;
 const DIST = 'bench/results/conversation-dist';
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 8413);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8414);
+const API_PORT = Number(process.env.BENCH_CONVERSATION_API_PORT ?? 8415);
+const WEB_PORT = Number(process.env.BENCH_CONVERSATION_WEB_PORT ?? 8416);
 const API = `http://127.0.0.1:${API_PORT}/`;
 const GOAL_MS = 100;
 

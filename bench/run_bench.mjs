@@ -66,6 +66,10 @@ async function main() {
     await (await import('./cards_bench.mjs')).runCardsBench();
     return;
   }
+  if (process.argv[2] === 'conversations') {
+    await runConversationBench();
+    return;
+  }
   ensureChromium();
   if (!process.env.BENCH_SKIP_BUILD) {
     buildWeb(APP_DIST);
