@@ -11,9 +11,13 @@ type Hooks = {
   Nav: { offAllNamed(name: string): Promise<unknown>; currentRoute: string };
 };
 
-/** Signed in as a user whose real-name check is pending (2), on the gallery's "设备与图片" section. */
-async function openDeviceSection(page: Page): Promise<void> {
-  const { token, userId } = await signInOnFixture('13800000014');
+/**
+ * Signed in as a user whose real-name check is pending (2), on the gallery's "设备与图片" section. Each test
+ * has a number of its own: the tests run in parallel, and a second sign-in of one account ends the first one's
+ * chat session with the kicked-offline notice over the page.
+ */
+async function openDeviceSection(page: Page, mobile: string): Promise<void> {
+  const { token, userId } = await signInOnFixture(mobile);
   await seedStorage(page, {
     user_token: token,
     user_id: userId,
@@ -51,7 +55,7 @@ test('album pictures upload in one batch, the avatar goes through the crop page,
   const errors = watchConsole(page);
   const batch = watchRequests(page, /\/v1\/batchUpload/);
   const single = watchRequests(page, /\/v1\/upload$/);
-  await openDeviceSection(page);
+  await openDeviceSection(page, '13800000141');
   const answer = page.getByTestId('device-answer');
 
   await page.getByTestId('pick-pictures').click();
@@ -94,7 +98,7 @@ test('a scripted camera denial shows the explanation; a pending real-name user m
   page,
 }) => {
   const errors = watchConsole(page);
-  await openDeviceSection(page);
+  await openDeviceSection(page, '13800000142');
   const answer = page.getByTestId('device-answer');
 
   // In the browser the camera needs no permission.
@@ -136,7 +140,7 @@ test('a scripted camera denial shows the explanation; a pending real-name user m
 
 test('offline, the network check answers false with its toast', async ({ page, context }) => {
   const errors = watchConsole(page);
-  await openDeviceSection(page);
+  await openDeviceSection(page, '13800000143');
   await page.getByTestId('check-network').click();
   await expect(page.getByTestId('device-answer')).toHaveText('网络：可用');
   expect(errors).toEqual([]);
