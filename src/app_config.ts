@@ -12,7 +12,7 @@ export const AppConfig = {
    */
   baseUrlOverride: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
   /**
-   * The host of the app's own pictures (the default avatar). Development builds against a local API
+   * The host of the app's own pictures (the default avatar, the share cards' QR). Development builds against a local API
    * server take the pictures from that server.
    */
   imageHost:

@@ -1,8 +1,15 @@
+import { createElement } from 'react';
 import { AppConfig } from '#/app_config';
 import { showToast } from '#/core/toast';
 import { messengerSdk } from '#/platform/messenger/messenger_sdk';
 import type { MessengerResponse, MessengerSdk } from '#/platform/messenger/types';
+import { BaseNetWorkImage } from '#/widgets/base_net_work_image';
+import { PopView } from '#/widgets/pop_view/pop_view';
+import { ShareBottomSheet } from '#/widgets/share/share_bottom_sheet';
+import type { ShareData } from '#/widgets/share/share_data';
 import { Log } from './log';
+import { shareImaging } from './share_imaging/share_imaging';
+import { tempFiles } from './temp_files/temp_files';
 
 /** The WeChat Pay part of a server-made order, as the order record carries it. */
 export interface WxPayParams {
@@ -30,7 +37,7 @@ interface ListenOptions {
 const DECIMAL = /^\d+$/;
 
 /**
- * The app's only door to WeChat: registration, the installed test, sign-in authorisation and payment. One
+ * The app's only door to WeChat: registration, the installed test, sign-in authorisation, payment and sharing. One
  * response listener at a time; starting an authorisation or a payment replaces it. A payment hears only
  * payment responses and answers once; an authorisation accepts one response carrying its own state.
  */
@@ -142,6 +149,60 @@ export class WxUtil {
       client.clearResponseListeners();
       once(false);
     }
+  }
+
+  /**
+   * Shares the picture file as it is to Moments (`toMoments`) or a chat. A missing file and a missing WeChat
+   * are told by toasts; any other failure ends the share silently.
+   */
+  async shareLocalImage(path: string, toMoments: boolean): Promise<void> {
+    try {
+      const files = tempFiles();
+      if (!(await files.exists(path))) {
+        showToast('分享图片不存在');
+        return;
+      }
+      // The installed flag belongs to the account pages; this test leaves it alone.
+      const client = this.client;
+      const installed = client ? (await client.isInstalled()) === true : false;
+      if (!client || !installed) {
+        showToast('未检测到微信');
+        return;
+      }
+      await client.shareImage({ bytes: await files.read(path), scene: toMoments ? 'timeline' : 'session' });
+    } catch (error) {
+      Log.w(`微信图片分享失败：${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /**
+   * Shares a web-page card with a thumbnail of the picture at `imageUrl` (JPEG 50, kept at least 128 × 128).
+   * Nothing happens without WeChat; other failures reject, for the caller's error handler.
+   */
+  async shareWeChatCard(
+    description: string,
+    imageUrl: string,
+    title: string,
+    toMoments: boolean,
+    webPageUrl: string,
+  ): Promise<void> {
+    if (!(await this.isInstallWeiXin())) return;
+    const client = this.client;
+    if (!client) return;
+    const picture = await BaseNetWorkImage.downloadImage(imageUrl);
+    const thumbnail = (await shareImaging().compressJpeg(picture, 50, 128, 128)) ?? undefined;
+    await client.shareWebPage({
+      url: webPageUrl,
+      title,
+      description,
+      thumbnail,
+      scene: toMoments ? 'timeline' : 'session',
+    });
+  }
+
+  /** The "分享至" sheet for `shareData`, opened even over another pop. */
+  static showShareBottomSheet(shareData: ShareData): void {
+    PopView.showSheet(createElement(ShareBottomSheet, { shareData }), { showMultiSheet: true });
   }
 
   static resetForTests(): void {

@@ -3,7 +3,13 @@ import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
 import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/widgets/pop_view/popup_frame';
 import { LocalMessengerSheet } from './local_messenger_sheet';
-import type { MessengerPayRequest, MessengerResponse, MessengerScene, MessengerSdk } from './types';
+import type {
+  MessengerPayRequest,
+  MessengerResponse,
+  MessengerScene,
+  MessengerSdk,
+  MessengerShare,
+} from './types';
 
 /**
  * Behaves as the messaging app does for a user: an authorisation shows a consent sheet whose "允许" fetches a
@@ -11,7 +17,10 @@ import type { MessengerPayRequest, MessengerResponse, MessengerScene, MessengerS
  * request's state; a payment shows a confirm sheet answering errCode 0 or -2; a share answers 0.
  */
 export class LocalMessengerSdk implements MessengerSdk {
-  installed = true;
+  /** What the installed test answers; undefined scripts an SDK that gives no answer. */
+  installed: boolean | undefined = true;
+  /** Every share received, oldest first (read by tests and the development hooks). */
+  readonly shares: MessengerShare[] = [];
   /** The messaging account the local app is signed in with; tests pick one to be bound or not. */
   account = 'wx_local_user';
   nickname = '微信用户小P';
@@ -25,7 +34,7 @@ export class LocalMessengerSdk implements MessengerSdk {
     return true;
   }
 
-  async isInstalled(): Promise<boolean> {
+  async isInstalled(): Promise<boolean | undefined> {
     return this.installed;
   }
 
@@ -59,12 +68,23 @@ export class LocalMessengerSdk implements MessengerSdk {
     return true;
   }
 
-  async shareImage(_request: { bytes: Uint8Array; scene: MessengerScene }): Promise<boolean> {
-    setTimeout(() => this.respond({ kind: 'share', errCode: 0 }), 0);
-    return true;
+  async shareImage(request: { bytes: Uint8Array; scene: MessengerScene }): Promise<boolean> {
+    return this.received({ kind: 'image', ...request });
   }
 
-  async shareWebPage(_request: { url: string; title: string; scene: MessengerScene }): Promise<boolean> {
+  async shareWebPage(request: {
+    url: string;
+    title: string;
+    description: string;
+    thumbnail: Uint8Array | undefined;
+    scene: MessengerScene;
+  }): Promise<boolean> {
+    return this.received({ kind: 'webPage', ...request });
+  }
+
+  private received(share: MessengerShare): boolean {
+    if (this.installed !== true || !this.registeredAppId) return false;
+    this.shares.push(share);
     setTimeout(() => this.respond({ kind: 'share', errCode: 0 }), 0);
     return true;
   }

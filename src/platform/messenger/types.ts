@@ -16,10 +16,16 @@ export interface MessengerPayRequest {
   sign: string;
 }
 
+/** A share as the messaging app received it. */
+export type MessengerShare =
+  | { kind: 'image'; scene: MessengerScene; bytes: Uint8Array }
+  | { kind: 'webPage'; scene: MessengerScene; url: string; title: string; description: string; thumbnail: Uint8Array | undefined };
+
 /** The messaging app's SDK (sign-in authorisation, payment, sharing), as far as the app uses it. */
 export interface MessengerSdk {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
-  isInstalled(): Promise<boolean>;
+  /** Undefined when the SDK gives no answer (counted as not installed). */
+  isInstalled(): Promise<boolean | undefined>;
   /** Returns the unsubscribe function. */
   addResponseListener(listener: (response: MessengerResponse) => void): () => void;
   clearResponseListeners(): void;
