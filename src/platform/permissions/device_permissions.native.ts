@@ -1,4 +1,5 @@
 import { Log } from '#/utils/log';
+import { locationState } from './location_permission';
 import { microphoneState } from './microphone_permission';
 import { stateOfResponse } from './permission_state';
 import type { PermissionKind, PermissionLayer, PermissionState } from './types';
@@ -18,6 +19,8 @@ async function stateOf(kind: PermissionKind, ask: boolean): Promise<PermissionSt
       return notificationState(ask);
     case 'microphone':
       return microphoneState(ask);
+    case 'location':
+      return locationState(ask);
     case 'camera': {
       const Picker = await import('expo-image-picker');
       return stateOfResponse(

@@ -1,3 +1,4 @@
+import { locationState } from './location_permission';
 import { microphoneState } from './microphone_permission';
 import { stateOfBrowserNotification } from './permission_state';
 import type { PermissionKind, PermissionLayer, PermissionState } from './types';
@@ -10,6 +11,8 @@ async function stateOf(kind: PermissionKind, ask: boolean): Promise<PermissionSt
   switch (kind) {
     case 'microphone':
       return microphoneState(ask);
+    case 'location':
+      return locationState(ask);
     case 'notifications': {
       const api = notificationApi();
       if (!api) return 'restricted';

@@ -3,7 +3,7 @@
  * "mediaLibraryAdd" is the right to add pictures to the gallery without reading it.
  */
 export type PermissionKind =
-  'notifications' | 'camera' | 'microphone' | 'photos' | 'storage' | 'mediaLibraryAdd';
+  'notifications' | 'camera' | 'microphone' | 'photos' | 'storage' | 'mediaLibraryAdd' | 'location';
 
 /**
  * A permission as the platform reports it. "denied" may still be asked (not decided yet, or refused once);
