@@ -9,6 +9,7 @@ import { images } from './assets/images.mjs';
 import { loginImages } from './assets/login_images.mjs';
 import { onboardingImages } from './assets/onboarding_images.mjs';
 import { messagesImages } from './assets/messages_images.mjs';
+import { shareMediaImages } from './assets/share_media_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
 
@@ -22,6 +23,7 @@ export async function drawAssets(root = process.cwd()) {
     ...homeCardImages,
     ...onboardingImages,
     ...messagesImages,
+    ...shareMediaImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

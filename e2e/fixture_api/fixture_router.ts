@@ -25,7 +25,7 @@ export interface FixtureReply {
   status?: number;
   json: Json;
   /** Sent instead of `json` when present: a stored file served back as it was uploaded. */
-  bytes?: { body: Buffer; contentType: string };
+  bytes?: { body: Buffer; contentType: string; headers?: Record<string, string> };
   /** The connection is dropped without an answer, as when the network fails. */
   noReply?: boolean;
 }

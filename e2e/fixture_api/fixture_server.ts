@@ -186,6 +186,7 @@ export function startFixtureServer(port = 0, options: FixtureServerOptions = {})
           'content-type': reply.bytes.contentType,
           // The type given is the one the file is shown as: the browser guesses no other.
           'x-content-type-options': 'nosniff',
+          ...reply.bytes.headers,
         });
         res.end(reply.bytes.body);
         return;

@@ -1,6 +1,7 @@
 import { Log } from '#/utils/log';
 import { Registry } from './registry';
 import type {
+  PlainPageRoute,
   PopupRoute,
   RouteArgs,
   RouteDefinition,
@@ -13,6 +14,9 @@ type Listener = () => void;
 /** Route names under which dialogs and bottom sheets sit on the stack. */
 export const DIALOG_ROUTE = '/__dialog';
 export const SHEET_ROUTE = '/__sheet';
+export const PLAIN_PAGE_ROUTE = '/__page';
+/** The plain page's slide, in and out. */
+export const PLAIN_PAGE_DURATION = 260;
 
 const DEFAULT_DURATION = 500;
 
@@ -167,6 +171,15 @@ class NavigatorImpl {
     return { key: route.key, closed: this.waitFor<R>(route.key) };
   }
 
+  /** Pushes a page that is not in the route table; resolves with its result when it is popped. */
+  push<R = unknown>(page: PlainPageRoute): { key: string; closed: Promise<R | undefined> } {
+    const route: StackRoute = { key: this.makeKey(), name: PLAIN_PAGE_ROUTE, args: {}, page };
+    const previous = this.top;
+    this.stack = [...this.stack, route];
+    this.notifyPush(route, previous);
+    return { key: route.key, closed: this.waitFor<R>(route.key) };
+  }
+
   isOnStack(key: string): boolean {
     return this.stack.some((r) => r.key === key);
   }
@@ -244,6 +257,7 @@ class NavigatorImpl {
 
   private exitDuration(route: StackRoute): number {
     if (route.popup) return 0;
+    if (route.page) return PLAIN_PAGE_DURATION;
     const options = this.routesByName.get(route.name)?.options;
     if (options?.transition === 'none' && options.duration === undefined) return 0;
     return options?.duration ?? DEFAULT_DURATION;

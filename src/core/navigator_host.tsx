@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { Suspense, useEffect, useMemo, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { DIALOG_ROUTE, Nav, SHEET_ROUTE } from './navigator';
+import { Easing, Platform, StyleSheet, View } from 'react-native';
+import { DIALOG_ROUTE, Nav, PLAIN_PAGE_DURATION, PLAIN_PAGE_ROUTE, SHEET_ROUTE } from './navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteKeyContext } from './route_context';
 import type { PopupRoute, RouteDefinition, RouteOptions } from './route_types';
@@ -37,6 +37,23 @@ const popupOptions: StackNavigationOptions = {
   headerShown: false,
   animation: 'none',
   gestureEnabled: false,
+  presentation: 'transparentModal',
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  detachPreviousScreen: false,
+};
+
+const plainPageSpec = {
+  animation: 'timing' as const,
+  config: { duration: PLAIN_PAGE_DURATION, easing: Easing.out(Easing.quad) },
+};
+
+/** A page pushed outside the route table: a full-screen dialog from the bottom, the page below it kept. */
+const plainPageOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_bottom',
+  gestureEnabled: false,
+  transitionSpec: { open: plainPageSpec, close: plainPageSpec },
   presentation: 'transparentModal',
   cardStyle: { flex: 1, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
@@ -84,6 +101,21 @@ function PopupScreen({ route }: { route: { key: string } }) {
     <RouteKeyContext.Provider value={route.key}>
       <RouteErrorBoundary routeKey={route.key}>
         <View style={styles.fill}>{popup ? <PopupContent popup={popup} /> : null}</View>
+      </RouteErrorBoundary>
+    </RouteKeyContext.Provider>
+  );
+}
+
+function PlainPageContent({ render }: { render: () => React.ReactNode }) {
+  return <>{render()}</>;
+}
+
+function PlainPageScreen({ route }: { route: { key: string } }) {
+  const page = Nav.routes.find((r) => r.key === route.key)?.page;
+  return (
+    <RouteKeyContext.Provider value={route.key}>
+      <RouteErrorBoundary routeKey={route.key}>
+        <View style={styles.fill}>{page ? <PlainPageContent render={page.render} /> : null}</View>
       </RouteErrorBoundary>
     </RouteKeyContext.Provider>
   );
@@ -140,6 +172,7 @@ export function NavigatorHost({ routes, title }: { routes: readonly RouteDefinit
         ))}
         <Stack.Screen name={DIALOG_ROUTE} component={PopupScreen} options={popupOptions} />
         <Stack.Screen name={SHEET_ROUTE} component={PopupScreen} options={popupOptions} />
+        <Stack.Screen name={PLAIN_PAGE_ROUTE} component={PlainPageScreen} options={plainPageOptions} />
       </Stack.Navigator>
     </NavigationContainer>
   );

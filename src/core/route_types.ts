@@ -39,6 +39,16 @@ export interface StackRoute {
   args: RouteArgs;
   /** Dialogs and bottom sheets are routes too; they carry what they draw. */
   popup?: PopupRoute;
+  /** A page pushed outside the route table; it carries what it draws. */
+  page?: PlainPageRoute;
+}
+
+/**
+ * A page outside the route table, pushed as a full-screen dialog that is not opaque: it slides in from the
+ * bottom over 260 ms with a quadratic ease-out.
+ */
+export interface PlainPageRoute {
+  render: () => React.ReactNode;
 }
 
 export interface PopupRoute {

@@ -16,6 +16,7 @@ export const devHooks: Record<string, unknown> = {
   device: () => import('./device_dev_hooks').then((m) => m.deviceDevHooks),
   homeCard: () => import('./home_card_dev_hooks').then((m) => m.homeCardDevHooks),
   messages: () => import('./messages_dev_hooks').then((m) => m.messagesDevHooks),
+  share: () => import('./share_dev_hooks').then((m) => m.shareDevHooks),
 };
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */

@@ -7,6 +7,8 @@ import { registerHealthRoutes } from './health_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerHomeCardRoutes } from './home_card_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
+import { registerMapRoutes } from './map_routes';
+import { registerMediaRoutes } from './media_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserRoutes } from './user_routes';
 import { registerWishRoutes } from './wish_routes';
@@ -23,4 +25,6 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerWishRoutes(router, state);
   registerHomeCardRoutes(router, state);
   registerOnboardingRoutes(router, state);
+  registerMapRoutes(router);
+  registerMediaRoutes(router);
 }

@@ -9,6 +9,7 @@ import { GalleryImages } from './gallery_images';
 import { GalleryPops } from './gallery_pops';
 import { GalleryProfileKit } from './gallery_profile_kit';
 import { GalleryButton, GallerySection } from './gallery_section';
+import { GalleryShareMedia } from './gallery_share_media';
 import { GalleryViews } from './gallery_views';
 import { GalleryWish } from './gallery_wish';
 
@@ -31,6 +32,7 @@ export function DevGalleryPage() {
           />
         </GallerySection>
         <GalleryWish />
+        <GalleryShareMedia />
         <GalleryViews />
         <GalleryImages />
         <GalleryDevice />
