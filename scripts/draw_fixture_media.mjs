@@ -23,7 +23,7 @@ const codeTile = (size, color) => {
   const n = 21;
   const cell = size / (n + 4);
   let seed = 11;
-  const rand = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+  const rand = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
   let body = `<rect width="${size}" height="${size}" fill="#fff"/>`;
   const finder = (x, y) =>
     `<rect x="${(x + 2) * cell}" y="${(y + 2) * cell}" width="${7 * cell}" height="${7 * cell}" fill="${color}"/><rect x="${(x + 3) * cell}" y="${(y + 3) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/><rect x="${(x + 4) * cell}" y="${(y + 4) * cell}" width="${3 * cell}" height="${3 * cell}" fill="${color}"/>`;
@@ -65,8 +65,23 @@ for (const [name, [body, width, height]] of Object.entries(pictures)) {
 const clip = join(OUT, 'test_pattern_75s.mp4');
 if (!existsSync(clip)) {
   execFileSync('ffmpeg', [
-    '-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc2=size=240x240:rate=5:duration=75',
-    '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-profile:v', 'baseline', '-crf', '38',
-    '-movflags', '+faststart', '-an', clip,
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=size=240x240:rate=5:duration=75',
+    '-c:v',
+    'libx264',
+    '-pix_fmt',
+    'yuv420p',
+    '-profile:v',
+    'baseline',
+    '-crf',
+    '38',
+    '-movflags',
+    '+faststart',
+    '-an',
+    clip,
   ]);
 }

@@ -83,7 +83,7 @@ const mapBackdrop = (() => {
 const planetSky = (() => {
   let stars = '';
   let seed = 7;
-  const rand = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const rand = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   for (let i = 0; i < 70; i++) {
     stars += `<circle cx="${(rand() * 390).toFixed(1)}" cy="${(rand() * 844).toFixed(1)}" r="${(rand() * 1.4 + 0.3).toFixed(2)}" fill="#fff" fill-opacity="${(rand() * 0.6 + 0.3).toFixed(2)}"/>`;
   }
@@ -150,7 +150,10 @@ export const shareMediaImages = {
       `<circle cx="11" cy="11" r="6" fill="none" stroke="#ACACBD" stroke-width="2"/><path d="M15.5 15.5 L19.5 19.5" stroke="#ACACBD" stroke-width="2" stroke-linecap="round"/>`,
     ),
   },
-  'map/select.png': { size: [20, 20], svg: roundIcon(20, `<circle cx="10" cy="10" r="9" fill="#6170FF"/>${check('#fff')}`) },
+  'map/select.png': {
+    size: [20, 20],
+    svg: roundIcon(20, `<circle cx="10" cy="10" r="9" fill="#6170FF"/>${check('#fff')}`),
+  },
   'map/select_nor.png': {
     size: [20, 20],
     svg: roundIcon(20, `<circle cx="10" cy="10" r="8.5" fill="#fff" stroke="#D5D5DC" stroke-width="1.4"/>`),
@@ -186,6 +189,9 @@ export const shareMediaImages = {
   },
   'video_swipe_small_ico.png': {
     size: [20, 20],
-    svg: roundIcon(20, `<circle cx="10" cy="10" r="8" fill="#fff"/><circle cx="10" cy="10" r="3.5" fill="${BLUE}"/>`),
+    svg: roundIcon(
+      20,
+      `<circle cx="10" cy="10" r="8" fill="#fff"/><circle cx="10" cy="10" r="3.5" fill="${BLUE}"/>`,
+    ),
   },
 };

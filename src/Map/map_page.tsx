@@ -97,11 +97,7 @@ export const MapPage = observer(function MapPage() {
           renderItem={({ item, index }) => <PoiRow controller={controller} place={item} index={index} />}
         />
       </View>
-      <LinearGradient
-        colors={['#0B0B0B33', '#0B0B0B00']}
-        style={styles.shade}
-        pointerEvents="none"
-      />
+      <LinearGradient colors={['#0B0B0B33', '#0B0B0B00']} style={styles.shade} pointerEvents="none" />
       <Pressable testID="map-done" accessibilityRole="button" style={styles.done} onPress={done}>
         <Text style={styles.doneText}>完成</Text>
       </Pressable>
@@ -131,10 +127,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchIcon: { width: 24, height: 24, marginLeft: w(4) },
-  input: { flex: 1, height: '100%', marginLeft: 4, paddingVertical: 0, fontSize: 14, color: AppColor.ff202328 },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 4,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: AppColor.ff202328,
+  },
   list: { flex: 1 },
   row: { height: 70, justifyContent: 'flex-start' },
-  name: { position: 'absolute', left: w(14), right: 48, top: h(12), fontSize: sp(16), color: AppColor.ff202328 },
+  name: {
+    position: 'absolute',
+    left: w(14),
+    right: 48,
+    top: h(12),
+    fontSize: sp(16),
+    color: AppColor.ff202328,
+  },
   snippet: { position: 'absolute', left: w(14), right: 48, top: h(36), fontSize: sp(14), color: '#ACACBD' },
   mark: { position: 'absolute', top: 25, right: 14, width: 20, height: 20 },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, height: 88 },

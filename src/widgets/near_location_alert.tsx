@@ -35,11 +35,21 @@ export function NearLocationAlert({ selectIndex, callback, places }: Props) {
       <Pressable testID="near-location-top" accessible={false} style={styles.top} onPress={close} />
       <SheetPanel style={styles.panel}>
         <View style={styles.header}>
-          <Pressable testID="near-location-close" accessibilityRole="button" style={styles.closeArea} onPress={close}>
+          <Pressable
+            testID="near-location-close"
+            accessibilityRole="button"
+            style={styles.closeArea}
+            onPress={close}
+          >
             <Image source={AppAssets.image('filter_close_ico.png')} style={styles.closeIcon} />
           </Pressable>
           <Text style={styles.title}>附近位置</Text>
-          <Pressable testID="near-location-confirm" accessibilityRole="button" style={styles.confirm} onPress={confirm}>
+          <Pressable
+            testID="near-location-confirm"
+            accessibilityRole="button"
+            style={styles.confirm}
+            onPress={confirm}
+          >
             <Text style={styles.confirmText}>确定</Text>
           </Pressable>
         </View>
@@ -96,7 +106,12 @@ const styles = StyleSheet.create({
   sheet: { height: '100%' },
   top: { height: h(170) },
   panel: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: w(14) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: w(14),
+  },
   closeArea: { paddingHorizontal: w(14), paddingVertical: h(17) },
   closeIcon: { width: w(24), height: h(24) },
   title: { fontSize: sp(14), fontWeight: '600', color: AppColor.ff202328 },

@@ -17,7 +17,12 @@ const PLACES: readonly { name: string; address: string; latitude: number; longit
   { name: '西岸美术馆', address: '上海市徐汇区龙腾大道2600号', latitude: 31.1692, longitude: 121.4621 },
   { name: '徐汇滨江绿地', address: '上海市徐汇区龙腾大道', latitude: 31.1751, longitude: 121.4655 },
   { name: '武康大楼', address: '上海市徐汇区淮海中路1842号', latitude: 31.2047, longitude: 121.4381 },
-  { name: '上海交通大学徐汇校区', address: '上海市徐汇区华山路1954号', latitude: 31.2006, longitude: 121.4334 },
+  {
+    name: '上海交通大学徐汇校区',
+    address: '上海市徐汇区华山路1954号',
+    latitude: 31.2006,
+    longitude: 121.4334,
+  },
   { name: '宛平剧院', address: '上海市徐汇区中山南二路1111号', latitude: 31.1852, longitude: 121.4468 },
   { name: '天钥桥路美食街', address: '上海市徐汇区天钥桥路', latitude: 31.1884, longitude: 121.4414 },
   { name: '日月光中心', address: '上海市徐汇区漕溪北路595号', latitude: 31.1855, longitude: 121.4371 },
@@ -56,7 +61,8 @@ export function registerMapRoutes(router: FixtureRouter): void {
     (req) => {
       const latitude = numberOf(req.query.latitude);
       const longitude = numberOf(req.query.longitude);
-      if (latitude === undefined || longitude === undefined) return fail(400, 'latitude and longitude required');
+      if (latitude === undefined || longitude === undefined)
+        return fail(400, 'latitude and longitude required');
       return ok({
         country: '中国',
         province: '上海市',
@@ -78,11 +84,15 @@ export function registerMapRoutes(router: FixtureRouter): void {
     (req) => {
       const latitude = numberOf(req.query.latitude);
       const longitude = numberOf(req.query.longitude);
-      if (latitude === undefined || longitude === undefined) return fail(400, 'latitude and longitude required');
+      if (latitude === undefined || longitude === undefined)
+        return fail(400, 'latitude and longitude required');
       const radius = numberOf(req.query.radius) ?? 1000;
       const page = Math.max(1, Math.floor(numberOf(req.query.page) ?? 1));
       const size = Math.min(50, Math.max(1, Math.floor(numberOf(req.query.size) ?? 20)));
-      const near = PLACES.map((p) => ({ ...p, distance: distanceBetween(latitude, longitude, p.latitude, p.longitude) }))
+      const near = PLACES.map((p) => ({
+        ...p,
+        distance: distanceBetween(latitude, longitude, p.latitude, p.longitude),
+      }))
         .filter((p) => p.distance <= radius)
         .sort((a, b) => a.distance - b.distance);
       const rows: Json[] = near.slice((page - 1) * size, page * size).map((p) => ({
@@ -104,7 +114,8 @@ export function registerMapRoutes(router: FixtureRouter): void {
       const keyword = (req.query.keyWord ?? '').trim();
       const page = Math.max(0, Math.floor(numberOf(req.query.page) ?? 0));
       const size = 10;
-      const found = keyword === '' ? [] : PLACES.filter((p) => p.name.includes(keyword) || p.address.includes(keyword));
+      const found =
+        keyword === '' ? [] : PLACES.filter((p) => p.name.includes(keyword) || p.address.includes(keyword));
       const rows: Json[] = found.slice(page * size, (page + 1) * size).map((p) => ({
         name: p.name,
         snippet: p.address,

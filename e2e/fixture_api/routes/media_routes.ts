@@ -38,7 +38,11 @@ function serve(req: FixtureRequest, body: Buffer, contentType: string): FixtureR
   start = Math.max(0, start);
   end = Math.min(size - 1, end);
   if (start > end || start >= size) {
-    return { status: 416, json: null, bytes: { body: Buffer.alloc(0), contentType, headers: { 'content-range': `bytes */${size}` } } };
+    return {
+      status: 416,
+      json: null,
+      bytes: { body: Buffer.alloc(0), contentType, headers: { 'content-range': `bytes */${size}` } },
+    };
   }
   return {
     status: 206,

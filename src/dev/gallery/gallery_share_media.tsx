@@ -38,8 +38,9 @@ export function GalleryShareMedia() {
   const [chosen, setChosen] = useState(0);
 
   useEffect(() => {
-    // The launch page registers with WeChat too; the gallery may be opened without it.
+    // The launch page sets these up after the consent; the gallery may be opened without it.
     void WxUtil.singleton.initWxSdk();
+    void MapUtil.singleton.initSDK();
   }, []);
 
   const locate = () => {
@@ -84,7 +85,9 @@ export function GalleryShareMedia() {
         testID="open-planet-share"
         label="心动星球分享"
         onPress={() =>
-          PopView.showPop(<PlanetShareWidget result={BallResultModel.fromJson(PLANET)} />, { showMultiSheet: true })
+          PopView.showPop(<PlanetShareWidget result={BallResultModel.fromJson(PLANET)} />, {
+            showMultiSheet: true,
+          })
         }
       />
       <GalleryButton
@@ -118,7 +121,11 @@ export function GalleryShareMedia() {
           )
         }
       />
-      <GalleryButton testID="open-setting-alert" label="去设置弹框" onPress={() => MapUtil.configToSettingAlert()} />
+      <GalleryButton
+        testID="open-setting-alert"
+        label="去设置弹框"
+        onPress={() => MapUtil.configToSettingAlert()}
+      />
       <GalleryButton
         testID="open-map-page"
         label="地点搜索"

@@ -60,7 +60,12 @@ export class BallReport {
   }
 
   toJson(): JsonMap {
-    return { name: this.name, tag: this.tag, content: this.content, image_url: this.imageUrl?.toJson() ?? null };
+    return {
+      name: this.name,
+      tag: this.tag,
+      content: this.content,
+      image_url: this.imageUrl?.toJson() ?? null,
+    };
   }
 }
 

@@ -19,7 +19,14 @@ export interface MessengerPayRequest {
 /** A share as the messaging app received it. */
 export type MessengerShare =
   | { kind: 'image'; scene: MessengerScene; bytes: Uint8Array }
-  | { kind: 'webPage'; scene: MessengerScene; url: string; title: string; description: string; thumbnail: Uint8Array | undefined };
+  | {
+      kind: 'webPage';
+      scene: MessengerScene;
+      url: string;
+      title: string;
+      description: string;
+      thumbnail: Uint8Array | undefined;
+    };
 
 /** The messaging app's SDK (sign-in authorisation, payment, sharing), as far as the app uses it. */
 export interface MessengerSdk {

@@ -59,7 +59,9 @@ export async function captureShareCard(
     await files.remove(rawPath);
     return path;
   } catch (error) {
-    Log.w(`ShareCardAlert：生成/压缩分享图片失败：${String(error)}\n${error instanceof Error ? error.stack : ''}`);
+    Log.w(
+      `ShareCardAlert：生成/压缩分享图片失败：${String(error)}\n${error instanceof Error ? error.stack : ''}`,
+    );
     if (rawPath) await files.remove(rawPath);
     return null;
   }

@@ -52,7 +52,7 @@ function Poster({ result }: { result: BallResultModel }) {
       </View>
       <View style={styles.tagRow}>
         <View style={styles.chip}>
-          <Image source={AppAssets.image('bg_planet_type.png')} style={StyleSheet.absoluteFill} />
+          <Image source={AppAssets.image('bg_planet_type.png')} style={[styles.chipBg, styles.chip]} />
           <Text style={[styles.chipText, { color: '#FFCB63' }]} numberOfLines={1}>
             {report?.tag ?? ''}
           </Text>
@@ -64,7 +64,7 @@ function Poster({ result }: { result: BallResultModel }) {
       <View style={styles.scores}>
         {CHIPS.map((chip) => (
           <View key={chip.axis} style={styles.scoreChip} testID={`planet-score-${chip.axis}`}>
-            <Image source={AppAssets.image(chip.bg)} style={StyleSheet.absoluteFill} />
+            <Image source={AppAssets.image(chip.bg)} style={[styles.chipBg, styles.scoreChip]} />
             <Text style={[styles.chipText, { color: chip.color }]}>
               {chip.label + scoreText(result.score?.[chip.axis])}
             </Text>
@@ -104,15 +104,23 @@ export function PlanetShareWidget({ result }: { result: BallResultModel }) {
   const routeKey = useRouteKey();
   const layer = useRef<View>(null);
   const { width, height } = useWindowDimensions();
-  const capture = useCallback(() => capturePlanetPoster(() => layer.current, { width, height }), [width, height]);
+  const capture = useCallback(
+    () => capturePlanetPoster(() => layer.current, { width, height }),
+    [width, height],
+  );
   const { busy, share } = useSharePicture(capture, { closeFirst: false });
   const close = () => {
     if (routeKey) Nav.removeRoute(routeKey);
   };
   return (
     <View style={styles.screen} testID="planet-share">
-      <View ref={layer} collapsable={false} style={StyleSheet.absoluteFill}>
-        <Pressable testID="planet-share-background" accessible={false} style={StyleSheet.absoluteFill} onPress={close}>
+      <View ref={layer} collapsable={false} style={StyleSheet.absoluteFill} testID="planet-share-layer">
+        <Pressable
+          testID="planet-share-background"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        >
           <Image source={AppAssets.image('bg_planet_share.png')} style={styles.fill} resizeMode="cover" />
         </Pressable>
         <View style={styles.column} pointerEvents="box-none">
@@ -145,8 +153,16 @@ export function PlanetShareWidget({ result }: { result: BallResultModel }) {
 const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { width: '100%', height: '100%' },
-  column: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  poster: { width: w(343), height: w(490), overflow: 'hidden', backgroundColor: '#2A2456' },
+  column: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  poster: { width: w(343), height: w(490), overflow: 'hidden' },
   posterSpace: { width: w(343), height: w(490) },
   button: { marginTop: w(10), width: w(248), height: w(48) },
   dim: { backgroundColor: '#0000002A', borderRadius: w(24), alignItems: 'center', justifyContent: 'center' },
@@ -172,7 +188,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   headlineText: { fontSize: sp(25), fontWeight: '700', color: AppColor.ff000000 },
-  headlineBar: { width: w(3), height: w(23), borderRadius: w(2), marginHorizontal: w(5), backgroundColor: '#B9A6FF' },
+  headlineBar: {
+    width: w(3),
+    height: w(23),
+    borderRadius: w(2),
+    marginHorizontal: w(5),
+    backgroundColor: '#B9A6FF',
+  },
   tagRow: {
     position: 'absolute',
     left: w(50.7),
@@ -182,6 +204,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chip: { width: w(52), height: w(16), alignItems: 'center', justifyContent: 'center' },
+  chipBg: { position: 'absolute', top: 0, left: 0 },
   chipText: { fontSize: sp(7), fontWeight: '400' },
   summary: { flex: 1, marginLeft: w(4), fontSize: sp(7), color: AppColor.white },
   scores: { position: 'absolute', left: w(50.7), top: w(135), flexDirection: 'row', gap: w(8) },
@@ -203,7 +226,14 @@ const styles = StyleSheet.create({
   strip: { height: w(35) },
   stripAvatar: { position: 'absolute', top: w(1), left: 0 },
   panelName: { marginLeft: w(37), fontSize: sp(12), fontWeight: '600', color: AppColor.white },
-  panelSummary: { position: 'absolute', left: w(37), right: 0, bottom: w(3), fontSize: sp(7), color: AppColor.white },
+  panelSummary: {
+    position: 'absolute',
+    left: w(37),
+    right: 0,
+    bottom: w(3),
+    fontSize: sp(7),
+    color: AppColor.white,
+  },
   divider: { marginTop: w(6), height: 1, backgroundColor: '#FFFFFF26' },
   download: { marginTop: w(4), fontSize: sp(7), color: AppColor.white },
   qrTile: {

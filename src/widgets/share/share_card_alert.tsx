@@ -54,7 +54,17 @@ export const ShareCardAlert = {
     type: ShareCardType,
     { content = '', imageUrl = '', inviteCode = '', time = '' } = {},
   ): Promise<void> {
-    const card: ShareCardContent = { age, avatar, gender, nickname, type, content, imageUrl, inviteCode, time };
+    const card: ShareCardContent = {
+      age,
+      avatar,
+      gender,
+      nickname,
+      type,
+      content,
+      imageUrl,
+      inviteCode,
+      time,
+    };
     const { closed } = Nav.openPopup({
       kind: 'dialog',
       barrierDismissible: true,

@@ -15,7 +15,15 @@ export const shareQrUrl = () => `${AppConfig.imageHost}images/app/heart-beat/sha
 /** A cached network picture that leaves its place empty when it fails. */
 export function SharePicture({ url, style }: { url: string; style: object }) {
   if (!url) return <View style={style} />;
-  return <NetImage source={{ uri: url }} style={style} contentFit="cover" cachePolicy="memory-disk" transition={0} />;
+  return (
+    <NetImage
+      source={{ uri: url }}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      transition={0}
+    />
+  );
 }
 
 export function ShareLogo() {

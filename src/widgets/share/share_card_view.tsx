@@ -93,7 +93,11 @@ export function ShareCardView(card: ShareCardContent) {
   return (
     <View style={styles.card}>
       <View style={styles.bottomBg} pointerEvents="none">
-        <Image source={AppAssets.image('share_card_bottom_bg.jpg')} style={styles.fillImage} resizeMode="cover" />
+        <Image
+          source={AppAssets.image('share_card_bottom_bg.jpg')}
+          style={styles.fillImage}
+          resizeMode="cover"
+        />
       </View>
       <View style={styles.body}>
         {card.type === ShareCardType.inviteCard ? <InviteCard {...card} /> : <PostCard {...card} />}

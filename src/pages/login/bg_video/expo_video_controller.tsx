@@ -1,5 +1,7 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { AppState, StyleSheet, type NativeEventSubscription } from 'react-native';
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
 import type { VideoController } from './video_controller';
 
 /** expo-video's player behind the controller the views use. */
@@ -48,7 +50,9 @@ export class ExpoVideoController implements VideoController {
           reject(new Error(error?.message ?? 'video failed to load'));
         }
       };
-      const subscription = this.player.addListener('statusChange', ({ status, error }) => settle(status, error));
+      const subscription = this.player.addListener('statusChange', ({ status, error }) =>
+        settle(status, error),
+      );
       settle(this.player.status);
     });
   }
@@ -108,7 +112,7 @@ export class ExpoVideoController implements VideoController {
     return (
       <VideoView
         player={this.player}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         contentFit={fit}
         nativeControls={false}
         allowsPictureInPicture={false}

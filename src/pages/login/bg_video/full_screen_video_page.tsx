@@ -37,6 +37,7 @@ export function FullScreenVideoPage({ url, startPosition }: Props) {
     void immersiveScreen.enter();
     void (async () => {
       made = createVideoController(url);
+      setController(made);
       await made.initialize();
       await made.seekTo(startPosition);
       await made.setVolume(0);
@@ -46,7 +47,6 @@ export function FullScreenVideoPage({ url, startPosition }: Props) {
       listener = listenerFor(made);
       made.addListener(listener);
       current.current = made;
-      setController(made);
       ready(made);
     })().catch((error: unknown) => reportUncaught(error));
     return () => {
@@ -59,19 +59,20 @@ export function FullScreenVideoPage({ url, startPosition }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const shown = state.initialized && controller !== undefined;
   const leave = () => {
     if (routeKey) Nav.removeRoute(routeKey, current.current?.position);
   };
 
   return (
     <View style={styles.page} testID="full-screen-video">
-      {!state.initialized || !controller ? (
+      <View style={[StyleSheet.absoluteFill, !shown && styles.unseen]}>{controller?.surface('contain')}</View>
+      {!shown ? (
         <View style={styles.centre}>
           <ActivityIndicator color={AppColor.white} />
         </View>
       ) : (
         <>
-          {controller.surface('contain')}
           <VideoBottomBand
             controller={controller}
             state={state}
@@ -89,7 +90,11 @@ export function FullScreenVideoPage({ url, startPosition }: Props) {
         style={[styles.back, { top: ScreenAdapter.getStatusBarHeight() + 10 }]}
         onPress={leave}
       >
-        <Image source={AppAssets.image('swipe_card_back_ico.png')} style={styles.backIcon} tintColor={AppColor.white} />
+        <Image
+          source={AppAssets.image('swipe_card_back_ico.png')}
+          style={styles.backIcon}
+          tintColor={AppColor.white}
+        />
       </Pressable>
     </View>
   );
@@ -98,6 +103,7 @@ export function FullScreenVideoPage({ url, startPosition }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unseen: { opacity: 0 },
   back: { position: 'absolute', left: 15 },
   backIcon: { width: 28, height: 28 },
 });

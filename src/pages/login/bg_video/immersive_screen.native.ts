@@ -15,13 +15,19 @@ const quietly = async (step: string, run: () => Promise<void> | void) => {
 /** Portrait-up with the system bars hidden until swiped in; on leaving, portrait-up and edge-to-edge bars. */
 export const immersiveScreen = {
   async enter(): Promise<void> {
-    await quietly('锁定竖屏', () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
+    await quietly('锁定竖屏', () =>
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    );
     setStatusBarHidden(true, 'fade');
-    if (Platform.OS === 'android') await quietly('隐藏导航栏', () => NavigationBar.setVisibilityAsync('hidden'));
+    if (Platform.OS === 'android')
+      await quietly('隐藏导航栏', () => NavigationBar.setVisibilityAsync('hidden'));
   },
   async leave(): Promise<void> {
-    await quietly('锁定竖屏', () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
+    await quietly('锁定竖屏', () =>
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    );
     setStatusBarHidden(false, 'fade');
-    if (Platform.OS === 'android') await quietly('恢复导航栏', () => NavigationBar.setVisibilityAsync('visible'));
+    if (Platform.OS === 'android')
+      await quietly('恢复导航栏', () => NavigationBar.setVisibilityAsync('visible'));
   },
 };

@@ -32,6 +32,8 @@ export function MinimalVideoPlayer({ url, width, height, fit = 'cover' }: Props)
     void (async () => {
       try {
         made = createVideoController(url);
+        // The surface is drawn (unseen) from the start: on the web the player loads through it.
+        setController(made);
         await made.initialize();
         await made.setVolume(0);
         made.setLooping(false);
@@ -39,7 +41,6 @@ export function MinimalVideoPlayer({ url, width, height, fit = 'cover' }: Props)
         listener = listenerFor(made);
         made.addListener(listener);
         current.current = made;
-        setController(made);
         ready(made);
       } catch (error) {
         Log.w(`视频初始化失败：${error instanceof Error ? error.message : String(error)}`);
@@ -66,23 +67,33 @@ export function MinimalVideoPlayer({ url, width, height, fit = 'cover' }: Props)
     });
   };
 
-  if (!state.initialized || !controller) {
-    return (
-      <View style={[styles.loading, { width, height }]} testID="video-loading">
-        <ActivityIndicator color={AppColor.ff209FFF} />
-      </View>
-    );
-  }
+  const shown = state.initialized && controller !== undefined;
   return (
-    <View style={[styles.box, { width, height }]} testID="minimal-video-player">
-      {controller.surface(fit)}
-      <VideoBottomBand controller={controller} state={state} bottom={10} iconGap={2} onFullScreen={openFullScreen} />
-      <VideoPlayButton controller={controller} playing={state.playing} />
+    <View style={[styles.box, shown && styles.black, { width, height }]} testID="minimal-video-player">
+      <View style={[StyleSheet.absoluteFill, !shown && styles.unseen]}>{controller?.surface(fit)}</View>
+      {shown ? (
+        <>
+          <VideoBottomBand
+            controller={controller}
+            state={state}
+            bottom={10}
+            iconGap={2}
+            onFullScreen={openFullScreen}
+          />
+          <VideoPlayButton controller={controller} playing={state.playing} />
+        </>
+      ) : (
+        <View style={styles.loading} testID="video-loading">
+          <ActivityIndicator color={AppColor.ff209FFF} />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', justifyContent: 'center' },
-  box: { overflow: 'hidden', backgroundColor: '#000000' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: { overflow: 'hidden' },
+  black: { backgroundColor: '#000000' },
+  unseen: { opacity: 0 },
 });

@@ -30,8 +30,8 @@ let factory: VideoControllerFactory | undefined;
 export function createVideoController(url: string): VideoController {
   if (factory) return factory(url);
   // Loaded here so that screens without video never load the player module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ExpoVideoController } = require('./expo_video_controller') as typeof import('./expo_video_controller');
+  const { ExpoVideoController } =
+    require('./expo_video_controller') as typeof import('./expo_video_controller');
   return new ExpoVideoController(url);
 }
 

@@ -67,7 +67,15 @@ export function VideoBottomBand({
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   playIcon: { width: 70, height: 70 },
   band: { position: 'absolute', left: 13, right: 3 },
   time: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: AppColor.white },
