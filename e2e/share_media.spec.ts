@@ -145,7 +145,7 @@ test('"/map_page": a search lists the places, "完成" returns the chosen one', 
   const name = (await page.getByTestId('map-poi-1').innerText()).split('\n')[0];
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/map_page.png` });
-  await page.getByText('完成').click();
+  await page.getByTestId('map-done').click();
   await expect(page.getByTestId('share-media-answer')).toHaveText(
     new RegExp(`^地点：${name}（31\\.\\d+, 121\\.\\d+）$`),
   );
