@@ -93,6 +93,16 @@ test('invite card and the planet pop, whose share sheet opens over it', async ({
   expect(share.scene).toBe('timeline');
   expect(share.bytes).toBeLessThanOrEqual(716_800);
   await expect(page.getByTestId('planet-poster')).toBeVisible();
+  await page.getByTestId('planet-share-background').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('planet-poster')).toHaveCount(0);
+
+  // A web-page card carries a thumbnail of its picture.
+  await tap(page, 'open-share-web-page');
+  await page.getByText('微信', { exact: true }).click();
+  await expect.poll(async () => (await shares(page)).length).toBe(2);
+  const card = (await shares(page))[1];
+  expect(card).toMatchObject({ kind: 'webPage', scene: 'session', title: '来 Pavix 认识有趣的人' });
+  expect(card.bytes).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
 

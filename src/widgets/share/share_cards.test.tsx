@@ -157,6 +157,7 @@ describe('ShareCardAlert', () => {
     await elapse(300);
     expect(imaging.captures).toHaveLength(1);
     expect(sheets).toEqual([]);
+    expect(files.names).toEqual([]);
   });
 
   it.each([

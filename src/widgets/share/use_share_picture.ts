@@ -34,7 +34,11 @@ export function useSharePicture(
       const path = await capture();
       const files = tempFiles();
       if (path && (await files.exists(path))) {
-        if (!onScreen()) return;
+        if (!onScreen()) {
+          // Nobody will share it: the picture goes with the dialog.
+          await files.remove(path);
+          return;
+        }
         if (closeFirst && routeKey) Nav.removeRoute(routeKey);
         await delay(SHEET_DELAY_MS);
         if (logTag) {
