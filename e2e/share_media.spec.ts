@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { readStorage, watchConsole } from './support/app_page';
 
@@ -5,7 +6,10 @@ const SHOTS = 'test-results/screens';
 
 type Hooks = {
   Nav: { offAllNamed(name: string): Promise<unknown> };
-  share: () => Promise<{ shares(): { kind: string; scene: string; bytes: number }[] }>;
+  share: () => Promise<{
+    shares(): { kind: string; scene: string; bytes: number }[];
+    picture(i: number): string;
+  }>;
 };
 
 async function openGallery(page: Page): Promise<void> {
@@ -21,6 +25,15 @@ async function tap(page: Page, testId: string): Promise<void> {
   const button = page.getByTestId(testId);
   await button.scrollIntoViewIfNeeded();
   await button.click();
+}
+
+/** Keeps the picture WeChat was handed beside the screenshots. */
+async function keepSharedPicture(page: Page, index: number, name: string): Promise<void> {
+  const base64 = await page.evaluate(
+    async (i) => (await (globalThis as unknown as { __pavix: Hooks }).__pavix.share()).picture(i),
+    index,
+  );
+  writeFileSync(`${SHOTS}/${name}`, Buffer.from(base64, 'base64'));
 }
 
 const shares = (page: Page) =>
@@ -62,6 +75,7 @@ test('post card: "确认分享" → "分享至" → "微信" hands WeChat a pict
   expect(share.scene).toBe('session');
   expect(share.bytes).toBeGreaterThan(10_000);
   expect(share.bytes).toBeLessThanOrEqual(716_800);
+  await keepSharedPicture(page, 0, 'shared_post_card.jpg');
   expect(errors).toEqual([]);
 });
 
@@ -92,6 +106,7 @@ test('invite card and the planet pop, whose share sheet opens over it', async ({
   const [share] = await shares(page);
   expect(share.scene).toBe('timeline');
   expect(share.bytes).toBeLessThanOrEqual(716_800);
+  await keepSharedPicture(page, 0, 'shared_planet.jpg');
   await expect(page.getByTestId('planet-poster')).toBeVisible();
   await page.getByTestId('planet-share-background').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('planet-poster')).toHaveCount(0);

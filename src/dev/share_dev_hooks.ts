@@ -11,4 +11,13 @@ export const shareDevHooks = {
         : { kind: s.kind, scene: s.scene, bytes: s.thumbnail?.length ?? 0, title: s.title },
     );
   },
+  /** The picture of share `index` as base64 text, to look at what WeChat was handed. */
+  picture(index: number): string {
+    const share = (messengerSdk() as LocalMessengerSdk).shares[index];
+    const bytes = share?.kind === 'image' ? share.bytes : share?.thumbnail;
+    if (!bytes) return '';
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  },
 };
