@@ -17,11 +17,12 @@ type Hooks = {
  * chat session with the kicked-offline notice over the page.
  */
 async function openDeviceSection(page: Page, mobile: string): Promise<void> {
-  const { token, userId } = await signInOnFixture(mobile);
+  const facts = { is_auth_realname: 2, is_auth_education: 1 };
+  const { token, userId } = await signInOnFixture(mobile, facts);
   await seedStorage(page, {
     user_token: token,
     user_id: userId,
-    USER_INFO_V2: { id: userId, nickname: '图片测试', is_auth_realname: 2, is_auth_education: 1 },
+    USER_INFO_V2: { id: userId, nickname: '图片测试', ...facts },
   });
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();

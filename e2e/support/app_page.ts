@@ -20,7 +20,8 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
     ({ prefix, values }) => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(prefix + key, JSON.stringify(value));
     },
     { prefix: STORAGE_PREFIX, values: entries },
   );
@@ -33,11 +34,14 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
 }
 
 /** Signs a fixture user in on the fixture server and returns what the app would have stored. */
-export async function signInOnFixture(mobile: string): Promise<{ token: string; userId: number }> {
+export async function signInOnFixture(
+  mobile: string,
+  record?: Record<string, unknown>,
+): Promise<{ token: string; userId: number }> {
   const response = await fetch(`${E2E_API_URL}__test/sign_in`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile }),
+    body: JSON.stringify({ mobile, record }),
   });
   const reply = (await response.json()) as { data: { token: string; user_id: number } };
   return { token: reply.data.token, userId: reply.data.user_id };

@@ -11,6 +11,9 @@ export function registerTestRoutes(router: FixtureRouter, state: FixtureState): 
       if (!/^\d{11}$/.test(mobile)) return fail(400, 'mobile must have 11 digits');
       const nickname = typeof req.body.nickname === 'string' ? req.body.nickname : '';
       const user = state.userByMobile(mobile) ?? state.addUser(mobile, nickname);
+      // Facts the test needs the server to hold too, since the app refreshes the stored user from it.
+      const record = req.body.record;
+      if (record && typeof record === 'object' && !Array.isArray(record)) Object.assign(user.record, record);
       return ok({ token: state.issueToken(user.id), user_id: user.id, uuid: user.uuid });
     },
     { auth: false },
