@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { animations } from './assets/animations.mjs';
+import { chatRoomAnimations, chatRoomImages } from './assets/chat_room_assets.mjs';
 import { homeCardImages } from './assets/home_card_images.mjs';
 import { images } from './assets/images.mjs';
 import { loginImages } from './assets/login_images.mjs';
@@ -24,6 +25,7 @@ export async function drawAssets(root = process.cwd()) {
     ...onboardingImages,
     ...messagesImages,
     ...shareMediaImages,
+    ...chatRoomImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });
@@ -32,7 +34,7 @@ export async function drawAssets(root = process.cwd()) {
       .toFormat(/\.webp$/i.test(name) ? 'webp' : /\.jpe?g$/i.test(name) ? 'jpeg' : 'png')
       .toFile(out);
   }
-  for (const [name, json] of Object.entries({ ...animations(), ...wishAnimations() })) {
+  for (const [name, json] of Object.entries({ ...animations(), ...wishAnimations(), ...chatRoomAnimations() })) {
     const out = join(root, 'assets/svgs', `${name}.json`);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, JSON.stringify(json));
