@@ -222,7 +222,13 @@ export class AppPages {
     { name: '/AboutPage', page: aboutPage, binding: () => new AboutBinding() },
     { name: '/AddPhotoHome', page: addPhotoHomePage, binding: () => new AddPhotoHomeBinding() },
     { name: '/AddPhotoEdit', page: addPhotoEditPage, binding: () => new AddPhotoEditBinding() },
-    { name: '/ChatRoomPage', page: chatRoomPage, binding: () => new ChatRoomBinding() },
+    {
+      name: '/ChatRoomPage',
+      page: chatRoomPage,
+      binding: () => new ChatRoomBinding(),
+      // The back swipe cannot ask the room first; the room's own right drag closes it.
+      options: { backSwipe: false },
+    },
     { name: '/map_page', page: mapPage },
     { name: '/InstantDetailPage', page: instantDetailPage },
     { name: '/imagePreviewPage', page: imagePreviewPage, binding: () => new ImagePreviewBinding() },

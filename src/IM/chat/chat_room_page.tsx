@@ -1,201 +1,318 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
-  Image,
+  BackHandler,
+  Dimensions,
+  Keyboard,
   KeyboardAvoidingView,
+  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  Image,
+  type AppStateStatus,
 } from 'react-native';
-import { useRouteArgs } from '#/core/route_context';
+import { Nav } from '#/core/navigator';
+import { useRouteArgs, useRouteKey } from '#/core/route_context';
 import { useController } from '#/core/use_controller';
-import { ChatElemType, ChatImageType, ChatMessageStatus } from '#/platform/chat/chat_constants';
-import { messageStatusOf } from '#/platform/chat/message_status';
-import type { ChatMessage } from '#/platform/chat/types';
+import { Navigation } from '#/routes/navigation';
+import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
+import { ScreenAdapter } from '#/theme/screen_adapter';
 import { h, sp, w } from '#/theme/screen_util';
-import { fileExists } from '#/utils/file_exists';
-import { CustomNav } from '#/widgets/custom_nav';
+import { CommonUtil } from '#/utils/common_util';
+import { DeviceUtil } from '#/utils/device_util';
+import { ImUtil } from '#/utils/im_util';
+import { Log } from '#/utils/log';
+import { LongPressMenu } from '#/utils/long_press_menu';
+import { NotificationDeniedGuideType } from '#/utils/shared_enums';
+import { UserInfoUtil } from '#/utils/user_info_util';
+import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { ChatRoomController } from './chat_room_controller';
+import { disposeAudioStates } from './message_list/chat_audio_play_states';
+import { ChatKitMessageList } from './message_list/chat_kit_message_list';
+import { opsOf } from './message_list/chat_room_ops';
+import { ChatAudioPlayer } from './tool/chat_audio_player';
+import { BottomInputFieldInChatRoom, type BottomInputFieldHandle } from './view/bottom_input_field_in_chat_room';
+import { BurnMessageViewer } from './view/burn_message_viewer';
+import { ChatNavView } from './view/chat_nav_view';
+import { ChatRoomDrag } from './view/chat_room_drag';
+import { IMBaseState } from './view/im_base_state';
 
-/** The picture to draw: the local file while it is here, else the service's thumbnail or full size. */
-function pictureSource(message: ChatMessage): string {
-  const path = message.imageElem?.path ?? '';
-  if (path !== '' && fileExists(path)) return path;
-  const list = message.imageElem?.imageList ?? [];
-  return (list.find((i) => i.type === ChatImageType.thumb) ?? list[0])?.url ?? '';
+export const TYPING_TITLE = '正在输入中...';
+/** Ticks of one second after the last build while the peer types; the seventh clears it. */
+const TYPING_TICKS = 5;
+
+function setMultiSelect(room: ChatRoomController, value: boolean): void {
+  runInAction(() => (room.isMultiSelect = value));
 }
 
-function MessageRow({ message }: { message: ChatMessage }) {
-  const own = message.isSelf;
-  const status = messageStatusOf(message);
-  let body;
-  if (message.elemType === ChatElemType.image) {
-    const uri = pictureSource(message);
-    body = (
-      <View testID="chat-row-picture" style={styles.picture}>
-        {uri !== '' ? <Image source={{ uri }} style={styles.pictureImage} resizeMode="cover" /> : null}
-      </View>
-    );
-  } else {
-    const text =
-      message.elemType === ChatElemType.text
-        ? (message.textElem?.text ?? '')
-        : message.elemType === ChatElemType.sound
-          ? '[语音消息]'
-          : '[不支持的消息类型]';
-    body = (
-      <View style={[styles.bubble, own ? styles.ownBubble : styles.peerBubble]}>
-        <Text testID="chat-row-text" style={[styles.text, own && styles.ownText]}>
-          {text}
-        </Text>
-      </View>
-    );
+/**
+ * Back press: an open burn message closes first, then multi-select, then a long-press menu; only then may
+ * the room be left.
+ */
+export function handleBackPress(room: ChatRoomController, hidePanels: () => void): boolean {
+  const ops = opsOf(room);
+  if (ops.burnMessage) {
+    ops.deleteBurnMessage?.();
+    return false;
   }
-  return (
-    <View style={[styles.row, own ? styles.ownRow : styles.peerRow]}>
-      <View style={status === ChatMessageStatus.sending ? styles.sending : undefined}>{body}</View>
-    </View>
-  );
+  if (room.isMultiSelect) {
+    hidePanels();
+    setMultiSelect(room, false);
+    return false;
+  }
+  if (LongPressMenu.currentMenu?.isShowing) {
+    LongPressMenu.closeCurrent();
+    return false;
+  }
+  return true;
 }
 
-/** The chat room: the history with the peer, newest at the bottom, and a text field to send. */
+/** The peer typed: the title says so until six quiet seconds after the last build that saw it. */
+function useTypingTitle(room: ChatRoomController): string {
+  const typing = room.isTyping;
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  useEffect(() => {
+    if (!typing) return;
+    clearInterval(timer.current);
+    let countdown = TYPING_TICKS;
+    timer.current = setInterval(() => {
+      if (countdown > 0) {
+        countdown -= 1;
+        return;
+      }
+      clearInterval(timer.current);
+      timer.current = undefined;
+      room.resetTyping();
+    }, 1000);
+  });
+  useEffect(() => () => clearInterval(timer.current), []);
+  return typing ? TYPING_TITLE : room.imNickname;
+}
+
+/** The chat room: bar, messages, multi-select delete bar, input bar and the burn-after-reading layer. */
 export const ChatRoomPage = observer(function ChatRoomPage() {
   const room = useController(ChatRoomController);
+  const ops = opsOf(room);
   const [args] = useState(useRouteArgs());
-  const [draft, setDraft] = useState('');
-  const list = useRef<FlatList<ChatMessage>>(null);
-
-  useEffect(() => {
-    room.setArguments(args);
-    const timer = setTimeout(() => void room.getMessageData(), 0);
-    const scroller = (index: number) =>
-      list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
-    room.scrollController.attach(scroller);
-    room.scrollToBottomCallback = () => room.scrollToBottom();
-    return () => {
-      clearTimeout(timer);
-      room.scrollController.detach(scroller);
-      room.release();
-    };
-  }, [room, args]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      room.scrollController.report(
-        contentOffset.y,
-        Math.max(0, contentSize.height - layoutMeasurement.height),
-      );
-    },
+  const routeKey = useRouteKey();
+  const input = useRef<BottomInputFieldHandle>(null);
+  const mounted = useRef(true);
+  const hidePanels = useCallback(() => input.current?.hideAllPanel(), []);
+  const network = useMemo(
+    () =>
+      new IMBaseState((state: AppStateStatus) => {
+        // Leaving the app destroys an open burn message: it is shown once, while looked at.
+        if (state === 'background' && opsOf(room).burnMessage) opsOf(room).deleteBurnMessage?.();
+      }),
     [room],
   );
 
-  const send = async () => {
-    const text = draft.trim();
-    if (text === '') return;
-    setDraft('');
-    const before = room.messageList.length;
-    const sent = await room.sendTextMessage(text);
-    // Refused before it showed (the limit): the typed text comes back.
-    if (!sent && room.messageList.length === before) setDraft((current) => (current === '' ? text : current));
+  useEffect(() => {
+    mounted.current = true;
+    network.start();
+    try {
+      room.setArguments(args);
+    } catch (error) {
+      Log.i(`=== error == ${String(error)}`);
+    }
+    room.peerUserId = CommonUtil.getUserIdByAccId(room.sessionId);
+    void ChatAudioPlayer.instance;
+    const start = setTimeout(() => {
+      const withOps = opsOf(room);
+      withOps.myAvatar = UserInfoUtil.singleton.getUserInfo().avatar;
+      const user = ImUtil.isUserConversation(room.sessionId);
+      if (user) room.checkEachOtherState();
+      else {
+        withOps.isOnline = 1;
+        withOps.onlineText = '在线';
+      }
+      void room.getMessageData();
+      if (user) {
+        room.checkIsShield();
+        room.checkRisk();
+      }
+      void DeviceUtil.checkNotificationPermission(NotificationDeniedGuideType.chatType);
+    }, 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(start);
+      room.release();
+      disposeAudioStates(room);
+      void ChatAudioPlayer.instance.release();
+      network.dispose();
+    };
+  }, [room, args, network]);
+
+  const leave = useCallback(() => {
+    ChatRoomController.isChatRoomOpen = false;
+    if (routeKey) Nav.removeRoute(routeKey);
+    else Nav.back();
+  }, [routeKey]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = Nav.routes[Nav.routes.length - 1];
+      if (routeKey !== undefined && top?.key !== routeKey) return false;
+      if (handleBackPress(room, hidePanels)) leave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [room, routeKey, hidePanels, leave]);
+
+  const drag = useMemo(
+    () =>
+      new ChatRoomDrag(() => Dimensions.get('window'), {
+        hidePanels,
+        pop: () => {
+          ChatRoomController.isChatRoomOpen = false;
+          if (routeKey) Nav.removeRoute(routeKey);
+        },
+        openProfile: () => Navigation.goToUserDetailPageV2(room.peerUuid),
+      }),
+    [hidePanels, room, routeKey],
+  );
+  const responder = useMemo(() => {
+    let last = { dx: 0, dy: 0 };
+    let horizontal = true;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: (_, g) => {
+        drag.start();
+        last = { dx: 0, dy: 0 };
+        horizontal = Math.abs(g.dx) >= Math.abs(g.dy);
+      },
+      onPanResponderMove: (_, g) => {
+        if (horizontal) drag.moveHorizontal(g.dx - last.dx);
+        else drag.moveVertical(g.dy - last.dy);
+        last = { dx: g.dx, dy: g.dy };
+      },
+      onPanResponderRelease: () => {
+        if (!horizontal) return;
+        const id = Number.parseInt(room.peerUserId, 10);
+        drag.endHorizontal(ImUtil.isUserConversation(room.sessionId) && Number.isInteger(id) && id > 0);
+      },
+    });
+  }, [drag, room]);
+
+  const tapOutside = useCallback(() => {
+    if (!room.isMultiSelect) hidePanels();
+    Keyboard.dismiss();
+  }, [room, hidePanels]);
+
+  const title = useTypingTitle(room);
+  const user = room.isUserConversation && !room.isServiceConversation;
+  const selected = room.selectedMessages.length;
+
+  const deleteSelected = () => {
+    if (selected === 0) return;
+    if (!network.checkNetwork()) return;
+    PopCommonAlert.show(
+      (code) => {
+        if (code !== 1) return;
+        void Promise.resolve(ops.deleteMessage?.(room.selectedMessages.slice())).then(() => {
+          setMultiSelect(room, false);
+        });
+      },
+      '',
+      '确定',
+      '删除此消息？',
+    );
   };
 
+  const burnOpen = ops.burnMessage !== undefined;
   return (
     <KeyboardAvoidingView
       testID="chat-room-page"
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <CustomNav title={room.imNickname || '聊天'} />
-      <FlatList
-        ref={list}
-        testID="chat-room-list"
-        style={styles.list}
-        inverted
-        data={room.messageList.slice()}
-        keyExtractor={(m, index) => m.msgID || m.id || String(index)}
-        renderItem={({ item }) => <MessageRow message={item} />}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        onScrollToIndexFailed={() => {}}
+      <Pressable style={StyleSheet.absoluteFill} onPress={tapOutside} accessible={false} />
+      <ChatNavView
+        title={title}
+        peerOnline={ops.isOnline === 1}
+        onlineText={ops.onlineText ?? ''}
+        showOnlineLine={user}
+        showMore={user && room.imNickname !== '' && room.peerUserId !== ''}
+        isMulSelect={room.isMultiSelect}
+        onBack={() => {
+          if (handleBackPress(room, hidePanels) && mounted.current) leave();
+        }}
+        onCancelMulSelect={() => {
+          hidePanels();
+          setMultiSelect(room, false);
+        }}
+        moreArgs={{ sessionId: room.sessionId, userId: room.peerUserId, isBlock: room.isBlock }}
       />
-      <View style={styles.inputBar}>
-        <TextInput
-          testID="chat-room-input"
-          style={styles.input}
-          value={draft}
-          onChangeText={setDraft}
-          placeholder="说点什么吧~"
-          placeholderTextColor={AppColor.ff999999}
-          onSubmitEditing={() => void send()}
-          returnKeyType="send"
-        />
-        <Pressable
-          testID="chat-room-send"
-          accessibilityRole="button"
-          style={[styles.sendButton, draft.trim() === '' && styles.sendDisabled]}
-          onPress={() => void send()}
-        >
-          <Text style={styles.sendText}>发送</Text>
-        </Pressable>
+      <View testID="chat-room-middle" style={styles.middle} {...responder.panHandlers}>
+        {room.isListLoaded ? <ChatKitMessageList room={room} onTap={tapOutside} /> : null}
       </View>
+      {room.isMultiSelect ? (
+        <View testID="chat-delete-bar" style={styles.deleteBar}>
+          <Pressable testID="chat-delete-button" style={styles.deleteButton} onPress={deleteSelected}>
+            <View style={styles.deleteCircle}>
+              <Image source={AppAssets.image('assets/images/icon_im_menu_del.png')} style={styles.deleteIcon} />
+            </View>
+            <Text style={styles.deleteText}>删除</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <BottomInputFieldInChatRoom
+        ref={input}
+        controller={room}
+        sessionId={room.sessionId}
+        hintText="说点什么吧~"
+        visible={!room.isMultiSelect}
+        onMessageSent={() => {
+          void CommonUtil.singleton.recordSendMessage(room.peerUserId);
+          ops.updateUserStatus?.();
+          room.scrollToBottom();
+        }}
+        onInputTap={() => room.scrollToBottom()}
+      />
+      <View style={{ height: Math.max(ScreenAdapter.getBottomBarHeight(), 5), backgroundColor: AppColor.white }} />
+      {burnOpen ? (
+        <View testID="chat-burn-layer" style={styles.burnLayer} onStartShouldSetResponder={() => true}>
+          <BurnMessageViewer room={room} />
+        </View>
+      ) : null}
+      {burnOpen && ops.isScreenRecording ? <View testID="chat-record-cover" style={styles.recordCover} /> : null}
     </KeyboardAvoidingView>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.bg },
-  list: { flex: 1 },
-  row: { flexDirection: 'row', paddingHorizontal: w(16), paddingVertical: h(6) },
-  ownRow: { justifyContent: 'flex-end' },
-  peerRow: { justifyContent: 'flex-start' },
-  sending: { opacity: 0.6 },
-  bubble: { maxWidth: w(260), borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: h(9) },
-  ownBubble: { backgroundColor: AppColor.ff209FFF },
-  peerBubble: { backgroundColor: AppColor.white },
-  text: { fontSize: sp(15), lineHeight: sp(21), color: AppColor.ff333333 },
-  ownText: { color: AppColor.white },
-  picture: {
-    width: w(160),
-    height: w(120),
-    borderRadius: w(8),
-    overflow: 'hidden',
-    backgroundColor: AppColor.ffeeeeee,
-  },
-  pictureImage: { width: '100%', height: '100%' },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(12),
-    paddingVertical: h(8),
+  middle: { flex: 1, justifyContent: 'flex-start' },
+  deleteBar: { height: h(92), alignItems: 'center', justifyContent: 'center', backgroundColor: AppColor.bg },
+  deleteButton: { alignItems: 'center' },
+  deleteCircle: {
+    width: w(48),
+    height: w(48),
+    borderRadius: w(24),
     backgroundColor: AppColor.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColor.line,
-  },
-  input: {
-    flex: 1,
-    height: w(38),
-    borderRadius: w(19),
-    paddingHorizontal: w(14),
-    backgroundColor: AppColor.fff5f5f5,
-    fontSize: sp(15),
-    color: AppColor.ff333333,
-  },
-  sendButton: {
-    marginLeft: w(10),
-    height: w(38),
-    paddingHorizontal: w(16),
-    borderRadius: w(19),
+    alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColor.ff209FFF,
   },
-  sendDisabled: { opacity: 0.5 },
-  sendText: { fontSize: sp(15), fontWeight: '600', color: AppColor.white },
+  deleteIcon: { width: w(24), height: w(24) },
+  deleteText: { marginTop: h(6), fontSize: sp(12), color: AppColor.ff333333 },
+  burnLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  recordCover: { position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0, backgroundColor: '#000000' },
 });
