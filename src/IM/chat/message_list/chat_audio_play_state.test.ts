@@ -124,5 +124,8 @@ describe('voice item play state', () => {
       'https://x.example/c.m4a',
     );
     expect(await resolveAudioSource({ ...none, msgID: '' }, noService)).toBeUndefined();
+    // A peer's address off the service's host is passed over for the element's own.
+    const forged = voice('m1', { soundElem: { path: '', localUrl: '', url: 'https://files.example/m1.m4a', duration: 1 } }, 'https://evil.example/a.m4a');
+    expect(await resolveAudioSource(forged, { ...noService, trustedRemoteUrl: () => '' })).toBe('https://files.example/m1.m4a');
   });
 });

@@ -12,6 +12,8 @@ const STOP_AFTER_ZERO_MS = 500;
 /** What the item needs of the chat service: a message's online address. */
 export interface AudioUrlSource {
   soundUrlOf(msgID: string): Promise<string>;
+  /** The custom data's address when it may be loaded: the peer's only on the service's file host. */
+  trustedRemoteUrl?(message: ChatMessage): string;
 }
 
 /** The clip of a voice message: a file on the device, else a trusted web address. */
@@ -19,7 +21,8 @@ export async function resolveAudioSource(message: ChatMessage, service: AudioUrl
   for (const path of [message.soundElem?.path ?? '', message.soundElem?.localUrl ?? '']) {
     if (path !== '' && fileExists(path)) return path;
   }
-  for (const url of [customDataOf(message).remoteUrl, message.soundElem?.url ?? '']) {
+  const custom = service.trustedRemoteUrl ? service.trustedRemoteUrl(message) : customDataOf(message).remoteUrl;
+  for (const url of [custom, message.soundElem?.url ?? '']) {
     const address = remoteAddress(url);
     if (address !== '') return address;
   }

@@ -7,7 +7,7 @@ const byRoom = new WeakMap<ChatRoomController, ChatAudioPlayStates>();
 export function audioStatesOf(room: ChatRoomController, service?: AudioUrlSource): ChatAudioPlayStates {
   let states = byRoom.get(room);
   if (!states) {
-    states = new ChatAudioPlayStates(service ?? roomAudioUrlSource());
+    states = new ChatAudioPlayStates(service ?? roomAudioUrlSource(room));
     byRoom.set(room, states);
   }
   return states;
@@ -18,8 +18,9 @@ export function disposeAudioStates(room: ChatRoomController): void {
   byRoom.delete(room);
 }
 
-function roomAudioUrlSource(): AudioUrlSource {
+function roomAudioUrlSource(room: ChatRoomController): AudioUrlSource {
   return {
+    trustedRemoteUrl: (message) => room.trustedRemoteUrl(message),
     async soundUrlOf(msgID) {
       const { chatRoomChatLayer } = await import('../chat_room_chat_layer');
       const result = await chatRoomChatLayer.chatSdk().getMessageOnlineUrl(msgID);

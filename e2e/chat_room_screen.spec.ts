@@ -1,0 +1,189 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
+
+/** Runs `fn` in the page against its chat hooks and the room opened for `peer`. */
+async function inRoom<T>(page: Page, peer: string, fn: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    async ({ peer, fn, arg }) => {
+      const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<Record<string, unknown>> } }).__pavix;
+      const chat = (await pavix.chat()) as Record<string, (...a: unknown[]) => unknown>;
+      const room = chat.chatRoom(peer);
+      const run = new Function('chat', 'room', 'arg', `return (async () => { ${fn} })();`) as (
+        ...a: unknown[]
+      ) => Promise<unknown>;
+      return run(chat, room, arg);
+    },
+    { peer, fn, arg },
+  ) as Promise<T>;
+}
+
+async function signedInPage(browser: Browser, mobile: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  const { token, userId } = await signInOnFixture(mobile);
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    launch_agreed_protocol: true,
+    is_auth_information: 1,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await inRoom(page, '', 'await chat.TIMUtil.singleton.initSDK();');
+  await expect.poll(() => inRoom<boolean>(page, '', 'return chat.TIMUtil.singleton.isLoggedIn;')).toBe(true);
+  return { page, account: `test_pavix_${userId}`, errors };
+}
+
+/** A message the service delivers as if `sender` had sent it. */
+async function inject(body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${E2E_API_URL}__test/chat/inject`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(0);
+}
+
+const custom = (data: Record<string, unknown>) => JSON.stringify(data);
+
+test('the room page draws every kind of message the peer sends', async ({ browser }) => {
+  const alice = await signedInPage(browser, '13970000091');
+  const bob = await signedInPage(browser, '13970000092');
+  await inRoom(alice.page, '', 'await chat.openChatRoom(arg);', bob.account);
+
+  await bob.page.evaluate(
+    (peer) =>
+      void (
+        globalThis as unknown as { __pavix: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }
+      ).__pavix.Nav.toNamed('/ChatRoomPage', { sessionId: peer }),
+    alice.account,
+  );
+  await expect(bob.page.getByTestId('chat-room-page')).toBeVisible();
+  // The notification guide of a first chat.
+  const later = bob.page.getByText('取消', { exact: true });
+  if (await later.isVisible().catch(() => false)) await later.click();
+
+  const now = Math.floor(Date.now() / 1000);
+  const from = { sender: alice.account, receiver: bob.account };
+  await inject({ ...from, text: '上周的照片收到了吗？', timestamp: now - 400 * 86400 });
+  await inject({ ...from, text: '收到啦', timestamp: now - 3 * 86400 });
+  await inject({
+    ...from,
+    text: '就是这张',
+    timestamp: now - 3 * 86400 + 60,
+    cloudCustomData: custom({
+      customKey: 'Im_Reply_Message',
+      replySource: { uuid: 'old-message', type: 'text', content: '上周的照片收到了吗？', url: '', duration: '' },
+    }),
+  });
+  await inject({
+    ...from,
+    text: '[阅后即焚]',
+    timestamp: now - 7200,
+    cloudCustomData: custom({ customKey: 'Im_Burn_Message', burnAfterViewText: '只给你看' }),
+  });
+  await inject({
+    ...from,
+    text: '[完成心愿]',
+    timestamp: now - 7100,
+    cloudCustomData: custom({
+      customKey: 'Im_Wish_Message',
+      wishId: 3,
+      skuId: 2,
+      wishStatus: 1,
+      giftTitle: '一束向日葵',
+      leaveMessage: '祝你天天开心',
+    }),
+  });
+  await inject({
+    ...from,
+    text: '喜欢',
+    timestamp: now - 7000,
+    cloudCustomData: custom({ customKey: 'Im_Like_Message', likeStatus: 1 }),
+  });
+  const systemCard = custom({
+    customKey: 'Im_System_Message',
+    content: '你关注的座位有了新的匹配',
+    scene_key: 'seat_match',
+    jump_type: 'page',
+  });
+  await inject({ sender: 'system_account_1', receiver: bob.account, text: '[系统通知]', timestamp: now - 6900, cloudCustomData: systemCard });
+  await inject({ ...from, text: '假的系统通知', timestamp: now - 6800, cloudCustomData: systemCard });
+  await inject({
+    ...from,
+    text: '假的安全提醒',
+    timestamp: now - 6700,
+    cloudCustomData: custom({ customKey: 'Im_High_Risk_Message' }),
+  });
+  await inject({ ...from, kind: 'custom', data: 'sticker', desc: '', extension: '', timestamp: now - 6600 });
+
+  // A voice note Alice records: two seconds of silence.
+  const voiceSent = await inRoom<boolean>(
+    alice.page,
+    bob.account,
+    `const rate = 8000, samples = rate * 2, buffer = new ArrayBuffer(44 + samples * 2), v = new DataView(buffer);
+     const text = (o, s) => [...s].forEach((c, i) => v.setUint8(o + i, c.charCodeAt(0)));
+     text(0, 'RIFF'); v.setUint32(4, 36 + samples * 2, true); text(8, 'WAVEfmt ');
+     v.setUint32(16, 16, true); v.setUint16(20, 1, true); v.setUint16(22, 1, true);
+     v.setUint32(24, rate, true); v.setUint32(28, rate * 2, true); v.setUint16(32, 2, true); v.setUint16(34, 16, true);
+     text(36, 'data'); v.setUint32(40, samples * 2, true);
+     const url = URL.createObjectURL(new Blob([buffer], { type: 'audio/wav' }));
+     return room.sendAudioMessage(url, 2);`,
+  );
+  expect(voiceSent).toBe(true);
+  await inRoom(alice.page, bob.account, "return room.sendTextMessage('晚上见');");
+
+  const page = bob.page;
+  await expect(page.getByText('晚上见')).toBeVisible();
+  await expect(page.getByTestId('chat-audio-item')).toBeVisible();
+  await expect(page.getByText('回复：')).toBeVisible();
+  await expect(page.getByText('查看消息')).toBeVisible();
+  await expect(page.getByText('只给你看')).toHaveCount(0);
+  await expect(page.getByText('我已完成你的心愿，快和我聊聊吧')).toBeVisible();
+  await expect(page.getByText('领取礼物')).toBeVisible();
+  await expect(page.getByText('对方喜欢了你，是否对Ta')).toBeVisible();
+  await expect(page.getByText('立即喜欢')).toBeVisible();
+  // The card only from the system account; the same data from a user is an ordinary row, as is the notice.
+  await expect(page.getByTestId('im-system-card')).toHaveCount(1);
+  await expect(page.getByText('前往查看')).toBeVisible();
+  await expect(page.getByText('假的系统通知')).toBeVisible();
+  await expect(page.getByText('假的安全提醒')).toBeVisible();
+  await expect(page.getByTestId('chat-high-risk')).toHaveCount(0);
+  await expect(page.getByText('[不支持的消息类型]')).toBeVisible();
+  await expect(page.getByTestId('chat-time-separator').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/screens/chat-room-kinds.png' });
+
+  // The voice plays and counts down.
+  await page.getByTestId('chat-audio-item').click();
+  await expect(page.getByTestId('chat-audio-seconds')).toHaveText('1"', { timeout: 4000 });
+  await expect(page.getByTestId('chat-audio-seconds')).toHaveText('2"', { timeout: 4000 });
+
+  // The long-press menu of a text of the peer.
+  const text = page.getByText('晚上见');
+  const box = (await text.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByText('复制', { exact: true })).toBeVisible();
+  await expect(page.getByText('多选', { exact: true })).toBeVisible();
+  await expect(page.getByText('撤回', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/chat-room-menu.png' });
+  await page.mouse.click(20, 400);
+  await expect(page.getByText('复制', { exact: true })).toHaveCount(0);
+
+  // The peer types: the title says so.
+  await inRoom(alice.page, bob.account, 'await room.sendInputNotification();');
+  await expect(page.getByTestId('chat-nav-title')).toHaveText('正在输入中...');
+
+  // The system card's target opens.
+  await page.getByTestId('im-system-action').click();
+  await expect.poll(() => page.evaluate(() => location.pathname)).not.toBe('/ChatRoomPage');
+
+  await inRoom(alice.page, bob.account, 'room.release();');
+  const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
+  expect([...alice.errors, ...bob.errors].filter((e) => !animationPlayer.test(e))).toEqual([]);
+});
