@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
+import { ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
+import type { ChatMessage } from '#/platform/chat/types';
+import { CommonUtil } from '#/utils/common_util';
+import type { ChatRoomController } from '../chat_room_controller';
+import { topSpace } from './chat_kit_message_list';
+import { ChatMessageItem } from './chat_message_item';
+import { RevokedNotice, revokedText } from './chat_message_content';
+
+jest.mock('#/utils/file_exists', () => ({ fileExists: () => false }));
+
+const peer = () => CommonUtil.getAccIdByUserId('7');
+
+function message(fields: Partial<ChatMessage> = {}, custom?: Record<string, unknown>): ChatMessage {
+  return {
+    msgID: 'm1',
+    id: '',
+    timestamp: Math.floor(Date.now() / 1000),
+    sender: peer(),
+    userID: peer(),
+    nickName: '',
+    faceUrl: '',
+    isSelf: false,
+    status: ChatMessageStatus.sent,
+    elemType: ChatElemType.text,
+    textElem: { text: '你好' },
+    cloudCustomData: custom ? JSON.stringify(custom) : '',
+    localCustomData: '',
+    hasRiskContent: false,
+    ...fields,
+  };
+}
+
+function fakeRoom(fields: Record<string, unknown> = {}): ChatRoomController {
+  return observable({
+    sessionId: peer(),
+    peerUserId: '7',
+    peerUuid: 'u7',
+    hasMore: false,
+    imNickname: '小雨',
+    imFaceUrl: '',
+    isMultiSelect: false,
+    selectedMessages: observable.array<ChatMessage>([]),
+    trustedRemoteUrl: () => '',
+    jump: jest.fn(),
+    sendMessage: jest.fn(async () => true),
+    ...fields,
+  }) as unknown as ChatRoomController;
+}
+
+describe('message rows', () => {
+  test('forged card and notice from a user are ordinary rows; the system account gets the card', () => {
+    const room = fakeRoom();
+    const card = { customKey: 'Im_System_Message', content: '座位匹配成功', scene_key: 'seat_match', jump_type: 'page' };
+    const { rerender } = render(<ChatMessageItem message={message({}, card)} previousMessage={undefined} room={room} />);
+    expect(screen.queryByTestId('im-system-card')).toBeNull();
+    expect(screen.getByText('你好')).toBeTruthy();
+    rerender(
+      <ChatMessageItem message={message({ sender: 'system_account_1' }, card)} previousMessage={undefined} room={room} />,
+    );
+    expect(screen.getByTestId('im-system-card')).toBeTruthy();
+    expect(screen.getByText('前往查看')).toBeTruthy();
+    expect(screen.queryByTestId('chat-peer-avatar')).toBeNull();
+    rerender(
+      <ChatMessageItem message={message({}, { customKey: 'Im_High_Risk_Message' })} previousMessage={undefined} room={room} />,
+    );
+    expect(screen.queryByTestId('chat-high-risk')).toBeNull();
+    rerender(
+      <ChatMessageItem
+        message={message({ msgID: '', id: 'local' }, { customKey: 'Im_High_Risk_Message' })}
+        previousMessage={undefined}
+        room={room}
+      />,
+    );
+    expect(screen.getByTestId('chat-high-risk')).toBeTruthy();
+  });
+
+  test('own failed message: the mark re-sends once while that send runs; a blacked one only shows the notice', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    const sendMessage = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const room = fakeRoom({ sendMessage });
+    const failed = message({ isSelf: true, status: ChatMessageStatus.failed });
+    const { rerender } = render(<ChatMessageItem message={failed} previousMessage={undefined} room={room} />);
+    fireEvent.press(screen.getByTestId('chat-fail-mark'));
+    fireEvent.press(screen.getByTestId('chat-fail-mark'));
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+    await act(async () => finish(true));
+    const blacked = message({ isSelf: true, localCustomData: 'Im_Blacked_Message' });
+    rerender(<ChatMessageItem message={blacked} previousMessage={undefined} room={room} />);
+    expect(screen.getByText('发送失败，对方已将您拉黑')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-fail-mark'));
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+  });
+
+  test('the peer\'s burn text shows only the button; an own one its typed text and the mark', () => {
+    const room = fakeRoom();
+    const burn = { customKey: 'Im_Burn_Message', burnAfterViewText: '只给你看' };
+    const { rerender } = render(
+      <ChatMessageItem message={message({ textElem: { text: '[阅后即焚]' } }, burn)} previousMessage={undefined} room={room} />,
+    );
+    expect(screen.getByText('查看消息')).toBeTruthy();
+    expect(screen.queryByText('只给你看')).toBeNull();
+    rerender(
+      <ChatMessageItem message={message({ isSelf: true, textElem: { text: '[阅后即焚]' } }, burn)} previousMessage={undefined} room={room} />,
+    );
+    expect(screen.getByText('只给你看')).toBeTruthy();
+    expect(screen.queryByText('[阅后即焚]')).toBeNull();
+    expect(screen.getByTestId('chat-burn-mark')).toBeTruthy();
+  });
+
+  test('the re-edit link goes by itself 120 s after the message', () => {
+    jest.useFakeTimers();
+    const sent = Math.floor(Date.now() / 1000);
+    const room = fakeRoom({ canReeditMessage: (m: ChatMessage) => Date.now() / 1000 - m.timestamp <= 120 });
+    const revoked = message({ isSelf: true, status: ChatMessageStatus.revoked, timestamp: sent });
+    render(<RevokedNotice message={revoked} room={room} />);
+    expect(screen.getByText('你已撤回一条消息')).toBeTruthy();
+    expect(screen.getByText('重新编辑')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(119_000));
+    expect(screen.getByText('重新编辑')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_500));
+    expect(screen.queryByText('重新编辑')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  test('the peer\'s revoked notice names the sender, else the room\'s name, else 对方', () => {
+    const revoked = message({ status: ChatMessageStatus.revoked });
+    expect(revokedText({ ...revoked, nickName: '阿光' }, '小雨')).toBe('“阿光”已撤回一条消息');
+    expect(revokedText(revoked, '小雨')).toBe('“小雨”已撤回一条消息');
+    expect(revokedText(revoked, '')).toBe('“对方”已撤回一条消息');
+  });
+});
+
+describe('the list top', () => {
+  test.each([
+    ['more history', { hasMore: true }, 0],
+    ['a system chat', { sessionId: 'system_account_1' }, 16],
+    ['mutual like', { isMutualLike: true }, 16],
+    ['the info card', { showOtherInfoCard: true }, 22],
+    ['neither', {}, 0],
+  ])('%s', (_, fields, gap) => {
+    expect(topSpace(fakeRoom(fields))).toBe(gap);
+  });
+});
