@@ -46,24 +46,42 @@ async function inject(body: Record<string, unknown>): Promise<void> {
   expect(((await reply.json()) as { code: number }).code).toBe(0);
 }
 
+/** Opens "/ChatRoomPage" for `peer`, or goes back from it. */
+async function openRoom(page: Page, peer: string): Promise<void> {
+  await page.evaluate((peer) => {
+    const nav = (
+      globalThis as unknown as {
+        __pavix: { Nav: { toNamed(n: string, a: unknown): Promise<unknown>; back(): void } };
+      }
+    ).__pavix.Nav;
+    if (peer === 'back') nav.back();
+    else void nav.toNamed('/ChatRoomPage', { sessionId: peer });
+  }, peer);
+  if (peer === 'back') {
+    await expect(page.getByTestId('chat-room-page')).toHaveCount(0);
+    return;
+  }
+  await expect(page.getByTestId('chat-room-page')).toBeVisible();
+  // The notification guide a room asks with while notifications are off.
+  const guide = page.getByText('开启通知权限', { exact: false });
+  await guide.waitFor({ timeout: 3000 }).then(
+    () => page.getByText('取消', { exact: true }).click(),
+    () => {},
+  );
+  await expect(guide).toHaveCount(0);
+}
+
 const custom = (data: Record<string, unknown>) => JSON.stringify(data);
 
 test('the room page draws every kind of message the peer sends', async ({ browser }) => {
+  test.setTimeout(120_000);
   const alice = await signedInPage(browser, '13970000091');
   const bob = await signedInPage(browser, '13970000092');
   await inRoom(alice.page, '', 'await chat.openChatRoom(arg);', bob.account);
 
-  await bob.page.evaluate(
-    (peer) =>
-      void (
-        globalThis as unknown as { __pavix: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }
-      ).__pavix.Nav.toNamed('/ChatRoomPage', { sessionId: peer }),
-    alice.account,
-  );
-  await expect(bob.page.getByTestId('chat-room-page')).toBeVisible();
-  // The notification guide of a first chat.
-  const later = bob.page.getByText('取消', { exact: true });
-  if (await later.isVisible().catch(() => false)) await later.click();
+  // The start-up walk ends on the main screen, which replaces whatever was open before it.
+  await expect(bob.page.getByRole('tab', { name: '消息' })).toBeVisible();
+  await openRoom(bob.page, alice.account);
 
   const now = Math.floor(Date.now() / 1000);
   const from = { sender: alice.account, receiver: bob.account };
@@ -145,13 +163,16 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await expect(page.getByText('领取礼物')).toBeVisible();
   await expect(page.getByText('对方喜欢了你，是否对Ta')).toBeVisible();
   await expect(page.getByText('立即喜欢')).toBeVisible();
-  // The card only from the system account; the same data from a user is an ordinary row, as is the notice.
-  await expect(page.getByTestId('im-system-card')).toHaveCount(1);
-  await expect(page.getByText('前往查看')).toBeVisible();
+  // A card's data from a user is an ordinary row, as is the safety notice's.
+  await expect(page.getByTestId('im-system-card')).toHaveCount(0);
   await expect(page.getByText('假的系统通知')).toBeVisible();
   await expect(page.getByText('假的安全提醒')).toBeVisible();
   await expect(page.getByTestId('chat-high-risk')).toHaveCount(0);
+  // An element kind the room does not draw comes in with the history.
+  await openRoom(page, 'back');
+  await openRoom(page, alice.account);
   await expect(page.getByText('[不支持的消息类型]')).toBeVisible();
+  await expect(page.getByText('晚上见')).toBeVisible();
   await expect(page.getByTestId('chat-time-separator').first()).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/screens/chat-room-kinds.png' });
@@ -179,9 +200,15 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await inRoom(alice.page, bob.account, 'await room.sendInputNotification();');
   await expect(page.getByTestId('chat-nav-title')).toHaveText('正在输入中...');
 
-  // The system card's target opens.
+  // The system account's room: the card, and its target opens.
+  await openRoom(page, 'back');
+  await openRoom(page, 'system_account_1');
+  await expect(page.getByTestId('im-system-card')).toHaveCount(1);
+  await expect(page.getByText('你关注的座位有了新的匹配')).toBeVisible();
+  await expect(page.getByTestId('chat-nav-more')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/chat-room-system.png' });
   await page.getByTestId('im-system-action').click();
-  await expect.poll(() => page.evaluate(() => location.pathname)).not.toBe('/ChatRoomPage');
+  await expect(page.getByTestId('chat-room-page')).toHaveCount(0);
 
   await inRoom(alice.page, bob.account, 'room.release();');
   const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;

@@ -197,7 +197,7 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({
         keyExtractor={(row) => `ChatMessageItem_${row.key}`}
         renderItem={({ item }) => <ChatMessageItem message={item.message} previousMessage={item.previous} room={room} />}
         ListHeaderComponent={<ListTop room={room} />}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: !shrink, autoscrollToBottomThreshold: 0.2 }}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
         onScroll={onScroll}
         scrollEventThrottle={100}
         bounces={false}
