@@ -208,7 +208,14 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await expect(page.getByTestId('chat-nav-more')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/chat-room-system.png' });
   await page.getByTestId('im-system-action').click();
-  await expect(page.getByTestId('chat-room-page')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const nav = (globalThis as unknown as { __pavix: { Nav: { routes: { name: string }[] } } }).__pavix.Nav;
+        return nav.routes[nav.routes.length - 1]?.name;
+      }),
+    )
+    .toBe('/SeatMatchPage');
 
   await inRoom(alice.page, bob.account, 'room.release();');
   const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
