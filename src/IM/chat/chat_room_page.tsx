@@ -136,7 +136,9 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
         room.checkIsShield();
         room.checkRisk();
       }
-      void DeviceUtil.checkNotificationPermission(NotificationDeniedGuideType.chatType);
+      DeviceUtil.checkNotificationPermission(NotificationDeniedGuideType.chatType).catch((error: unknown) =>
+        Log.i(`=== error == ${String(error)}`),
+      );
     }, 0);
     return () => {
       mounted.current = false;

@@ -83,7 +83,8 @@ export class IMBaseState {
   dispose(): void {
     this.disposed = true;
     this.appState?.remove();
-    this.subscription?.remove();
+    // A platform without change reports hands back no handle to remove.
+    if (typeof this.subscription?.remove === 'function') this.subscription.remove();
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
   }
