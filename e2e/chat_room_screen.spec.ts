@@ -151,6 +151,16 @@ test('the room page draws every kind of message the peer sends', async ({ browse
      return room.sendAudioMessage(url, 2);`,
   );
   expect(voiceSent).toBe(true);
+  const pictureSent = await inRoom<boolean>(
+    alice.page,
+    bob.account,
+    `const canvas = document.createElement('canvas');
+     canvas.width = 300; canvas.height = 200;
+     const g = canvas.getContext('2d'); g.fillStyle = '#FF6787'; g.fillRect(0, 0, 300, 200);
+     const blob = await new Promise((done) => canvas.toBlob(done, 'image/png'));
+     return room.sendImageMessage(URL.createObjectURL(blob));`,
+  );
+  expect(pictureSent).toBe(true);
   await inRoom(alice.page, bob.account, "return room.sendTextMessage('晚上见');");
 
   const page = bob.page;
@@ -176,6 +186,25 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await expect(page.getByTestId('chat-time-separator').first()).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/screens/chat-room-kinds.png' });
+
+  // Bob answers from the field: his own bubble.
+  await page.getByTestId('chat-room-input').fill('好的，不见不散');
+  await page.getByTestId('chat-room-send').click();
+  await expect(page.getByText('好的，不见不散')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/chat-room-own.png' });
+
+  // The picture opens in the preview.
+  await page.getByTestId('chat-row-picture').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const nav = (globalThis as unknown as { __pavix: { Nav: { routes: { name: string }[] } } }).__pavix.Nav;
+        return nav.routes[nav.routes.length - 1]?.name;
+      }),
+    )
+    .toBe('/heroImagePreviewPage');
+  await page.evaluate(() => (globalThis as unknown as { __pavix: { Nav: { back(): void } } }).__pavix.Nav.back());
+  await expect(page.getByTestId('chat-room-page')).toBeVisible();
 
   // The voice plays and counts down.
   await page.getByTestId('chat-audio-item').click();

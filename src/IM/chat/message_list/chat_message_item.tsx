@@ -204,6 +204,6 @@ const styles = StyleSheet.create({
   bubbleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   mark: { marginRight: w(8) },
   markIcon: { width: w(20), height: w(20) },
-  bubble: { borderRadius: w(10), overflow: 'hidden' },
+  bubble: { borderRadius: w(10) },
   system: { paddingHorizontal: w(14), paddingVertical: h(6) },
 });
