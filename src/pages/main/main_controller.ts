@@ -69,6 +69,11 @@ export class MainController extends Controller {
 
   override onReady(): void {
     if (!this.hostsMainScreen) return;
+    this.checkTeenMode();
+  }
+
+  /** Teen mode is on while a passcode is stored: its page opens over the main screen. */
+  checkTeenMode(): void {
     const teenagerCode = SpUtil.read<unknown>('TeenagerCode', '');
     if (typeof teenagerCode === 'string' && teenagerCode !== '') void Nav.toNamed('/TeenagerPage');
   }

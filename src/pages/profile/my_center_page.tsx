@@ -1,6 +1,193 @@
-import { PlaceholderView } from '#/widgets/placeholder_view';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Registry } from '#/core/registry';
+import { MemberPage } from '#/pages/profile/member/member_page';
+import { AppAssets } from '#/theme/app_assets';
+import { AppColor } from '#/theme/app_color';
+import { ScreenAdapter } from '#/theme/screen_adapter';
+import { sp, w } from '#/theme/screen_util';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { AnimatedPager } from '#/widgets/animated_pager';
+import { ChangeTabBar } from '#/widgets/change_tab_bar';
+import { KeepAliveWrapper } from '#/widgets/keep_alive_wrapper';
+import { HeartbeatPlanetWidget } from '#/widgets/v2/heartbeat_planet_widget';
+import { WidgetNoData } from '#/widgets/widget_no_data';
+import { MyCenterController } from './my_center_controller';
+import { MyCenterHeader } from './my_center_sub/my_center_header';
+import { MyCenterOtherInfo } from './my_center_sub/my_center_other_info';
+import { MyInfoSections, type MyInfoSectionsHandle } from './my_center_sub/my_info_sections';
+import { scrollToSection } from './my_center_sub/section_scroll';
 
-/** Stands in for the screen 「我的」 until its feature is built. */
-export function MyCenterPage() {
-  return <PlaceholderView title="我的" />;
+const STRIP_HEIGHT = 44;
+
+/** The mine controller the main screen's binding provides; "/Mine" has no binding and makes its own. */
+function useMyCenterController(): MyCenterController {
+  const [held] = useState(() => {
+    const registered = Registry.isRegistered(MyCenterController);
+    return { controller: Registry.putIfAbsent(MyCenterController, () => new MyCenterController()), owned: !registered };
+  });
+  useEffect(
+    () => () => {
+      if (held.owned && Registry.tryFind(MyCenterController) === held.controller) Registry.remove(MyCenterController);
+    },
+    [held],
+  );
+  return held.controller;
 }
+
+/** The mine tab: the header, counts and shortcuts over four swipeable tabs. Also "/Mine". */
+export const MyCenterPage = observer(function MyCenterPage() {
+  const controller = useMyCenterController();
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+  const pagerY = useRef(0);
+  const myInfoRef = useRef<MyInfoSectionsHandle>(null);
+  const [pageHeights, setPageHeights] = useState<number[]>([0, 0, 0, 0]);
+  const lastRounded = useRef(0);
+
+  const top = ScreenAdapter.getStatusBarHeight();
+  const navHeight = top + w(44);
+  const stripHeight = w(STRIP_HEIGHT);
+  const screenWidth = ScreenAdapter.getScreenWidth();
+  const visibleHeight = ScreenAdapter.getScreenHeight() - navHeight - stripHeight;
+
+  // The section scroll: 300 ms after the edit jump asks for a section.
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const dispose = reaction(
+      () => controller.scrollToInfoType,
+      (n) => {
+        if (n <= 0) return;
+        cancel?.();
+        cancel = scrollToSection({
+          section: n,
+          delayMs: 300,
+          offsetOf: (s) => myInfoRef.current?.getSectionOffset(s) ?? null,
+          targetFor: (sectionY) => pagerY.current + sectionY - navHeight - stripHeight - visibleHeight * 0.05,
+          currentOffset: () => scrollY.current,
+          scrollTo: (y) => scrollRef.current?.scrollTo({ y, animated: false }),
+          done: () => controller.setScrollToInfoType(0),
+        });
+      },
+    );
+    return () => {
+      dispose();
+      cancel?.();
+    };
+  }, [controller, navHeight, stripHeight, visibleHeight]);
+
+  const onTabPosition = (position: number) => {
+    const rounded = Math.round(position);
+    controller.setTabIndex(rounded);
+    // Sent once each time the profile tab comes back into place, not on every frame it stays there.
+    if (rounded === 0 && lastRounded.current !== 0) EventBusUtil.singleton.send('MyTopTabChange');
+    lastRounded.current = rounded;
+  };
+
+  const setPageHeight = (index: number, height: number) =>
+    setPageHeights((old) => (old[index] === height ? old : old.map((v, i) => (i === index ? height : v))));
+  const pagerHeight = Math.max(visibleHeight, pageHeights[controller.tabIndex] ?? 0);
+  const user = controller.userInfo;
+
+  const pages = [
+    <MyInfoSections key="info" ref={myInfoRef} user={user} />,
+    <WidgetNoData key="photo" text="还没有照片，去相册添加吧" />,
+    <WidgetNoData key="dynamic" text="还没有发布动态" />,
+    <MemberPage key="member" nested />,
+  ];
+
+  return (
+    <View style={styles.page} testID="my-center-page">
+      <ScrollView
+        ref={scrollRef}
+        stickyHeaderIndices={[1]}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          scrollY.current = e.nativeEvent.contentOffset.y;
+          controller.handleScroll(scrollY.current);
+        }}
+        testID="my-center-scroll"
+      >
+        <View>
+          <MyCenterHeader
+            avatar={controller.avatarUrl}
+            nickname={user.nickname}
+            sex={user.sex}
+            age={user.age}
+            isStudent={user.education.isStudying === 1}
+            isOfficial={user.officialLogo}
+            isGoodUser={user.selectedLogo}
+            isMember={user.member.isMember()}
+            onBadgeTap={(img) => controller.showIconTipAlert(img)}
+            onAvatarTap={() => controller.openProfileEditPage()}
+          />
+          <MyCenterOtherInfo controller={controller} />
+          <Pressable onPress={() => controller.openBallEvent()} accessibilityRole="button">
+            <HeartbeatPlanetWidget userInfo={user} topSpace={16} />
+          </Pressable>
+          <View style={{ height: w(6) }} />
+        </View>
+        <View style={[styles.sticky, { marginTop: -navHeight, paddingTop: navHeight }]} pointerEvents="box-none">
+          <View style={styles.strip}>
+            <ChangeTabBar
+              titles={controller.tabTitles}
+              currentIndex={controller.tabIndex}
+              onTap={(i) => controller.onTabChanged(i)}
+              selectColor={AppColor.black}
+              unselectColor="#D5D5D5"
+            />
+          </View>
+          {controller.tabIndex === 0 && controller.photoCount === 0 ? (
+            <Pressable
+              style={[styles.guide, { top: navHeight + w(35) }]}
+              onPress={() => controller.openMyPhotoPage()}
+              testID="my-center-photo-guide"
+            >
+              <Image source={AppAssets.image('my_photo_guide_add_ico.png')} style={styles.guideImage} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View onLayout={(e) => (pagerY.current = e.nativeEvent.layout.y)} style={{ height: pagerHeight }}>
+          {controller.tabController ? (
+            <AnimatedPager controller={controller.tabController} pageWidth={screenWidth} onPosition={onTabPosition}>
+              {pages.map((page, i) => (
+                <View key={i} onLayout={(e) => setPageHeight(i, e.nativeEvent.layout.height)}>
+                  <KeepAliveWrapper>{page}</KeepAliveWrapper>
+                </View>
+              ))}
+            </AnimatedPager>
+          ) : null}
+        </View>
+      </ScrollView>
+      <View style={[styles.nav, { height: navHeight, paddingTop: top }]} testID="my-center-nav">
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: AppColor.white, opacity: controller.navBarOpacity }]}
+          testID="my-center-nav-background"
+        />
+        <Text style={[styles.navTitle, { color: controller.isNavBarSolid ? AppColor.ff333333 : AppColor.white }]}>我的</Text>
+        <Pressable onPress={() => controller.toSettingPage()} style={styles.setting} accessibilityRole="button" accessibilityLabel="设置" testID="my-center-setting">
+          <Image
+            source={AppAssets.image(controller.isNavBarSolid ? 'my_top_setting_light_ico.png' : 'my_top_setting_ico.png')}
+            accessibilityHint={controller.isNavBarSolid ? 'my_top_setting_light_ico' : 'my_top_setting_ico'}
+            style={styles.settingIcon}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColor.white },
+  sticky: { zIndex: 2 },
+  strip: { height: w(STRIP_HEIGHT), backgroundColor: AppColor.white, justifyContent: 'center' },
+  guide: { position: 'absolute', left: w(55) },
+  guideImage: { width: w(184), height: w(39) },
+  nav: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
+  navTitle: { flex: 1, fontSize: sp(18), fontWeight: '700' },
+  setting: { height: w(44), justifyContent: 'center' },
+  settingIcon: { width: w(28), height: w(28) },
+});
+

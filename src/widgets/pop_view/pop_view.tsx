@@ -56,11 +56,12 @@ export class PopView {
     });
   }
 
-  static showSheet(view: ReactNode, options: ShowSheetOptions = {}): void {
+  /** Answers the sheet's route key, so its opener can close exactly this sheet; undefined when refused. */
+  static showSheet(view: ReactNode, options: ShowSheetOptions = {}): string | undefined {
     const { enableDrag = true, showMultiSheet = false } = options;
-    if (showing && !showMultiSheet) return;
+    if (showing && !showMultiSheet) return undefined;
     showing = true;
-    const { closed } = Nav.openPopup({
+    const { key, closed } = Nav.openPopup({
       kind: 'sheet',
       barrierDismissible: true,
       barrierColor: DEFAULT_BARRIER_COLOR,
@@ -73,6 +74,7 @@ export class PopView {
     void closed.then(() => {
       showing = false;
     });
+    return key;
   }
 
   /**
