@@ -11,6 +11,7 @@ import { loginImages } from './assets/login_images.mjs';
 import { onboardingImages } from './assets/onboarding_images.mjs';
 import { messagesImages } from './assets/messages_images.mjs';
 import { shareMediaImages } from './assets/share_media_images.mjs';
+import { mineImages } from './assets/mine_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
 
@@ -26,6 +27,7 @@ export async function drawAssets(root = process.cwd()) {
     ...messagesImages,
     ...shareMediaImages,
     ...chatRoomImages,
+    ...mineImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

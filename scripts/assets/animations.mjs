@@ -217,8 +217,37 @@ function photoLike() {
 }
 
 /** Path under assets/svgs (without extension) → Lottie JSON. */
+/** The retention offer's backdrop: a warm card that grows in under a turning halo, held on its last frame. */
+function memberOffer(name, accent) {
+  const frames = 72;
+  const c = [195, 300, 0];
+  const rays = Array.from({ length: 12 }, (_, i) =>
+    group([rect([14, 120], 7, [0, -150]), fill(rgba('#FFFFFF', 0.35))], transform({ r: still(i * 30) })),
+  );
+  return animation(name, {
+    size: [390, 560],
+    frames,
+    layers: [
+      layer('card', [group([rect([330, 380], 28), fill(rgba('#FFF7EC'))]), group([rect([330, 120], 28, [0, -130]), fill(rgba(accent))])], {
+        frames,
+        p: still(c),
+        s: keys([0, [70, 70, 100]], [18, [104, 104, 100]], [28, [100, 100, 100]]),
+        o: keys([0, 0], [12, 100]),
+      }),
+      layer('halo', rays, {
+        frames,
+        p: still([195, 160, 0]),
+        r: keys([0, 0], [frames, 60]),
+        o: keys([0, 0], [20, 100]),
+      }),
+    ],
+  });
+}
+
 export function animations() {
   return {
+    member_alert_animation_1: memberOffer('member_alert_animation_1', '#FF5A36'),
+    member_alert_animation_3: memberOffer('member_alert_animation_3', '#FFA734'),
     common_down_refresh: loader(),
     each_like_animation: likeEffect(),
     photo_like: photoLike(),

@@ -9,6 +9,8 @@ import { registerHomeCardRoutes } from './home_card_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerMapRoutes } from './map_routes';
 import { registerMediaRoutes } from './media_routes';
+import { registerMemberRoutes } from './member_routes';
+import { registerPayRoutes } from './pay_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserRoutes } from './user_routes';
 import { registerWishRoutes } from './wish_routes';
@@ -27,4 +29,6 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerOnboardingRoutes(router, state);
   registerMapRoutes(router);
   registerMediaRoutes(router);
+  registerPayRoutes(router, state);
+  registerMemberRoutes(router, state);
 }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
 import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/widgets/pop_view/popup_frame';
+import { confirmAtProvider } from '#/platform/pay_sdk/provider_confirm';
 import { LocalMessengerSheet } from './local_messenger_sheet';
 import type {
   MessengerPayRequest,
@@ -14,7 +15,8 @@ import type {
 /**
  * Behaves as the messaging app does for a user: an authorisation shows a consent sheet whose "允许" fetches a
  * one-time code from the authorisation server (the fixture server stands in for it) and answers with the
- * request's state; a payment shows a confirm sheet answering errCode 0 or -2; a share answers 0.
+ * request's state; a payment shows a confirm sheet whose confirmation pays the order at the payment provider
+ * (errCode 0, or -1 when the provider refused it; -2 when cancelled); a share answers 0.
  */
 export class LocalMessengerSdk implements MessengerSdk {
   /** What the installed test answers; undefined scripts an SDK that gives no answer. */
@@ -62,9 +64,19 @@ export class LocalMessengerSdk implements MessengerSdk {
     return true;
   }
 
-  async pay(_request: MessengerPayRequest): Promise<boolean> {
+  async pay(request: MessengerPayRequest): Promise<boolean> {
     if (!this.installed || !this.registeredAppId) return false;
-    this.openSheet('pay', (paid) => this.respond({ kind: 'pay', errCode: paid ? 0 : -2 }));
+    this.openSheet('pay', async (paid) => {
+      if (!paid) return this.respond({ kind: 'pay', errCode: -2 });
+      const taken = await confirmAtProvider(this.authServerBaseUrl(), {
+        channel: 'wxpay',
+        prepay_id: request.prepayId,
+        noncestr: request.nonceStr,
+        timestamp: String(request.timeStamp),
+        sign: request.sign,
+      });
+      this.respond({ kind: 'pay', errCode: taken ? 0 : -1 });
+    });
     return true;
   }
 

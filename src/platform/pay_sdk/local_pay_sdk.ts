@@ -1,12 +1,19 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
+import { ApiProvider } from '#/net/api_provider';
 import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/widgets/pop_view/popup_frame';
 import { LocalPaySheet } from './local_pay_sheet';
+import { confirmAtProvider } from './provider_confirm';
 import type { PaySdk } from './types';
 
-/** Behaves as the payment app does for a user: a confirm sheet, "9000" when paid, "6001" when cancelled. */
+/**
+ * Behaves as the payment app does for a user: a confirm sheet whose confirmation pays the order at the
+ * provider, "9000" when it took it, "4000" when it refused it, "6001" when cancelled.
+ */
 export class LocalPaySdk implements PaySdk {
   installed = true;
+
+  constructor(private readonly providerBaseUrl: () => string = () => ApiProvider.baseUrl) {}
 
   async isInstalled(): Promise<boolean> {
     return this.installed;
@@ -15,13 +22,18 @@ export class LocalPaySdk implements PaySdk {
   pay(orderString: string): Promise<unknown> {
     return new Promise((resolve) => {
       let answered = false;
-      const answer = (paid: boolean) => {
+      const answer = async (paid: boolean) => {
         if (answered) return;
         answered = true;
+        if (!paid) {
+          resolve({ resultStatus: '6001', memo: '用户中途取消' });
+          return;
+        }
+        const taken = await confirmAtProvider(this.providerBaseUrl(), { channel: 'alipay', order_string: orderString });
         resolve(
-          paid
+          taken
             ? { resultStatus: '9000', memo: '', result: orderString }
-            : { resultStatus: '6001', memo: '用户中途取消' },
+            : { resultStatus: '4000', memo: '订单支付失败' },
         );
       };
       const { key, closed } = Nav.openPopup({
@@ -34,7 +46,7 @@ export class LocalPaySdk implements PaySdk {
             { kind: 'sheet', barrierDismissible: true },
             createElement(LocalPaySheet, {
               onAnswer: (paid: boolean) => {
-                answer(paid);
+                void answer(paid);
                 Nav.removeRoute(key);
               },
             }),
