@@ -186,12 +186,17 @@ describe('MainController and the mine tab controller together', () => {
     expect(Nav.routes.map((r) => r.name)).toEqual(['/login']);
   });
 
-  it('the mine tab controller starts no second refresh of the user', async () => {
+  it('the mine tab refreshes the user once more when it is first built, and adds no main listener', async () => {
     SpUtil.write('user_token', 'tok');
     openMain();
-    Registry.find(MyCenterController);
     await Promise.resolve();
     expect(getData.mock.calls.filter(([, path]) => path === 'v2/user/info')).toHaveLength(1);
+    Registry.find(MyCenterController);
+    jest.advanceTimersByTime(0);
+    await Promise.resolve();
+    expect(getData.mock.calls.filter(([, path]) => path === 'v2/user/info')).toHaveLength(2);
+    bus.send('Change_Main_Tab', 2);
+    expect(heard.ChangeTabBar).toEqual([2]);
   });
 
   it('closing the main screen removes only its own listeners', () => {

@@ -55,7 +55,7 @@ export class MyCenterController extends MainController {
   readonly tabTitles: readonly string[] = MY_CENTER_TABS;
   tabIndex = 0;
   /** Drives the tab views; `page` is where they should move to. */
-  tabController: PageController | undefined;
+  tabController: PageController | undefined = undefined;
   navBarOpacity = 0;
   isNavBarSolid = false;
   avatarUrl = '';
