@@ -228,12 +228,19 @@ function memberOffer(name, accent) {
     size: [390, 560],
     frames,
     layers: [
-      layer('card', [group([rect([330, 380], 28), fill(rgba('#FFF7EC'))]), group([rect([330, 120], 28, [0, -130]), fill(rgba(accent))])], {
-        frames,
-        p: still(c),
-        s: keys([0, [70, 70, 100]], [18, [104, 104, 100]], [28, [100, 100, 100]]),
-        o: keys([0, 0], [12, 100]),
-      }),
+      layer(
+        'card',
+        [
+          group([rect([330, 380], 28), fill(rgba('#FFF7EC'))]),
+          group([rect([330, 120], 28, [0, -130]), fill(rgba(accent))]),
+        ],
+        {
+          frames,
+          p: still(c),
+          s: keys([0, [70, 70, 100]], [18, [104, 104, 100]], [28, [100, 100, 100]]),
+          o: keys([0, 0], [12, 100]),
+        },
+      ),
       layer('halo', rays, {
         frames,
         p: still([195, 160, 0]),

@@ -28,7 +28,14 @@ interface Props {
  * Sideways pages that a finger swipes and a `PageController` moves (over its `moveDurationMs`, with `easing`).
  * Every page stays mounted. A swipe writes the page it settles near back into the controller without a move.
  */
-export function AnimatedPager({ controller, pageWidth, easing = Easing.inOut(Easing.ease), onPosition, style, children }: Props) {
+export function AnimatedPager({
+  controller,
+  pageWidth,
+  easing = Easing.inOut(Easing.ease),
+  onPosition,
+  style,
+  children,
+}: Props) {
   const scrollRef = useRef<ScrollView>(null);
   const x = useRef(controller.page * pageWidth);
   const moving = useRef(false);

@@ -6,10 +6,46 @@ import { updateUserRecord, userRecordOf } from './user_routes';
 type JsonMap = { [key: string]: Json };
 
 const PLANS = [
-  { id: 1, code: 'month', name: '连续包月', price: '30', discount_price: '18', duration_days: 30, level: 1, is_discount: 1 },
-  { id: 2, code: 'quarter', name: '季度会员', price: '78', discount_price: '', duration_days: 90, level: 2, is_discount: 0 },
-  { id: 3, code: 'half_year', name: '半年会员', price: '148', discount_price: '', duration_days: 180, level: 3, is_discount: 0 },
-  { id: 4, code: 'year', name: '年度会员', price: '268', discount_price: '', duration_days: 365, level: 4, is_discount: 0 },
+  {
+    id: 1,
+    code: 'month',
+    name: '连续包月',
+    price: '30',
+    discount_price: '18',
+    duration_days: 30,
+    level: 1,
+    is_discount: 1,
+  },
+  {
+    id: 2,
+    code: 'quarter',
+    name: '季度会员',
+    price: '78',
+    discount_price: '',
+    duration_days: 90,
+    level: 2,
+    is_discount: 0,
+  },
+  {
+    id: 3,
+    code: 'half_year',
+    name: '半年会员',
+    price: '148',
+    discount_price: '',
+    duration_days: 180,
+    level: 3,
+    is_discount: 0,
+  },
+  {
+    id: 4,
+    code: 'year',
+    name: '年度会员',
+    price: '268',
+    discount_price: '',
+    duration_days: 365,
+    level: 4,
+    is_discount: 0,
+  },
 ] as const;
 
 const RETENTION_PRICE = '9.9';
@@ -41,11 +77,30 @@ const nextMonthStart = (ms: number) => {
 export const memberStates = (state: FixtureState) =>
   state.store('members', () => {
     const map = new Map<number, MemberState>();
-    // Seed: 101 a campus user who qualifies for the retention offers, 102 a member.
-    map.set(101, { expireAt: 0, qualification: true, lastReceiveMonth: '', counts: { praise: 128, liked: 36, likedBy: 52 } });
-    map.set(102, { expireAt: Date.now() + 90 * DAY_MS, qualification: false, lastReceiveMonth: '', counts: { praise: 12, liked: 5, likedBy: 9 } });
+    // Seed: 101 a campus user who qualifies for the retention offers, 102 a member, 103 verified by real
+    // name (so it can pay) and qualified.
+    map.set(101, {
+      expireAt: 0,
+      qualification: true,
+      lastReceiveMonth: '',
+      counts: { praise: 128, liked: 36, likedBy: 52 },
+    });
+    map.set(102, {
+      expireAt: Date.now() + 90 * DAY_MS,
+      qualification: false,
+      lastReceiveMonth: '',
+      counts: { praise: 12, liked: 5, likedBy: 9 },
+    });
+    map.set(103, {
+      expireAt: 0,
+      qualification: true,
+      lastReceiveMonth: '',
+      counts: { praise: 3, liked: 1, likedBy: 2 },
+    });
     const campus = state.users.get(101);
     if (campus) updateUserRecord(campus, { campus_logo: true });
+    const verified = state.users.get(103);
+    if (verified) updateUserRecord(verified, { is_auth_realname: 1 });
     return map;
   });
 
@@ -53,7 +108,12 @@ function memberOf(state: FixtureState, userId: number): MemberState {
   const states = memberStates(state);
   let found = states.get(userId);
   if (!found) {
-    found = { expireAt: 0, qualification: false, lastReceiveMonth: '', counts: { praise: 0, liked: 0, likedBy: 0 } };
+    found = {
+      expireAt: 0,
+      qualification: false,
+      lastReceiveMonth: '',
+      counts: { praise: 0, liked: 0, likedBy: 0 },
+    };
     states.set(userId, found);
   }
   return found;
@@ -64,7 +124,12 @@ function syncRecord(user: FixtureUser, m: MemberState, planType: string): void {
   const active = m.expireAt > Date.now();
   updateUserRecord(user, {
     member: active
-      ? { id: user.id, customer_id: user.id, plan_type: planType, end_time: `${dateText(m.expireAt)} 23:59:59` }
+      ? {
+          id: user.id,
+          customer_id: user.id,
+          plan_type: planType,
+          end_time: `${dateText(m.expireAt)} 23:59:59`,
+        }
       : { id: 0, customer_id: 0, plan_type: '', end_time: '' },
   });
 }
@@ -86,8 +151,15 @@ export function registerMemberRoutes(router: FixtureRouter, state: FixtureState)
 
   router.on('POST', 'v2/user/statistics', (req) => {
     const { counts } = memberOf(state, req.userId!);
-    const count = (value: number) => ({ text: value >= 10000 ? `${(value / 10000).toFixed(1)}w` : String(value), value });
-    return ok({ praise_count: count(counts.praise), liked_count: count(counts.liked), liked_by_count: count(counts.likedBy) });
+    const count = (value: number) => ({
+      text: value >= 10000 ? `${(value / 10000).toFixed(1)}w` : String(value),
+      value,
+    });
+    return ok({
+      praise_count: count(counts.praise),
+      liked_count: count(counts.liked),
+      liked_by_count: count(counts.likedBy),
+    });
   });
 
   router.on('GET', 'v2/member/plans', (req) => {
@@ -133,7 +205,14 @@ export function registerMemberRoutes(router: FixtureRouter, state: FixtureState)
     if (channel !== 'wxpay' && channel !== 'alipay') return fail(400, '请选择支付方式');
     if (isRetain !== 0 && isRetain !== 1 && isRetain !== 2) return fail(400, 'is_retain must be 0, 1 or 2');
     if (isRetain !== 0 && (!m.qualification || planId !== 1)) return fail(400, '暂无优惠资格');
-    const amount = isRetain === 1 ? RETENTION_PRICE : isRetain === 2 ? LOWEST_PRICE : plan.is_discount === 1 ? plan.discount_price : plan.price;
+    const amount =
+      isRetain === 1
+        ? RETENTION_PRICE
+        : isRetain === 2
+          ? LOWEST_PRICE
+          : plan.is_discount === 1
+            ? plan.discount_price
+            : plan.price;
     return ok(
       createPayOrder(state, {
         userId: user.id,
@@ -150,7 +229,8 @@ export function registerMemberRoutes(router: FixtureRouter, state: FixtureState)
 
   router.on('POST', 'v2/member/retention', (req) => {
     const { type, reason } = req.body;
-    if ((type !== 1 && type !== 2) || typeof reason !== 'string') return fail(400, 'type and reason are required');
+    if ((type !== 1 && type !== 2) || typeof reason !== 'string')
+      return fail(400, 'type and reason are required');
     retentionAnswers.push({ user_id: req.userId!, type, reason });
     return ok(null);
   });

@@ -19,7 +19,8 @@ export interface PayOrder {
   onPaid: () => void;
 }
 
-export const payOrders = (state: FixtureState) => state.store('pay_orders', () => new Map<string, PayOrder>());
+export const payOrders = (state: FixtureState) =>
+  state.store('pay_orders', () => new Map<string, PayOrder>());
 
 const sign = (text: string) => createHmac('sha256', PROVIDER_KEY).update(text).digest('hex');
 
@@ -28,7 +29,8 @@ function sameSign(expected: string, given: unknown): boolean {
   return timingSafeEqual(Buffer.from(expected), Buffer.from(given));
 }
 
-const wxSignText = (prepayId: string, nonce: string, timestamp: string) => `${prepayId}|${nonce}|${timestamp}`;
+const wxSignText = (prepayId: string, nonce: string, timestamp: string) =>
+  `${prepayId}|${nonce}|${timestamp}`;
 const aliSignText = (orderNo: string, amount: string) => `out_trade_no=${orderNo}&total_amount=${amount}`;
 
 /** Makes an unpaid order and answers it in the app's order shape, signed for its channel. */
@@ -77,7 +79,13 @@ export function confirmPayOrder(state: FixtureState, body: Record<string, unknow
   if (body.channel === 'wxpay') {
     const prepayId = String(body.prepay_id ?? '');
     order = orders.get(prepayId);
-    if (!order || !sameSign(sign(wxSignText(prepayId, String(body.noncestr ?? ''), String(body.timestamp ?? ''))), body.sign)) {
+    if (
+      !order ||
+      !sameSign(
+        sign(wxSignText(prepayId, String(body.noncestr ?? ''), String(body.timestamp ?? ''))),
+        body.sign,
+      )
+    ) {
       return 'unknown order';
     }
   } else if (body.channel === 'alipay') {

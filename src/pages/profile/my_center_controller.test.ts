@@ -82,7 +82,11 @@ afterEach(() => {
 describe('MyCenterController start and listeners', () => {
   it('fills the header from the stored user and the statistics reply', async () => {
     const c = await readyController();
-    expect([c.avatarUrl, c.photoCount, c.completionPercent]).toEqual([userSample.avatar, userSample.photos.length, 85]);
+    expect([c.avatarUrl, c.photoCount, c.completionPercent]).toEqual([
+      userSample.avatar,
+      userSample.photos.length,
+      85,
+    ]);
     expect([c.praiseText, c.likedText, c.likedByText]).toEqual(['1.2w', '36', '52']);
     expect([c.praiseCount, c.likedCount, c.likedByCount]).toEqual([12000, 36, 52]);
     expect(calls('v2/user/statistics')[0]![0]).toEqual({});
@@ -108,7 +112,11 @@ describe('MyCenterController start and listeners', () => {
     for (const event of ['UpdateUserHeaderInfo', 'Add_Photo_Success']) {
       storeUser({ avatar: `https://img.example/${event}.png`, photos: [], trust_score: '100' });
       bus.send(event);
-      expect([c.avatarUrl, c.photoCount, c.completionPercent]).toEqual([`https://img.example/${event}.png`, 0, 100]);
+      expect([c.avatarUrl, c.photoCount, c.completionPercent]).toEqual([
+        `https://img.example/${event}.png`,
+        0,
+        100,
+      ]);
     }
   });
 

@@ -26,11 +26,15 @@ const STRIP_HEIGHT = 44;
 function useMyCenterController(): MyCenterController {
   const [held] = useState(() => {
     const registered = Registry.isRegistered(MyCenterController);
-    return { controller: Registry.putIfAbsent(MyCenterController, () => new MyCenterController()), owned: !registered };
+    return {
+      controller: Registry.putIfAbsent(MyCenterController, () => new MyCenterController()),
+      owned: !registered,
+    };
   });
   useEffect(
     () => () => {
-      if (held.owned && Registry.tryFind(MyCenterController) === held.controller) Registry.remove(MyCenterController);
+      if (held.owned && Registry.tryFind(MyCenterController) === held.controller)
+        Registry.remove(MyCenterController);
     },
     [held],
   );
@@ -129,7 +133,10 @@ export const MyCenterPage = observer(function MyCenterPage() {
           </Pressable>
           <View style={{ height: w(6) }} />
         </View>
-        <View style={[styles.sticky, { marginTop: -navHeight, paddingTop: navHeight }]} pointerEvents="box-none">
+        <View
+          style={[styles.sticky, { marginTop: -navHeight, paddingTop: navHeight }]}
+          pointerEvents="box-none"
+        >
           <View style={styles.strip}>
             <ChangeTabBar
               titles={controller.tabTitles}
@@ -151,7 +158,11 @@ export const MyCenterPage = observer(function MyCenterPage() {
         </View>
         <View onLayout={(e) => (pagerY.current = e.nativeEvent.layout.y)} style={{ height: pagerHeight }}>
           {controller.tabController ? (
-            <AnimatedPager controller={controller.tabController} pageWidth={screenWidth} onPosition={onTabPosition}>
+            <AnimatedPager
+              controller={controller.tabController}
+              pageWidth={screenWidth}
+              onPosition={onTabPosition}
+            >
               {pages.map((page, i) => (
                 <View key={i} onLayout={(e) => setPageHeight(i, e.nativeEvent.layout.height)}>
                   <KeepAliveWrapper>{page}</KeepAliveWrapper>
@@ -163,13 +174,28 @@ export const MyCenterPage = observer(function MyCenterPage() {
       </ScrollView>
       <View style={[styles.nav, { height: navHeight, paddingTop: top }]} testID="my-center-nav">
         <View
-          style={[StyleSheet.absoluteFill, { backgroundColor: AppColor.white, opacity: controller.navBarOpacity }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: AppColor.white, opacity: controller.navBarOpacity },
+          ]}
           testID="my-center-nav-background"
         />
-        <Text style={[styles.navTitle, { color: controller.isNavBarSolid ? AppColor.ff333333 : AppColor.white }]}>我的</Text>
-        <Pressable onPress={() => controller.toSettingPage()} style={styles.setting} accessibilityRole="button" accessibilityLabel="设置" testID="my-center-setting">
+        <Text
+          style={[styles.navTitle, { color: controller.isNavBarSolid ? AppColor.ff333333 : AppColor.white }]}
+        >
+          我的
+        </Text>
+        <Pressable
+          onPress={() => controller.toSettingPage()}
+          style={styles.setting}
+          accessibilityRole="button"
+          accessibilityLabel="设置"
+          testID="my-center-setting"
+        >
           <Image
-            source={AppAssets.image(controller.isNavBarSolid ? 'my_top_setting_light_ico.png' : 'my_top_setting_ico.png')}
+            source={AppAssets.image(
+              controller.isNavBarSolid ? 'my_top_setting_light_ico.png' : 'my_top_setting_ico.png',
+            )}
             accessibilityHint={controller.isNavBarSolid ? 'my_top_setting_light_ico' : 'my_top_setting_ico'}
             style={styles.settingIcon}
           />
@@ -185,9 +211,16 @@ const styles = StyleSheet.create({
   strip: { height: w(STRIP_HEIGHT), backgroundColor: AppColor.white, justifyContent: 'center' },
   guide: { position: 'absolute', left: w(55) },
   guideImage: { width: w(184), height: w(39) },
-  nav: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
+  nav: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+  },
   navTitle: { flex: 1, fontSize: sp(18), fontWeight: '700' },
   setting: { height: w(44), justifyContent: 'center' },
   settingIcon: { width: w(28), height: w(28) },
 });
-

@@ -24,7 +24,11 @@ function countOf(r: JsonReader, key: string): StatisticsCount {
 export function readStatistics(data: unknown): MyStatistics | undefined {
   try {
     const r = new JsonReader(data as JsonMap);
-    return { praise: countOf(r, 'praise_count'), liked: countOf(r, 'liked_count'), likedBy: countOf(r, 'liked_by_count') };
+    return {
+      praise: countOf(r, 'praise_count'),
+      liked: countOf(r, 'liked_count'),
+      likedBy: countOf(r, 'liked_by_count'),
+    };
   } catch (error) {
     Log.w(`v2/user/statistics: the reply does not read (${String(error)})`);
     return undefined;

@@ -29,7 +29,10 @@ export class LocalPaySdk implements PaySdk {
           resolve({ resultStatus: '6001', memo: '用户中途取消' });
           return;
         }
-        const taken = await confirmAtProvider(this.providerBaseUrl(), { channel: 'alipay', order_string: orderString });
+        const taken = await confirmAtProvider(this.providerBaseUrl(), {
+          channel: 'alipay',
+          order_string: orderString,
+        });
         resolve(
           taken
             ? { resultStatus: '9000', memo: '', result: orderString }

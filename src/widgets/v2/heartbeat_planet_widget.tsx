@@ -64,7 +64,13 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: w(10) },
   title: { fontSize: sp(15), fontWeight: '700', color: AppColor.ff333333 },
   subtitle: { fontSize: sp(12), color: AppColor.ff999999, marginTop: w(4) },
-  label: { height: w(28), paddingHorizontal: w(14), borderRadius: w(14), backgroundColor: AppColor.ff209FFF, justifyContent: 'center' },
+  label: {
+    height: w(28),
+    paddingHorizontal: w(14),
+    borderRadius: w(14),
+    backgroundColor: AppColor.ff209FFF,
+    justifyContent: 'center',
+  },
   labelText: { fontSize: sp(12), color: AppColor.white, fontWeight: '600' },
   close: { position: 'absolute', top: w(4), right: w(10), fontSize: sp(16), color: AppColor.ff999999 },
 });

@@ -5,7 +5,14 @@ import { EventBusUtil } from '#/utils/event_bus_util';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY } from '#/utils/user_info_util';
 import { MemberController } from './member_controller';
-import { flush, ok, PLANS_REPLY, setUpMemberTest, tearDownMemberTest, type Replies } from './member_test_support';
+import {
+  flush,
+  ok,
+  PLANS_REPLY,
+  setUpMemberTest,
+  tearDownMemberTest,
+  type Replies,
+} from './member_test_support';
 
 const bus = EventBusUtil.singleton;
 let replies: Replies;
@@ -32,7 +39,12 @@ afterEach(tearDownMemberTest);
 
 describe('MemberController', () => {
   it('reads the flags once from the stored user and loads the plans and the claim state', async () => {
-    const c = await openPage({ campus_logo: true, is_auth_realname: 1, is_auth_person: 0, is_auth_education: 2 });
+    const c = await openPage({
+      campus_logo: true,
+      is_auth_realname: 1,
+      is_auth_person: 0,
+      is_auth_education: 2,
+    });
     expect([c.isCampusUser, c.isRealNameVerified, c.isRealPersonVerified, c.isEducationVerified]).toEqual([
       true,
       true,

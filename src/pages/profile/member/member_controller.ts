@@ -115,7 +115,9 @@ export class MemberController extends Controller {
 
   async requestGetFreeMember(): Promise<void> {
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/member/qualification', { isGetRequest: true });
+    const reply = await Registry.find(ApiProvider).getData({}, 'v2/member/qualification', {
+      isGetRequest: true,
+    });
     if (!Session.isCurrent(session) || this.disposed || reply.code !== 200) return;
     const data = isMap(reply.data) ? reply.data : {};
     runInAction(() => {
@@ -176,7 +178,10 @@ export class MemberController extends Controller {
   }
 
   private get selectedFlag(): boolean {
-    return [this.isRealNameVerified, this.isEducationVerified, this.isRealPersonVerified][this.selectedTab] ?? false;
+    return (
+      [this.isRealNameVerified, this.isEducationVerified, this.isRealPersonVerified][this.selectedTab] ??
+      false
+    );
   }
 
   get authName(): string {

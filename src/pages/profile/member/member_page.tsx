@@ -34,7 +34,10 @@ export const MemberPage = observer(function MemberPage({ nested = false }: { nes
   const content = <MemberContent controller={controller} />;
   if (nested) return content;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: ScreenAdapter.getStatusBarHeight() + w(8) }}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: ScreenAdapter.getStatusBarHeight() + w(8) }}
+    >
       {content}
     </ScrollView>
   );
@@ -54,7 +57,11 @@ const MemberContent = observer(function MemberContent({ controller }: { controll
           accessibilityRole="button"
           onPress={() => controller.getFreeMemberEvent(<ClaimButton controller={controller} />)}
         >
-          <ImageBackground source={AppAssets.image('my_get_member_bar_ico.png')} style={styles.banner} imageStyle={styles.bannerImage}>
+          <ImageBackground
+            source={AppAssets.image('my_get_member_bar_ico.png')}
+            style={styles.banner}
+            imageStyle={styles.bannerImage}
+          >
             <Image source={AppAssets.image('my_get_member_left_text_ico.png')} style={styles.bannerLeft} />
             <Image source={AppAssets.image('my_get_member_right_text_ico.png')} style={styles.bannerRight} />
           </ImageBackground>
@@ -72,7 +79,14 @@ const MemberContent = observer(function MemberContent({ controller }: { controll
             }}
             style={{ maxHeight: w(RIGHTS_MAX_HEIGHT) }}
           >
-            <RightsPage controller={controller} width={cardWidth} rights={controller.showMoreRights ? [...REAL_NAME_RIGHTS, ...REAL_NAME_MORE_RIGHTS] : REAL_NAME_RIGHTS} foldable />
+            <RightsPage
+              controller={controller}
+              width={cardWidth}
+              rights={
+                controller.showMoreRights ? [...REAL_NAME_RIGHTS, ...REAL_NAME_MORE_RIGHTS] : REAL_NAME_RIGHTS
+              }
+              foldable
+            />
             <RightsPage controller={controller} width={cardWidth} rights={EDUCATION_RIGHTS} />
             <RightsPage controller={controller} width={cardWidth} rights={REAL_PERSON_RIGHTS} />
           </AnimatedPager>
@@ -103,14 +117,23 @@ const RightsPage = observer(function RightsPage({
         ))}
       </View>
       {folded ? (
-        <Pressable onPress={() => controller.showAllRights()} accessibilityRole="button" testID="member-more-rights" style={styles.more}>
+        <Pressable
+          onPress={() => controller.showAllRights()}
+          accessibilityRole="button"
+          testID="member-more-rights"
+          style={styles.more}
+        >
           <Image source={AppAssets.image('member_view_more_rights_ico.png')} style={styles.moreImage} />
         </Pressable>
       ) : (
         <View style={{ flex: 1 }} />
       )}
       {folded ? <View style={{ height: w(25) }} /> : null}
-      <Pressable onPress={() => controller.authEvent()} accessibilityRole="button" testID="member-auth-button">
+      <Pressable
+        onPress={() => controller.authEvent()}
+        accessibilityRole="button"
+        testID="member-auth-button"
+      >
         <MemberGoldButton height={48} style={styles.authButton}>
           <Text style={styles.authText}>{controller.authName}</Text>
         </MemberGoldButton>
@@ -145,11 +168,25 @@ const ClaimButton = observer(function ClaimButton({ controller }: { controller: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
-  banner: { marginHorizontal: w(12), marginTop: w(12), height: w(64), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(16) },
+  banner: {
+    marginHorizontal: w(12),
+    marginTop: w(12),
+    height: w(64),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(16),
+  },
   bannerImage: { borderRadius: w(14) },
   bannerLeft: { width: w(150), height: w(40), resizeMode: 'contain' },
   bannerRight: { width: w(80), height: w(28), resizeMode: 'contain' },
-  rightsCard: { marginHorizontal: w(12), marginTop: w(12), backgroundColor: AppColor.white, borderRadius: w(16), overflow: 'hidden' },
+  rightsCard: {
+    marginHorizontal: w(12),
+    marginTop: w(12),
+    backgroundColor: AppColor.white,
+    borderRadius: w(16),
+    overflow: 'hidden',
+  },
   rightsPage: { paddingHorizontal: w(8), paddingTop: w(16), paddingBottom: w(6) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   more: { alignSelf: 'center', marginTop: w(4) },
@@ -159,7 +196,13 @@ const styles = StyleSheet.create({
   service: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: w(28) },
   serviceIcon: { width: w(14), height: w(14), marginHorizontal: w(3) },
   serviceText: { fontSize: sp(12), color: AppColor.ff999999 },
-  claim: { width: '100%', height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' },
+  claim: {
+    width: '100%',
+    height: w(44),
+    borderRadius: w(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   claimText: { fontSize: sp(15), fontWeight: '600', color: '#733A27' },
   claimGrey: { backgroundColor: '#D8D8D8' },
   claimGreyText: { fontSize: sp(11), color: AppColor.white, lineHeight: sp(15) },

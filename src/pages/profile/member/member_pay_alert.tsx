@@ -55,7 +55,12 @@ export const MemberPayAlert = observer(function MemberPayAlert(props: MemberPayA
             accessibilityRole="button"
             onPress={() => void controller.payEvent(onSuccess)}
           >
-            <LinearGradient colors={['#FFA734', '#FF3908']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.button}>
+            <LinearGradient
+              colors={['#FFA734', '#FF3908']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>
                 {controller.expired ? `¥${controller.priceAfterExpiry} 订阅会员` : buttonText}
               </Text>
@@ -90,9 +95,24 @@ export const MemberPayAlert = observer(function MemberPayAlert(props: MemberPayA
 
 const styles = StyleSheet.create({
   sheet: { height: w(560), alignItems: 'center', justifyContent: 'flex-end', paddingBottom: w(24) },
-  animation: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  animation: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { alignItems: 'center' },
-  button: { width: w(250), height: w(48), borderRadius: w(24), alignItems: 'center', justifyContent: 'center', marginTop: w(10) },
+  button: {
+    width: w(250),
+    height: w(48),
+    borderRadius: w(24),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: w(10),
+  },
   buttonText: { color: AppColor.white, fontSize: sp(17), fontWeight: '700' },
   timeLabel: {
     position: 'absolute',

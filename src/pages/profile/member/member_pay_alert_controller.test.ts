@@ -1,6 +1,13 @@
 import { OverlayState } from '#/core/toast';
 import { MemberPayAlertController } from './member_pay_alert_controller';
-import { flush, ok, ORDER_REPLY, setUpMemberTest, tearDownMemberTest, type Replies } from './member_test_support';
+import {
+  flush,
+  ok,
+  ORDER_REPLY,
+  setUpMemberTest,
+  tearDownMemberTest,
+  type Replies,
+} from './member_test_support';
 
 let replies: Replies;
 let env: ReturnType<typeof setUpMemberTest>;

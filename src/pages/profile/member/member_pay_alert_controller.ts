@@ -102,7 +102,12 @@ export class MemberPayAlertController {
     });
     try {
       const { order, paid } = await payForMembership(
-        { planId: this.planId, channel: this.channel, isRetain: this.secondOffer ? 2 : 1, payType: this.payType },
+        {
+          planId: this.planId,
+          channel: this.channel,
+          isRetain: this.secondOffer ? 2 : 1,
+          payType: this.payType,
+        },
         () => {
           this.loadingPending = true;
           this.later(LOADING_AFTER_ORDER_MS, () => {

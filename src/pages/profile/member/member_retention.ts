@@ -84,11 +84,13 @@ export class MemberRetention {
   }
 
   private showOffer(
-    offer: Omit<MemberPayAlertProps, 'onSuccess' | 'onDecline'> & { onDecline: (key: string | undefined) => void },
+    offer: Omit<MemberPayAlertProps, 'onSuccess' | 'onDecline'> & {
+      onDecline: (key: string | undefined) => void;
+    },
   ): void {
     if (this.disposed) return;
-    let key: string | undefined;
-    key = PopView.showSheet(
+    // The actions run after the sheet is up, by when its key is known.
+    const key: string | undefined = PopView.showSheet(
       createElement(MemberPayAlert, {
         ...offer,
         onSuccess: () => {

@@ -78,7 +78,11 @@ describe('MemberSubscribeController paying', () => {
     expect(OverlayState.loadingText).toBe('支付中...');
     await flush();
     expect(orders()).toEqual([{ plan_id: 11, channel: 'wxpay', is_retain: 0 }]);
-    expect(env.payments[0]).toMatchObject({ orderString: 'out_trade_no=o-1&sign=abc', payType: 1, tip: '会员服务已开通' });
+    expect(env.payments[0]).toMatchObject({
+      orderString: 'out_trade_no=o-1&sign=abc',
+      payType: 1,
+      tip: '会员服务已开通',
+    });
     jest.advanceTimersByTime(2000);
     expect(OverlayState.isLoading).toBe(false);
   });
@@ -92,14 +96,20 @@ describe('MemberSubscribeController paying', () => {
     expect([c.selectedIndex, c.selectedPlanId, c.payType, c.channel]).toEqual([2, 13, 2, 'alipay']);
   });
 
-  it.each([1, 2, 3])('%p plans show that many cards; an index past them falls back to the first', async (n) => {
-    replies['v2/member/plans'] = ok({ ...PLANS_REPLY, plans: PLANS_REPLY.plans.slice(0, n) });
-    const { c } = await openPage({ member_plans_model: MemberPlansModel.fromJson(PLANS_REPLY) }, { wait: false });
-    c.selectPlan(3);
-    await flush();
-    expect(c.plans.planList).toHaveLength(n);
-    expect(c.selectedPlanId).toBe(11);
-  });
+  it.each([1, 2, 3])(
+    '%p plans show that many cards; an index past them falls back to the first',
+    async (n) => {
+      replies['v2/member/plans'] = ok({ ...PLANS_REPLY, plans: PLANS_REPLY.plans.slice(0, n) });
+      const { c } = await openPage(
+        { member_plans_model: MemberPlansModel.fromJson(PLANS_REPLY) },
+        { wait: false },
+      );
+      c.selectPlan(3);
+      await flush();
+      expect(c.plans.planList).toHaveLength(n);
+      expect(c.selectedPlanId).toBe(11);
+    },
+  );
 
   it('a confirmed payment closes the page 1.5 s later with {"isRefreshMember": true}', async () => {
     const result = Nav.toNamed('/MemberSubscribePage');
@@ -185,10 +195,14 @@ describe('MemberSubscribeController leaving', () => {
     const { c, key } = await openPage();
     const showSheet = jest.spyOn(PopView, 'showSheet');
     c.backEvent();
-    const first = showSheet.mock.calls[0]![0] as { props: { buttonText: string; countdown: boolean; onDecline: () => void } };
+    const first = showSheet.mock.calls[0]![0] as {
+      props: { buttonText: string; countdown: boolean; onDecline: () => void };
+    };
     expect(first.props).toMatchObject({ buttonText: '¥9.9 订阅会员', countdown: false });
     first.props.onDecline();
-    const reasons = showSheet.mock.calls[1]![0] as { props: { title: string; callback: (t: string, i: number) => void } };
+    const reasons = showSheet.mock.calls[1]![0] as {
+      props: { title: string; callback: (t: string, i: number) => void };
+    };
     expect(reasons.props.title).toBe('放弃首月福利原因');
     reasons.props.callback('太贵了', 1);
     Nav.back(); // the option sheet pops itself
@@ -196,7 +210,9 @@ describe('MemberSubscribeController leaving', () => {
     jest.advanceTimersByTime(199);
     expect(showSheet).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(1);
-    const second = showSheet.mock.calls[2]![0] as { props: { buttonText: string; countdown: boolean; onDecline: () => void } };
+    const second = showSheet.mock.calls[2]![0] as {
+      props: { buttonText: string; countdown: boolean; onDecline: () => void };
+    };
     expect(second.props).toMatchObject({ buttonText: '¥6.6 订阅会员', countdown: true });
     second.props.onDecline();
     expect(Nav.isOnStack(key)).toBe(false);
@@ -212,7 +228,10 @@ describe('MemberSubscribeController leaving', () => {
     expect(answers()).toEqual([]);
     c.backEvent();
     (showSheet.mock.calls[1]![0] as { props: { onDecline: () => void } }).props.onDecline();
-    (showSheet.mock.calls[2]![0] as { props: { callback: (t: string, i: number) => void } }).props.callback('暂时不需要', 0);
+    (showSheet.mock.calls[2]![0] as { props: { callback: (t: string, i: number) => void } }).props.callback(
+      '暂时不需要',
+      0,
+    );
     Nav.back();
     jest.advanceTimersByTime(0);
     expect(answers()).toEqual([{ type: 1, reason: '暂时不需要' }]);

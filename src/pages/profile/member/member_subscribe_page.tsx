@@ -31,11 +31,17 @@ export const MemberSubscribePage = observer(function MemberSubscribePage() {
   return (
     <View style={styles.page} testID="member-subscribe-page">
       <StatusBar style="light" />
-      <Image source={AppAssets.image('member_sub_top_bg_ico.png')} style={[styles.topBg, { width: ScreenAdapter.getScreenWidth() }]} />
+      <Image
+        source={AppAssets.image('member_sub_top_bg_ico.png')}
+        style={[styles.topBg, { width: ScreenAdapter.getScreenWidth() }]}
+      />
       <ScrollView
         scrollEventThrottle={16}
         onScroll={(e) => controller.handleScroll(e.nativeEvent.contentOffset.y)}
-        contentContainerStyle={{ paddingTop: navHeight + w(8), paddingBottom: ScreenAdapter.getBottomBarHeight() + w(20) }}
+        contentContainerStyle={{
+          paddingTop: navHeight + w(8),
+          paddingBottom: ScreenAdapter.getBottomBarHeight() + w(20),
+        }}
         testID="member-subscribe-scroll"
       >
         <MemberCard plans={controller.plans} />
@@ -43,7 +49,11 @@ export const MemberSubscribePage = observer(function MemberSubscribePage() {
         <View style={styles.white}>
           <View style={styles.card}>
             <SectionTitle title="会员权益" />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rights}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.rights}
+            >
               {MEMBER_RIGHTS.map((r) => (
                 <MemberRightCell key={r.title} item={r} width={w(76)} />
               ))}
@@ -53,7 +63,7 @@ export const MemberSubscribePage = observer(function MemberSubscribePage() {
           <View style={styles.card}>
             <View style={styles.titleRow}>
               <SectionTitle title="开通会员" />
-              <Text style={styles.grey}>学历认证权益每月优惠10元   </Text>
+              <Text style={styles.grey}>学历认证权益每月优惠10元 </Text>
             </View>
             <MemberPlanGrid
               plans={controller.plans.planList}
@@ -70,7 +80,11 @@ export const MemberSubscribePage = observer(function MemberSubscribePage() {
               itemHeight={48}
             />
             <View style={{ height: w(33) }} />
-            <Pressable onPress={() => void controller.payEvent()} accessibilityRole="button" testID="member-pay-button">
+            <Pressable
+              onPress={() => void controller.payEvent()}
+              accessibilityRole="button"
+              testID="member-pay-button"
+            >
               <MemberGoldButton height={48}>
                 <Text style={styles.payText}>接受协议并立即支付</Text>
               </MemberGoldButton>
@@ -84,10 +98,23 @@ export const MemberSubscribePage = observer(function MemberSubscribePage() {
         </View>
       </ScrollView>
       <View style={[styles.nav, { height: navHeight, paddingTop: top }]}>
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: AppColor.white, opacity: controller.barOpacity }]} />
-        <Pressable onPress={() => controller.backEvent()} accessibilityRole="button" accessibilityLabel="返回" testID="member-subscribe-back" style={styles.back}>
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: AppColor.white, opacity: controller.barOpacity },
+          ]}
+        />
+        <Pressable
+          onPress={() => controller.backEvent()}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="member-subscribe-back"
+          style={styles.back}
+        >
           <Image
-            source={AppAssets.image(controller.isScrolled ? 'swipe_card_back_ico.png' : 'member_sub_nac_back_ico.png')}
+            source={AppAssets.image(
+              controller.isScrolled ? 'swipe_card_back_ico.png' : 'member_sub_nac_back_ico.png',
+            )}
             style={styles.backIcon}
           />
         </Pressable>
@@ -112,7 +139,16 @@ const styles = StyleSheet.create({
   topBg: { position: 'absolute', top: 0, left: 0, height: w(450) },
   shadow: { width: '100%', height: w(16), resizeMode: 'stretch' },
   white: { backgroundColor: AppColor.white, paddingHorizontal: w(12), marginTop: -w(4) },
-  card: { backgroundColor: AppColor.white, borderRadius: w(16), padding: w(14), shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 1 },
+  card: {
+    backgroundColor: AppColor.white,
+    borderRadius: w(16),
+    padding: w(14),
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
   sectionTitle: { flexDirection: 'row', alignItems: 'center' },
   titleBar: { width: w(4), height: w(14), marginRight: w(6), borderRadius: w(2) },
   title: { fontSize: sp(16), fontWeight: '700', color: AppColor.ff333333 },

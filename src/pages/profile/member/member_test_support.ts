@@ -56,10 +56,13 @@ export function setUpMemberTest(replies: Replies) {
     return reply ? reply(body) : new ApiResponse<unknown>({ code: 200, data: {} });
   });
   Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
-  const payments: { orderString: string; payType: number; answer: (paid: boolean) => void; tip: string }[] = [];
-  jest.spyOn(PayUtil.singleton, 'commonPay').mockImplementation((orderString, payType, answer, _order, tip) => {
-    payments.push({ orderString, payType, answer, tip });
-  });
+  const payments: { orderString: string; payType: number; answer: (paid: boolean) => void; tip: string }[] =
+    [];
+  jest
+    .spyOn(PayUtil.singleton, 'commonPay')
+    .mockImplementation((orderString, payType, answer, _order, tip) => {
+      payments.push({ orderString, payType, answer, tip });
+    });
   return { getData, payments, calls: (path: string) => getData.mock.calls.filter(([, p]) => p === path) };
 }
 

@@ -29,17 +29,37 @@ export function ageChipColors(sex: number): { text: string; background: string }
 }
 
 const BADGES = [
-  { key: 'official', icon: 'user_detail_official_ico.png', tip: 'user_detail_official_alert_ico.jpg', size: [22, 22] },
-  { key: 'student', icon: 'user_detail_student_ico.png', tip: 'user_detail_student_alert_ico.jpg', size: [22, 22] },
+  {
+    key: 'official',
+    icon: 'user_detail_official_ico.png',
+    tip: 'user_detail_official_alert_ico.jpg',
+    size: [22, 22],
+  },
+  {
+    key: 'student',
+    icon: 'user_detail_student_ico.png',
+    tip: 'user_detail_student_alert_ico.jpg',
+    size: [22, 22],
+  },
   { key: 'member', icon: 'user_detail_vip_ico.png', tip: 'user_detail_vip_alert_ico.jpg', size: [22, 22] },
-  { key: 'good', icon: 'user_detail_good_user_ico.png', tip: 'user_detail_good_user_alert_ico.jpg', size: [67, 26] },
+  {
+    key: 'good',
+    icon: 'user_detail_good_user_ico.png',
+    tip: 'user_detail_good_user_alert_ico.jpg',
+    size: [67, 26],
+  },
 ] as const;
 
 /** The mine tab's header: background by sex, avatar, nickname and badges. */
 export function MyCenterHeader(props: MyCenterHeaderProps) {
   const { avatar, nickname, sex, age, isOfficial, onBadgeTap, onAvatarTap } = props;
   const top = ScreenAdapter.getStatusBarHeight();
-  const shown = { official: isOfficial, student: props.isStudent, member: props.isMember, good: props.isGoodUser };
+  const shown = {
+    official: isOfficial,
+    student: props.isStudent,
+    member: props.isMember,
+    good: props.isGoodUser,
+  };
   const chip = ageChipColors(sex);
   return (
     <View style={{ height: top + w(154) }} testID="my-center-header">
@@ -54,7 +74,13 @@ export function MyCenterHeader(props: MyCenterHeaderProps) {
         pointerEvents="none"
       />
       <View style={styles.row}>
-        <Pressable onPress={onAvatarTap} style={styles.avatarRing} accessibilityRole="imagebutton" accessibilityLabel="头像" testID="my-center-avatar">
+        <Pressable
+          onPress={onAvatarTap}
+          style={styles.avatarRing}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="头像"
+          testID="my-center-avatar"
+        >
           <CachedNetImageWidget
             url={avatar ? StringUtil.getThumbnailImgUrl(avatar, ThumbnailImgUrlType.medium) : ''}
             width={74}
@@ -74,8 +100,16 @@ export function MyCenterHeader(props: MyCenterHeaderProps) {
               </View>
             ) : null}
             {BADGES.filter((b) => shown[b.key]).map((b) => (
-              <Pressable key={b.key} onPress={() => onBadgeTap(b.tip)} testID={`my-center-badge-${b.key}`} accessibilityRole="imagebutton">
-                <Image source={AppAssets.image(b.icon)} style={{ width: w(b.size[0]), height: w(b.size[1]) }} />
+              <Pressable
+                key={b.key}
+                onPress={() => onBadgeTap(b.tip)}
+                testID={`my-center-badge-${b.key}`}
+                accessibilityRole="imagebutton"
+              >
+                <Image
+                  source={AppAssets.image(b.icon)}
+                  style={{ width: w(b.size[0]), height: w(b.size[1]) }}
+                />
               </Pressable>
             ))}
           </View>
@@ -88,7 +122,14 @@ export function MyCenterHeader(props: MyCenterHeaderProps) {
 const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', resizeMode: 'cover' },
   shade: { position: 'absolute', left: 0, right: 0 },
-  row: { position: 'absolute', left: w(16), right: w(16), bottom: w(4), flexDirection: 'row', alignItems: 'flex-end' },
+  row: {
+    position: 'absolute',
+    left: w(16),
+    right: w(16),
+    bottom: w(4),
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
   avatarRing: {
     width: w(76),
     height: w(76),
@@ -100,7 +141,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColor.white,
   },
-  info: { flex: 1, marginLeft: w(12), height: w(76), justifyContent: 'space-between', paddingTop: w(6), paddingBottom: w(4) },
+  info: {
+    flex: 1,
+    marginLeft: w(12),
+    height: w(76),
+    justifyContent: 'space-between',
+    paddingTop: w(6),
+    paddingBottom: w(4),
+  },
   nickname: { fontSize: sp(18), fontWeight: '600', color: AppColor.white },
   badges: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
   ageChip: { height: w(22), borderRadius: w(11), paddingHorizontal: w(8), justifyContent: 'center' },

@@ -17,7 +17,11 @@ export function completionText(percent: number): string {
 }
 
 /** The three counts, the completion button and the shortcuts. */
-export const MyCenterOtherInfo = observer(function MyCenterOtherInfo({ controller }: { controller: MyCenterController }) {
+export const MyCenterOtherInfo = observer(function MyCenterOtherInfo({
+  controller,
+}: {
+  controller: MyCenterController;
+}) {
   const counts = [
     { label: '获赞', value: controller.praiseText },
     { label: '喜欢', value: controller.likedText },
@@ -27,20 +31,34 @@ export const MyCenterOtherInfo = observer(function MyCenterOtherInfo({ controlle
     <View style={styles.block}>
       <View style={styles.countRow}>
         {counts.map((c, i) => (
-          <Pressable key={c.label} onPress={() => controller.otherInfoEvent(i)} testID={`my-center-count-${i}`} style={styles.count}>
+          <Pressable
+            key={c.label}
+            onPress={() => controller.otherInfoEvent(i)}
+            testID={`my-center-count-${i}`}
+            style={styles.count}
+          >
             <Text style={styles.countText}>
               {c.label} <Text style={styles.countValue}>{c.value}</Text>
             </Text>
           </Pressable>
         ))}
         <View style={{ flex: 1 }} />
-        <Pressable onPress={() => controller.otherInfoEvent(3)} style={styles.completion} testID="my-center-completion">
+        <Pressable
+          onPress={() => controller.otherInfoEvent(3)}
+          style={styles.completion}
+          testID="my-center-completion"
+        >
           <Text style={styles.completionText}>{completionText(controller.completionPercent)}</Text>
         </Pressable>
       </View>
       <View style={styles.shortcuts}>
         {SHORTCUTS.map((s) => (
-          <Pressable key={s.type} onPress={() => controller.otherInfoEvent(s.type)} accessibilityRole="button" accessibilityLabel={s.label}>
+          <Pressable
+            key={s.type}
+            onPress={() => controller.otherInfoEvent(s.type)}
+            accessibilityRole="button"
+            accessibilityLabel={s.label}
+          >
             <Image source={AppAssets.image(s.icon)} style={styles.shortcut} />
           </Pressable>
         ))}
@@ -55,7 +73,13 @@ const styles = StyleSheet.create({
   count: { marginRight: w(16), paddingVertical: w(6) },
   countText: { fontSize: sp(13), color: AppColor.ff999999 },
   countValue: { fontSize: sp(15), fontWeight: '700', color: AppColor.ff333333 },
-  completion: { height: w(28), borderRadius: w(14), paddingHorizontal: w(12), backgroundColor: AppColor.ff209FFF, justifyContent: 'center' },
+  completion: {
+    height: w(28),
+    borderRadius: w(14),
+    paddingHorizontal: w(12),
+    backgroundColor: AppColor.ff209FFF,
+    justifyContent: 'center',
+  },
   completionText: { fontSize: sp(12), fontWeight: '600', color: AppColor.white },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-around', marginTop: w(12) },
   shortcut: { width: w(50), height: w(72) },

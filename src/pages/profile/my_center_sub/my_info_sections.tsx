@@ -20,10 +20,15 @@ const SECTIONS = [
 ] as const;
 
 function sectionText(user: UserInfo, n: number): string {
-  if (n === 1) return [user.nickname, user.age ? `${user.age}岁` : '', user.height, user.occupation].filter(Boolean).join(' · ');
+  if (n === 1)
+    return [user.nickname, user.age ? `${user.age}岁` : '', user.height, user.occupation]
+      .filter(Boolean)
+      .join(' · ');
   if (n === 2) return user.friendShip.filter((s): s is string => typeof s === 'string').join('、');
   if (n === 3) return user.selfIntroduction;
-  return [...user.selectTags.map((t) => t.tag.name), ...user.customTags.map((t) => t.customTag)].filter(Boolean).join('、');
+  return [...user.selectTags.map((t) => t.tag.name), ...user.customTags.map((t) => t.customTag)]
+    .filter(Boolean)
+    .join('、');
 }
 
 /**
@@ -72,7 +77,13 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: w(12) },
-  accent: { width: w(4), height: w(14), borderRadius: w(2), backgroundColor: AppColor.ff209FFF, marginRight: w(8) },
+  accent: {
+    width: w(4),
+    height: w(14),
+    borderRadius: w(2),
+    backgroundColor: AppColor.ff209FFF,
+    marginRight: w(8),
+  },
   title: { fontSize: sp(16), fontWeight: '700', color: AppColor.ff333333 },
   value: { fontSize: sp(14), color: '#666666', lineHeight: sp(21) },
 });

@@ -16,7 +16,13 @@ export function MemberAgreementLine({ onOpen, agreed, onToggle }: Props) {
   return (
     <View style={styles.row}>
       {onToggle ? (
-        <Pressable testID="member-agree-box" accessibilityRole="checkbox" accessibilityState={{ checked: agreed }} onPress={onToggle} hitSlop={8}>
+        <Pressable
+          testID="member-agree-box"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreed }}
+          onPress={onToggle}
+          hitSlop={8}
+        >
           <Image
             source={AppAssets.image(agreed ? 'icon_login_checked.png' : 'icon_login_uncheck.png')}
             style={styles.box}

@@ -78,7 +78,14 @@ const styles = StyleSheet.create({
   },
   timer: { width: w(12), height: w(12), marginRight: w(4) },
   pillText: { fontSize: sp(11), color: '#7A4A26' },
-  pavix: { position: 'absolute', right: w(14), top: w(14), width: w(86), height: w(86), resizeMode: 'contain' },
+  pavix: {
+    position: 'absolute',
+    right: w(14),
+    top: w(14),
+    width: w(86),
+    height: w(86),
+    resizeMode: 'contain',
+  },
   strip: {
     position: 'absolute',
     left: 0,

@@ -4,7 +4,15 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { w } from '#/theme/screen_util';
 
 /** The light orange pill of the membership pages' buttons. */
-export function MemberGoldButton({ height, style, children }: { height: number; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function MemberGoldButton({
+  height,
+  style,
+  children,
+}: {
+  height: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
     <LinearGradient
       colors={['#FFE3BF', '#FFC98A']}

@@ -14,7 +14,12 @@ interface Props {
 }
 
 /** "微信" then "支付宝"; the selected one has a blue border. */
-export const MemberPayMethods = observer(function MemberPayMethods({ payType, onSelect, itemWidth, itemHeight }: Props) {
+export const MemberPayMethods = observer(function MemberPayMethods({
+  payType,
+  onSelect,
+  itemWidth,
+  itemHeight,
+}: Props) {
   return (
     <View style={styles.row}>
       {MEMBER_PAY_METHODS.map((m) => {

@@ -29,7 +29,12 @@ export const MemberPlanGrid = observer(function MemberPlanGrid({ plans, selected
           {row.map((plan, c) => {
             const index = r * 2 + c;
             return (
-              <PlanCard key={`${index}-${plan.id}`} plan={plan} selected={index === selectedIndex} onPress={() => onSelect(index)} />
+              <PlanCard
+                key={`${index}-${plan.id}`}
+                plan={plan}
+                selected={index === selectedIndex}
+                onPress={() => onSelect(index)}
+              />
             );
           })}
           {row.length === 1 ? <View style={styles.cell} /> : null}

@@ -15,10 +15,14 @@ export const MemberTabBar = observer(function MemberTabBar({
   selected: number;
   onTap: (index: number) => void;
 }) {
-  const fades = useRef(MEMBER_TAB_BACKGROUNDS.map((_, i) => new Animated.Value(i === selected ? 1 : 0))).current;
+  const fades = useRef(
+    MEMBER_TAB_BACKGROUNDS.map((_, i) => new Animated.Value(i === selected ? 1 : 0)),
+  ).current;
   useEffect(() => {
     Animated.parallel(
-      fades.map((v, i) => Animated.timing(v, { toValue: i === selected ? 1 : 0, duration: 300, useNativeDriver: false })),
+      fades.map((v, i) =>
+        Animated.timing(v, { toValue: i === selected ? 1 : 0, duration: 300, useNativeDriver: false }),
+      ),
     ).start();
   }, [selected, fades]);
   return (
@@ -31,9 +35,19 @@ export const MemberTabBar = observer(function MemberTabBar({
       {MEMBER_TAB_TITLES.map((title, i) => {
         const on = i === selected;
         return (
-          <Pressable key={title} style={styles.tab} onPress={() => onTap(i)} accessibilityRole="tab" accessibilityState={{ selected: on }}>
+          <Pressable
+            key={title}
+            style={styles.tab}
+            onPress={() => onTap(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+          >
             <Text style={[styles.label, on ? styles.on : styles.off]}>{title}</Text>
-            {on ? <Image source={AppAssets.image('member_tab_bottom_bar_ico.png')} style={styles.mark} /> : <View style={styles.mark} />}
+            {on ? (
+              <Image source={AppAssets.image('member_tab_bottom_bar_ico.png')} style={styles.mark} />
+            ) : (
+              <View style={styles.mark} />
+            )}
           </Pressable>
         );
       })}
