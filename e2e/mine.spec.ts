@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+
+type Hooks = {
+  Nav: {
+    offAllNamed(name: string): Promise<unknown>;
+    toNamed(name: string): Promise<unknown>;
+    currentRoute: string;
+  };
+};
+const hooks = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute);
+
+/** Signs a fixture user in and opens `route` as the first screen after the launch page. */
+async function openAs(page: Page, mobile: string, route: string): Promise<void> {
+  const { token, userId } = await signInOnFixture(mobile);
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    is_auth_information: 1,
+    launch_agreed_protocol: true,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await page.evaluate((r) => {
+    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed(r);
+  }, route);
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+test("user 101's Mine tab: header, counts, a tip, the bar scrolled, tabs by tap and swipe", async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openAs(page, '13800000001', '/main');
+  await page.getByTestId('main-tab-3').click();
+  const mine = page.getByTestId('my-center-page');
+  await expect(mine.getByText('林小满')).toBeVisible();
+  await expect(mine.getByTestId('my-center-count-0')).toHaveText('获赞 128');
+  await expect(mine.getByTestId('my-center-count-2')).toHaveText('被喜欢 52');
+  await expect(mine.getByTestId('my-center-completion')).toHaveText('资料完整60%');
+  await expect(mine.getByTestId('my-center-photo-guide')).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'mine-header');
+
+  await mine.getByTestId('my-center-count-0').click();
+  await expect(page.getByText('128个')).toBeVisible();
+  await expect(page.getByText('总点赞数')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'mine-praise-tip');
+  await page.getByTestId('common-alert-picture').click();
+  await expect(page.getByText('128个')).toHaveCount(0);
+
+  const title = mine.getByTestId('my-center-nav').getByText('我的');
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 400);
+  await expect(title).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await page.waitForTimeout(300);
+  await shot(page, 'mine-scrolled');
+
+  // Tabs by tap: the rights tab shows the membership card.
+  await mine.getByRole('tab', { name: '权益' }).click();
+  await expect(mine.getByTestId('member-card').getByText('暂未开通')).toBeInViewport();
+  await page.waitForTimeout(500);
+  await shot(page, 'mine-rights-tab');
+  // And by swipe: one page back sideways moves the highlight to 动态.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(-390, 0);
+  await expect(mine.getByTestId('change-tab-mark-2')).toBeVisible();
+  await expect(mine.getByText('还没有发布动态')).toBeInViewport();
+  expect(errors).toEqual([]);
+});
+
+test('the rights page: "前往实名认证" opens the verification centre, and a campus user claims a free month', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openAs(page, '13800000001', '/MemberPage');
+  const rights = page.getByTestId('member-page');
+  await expect(rights.getByText('暂未开通')).toBeVisible();
+  await expect(rights.getByTestId('member-auth-button').first()).toHaveText('前往实名认证');
+  await page.waitForTimeout(500);
+  await shot(page, 'member-rights');
+  await rights.getByRole('tab', { name: '学历权益' }).click();
+  await expect(rights.getByText('学历筛选')).toBeInViewport();
+  await rights.getByRole('tab', { name: '实名权益' }).click();
+  await rights.getByTestId('member-auth-button').first().click();
+  await expect.poll(() => hooks(page)).toBe('/RealHomePage');
+  await page.goBack().catch(() => undefined);
+  await page.evaluate(() => {
+    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/MemberPage');
+  });
+
+  await page.getByTestId('member-free-banner').click();
+  await expect(page.getByText('确认领取')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'member-claim');
+  await page.getByTestId('common-alert-sure').click();
+  await expect(page.getByText('领取成功')).toBeVisible();
+  await page.getByTestId('member-free-banner').click();
+  await expect(page.getByText('下次领取时间')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a subscription paid through the local WeChat Pay confirm closes and shows the expiry', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openAs(page, '13800000003', '/MemberPage');
+  await page.getByTestId('member-subscribe-small').click();
+  const sub = page.getByTestId('member-subscribe-page');
+  await expect(sub.getByText('开通会员', { exact: true })).toBeVisible();
+  await expect(sub.getByText('特惠')).toBeVisible();
+  await expect(sub.getByText('原价：30元')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'member-subscribe');
+  await sub.getByTestId('member-pay-button').click();
+  await expect(page.getByText('请先阅读并同意Pavix会员订阅服务协议')).toBeVisible();
+  await sub.getByTestId('member-agree-box').click();
+  await sub.getByTestId('member-pay-button').click();
+  await expect(page.getByTestId('messenger-pay-sheet')).toBeVisible();
+  await page.getByText('确认支付').click();
+  await expect(page.getByText('支付成功，会员服务已开通')).toBeVisible();
+  await expect(sub).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('member-page').getByText(/到期时间：\d{4}-\d{2}-\d{2}/)).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'member-after-paying');
+  expect(errors).toEqual([]);
+});
+
+test('a qualified user leaving by the back arrow goes through both offers, the second counting down', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openAs(page, '13800000001', '/MemberPage');
+  await page.getByTestId('member-subscribe-small').click();
+  await expect(page.getByTestId('member-plan-grid')).toBeVisible();
+  await page.getByTestId('member-subscribe-back').click();
+  const first = page.getByTestId('member-offer-1');
+  await expect(first.getByText('¥9.9 订阅会员')).toBeVisible();
+  await page.waitForTimeout(1300);
+  await shot(page, 'member-offer-first');
+  await first.getByText('放弃首月福利（仅限1次）').click();
+  await expect(page.getByText('放弃首月福利原因')).toBeVisible();
+  await page.getByText('太贵了').click();
+  const second = page.getByTestId('member-offer-2');
+  await expect(second.getByText('¥6.6 订阅会员')).toBeVisible();
+  await expect(second.getByTestId('member-offer-countdown')).toHaveText(/^2分5\d秒后恢复3元$/);
+  await page.waitForTimeout(1300);
+  await shot(page, 'member-offer-second');
+  await second.getByText('放弃首月福利（仅限1次）').click();
+  await expect(page.getByTestId('member-subscribe-page')).toHaveCount(0);
+  await expect(page.getByTestId('member-page')).toBeVisible();
+  expect(errors).toEqual([]);
+});
