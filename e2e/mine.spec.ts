@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
 
 type Hooks = {
   Nav: {
@@ -11,8 +11,11 @@ type Hooks = {
 const hooks = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute);
 
-/** Signs a fixture user in and opens `route` as the first screen after the launch page. */
-async function openAs(page: Page, mobile: string, route: string): Promise<void> {
+/**
+ * Signs a fixture user in, opens the main screen (which stores the user from the server) and then, when
+ * given, pushes `route` over it.
+ */
+async function openAs(page: Page, mobile: string, route?: string): Promise<void> {
   const { token, userId } = await signInOnFixture(mobile);
   await seedStorage(page, {
     user_token: token,
@@ -22,9 +25,18 @@ async function openAs(page: Page, mobile: string, route: string): Promise<void> 
   });
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate((r) => {
-    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed(r);
-  }, route);
+  await page.evaluate(() => {
+    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
+  });
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  await expect
+    .poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number })?.id)
+    .toBe(userId);
+  if (route) {
+    await page.evaluate((r) => {
+      void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed(r);
+    }, route);
+  }
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -33,10 +45,10 @@ test("user 101's Mine tab: header, counts, a tip, the bar scrolled, tabs by tap 
   page,
 }) => {
   const errors = watchConsole(page);
-  await openAs(page, '13800000001', '/main');
+  await openAs(page, '13800000001');
   await page.getByTestId('main-tab-3').click();
   const mine = page.getByTestId('my-center-page');
-  await expect(mine.getByText('林小满')).toBeVisible();
+  await expect(mine.getByTestId('my-center-header').getByText('林小满')).toBeVisible();
   await expect(mine.getByTestId('my-center-count-0')).toHaveText('获赞 128');
   await expect(mine.getByTestId('my-center-count-2')).toHaveText('被喜欢 52');
   await expect(mine.getByTestId('my-center-completion')).toHaveText('资料完整60%');
@@ -84,11 +96,10 @@ test('the rights page: "前往实名认证" opens the verification centre, and a
   await page.waitForTimeout(500);
   await shot(page, 'member-rights');
   await rights.getByRole('tab', { name: '学历权益' }).click();
-  await expect(rights.getByText('学历筛选')).toBeInViewport();
+  await expect(rights.getByText('学历筛选', { exact: true })).toBeInViewport();
   await rights.getByRole('tab', { name: '实名权益' }).click();
   await rights.getByTestId('member-auth-button').first().click();
   await expect.poll(() => hooks(page)).toBe('/RealHomePage');
-  await page.goBack().catch(() => undefined);
   await page.evaluate(() => {
     void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/MemberPage');
   });

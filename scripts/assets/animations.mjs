@@ -216,13 +216,12 @@ function photoLike() {
   });
 }
 
-/** Path under assets/svgs (without extension) → Lottie JSON. */
 /** The retention offer's backdrop: a warm card that grows in under a turning halo, held on its last frame. */
 function memberOffer(name, accent) {
   const frames = 72;
-  const c = [195, 300, 0];
+  const c = [195, 330, 0];
   const rays = Array.from({ length: 12 }, (_, i) =>
-    group([rect([14, 120], 7, [0, -150]), fill(rgba('#FFFFFF', 0.35))], transform({ r: still(i * 30) })),
+    group([rect([14, 120], 7, [0, -150]), fill(rgba('#FFD27A', 0.45))], transform({ r: still(i * 30) })),
   );
   return animation(name, {
     size: [390, 560],
@@ -231,8 +230,9 @@ function memberOffer(name, accent) {
       layer(
         'card',
         [
-          group([rect([330, 380], 28), fill(rgba('#FFF7EC'))]),
-          group([rect([330, 120], 28, [0, -130]), fill(rgba(accent))]),
+          // The first shape is drawn on top: the coloured head over the card.
+          group([rect([340, 110], 28, [0, -165]), fill(rgba(accent, 0.9))]),
+          group([rect([340, 440], 28), fill(rgba('#FFF7EC'))]),
         ],
         {
           frames,
@@ -251,6 +251,7 @@ function memberOffer(name, accent) {
   });
 }
 
+/** Path under assets/svgs (without extension) → Lottie JSON. */
 export function animations() {
   return {
     member_alert_animation_1: memberOffer('member_alert_animation_1', '#FF5A36'),

@@ -70,9 +70,8 @@ export const MemberPayAlert = observer(function MemberPayAlert(props: MemberPayA
             <ImageBackground
               source={AppAssets.image('member_sub_alert_time_ico.png')}
               style={styles.timeLabel}
-              testID="member-offer-countdown"
             >
-              <Text style={styles.timeText}>
+              <Text style={styles.timeText} testID="member-offer-countdown">
                 {`${controller.minutesText}分${controller.secondsText}秒后恢复${controller.priceAfterExpiry}元`}
               </Text>
             </ImageBackground>

@@ -16,7 +16,6 @@ export function MemberCard({ plans, actions }: Props) {
       source={AppAssets.image('member_top_bg_ico.jpg')}
       style={[styles.card, actions ? styles.tall : styles.short]}
       imageStyle={styles.radius}
-      testID="member-card"
     >
       {actions ? (
         <View style={styles.labelRow}>
@@ -49,9 +48,9 @@ export function MemberCard({ plans, actions }: Props) {
       ) : null}
     </ImageBackground>
   );
-  if (!actions) return body;
+  if (!actions) return <View testID="member-card">{body}</View>;
   return (
-    <Pressable onPress={actions.onSubscribe} accessibilityRole="button">
+    <Pressable onPress={actions.onSubscribe} accessibilityRole="button" testID="member-card">
       {body}
     </Pressable>
   );
