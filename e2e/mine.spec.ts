@@ -12,8 +12,8 @@ const hooks = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute);
 
 /**
- * Signs a fixture user in, opens the main screen (which stores the user from the server) and then, when
- * given, pushes `route` over it.
+ * Signs a fixture user in, lets the launch page open the main screen (which stores the user from the server)
+ * and then, when given, pushes `route` over it.
  */
 async function openAs(page: Page, mobile: string, route?: string): Promise<void> {
   const { token, userId } = await signInOnFixture(mobile);
@@ -23,11 +23,8 @@ async function openAs(page: Page, mobile: string, route?: string): Promise<void>
     is_auth_information: 1,
     launch_agreed_protocol: true,
   });
+  // The launch page sets the SDKs up and, signed in, goes on to the main screen by itself.
   await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(() => {
-    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
-  });
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   await expect
     .poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number })?.id)
@@ -73,7 +70,7 @@ test("user 101's Mine tab: header, counts, a tip, the bar scrolled, tabs by tap 
   await shot(page, 'mine-scrolled');
 
   // Tabs by tap: the rights tab shows the membership card.
-  await mine.getByRole('tab', { name: '权益' }).click();
+  await mine.getByRole('tab', { name: '权益', exact: true }).click();
   await expect(mine.getByTestId('member-card').getByText('暂未开通')).toBeInViewport();
   await page.waitForTimeout(500);
   await shot(page, 'mine-rights-tab');
@@ -132,7 +129,7 @@ test('a subscription paid through the local WeChat Pay confirm closes and shows 
   await sub.getByTestId('member-agree-box').click();
   await sub.getByTestId('member-pay-button').click();
   await expect(page.getByTestId('messenger-pay-sheet')).toBeVisible();
-  await page.getByText('确认支付').click();
+  await page.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('支付成功，会员服务已开通')).toBeVisible();
   await expect(sub).toHaveCount(0, { timeout: 5000 });
   await expect(page.getByTestId('member-page').getByText(/到期时间：\d{4}-\d{2}-\d{2}/)).toBeVisible();

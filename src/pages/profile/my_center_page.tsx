@@ -50,6 +50,10 @@ export const MyCenterPage = observer(function MyCenterPage() {
   const myInfoRef = useRef<MyInfoSectionsHandle>(null);
   const [pageHeights, setPageHeights] = useState<number[]>([0, 0, 0, 0]);
   const lastRounded = useRef(0);
+  const stripY = useRef(0);
+  // The strip pins under the bar once the header has scrolled away beneath it: a second copy drawn over the
+  // page, the same on phones and in the browser.
+  const [pinned, setPinned] = useState(false);
 
   const top = ScreenAdapter.getStatusBarHeight();
   const navHeight = top + w(44);
@@ -102,15 +106,36 @@ export const MyCenterPage = observer(function MyCenterPage() {
     <MemberPage key="member" nested />,
   ];
 
+  const strip = (
+    <View style={styles.strip}>
+      <ChangeTabBar
+        titles={controller.tabTitles}
+        currentIndex={controller.tabIndex}
+        onTap={(i) => controller.onTabChanged(i)}
+        selectColor={AppColor.black}
+        unselectColor="#D5D5D5"
+      />
+      {controller.tabIndex === 0 && controller.photoCount === 0 ? (
+        <Pressable
+          style={styles.guide}
+          onPress={() => controller.openMyPhotoPage()}
+          testID="my-center-photo-guide"
+        >
+          <Image source={AppAssets.image('my_photo_guide_add_ico.png')} style={styles.guideImage} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
   return (
     <View style={styles.page} testID="my-center-page">
       <ScrollView
         ref={scrollRef}
-        stickyHeaderIndices={[1]}
         scrollEventThrottle={16}
         onScroll={(e) => {
           scrollY.current = e.nativeEvent.contentOffset.y;
           controller.handleScroll(scrollY.current);
+          setPinned(stripY.current > 0 && scrollY.current >= stripY.current - navHeight);
         }}
         testID="my-center-scroll"
       >
@@ -133,28 +158,8 @@ export const MyCenterPage = observer(function MyCenterPage() {
           </Pressable>
           <View style={{ height: w(6) }} />
         </View>
-        <View
-          style={[styles.sticky, { marginTop: -navHeight, paddingTop: navHeight }]}
-          pointerEvents="box-none"
-        >
-          <View style={styles.strip}>
-            <ChangeTabBar
-              titles={controller.tabTitles}
-              currentIndex={controller.tabIndex}
-              onTap={(i) => controller.onTabChanged(i)}
-              selectColor={AppColor.black}
-              unselectColor="#D5D5D5"
-            />
-          </View>
-          {controller.tabIndex === 0 && controller.photoCount === 0 ? (
-            <Pressable
-              style={[styles.guide, { top: navHeight + w(35) }]}
-              onPress={() => controller.openMyPhotoPage()}
-              testID="my-center-photo-guide"
-            >
-              <Image source={AppAssets.image('my_photo_guide_add_ico.png')} style={styles.guideImage} />
-            </Pressable>
-          ) : null}
+        <View onLayout={(e) => (stripY.current = e.nativeEvent.layout.y)} style={styles.stripSlot}>
+          {strip}
         </View>
         <View onLayout={(e) => (pagerY.current = e.nativeEvent.layout.y)} style={{ height: pagerHeight }}>
           {controller.tabController ? (
@@ -172,6 +177,7 @@ export const MyCenterPage = observer(function MyCenterPage() {
           ) : null}
         </View>
       </ScrollView>
+      {pinned ? <View style={[styles.pinned, { top: navHeight }]}>{strip}</View> : null}
       <View style={[styles.nav, { height: navHeight, paddingTop: top }]} testID="my-center-nav">
         <View
           style={[
@@ -207,9 +213,10 @@ export const MyCenterPage = observer(function MyCenterPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.white },
-  sticky: { zIndex: 2 },
+  stripSlot: { zIndex: 2 },
+  pinned: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
   strip: { height: w(STRIP_HEIGHT), backgroundColor: AppColor.white, justifyContent: 'center' },
-  guide: { position: 'absolute', left: w(55) },
+  guide: { position: 'absolute', left: w(55), top: w(35) },
   guideImage: { width: w(184), height: w(39) },
   nav: {
     position: 'absolute',
