@@ -66,18 +66,22 @@ test("user 101's Mine tab: header, counts, a tip, the bar scrolled, tabs by tap 
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 400);
   await expect(title).toHaveCSS('color', 'rgb(51, 51, 51)');
+  // The strip is pinned under the bar: the copy drawn over the page is the last one.
+  const strip = mine.getByTestId('my-center-strip').last();
+  await expect(strip).toBeInViewport();
+  expect((await strip.boundingBox())?.y).toBe(44);
   await page.waitForTimeout(300);
   await shot(page, 'mine-scrolled');
 
   // Tabs by tap: the rights tab shows the membership card.
-  await mine.getByRole('tab', { name: '权益', exact: true }).click();
+  await mine.getByRole('tab', { name: '权益', exact: true }).last().click();
   await expect(mine.getByTestId('member-card').getByText('暂未开通')).toBeInViewport();
   await page.waitForTimeout(500);
   await shot(page, 'mine-rights-tab');
   // And by swipe: one page back sideways moves the highlight to 动态.
   await page.mouse.move(195, 600);
   await page.mouse.wheel(-390, 0);
-  await expect(mine.getByTestId('change-tab-mark-2')).toBeVisible();
+  await expect(mine.getByTestId('change-tab-mark-2').first()).toBeVisible();
   await expect(mine.getByText('还没有发布动态')).toBeInViewport();
   expect(errors).toEqual([]);
 });
@@ -101,6 +105,7 @@ test('the rights page: "前往实名认证" opens the verification centre, and a
     void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/MemberPage');
   });
 
+  await expect(page.getByText('每日浏览')).toBeInViewport();
   await page.getByTestId('member-free-banner').click();
   await expect(page.getByText('确认领取')).toBeVisible();
   await page.waitForTimeout(400);

@@ -20,7 +20,7 @@ import { MyCenterOtherInfo } from './my_center_sub/my_center_other_info';
 import { MyInfoSections, type MyInfoSectionsHandle } from './my_center_sub/my_info_sections';
 import { scrollToSection } from './my_center_sub/section_scroll';
 
-const STRIP_HEIGHT = 44;
+const STRIP_HEIGHT = 50;
 
 /** The mine controller the main screen's binding provides; "/Mine" has no binding and makes its own. */
 function useMyCenterController(): MyCenterController {
@@ -107,7 +107,7 @@ export const MyCenterPage = observer(function MyCenterPage() {
   ];
 
   const strip = (
-    <View style={styles.strip}>
+    <View style={styles.strip} testID="my-center-strip">
       <ChangeTabBar
         titles={controller.tabTitles}
         currentIndex={controller.tabIndex}
