@@ -12,8 +12,6 @@ import { plainPageRoutes } from './plain_page_routes';
 import { setCrashReporter } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
 import { MemberController } from '#/pages/profile/member/member_controller';
-import { ApiProvider } from '#/net/api_provider';
-import { ApiResponse } from '#/net/api_response';
 import { isRouteVisible } from '#/widgets/route_visibility';
 import { AppPages } from './app_pages';
 
@@ -45,9 +43,6 @@ beforeEach(() => {
   const getData = async () => new ApiResponse<unknown>({ code: 500, msg: '', data: null });
   Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   Nav.setRoutes(AppPages.routes);
-  // Pages that load from the server on opening get a server that answers nothing.
-  const getData = async () => new ApiResponse<unknown>({ code: 500, msg: '' });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   void Nav.offAllNamed('/LOGIN_ENTRY');
 });
 
