@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
 
 type Hooks = {
   Nav: {
@@ -12,11 +13,16 @@ const hooks = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute);
 
 /**
- * Signs a fixture user in, lets the launch page open the main screen (which stores the user from the server)
+ * Signs in a user of the test's own shaped like the seed user `like`, lets the launch page open the main screen (which stores the user from the server)
  * and then, when given, pushes `route` over it.
  */
-async function openAs(page: Page, mobile: string, route?: string): Promise<void> {
+async function openAs(page: Page, mobile: string, like: number, route?: string): Promise<void> {
   const { token, userId } = await signInOnFixture(mobile);
+  await fetch(`${E2E_API_URL}__test/member/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, like }),
+  });
   await seedStorage(page, {
     user_token: token,
     user_id: userId,
@@ -38,11 +44,11 @@ async function openAs(page: Page, mobile: string, route?: string): Promise<void>
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
-test("user 101's Mine tab: header, counts, a tip, the bar scrolled, tabs by tap and swipe", async ({
+test("a user like 101: the Mine tab's header, counts, a tip, the bar scrolled, tabs by tap and swipe", async ({
   page,
 }) => {
   const errors = watchConsole(page);
-  await openAs(page, '13800000001');
+  await openAs(page, '13800031001', 101);
   await page.getByTestId('main-tab-3').click();
   const mine = page.getByTestId('my-center-page');
   await expect(mine.getByTestId('my-center-header').getByText('林小满')).toBeVisible();
@@ -90,7 +96,7 @@ test('the rights page: "前往实名认证" opens the verification centre, and a
   page,
 }) => {
   const errors = watchConsole(page);
-  await openAs(page, '13800000001', '/MemberPage');
+  await openAs(page, '13800031002', 101, '/MemberPage');
   const rights = page.getByTestId('member-page');
   await expect(rights.getByText('暂未开通')).toBeVisible();
   await expect(rights.getByTestId('member-auth-button').first()).toHaveText('前往实名认证');
@@ -121,7 +127,7 @@ test('a subscription paid through the local WeChat Pay confirm closes and shows 
   page,
 }) => {
   const errors = watchConsole(page);
-  await openAs(page, '13800000003', '/MemberPage');
+  await openAs(page, '13800031003', 103, '/MemberPage');
   await page.getByTestId('member-subscribe-small').click();
   const sub = page.getByTestId('member-subscribe-page');
   await expect(sub.getByText('开通会员', { exact: true })).toBeVisible();
@@ -147,7 +153,7 @@ test('a qualified user leaving by the back arrow goes through both offers, the s
   page,
 }) => {
   const errors = watchConsole(page);
-  await openAs(page, '13800000001', '/MemberPage');
+  await openAs(page, '13800031004', 101, '/MemberPage');
   await page.getByTestId('member-subscribe-small').click();
   await expect(page.getByTestId('member-plan-grid')).toBeVisible();
   await page.getByTestId('member-subscribe-back').click();

@@ -236,4 +236,24 @@ export function registerMemberRoutes(router: FixtureRouter, state: FixtureState)
   });
 
   router.on('GET', '__test/member/retention', () => ok(retentionAnswers), { auth: false });
+
+  // A browser test's own user shaped like a seed user: each test signs in a number of its own, so that no
+  // two tests share an account (a second sign-in takes the first off chat).
+  router.on(
+    'POST',
+    '__test/member/seed',
+    (req) => {
+      const mobile = String(req.body.mobile ?? '');
+      const like = Number(req.body.like ?? 0);
+      const user = state.userByMobile(mobile);
+      const model = state.users.get(like);
+      if (!user || !model) return fail(400, 'sign the user in first, and name a seed user to copy');
+      updateUserRecord(user, { ...userRecordOf(model), id: user.id, uuid: user.uuid, mobile: user.mobile });
+      const seeded = memberOf(state, like);
+      memberStates(state).set(user.id, { ...seeded, counts: { ...seeded.counts } });
+      syncRecord(user, memberOf(state, user.id), 'quarter');
+      return ok(null);
+    },
+    { auth: false },
+  );
 }
