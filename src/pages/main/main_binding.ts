@@ -2,7 +2,7 @@ import { Registry } from '#/core/registry';
 import type { Binding } from '#/core/route_types';
 import { ImConversationController } from '#/IM/v2/conversation/im_conversation_controller';
 import { FirstStepController } from '#/pages/login/complete_info/first_step/first_step_controller';
-import { InstantListController } from '#/pages/instant/instant_list_controller';
+import { InstantListController } from '#/pages/instant/instant_list/instant_list_controller';
 import { MyCenterController } from '#/pages/profile/my_center_controller';
 import { HomeCardController } from '#/pages/v2/home/home_card/home_card_controller';
 import { HomeController } from '#/pages/v2/home/home_controller';

@@ -13,7 +13,7 @@ export function mainTabPages(): MainTabPage[] {
     { name: 'HomePage', load: () => import('#/pages/v2/home/home_page').then((m) => m.HomePage) },
     {
       name: 'InstantListPage',
-      load: () => import('#/pages/instant/instant_list_page').then((m) => m.InstantListPage),
+      load: () => import('#/pages/instant/instant_list/instant_list_page').then((m) => m.InstantListPage),
     },
     { name: 'MsgTabView', load: () => import('./msg_tab/msg_tab_view').then((m) => m.MsgTabView) },
     {
