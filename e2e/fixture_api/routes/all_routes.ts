@@ -11,6 +11,7 @@ import { registerMapRoutes } from './map_routes';
 import { registerMediaRoutes } from './media_routes';
 import { registerMemberRoutes } from './member_routes';
 import { registerPayRoutes } from './pay_routes';
+import { registerSquareRoutes } from './square_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserRoutes } from './user_routes';
 import { registerWishRoutes } from './wish_routes';
@@ -31,4 +32,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerMediaRoutes(router);
   registerPayRoutes(router, state);
   registerMemberRoutes(router, state);
+  registerSquareRoutes(router, state);
 }
