@@ -1,0 +1,168 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { InstantModel } from '#/models/instant_model';
+import { AppAssets } from '#/theme/app_assets';
+import { h, sp, w } from '#/theme/screen_util';
+import { ThumbnailImgUrlType } from '#/utils/shared_enums';
+import { SpUtil } from '#/utils/sp_util';
+import { StringUtil } from '#/utils/string_util';
+import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
+import { CommonLoadingView } from '#/widgets/common_loading_view';
+import { ExpandableText } from '#/widgets/expandable_text/expandable_text';
+import { counterText } from './plaza_counter';
+import { PlazaPictures } from './plaza_pictures';
+
+export const LIKE_ANIMATION = 'assets/svgs/dynamic_like_animation.svga';
+
+interface Props {
+  model: InstantModel;
+  onLike: (post: InstantModel) => void;
+  onMore: (post: InstantModel) => void;
+  onDetail: (post: InstantModel, index: number) => void;
+  onAvatar: (post: InstantModel) => void;
+  /** The owner's change counter: posts change in place, so a new value redraws the row. */
+  version?: unknown;
+}
+
+/** Whether the signed-in user wrote the post (the stored "user_id"). */
+function isOwnPost(post: InstantModel): boolean {
+  const authorId = post.user?.id ?? 0;
+  return authorId !== 0 && authorId === Number(SpUtil.read<unknown>('user_id', 0));
+}
+
+/** One post of the square: author, folded text, pictures, place and the like and comment counters. */
+export const PlazaItem = memo(
+  function PlazaItem({ model, onLike, onMore, onDetail, onAvatar }: Props) {
+    const [showLikeAnimation, setShowLikeAnimation] = useState(false);
+    const text = StringUtil.splitString(model.content);
+    const toInstantDetailPage = (index = 0) => onDetail(model, index);
+    const like = () => {
+      // Taking a like back plays nothing.
+      if (model.isLike === 0) setShowLikeAnimation(true);
+      onLike(model);
+    };
+    return (
+      <Pressable onPress={() => toInstantDetailPage(0)} testID={`plaza-item-${model.id}`}>
+        <View style={styles.header}>
+          <Pressable onPress={() => onAvatar(model)} testID="plaza-avatar">
+            <CachedNetImageWidget
+              url={
+                model.user?.avatar
+                  ? StringUtil.getThumbnailImgUrl(model.user.avatar, ThumbnailImgUrlType.small)
+                  : undefined
+              }
+              width={42}
+              height={42}
+              radius={0}
+              isAvatar
+            />
+          </Pressable>
+          <View style={styles.names}>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {model.user?.nickname ?? ''}
+            </Text>
+            <Text style={styles.time} numberOfLines={1}>
+              {model.formattedAddTime}
+            </Text>
+          </View>
+          {isOwnPost(model) ? null : (
+            <Pressable onPress={() => onMore(model)} style={styles.more} testID="plaza-more">
+              <Image source={AppAssets.image('assets/images/icon_dynamic_list_fun.png')} style={styles.moreIcon} />
+            </Pressable>
+          )}
+        </View>
+        {text === '' ? null : (
+          <View style={styles.text}>
+            <ExpandableText
+              text={text}
+              expandLabel="展开"
+              maxLines={4}
+              style={styles.textStyle}
+              onLabelTap={() => toInstantDetailPage(0)}
+            />
+          </View>
+        )}
+        {model.pictures.length > 0 ? (
+          <View style={styles.pictures}>
+            <PlazaPictures pictures={model.pictures} onPicture={toInstantDetailPage} />
+          </View>
+        ) : null}
+        <View style={{ height: h(10) }} />
+        <View style={styles.bottom}>
+          <Text style={styles.address} numberOfLines={1}>
+            {model.address}
+          </Text>
+          <View style={{ width: w(25) }} />
+          <Pressable onPress={like} style={styles.counter} testID="plaza-like">
+            {showLikeAnimation ? (
+              <CommonLoadingView
+                svga={LIKE_ANIMATION}
+                width={28}
+                height={28}
+                duration={1000}
+                isOnceAnimation
+                isClearAnimation
+                animationFinishCallBack={() => setShowLikeAnimation(false)}
+                testID="plaza-like-animation"
+              />
+            ) : (
+              <Image
+                source={AppAssets.image(
+                  model.isLike === 1
+                    ? 'assets/images/icon_dynamic_like_high_light.png'
+                    : 'assets/images/icon_dynamic_like.png',
+                )}
+                style={styles.icon}
+                testID={model.isLike === 1 ? 'plaza-like-on' : 'plaza-like-off'}
+              />
+            )}
+            <View style={{ width: w(3) }} />
+            <Text style={styles.count} testID="plaza-like-count">
+              {counterText(model.likesCount, '赞')}
+            </Text>
+          </Pressable>
+          <View style={{ width: w(18) }} />
+          <View style={styles.counter}>
+            <Image source={AppAssets.image('assets/images/icon_dynamic_comment.png')} style={styles.icon} />
+            <View style={{ width: w(3) }} />
+            <Text style={styles.count} testID="plaza-comment-count">
+              {counterText(model.commentsCount, '评论')}
+            </Text>
+          </View>
+          <View style={{ width: w(16) }} />
+        </View>
+        <View style={{ height: w(16) }} />
+      </Pressable>
+    );
+  },
+  (before, after) =>
+    before.model === after.model &&
+    before.version === after.version &&
+    before.onLike === after.onLike &&
+    before.onMore === after.onMore &&
+    before.onDetail === after.onDetail &&
+    before.onAvatar === after.onAvatar,
+);
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: w(14),
+    paddingTop: w(16),
+    paddingRight: w(4),
+  },
+  names: { flex: 1, height: w(42), marginLeft: w(10), justifyContent: 'space-between' },
+  nickname: { marginTop: w(3), fontSize: sp(15), color: '#202328', fontWeight: '600' },
+  time: { fontSize: sp(12), color: '#A6A9AD', fontWeight: '400' },
+  more: { padding: w(10) },
+  moreIcon: { width: w(18), height: w(18) },
+  text: { marginLeft: w(66), marginTop: h(10), marginRight: w(15) },
+  textStyle: { fontSize: sp(15), color: '#333333', fontWeight: '400' },
+  pictures: { marginTop: h(10) },
+  bottom: { flexDirection: 'row', alignItems: 'center' },
+  address: { flex: 1, marginLeft: w(65), fontSize: sp(10), color: '#999999', fontWeight: '500' },
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: w(28), height: w(28) },
+  count: { fontSize: sp(12), color: '#999999', fontWeight: '500' },
+});
