@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement, type Ref } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import {
   StyleSheet,
@@ -41,6 +41,8 @@ interface Props<T> extends ListProps<T> {
   flash?: boolean;
   /** With `flash`: how far beyond the screen rows are drawn ahead, in pixels. */
   drawDistance?: number;
+  /** The list itself (its `scrollToOffset`), for code that moves it. */
+  listRef?: Ref<unknown>;
 }
 
 /** Pull distance per finger distance: the list follows the finger at half speed. */
@@ -62,6 +64,7 @@ function SmartRefresherView<T>({
   enablePullDown = true,
   enablePullUp = true,
   flash = false,
+  listRef,
   ...list
 }: Props<T>) {
   const headerHeight = w(header.height);
@@ -146,9 +149,12 @@ function SmartRefresherView<T>({
       <GestureDetector gesture={Gesture.Simultaneous(pull, native)}>
         <ListView
           {...list}
+          ref={listRef}
           // FlashList spreads its styles into objects, so it takes them flattened.
           style={flash ? StyleSheet.flatten([styles.fill, list.style]) : [styles.fill, list.style]}
-          contentContainerStyle={flash ? StyleSheet.flatten(list.contentContainerStyle) : list.contentContainerStyle}
+          contentContainerStyle={
+            flash ? StyleSheet.flatten(list.contentContainerStyle) : list.contentContainerStyle
+          }
           onScroll={flash ? onFlashScroll : onScroll}
           scrollEventThrottle={16}
           alwaysBounceVertical
