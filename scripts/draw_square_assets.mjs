@@ -22,15 +22,27 @@ const HEART =
 const images = {
   'icon_dynamic_list_fun.png': {
     size: [18, 18],
-    svg: svg(18, 18, `<circle cx="3.5" cy="9" r="1.8" fill="${GREY}"/><circle cx="9" cy="9" r="1.8" fill="${GREY}"/><circle cx="14.5" cy="9" r="1.8" fill="${GREY}"/>`),
+    svg: svg(
+      18,
+      18,
+      `<circle cx="3.5" cy="9" r="1.8" fill="${GREY}"/><circle cx="9" cy="9" r="1.8" fill="${GREY}"/><circle cx="14.5" cy="9" r="1.8" fill="${GREY}"/>`,
+    ),
   },
   'icon_dynamic_like.png': {
     size: [28, 28],
-    svg: svg(28, 28, `<path d="${HEART}" fill="none" stroke="${GREY}" stroke-width="1.8" stroke-linejoin="round"/>`),
+    svg: svg(
+      28,
+      28,
+      `<path d="${HEART}" fill="none" stroke="${GREY}" stroke-width="1.8" stroke-linejoin="round"/>`,
+    ),
   },
   'icon_dynamic_like_high_light.png': {
     size: [28, 28],
-    svg: svg(28, 28, `<path d="${HEART}" fill="${PINK}" stroke="${PINK}" stroke-width="1.8" stroke-linejoin="round"/>`),
+    svg: svg(
+      28,
+      28,
+      `<path d="${HEART}" fill="${PINK}" stroke="${PINK}" stroke-width="1.8" stroke-linejoin="round"/>`,
+    ),
   },
   'icon_dynamic_comment.png': {
     size: [28, 28],
@@ -41,7 +53,6 @@ const images = {
        <circle cx="10" cy="13.8" r="1.2" fill="${GREY}"/><circle cx="14" cy="13.8" r="1.2" fill="${GREY}"/><circle cx="18" cy="13.8" r="1.2" fill="${GREY}"/>`,
     ),
   },
-
 
   'publish_btn_ico.png': {
     size: [53, 53],
@@ -110,7 +121,13 @@ function likeAnimation() {
       layer('heart', [group([heartShape(), fill(rgba(PINK))], transform({ p: still([0, 1]) }))], {
         frames,
         p: still([14, 14, 0]),
-        s: keys([0, [0, 0, 100]], [18, [135, 135, 100]], [30, [90, 90, 100]], [40, [105, 105, 100]], [frames, [100, 100, 100]]),
+        s: keys(
+          [0, [0, 0, 100]],
+          [18, [135, 135, 100]],
+          [30, [90, 90, 100]],
+          [40, [105, 105, 100]],
+          [frames, [100, 100, 100]],
+        ),
       }),
     ],
   });

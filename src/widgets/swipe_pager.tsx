@@ -63,7 +63,11 @@ export function SwipePager({ controller, pages, onPageChanged, testID }: Props) 
   };
 
   return (
-    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      testID={testID}
+    >
       <ScrollView
         ref={scroll}
         horizontal

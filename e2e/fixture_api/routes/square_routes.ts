@@ -1,7 +1,14 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { drawSquarePicture, SQUARE_PICTURE_PREFIX, squarePictureUrl } from '../square/square_pictures';
-import { addSquarePost, formattedTime, seedSquare, type JsonMap, type SquarePost, type SquareStore } from '../square/square_seed';
+import {
+  addSquarePost,
+  formattedTime,
+  seedSquare,
+  type JsonMap,
+  type SquarePost,
+  type SquareStore,
+} from '../square/square_seed';
 import { blockStore } from './block_routes';
 import { userRecordOf } from './user_routes';
 
@@ -24,7 +31,9 @@ function likedPeople(state: FixtureState, viewer: number): Set<number> {
 function cityOf(state: FixtureState, userId: number): number {
   const user = state.users.get(userId);
   const city = user ? userRecordOf(user).city : undefined;
-  return city && typeof city === 'object' && !Array.isArray(city) && typeof city.id === 'number' ? city.id : 0;
+  return city && typeof city === 'object' && !Array.isArray(city) && typeof city.id === 'number'
+    ? city.id
+    : 0;
 }
 
 /** A post in the app's feed shape, as `viewer` sees it. */
@@ -97,7 +106,9 @@ export function registerSquareRoutes(router: FixtureRouter, state: FixtureState)
     const page = positiveInt(req.query.page, 1);
     const size = Math.min(50, positiveInt(req.body.size, 10));
     const all = feedOf(state, req.userId!, filter);
-    const items = all.slice((page - 1) * size, page * size).map((p) => postJson(state, p, req.userId!, hostOf(req)));
+    const items = all
+      .slice((page - 1) * size, page * size)
+      .map((p) => postJson(state, p, req.userId!, hostOf(req)));
     return ok({ items, total: all.length });
   });
 

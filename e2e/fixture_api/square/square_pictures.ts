@@ -37,7 +37,9 @@ function scene(seed: number, width: number, height: number): string {
 }
 
 /** The picture at a square address (a path without the leading slash), or undefined when it names none. */
-export async function drawSquarePicture(path: string): Promise<{ body: Buffer; contentType: string } | undefined> {
+export async function drawSquarePicture(
+  path: string,
+): Promise<{ body: Buffer; contentType: string } | undefined> {
   const match = /^square_pictures\/(?:(small|medium|large)\/)?(\d{1,6})_(\d{1,4})x(\d{1,4})\.jpg$/.exec(path);
   if (!match) return undefined;
   const [, thumb, seedText, wText, hText] = match;

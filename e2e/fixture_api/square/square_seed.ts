@@ -43,7 +43,13 @@ export interface SquareStore {
 const SHANGHAI = 310000;
 const BEIJING = 110000;
 const AUTHORS = [101, 102, 103, 104, 105];
-const AUTHOR_CITY: Record<number, number> = { 101: SHANGHAI, 102: SHANGHAI, 103: BEIJING, 104: SHANGHAI, 105: BEIJING };
+const AUTHOR_CITY: Record<number, number> = {
+  101: SHANGHAI,
+  102: SHANGHAI,
+  103: BEIJING,
+  104: SHANGHAI,
+  105: BEIJING,
+};
 const PLACES = ['', '上海·武康路', '上海·徐汇滨江', '北京·三里屯', '', '杭州·西湖', '北京·798艺术区', ''];
 /** Portrait, landscape and square, as phones take them. */
 const SIZES = [

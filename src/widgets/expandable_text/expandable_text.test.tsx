@@ -12,7 +12,9 @@ beforeEach(() => setLineMeasurer(fixedLineMeasurer));
 afterEach(() => setLineMeasurer(null));
 
 function show(text: string, onLabelTap = jest.fn()) {
-  render(<ExpandableText text={text} expandLabel="展开" onLabelTap={onLabelTap} style={STYLE} maxLines={4} />);
+  render(
+    <ExpandableText text={text} expandLabel="展开" onLabelTap={onLabelTap} style={STYLE} maxLines={4} />,
+  );
   const box = screen.queryByTestId('expandable-text');
   if (box) act(() => fireEvent(box, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 0 } } }));
   return onLabelTap;
@@ -30,7 +32,11 @@ describe('the fold', () => {
   });
 
   it('cuts laid-out lines so that the tail fits in the last one, between characters', () => {
-    const lines = [{ text: 'aaaa', width: 100 }, { text: 'bbbb', width: 100 }, { text: 'cc', width: 50 }];
+    const lines = [
+      { text: 'aaaa', width: 100 },
+      { text: 'bbbb', width: 100 },
+      { text: 'cc', width: 50 },
+    ];
     expect(foldFromLines('aaaabbbbcc', lines, 40, 100, 2)).toEqual({ kind: 'cut', keep: 6 });
     expect(foldFromLines('aaaabbbbcc', lines, 40, 100, 3)).toEqual({ kind: 'whole' });
   });

@@ -118,7 +118,10 @@ function LayoutProbe({
       <Text style={style} onTextLayout={(e) => setLines(e.nativeEvent.lines)}>
         {text}
       </Text>
-      <Text style={[style, styles.probeTail]} onTextLayout={(e) => setTailWidth(e.nativeEvent.lines[0]?.width ?? 0)}>
+      <Text
+        style={[style, styles.probeTail]}
+        onTextLayout={(e) => setTailWidth(e.nativeEvent.lines[0]?.width ?? 0)}
+      >
         {tail}
       </Text>
     </View>

@@ -7,6 +7,8 @@ import type { LineMeasurer, MeasureFont } from './line_measurer';
 export const fixedLineMeasurer: LineMeasurer = {
   lineCount(text: string, font: MeasureFont, width: number): number {
     const perLine = Math.max(1, Math.floor(width / font.fontSize));
-    return text.split('\n').reduce((lines, part) => lines + Math.max(1, Math.ceil([...part].length / perLine)), 0);
+    return text
+      .split('\n')
+      .reduce((lines, part) => lines + Math.max(1, Math.ceil([...part].length / perLine)), 0);
   },
 };

@@ -5,7 +5,11 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 /** A picture's height scaled to `width` (by the exact ratio on either side of it), `fallback` without a size. */
-function scaledHeight(picture: Pick<PicturesModel, 'width' | 'height'>, width: number, fallback: number): number {
+function scaledHeight(
+  picture: Pick<PicturesModel, 'width' | 'height'>,
+  width: number,
+  fallback: number,
+): number {
   const w = picture.width;
   const h = picture.height;
   if (w === 0 || h === 0) return fallback;
@@ -18,6 +22,9 @@ export function getImageHeight(picture: Pick<PicturesModel, 'width' | 'height'>)
 }
 
 /** The box of a post's only picture in the feed: 232 wide, 174 to 309 high; 232 × 4 ÷ 3 without a size. */
-export function getImageSize(picture: Pick<PicturesModel, 'width' | 'height'>): { width: number; height: number } {
+export function getImageSize(picture: Pick<PicturesModel, 'width' | 'height'>): {
+  width: number;
+  height: number;
+} {
   return { width: 232, height: clamp(scaledHeight(picture, 232, (232 * 4) / 3), 174, 309) };
 }

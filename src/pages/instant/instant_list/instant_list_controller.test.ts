@@ -93,7 +93,11 @@ describe('loading the three lists', () => {
       [{ filter_type: 1, size: '10', list_type: '1' }, '?page=1'],
       [{ filter_type: 2, size: '10', list_type: '1' }, '?page=1'],
     ]);
-    expect([c.postList, c.secondPostList, c.thirdPostList].map((l) => l.map((p) => p.id))).toEqual([[1], [2], [3]]);
+    expect([c.postList, c.secondPostList, c.thirdPostList].map((l) => l.map((p) => p.id))).toEqual([
+      [1],
+      [2],
+      [3],
+    ]);
     expect(c.isLoading).toBe(true);
     await jest.advanceTimersByTimeAsync(200);
     expect(c.isLoading).toBe(false);
@@ -126,7 +130,12 @@ describe('loading the three lists', () => {
   });
 
   it('leaves out a post the reader refuses and shows the rest', async () => {
-    replies['v2/moment/list'] = page([post(1), post(2, { pictures: [{ width: 'wide' }] }), 'nonsense', post(3)]);
+    replies['v2/moment/list'] = page([
+      post(1),
+      post(2, { pictures: [{ width: 'wide' }] }),
+      'nonsense',
+      post(3),
+    ]);
     const c = start();
     await settle();
     expect(c.postList.map((p) => p.id)).toEqual([1, 3]);
@@ -134,7 +143,8 @@ describe('loading the three lists', () => {
   });
 
   it('ends the list only when the rows held before a page reach "total"', async () => {
-    replies['v2/moment/list'] = (_b, p) => (p === '?page=1' ? page([post(1), post(2)], 3) : page([post(3)], 3));
+    replies['v2/moment/list'] = (_b, p) =>
+      p === '?page=1' ? page([post(1), post(2)], 3) : page([post(3)], 3);
     const c = start();
     await settle();
     c.onLoad();
@@ -182,25 +192,28 @@ describe('loading the three lists', () => {
     expect(c.postList.map((p) => p.id)).toEqual([7]);
   });
 
-  it.each(['ToBlackPlazaDynamic', 'UpdateInstantListNotify'])('reloads the three post lists from page 1 on %s, not the wishes', async (name) => {
-    replies['v2/moment/list'] = page([post(1)], 9);
-    const c = start();
-    await settle();
-    c.onLoad();
-    c.onThirdLoad();
-    await settle();
-    const wishRefresh = jest.spyOn(c, 'wishOnRefresh');
-    getData.mockClear();
-    bus.send(name, post(1));
-    await settle();
-    expect(listCalls().map(([body, , o]) => [body.filter_type, o?.page])).toEqual([
-      [0, '?page=1'],
-      [1, '?page=1'],
-      [2, '?page=1'],
-    ]);
-    expect([c.postPage, c.secondPostPage, c.thirdPostPage]).toEqual([1, 1, 1]);
-    expect(wishRefresh).not.toHaveBeenCalled();
-  });
+  it.each(['ToBlackPlazaDynamic', 'UpdateInstantListNotify'])(
+    'reloads the three post lists from page 1 on %s, not the wishes',
+    async (name) => {
+      replies['v2/moment/list'] = page([post(1)], 9);
+      const c = start();
+      await settle();
+      c.onLoad();
+      c.onThirdLoad();
+      await settle();
+      const wishRefresh = jest.spyOn(c, 'wishOnRefresh');
+      getData.mockClear();
+      bus.send(name, post(1));
+      await settle();
+      expect(listCalls().map(([body, , o]) => [body.filter_type, o?.page])).toEqual([
+        [0, '?page=1'],
+        [1, '?page=1'],
+        [2, '?page=1'],
+      ]);
+      expect([c.postPage, c.secondPostPage, c.thirdPostPage]).toEqual([1, 1, 1]);
+      expect(wishRefresh).not.toHaveBeenCalled();
+    },
+  );
 
   it('removes only its own listeners when it goes, and drops replies that come after', async () => {
     const other = jest.fn();
@@ -260,7 +273,7 @@ describe('tabs', () => {
     expect(listCalls()).toHaveLength(0);
   });
 
-  it('moves the pagers, and sends a sub-tab\'s analytics only when its page settles', async () => {
+  it("moves the pagers, and sends a sub-tab's analytics only when its page settles", async () => {
     const c = start();
     await settle();
     c.subSwitchTab(0);
@@ -279,7 +292,8 @@ describe('tabs', () => {
 
 describe('post actions', () => {
   async function withSharedPost() {
-    replies['v2/moment/list'] = (body) => page(body.filter_type === 1 ? [post(9)] : [post(4), post(5, { is_like: 1, likes_count: 8 })]);
+    replies['v2/moment/list'] = (body) =>
+      page(body.filter_type === 1 ? [post(9)] : [post(4), post(5, { is_like: 1, likes_count: 8 })]);
     const c = start();
     await settle();
     return c;
@@ -293,7 +307,13 @@ describe('post actions', () => {
     expect(c.updateFlag).toBe(!flag);
     await settle();
     const likes = getData.mock.calls.filter(([, path]) => path === 'v1/dynamic/like');
-    expect(likes[0][0]).toEqual({ type: '1', target_id: '4', target_type: '1', liked_id: '104', zan_type: '0' });
+    expect(likes[0][0]).toEqual({
+      type: '1',
+      target_id: '4',
+      target_type: '1',
+      liked_id: '104',
+      zan_type: '0',
+    });
     expect(track).toHaveBeenLastCalledWith(11, { userId: 9004, businessId: 4 });
     c.clickLike(c.postList[0]);
     expect(c.thirdPostList[0]).toMatchObject({ isLike: 0, likesCount: 3 });
@@ -335,7 +355,12 @@ describe('post actions', () => {
     const toDetail = jest.spyOn(Navigation, 'toDynamicDetail').mockImplementation(() => {});
     const c = await withSharedPost();
     const target = InstantModel.fromJson(
-      post(4, { pictures: [{ url: 'a', width: 200, height: 100 }, { url: 'b', width: 375, height: 400 }] }),
+      post(4, {
+        pictures: [
+          { url: 'a', width: 200, height: 100 },
+          { url: 'b', width: 375, height: 400 },
+        ],
+      }),
     );
     c.clickDynamicItemToDetailPage(target, 1);
     const [id, options] = toDetail.mock.calls[0];
@@ -357,7 +382,11 @@ describe('post actions', () => {
     c.openMoreEvent(InstantModel.fromJson({ id: 3, user: { id: 0 } }));
     await c.userBlock(InstantModel.fromJson({ id: 3 }));
     expect(sheet).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['获取用户失败，请稍后再试', '获取用户失败，请稍后再试', '获取用户失败，请稍后再试']);
+    expect(toasts).toEqual([
+      '获取用户失败，请稍后再试',
+      '获取用户失败，请稍后再试',
+      '获取用户失败，请稍后再试',
+    ]);
     c.openMoreEvent(c.postList[0]);
     expect(sheet).toHaveBeenCalledTimes(1);
   });
@@ -369,7 +398,11 @@ describe('post actions', () => {
     await jest.advanceTimersByTimeAsync(199);
     expect(toNamed).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(toNamed).toHaveBeenCalledWith('/feedbackPage', { target_name: 'n4', target_id: 104, target_type: 3 });
+    expect(toNamed).toHaveBeenCalledWith('/feedbackPage', {
+      target_name: 'n4',
+      target_id: 104,
+      target_type: 3,
+    });
     expect(track).toHaveBeenCalledWith(13, { userId: 104 });
   });
 

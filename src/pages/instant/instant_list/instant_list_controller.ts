@@ -138,7 +138,8 @@ export class InstantListController extends Controller {
 
   /** The pager of the three post sub-tabs; made by `configOnInit`. */
   get subPageController(): PageController {
-    if (!this._subPageController) throw new Error('InstantListController: subPageController before configOnInit');
+    if (!this._subPageController)
+      throw new Error('InstantListController: subPageController before configOnInit');
     return this._subPageController;
   }
 
@@ -229,7 +230,10 @@ export class InstantListController extends Controller {
       },
       'v1/dynamic/like',
     );
-    TrackUtil.trackDynamicEvent(liked ? 11 : 12, { userId: decimalUuid(post.user?.uuid), businessId: post.id });
+    TrackUtil.trackDynamicEvent(liked ? 11 : 12, {
+      userId: decimalUuid(post.user?.uuid),
+      businessId: post.id,
+    });
   }
 
   /** Brings every copy of the post in the three lists up to its counts. */
@@ -382,7 +386,8 @@ export class InstantListController extends Controller {
     }
     const outcome = await feed.load();
     if (this.isClosed || outcome === 'dropped') return;
-    if (outcome === 'loaded') this.later(LOADING_LINGER_MS, () => runInAction(() => (this.isLoading = false)));
+    if (outcome === 'loaded')
+      this.later(LOADING_LINGER_MS, () => runInAction(() => (this.isLoading = false)));
     else runInAction(() => (this.isLoading = false));
   }
 

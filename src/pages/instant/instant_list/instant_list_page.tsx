@@ -25,7 +25,11 @@ export function InstantListPage() {
   return <InstantListBody controller={controller} />;
 }
 
-const InstantListBody = observer(function InstantListBody({ controller }: { controller: InstantListController }) {
+const InstantListBody = observer(function InstantListBody({
+  controller,
+}: {
+  controller: InstantListController;
+}) {
   const onPosts = controller.tabIndex === 0;
   const postsPane = (
     <SwipePager
@@ -92,5 +96,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   publish: { position: 'absolute', right: w(21), bottom: w(75) },
   publishIcon: { width: w(53), height: w(53) },
-  loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

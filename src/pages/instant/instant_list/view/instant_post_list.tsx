@@ -19,7 +19,12 @@ interface Props {
 const EMPTY_TEXT = '暂无更多动态，快去发布动态吧';
 
 /** One sub-tab: its posts under pull-to-refresh and load-more, or the empty page once loading is over. */
-export const InstantPostList = observer(function InstantPostList({ controller, index, refreshKey, listKey }: Props) {
+export const InstantPostList = observer(function InstantPostList({
+  controller,
+  index,
+  refreshKey,
+  listKey,
+}: Props) {
   const feed = controller.feeds[index];
   const [height, setHeight] = useState(0);
   const items = feed.items;

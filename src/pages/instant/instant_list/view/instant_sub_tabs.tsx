@@ -7,7 +7,11 @@ import type { InstantListController } from '../instant_list_controller';
 export const SUB_TAB_TITLES = ['全部', '喜欢的人', '同城'] as const;
 
 /** The three sub-tab chips; the chosen one carries the blue-to-pink gradient. */
-export const InstantSubTabs = observer(function InstantSubTabs({ controller }: { controller: InstantListController }) {
+export const InstantSubTabs = observer(function InstantSubTabs({
+  controller,
+}: {
+  controller: InstantListController;
+}) {
   return (
     <View style={styles.row} testID="instant-sub-tabs">
       {SUB_TAB_TITLES.map((title, index) => {

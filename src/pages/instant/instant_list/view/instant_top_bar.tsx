@@ -8,12 +8,20 @@ import type { InstantListController } from '../instant_list_controller';
 export const TOP_BAR_HEIGHT = 44;
 
 /** The titles "动态" and the wish title picture; the one of the tab shown is the large one. */
-export const InstantTopBar = observer(function InstantTopBar({ controller }: { controller: InstantListController }) {
+export const InstantTopBar = observer(function InstantTopBar({
+  controller,
+}: {
+  controller: InstantListController;
+}) {
   const onPosts = controller.tabIndex === 0;
   return (
     <View style={[styles.bar, { top: ScreenAdapter.getStatusBarHeight() }]} testID="instant-top-bar">
       <View style={styles.titles}>
-        <Pressable style={styles.postsTitle} onPress={() => controller.switchTab(0)} testID="instant-title-posts">
+        <Pressable
+          style={styles.postsTitle}
+          onPress={() => controller.switchTab(0)}
+          testID="instant-title-posts"
+        >
           <Text style={onPosts ? styles.titleOn : styles.titleOff}>动态</Text>
         </Pressable>
         <Pressable

@@ -5,7 +5,11 @@ import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
 import type { InstantListController } from '../instant_list_controller';
 
 /** The wish tab: its refresher and list; the rows come with the wish list itself. */
-export const InstantWishPane = observer(function InstantWishPane({ controller }: { controller: InstantListController }) {
+export const InstantWishPane = observer(function InstantWishPane({
+  controller,
+}: {
+  controller: InstantListController;
+}) {
   const list = controller.wishScrollController;
   return (
     <View style={styles.fill} testID="instant-wish-pane">

@@ -29,7 +29,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('offers the more button on other people\'s posts only', () => {
+it("offers the more button on other people's posts only", () => {
   const { onMore, model } = showPost({});
   fireEvent.press(screen.getByTestId('plaza-more'));
   expect(onMore).toHaveBeenCalledWith(model);
@@ -49,7 +49,9 @@ it.each([
 
 it('folds a six-line text and opens the post from its label with index 0', () => {
   const { onDetail, model } = showPost({ content: 'l1\nl2\nl3\nl4\nl5\nl6' });
-  act(() => fireEvent(screen.getByTestId('expandable-text'), 'layout', { nativeEvent: { layout: { width: 300 } } }));
+  act(() =>
+    fireEvent(screen.getByTestId('expandable-text'), 'layout', { nativeEvent: { layout: { width: 300 } } }),
+  );
   fireEvent.press(screen.getByTestId('expandable-text-label'));
   expect(onDetail).toHaveBeenCalledWith(model, 0);
 });

@@ -67,7 +67,10 @@ export const PlazaItem = memo(
           </View>
           {isOwnPost(model) ? null : (
             <Pressable onPress={() => onMore(model)} style={styles.more} testID="plaza-more">
-              <Image source={AppAssets.image('assets/images/icon_dynamic_list_fun.png')} style={styles.moreIcon} />
+              <Image
+                source={AppAssets.image('assets/images/icon_dynamic_list_fun.png')}
+                style={styles.moreIcon}
+              />
             </Pressable>
           )}
         </View>

@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
+
+type Hooks = {
+  Nav: { offAllNamed(name: string): Promise<unknown>; currentRoute: string };
+  main(): Promise<{ send(name: string, payload?: unknown): void }>;
+};
+
+/** Signs a fixture user in and opens the square tab of the main screen. */
+async function openSquare(page: Page, mobile: string): Promise<{ token: string; userId: number }> {
+  const session = await signInOnFixture(mobile);
+  await seedStorage(page, {
+    user_token: session.token,
+    user_id: session.userId,
+    is_auth_information: 1,
+    launch_agreed_protocol: true,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await page.evaluate(() => {
+    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
+  });
+  await page.getByTestId('main-tab-1').click();
+  await expect(page.getByTestId('instant-list-page')).toBeVisible();
+  return session;
+}
+
+/** The fixture's answer to one of the three lists, as the app asks for it. */
+async function feedOnServer(token: string, filter: number) {
+  const response = await fetch(`${E2E_API_URL}v2/moment/list?page=1`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify({ filter_type: filter, size: '50', list_type: '1' }),
+  });
+  const reply = (await response.json()) as {
+    data: { items: { id: number; is_like: number; likes_count: number; user?: { id: number } }[] };
+  };
+  return reply.data.items;
+}
+
+/** A sideways swipe over the pager (a trackpad's two-finger swipe: a horizontal wheel of one page). */
+async function swipe(page: Page) {
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(390, 0);
+}
+
+const list = (page: Page, key: string) => page.getByTestId(key);
+
+test('the feed shows posts with pictures, the chips and a folded long text', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openSquare(page, '13900002601');
+  const all = list(page, 'instant_all_list');
+  const first = all.getByTestId('plaza-item-5001');
+  await expect(first).toBeVisible();
+  await expect(page.getByTestId('instant-loading')).toBeHidden();
+  await expect(page.getByTestId('instant-chip-on-0')).toHaveText('全部');
+  await expect(page.getByTestId('instant-title-wish-1')).toBeVisible();
+  // The six-line text shows four lines and the label.
+  await expect(first.getByTestId('expandable-text-label')).toHaveText('展开');
+  await expect(first.getByText('#周末日常#')).toHaveCount(0);
+  await expect(all.getByTestId('plaza-picture-grid').first()).toBeVisible();
+  await page.waitForTimeout(800); // pictures
+  await page.screenshot({ path: 'test-results/screens/square-feed.png' });
+
+  // The label opens the post.
+  await first.getByTestId('expandable-text-label').click();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute))
+    .toBe('/InstantDetailPage');
+  expect(errors).toEqual([]);
+});
+
+test('swiping moves to 同城 and on to the wish tab, whose title takes over', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openSquare(page, '13900002602');
+  await expect(list(page, 'instant_all_list').getByTestId('plaza-item-5001')).toBeVisible();
+  await swipe(page);
+  await expect(page.getByTestId('instant-chip-on-1')).toBeVisible();
+  await swipe(page);
+  await expect(page.getByTestId('instant-chip-on-2')).toBeVisible();
+  await expect(list(page, 'instant_city_tab').getByText('暂无更多动态，快去发布动态吧')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/square-city.png' });
+  // At the last sub-tab the drag goes on to the wish tab.
+  await swipe(page);
+  await expect(page.getByTestId('instant-title-wish-2')).toBeVisible();
+  await expect(page.getByTestId('instant-sub-tabs')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/square-wish-tab.png' });
+  await page.getByTestId('instant-title-posts').click();
+  await expect(page.getByTestId('instant-sub-tabs')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a like shows in both lists that hold the post and the server counts it', async ({ page }) => {
+  const errors = watchConsole(page);
+  // A seeded user in Shanghai: its 同城 list holds the Shanghai authors' posts.
+  const { token } = await openSquare(page, '13800000004');
+  const before = (await feedOnServer(token, 0)).find((p) => p.id === 5001)!;
+  expect(before).toMatchObject({ is_like: 0, likes_count: 0 });
+  const post = list(page, 'instant_all_list').getByTestId('plaza-item-5001');
+  await expect(post.getByTestId('plaza-like-count')).toHaveText('赞');
+  await expect(post.getByTestId('plaza-like-off')).toBeVisible();
+  await post.getByTestId('plaza-like').click();
+  await expect(post.getByTestId('plaza-like-count')).toHaveText(String(before.likes_count + 1));
+  await page.getByTestId('instant-chip-2').click();
+  const inCity = list(page, 'instant_city_list').getByTestId('plaza-item-5001');
+  await expect(inCity.getByTestId('plaza-like-on')).toBeVisible();
+  await expect(inCity.getByTestId('plaza-like-count')).toHaveText(String(before.likes_count + 1));
+  await page.screenshot({ path: 'test-results/screens/square-liked-in-city.png' });
+  await expect
+    .poll(async () => (await feedOnServer(token, 0)).find((p) => p.id === 5001))
+    .toMatchObject({ is_like: 1, likes_count: before.likes_count + 1 });
+  expect(errors).toEqual([]);
+});
+
+test('"黑名单" in the more sheet takes that author\'s posts away', async ({ page }) => {
+  const errors = watchConsole(page);
+  const { token } = await openSquare(page, '13800000005');
+  const all = list(page, 'instant_all_list');
+  const post = all.getByTestId('plaza-item-5001');
+  await expect(post).toBeVisible();
+  const authorId = (await feedOnServer(token, 0)).find((p) => p.id === 5001)!.user!.id;
+  await post.getByTestId('plaza-more').click();
+  await expect(page.getByTestId('sheet-panel').getByText('更多', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/square-more-sheet.png' });
+  await page.getByTestId('sheet-panel').getByText('黑名单', { exact: true }).click();
+  await expect(page.getByText('拉黑成功')).toBeVisible();
+  await expect(post).toHaveCount(0);
+  const left = await feedOnServer(token, 0);
+  expect(left.some((p) => p.user?.id === authorId)).toBe(false);
+  expect(errors).toEqual([]);
+});
+
+test('an empty list shows its empty page, which still pulls down to reload', async ({ page }) => {
+  const errors = watchConsole(page);
+  let cityLoads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('v2/moment/list') && request.postDataJSON()?.filter_type === 2) cityLoads++;
+  });
+  await openSquare(page, '13900002605');
+  await page.getByTestId('instant-chip-2').click();
+  const empty = list(page, 'instant_city_tab').getByText('暂无更多动态，快去发布动态吧');
+  await expect(empty).toBeVisible();
+  await expect.poll(() => cityLoads).toBe(1);
+  const box = (await empty.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y - 150);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y - 150 + i * 25);
+  await page.screenshot({ path: 'test-results/screens/square-empty-pulled.png' });
+  await page.mouse.up();
+  await expect.poll(() => cityLoads).toBe(2);
+  expect(errors).toEqual([]);
+});
+
+test('a repeat tap on the square tab refreshes the list on show', async ({ page }) => {
+  await openSquare(page, '13900002606');
+  let loads: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('v2/moment/list')) loads.push(request.postDataJSON()?.filter_type);
+  });
+  await expect(list(page, 'instant_all_list').getByTestId('plaza-item-5001')).toBeVisible();
+  loads = [];
+  await page.getByTestId('main-tab-1').click();
+  await expect.poll(() => loads).toEqual([0]);
+});
