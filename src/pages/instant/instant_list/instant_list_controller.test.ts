@@ -1,5 +1,6 @@
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
+import { Session } from '#/core/session';
 import { OverlayState } from '#/core/toast';
 import { InstantModel } from '#/models/instant_model';
 import { ApiResponse } from '#/net/api_response';
@@ -190,6 +191,18 @@ describe('loading the three lists', () => {
     late(page([post(1)]));
     await settle();
     expect(c.postList.map((p) => p.id)).toEqual([7]);
+  });
+
+  it('drops a reply that comes after the account signed out', async () => {
+    let release: (reply: Reply) => void = () => {};
+    replies['v2/moment/list'] = (body) =>
+      body.filter_type === 0 ? new Promise<Reply>((resolve) => (release = resolve)) : page([]);
+    const c = start();
+    await settle();
+    await Session.signOut(() => {});
+    release(page([post(1)]));
+    await settle();
+    expect(c.postList).toEqual([]);
   });
 
   it.each(['ToBlackPlazaDynamic', 'UpdateInstantListNotify'])(

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
+import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import type { InstantModel } from '#/models/instant_model';
 import type { WishListModel } from '#/models/v2/wish_list_model';
@@ -309,9 +310,10 @@ export class InstantListController extends Controller {
     }
     if (this.blocking) return;
     this.blocking = true;
+    const session = Session.id;
     try {
       const reply = await Registry.find(ApiProvider).getData({ target_id: authorId, type: 1 }, 'v2/block');
-      if (this.isClosed) return;
+      if (this.isClosed || !Session.isCurrent(session)) return;
       if (reply.code === 200) {
         showToast('拉黑成功');
         this.onRefresh();

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Registry } from '#/core/registry';
+import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { isJsonMap, JsonReader } from '#/models/json_reader';
 import { InstantModel } from '#/models/instant_model';
@@ -61,12 +62,14 @@ export class SquareFeed {
   async load(): Promise<FeedLoadOutcome> {
     const page = this.page;
     const seq = ++this.requestSeq;
+    const session = Session.id;
     const reply = await Registry.find(ApiProvider).getData(
       { filter_type: this.filterType, size: String(SQUARE_PAGE_SIZE), list_type: '1' },
       'v2/moment/list',
       { page: `?page=${page}` },
     );
-    if (seq !== this.requestSeq) return 'dropped';
+    // A reply for an older request, or for an account that has signed out since, changes nothing.
+    if (seq !== this.requestSeq || !Session.isCurrent(session)) return 'dropped';
     const rc = this.refreshController;
     if (reply.code !== 200) {
       if (rc.isRefreshing) rc.refreshCompleted();
