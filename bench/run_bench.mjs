@@ -9,6 +9,7 @@ import { buildWeb } from '../scripts/build_web.mjs';
 import { ensureChromium } from '../scripts/ensure_chromium.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { runConversationBench } from './conversation_bench.mjs';
+import { benchSquareFeed } from './square_feed_bench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const APP_DIST = 'bench/results/app-dist';
@@ -70,6 +71,13 @@ async function main() {
     await runConversationBench();
     return;
   }
+  if (process.argv[2] === 'square') {
+    ensureChromium();
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    await benchSquareFeed(browser);
+    await browser.close();
+    return;
+  }
   ensureChromium();
   if (!process.env.BENCH_SKIP_BUILD) {
     buildWeb(APP_DIST);
@@ -96,6 +104,7 @@ async function main() {
     app.push(await timeToText(browser, 'http://127.0.0.1:8411/', 'Pavix'));
     bare.push(await timeToText(browser, 'http://127.0.0.1:8412/', 'Bare Expo app'));
   }
+  await benchSquareFeed(browser);
   await browser.close();
   appServer.close();
   bareServer.close();
