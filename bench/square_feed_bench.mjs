@@ -80,11 +80,11 @@ export async function benchSquareFeed(browser) {
     // Page everything in: each visit to the end asks for the next page, until the footer says it is the end.
     const footer = (status) => list.getByTestId(`refresh-footer-${status}`).count();
     for (let i = 0; i < POSTS && !(await footer('noMore')); i++) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(50);
       for (let wait = 0; wait < 200 && (await footer('loading')); wait++) await page.waitForTimeout(50);
     }
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await list.evaluate((el) => (el.scrollTop = 0));
     await page.waitForTimeout(1000);
 
     const frames = await list.evaluate(
@@ -110,9 +110,12 @@ export async function benchSquareFeed(browser) {
     const sorted = [...frames].sort((a, b) => a - b);
     const median = percentile(sorted, 0.5);
     const p95 = percentile(sorted, 0.95);
+    // Intervals come in steps of the display's 16.7 ms; a longer one means at least one frame was missed.
+    const missed = frames.filter((ms) => ms > 25).length;
     console.log(
       `square feed: ${POSTS} posts (list ${Math.round(held)} px), ${frames.length} frames at ${SPEED} px/s: ` +
-        `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, p95 <= ${FRAME_GOAL_MS} ms: ${p95 <= FRAME_GOAL_MS ? 'yes' : 'no'}`,
+        `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, p95 <= ${FRAME_GOAL_MS} ms: ${p95 <= FRAME_GOAL_MS ? 'yes' : 'no'}; ` +
+        `${missed} intervals over 25 ms`,
     );
   } finally {
     web?.close();

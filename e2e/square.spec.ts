@@ -154,6 +154,28 @@ test('an empty list shows its empty page, which still pulls down to reload', asy
   expect(errors).toEqual([]);
 });
 
+test('reaching the end of a list asks for its next page', async ({ page }) => {
+  const errors = watchConsole(page);
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('v2/moment/list') && request.postDataJSON()?.filter_type === 0)
+      pages.push(url.split('?')[1]);
+  });
+  await openSquare(page, '13900002607');
+  const all = list(page, 'instant_all_list');
+  await expect(all.getByTestId('plaza-item-5001')).toBeVisible();
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      return pages;
+    })
+    .toEqual(['page=1', 'page=2']);
+  await expect(all.getByTestId('plaza-item-5011')).toBeAttached();
+  expect(errors).toEqual([]);
+});
+
 test('a repeat tap on the square tab refreshes the list on show', async ({ page }) => {
   await openSquare(page, '13900002606');
   let loads: number[] = [];
