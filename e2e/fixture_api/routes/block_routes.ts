@@ -15,15 +15,18 @@ function targetOf(value: unknown): string | undefined {
   return typeof text === 'string' && /^[1-9][0-9]{0,9}$/.test(text) ? text : undefined;
 }
 
-/** "v2/block/check": whether either of the two blocked the other; "v2/block" adds a block. */
+/**
+ * "v2/block/check": whether the caller blocked the target (the caller's own block, which the chat details
+ * page offers to lift); "v2/block" adds a block, "v2/block/{id}" removes it.
+ */
 export function registerBlockRoutes(router: FixtureRouter, state: FixtureState): void {
   router.on('POST', 'v2/block/check', (req) => {
     const target = String(req.body.target_id ?? '');
-    const self = String(req.userId);
-    const blocks = blockStore(state);
-    const byMe = blocks.get(req.userId ?? 0)?.has(target) ?? false;
-    const byThem = blocks.get(Number(target))?.has(self) ?? false;
-    return ok({ is_block: byMe || byThem });
+    const byMe =
+      blockStore(state)
+        .get(req.userId ?? 0)
+        ?.has(target) ?? false;
+    return ok({ is_block: byMe });
   });
   router.on('POST', 'v2/block', (req) => {
     const target = targetOf(req.body.target_id);
@@ -35,4 +38,15 @@ export function registerBlockRoutes(router: FixtureRouter, state: FixtureState):
     blocks.set(req.userId!, mine);
     return ok(null);
   });
+  router.on(
+    'DELETE',
+    'v2/block/',
+    (req) => {
+      const target = targetOf(req.path.slice('v2/block/'.length));
+      if (target === undefined) return fail(400, '用户不存在');
+      blockStore(state).get(req.userId!)?.delete(target);
+      return ok(null);
+    },
+    { prefix: true },
+  );
 }
