@@ -63,7 +63,6 @@ const images = {
        <circle cx="26.5" cy="26.5" r="25" fill="url(#g)"/><path d="M26.5 16 V37 M16 26.5 H37" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`,
     ),
   },
-
 };
 
 /** The wish tab's title: the word in the tab's own lettering, dim (1, posts shown) or bright (2, shown). */
