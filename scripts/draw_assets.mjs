@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { animations } from './assets/animations.mjs';
 import { chatRoomAnimations, chatRoomImages } from './assets/chat_room_assets.mjs';
+import { chatInputImages } from './assets/chat_input_images.mjs';
 import { homeCardImages } from './assets/home_card_images.mjs';
 import { images } from './assets/images.mjs';
 import { loginImages } from './assets/login_images.mjs';
@@ -28,6 +29,7 @@ export async function drawAssets(root = process.cwd()) {
     ...shareMediaImages,
     ...chatRoomImages,
     ...mineImages,
+    ...chatInputImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

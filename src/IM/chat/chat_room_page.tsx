@@ -5,9 +5,7 @@ import {
   BackHandler,
   Dimensions,
   Keyboard,
-  KeyboardAvoidingView,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -36,7 +34,7 @@ import { disposeAudioStates } from './message_list/chat_audio_play_states';
 import { ChatKitMessageList } from './message_list/chat_kit_message_list';
 import { opsOf } from './message_list/chat_room_ops';
 import { ChatAudioPlayer } from './tool/chat_audio_player';
-import { BottomInputFieldInChatRoom, type BottomInputFieldHandle } from './view/bottom_input_field_in_chat_room';
+import { BottomInputFieldInChatRoom, type BottomInputFieldHandle } from './input/bottom_input_field_in_chat_room';
 import { BurnMessageViewer } from './view/burn_message_viewer';
 import { ChatNavView } from './view/chat_nav_view';
 import { ChatRoomDrag } from './view/chat_room_drag';
@@ -228,11 +226,8 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
 
   const burnOpen = ops.burnMessage !== undefined;
   return (
-    <KeyboardAvoidingView
-      testID="chat-room-page"
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    // No keyboard-avoiding wrapper: the input bar keeps the keyboard's place itself.
+    <View testID="chat-room-page" style={styles.page}>
       <Pressable style={StyleSheet.absoluteFill} onPress={tapOutside} accessible={false} />
       <ChatNavView
         title={title}
@@ -263,19 +258,21 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
           </Pressable>
         </View>
       ) : null}
-      <BottomInputFieldInChatRoom
-        ref={input}
-        controller={room}
-        sessionId={room.sessionId}
-        hintText="说点什么吧~"
-        visible={!room.isMultiSelect}
-        onMessageSent={() => {
-          void CommonUtil.singleton.recordSendMessage(room.peerUserId);
-          ops.updateUserStatus?.();
-          room.scrollToBottom();
-        }}
-        onInputTap={() => room.scrollToBottom()}
-      />
+      {/* Hidden, not unmounted, during multi-select, so a half-written text survives it. */}
+      <View style={room.isMultiSelect ? styles.hidden : undefined}>
+        <BottomInputFieldInChatRoom
+          ref={input}
+          controller={room}
+          sessionId={room.sessionId}
+          hintText="说点什么吧~"
+          onMessageSent={() => {
+            void CommonUtil.singleton.recordSendMessage(room.peerUserId);
+            ops.updateUserStatus?.();
+            room.scrollToBottom();
+          }}
+          onInputTap={() => room.scrollToBottom()}
+        />
+      </View>
       <View style={{ height: Math.max(ScreenAdapter.getBottomBarHeight(), 5), backgroundColor: AppColor.white }} />
       {burnOpen ? (
         <View testID="chat-burn-layer" style={styles.burnLayer} onStartShouldSetResponder={() => true}>
@@ -283,11 +280,12 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
         </View>
       ) : null}
       {burnOpen && ops.isScreenRecording ? <View testID="chat-record-cover" style={styles.recordCover} /> : null}
-    </KeyboardAvoidingView>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   page: { flex: 1, backgroundColor: AppColor.bg },
   middle: { flex: 1, justifyContent: 'flex-start' },
   deleteBar: { height: h(92), alignItems: 'center', justifyContent: 'center', backgroundColor: AppColor.bg },
