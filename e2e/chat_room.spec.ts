@@ -143,7 +143,7 @@ test('two users chat through their rooms: delivery, refusal, violation, typing, 
   await expect(bob.page.getByText('你好，周末去看海吗？')).toBeVisible();
   await expect(bob.page.getByTestId('chat-row-picture')).toBeVisible();
   await bob.page.getByTestId('chat-room-input').fill('七点，海边见');
-  await bob.page.getByTestId('chat-room-send').click();
+  await bob.page.getByTestId('chat-input-send').click();
   await expect(bob.page.getByTestId('chat-room-input')).toHaveValue('');
   await expect
     .poll(async () => (await rows(alice.page, bob.account))[0]?.textElem?.text)
