@@ -1,4 +1,3 @@
-import { AudioModule, requestRecordingPermissionsAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 import { Log } from '#/utils/log';
 import { type AudioRecorderPort, RECORDING_OPTIONS } from './audio_recorder';
@@ -16,17 +15,20 @@ type RecorderClass = new (options: object) => NativeRecorder;
 
 /**
  * expo-audio's recorder. It picks its own file name, so the finished file is moved to the path the bar chose;
- * in the browser it records through MediaRecorder and the file is a blob address.
+ * in the browser it records through MediaRecorder and the file is a blob address. The module loads when
+ * first used, not with the chat room.
  */
 export class ExpoAudioRecorder implements AudioRecorderPort {
   private recorder: NativeRecorder | undefined;
   private target = '';
 
   async requestPermission(): Promise<boolean> {
-    return (await requestRecordingPermissionsAsync()).granted;
+    const Audio = await import('expo-audio');
+    return (await Audio.requestRecordingPermissionsAsync()).granted;
   }
 
   async start(path: string): Promise<void> {
+    const { AudioModule } = await import('expo-audio');
     const module = AudioModule as unknown as { AudioRecorder?: RecorderClass; AudioRecorderWeb?: RecorderClass };
     const Recorder = (Platform.OS === 'web' ? module.AudioRecorderWeb : module.AudioRecorder) ?? module.AudioRecorder;
     if (!Recorder) throw new Error('no audio recorder on this platform');
