@@ -1,0 +1,142 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { chromiumPath } from './support/chromium_path';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
+
+type Row = { elemType: number; textElem?: { text: string }; soundElem?: { duration: number } };
+
+/** Runs `fn` in the page against its chat hooks and the room opened for `peer`. */
+async function inRoom<T>(page: Page, peer: string, fn: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    async ({ peer, fn, arg }) => {
+      const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<Record<string, unknown>> } }).__pavix;
+      const chat = (await pavix.chat()) as Record<string, (...a: unknown[]) => unknown>;
+      const room = chat.chatRoom(peer);
+      const run = new Function('chat', 'room', 'arg', `return (async () => { ${fn} })();`) as (
+        ...a: unknown[]
+      ) => Promise<unknown>;
+      return run(chat, room, arg);
+    },
+    { peer, fn, arg },
+  ) as Promise<T>;
+}
+
+const rows = (page: Page, peer: string) =>
+  inRoom<Row[]>(page, peer, 'return JSON.parse(JSON.stringify(room.messageList));');
+
+async function signedInPage(browser: Browser, mobile: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['microphone'] });
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  const { token, userId } = await signInOnFixture(mobile);
+  await seedStorage(page, { user_token: token, user_id: userId, launch_agreed_protocol: true, is_auth_information: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await inRoom(page, '', 'await chat.TIMUtil.singleton.initSDK();');
+  await expect.poll(() => inRoom<boolean>(page, '', 'return chat.TIMUtil.singleton.isLoggedIn;')).toBe(true);
+  return { page, account: `test_pavix_${userId}`, errors };
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+test('the input bar: text with Enter, emoji in and out, a picture, a held voice note, a slide-up cancel', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const alice = await signedInPage(browser, '13970000091');
+  const bob = await signedInPage(browser, '13970000092');
+  await inRoom(bob.page, '', 'await chat.openChatRoom(arg);', alice.account);
+  await alice.page.evaluate(
+    (peer) =>
+      void (globalThis as unknown as { __pavix: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__pavix.Nav.toNamed(
+        '/ChatRoomPage',
+        { sessionId: peer },
+      ),
+    bob.account,
+  );
+  const page = alice.page;
+  await expect(page.getByTestId('chat-input-bar')).toBeVisible();
+  await shot(page, 'chat-input-bar');
+
+  // Text with Enter; the first send of a user without photos also shows the add-photo alert.
+  const field = page.getByTestId('chat-room-input');
+  await field.fill('海边见');
+  await field.press('Enter');
+  await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.textElem?.text).toBe('海边见');
+  await expect(field).toHaveValue('');
+  const alert = page.getByTestId('common-alert-picture');
+  if (await alert.isVisible()) {
+    await shot(page, 'chat-input-add-photo-alert');
+    await alert.click({ position: { x: 10, y: 10 } });
+    await expect(alert).toBeHidden();
+  }
+
+  // An emoji in, then out: the field is as before.
+  await field.fill('ab');
+  await page.getByTestId('chat-input-emoji').click();
+  await expect(page.getByTestId('emoji-panel')).toBeVisible();
+  await page.getByTestId('emoji-cell').nth(118).scrollIntoViewIfNeeded();
+  await page.getByTestId('emoji-cell').nth(118).click();
+  await expect(field).toHaveValue('ab\u{1F9D1}\u200D\u{1F91D}\u200D\u{1F9D1}');
+  await shot(page, 'chat-input-emoji-panel');
+  await page.getByTestId('emoji-delete').click();
+  await expect(field).toHaveValue('ab');
+  await field.fill('');
+
+  // A picture through the file chooser.
+  await page.getByTestId('chat-input-more').click();
+  await expect(page.getByTestId('more-panel')).toBeVisible();
+  await shot(page, 'chat-input-more-panel');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('more-photo').click();
+  await (await chooser).setFiles('assets/images/complete_info_auth_alert.png');
+  await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.elemType).toBe(3);
+  await expect(page.getByTestId('more-panel')).toBeHidden();
+
+  // A hold of about two seconds after the long press arrives as a 2-second note.
+  await page.getByTestId('chat-input-toggle').click();
+  const button = page.getByTestId('hold-to-talk');
+  await expect(button).toHaveText('按住说话');
+  const box = (await button.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByTestId('recording-overlay')).toBeVisible();
+  await expect(page.getByTestId('recording-seconds')).toHaveText('1s');
+  await page.waitForTimeout(1500);
+  await shot(page, 'chat-input-recording');
+  await page.mouse.up();
+  await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.soundElem?.duration, { timeout: 10_000 }).toBe(2);
+
+  // Sliding up before the release cancels.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByTestId('recording-overlay')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.mouse.move(x, y - 160, { steps: 8 });
+  await expect(page.getByTestId('recording-hint')).toHaveText('取消发送');
+  await expect(button).toHaveText('松开取消');
+  await shot(page, 'chat-input-recording-cancel');
+  await page.mouse.up();
+  await expect(page.getByTestId('recording-overlay')).toBeHidden();
+  await page.waitForTimeout(800);
+  expect((await rows(bob.page, alice.account))[0]?.soundElem?.duration).toBe(2);
+  expect((await rows(bob.page, alice.account)).filter((r) => r.elemType === 4)).toHaveLength(1);
+
+  // The reply bar.
+  await page.getByTestId('chat-input-toggle').click();
+  await inRoom(page, bob.account, 'room.replyMessage = room.messageList.find((m) => m.elemType === 1);');
+  await expect(page.getByTestId('chat-reply-bar')).toContainText('回复：海边见');
+  await shot(page, 'chat-input-reply-bar');
+
+  await inRoom(bob.page, alice.account, 'room.release();');
+  const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
+  expect([...alice.errors, ...bob.errors].filter((e) => !animationPlayer.test(e))).toEqual([]);
+});
