@@ -62,6 +62,7 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   );
   const page = alice.page;
   await expect(page.getByTestId('chat-input-bar')).toBeVisible();
+  await page.waitForTimeout(600);
   await shot(page, 'chat-input-bar');
 
   // Text with Enter; the first send of a user without photos also shows the add-photo alert.
@@ -95,25 +96,17 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   await shot(page, 'chat-input-more-panel');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('more-photo').click();
-  await (await chooser).setFiles('assets/images/complete_info_auth_alert.png');
+  await (await chooser).setFiles('assets/images/icon_im_more_image.png');
   await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.elemType).toBe(3);
   await expect(page.getByTestId('more-panel')).toBeHidden();
 
-  // A hold of about two seconds after the long press arrives as a 2-second note.
+  // Voice mode.
   await page.getByTestId('chat-input-toggle').click();
   const button = page.getByTestId('hold-to-talk');
   await expect(button).toHaveText('按住说话');
   const box = (await button.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await expect(page.getByTestId('recording-overlay')).toBeVisible();
-  await expect(page.getByTestId('recording-seconds')).toHaveText('1s');
-  await page.waitForTimeout(1500);
-  await shot(page, 'chat-input-recording');
-  await page.mouse.up();
-  await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.soundElem?.duration, { timeout: 10_000 }).toBe(2);
 
   // Sliding up before the release cancels.
   await page.mouse.move(x, y);
@@ -126,15 +119,28 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   await shot(page, 'chat-input-recording-cancel');
   await page.mouse.up();
   await expect(page.getByTestId('recording-overlay')).toBeHidden();
-  await page.waitForTimeout(800);
-  expect((await rows(bob.page, alice.account))[0]?.soundElem?.duration).toBe(2);
+  await expect(page.getByText('取消发送')).toBeVisible();
+  expect((await rows(bob.page, alice.account)).filter((r) => r.elemType === 4)).toHaveLength(0);
+
+  // A hold of about two seconds after the long press arrives as a 2-second note.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByTestId('recording-overlay')).toBeVisible();
+  await expect(page.getByTestId('recording-seconds')).toHaveText('1s');
+  await page.waitForTimeout(1500);
+  await shot(page, 'chat-input-recording');
+  await page.mouse.up();
+  await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.soundElem?.duration, { timeout: 10_000 }).toBe(2);
   expect((await rows(bob.page, alice.account)).filter((r) => r.elemType === 4)).toHaveLength(1);
 
-  // The reply bar.
-  await page.getByTestId('chat-input-toggle').click();
-  await inRoom(page, bob.account, 'room.replyMessage = room.messageList.find((m) => m.elemType === 1);');
-  await expect(page.getByTestId('chat-reply-bar')).toContainText('回复：海边见');
-  await shot(page, 'chat-input-reply-bar');
+  // That was the third message of an unverified sender: the next hold shows the verify alert and records nothing.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByTestId('common-alert-picture')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('recording-overlay')).toBeHidden();
+  await shot(page, 'chat-input-auth-alert');
+  await page.getByTestId('common-alert-picture').click({ position: { x: 10, y: 10 } });
 
   await inRoom(bob.page, alice.account, 'room.release();');
   const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;

@@ -55,6 +55,15 @@ describe('layouts', () => {
     expect(!!screen.queryByText('阅后即焚')).toBe(shown.burn);
   });
 
+  it('the reply bar previews the message and its button drops the reply', async () => {
+    const r = room({ replyMessage: { msgID: 'm1', elemType: 3 } as InputBarRoom['replyMessage'] });
+    await renderBar(r);
+    expect(screen.getByText('回复：[图片]')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-reply-close'));
+    expect(r.replyMessage).toBeUndefined();
+    expect(screen.queryByTestId('chat-reply-bar')).toBeNull();
+  });
+
   it('a system account gets no bar', async () => {
     await renderBar(room({ sessionId: 'system_account_interaction', isUserConversation: false }));
     expect(screen.queryByTestId('chat-input-row')).toBeNull();

@@ -44,6 +44,8 @@ interface Props {
 }
 
 const isWeb = Platform.OS === 'web';
+
+type BrowserKey = { shiftKey?: boolean; isComposing?: boolean; keyCode?: number };
 const LINE_HEIGHT = sp(21);
 const MAX_LINES = 4;
 
@@ -115,11 +117,15 @@ const InputField = observer(function InputField({ state, hintText }: { state: Bo
     });
     return () => state.attachField(undefined);
   }, [state]);
-  // While several messages are chosen the bar is hidden; it gives up the keyboard.
-  if (state.room.isMultiSelect) input.current?.blur();
-  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>) => {
-    // The browser: Enter sends, Shift+Enter starts a new line.
-    if (!isWeb || e.nativeEvent.key !== 'Enter' || e.nativeEvent.shiftKey) return;
+  // While several messages are chosen the bar is hidden; every rebuild then gives up the keyboard.
+  const multiSelect = state.room.isMultiSelect;
+  useEffect(() => {
+    if (multiSelect) input.current?.blur();
+  });
+  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData & BrowserKey>) => {
+    // The browser: Enter sends, Shift+Enter starts a new line; an Enter that picks an IME candidate is not a send.
+    const key = e.nativeEvent;
+    if (!isWeb || key.key !== 'Enter' || key.shiftKey || key.isComposing || key.keyCode === 229) return;
     e.preventDefault();
     state.sendTextMessage();
   };
