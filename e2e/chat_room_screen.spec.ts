@@ -189,7 +189,7 @@ test('the room page draws every kind of message the peer sends', async ({ browse
 
   // Bob answers from the field: his own bubble.
   await page.getByTestId('chat-room-input').fill('好的，不见不散');
-  await page.getByTestId('chat-room-send').click();
+  await page.getByTestId('chat-input-send').click();
   await expect(page.getByText('好的，不见不散')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/chat-room-own.png' });
 

@@ -38,7 +38,11 @@ export async function drawAssets(root = process.cwd()) {
       .toFormat(/\.webp$/i.test(name) ? 'webp' : /\.jpe?g$/i.test(name) ? 'jpeg' : 'png')
       .toFile(out);
   }
-  for (const [name, json] of Object.entries({ ...animations(), ...wishAnimations(), ...chatRoomAnimations() })) {
+  for (const [name, json] of Object.entries({
+    ...animations(),
+    ...wishAnimations(),
+    ...chatRoomAnimations(),
+  })) {
     const out = join(root, 'assets/svgs', `${name}.json`);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, JSON.stringify(json));

@@ -34,7 +34,10 @@ import { disposeAudioStates } from './message_list/chat_audio_play_states';
 import { ChatKitMessageList } from './message_list/chat_kit_message_list';
 import { opsOf } from './message_list/chat_room_ops';
 import { ChatAudioPlayer } from './tool/chat_audio_player';
-import { BottomInputFieldInChatRoom, type BottomInputFieldHandle } from './input/bottom_input_field_in_chat_room';
+import {
+  BottomInputFieldInChatRoom,
+  type BottomInputFieldHandle,
+} from './input/bottom_input_field_in_chat_room';
 import { BurnMessageViewer } from './view/burn_message_viewer';
 import { ChatNavView } from './view/chat_nav_view';
 import { ChatRoomDrag } from './view/chat_room_drag';
@@ -252,7 +255,10 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
         <View testID="chat-delete-bar" style={styles.deleteBar}>
           <Pressable testID="chat-delete-button" style={styles.deleteButton} onPress={deleteSelected}>
             <View style={styles.deleteCircle}>
-              <Image source={AppAssets.image('assets/images/icon_im_menu_del.png')} style={styles.deleteIcon} />
+              <Image
+                source={AppAssets.image('assets/images/icon_im_menu_del.png')}
+                style={styles.deleteIcon}
+              />
             </View>
             <Text style={styles.deleteText}>删除</Text>
           </Pressable>
@@ -273,13 +279,17 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
           onInputTap={() => room.scrollToBottom()}
         />
       </View>
-      <View style={{ height: Math.max(ScreenAdapter.getBottomBarHeight(), 5), backgroundColor: AppColor.white }} />
+      <View
+        style={{ height: Math.max(ScreenAdapter.getBottomBarHeight(), 5), backgroundColor: AppColor.white }}
+      />
       {burnOpen ? (
         <View testID="chat-burn-layer" style={styles.burnLayer} onStartShouldSetResponder={() => true}>
           <BurnMessageViewer room={room} />
         </View>
       ) : null}
-      {burnOpen && ops.isScreenRecording ? <View testID="chat-record-cover" style={styles.recordCover} /> : null}
+      {burnOpen && ops.isScreenRecording ? (
+        <View testID="chat-record-cover" style={styles.recordCover} />
+      ) : null}
     </View>
   );
 });
@@ -310,9 +320,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  recordCover: { position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0, backgroundColor: '#000000' },
+  recordCover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
 });
