@@ -15,7 +15,8 @@ type Row = { elemType: number; textElem?: { text: string }; soundElem?: { durati
 async function inRoom<T>(page: Page, peer: string, fn: string, arg?: unknown): Promise<T> {
   return page.evaluate(
     async ({ peer, fn, arg }) => {
-      const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<Record<string, unknown>> } }).__pavix;
+      const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<Record<string, unknown>> } })
+        .__pavix;
       const chat = (await pavix.chat()) as Record<string, (...a: unknown[]) => unknown>;
       const room = chat.chatRoom(peer);
       const run = new Function('chat', 'room', 'arg', `return (async () => { ${fn} })();`) as (
@@ -31,11 +32,19 @@ const rows = (page: Page, peer: string) =>
   inRoom<Row[]>(page, peer, 'return JSON.parse(JSON.stringify(room.messageList));');
 
 async function signedInPage(browser: Browser, mobile: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['microphone'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['microphone'],
+  });
   const page = await context.newPage();
   const errors = watchConsole(page);
   const { token, userId } = await signInOnFixture(mobile);
-  await seedStorage(page, { user_token: token, user_id: userId, launch_agreed_protocol: true, is_auth_information: 1 });
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    launch_agreed_protocol: true,
+    is_auth_information: 1,
+  });
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
   await inRoom(page, '', 'await chat.TIMUtil.singleton.initSDK();');
@@ -49,19 +58,25 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   browser,
 }) => {
   test.setTimeout(90_000);
-  const alice = await signedInPage(browser, '13970000091');
-  const bob = await signedInPage(browser, '13970000092');
+  const alice = await signedInPage(browser, '13970000191');
+  const bob = await signedInPage(browser, '13970000192');
   await inRoom(bob.page, '', 'await chat.openChatRoom(arg);', alice.account);
   await alice.page.evaluate(
     (peer) =>
-      void (globalThis as unknown as { __pavix: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__pavix.Nav.toNamed(
-        '/ChatRoomPage',
-        { sessionId: peer },
-      ),
+      void (
+        globalThis as unknown as { __pavix: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }
+      ).__pavix.Nav.toNamed('/ChatRoomPage', { sessionId: peer }),
     bob.account,
   );
   const page = alice.page;
   await expect(page.getByTestId('chat-input-bar')).toBeVisible();
+  // The room asks once per process for notifications while they are off: that guide is not this test's.
+  const guide = page.getByText('开启通知权限', { exact: false });
+  await guide.waitFor({ timeout: 3000 }).then(
+    () => page.getByText('取消', { exact: true }).click(),
+    () => {},
+  );
+  await expect(guide).toHaveCount(0);
   await page.waitForTimeout(600);
   await shot(page, 'chat-input-bar');
 
@@ -130,7 +145,9 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   await page.waitForTimeout(1500);
   await shot(page, 'chat-input-recording');
   await page.mouse.up();
-  await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.soundElem?.duration, { timeout: 10_000 }).toBe(2);
+  await expect
+    .poll(async () => (await rows(bob.page, alice.account))[0]?.soundElem?.duration, { timeout: 10_000 })
+    .toBe(2);
   expect((await rows(bob.page, alice.account)).filter((r) => r.elemType === 4)).toHaveLength(1);
 
   // That was the third message of an unverified sender: the next hold shows the verify alert and records nothing.
