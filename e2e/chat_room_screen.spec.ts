@@ -6,7 +6,8 @@ import { E2E_API_URL } from './support/ports';
 async function inRoom<T>(page: Page, peer: string, fn: string, arg?: unknown): Promise<T> {
   return page.evaluate(
     async ({ peer, fn, arg }) => {
-      const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<Record<string, unknown>> } }).__pavix;
+      const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<Record<string, unknown>> } })
+        .__pavix;
       const chat = (await pavix.chat()) as Record<string, (...a: unknown[]) => unknown>;
       const room = chat.chatRoom(peer);
       const run = new Function('chat', 'room', 'arg', `return (async () => { ${fn} })();`) as (
@@ -93,7 +94,13 @@ test('the room page draws every kind of message the peer sends', async ({ browse
     timestamp: now - 3 * 86400 + 60,
     cloudCustomData: custom({
       customKey: 'Im_Reply_Message',
-      replySource: { uuid: 'old-message', type: 'text', content: '上周的照片收到了吗？', url: '', duration: '' },
+      replySource: {
+        uuid: 'old-message',
+        type: 'text',
+        content: '上周的照片收到了吗？',
+        url: '',
+        duration: '',
+      },
     }),
   });
   await inject({
@@ -127,7 +134,13 @@ test('the room page draws every kind of message the peer sends', async ({ browse
     scene_key: 'seat_match',
     jump_type: 'page',
   });
-  await inject({ sender: 'system_account_1', receiver: bob.account, text: '[系统通知]', timestamp: now - 6900, cloudCustomData: systemCard });
+  await inject({
+    sender: 'system_account_1',
+    receiver: bob.account,
+    text: '[系统通知]',
+    timestamp: now - 6900,
+    cloudCustomData: systemCard,
+  });
   await inject({ ...from, text: '假的系统通知', timestamp: now - 6800, cloudCustomData: systemCard });
   await inject({
     ...from,
@@ -191,6 +204,13 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await page.getByTestId('chat-room-input').fill('好的，不见不散');
   await page.getByTestId('chat-input-send').click();
   await expect(page.getByText('好的，不见不散')).toBeVisible();
+  // A first message from a user without photos also asks for one: that alert is the input bar's, put it away.
+  const photoAlert = page.getByTestId('common-alert-picture');
+  await photoAlert.waitFor({ timeout: 2000 }).then(
+    () => photoAlert.click({ position: { x: 10, y: 10 } }),
+    () => {},
+  );
+  await expect(photoAlert).toBeHidden();
   await page.screenshot({ path: 'test-results/screens/chat-room-own.png' });
 
   // The picture opens in the preview.
@@ -198,12 +218,15 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const nav = (globalThis as unknown as { __pavix: { Nav: { routes: { name: string }[] } } }).__pavix.Nav;
+        const nav = (globalThis as unknown as { __pavix: { Nav: { routes: { name: string }[] } } }).__pavix
+          .Nav;
         return nav.routes[nav.routes.length - 1]?.name;
       }),
     )
     .toBe('/heroImagePreviewPage');
-  await page.evaluate(() => (globalThis as unknown as { __pavix: { Nav: { back(): void } } }).__pavix.Nav.back());
+  await page.evaluate(() =>
+    (globalThis as unknown as { __pavix: { Nav: { back(): void } } }).__pavix.Nav.back(),
+  );
   await expect(page.getByTestId('chat-room-page')).toBeVisible();
 
   // The voice plays and counts down.
@@ -240,7 +263,8 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const nav = (globalThis as unknown as { __pavix: { Nav: { routes: { name: string }[] } } }).__pavix.Nav;
+        const nav = (globalThis as unknown as { __pavix: { Nav: { routes: { name: string }[] } } }).__pavix
+          .Nav;
         return nav.routes[nav.routes.length - 1]?.name;
       }),
     )
