@@ -29,6 +29,7 @@ class NavigatorImpl {
   private routesByName = new Map<string, RouteDefinition>();
   private stack: StackRoute[] = [];
   private results = new Map<string, unknown>();
+  private defaultResults = new Map<string, unknown>();
   private waiters = new Map<string, (result: unknown) => void>();
   private observers: RouteObserver[] = [];
   private listeners = new Set<Listener>();
@@ -129,6 +130,14 @@ class NavigatorImpl {
     return this.waitFor<R>(route.key);
   }
 
+  /**
+   * The result a route hands back when it leaves without one of its own: the back key, the back swipe or a
+   * plain `back()`.
+   */
+  setDefaultResult(key: string, result: unknown): void {
+    if (this.isOnStack(key)) this.defaultResults.set(key, result);
+  }
+
   /** Pops the top route, handing `result` to whoever opened it. No-op on the last route. */
   back(result?: unknown): void {
     if (this.stack.length <= 1) return;
@@ -202,6 +211,7 @@ class NavigatorImpl {
     this.stack = [];
     this.observers = [];
     this.results.clear();
+    this.defaultResults.clear();
     this.waiters.clear();
   }
 
@@ -245,8 +255,9 @@ class NavigatorImpl {
       // The page stays on screen through its exit animation; its controllers go after it.
       if (duration === 0) Registry.removeOwnedBy(route.key);
       else setTimeout(() => Registry.removeOwnedBy(route.key), duration);
-      const result = this.results.get(route.key);
+      const result = this.results.has(route.key) ? this.results.get(route.key) : this.defaultResults.get(route.key);
       this.results.delete(route.key);
+      this.defaultResults.delete(route.key);
       const waiter = this.waiters.get(route.key);
       this.waiters.delete(route.key);
       for (const o of [...this.observers]) o.didPop?.(route, newTop);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { Controller } from '#/core/controller';
 import { showToast } from '#/core/toast';
 import type { InterestGroups } from '#/models/interest_groups';
+import { TagModel } from '#/models/tag_model';
 import { requestInterestGroups } from './interest_groups_request';
 
 /** One chosen tag: its name, the logo of the group it was chosen from, and its id as decimal text. */
@@ -32,6 +33,8 @@ export class TagsController extends Controller {
   savedTagsList: TagMap[] = [];
   customTag = '';
   isLoading = false;
+  /** Set by a confirm, so the sheet's closing keeps the working selection. */
+  isSaved = false;
 
   constructor() {
     super();
@@ -44,6 +47,10 @@ export class TagsController extends Controller {
       setInterestGroups: action,
       onSelectedInterestTagsFromRecord: action,
       removeTagFromRecord: action,
+      setCustomTag: action,
+      beginEditing: action,
+      confirmEditing: action,
+      endEditing: action,
     });
   }
 
@@ -92,6 +99,49 @@ export class TagsController extends Controller {
   removeTagFromRecord(name: string): void {
     const kept = this.selectTagsList.filter((entry) => entry.tag !== name);
     if (kept.length !== this.selectTagsList.length) this.selectTagsList.splice(0, Infinity, ...kept);
+  }
+
+  /** Tags chosen beside the custom one, plus one for a custom text: what the limit counts. */
+  get heldCount(): number {
+    return this.selectTagsList.length + (this.customTag !== '' ? 1 : 0);
+  }
+
+  setCustomTag(text: string): void {
+    this.customTag = text;
+  }
+
+  /** The saved selection as the tag card shows it. */
+  getTagsFromSelectedList(): TagModel[] {
+    return this.savedTagsList.map((entry) => new TagModel(entry.tag ?? '', entry.logo ?? ''));
+  }
+
+  /**
+   * The sheet opens on the profile's selection (when it has one); its custom tag moves into the text field and
+   * does not count as a catalogue choice.
+   */
+  beginEditing(profileSelection: readonly TagMap[]): void {
+    if (profileSelection.length > 0) this.selectTagsList.splice(0, Infinity, ...profileSelection);
+    const custom = this.selectTagsList.findIndex((entry) => entry.isCustomTag === true);
+    if (custom >= 0) {
+      this.customTag = this.selectTagsList[custom]!.tag ?? '';
+      this.selectTagsList.splice(custom, 1);
+    }
+  }
+
+  /** "确定": the working selection becomes the saved one; the caller gets it with the custom text. */
+  confirmEditing(text: string): { selection: TagMap[]; custom: string } {
+    this.customTag = text;
+    this.savedTagsList.splice(0, Infinity, ...this.selectTagsList);
+    this.isSaved = true;
+    const answer = { selection: [...this.savedTagsList], custom: text };
+    this.customTag = '';
+    return answer;
+  }
+
+  /** However the sheet closed: without a confirm the edits are dropped. */
+  endEditing(): void {
+    if (!this.isSaved) this.selectTagsList.splice(0, Infinity, ...this.savedTagsList);
+    this.isSaved = false;
   }
 
   private tagAt(groupIndex: number, tagIndex: number) {

@@ -17,6 +17,9 @@ export interface ShowPopOptions {
 export interface ShowSheetOptions {
   enableDrag?: boolean;
   showMultiSheet?: boolean;
+  /** Runs once the sheet's route is gone, however it was closed. */
+  onClosed?: () => void;
+  barrierColor?: string;
 }
 
 let showing = false;
@@ -60,19 +63,23 @@ export class PopView {
   static showSheet(view: ReactNode, options: ShowSheetOptions = {}): string | undefined {
     const { enableDrag = true, showMultiSheet = false } = options;
     if (showing && !showMultiSheet) return undefined;
+  static showSheet(view: ReactNode, options: ShowSheetOptions = {}): void {
+    const { enableDrag = true, showMultiSheet = false, onClosed, barrierColor = DEFAULT_BARRIER_COLOR } = options;
+    if (showing && !showMultiSheet) return;
     showing = true;
     const { key, closed } = Nav.openPopup({
       kind: 'sheet',
       barrierDismissible: true,
-      barrierColor: DEFAULT_BARRIER_COLOR,
+      barrierColor,
       render: () => (
-        <PopupFrame kind="sheet" barrierDismissible enableDrag={enableDrag}>
+        <PopupFrame kind="sheet" barrierDismissible enableDrag={enableDrag} barrierColor={barrierColor}>
           <BounceAnimatedSheet>{view}</BounceAnimatedSheet>
         </PopupFrame>
       ),
     });
     void closed.then(() => {
       showing = false;
+      onClosed?.();
     });
     return key;
   }

@@ -1,17 +1,23 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image as AssetImage, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '#/core/navigator';
 import { useRouteArgs, useRouteKey } from '#/core/route_context';
 import { useController } from '#/core/use_controller';
+import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
+import { coverScale } from './crop_placement';
 import { ImageCropController } from './image_crop_controller';
 
+const DIM = 'rgba(0,0,0,0.5)';
+
 /**
- * The crop page as the picture flows use it: the picture's middle square across the screen, "取消" gives
- * nothing back, "确定" that square as a PNG file.
+ * The crop page: the picture behind a square window as wide as the view's shorter side, moved and zoomed by
+ * hand, turned by quarter turns; "确定" gives the square back as a PNG file, "取消" gives nothing.
  */
 export const ImageCropPage = observer(function ImageCropPage() {
   const controller = useController(ImageCropController);
@@ -20,45 +26,114 @@ export const ImageCropPage = observer(function ImageCropPage() {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const side = Math.min(width, height);
-  const top = Math.max(0, (height - side) / 2);
+  useEffect(() => controller.setSide(side), [controller, side]);
   const cancel = () => {
     if (routeKey) Nav.removeRoute(routeKey);
   };
   const confirm = () => {
-    if (routeKey && file) void controller.finishCrop(routeKey, file);
+    if (routeKey && file && !controller.busy) void controller._finishCrop(routeKey, file);
   };
   return (
     <View style={styles.page} testID="image-crop-page">
-      <Image
-        source={{ uri: file }}
-        style={[styles.window, { top, width: side, height: side }]}
-        contentFit="cover"
-        testID="image-crop-picture"
-      />
+      <CropView file={file} controller={controller} width={width} height={height} side={side} />
       <View style={[styles.bar, { bottom: insets.bottom + w(16) }]}>
         <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={confirm}
-          style={styles.confirm}
-          testID="image-crop-confirm"
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="重置" onPress={() => controller._reset()} testID="image-crop-reset">
+          <AssetImage source={AppAssets.image('my_photo_edit_reset_ico.png')} style={styles.icon} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="旋转" onPress={() => controller._rotateLeft()} testID="image-crop-rotate">
+          <AssetImage source={AppAssets.image('my_photo_edit_rotate_ico.png')} style={styles.icon} />
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={confirm} style={styles.confirm} testID="image-crop-confirm">
           <Text style={styles.confirmText}>确定</Text>
-          {controller.busy ? (
-            <ActivityIndicator size={w(15)} color={AppColor.ff999999} style={styles.busy} />
-          ) : null}
+          {controller.busy ? <ActivityIndicator size={w(15)} color={AppColor.ff999999} style={styles.busy} /> : null}
         </Pressable>
       </View>
     </View>
   );
 });
 
+interface CropViewProps {
+  file: string;
+  controller: ImageCropController;
+  width: number;
+  height: number;
+  side: number;
+}
+
+/** The picture under the window, the dimmed surroundings, and the drag and pinch that move it. */
+const CropView = observer(function CropView({ file, controller, width, height, side }: CropViewProps) {
+  const top = (height - side) / 2;
+  const left = (width - side) / 2;
+  const picture = controller.picture;
+  const p = controller.placement;
+  const k = picture ? coverScale(picture, side) * p.zoom : 0;
+  let dx = 0;
+  let dy = 0;
+  let factor = 1;
+  const apply = () => controller.updateGesture(dx, dy, factor);
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .onStart(() => controller.beginGesture())
+    .onUpdate((e) => {
+      dx = e.translationX;
+      dy = e.translationY;
+      apply();
+    })
+    .onFinalize(() => {
+      dx = 0;
+      dy = 0;
+      controller.beginGesture();
+    });
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onStart(() => controller.beginGesture())
+    .onUpdate((e) => {
+      factor = e.scale;
+      apply();
+    })
+    .onFinalize(() => {
+      factor = 1;
+      controller.beginGesture();
+    });
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
+      <View style={styles.view} testID="image-crop-view">
+        <Image
+          source={{ uri: file }}
+          onLoad={(e) => controller.setPicture({ width: e.source.width, height: e.source.height })}
+          contentFit="fill"
+          testID="image-crop-picture"
+          style={
+            picture
+              ? {
+                  position: 'absolute',
+                  width: picture.width * k,
+                  height: picture.height * k,
+                  left: left + side / 2 + p.x - (picture.width * k) / 2,
+                  top: top + side / 2 + p.y - (picture.height * k) / 2,
+                  transform: [{ rotate: `${-90 * p.turns}deg` }],
+                }
+              : { position: 'absolute', left, top, width: side, height: side, opacity: 0 }
+          }
+        />
+        <View pointerEvents="none" style={[styles.dim, { left: 0, right: 0, top: 0, height: top }]} />
+        <View pointerEvents="none" style={[styles.dim, { left: 0, right: 0, top: top + side, bottom: 0 }]} />
+        <View pointerEvents="none" style={[styles.dim, { left: 0, width: left, top, height: side }]} />
+        <View pointerEvents="none" style={[styles.dim, { left: left + side, right: 0, top, height: side }]} />
+        <View pointerEvents="none" style={[styles.window, { left, top, width: side, height: side }]} testID="image-crop-window" />
+      </View>
+    </GestureDetector>
+  );
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  // The square shows exactly what the result keeps: the picture's middle square.
-  window: { position: 'absolute', left: 0, backgroundColor: '#FFFFFF' },
+  view: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  dim: { position: 'absolute', backgroundColor: DIM },
+  window: { position: 'absolute', borderWidth: 3, borderColor: 'transparent' },
   bar: {
     position: 'absolute',
     left: 0,
@@ -70,6 +145,7 @@ const styles = StyleSheet.create({
   },
   cancel: { height: w(48), paddingHorizontal: w(16), justifyContent: 'center' },
   cancelText: { fontSize: sp(16), color: AppColor.white },
+  icon: { width: w(28), height: w(28) },
   confirm: {
     width: w(81),
     height: w(48),

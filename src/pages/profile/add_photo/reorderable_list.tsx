@@ -1,0 +1,96 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { w } from '#/theme/screen_util';
+import { dropSlot } from './photo_sort_order';
+
+interface Props<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  /** Each row's height including its gap; rows are placed by it. */
+  rowHeight: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The drop as the list reports it: the old index and the slot before which the row was dropped. */
+  onReorder: (oldIndex: number, newIndex: number) => void;
+  footer?: ReactNode;
+}
+
+const LIFT_MS = 200;
+
+/** A column of rows of one height; a long press lifts a row, a drag moves it, the drop reports the move. */
+export function ReorderableList<T>({ items, keyOf, rowHeight, renderItem, onReorder, footer }: Props<T>) {
+  return (
+    <View>
+      {items.map((item, index) => (
+        <DraggableRow
+          key={keyOf(item, index)}
+          index={index}
+          count={items.length}
+          rowHeight={rowHeight}
+          onDrop={(to) => {
+            if (to !== index) onReorder(index, dropSlot(index, to));
+          }}
+        >
+          {renderItem(item, index)}
+        </DraggableRow>
+      ))}
+      {footer}
+    </View>
+  );
+}
+
+interface RowProps {
+  index: number;
+  count: number;
+  rowHeight: number;
+  onDrop: (to: number) => void;
+  children: ReactNode;
+}
+
+function DraggableRow({ index, count, rowHeight, onDrop, children }: RowProps) {
+  const offset = useSharedValue(0);
+  const lift = useSharedValue(0);
+  const [dragging, setDragging] = useState(false);
+  const drop = (dy: number) => {
+    const to = Math.max(0, Math.min(count - 1, Math.round(index + dy / rowHeight)));
+    onDrop(to);
+  };
+  const pan = Gesture.Pan()
+    .activateAfterLongPress(400)
+    .onStart(() => {
+      lift.value = withTiming(1, { duration: LIFT_MS });
+      runOnJS(setDragging)(true);
+    })
+    .onUpdate((e) => {
+      offset.value = e.translationY;
+    })
+    .onEnd((e) => {
+      runOnJS(drop)(e.translationY);
+    })
+    .onFinalize(() => {
+      offset.value = 0;
+      lift.value = withTiming(0, { duration: LIFT_MS });
+      runOnJS(setDragging)(false);
+    });
+  const style = useAnimatedStyle(() => ({
+    transform: [{ translateY: offset.value }],
+    elevation: lift.value * 6,
+    shadowOpacity: lift.value * 0.18,
+  }));
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View
+        testID={`reorder-row-${index}`}
+        style={[styles.row, { height: rowHeight, zIndex: dragging ? 10 : 0 }, dragging ? styles.lifted : null, style]}
+      >
+        {children}
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { shadowColor: '#000000', shadowRadius: w(8), shadowOffset: { width: 0, height: w(3) } },
+  lifted: { backgroundColor: '#FFFFFF', borderRadius: w(8) },
+});
