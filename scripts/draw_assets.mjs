@@ -13,6 +13,7 @@ import { onboardingImages } from './assets/onboarding_images.mjs';
 import { messagesImages } from './assets/messages_images.mjs';
 import { shareMediaImages } from './assets/share_media_images.mjs';
 import { mineImages } from './assets/mine_images.mjs';
+import { profileImages } from './assets/profile_assets.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
 
@@ -30,6 +31,7 @@ export async function drawAssets(root = process.cwd()) {
     ...chatRoomImages,
     ...mineImages,
     ...chatInputImages,
+    ...profileImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

@@ -12,6 +12,7 @@ import { registerMediaRoutes } from './media_routes';
 import { registerMemberRoutes } from './member_routes';
 import { registerPayRoutes } from './pay_routes';
 import { registerSquareRoutes } from './square_routes';
+import { registerPhotoRoutes } from './photo_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserRoutes } from './user_routes';
 import { registerWishRoutes } from './wish_routes';
@@ -33,4 +34,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerPayRoutes(router, state);
   registerMemberRoutes(router, state);
   registerSquareRoutes(router, state);
+  registerPhotoRoutes(router, state);
 }

@@ -229,12 +229,17 @@ export function registerOnboardingRoutes(router: FixtureRouter, state: FixtureSt
   router.on('POST', 'v2/user/tags', (req) => {
     const user = state.users.get(req.userId!)!;
     const ids = req.body.select_tags;
-    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
-      return fail(400, 'select_tags 应为文本列表');
+    // Ids kept from the record come as numbers, those picked in the sheet as decimal texts.
+    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string' && typeof id !== 'number'))
+      return fail(400, 'select_tags 应为列表');
+    const custom = req.body.custom_tag;
+    if (custom !== undefined && (!Array.isArray(custom) || custom.some((t) => typeof t !== 'string')))
+      return fail(400, 'custom_tag 应为文本列表');
+    if (Array.isArray(custom) && custom.some(isBannedText)) return fail(400, '自定义标签含有违规内容，请修改');
     const tags = catalogueTags();
-    const chosen = (ids as string[]).map((id) => tags.find((t) => String(t.id) === id));
+    const chosen = (ids as (string | number)[]).map((id) => tags.find((t) => String(t.id) === String(id)));
     if (chosen.some((tag) => !tag)) return fail(400, '标签不存在');
-    updateUserRecord(user, {
+    const patch: JsonMap = {
       select_tags: chosen.map((tag, i) => ({
         id: i + 1,
         customer_id: user.id,
@@ -242,7 +247,11 @@ export function registerOnboardingRoutes(router: FixtureRouter, state: FixtureSt
         name: tag!.name,
         tag: { id: tag!.id, name: tag!.name, parent_id: tag!.parent_id },
       })),
-    });
+    };
+    if (Array.isArray(custom)) {
+      patch.custom_tags = (custom as string[]).map((text, i) => ({ id: i + 1, customer_id: user.id, custom_tag: text }));
+    }
+    updateUserRecord(user, patch);
     return ok(null);
   });
 

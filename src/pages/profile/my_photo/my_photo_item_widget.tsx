@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   gap: { marginTop: w(16) },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: w(14) },
+  header: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: w(14) },
   headerText: { fontSize: sp(12), color: AppColor.ffA6A9AD, flexShrink: 1 },
   headerLink: { flexDirection: 'row', alignItems: 'center' },
   headerLinkText: { fontSize: sp(13), color: AppColor.ff209FFF },
