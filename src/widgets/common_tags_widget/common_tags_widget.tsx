@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Nav } from '#/core/navigator';
 import type { TagModel } from '#/models/tag_model';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -39,18 +38,14 @@ export const CommonTagsWidget = observer(
     useImperativeHandle(ref, () => ({
       showBottomSheetView(selection) {
         controller.beginEditing(selection);
-        let sheetKey: string | undefined;
         const confirm = (text: string) => {
           const { selection: saved, custom } = controller.confirmEditing(text);
           onConfirm(saved, custom);
-          if (sheetKey) Nav.removeRoute(sheetKey);
         };
-        const before = new Set(Nav.routes.map((r) => r.key));
         PopView.showSheet(<GroupTagsBottomSheet controller={controller} onConfirm={confirm} />, {
           enableDrag: false,
           onClosed: () => controller.endEditing(),
         });
-        sheetKey = Nav.routes.find((r) => !before.has(r.key))?.key;
       },
     }));
     if (tags.length === 0) return <Text style={styles.empty}>Ta来的匆忙，什么也没有～</Text>;

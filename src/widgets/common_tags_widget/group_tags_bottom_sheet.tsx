@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '#/core/toast';
+import { useAnswerOnce } from '#/widgets/pop_view/use_answer_once';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
@@ -20,6 +21,7 @@ interface Props {
 export const GroupTagsBottomSheet = observer(function GroupTagsBottomSheet({ controller, onConfirm }: Props) {
   // The field starts with the custom text of the moment the sheet opened.
   const [text, setText] = useState(() => controller.customTag);
+  const answerOnce = useAnswerOnce();
   const shown = controller.selectTagsList;
   const full = shown.length === MAX_SELECTED_TAGS;
   const change = (next: string) => {
@@ -37,7 +39,7 @@ export const GroupTagsBottomSheet = observer(function GroupTagsBottomSheet({ con
       <View style={styles.titleRow}>
         <View style={styles.titleBlank} />
         <Text style={styles.title}>兴趣标签</Text>
-        <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => onConfirm(text)}>
+        <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => answerOnce(() => onConfirm(text))}>
           <Text style={styles.confirmText}>确定</Text>
         </Pressable>
       </View>
