@@ -35,7 +35,8 @@ export function clampPlacement(p: CropPlacement, picture: Size, side: number): C
   const turned = turnedSize(picture, p.turns);
   const roomX = Math.max(0, (turned.width * k - side) / 2);
   const roomY = Math.max(0, (turned.height * k - side) / 2);
-  const clamp = (v: number, room: number) => Math.min(room, Math.max(-room, v));
+  // "|| 0" keeps -0 out of the placement.
+  const clamp = (v: number, room: number) => Math.min(room, Math.max(-room, v)) || 0;
   return { zoom, x: clamp(p.x, roomX), y: clamp(p.y, roomY), turns: ((p.turns % 4) + 4) % 4 };
 }
 

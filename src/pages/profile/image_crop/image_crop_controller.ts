@@ -19,7 +19,7 @@ export class ImageCropController extends Controller {
   busy = false;
   placement: CropPlacement = FIRST_PLACEMENT;
   /** Unknown until the picture has loaded; no crop before that. */
-  picture: Size | undefined;
+  picture: Size | undefined = undefined;
   side = 0;
   private gestureStart: CropPlacement = FIRST_PLACEMENT;
 

@@ -23,6 +23,7 @@ const manipulator = jest.requireMock('expo-image-manipulator') as {
   ImageManipulator: { manipulate: jest.Mock };
 };
 let crops: unknown[];
+let turns: number[];
 
 /** A picture of `width` × `height`: rendering it gives its size, cropping records the rectangle. */
 function pictureOf(
@@ -32,6 +33,10 @@ function pictureOf(
 ) {
   manipulator.ImageManipulator.manipulate.mockImplementation(() => {
     const context = {
+      rotate: (degrees: number) => {
+        turns.push(degrees);
+        return context;
+      },
       crop: (rect: unknown) => {
         crops.push(rect);
         return context;
@@ -43,14 +48,18 @@ function pictureOf(
   return save;
 }
 
-/** Opens the page; `result` is what it closes with (wrapped, since an async function would wait for it). */
-async function openCrop(): Promise<{ result: Promise<unknown> }> {
+/**
+ * Opens the page on a picture of `width` × `height`, loaded; `result` is what it closes with (wrapped, since an
+ * async function would wait for it).
+ */
+async function openCrop(width: number, height: number): Promise<{ result: Promise<unknown> }> {
   let result!: Promise<unknown>;
   await act(async () => {
     result = Nav.toNamed('/ImageCropPage', { file: 'file:///tmp/face.jpg' });
   });
   await flush();
   expect(screen.getByTestId('image-crop-page')).toBeTruthy();
+  fireEvent(screen.getByTestId('image-crop-picture'), 'load', { nativeEvent: { source: { width, height } } });
   return { result };
 }
 
@@ -58,6 +67,8 @@ beforeEach(async () => {
   await preloadPage(plainPageRoutes[0]);
   await renderPopHost(plainPageRoutes);
   crops = [];
+  turns = [];
+  temporary.moveToTemporaryFile.mockClear();
   logLines.length = 0;
   Log.sink = (line) => void logLines.push(line);
 });
@@ -70,7 +81,7 @@ afterEach(() => {
 describe('the crop page', () => {
   it('"确定" closes with the middle square as the PNG "crop_<ms>.png" in the temporary directory', async () => {
     const save = pictureOf(1200, 1600);
-    const { result } = await openCrop();
+    const { result } = await openCrop(1200, 1600);
     fireEvent.press(screen.getByText('确定'));
     await flush();
     await expect(result).resolves.toBe(`file:///cache/${temporary.moveToTemporaryFile.mock.calls[0][1]}`);
@@ -83,8 +94,44 @@ describe('the crop page', () => {
     expect(Nav.currentRoute).toBe('/home');
   });
 
+  it('"确定" tapped again while the crop runs makes one file', async () => {
+    pictureOf(1200, 1600);
+    await openCrop(1200, 1600);
+    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(temporary.moveToTemporaryFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a quarter turn is applied before the crop; reset takes it back', async () => {
+    pictureOf(1200, 1600);
+    const { result } = await openCrop(1200, 1600);
+    fireEvent.press(screen.getByTestId('image-crop-rotate'));
+    fireEvent.press(screen.getByTestId('image-crop-rotate'));
+    fireEvent.press(screen.getByTestId('image-crop-reset'));
+    fireEvent.press(screen.getByTestId('image-crop-rotate'));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    await expect(result).resolves.toMatch(/crop_\d+\.png$/);
+    expect(turns).toEqual([-90]);
+    // Turned, the picture is 1600 × 1200: its middle square.
+    expect(crops).toEqual([{ originX: 200, originY: 0, width: 1200, height: 1200 }]);
+  });
+
+  it('"确定" before the picture has loaded does nothing and keeps the page', async () => {
+    pictureOf(1200, 1600);
+    await act(async () => {
+      void Nav.toNamed('/ImageCropPage', { file: 'file:///tmp/face.jpg' });
+    });
+    await flush();
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(crops).toEqual([]);
+    expect(Nav.currentRoute).toBe('/ImageCropPage');
+  });
+
   it('"取消" closes with nothing', async () => {
-    const { result } = await openCrop();
+    const { result } = await openCrop(800, 600);
     fireEvent.press(screen.getByText('取消'));
     await flush();
     await expect(result).resolves.toBeUndefined();
@@ -92,7 +139,7 @@ describe('the crop page', () => {
 
   it('a failed crop says so at the bottom for 4 s and stays open', async () => {
     pictureOf(800, 600, jest.fn().mockRejectedValue(new Error('decode failed')));
-    await openCrop();
+    await openCrop(800, 600);
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(logLines.some((l) => l.endsWith('图片裁剪失败：Error: decode failed'))).toBe(true);
