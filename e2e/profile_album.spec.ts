@@ -1,0 +1,209 @@
+import path from 'node:path';
+import sharp from 'sharp';
+import { expect, test, type Page } from '@playwright/test';
+import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
+
+const SHOTS = 'test-results/screens';
+const MOBILE = '13800000001';
+const PICTURE = path.join(process.cwd(), 'assets/images/real_name_auth_alert.png');
+
+type Hooks = { Nav: { offAllNamed(name: string): Promise<unknown>; toNamed(name: string): Promise<unknown> } };
+
+// One fixture user whose album the tests change in turn.
+test.describe.configure({ mode: 'serial' });
+
+async function recordOf(): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${E2E_API_URL}__test/user_record?mobile=${MOBILE}`);
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Signed in as user 101 with the server's record stored, on `route`. */
+async function openAs101(page: Page, route: string): Promise<void> {
+  const { token, userId } = await signInOnFixture(MOBILE);
+  await seedStorage(page, { user_token: token, user_id: userId, USER_INFO_V2: await recordOf() });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await goTo(page, route);
+}
+
+async function goTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed(r), route);
+}
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+
+test('profile: nickname checks and save, region picker, friendship limit, a saved tag sheet', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openAs101(page, '/dev_profile');
+  await expect(page.getByTestId('my-info-page')).toBeVisible();
+  await expect(page.getByTestId('value-昵称')).toHaveText('林小满');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/profile_info.png`, fullPage: true });
+
+  await page.getByTestId('row-昵称').click();
+  const field = page.getByTestId('modify-text-input');
+  await field.fill('123');
+  await page.getByText('确定', { exact: true }).click();
+  await toast(page, '禁止输入纯数字');
+  await expect(page.getByTestId('value-昵称')).toHaveText('林小满');
+
+  await page.getByTestId('row-昵称').click();
+  await page.getByTestId('modify-text-input').fill('小满同学');
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('value-昵称')).toHaveText('小满同学');
+  await page.reload();
+  await goTo(page, '/dev_profile');
+  await expect(page.getByTestId('value-昵称')).toHaveText('小满同学');
+  expect(((await readStorage(page, 'USER_INFO_V2')) as { nickname: string }).nickname).toBe('小满同学');
+
+  await page.getByTestId('row-地区').click();
+  await expect(page.getByTestId('picker-sheet')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/profile_region_picker.png` });
+  await page.getByTestId('picker-sheet').getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('picker-sheet')).toBeHidden();
+
+  await page.getByTestId('row-交友关系').click();
+  const sheet = page.getByTestId('friend-ship-sheet');
+  await expect(sheet.getByText('交友关系 (2/5)')).toBeVisible();
+  const chips = sheet.getByRole('button', { selected: false });
+  for (let i = 0; i < 3; i++) await chips.first().click();
+  await expect(sheet.getByText('交友关系 (5/5)')).toBeVisible();
+  await chips.first().click();
+  await toast(page, '最多选5个交友关系');
+  await expect(sheet.getByText('交友关系 (5/5)')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/profile_friend_ship.png` });
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('value-交友关系')).toHaveText('同城面基...');
+  expect(((await recordOf()).friend_ship as string[]).length).toBe(5);
+
+  await page.getByTestId('card-兴趣标签').click();
+  const tags = page.getByTestId('group-tags-sheet');
+  await expect(tags.getByText('兴趣标签', { exact: true })).toBeVisible();
+  await tags.getByText('咖啡', { exact: true }).click();
+  await tags.getByText('电影', { exact: true }).click();
+  await page.getByTestId('custom-tag-field').fill('夜跑');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/profile_tag_sheet.png` });
+  await tags.getByText('确定', { exact: true }).click();
+  await toast(page, '保存成功');
+  await expect(page.getByTestId('common-tags').getByText('夜跑')).toBeVisible();
+  const record = await recordOf();
+  expect((record.custom_tags as { custom_tag: string }[]).map((t) => t.custom_tag)).toEqual(['夜跑']);
+  expect((record.select_tags as { name: string }[]).map((t) => t.name)).toEqual(['咖啡', '电影']);
+  await page.getByTestId('card-兴趣标签').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/profile_tags_saved.png` });
+  expect(errors).toEqual([]);
+});
+
+test('photos tab cards, then the album: a drag kept after reload, a delete, the real-name dialog', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openAs101(page, '/dev_profile');
+  await page.getByRole('tab', { name: '照片' }).click();
+  await expect(page.getByTestId('my-photo-card-2')).toBeVisible();
+  await expect(page.getByText('SHOWTIME，让大家更好的认识你（3/6）')).toBeVisible();
+  await expect(page.getByText('收到了3位小伙伴的点赞')).toBeVisible();
+  await expect(page.getByText('暂无小伙伴点赞')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/profile_photos_tab.png` });
+
+  await page.getByTestId('my-photo-header').click();
+  await expect(page.getByTestId('add-photo-home')).toBeVisible();
+  await expect(page.getByText('长按拖动顺序')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/album_editor.png` });
+  const before = ((await recordOf()).photos as { id: number }[]).map((p) => p.id);
+
+  // A long press lifts the first row; dropped past the third it goes to the end.
+  const first = await page.getByTestId('reorder-row-0').boundingBox();
+  const third = await page.getByTestId('reorder-row-2').boundingBox();
+  await page.mouse.move(first!.x + 40, first!.y + first!.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(first!.x + 40, third!.y + third!.height / 2, { steps: 12 });
+  await page.mouse.move(first!.x + 40, third!.y + third!.height / 2 + 10, { steps: 2 });
+  await page.mouse.up();
+  const moved = [before[1], before[2], before[0]];
+  await expect.poll(async () => ((await recordOf()).photos as { id: number }[]).map((p) => p.id)).toEqual(moved);
+  await page.reload();
+  await goTo(page, '/AddPhotoHome');
+  await expect(page.getByTestId('add-photo-item-2')).toBeVisible();
+  await expect(page.getByTestId('add-photo-item-2').getByText('周末去海边吹风')).toBeVisible();
+
+  await page.getByTestId('photo-check-0').click();
+  await expect(page.getByTestId('common-alert-picture')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/album_real_name_dialog.png` });
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('common-alert-picture')).toBeHidden();
+
+  await page.getByTestId('photo-delete-0').click();
+  await expect(page.getByText('确定要删除此照片和介绍吗？')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/album_delete_confirm.png` });
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('add-photo-item-2')).toBeHidden();
+  expect(((await recordOf()).photos as unknown[]).length).toBe(2);
+  expect(errors).toEqual([]);
+});
+
+test('photo edit page: a picture through the file chooser, a description, save', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openAs101(page, '/AddPhotoHome');
+  await page.getByText('上传照片', { exact: true }).click();
+  await expect(page.getByTestId('add-photo-edit')).toBeVisible();
+  await page.getByTestId('add-photo-save').click();
+  await toast(page, '请上传图片才能保存哦～');
+  await page.waitForTimeout(1100);
+
+  await page.getByTestId('add-photo-picture-box').click();
+  await expect(page.getByText('从相册选择')).toBeVisible();
+  await page.waitForTimeout(400);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles([PICTURE]);
+  await expect(page.getByTestId('add-photo-picture')).toBeVisible();
+  const description = page.getByTestId('add-photo-description');
+  await description.fill('新的一天'.repeat(13));
+  await expect(description).toHaveValue('新的一天'.repeat(13).slice(0, 50));
+  await description.fill('傍晚的公园');
+  await page.getByText('照片瞬间').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/photo_edit_page.png` });
+  await page.getByTestId('add-photo-save').click();
+  await expect(page.getByTestId('add-photo-home')).toBeVisible();
+  await expect(page.getByText('傍晚的公园')).toBeVisible();
+  const photos = (await recordOf()).photos as { description: string; width: number; height: number }[];
+  expect(photos.at(-1)).toMatchObject({ description: '傍晚的公园' });
+  expect(photos.at(-1)!.width).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+test('the avatar flow through the real crop page: a turn, "确定", a square picture uploaded', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openAs101(page, '/dev_gallery');
+  await page.getByText('设备与图片', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByTestId('pick-avatar').click();
+  await expect(page.getByText('从相册选择')).toBeVisible();
+  await page.waitForTimeout(400);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles([PICTURE]);
+  await expect(page.getByTestId('image-crop-page')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.getByTestId('image-crop-rotate').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/crop_page_turned.png` });
+  const upload = page.waitForResponse((r) => /\/v1\/upload$/.test(r.url()));
+  await page.getByTestId('image-crop-confirm').click();
+  const reply = (await (await upload).json()) as { data: { url: string } };
+  const bytes = Buffer.from(await (await fetch(reply.data.url)).arrayBuffer());
+  const meta = await sharp(bytes).metadata();
+  expect(meta.width).toBeGreaterThan(0);
+  expect(meta.width).toBe(meta.height);
+  await expect(page.getByTestId('uploaded-avatar')).toBeVisible();
+  expect(errors).toEqual([]);
+});
