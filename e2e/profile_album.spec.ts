@@ -8,7 +8,9 @@ const SHOTS = 'test-results/screens';
 const MOBILE = '13800000001';
 const PICTURE = path.join(process.cwd(), 'assets/images/real_name_auth_alert.png');
 
-type Hooks = { Nav: { offAllNamed(name: string): Promise<unknown>; toNamed(name: string): Promise<unknown> } };
+type Hooks = {
+  Nav: { offAllNamed(name: string): Promise<unknown>; toNamed(name: string): Promise<unknown> };
+};
 
 // One fixture user whose album the tests change in turn.
 test.describe.configure({ mode: 'serial' });
@@ -28,12 +30,18 @@ async function openAs101(page: Page, route: string): Promise<void> {
 }
 
 async function goTo(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed(r), route);
+  await page.evaluate(
+    (r) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed(r),
+    route,
+  );
 }
 
-const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+const toast = (page: Page, text: string) =>
+  expect(page.getByText(text, { exact: true }).last()).toBeVisible();
 
-test('profile: nickname checks and save, region picker, friendship limit, a saved tag sheet', async ({ page }) => {
+test('profile: nickname checks and save, region picker, friendship limit, a saved tag sheet', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   await openAs101(page, '/dev_profile');
   await expect(page.getByTestId('my-info-page')).toBeVisible();
@@ -99,7 +107,9 @@ test('profile: nickname checks and save, region picker, friendship limit, a save
   expect(errors).toEqual([]);
 });
 
-test('photos tab cards, then the album: a drag kept after reload, a delete, the real-name dialog', async ({ page }) => {
+test('photos tab cards, then the album: a drag kept after reload, a delete, the real-name dialog', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   await openAs101(page, '/dev_profile');
   await page.getByRole('tab', { name: '照片' }).click();
@@ -127,7 +137,9 @@ test('photos tab cards, then the album: a drag kept after reload, a delete, the 
   await page.mouse.move(first!.x + 40, third!.y + third!.height / 2 + 10, { steps: 2 });
   await page.mouse.up();
   const moved = [before[1], before[2], before[0]];
-  await expect.poll(async () => ((await recordOf()).photos as { id: number }[]).map((p) => p.id)).toEqual(moved);
+  await expect
+    .poll(async () => ((await recordOf()).photos as { id: number }[]).map((p) => p.id))
+    .toEqual(moved);
   await page.reload();
   await goTo(page, '/AddPhotoHome');
   await expect(page.getByTestId('add-photo-item-2')).toBeVisible();
@@ -182,7 +194,9 @@ test('photo edit page: a picture through the file chooser, a description, save',
   expect(errors).toEqual([]);
 });
 
-test('the avatar flow through the real crop page: a turn, "确定", a square picture uploaded', async ({ page }) => {
+test('the avatar flow through the real crop page: a turn, "确定", a square picture uploaded', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   await openAs101(page, '/dev_gallery');
   await page.getByText('设备与图片', { exact: true }).scrollIntoViewIfNeeded();

@@ -10,7 +10,8 @@ const line = (d, color, width = 1.8) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const text = (x, y, size, color, words, weight = 500) =>
   `<text x="${x}" y="${y}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}">${words}</text>`;
-const pencil = (color) => line('M4 12 L4.5 9.5 L10.5 3.5 L12.5 5.5 L6.5 11.5 Z', color, 1.4) + line('M9.5 4.5 L11.5 6.5', color, 1.4);
+const pencil = (color) =>
+  line('M4 12 L4.5 9.5 L10.5 3.5 L12.5 5.5 L6.5 11.5 Z', color, 1.4) + line('M9.5 4.5 L11.5 6.5', color, 1.4);
 
 /** A verification badge: an icon disc and its words on a tinted pill; `done` fills it. */
 const badge = (width, words, color, done, glyph) => ({
@@ -25,8 +26,12 @@ const badge = (width, words, color, done, glyph) => ({
   ),
 });
 const shield = (c) => line('M10 3 L16 5.5 V10 C16 13.5 13.5 16 10 17 C6.5 16 4 13.5 4 10 V5.5 Z', c, 1.6);
-const face = (c) => `<circle cx="10" cy="8" r="3.6" fill="none" stroke="${c}" stroke-width="1.6"/>` + line('M4.5 17 C5.5 13.5 7.5 12.5 10 12.5 C12.5 12.5 14.5 13.5 15.5 17', c, 1.6);
-const cap = (c) => line('M2.5 8 L10 4.5 L17.5 8 L10 11.5 Z', c, 1.6) + line('M6 9.8 V13.5 C8 15.5 12 15.5 14 13.5 V9.8', c, 1.6);
+const face = (c) =>
+  `<circle cx="10" cy="8" r="3.6" fill="none" stroke="${c}" stroke-width="1.6"/>` +
+  line('M4.5 17 C5.5 13.5 7.5 12.5 10 12.5 C12.5 12.5 14.5 13.5 15.5 17', c, 1.6);
+const cap = (c) =>
+  line('M2.5 8 L10 4.5 L17.5 8 L10 11.5 Z', c, 1.6) +
+  line('M6 9.8 V13.5 C8 15.5 12 15.5 14 13.5 V9.8', c, 1.6);
 
 /** A picture dialog 310 × 358 with a title, a line of text, and one or two drawn buttons where the tap areas lie. */
 const alertCard = (picture, title, sub, upper, lower) =>
@@ -62,7 +67,11 @@ export const profileImages = {
   },
   'add_photo_small_add_ico.png': {
     size: [42, 42],
-    svg: svg(42, 42, `<circle cx="21" cy="21" r="19" fill="#E8F4FF"/>${line('M21 12 V30 M12 21 H30', BLUE, 3)}`),
+    svg: svg(
+      42,
+      42,
+      `<circle cx="21" cy="21" r="19" fill="#E8F4FF"/>${line('M21 12 V30 M12 21 H30', BLUE, 3)}`,
+    ),
   },
   'photo_real_auth_ico.png': {
     size: [65, 65],
@@ -76,15 +85,27 @@ export const profileImages = {
   },
   'photo_authed_ico.png': {
     size: [94, 32],
-    svg: svg(94, 32, `<rect width="94" height="32" rx="16" fill="${BLUE}"/><g transform="translate(8 6)">${face('#FFFFFF')}</g>${text(56, 21, 13, '#FFFFFF', '真人照片')}`),
+    svg: svg(
+      94,
+      32,
+      `<rect width="94" height="32" rx="16" fill="${BLUE}"/><g transform="translate(8 6)">${face('#FFFFFF')}</g>${text(56, 21, 13, '#FFFFFF', '真人照片')}`,
+    ),
   },
   'photo_un_auth_ico.png': {
     size: [94, 32],
-    svg: svg(94, 32, `<rect x="0.5" y="0.5" width="93" height="31" rx="15.5" fill="#F5F6F8" stroke="#E5E7EB"/><g transform="translate(8 6)">${face(GREY)}</g>${text(56, 21, 13, '#6F747F', '真人认证')}`),
+    svg: svg(
+      94,
+      32,
+      `<rect x="0.5" y="0.5" width="93" height="31" rx="15.5" fill="#F5F6F8" stroke="#E5E7EB"/><g transform="translate(8 6)">${face(GREY)}</g>${text(56, 21, 13, '#6F747F', '真人认证')}`,
+    ),
   },
   'photo_un_auth_show_ico.png': {
     size: [27, 26],
-    svg: svg(27, 26, `<path d="M3 3 H24 A2 2 0 0 1 26 5 V15 A2 2 0 0 1 24 17 H12 L7 22 V17 H3 A2 2 0 0 1 1 15 V5 A2 2 0 0 1 3 3 Z" fill="#FF6787"/>${text(13.5, 14, 9, '#FFFFFF', '去认证', 700)}`),
+    svg: svg(
+      27,
+      26,
+      `<path d="M3 3 H24 A2 2 0 0 1 26 5 V15 A2 2 0 0 1 24 17 H12 L7 22 V17 H3 A2 2 0 0 1 1 15 V5 A2 2 0 0 1 3 3 Z" fill="#FF6787"/>${text(13.5, 14, 9, '#FFFFFF', '去认证', 700)}`,
+    ),
   },
   'my_real_named_ico.png': badge(180, '已完成实名认证', BLUE, true, shield),
   'my_real_name_ico.png': badge(176, '未完成实名认证', BLUE, false, shield),
@@ -117,7 +138,8 @@ export const profileImages = {
   'photo_compare_fail_alert.png': {
     size: [310, 358],
     svg: alertCard(
-      photoFrame + `<circle cx="192" cy="126" r="16" fill="#FF6787"/>${line('M186 120 L198 132 M198 120 L186 132', '#FFFFFF', 3)}`,
+      photoFrame +
+        `<circle cx="192" cy="126" r="16" fill="#FF6787"/>${line('M186 120 L198 132 M198 120 L186 132', '#FFFFFF', 3)}`,
       '真人认证未通过',
       '照片中的人与实名认证本人不符，请换一张',
       '',
@@ -127,7 +149,8 @@ export const profileImages = {
   'complete_info_add_photo_info_alert.jpg': {
     size: [310, 358],
     svg: alertCard(
-      photoFrame + `<circle cx="192" cy="126" r="16" fill="${BLUE}"/>${line('M186 132 L187 127 L195 119 L199 123 L191 131 Z', '#FFFFFF', 2)}`,
+      photoFrame +
+        `<circle cx="192" cy="126" r="16" fill="${BLUE}"/>${line('M186 132 L187 127 L195 119 L199 123 L191 131 Z', '#FFFFFF', 2)}`,
       '给照片写一段介绍吧',
       '有故事的照片更容易收获点赞哦',
       '去填写介绍',
@@ -136,7 +159,11 @@ export const profileImages = {
   },
   'my_photo_edit_reset_ico.png': {
     size: [28, 28],
-    svg: svg(28, 28, line('M7 9 A9 9 0 1 1 5.5 16', '#FFFFFF', 2.2) + line('M7 4 V9.5 H12.5', '#FFFFFF', 2.2)),
+    svg: svg(
+      28,
+      28,
+      line('M7 9 A9 9 0 1 1 5.5 16', '#FFFFFF', 2.2) + line('M7 4 V9.5 H12.5', '#FFFFFF', 2.2),
+    ),
   },
   'my_photo_edit_rotate_ico.png': {
     size: [28, 28],

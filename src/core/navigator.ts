@@ -255,7 +255,9 @@ class NavigatorImpl {
       // The page stays on screen through its exit animation; its controllers go after it.
       if (duration === 0) Registry.removeOwnedBy(route.key);
       else setTimeout(() => Registry.removeOwnedBy(route.key), duration);
-      const result = this.results.has(route.key) ? this.results.get(route.key) : this.defaultResults.get(route.key);
+      const result = this.results.has(route.key)
+        ? this.results.get(route.key)
+        : this.defaultResults.get(route.key);
       this.results.delete(route.key);
       this.defaultResults.delete(route.key);
       const waiter = this.waiters.get(route.key);

@@ -17,7 +17,9 @@ export function DevProfilePage() {
       <View style={styles.tabs}>
         {TABS.map((title, i) => (
           <Pressable key={title} accessibilityRole="tab" onPress={() => setTab(i)} style={styles.tab}>
-            <Text style={[styles.tabText, { color: tab === i ? AppColor.ff000000 : AppColor.ffD5D5D5 }]}>{title}</Text>
+            <Text style={[styles.tabText, { color: tab === i ? AppColor.ff000000 : AppColor.ffD5D5D5 }]}>
+              {title}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -29,10 +29,46 @@ function photoSvg(width: number, height: number, sky: string, hill: string): str
   );
 }
 
-const SEED_PHOTOS: { name: string; width: number; height: number; sky: string; hill: string; text: string; likes: number; self: number }[] = [
-  { name: 'seaside.svg', width: 1000, height: 750, sky: '#BFE3FF', hill: '#209FFF', text: '周末去海边吹风', likes: 3, self: 1 },
-  { name: 'hills.svg', width: 750, height: 1000, sky: '#FFE3EA', hill: '#FF6787', text: '', likes: 0, self: 0 },
-  { name: `${COMPARE_FAILS}.svg`, width: 1000, height: 1000, sky: '#DDF5EC', hill: '#2DBE8C', text: '爬山看日出', likes: 1, self: 0 },
+const SEED_PHOTOS: {
+  name: string;
+  width: number;
+  height: number;
+  sky: string;
+  hill: string;
+  text: string;
+  likes: number;
+  self: number;
+}[] = [
+  {
+    name: 'seaside.svg',
+    width: 1000,
+    height: 750,
+    sky: '#BFE3FF',
+    hill: '#209FFF',
+    text: '周末去海边吹风',
+    likes: 3,
+    self: 1,
+  },
+  {
+    name: 'hills.svg',
+    width: 750,
+    height: 1000,
+    sky: '#FFE3EA',
+    hill: '#FF6787',
+    text: '',
+    likes: 0,
+    self: 0,
+  },
+  {
+    name: `${COMPARE_FAILS}.svg`,
+    width: 1000,
+    height: 1000,
+    sky: '#DDF5EC',
+    hill: '#2DBE8C',
+    text: '爬山看日出',
+    likes: 1,
+    self: 0,
+  },
 ];
 
 type PhotoStore = { nextId: number };
@@ -107,7 +143,13 @@ export function registerPhotoRoutes(router: FixtureRouter, state: FixtureState):
       const index = photos.findIndex((p) => p.id === id);
       if (index < 0) return fail(404, '照片不存在');
       const old = photos[index]!;
-      photos[index] = { ...old, url, ...size, description: content ?? '', is_self: old.url === url ? old.is_self : 0 };
+      photos[index] = {
+        ...old,
+        url,
+        ...size,
+        description: content ?? '',
+        is_self: old.url === url ? old.is_self : 0,
+      };
       setPhotos(user, photos);
       return ok(null);
     }
@@ -140,7 +182,10 @@ export function registerPhotoRoutes(router: FixtureRouter, state: FixtureState):
     ) {
       return fail(400, '排序的照片有误');
     }
-    setPhotos(user, (ids as Json[]).map((id) => photos.find((p) => p.id === id)!));
+    setPhotos(
+      user,
+      (ids as Json[]).map((id) => photos.find((p) => p.id === id)!),
+    );
     return ok(null);
   });
 
@@ -152,7 +197,10 @@ export function registerPhotoRoutes(router: FixtureRouter, state: FixtureState):
       const id = Number(req.path.slice('v2/user/photo/'.length));
       const photos = photosOf(user);
       if (!photos.some((p) => p.id === id)) return fail(404, '照片不存在');
-      setPhotos(user, photos.filter((p) => p.id !== id));
+      setPhotos(
+        user,
+        photos.filter((p) => p.id !== id),
+      );
       return ok(null);
     },
     { prefix: true },

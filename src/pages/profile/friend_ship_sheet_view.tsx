@@ -38,7 +38,11 @@ export const FriendShipSheetView = observer(function FriendShipSheetView({ optio
       <View style={styles.header}>
         <View style={styles.blank} />
         <Text style={styles.title}>{`交友关系 (${count}/5)`}</Text>
-        <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => answerOnce(() => onConfirm(options))}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.confirm}
+          onPress={() => answerOnce(() => onConfirm(options))}
+        >
           <Text style={styles.confirmText}>确定</Text>
         </Pressable>
       </View>
@@ -51,7 +55,9 @@ export const FriendShipSheetView = observer(function FriendShipSheetView({ optio
             style={[styles.chip, { backgroundColor: option.isSelected ? AppColor.ff209FFF : '#F5F5F5' }]}
             onPress={() => flip(option)}
           >
-            <Text style={[styles.chipText, { color: option.isSelected ? AppColor.white : AppColor.ff333333 }]}>
+            <Text
+              style={[styles.chipText, { color: option.isSelected ? AppColor.white : AppColor.ff333333 }]}
+            >
               {option.text}
             </Text>
           </Pressable>

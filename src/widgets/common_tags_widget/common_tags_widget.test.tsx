@@ -11,7 +11,9 @@ import { CommonTagsWidget, tagShortName, type CommonTagsWidgetState } from './co
 import type { TagMap } from './tags_controller';
 
 const NAMES = Array.from({ length: 20 }, (_, i) => `标签${i}`);
-const catalogue = [{ id: 1, name: '运动', logo: 'sport.png', children: NAMES.map((name, i) => ({ id: 100 + i, name })) }];
+const catalogue = [
+  { id: 1, name: '运动', logo: 'sport.png', children: NAMES.map((name, i) => ({ id: 100 + i, name })) },
+];
 const picked = (n: number): TagMap[] => NAMES.slice(0, n).map((tag, i) => ({ tag, id: 100 + i, logo: '' }));
 
 let confirmed: [TagMap[], string][];
@@ -41,7 +43,6 @@ async function openSheet(selection: TagMap[]) {
   act(() => widget.current!.showBottomSheetView(selection));
   await flush();
 }
-
 
 beforeEach(() => OverlayState.hideToast());
 
@@ -87,7 +88,13 @@ describe('the tag sheet', () => {
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(confirmed).toEqual([
-      [[{ tag: '标签0', id: 100, logo: '' }, { tag: '标签3', id: '103', logo: 'sport.png' }], '夜跑夜跑夜跑夜跑'],
+      [
+        [
+          { tag: '标签0', id: 100, logo: '' },
+          { tag: '标签3', id: '103', logo: 'sport.png' },
+        ],
+        '夜跑夜跑夜跑夜跑',
+      ],
     ]);
     expect(popupCount()).toBe(0);
   });

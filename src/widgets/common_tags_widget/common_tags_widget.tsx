@@ -51,7 +51,9 @@ export const CommonTagsWidget = observer(
     if (tags.length === 0) return <Text style={styles.empty}>Ta来的匆忙，什么也没有～</Text>;
     return (
       <View style={styles.wrap} testID="common-tags">
-        {tags.map((tag, i) => (tag.isCustomTag ? <CustomChip key={i} name={tag.tag} /> : <PlainChip key={i} name={tag.tag} />))}
+        {tags.map((tag, i) =>
+          tag.isCustomTag ? <CustomChip key={i} name={tag.tag} /> : <PlainChip key={i} name={tag.tag} />,
+        )}
       </View>
     );
   }),
@@ -82,7 +84,13 @@ function CustomChip({ name }: { name: string }) {
 const styles = StyleSheet.create({
   empty: { fontSize: sp(13), color: AppColor.ffA6A9AD },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: w(12), width: '100%' },
-  chip: { height: w(30), borderRadius: w(10), paddingHorizontal: w(12), alignItems: 'center', flexDirection: 'row' },
+  chip: {
+    height: w(30),
+    borderRadius: w(10),
+    paddingHorizontal: w(12),
+    alignItems: 'center',
+    flexDirection: 'row',
+  },
   plain: { backgroundColor: '#F5F5F5' },
   plainText: { fontSize: sp(13), color: AppColor.ff333333 },
   custom: {},

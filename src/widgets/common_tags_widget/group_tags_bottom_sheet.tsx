@@ -39,7 +39,11 @@ export const GroupTagsBottomSheet = observer(function GroupTagsBottomSheet({ con
       <View style={styles.titleRow}>
         <View style={styles.titleBlank} />
         <Text style={styles.title}>兴趣标签</Text>
-        <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => answerOnce(() => onConfirm(text))}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.confirm}
+          onPress={() => answerOnce(() => onConfirm(text))}
+        >
           <Text style={styles.confirmText}>确定</Text>
         </Pressable>
       </View>

@@ -64,7 +64,12 @@ export class PopView {
     const { enableDrag = true, showMultiSheet = false } = options;
     if (showing && !showMultiSheet) return undefined;
   static showSheet(view: ReactNode, options: ShowSheetOptions = {}): void {
-    const { enableDrag = true, showMultiSheet = false, onClosed, barrierColor = DEFAULT_BARRIER_COLOR } = options;
+    const {
+      enableDrag = true,
+      showMultiSheet = false,
+      onClosed,
+      barrierColor = DEFAULT_BARRIER_COLOR,
+    } = options;
     if (showing && !showMultiSheet) return;
     showing = true;
     const { key, closed } = Nav.openPopup({

@@ -23,7 +23,9 @@ const settle = async () => {
 let server: ReturnType<typeof fakeServer>;
 
 /** The page's controller on a route opened with `args`, as its binding makes it. */
-async function openEdit(args: Record<string, unknown> = {}): Promise<{ c: AddPhotoEditController; result: Promise<unknown> }> {
+async function openEdit(
+  args: Record<string, unknown> = {},
+): Promise<{ c: AddPhotoEditController; result: Promise<unknown> }> {
   Nav.setRoutes([
     { name: '/home', page: async () => () => null },
     { name: '/AddPhotoEdit', page: async () => () => null },
@@ -125,12 +127,22 @@ describe('uploading the picture', () => {
   type Flow = Parameters<typeof PublicUtil.selectAndUploadPictures>;
   let flow: Flow;
   beforeEach(() => {
-    jest.spyOn(PublicUtil, 'selectAndUploadPictures').mockImplementation((...args: Flow) => void (flow = args));
+    jest
+      .spyOn(PublicUtil, 'selectAndUploadPictures')
+      .mockImplementation((...args: Flow) => void (flow = args));
   });
 
   it.each([
-    [new ApiResponse({ code: 200, data: { url: 'https://img.example/up.png' } }), 'https://img.example/up.png', ''],
-    [new ApiResponse({ code: 413, msg: '文件太大' }), 'https://img.example/old.png', '图片上传失败：文件太大'],
+    [
+      new ApiResponse({ code: 200, data: { url: 'https://img.example/up.png' } }),
+      'https://img.example/up.png',
+      '',
+    ],
+    [
+      new ApiResponse({ code: 413, msg: '文件太大' }),
+      'https://img.example/old.png',
+      '图片上传失败：文件太大',
+    ],
   ])('reply %j leaves the picture %s and toasts %j', async (answer, url, toast) => {
     const { c } = await openEdit({ imageUrl: 'https://img.example/old.png', content: '', id: 1 });
     c.addPhotoImage();

@@ -1,7 +1,17 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Image as AssetImage, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Image as AssetImage,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
 import { useController } from '#/core/use_controller';
@@ -51,7 +61,9 @@ export const AddPhotoEditPage = observer(function AddPhotoEditPage() {
           >
             {hasPicture ? (
               <Image
-                source={{ uri: StringUtil.getThumbnailImgUrl(controller.imageUrl, ThumbnailImgUrlType.large) }}
+                source={{
+                  uri: StringUtil.getThumbnailImgUrl(controller.imageUrl, ThumbnailImgUrlType.large),
+                }}
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}
                 testID="add-photo-picture"
@@ -70,7 +82,9 @@ export const AddPhotoEditPage = observer(function AddPhotoEditPage() {
               testID="add-photo-description"
               value={controller.description}
               onChangeText={(next) =>
-                controller.setDescription(limitedTextEdit(controller.description, next, PHOTO_DESCRIPTION_MAX))
+                controller.setDescription(
+                  limitedTextEdit(controller.description, next, PHOTO_DESCRIPTION_MAX),
+                )
               }
               multiline
               numberOfLines={4}
@@ -119,9 +133,22 @@ const styles = StyleSheet.create({
   addHint: { alignItems: 'center' },
   addIcon: { width: w(42), height: w(42) },
   addText: { marginTop: w(8), fontSize: sp(14), color: AppColor.ff999999 },
-  heading: { marginTop: w(20), marginBottom: w(12), fontSize: sp(16), fontWeight: '600', color: AppColor.ff000000 },
+  heading: {
+    marginTop: w(20),
+    marginBottom: w(12),
+    fontSize: sp(16),
+    fontWeight: '600',
+    color: AppColor.ff000000,
+  },
   descriptionBox: { height: w(120), borderRadius: w(20), backgroundColor: '#F7F8FA', padding: w(14) },
-  description: { fontSize: sp(14), lineHeight: sp(20), color: AppColor.ff333333, padding: 0, textAlignVertical: 'top', maxHeight: sp(80) },
+  description: {
+    fontSize: sp(14),
+    lineHeight: sp(20),
+    color: AppColor.ff333333,
+    padding: 0,
+    textAlignVertical: 'top',
+    maxHeight: sp(80),
+  },
   save: {
     marginTop: w(32),
     marginHorizontal: w(38 - 12),

@@ -14,7 +14,11 @@ import { photoAlbumDialogs } from './photo_album_dialogs';
 import { movedItem, sortTargetIndex } from './photo_sort_order';
 
 jest.mock('./photo_album_dialogs', () => ({
-  photoAlbumDialogs: { confirmDelete: jest.fn((ok: () => void) => ok()), compareFailed: jest.fn(), emptyDescription: jest.fn() },
+  photoAlbumDialogs: {
+    confirmDelete: jest.fn((ok: () => void) => ok()),
+    compareFailed: jest.fn(),
+    emptyDescription: jest.fn(),
+  },
 }));
 
 const photo = (id: number, extra: Record<string, unknown> = {}) => ({

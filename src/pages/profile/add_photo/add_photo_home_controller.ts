@@ -37,12 +37,18 @@ export class AddPhotoHomeController extends Controller {
     return this.userInfo.photos;
   }
 
-  async openEditPage({ hasArguments = false, arguments: args }: { hasArguments?: boolean; arguments?: Record<string, unknown> } = {}) {
+  async openEditPage({
+    hasArguments = false,
+    arguments: args,
+  }: { hasArguments?: boolean; arguments?: Record<string, unknown> } = {}) {
     if (!hasArguments && this.photos.length >= MAX_PHOTOS) {
       showToast('最多添加6张照片');
       return;
     }
-    const result = await Nav.toNamed<Record<string, unknown>>('/AddPhotoEdit', hasArguments ? (args ?? {}) : {});
+    const result = await Nav.toNamed<Record<string, unknown>>(
+      '/AddPhotoEdit',
+      hasArguments ? (args ?? {}) : {},
+    );
     if (result?.isRefresh === true && !this.isClosed) await this.requestUserInfo();
   }
 
@@ -75,7 +81,10 @@ export class AddPhotoHomeController extends Controller {
     const after = movedItem(before, oldIndex, newIndex);
     runInAction(() => (this.userInfo.photos = after));
     this.setUser(this.userInfo);
-    const reply = await Registry.find(ApiProvider).getData({ ids: after.map((p) => p.id) }, 'v2/user/photo/sort');
+    const reply = await Registry.find(ApiProvider).getData(
+      { ids: after.map((p) => p.id) },
+      'v2/user/photo/sort',
+    );
     if (this.isClosed) return;
     if (reply.code === 200) {
       await this.requestUserInfo();
@@ -90,7 +99,9 @@ export class AddPhotoHomeController extends Controller {
   }
 
   private async deletePhoto(id: string): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/user/photo/${id}`, { isDeleteRequest: true });
+    const reply = await Registry.find(ApiProvider).getData({}, `v2/user/photo/${id}`, {
+      isDeleteRequest: true,
+    });
     if (reply.code === 200 && !this.isClosed) await this.requestUserInfo();
   }
 

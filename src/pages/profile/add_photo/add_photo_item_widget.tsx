@@ -38,7 +38,12 @@ export function AddPhotoItemWidget({ url, description, verified, onEdit, onDelet
       </View>
       <View style={{ height: w(verified ? 18 : 2) }} />
       <View style={styles.bottom}>
-        <Pressable onPress={onCheck} accessibilityRole="button" accessibilityLabel="真人认证" testID={`photo-check-${index}`}>
+        <Pressable
+          onPress={onCheck}
+          accessibilityRole="button"
+          accessibilityLabel="真人认证"
+          testID={`photo-check-${index}`}
+        >
           {verified ? (
             <AssetImage source={AppAssets.image('photo_authed_ico.png')} style={styles.badge} />
           ) : (
@@ -52,7 +57,12 @@ export function AddPhotoItemWidget({ url, description, verified, onEdit, onDelet
           <Pressable onPress={onEdit} accessibilityRole="button" hitSlop={w(8)}>
             <Text style={styles.edit}>编辑</Text>
           </Pressable>
-          <Pressable onPress={onDelete} accessibilityRole="button" hitSlop={w(8)} testID={`photo-delete-${index}`}>
+          <Pressable
+            onPress={onDelete}
+            accessibilityRole="button"
+            hitSlop={w(8)}
+            testID={`photo-delete-${index}`}
+          >
             <Text style={styles.delete}>删除</Text>
           </Pressable>
         </View>
@@ -75,7 +85,14 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row' },
   picture: { width: w(92), height: w(92), borderRadius: w(10), backgroundColor: '#EEEEEE' },
-  textBox: { flex: 1, height: w(92), marginLeft: w(10), borderRadius: w(10), backgroundColor: '#F7F8FA', padding: w(10) },
+  textBox: {
+    flex: 1,
+    height: w(92),
+    marginLeft: w(10),
+    borderRadius: w(10),
+    backgroundColor: '#F7F8FA',
+    padding: w(10),
+  },
   text: { fontSize: sp(13), lineHeight: sp(18), color: AppColor.ff333333 },
   placeholder: { fontSize: sp(13), lineHeight: sp(18), color: AppColor.ffBFC2C5 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -8,7 +8,9 @@ export const photoAlbumDialogs = {
     CommonConfirmAlert.showAlert('我再想想', '确定', '确定要删除此照片和介绍吗？', { callback: onConfirm });
   },
   compareFailed(): void {
-    PopView.showPop(<CommonAlertWidget img="photo_compare_fail_alert.png" imgHeight={358} />, { showMultiSheet: true });
+    PopView.showPop(<CommonAlertWidget img="photo_compare_fail_alert.png" imgHeight={358} />, {
+      showMultiSheet: true,
+    });
   },
   /** The empty-description tip: the upper button stays on the page, the lower one (or a tap beside) saves. */
   emptyDescription(onSave: () => void): void {

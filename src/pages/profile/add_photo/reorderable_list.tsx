@@ -82,7 +82,12 @@ function DraggableRow({ index, count, rowHeight, onDrop, children }: RowProps) {
     <GestureDetector gesture={pan}>
       <Animated.View
         testID={`reorder-row-${index}`}
-        style={[styles.row, { height: rowHeight, zIndex: dragging ? 10 : 0 }, dragging ? styles.lifted : null, style]}
+        style={[
+          styles.row,
+          { height: rowHeight, zIndex: dragging ? 10 : 0 },
+          dragging ? styles.lifted : null,
+          style,
+        ]}
       >
         {children}
       </Animated.View>

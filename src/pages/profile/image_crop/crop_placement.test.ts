@@ -12,7 +12,12 @@ const side = 400;
 
 describe('placement behind the square', () => {
   it('first placement crops the middle square of the picture', () => {
-    expect(sourceCropRect(FIRST_PLACEMENT, picture, side)).toEqual({ originX: 500, originY: 0, width: 1000, height: 1000 });
+    expect(sourceCropRect(FIRST_PLACEMENT, picture, side)).toEqual({
+      originX: 500,
+      originY: 0,
+      width: 1000,
+      height: 1000,
+    });
   });
 
   it('a drag past the edge snaps back to cover the square', () => {
@@ -25,7 +30,12 @@ describe('placement behind the square', () => {
   it('a pinch below the covering scale comes back to it; zooming in crops a smaller square', () => {
     expect(movedPlacement(FIRST_PLACEMENT, 0, 0, 0.5, picture, side).zoom).toBe(1);
     const zoomed = movedPlacement(FIRST_PLACEMENT, 0, 0, 2, picture, side);
-    expect(sourceCropRect(zoomed, picture, side)).toEqual({ originX: 750, originY: 250, width: 500, height: 500 });
+    expect(sourceCropRect(zoomed, picture, side)).toEqual({
+      originX: 750,
+      originY: 250,
+      width: 500,
+      height: 500,
+    });
   });
 
   it('four quarter turns bring back the first angle and place', () => {
@@ -45,7 +55,12 @@ describe('placement behind the square', () => {
     const turned = turnedLeft(moved, picture, side);
     expect(turned).toEqual({ zoom: 1, x: 0, y: -200, turns: 1 });
     // Turned a quarter to the left, the picture is 1000 × 2000 and its left end, still under the square, is at the bottom.
-    expect(sourceCropRect(turned, picture, side)).toEqual({ originX: 0, originY: 1000, width: 1000, height: 1000 });
+    expect(sourceCropRect(turned, picture, side)).toEqual({
+      originX: 0,
+      originY: 1000,
+      width: 1000,
+      height: 1000,
+    });
   });
 
   it('reset is the first placement again', () => {

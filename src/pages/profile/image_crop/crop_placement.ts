@@ -49,7 +49,11 @@ export function movedPlacement(
   picture: Size,
   side: number,
 ): CropPlacement {
-  return clampPlacement({ ...start, x: start.x + dx, y: start.y + dy, zoom: start.zoom * factor }, picture, side);
+  return clampPlacement(
+    { ...start, x: start.x + dx, y: start.y + dy, zoom: start.zoom * factor },
+    picture,
+    side,
+  );
 }
 
 /**

@@ -80,7 +80,8 @@ export class ImageCropController extends Controller {
       if (!this.isClosed) Nav.removeRoute(routeKey, cropped);
     } catch (e) {
       Log.i(`图片裁剪失败：${String(e)}`);
-      if (!this.isClosed) showToast('图片裁剪失败，请重试', { durationMs: FAILURE_TOAST_MS, position: 'bottom' });
+      if (!this.isClosed)
+        showToast('图片裁剪失败，请重试', { durationMs: FAILURE_TOAST_MS, position: 'bottom' });
     } finally {
       runInAction(() => (this.busy = false));
     }

@@ -1,7 +1,15 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image as AssetImage, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image as AssetImage,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '#/core/navigator';
@@ -40,15 +48,32 @@ export const ImageCropPage = observer(function ImageCropPage() {
         <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="重置" onPress={() => controller._reset()} testID="image-crop-reset">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重置"
+          onPress={() => controller._reset()}
+          testID="image-crop-reset"
+        >
           <AssetImage source={AppAssets.image('my_photo_edit_reset_ico.png')} style={styles.icon} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="旋转" onPress={() => controller._rotateLeft()} testID="image-crop-rotate">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="旋转"
+          onPress={() => controller._rotateLeft()}
+          testID="image-crop-rotate"
+        >
           <AssetImage source={AppAssets.image('my_photo_edit_rotate_ico.png')} style={styles.icon} />
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={confirm} style={styles.confirm} testID="image-crop-confirm">
+        <Pressable
+          accessibilityRole="button"
+          onPress={confirm}
+          style={styles.confirm}
+          testID="image-crop-confirm"
+        >
           <Text style={styles.confirmText}>确定</Text>
-          {controller.busy ? <ActivityIndicator size={w(15)} color={AppColor.ff999999} style={styles.busy} /> : null}
+          {controller.busy ? (
+            <ActivityIndicator size={w(15)} color={AppColor.ff999999} style={styles.busy} />
+          ) : null}
         </Pressable>
       </View>
     </View>
@@ -123,7 +148,11 @@ const CropView = observer(function CropView({ file, controller, width, height, s
         <View pointerEvents="none" style={[styles.dim, { left: 0, right: 0, top: top + side, bottom: 0 }]} />
         <View pointerEvents="none" style={[styles.dim, { left: 0, width: left, top, height: side }]} />
         <View pointerEvents="none" style={[styles.dim, { left: left + side, right: 0, top, height: side }]} />
-        <View pointerEvents="none" style={[styles.window, { left, top, width: side, height: side }]} testID="image-crop-window" />
+        <View
+          pointerEvents="none"
+          style={[styles.window, { left, top, width: side, height: side }]}
+          testID="image-crop-window"
+        />
       </View>
     </GestureDetector>
   );
@@ -131,7 +160,15 @@ const CropView = observer(function CropView({ file, controller, width, height, s
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  view: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  view: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
   dim: { position: 'absolute', backgroundColor: DIM },
   window: { position: 'absolute', borderWidth: 3, borderColor: 'transparent' },
   bar: {

@@ -168,7 +168,11 @@ describe('saving one fact', () => {
     await settle();
 
     expect(server.paths()).toEqual(['v2/user/information', 'v2/user/information', 'v2/user/information']);
-    expect([controller.sexText, controller.height, controller.friendShip]).toEqual(['女', '165cm', ['同城面基', '长期陪伴']]);
+    expect([controller.sexText, controller.height, controller.friendShip]).toEqual([
+      '女',
+      '165cm',
+      ['同城面基', '长期陪伴'],
+    ]);
     expect(UserInfoUtil.singleton.sex).toBe(2);
     // The picker wrote into a draft, not into the editor's record.
     expect(controller.user.height).toBe('165cm');

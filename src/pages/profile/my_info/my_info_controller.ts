@@ -133,7 +133,12 @@ export class MyInfoController extends Controller {
     this.isRealPerson = u.isAuthPerson === 1;
     this.isEducation = u.isAuthEducation === 1;
     if (u.selectTags.length === 0 && u.customTags.length === 0) return;
-    const tags: TagMap[] = u.selectTags.map((t) => ({ tag: t.tag.name, id: t.tag.id, logo: '', isCustomTag: false }));
+    const tags: TagMap[] = u.selectTags.map((t) => ({
+      tag: t.tag.name,
+      id: t.tag.id,
+      logo: '',
+      isCustomTag: false,
+    }));
     const first = u.customTags[0];
     if (first) {
       this.customTag = first.customTag;
@@ -277,7 +282,11 @@ export class MyInfoController extends Controller {
 
   showTopicSheet(): void {
     TrackUtil.trackMeEvent(25);
-    profileSheets.friendShip(this.friendShipOptions(), MAX_FRIEND_SHIP, (options) => void this.saveFriendShip(options));
+    profileSheets.friendShip(
+      this.friendShipOptions(),
+      MAX_FRIEND_SHIP,
+      (options) => void this.saveFriendShip(options),
+    );
   }
 
   async saveFriendShip(options: readonly TopicSheetModel[]): Promise<void> {
@@ -324,7 +333,11 @@ export class MyInfoController extends Controller {
     });
   }
 
-  async _requestModifyTags(body: Record<string, unknown>, custom: string, needCheck: boolean): Promise<boolean> {
+  async _requestModifyTags(
+    body: Record<string, unknown>,
+    custom: string,
+    needCheck: boolean,
+  ): Promise<boolean> {
     if (!LoginUtil.singleton.checkLogin()) return false;
     if (needCheck && !(await this.checkVerifyInfo(custom, '自定义标签'))) return false;
     const session = Session.id;

@@ -1,12 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { PickerType } from '#/utils/shared_enums';
 import { TrackUtil } from '#/utils/track_util';
-import { CommonTagsWidget, type CommonTagsWidgetState } from '#/widgets/common_tags_widget/common_tags_widget';
+import {
+  CommonTagsWidget,
+  type CommonTagsWidgetState,
+} from '#/widgets/common_tags_widget/common_tags_widget';
 import { MyInfoController } from './my_info_controller';
 
 export interface MyInfoPageState {
@@ -42,7 +53,12 @@ export const MyInfoPage = observer(
       <View style={styles.page} testID="my-info-page">
         <Card title="我的资料" accent="#209FFF" refKey={infoKey} first>
           <Row label="昵称" value={c.nickname} first onPress={() => c.openNickNameAlert()} />
-          <Row label="性别" value={c.sexText} showRight={!locked} onPress={locked ? undefined : () => c.openSexAlert()} />
+          <Row
+            label="性别"
+            value={c.sexText}
+            showRight={!locked}
+            onPress={locked ? undefined : () => c.openSexAlert()}
+          />
           <Row label="地区" value={c.regionText} onPress={() => void c.showPicker(PickerType.city)} />
           <Row
             label="生日"
@@ -70,8 +86,18 @@ export const MyInfoPage = observer(
         </Card>
         <Card title="我的认证" accent="#7A6CF0">
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.badges}>
-            <Badge on={c.isRealName} onName="my_real_named_ico" offName="my_real_name_ico" onPress={() => c.openAuthHomePage()} />
-            <Badge on={c.isRealPerson} onName="my_real_faced_ico" offName="my_real_face_ico" onPress={() => c.openMyPhotoPage()} />
+            <Badge
+              on={c.isRealName}
+              onName="my_real_named_ico"
+              offName="my_real_name_ico"
+              onPress={() => c.openAuthHomePage()}
+            />
+            <Badge
+              on={c.isRealPerson}
+              onName="my_real_faced_ico"
+              offName="my_real_face_ico"
+              onPress={() => c.openMyPhotoPage()}
+            />
             <Badge
               on={c.isEducation}
               onName="my_real_educationed_ico"
@@ -117,16 +143,28 @@ interface CardProps {
 }
 
 function Card({ title, accent, children, refKey, first, editIcon, onPress }: CardProps) {
+  // Rows keep their own taps: only a card that is one tap target as a whole is pressable.
+  const content = (
+    <>
+      <View style={styles.header}>
+        <View style={[styles.accent, { backgroundColor: accent }]} />
+        <Text style={styles.cardTitle}>{title}</Text>
+        {editIcon ? (
+          <Image source={AppAssets.image('my_edite_small_ico.png')} style={styles.editIcon} />
+        ) : null}
+      </View>
+      <View style={styles.cardBody}>{children}</View>
+    </>
+  );
   return (
     <View ref={refKey} style={[styles.card, first ? styles.firstCard : null]} collapsable={false}>
-      <Pressable disabled={!onPress} onPress={onPress} testID={`card-${title}`}>
-        <View style={styles.header}>
-          <View style={[styles.accent, { backgroundColor: accent }]} />
-          <Text style={styles.cardTitle}>{title}</Text>
-          {editIcon ? <Image source={AppAssets.image('my_edite_small_ico.png')} style={styles.editIcon} /> : null}
-        </View>
-        <View style={styles.cardBody}>{children}</View>
-      </Pressable>
+      {onPress ? (
+        <Pressable onPress={onPress} testID={`card-${title}`}>
+          {content}
+        </Pressable>
+      ) : (
+        <View testID={`card-${title}`}>{content}</View>
+      )}
     </View>
   );
 }
@@ -158,16 +196,32 @@ function Row({ label, value, first = false, multiLine = false, showRight = true,
           </Text>
         ) : null}
       </View>
-      {showRight ? <Image source={AppAssets.image('icon_arrow.png')} style={styles.arrow} testID={`arrow-${label}`} /> : null}
+      {showRight ? (
+        <Image source={AppAssets.image('icon_arrow.png')} style={styles.arrow} testID={`arrow-${label}`} />
+      ) : null}
     </Pressable>
   );
 }
 
-function Badge({ on, onName, offName, onPress }: { on: boolean; onName: string; offName: string; onPress: () => void }) {
+function Badge({
+  on,
+  onName,
+  offName,
+  onPress,
+}: {
+  on: boolean;
+  onName: string;
+  offName: string;
+  onPress: () => void;
+}) {
   const name = on ? onName : offName;
   return (
     <Pressable accessibilityRole="imagebutton" accessibilityLabel={name} onPress={onPress}>
-      <Image source={AppAssets.image(`${name}.png`)} style={{ height: w(30), width: w(on ? 180 : 176) }} resizeMode="contain" />
+      <Image
+        source={AppAssets.image(`${name}.png`)}
+        style={{ height: w(30), width: w(on ? 180 : 176) }}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
@@ -203,5 +257,12 @@ const styles = StyleSheet.create({
   badges: { gap: w(16) },
   honours: { flexDirection: 'row', gap: w(3) },
   honour: { width: w(67), height: w(26) },
-  id: { marginTop: w(18 - 16), height: w(30), lineHeight: w(30), textAlign: 'center', fontSize: sp(12), color: AppColor.ffBFC2C5 },
+  id: {
+    marginTop: w(18 - 16),
+    height: w(30),
+    lineHeight: w(30),
+    textAlign: 'center',
+    fontSize: sp(12),
+    color: AppColor.ffBFC2C5,
+  },
 });

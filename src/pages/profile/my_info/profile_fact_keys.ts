@@ -1,7 +1,8 @@
 import type { UserInfo } from '#/models/v2/user_info';
 import { PickerType } from '#/utils/shared_enums';
 
-type TextFact = 'height' | 'weight' | 'birthday' | 'occupation' | 'mbti' | 'figure' | 'assets' | 'annualIncome';
+type TextFact =
+  'height' | 'weight' | 'birthday' | 'occupation' | 'mbti' | 'figure' | 'assets' | 'annualIncome';
 
 /** Each one-text picker: the key the server takes, the record's field, the analytics code of its opening. */
 export const PICKER_FACTS: Partial<Record<PickerType, { key: string; field: TextFact; track: number }>> = {
@@ -26,5 +27,7 @@ export function regionBody(ids: readonly unknown[]): Record<string, number> {
 /** The region as the profile shows it: province, city and, when there is one, area, blank-separated. */
 export function regionText(user: UserInfo): string {
   const area = user.area.name;
-  return area !== '' ? `${user.province.name} ${user.city.name} ${area}` : `${user.province.name} ${user.city.name}`;
+  return area !== ''
+    ? `${user.province.name} ${user.city.name} ${area}`
+    : `${user.province.name} ${user.city.name}`;
 }

@@ -52,7 +52,11 @@ export function MyPhotoItemWidget(p: MyPhotoItemProps) {
             style={[{ width: boxWidth, height: boxHeight }, first ? null : styles.topCorners]}
           />
           {p.verified === 1 ? (
-            <AssetImage source={AppAssets.image('photo_real_auth_ico.png')} style={styles.badge} testID="photo-real-badge" />
+            <AssetImage
+              source={AppAssets.image('photo_real_auth_ico.png')}
+              style={styles.badge}
+              testID="photo-real-badge"
+            />
           ) : null}
         </Pressable>
       ) : null}
@@ -87,7 +91,13 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   gap: { marginTop: w(16) },
-  header: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: w(14) },
+  header: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: w(14),
+  },
   headerText: { fontSize: sp(12), color: AppColor.ffA6A9AD, flexShrink: 1 },
   headerLink: { flexDirection: 'row', alignItems: 'center' },
   headerLinkText: { fontSize: sp(13), color: AppColor.ff209FFF },
@@ -98,7 +108,12 @@ const styles = StyleSheet.create({
   date: { width: w(44), alignItems: 'center' },
   dateTop: { fontSize: sp(18), fontWeight: '700', color: AppColor.ff333333 },
   dateBottom: { fontSize: sp(11), color: AppColor.ff999999 },
-  divider: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch', backgroundColor: '#E5E5E5', marginHorizontal: w(10) },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    alignSelf: 'stretch',
+    backgroundColor: '#E5E5E5',
+    marginHorizontal: w(10),
+  },
   textColumn: { flex: 1 },
   text: { fontSize: sp(14), lineHeight: sp(20), color: AppColor.ff333333 },
   likes: { marginTop: w(6), fontSize: sp(12), color: AppColor.ffA6A9AD, textAlign: 'right' },

@@ -23,9 +23,17 @@ const photo = (id: number) => ({
 });
 
 function showTab(count: number) {
-  SpUtil.write(USER_INFO_KEY, { ...userSample, photos: Array.from({ length: count }, (_, i) => photo(i + 1)) });
+  SpUtil.write(USER_INFO_KEY, {
+    ...userSample,
+    photos: Array.from({ length: count }, (_, i) => photo(i + 1)),
+  });
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <MyPhotoPage />
     </SafeAreaProvider>,
   );

@@ -18,7 +18,11 @@ export const MyPhotoPage = observer(function MyPhotoPage() {
   return (
     <View style={styles.page} testID="my-photo-page">
       {photos.length === 0 ? (
-        <Pressable style={styles.emptyCard} onPress={() => void controller.openMyPhotoPage()} testID="my-photo-empty">
+        <Pressable
+          style={styles.emptyCard}
+          onPress={() => void controller.openMyPhotoPage()}
+          testID="my-photo-empty"
+        >
           <MyPhotoHeader count={0} onPress={() => void controller.openMyPhotoPage()} />
           <Image source={AppAssets.image('my_add_photo_ico.png')} style={styles.addIcon} />
         </Pressable>

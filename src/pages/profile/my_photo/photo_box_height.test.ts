@@ -4,7 +4,7 @@ describe('photo box on a 390 screen (box 366 wide)', () => {
   it.each([
     ['wide 1000 × 500 is raised to a square', 1000, 500, 366],
     ['tall 500 × 1500 stops at 452', 500, 1500, 452],
-    ['3 × 4 keeps its proportion', 300, 400, 488 > 452 ? 452 : 488],
+    ['3 × 4 would be 488: stops at 452', 300, 400, 452],
     ['4 × 5 keeps its proportion', 400, 450, 366 / (400 / 450)],
     ['height 0 is square', 800, 0, 366],
     ['width 0 is at the maximum', 0, 800, 452],

@@ -4,7 +4,12 @@ export const PHOTO_BOX_MAX_HEIGHT = 452;
  * The height of a photo's box `boxWidth` wide: the photo's own proportion, never lower than the box is wide
  * and never higher than 452; where the two bounds cross, 452 holds. A photo of unknown size is shown square.
  */
-export function photoBoxHeight(boxWidth: number, width: number, height: number, maxHeight = PHOTO_BOX_MAX_HEIGHT): number {
+export function photoBoxHeight(
+  boxWidth: number,
+  width: number,
+  height: number,
+  maxHeight = PHOTO_BOX_MAX_HEIGHT,
+): number {
   if (width <= 0 && height <= 0) return Math.min(boxWidth, maxHeight);
   if (height <= 0) return Math.min(boxWidth, maxHeight);
   if (width <= 0) return maxHeight;

@@ -14,11 +14,13 @@ type Answer = ApiResponse | ((body: Record<string, unknown>) => ApiResponse);
 export function fakeServer(answers: Record<string, Answer> = {}) {
   const sent: SentRequest[] = [];
   const table = { ...answers };
-  const getData = jest.fn(async (body: Record<string, unknown>, path: string, options: Record<string, unknown> = {}) => {
-    sent.push({ path, body, options });
-    const answer = table[path] ?? new ApiResponse({ code: 200 });
-    return typeof answer === 'function' ? answer(body) : answer;
-  });
+  const getData = jest.fn(
+    async (body: Record<string, unknown>, path: string, options: Record<string, unknown> = {}) => {
+      sent.push({ path, body, options });
+      const answer = table[path] ?? new ApiResponse({ code: 200 });
+      return typeof answer === 'function' ? answer(body) : answer;
+    },
+  );
   Registry.put(ApiProvider, { getData } as unknown as ApiProvider);
   return {
     sent,
