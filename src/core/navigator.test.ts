@@ -131,3 +131,23 @@ describe('Nav', () => {
     expect(Nav.currentRoute).toBe('/__sheet');
   });
 });
+
+describe('a default result', () => {
+  it('is handed back by a back gesture, the back key and a plain back; an explicit result wins', async () => {
+    void Nav.offAllNamed('/home');
+    const viaHost = Nav.toNamed('/detail');
+    Nav.setDefaultResult(Nav.routes[1]!.key, { refreshPage: true });
+    Nav.syncFromHost([Nav.routes[0]!.key]);
+    await expect(viaHost).resolves.toEqual({ refreshPage: true });
+
+    const plain = Nav.toNamed('/detail');
+    Nav.setDefaultResult(Nav.routes[1]!.key, 'default');
+    Nav.back();
+    await expect(plain).resolves.toBe('default');
+
+    const explicit = Nav.toNamed('/detail');
+    Nav.setDefaultResult(Nav.routes[1]!.key, 'default');
+    Nav.back({});
+    await expect(explicit).resolves.toEqual({});
+  });
+});
