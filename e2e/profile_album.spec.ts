@@ -75,16 +75,15 @@ test('profile: nickname checks and save, region picker, friendship limit, a save
   await page.getByTestId('row-交友关系').click();
   const sheet = page.getByTestId('friend-ship-sheet');
   await expect(sheet.getByText('交友关系 (2/5)')).toBeVisible();
-  const chips = sheet.getByRole('button', { selected: false });
-  for (let i = 0; i < 3; i++) await chips.first().click();
+  for (const text of ['Pavix', '多付出', '平等关系']) await sheet.getByText(text, { exact: true }).click();
   await expect(sheet.getByText('交友关系 (5/5)')).toBeVisible();
-  await chips.first().click();
+  await sheet.getByText('随时奔现', { exact: true }).click();
   await toast(page, '最多选5个交友关系');
   await expect(sheet.getByText('交友关系 (5/5)')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/profile_friend_ship.png` });
   await sheet.getByText('确定', { exact: true }).click();
-  await expect(page.getByTestId('value-交友关系')).toHaveText('同城面基...');
+  await expect(page.getByTestId('value-交友关系')).toHaveText('Pavix...');
   expect(((await recordOf()).friend_ship as string[]).length).toBe(5);
 
   await page.getByTestId('card-兴趣标签').click();

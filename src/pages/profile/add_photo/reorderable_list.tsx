@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -52,27 +52,32 @@ function DraggableRow({ index, count, rowHeight, onDrop, children }: RowProps) {
   const offset = useSharedValue(0);
   const lift = useSharedValue(0);
   const [dragging, setDragging] = useState(false);
-  const drop = (dy: number) => {
-    const to = Math.max(0, Math.min(count - 1, Math.round(index + dy / rowHeight)));
-    onDrop(to);
-  };
-  const pan = Gesture.Pan()
-    .activateAfterLongPress(400)
-    .onStart(() => {
-      lift.value = withTiming(1, { duration: LIFT_MS });
-      runOnJS(setDragging)(true);
-    })
-    .onUpdate((e) => {
-      offset.value = e.translationY;
-    })
-    .onEnd((e) => {
-      runOnJS(drop)(e.translationY);
-    })
-    .onFinalize(() => {
-      offset.value = 0;
-      lift.value = withTiming(0, { duration: LIFT_MS });
-      runOnJS(setDragging)(false);
-    });
+  // The gesture is made once: a new one on each draw would be attached anew and cancel the drag under way.
+  const latest = useRef({ index, count, rowHeight, onDrop });
+  latest.current = { index, count, rowHeight, onDrop };
+  const pan = useMemo(() => {
+    const drop = (dy: number) => {
+      const { index: from, count: rows, rowHeight: height, onDrop: report } = latest.current;
+      report(Math.max(0, Math.min(rows - 1, Math.round(from + dy / height))));
+    };
+    return Gesture.Pan()
+      .activateAfterLongPress(400)
+      .onStart(() => {
+        lift.value = withTiming(1, { duration: LIFT_MS });
+        runOnJS(setDragging)(true);
+      })
+      .onUpdate((e) => {
+        offset.value = e.translationY;
+      })
+      .onEnd((e) => {
+        runOnJS(drop)(e.translationY);
+      })
+      .onFinalize(() => {
+        offset.value = 0;
+        lift.value = withTiming(0, { duration: LIFT_MS });
+        runOnJS(setDragging)(false);
+      });
+  }, [lift, offset]);
   const style = useAnimatedStyle(() => ({
     transform: [{ translateY: offset.value }],
     elevation: lift.value * 6,
