@@ -235,7 +235,8 @@ export function registerOnboardingRoutes(router: FixtureRouter, state: FixtureSt
     const custom = req.body.custom_tag;
     if (custom !== undefined && (!Array.isArray(custom) || custom.some((t) => typeof t !== 'string')))
       return fail(400, 'custom_tag 应为文本列表');
-    if (Array.isArray(custom) && custom.some(isBannedText)) return fail(400, '自定义标签含有违规内容，请修改');
+    if (Array.isArray(custom) && custom.some(isBannedText))
+      return fail(400, '自定义标签含有违规内容，请修改');
     const tags = catalogueTags();
     const chosen = (ids as (string | number)[]).map((id) => tags.find((t) => String(t.id) === String(id)));
     if (chosen.some((tag) => !tag)) return fail(400, '标签不存在');
@@ -249,7 +250,11 @@ export function registerOnboardingRoutes(router: FixtureRouter, state: FixtureSt
       })),
     };
     if (Array.isArray(custom)) {
-      patch.custom_tags = (custom as string[]).map((text, i) => ({ id: i + 1, customer_id: user.id, custom_tag: text }));
+      patch.custom_tags = (custom as string[]).map((text, i) => ({
+        id: i + 1,
+        customer_id: user.id,
+        custom_tag: text,
+      }));
     }
     updateUserRecord(user, patch);
     return ok(null);

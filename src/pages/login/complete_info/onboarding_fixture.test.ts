@@ -115,7 +115,9 @@ describe('the onboarding endpoints of the fixture', () => {
     expect(names.filter((n) => n === '旅行')).toHaveLength(2);
     expect((await api.getData({ select_tags: ['11', '23'] }, 'v2/user/tags')).code).toBe(200);
     expect((record().select_tags as { name: string }[]).map((t) => t.name)).toEqual(['跑步', '旅行']);
-    expect((await api.getData({ select_tags: [11] }, 'v2/user/tags', { isNeedToast: false })).code).toBe(400);
+    // The profile editor sends the ids it kept from the record as numbers.
+    expect((await api.getData({ select_tags: [11] }, 'v2/user/tags', { isNeedToast: false })).code).toBe(200);
+    expect((await api.getData({ select_tags: [{}] }, 'v2/user/tags', { isNeedToast: false })).code).toBe(400);
   });
 
   it('fails the next request to a path once, with a code or with no reply at all', async () => {
