@@ -2,9 +2,9 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showToast } from '#/core/toast';
 import { AppColor } from '#/theme/app_color';
+import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { useAnswerOnce } from '#/widgets/pop_view/use_answer_once';
 import type { TopicSheetModel } from './topic_sheet_model';
@@ -19,7 +19,7 @@ interface Props {
 export const FriendShipSheetView = observer(function FriendShipSheetView({ options, onConfirm, max }: Props) {
   const [count, setCount] = useState(() => options.filter((o) => o.isSelected).length);
   const answerOnce = useAnswerOnce();
-  const insets = useSafeAreaInsets();
+  const bottomInset = ScreenAdapter.getBottomBarHeight();
   const flip = (option: TopicSheetModel) => {
     if (!option.isSelected) {
       if (count > max - 1) {
@@ -34,7 +34,7 @@ export const FriendShipSheetView = observer(function FriendShipSheetView({ optio
     }
   };
   return (
-    <View style={[styles.box, { paddingBottom: insets.bottom + w(16) }]} testID="friend-ship-sheet">
+    <View style={[styles.box, { paddingBottom: bottomInset + w(16) }]} testID="friend-ship-sheet">
       <View style={styles.header}>
         <View style={styles.blank} />
         <Text style={styles.title}>{`交友关系 (${count}/5)`}</Text>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
 import { ScreenAdapter } from '#/theme/screen_adapter';
@@ -21,7 +20,7 @@ const BACK_RESULT = { refreshPage: true };
 export const AddPhotoHomePage = observer(function AddPhotoHomePage() {
   const [controller] = useState(() => new AddPhotoHomeController());
   const routeKey = useRouteKey();
-  const insets = useSafeAreaInsets();
+  const bottomInset = ScreenAdapter.getBottomBarHeight();
   useEffect(() => {
     controller.configOnInit();
     // The system back (key or swipe) hands back the same result as the bar's back button.
@@ -45,7 +44,7 @@ export const AddPhotoHomePage = observer(function AddPhotoHomePage() {
           />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ paddingTop: w(12), paddingBottom: w(74) + insets.bottom }}>
+        <ScrollView contentContainerStyle={{ paddingTop: w(12), paddingBottom: w(74) + bottomInset }}>
           <ReorderableList
             items={photos}
             keyOf={(photo, index) => `${photo.url}${index}`}
@@ -68,7 +67,7 @@ export const AddPhotoHomePage = observer(function AddPhotoHomePage() {
       )}
       <Pressable
         accessibilityRole="button"
-        style={[styles.upload, { bottom: insets.bottom + w(16) }]}
+        style={[styles.upload, { bottom: bottomInset + w(16) }]}
         onPress={() => {
           void KeyBoardUtils.hideKeyboard();
           void controller.openEditPage();

@@ -11,12 +11,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '#/core/navigator';
 import { useRouteArgs, useRouteKey } from '#/core/route_context';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
+import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { coverScale } from './crop_placement';
 import { ImageCropController } from './image_crop_controller';
@@ -31,7 +31,7 @@ export const ImageCropPage = observer(function ImageCropPage() {
   const controller = useController(ImageCropController);
   const routeKey = useRouteKey();
   const file = String(useRouteArgs().file ?? '');
-  const insets = useSafeAreaInsets();
+  const bottomInset = ScreenAdapter.getBottomBarHeight();
   const { width, height } = useWindowDimensions();
   const side = Math.min(width, height);
   useEffect(() => controller.setSide(side), [controller, side]);
@@ -44,7 +44,7 @@ export const ImageCropPage = observer(function ImageCropPage() {
   return (
     <View style={styles.page} testID="image-crop-page">
       <CropView file={file} controller={controller} width={width} height={height} side={side} />
-      <View style={[styles.bar, { bottom: insets.bottom + w(16) }]}>
+      <View style={[styles.bar, { bottom: bottomInset + w(16) }]}>
         <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>

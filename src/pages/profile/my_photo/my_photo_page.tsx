@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
+import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { MAX_PHOTOS, MyPhotoController } from './my_photo_controller';
 import { MyPhotoHeader, MyPhotoItemWidget } from './my_photo_item_widget';
@@ -13,7 +13,7 @@ import { MyPhotoHeader, MyPhotoItemWidget } from './my_photo_item_widget';
 export const MyPhotoPage = observer(function MyPhotoPage() {
   const [controller] = useState(() => new MyPhotoController());
   useEffect(() => () => controller.dispose(), [controller]);
-  const insets = useSafeAreaInsets();
+  const bottomInset = ScreenAdapter.getBottomBarHeight();
   const photos = controller.userInfo.photos;
   return (
     <View style={styles.page} testID="my-photo-page">
@@ -49,7 +49,7 @@ export const MyPhotoPage = observer(function MyPhotoPage() {
       {photos.length < MAX_PHOTOS ? (
         <Pressable
           accessibilityRole="button"
-          style={[styles.upload, { bottom: insets.bottom + w(16) }]}
+          style={[styles.upload, { bottom: bottomInset + w(16) }]}
           onPress={() => void controller.openAddPhotoPage()}
         >
           <Text style={styles.uploadText}>上传照片</Text>
