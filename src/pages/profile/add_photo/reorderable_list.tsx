@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -51,7 +51,6 @@ interface RowProps {
 function DraggableRow({ index, count, rowHeight, onDrop, children }: RowProps) {
   const offset = useSharedValue(0);
   const lift = useSharedValue(0);
-  const [dragging, setDragging] = useState(false);
   // The gesture is made once: a new one on each draw would be attached anew and cancel the drag under way.
   const latest = useRef({ index, count, rowHeight, onDrop });
   latest.current = { index, count, rowHeight, onDrop };
@@ -64,7 +63,6 @@ function DraggableRow({ index, count, rowHeight, onDrop, children }: RowProps) {
       .activateAfterLongPress(400)
       .onStart(() => {
         lift.value = withTiming(1, { duration: LIFT_MS });
-        runOnJS(setDragging)(true);
       })
       .onUpdate((e) => {
         offset.value = e.translationY;
@@ -75,24 +73,21 @@ function DraggableRow({ index, count, rowHeight, onDrop, children }: RowProps) {
       .onFinalize(() => {
         offset.value = 0;
         lift.value = withTiming(0, { duration: LIFT_MS });
-        runOnJS(setDragging)(false);
       });
   }, [lift, offset]);
+  // The lift lives in animated values only: a re-render in the middle of the gesture would end the drag.
   const style = useAnimatedStyle(() => ({
     transform: [{ translateY: offset.value }],
     elevation: lift.value * 6,
     shadowOpacity: lift.value * 0.18,
+    zIndex: lift.value > 0 ? 10 : 0,
+    backgroundColor: lift.value > 0 ? '#FFFFFF' : 'transparent',
   }));
   return (
     <GestureDetector gesture={pan}>
       <Animated.View
         testID={`reorder-row-${index}`}
-        style={[
-          styles.row,
-          { height: rowHeight, zIndex: dragging ? 10 : 0 },
-          dragging ? styles.lifted : null,
-          style,
-        ]}
+        style={[styles.row, { height: rowHeight }, style]}
       >
         {children}
       </Animated.View>
@@ -101,6 +96,10 @@ function DraggableRow({ index, count, rowHeight, onDrop, children }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { shadowColor: '#000000', shadowRadius: w(8), shadowOffset: { width: 0, height: w(3) } },
-  lifted: { backgroundColor: '#FFFFFF', borderRadius: w(8) },
+  row: {
+    borderRadius: w(8),
+    shadowColor: '#000000',
+    shadowRadius: w(8),
+    shadowOffset: { width: 0, height: w(3) },
+  },
 });
