@@ -61,16 +61,13 @@ export class PopView {
 
   /** Answers the sheet's route key, so its opener can close exactly this sheet; undefined when refused. */
   static showSheet(view: ReactNode, options: ShowSheetOptions = {}): string | undefined {
-    const { enableDrag = true, showMultiSheet = false } = options;
-    if (showing && !showMultiSheet) return undefined;
-  static showSheet(view: ReactNode, options: ShowSheetOptions = {}): void {
     const {
       enableDrag = true,
       showMultiSheet = false,
       onClosed,
       barrierColor = DEFAULT_BARRIER_COLOR,
     } = options;
-    if (showing && !showMultiSheet) return;
+    if (showing && !showMultiSheet) return undefined;
     showing = true;
     const { key, closed } = Nav.openPopup({
       kind: 'sheet',
