@@ -7,6 +7,7 @@ import { animations } from './assets/animations.mjs';
 import { chatRoomAnimations, chatRoomImages } from './assets/chat_room_assets.mjs';
 import { chatInputImages } from './assets/chat_input_images.mjs';
 import { homeCardImages } from './assets/home_card_images.mjs';
+import { homeListImages } from './assets/home_list_images.mjs';
 import { images } from './assets/images.mjs';
 import { loginImages } from './assets/login_images.mjs';
 import { onboardingImages } from './assets/onboarding_images.mjs';
@@ -25,6 +26,7 @@ export async function drawAssets(root = process.cwd()) {
     ...loginImages,
     ...wishImages,
     ...homeCardImages,
+    ...homeListImages,
     ...onboardingImages,
     ...messagesImages,
     ...shareMediaImages,

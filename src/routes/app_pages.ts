@@ -31,7 +31,7 @@ import { H5Binding } from '#/pages/h5/h5_binding';
 import { HeroImagePreviewBinding } from '#/pages/image_preview/hero_image_preview_binding';
 import { HomeCardController } from '#/pages/v2/home/home_card/home_card_controller';
 import { HomeController } from '#/pages/v2/home/home_controller';
-import { HomeListController } from '#/pages/v2/home/home_list_controller';
+import { HomeListController } from '#/pages/v2/home/home_list/home_list_controller';
 import { ImagePreviewBinding } from '#/pages/image_preview/image_preview_binding';
 import { InteractBinding } from '#/pages/interact/interact_binding';
 import { LikeController } from '#/pages/v2/like/like_controller';
@@ -186,10 +186,10 @@ const homeCardPage = () =>
         createElement(HomeCardPage, { switchCallback: noop }),
   );
 const homeListPage = () =>
-  import('#/pages/v2/home/home_list_page').then(
+  import('#/pages/v2/home/home_list/home_list_page').then(
     ({ HomeListPage }) =>
       () =>
-        createElement(HomeListPage, { callback: noop }),
+        createElement(HomeListPage, { switchCallback: noop }),
   );
 
 /** The app's named routes, in table order; then the pages opened by a name outside the table; then dev pages. */

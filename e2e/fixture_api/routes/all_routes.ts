@@ -6,6 +6,7 @@ import { registerCommonServiceRoutes } from './common_service_routes';
 import { registerHealthRoutes } from './health_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerHomeCardRoutes } from './home_card_routes';
+import { registerHomeListRoutes } from './home_list_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerMapRoutes } from './map_routes';
 import { registerMediaRoutes } from './media_routes';
@@ -28,6 +29,7 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerLoginRoutes(router, state);
   registerWishRoutes(router, state);
   registerHomeCardRoutes(router, state);
+  registerHomeListRoutes(router, state);
   registerOnboardingRoutes(router, state);
   registerMapRoutes(router);
   registerMediaRoutes(router);

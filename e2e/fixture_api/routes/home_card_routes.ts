@@ -29,6 +29,12 @@ interface HomeConfig {
   retain_time: number | null;
   need_real_name_limit: boolean;
   remaining_slide_count: number;
+  /** The start-up update check: no update, an optional one or a forced one. */
+  upgrade: 'none' | 'optional' | 'forced';
+  /** The wish guide's status; below 2 opens the guide. */
+  guide_status: number;
+  /** Whether the server wants the device location. */
+  location_switch: boolean;
 }
 
 const defaultConfig = (): HomeConfig => ({
@@ -37,13 +43,16 @@ const defaultConfig = (): HomeConfig => ({
   retain_time: null,
   need_real_name_limit: false,
   remaining_slide_count: 10,
+  upgrade: 'none',
+  guide_status: 2,
+  location_switch: false,
 });
 
 const globalConfig = (state: FixtureState) => state.store('home_config', defaultConfig);
 /** Settings for one user only, so that parallel tests do not share a quota. */
 const userConfigs = (state: FixtureState) =>
   state.store('home_user_config', () => new Map<number, Partial<HomeConfig>>());
-const config = (state: FixtureState, viewer = 0): HomeConfig => ({
+export const homeConfig = (state: FixtureState, viewer = 0): HomeConfig => ({
   ...globalConfig(state),
   ...userConfigs(state).get(viewer),
 });
@@ -131,7 +140,7 @@ export function registerHomeCardRoutes(router: FixtureRouter, state: FixtureStat
     'v2/slide/card',
     logged((req) => {
       const viewer = req.userId!;
-      const cfg = config(state, viewer);
+      const cfg = homeConfig(state, viewer);
       const mine = answersOf(state, viewer);
       const filtered = Object.keys(req.body).length > 0;
       const left = Math.max(0, cfg.quota - mine.size);
@@ -161,7 +170,7 @@ export function registerHomeCardRoutes(router: FixtureRouter, state: FixtureStat
     'POST',
     'v2/slide/card/mask-photos',
     logged((req) => {
-      const cfg = config(state, req.userId);
+      const cfg = homeConfig(state, req.userId);
       return ok({
         need_real_name_limit: cfg.need_real_name_limit,
         remaining_slide_count: cfg.remaining_slide_count,
@@ -222,7 +231,7 @@ export function registerHomeCardRoutes(router: FixtureRouter, state: FixtureStat
       }
       if (userId !== undefined) userConfigs(state).set(userId, target);
       if (req.body.reset_answers === true) answers(state).clear();
-      return ok(config(state, userId) as unknown as Json);
+      return ok(homeConfig(state, userId) as unknown as Json);
     },
     { auth: false },
   );

@@ -6,7 +6,7 @@ import { InstantListController } from '#/pages/instant/instant_list/instant_list
 import { MyCenterController } from '#/pages/profile/my_center_controller';
 import { HomeCardController } from '#/pages/v2/home/home_card/home_card_controller';
 import { HomeController } from '#/pages/v2/home/home_controller';
-import { HomeListController } from '#/pages/v2/home/home_list_controller';
+import { HomeListController } from '#/pages/v2/home/home_list/home_list_controller';
 import { LikeController } from '#/pages/v2/like/like_controller';
 import { MsgTabController } from './msg_tab/msg_tab_controller';
 import { MainController } from './main_controller';

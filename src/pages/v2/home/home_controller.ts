@@ -1,3 +1,197 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
+import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import { Session } from '#/core/session';
+import { showToast } from '#/core/toast';
+import { isJsonMap, tryRead } from '#/models/json_reader';
+import { UserInfo } from '#/models/v2/user_info';
+import { ApiProvider } from '#/net/api_provider';
+import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { HomePopUtil } from '#/utils/home_pop_util';
+import { Log } from '#/utils/log';
+import { LoginUtil } from '#/utils/login_util';
+import { SpUtil } from '#/utils/sp_util';
+import { UserInfoUtil } from '#/utils/user_info_util';
+import { showTeenagerTipAlert } from './home_teenager_tip';
+import { homeLocation, locationBody, type HomeLocationFix } from './home_location';
 
-export class HomeController extends Controller {}
+export const HOME_MODE_KEY = 'IS_HOME_LIST_MODEL';
+const SWITCH_TOAST_MS = 200;
+
+/**
+ * The home tab: which of the two modes shows, and the work that runs each time the main screen comes up (the
+ * chat login, the own profile, the card slides left, and the start-up checks one after another).
+ */
+export class HomeController extends Controller {
+  isHomeListModel = true;
+  isLoginSuccess = false;
+
+  /** The sequence's waits, cleared at close so nothing of it wakes up over another page. */
+  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
+
+  private readonly onPhotoMask = () => void this.checkPhotoMask();
+  private readonly onLoginSuccess = () => runInAction(() => (this.isLoginSuccess = true));
+  private readonly onRealNameFace = () => void this.updateMyInfo();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isHomeListModel: observable,
+      isLoginSuccess: observable,
+      onInit: action,
+      onReady: action,
+      switchPageEvent: action,
+    });
+  }
+
+  override onInit(): void {
+    this.isHomeListModel = SpUtil.read<unknown>(HOME_MODE_KEY, true) !== false;
+    this.isLoginSuccess = false;
+  }
+
+  override onReady(): void {
+    this.isLoginSuccess = false;
+    TIMUtil.singleton.initSDK().catch((e: unknown) => Log.w(`chat start failed: ${String(e)}`));
+    void this.updateMyInfo();
+    void this.checkPhotoMask();
+    queueMicrotask(() => this.startCheckSequence());
+    const bus = EventBusUtil.singleton;
+    bus.on('User_Photo_Mask', this.onPhotoMask);
+    bus.on('Login_Success', this.onLoginSuccess);
+    bus.on('RealNameFaceSuccess', this.onRealNameFace);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    for (const timer of this.waits) clearTimeout(timer);
+    this.waits.clear();
+    const bus = EventBusUtil.singleton;
+    bus.off('User_Photo_Mask', this.onPhotoMask);
+    bus.off('Login_Success', this.onLoginSuccess);
+    bus.off('RealNameFaceSuccess', this.onRealNameFace);
+    void homeLocation().stopLoopLocation();
+  }
+
+  switchPageEvent(): void {
+    this.isHomeListModel = !this.isHomeListModel;
+    this.wait(SWITCH_TOAST_MS, () => {
+      const list = this.isHomeListModel;
+      showToast(list ? '已切换Hi聊模式' : '已切换心动模式');
+      SpUtil.write(HOME_MODE_KEY, list);
+      EventBusUtil.singleton.send(list ? 'Home_List_Page_Refresh' : 'Home_Card_Page_Refresh');
+    });
+  }
+
+  async updateMyInfo(): Promise<void> {
+    if (!LoginUtil.singleton.checkLogin()) return;
+    const session = Session.id;
+    const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/info', {
+      isGetRequest: true,
+      isNeedToast: false,
+    });
+    if (reply.code !== 200 || !Session.isCurrent(session)) return;
+    const user = tryRead(
+      () => UserInfo.fromJson(reply.data as Record<string, unknown>),
+      undefined,
+      (e) => Log.w(`v2/user/info: not a user record, the cached one stays (${String(e)})`),
+    );
+    if (!user) return;
+    UserInfoUtil.singleton.modifyUserInfo(user);
+    EventBusUtil.singleton.send('Refresh_User_Info', user);
+  }
+
+  async checkPhotoMask(): Promise<void> {
+    const session = Session.id;
+    const reply = await Registry.find(ApiProvider).getData({}, 'v2/slide/card/mask-photos', {
+      isNeedToast: false,
+    });
+    if (reply.code !== 200 || !Session.isCurrent(session)) return;
+    const value = isJsonMap(reply.data) ? reply.data.remaining_slide_count : undefined;
+    const count = typeof value === 'number' && Number.isInteger(value) ? value : -1;
+    runInAction(() => UserInfoUtil.remainingSlideCount.set(count));
+  }
+
+  /** The start-up checks, each step handing on to the next; only a forced update or the wish guide ends them. */
+  startCheckSequence(): void {
+    if (!LoginUtil.singleton.checkLogin()) return;
+    const session = Session.id;
+    const alive = () => !this.closed && Session.isCurrent(session);
+    this.wait(300, () => {
+      void HomePopUtil.checkUpdate(() => {
+        if (!alive()) return;
+        void this.requestNeedWishGuide(() => {
+          if (!alive()) return;
+          this.wait(300, () => {
+            void this.checkUserLocation(() => {
+              if (!alive()) return;
+              this.wait(1000, () => {
+                if (alive() && this.isLoginSuccess) this.showTeenagerTipAlert();
+              });
+            });
+          });
+        });
+      });
+    });
+  }
+
+  async requestNeedWishGuide(next: () => void): Promise<void> {
+    const reply = await Registry.find(ApiProvider).getData({}, 'v2/wish/guide', { isGetRequest: true });
+    if (this.closed) return;
+    if (reply.code === 200 && isJsonMap(reply.data)) {
+      const { status, is_seed: isSeed } = reply.data;
+      const needGuideType = typeof status === 'number' ? status : 0;
+      if (needGuideType < 2) {
+        void Nav.toNamed('/WishGuidePage', { needGuideType, isSeedUser: isSeed === true });
+        return;
+      }
+    }
+    next();
+  }
+
+  /**
+   * Starts the location loop when the server wants locations and the user allows them. The sequence goes on
+   * in every case, also when the switch is off or cannot be read.
+   */
+  async checkUserLocation(next: () => void): Promise<void> {
+    if (!LoginUtil.singleton.checkLogin()) {
+      next();
+      return;
+    }
+    const reply = await Registry.find(ApiProvider).getData({}, 'v2/tool/switch', {
+      isGetRequest: true,
+      isNeedToast: false,
+    });
+    if (this.closed) return;
+    const wanted = reply.code === 200 && isJsonMap(reply.data) && reply.data.location === true;
+    if (!wanted) {
+      next();
+      return;
+    }
+    const location = homeLocation();
+    await location.requestLocationPermission(false, (allowed) => {
+      if (allowed && !this.closed) location.startLoopLocation((fix) => void this.configLocationData(fix));
+      next();
+    });
+  }
+
+  async configLocationData(fix: HomeLocationFix): Promise<void> {
+    if (!fix.city) return;
+    await Registry.find(ApiProvider).getData(locationBody(fix), 'v2/user/location', { isNeedToast: false });
+  }
+
+  showTeenagerTipAlert(): void {
+    showTeenagerTipAlert();
+  }
+
+  private wait(ms: number, run: () => void): void {
+    if (this.closed) return;
+    const timer = setTimeout(() => {
+      this.waits.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.waits.add(timer);
+  }
+}

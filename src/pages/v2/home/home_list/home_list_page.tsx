@@ -1,0 +1,149 @@
+import { Image as ExpoImage } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { HomeListModel } from '#/models/v2/home_list_model';
+import { AppAssets } from '#/theme/app_assets';
+import { sp, w } from '#/theme/screen_util';
+import { HeartbeatPlanetWidget } from '#/widgets/v2/heartbeat_planet_widget';
+import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
+import { HomeEmptyWidget } from '../home_empty_widget';
+import { HomeListController } from './home_list_controller';
+import { HomeListRow } from './home_list_row';
+
+interface Props {
+  /** The home screen's mode switch; a page opened on its own gets one that does nothing. */
+  switchCallback: () => void;
+}
+
+const FOOTER_TEXT = '暂无更多推荐用户';
+
+/** A banner picture that leaves its place empty when it does not load. */
+function WishBanner({ url, onPress, testID }: { url: string; onPress: () => void; testID: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Pressable style={styles.banner} onPress={onPress} testID={testID}>
+      {url && !failed ? (
+        <ExpoImage
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={0}
+          onError={() => setFailed(true)}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const Banners = observer(function Banners({ controller }: { controller: HomeListController }) {
+  const { wishSetUp, isHidePlanetBanner, userInfo } = controller;
+  return (
+    <>
+      {wishSetUp.wishSwitch === 1 ? (
+        <View style={styles.banners}>
+          <WishBanner
+            url={wishSetUp.releaseWishBanner}
+            onPress={() => controller.openMyWallPage()}
+            testID="wish-banner-wall"
+          />
+          <View style={{ width: w(9) }} />
+          <WishBanner
+            url={wishSetUp.myWishBanner}
+            onPress={() => controller.openMySeatPage()}
+            testID="wish-banner-seat"
+          />
+        </View>
+      ) : null}
+      {isHidePlanetBanner ? null : (
+        <Pressable onPress={() => controller.openBallEvent()} style={{ marginBottom: w(10) }}>
+          <HeartbeatPlanetWidget userInfo={userInfo} showClose onClose={() => controller.showPlanetTip()} />
+        </Pressable>
+      )}
+    </>
+  );
+});
+
+const ListBody = observer(function ListBody({ controller }: { controller: HomeListController }) {
+  const rows = controller.userList;
+  void controller.rebuild;
+  const empty = rows.length === 0;
+  return (
+    <SmartRefresher<HomeListModel>
+      flash
+      controller={controller.refreshController}
+      header={controller.refreshView.refreshHeader}
+      footer={controller.refreshView.staticRefreshCustomFooter(FOOTER_TEXT)}
+      onRefresh={() => controller.onRefresh()}
+      onLoading={() => controller.onLoad()}
+      enablePullUp={!empty}
+      data={rows.slice()}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      renderItem={({ item }) => (
+        <HomeListRow
+          item={item}
+          onOpen={(uuid) => controller.openUserDetailEvent(uuid)}
+          onHi={(id) => controller.openChatEvent(id)}
+        />
+      )}
+      ListEmptyComponent={
+        <HomeEmptyWidget controller={controller} resetCallback={() => controller.reset()} />
+      }
+      contentContainerStyle={{ paddingTop: w(4) }}
+    />
+  );
+});
+
+/** List mode of the home tab: "每日推荐", the banners, and the day's people page by page. */
+export function HomeListPage({ switchCallback }: Props) {
+  const [controller] = useState(() => new HomeListController());
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    controller.configOnInit();
+    return () => controller.dispose();
+  }, [controller]);
+  return (
+    <View style={styles.page} testID="home-list-page">
+      <StatusBar style="dark" />
+      <View style={[styles.bar, { marginTop: insets.top }]}>
+        <Text style={styles.title}>每日推荐</Text>
+        <Pressable testID="home-list-filter" hitSlop={w(6)} onPress={() => controller.showFilterConditions()}>
+          <Image source={AppAssets.image('home_card_filter_ico.png')} style={styles.icon} />
+        </Pressable>
+        <View style={{ width: w(16) }} />
+        <Pressable
+          testID="home-list-mode"
+          hitSlop={w(6)}
+          onPress={() => {
+            controller.switchPageEvent();
+            switchCallback();
+          }}
+        >
+          <Image source={AppAssets.image('home_card_model_ico.png')} style={styles.icon} />
+        </Pressable>
+      </View>
+      <Banners controller={controller} />
+      <View style={styles.fill}>
+        <ListBody controller={controller} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: w(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+    backgroundColor: '#FFFFFF',
+  },
+  title: { flex: 1, fontSize: sp(20), fontWeight: 'bold', color: '#212121' },
+  icon: { width: w(28), height: w(28) },
+  banners: { flexDirection: 'row', marginHorizontal: w(12), marginBottom: w(10) },
+  banner: { flex: 1, aspectRatio: 28 / 15, borderRadius: w(10), overflow: 'hidden' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Nav } from '#/core/navigator';
+import { useRouteKey } from '#/core/route_context';
+import { AppAssets } from '#/theme/app_assets';
+import { w } from '#/theme/screen_util';
+import { PopView } from '#/widgets/pop_view/pop_view';
+
+interface Props {
+  /** Runs after a tap on the tip has closed it; not when the tip is dismissed otherwise. */
+  callback: () => void;
+}
+
+/** The note shown before the planet banner goes away; a tap on it closes it and confirms. */
+export function PlanetTipWidget({ callback }: Props) {
+  const key = useRouteKey();
+  return (
+    <Pressable
+      testID="planet-tip"
+      accessibilityRole="button"
+      onPress={() => {
+        if (key) Nav.removeRoute(key);
+        callback();
+      }}
+    >
+      <Image source={AppAssets.image('bg_planet_close.png')} style={styles.picture} />
+    </Pressable>
+  );
+}
+
+export function showPlanetTip(callback: () => void): void {
+  PopView.showPop(<PlanetTipWidget callback={callback} />, { showMultiSheet: true });
+}
+
+const styles = StyleSheet.create({
+  picture: { width: w(310), height: w(358) },
+});
