@@ -166,7 +166,12 @@ export class HomeListController extends Controller {
     const params = { size: String(this.pageSize), page: String(page), ...filter };
     const reply = await Registry.find(ApiProvider).getData(params, 'v2/user/list');
     // A reply of an earlier refresh (a load-more overtaken by a pull-down) would mix two lists.
-    if (this.disposed || generation !== this.generation) return;
+    if (this.disposed) return;
+    if (generation !== this.generation) {
+      // Its footer spinner must not outlive it when the refresh that overtook it fails.
+      if (page > 1 && this.refreshController.isLoading) this.refreshController.loadComplete();
+      return;
+    }
     const refresh = this.refreshController;
     if (reply.code !== 200 || !isJsonMap(reply.data)) {
       if (page === 1) refresh.refreshCompleted();
