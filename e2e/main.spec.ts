@@ -16,7 +16,7 @@ const send = (page: Page, name: string, payload: unknown) =>
   );
 
 const TABS = [
-  { label: '首页', page: 'HomePage', shot: 'main-home' },
+  { label: '首页', page: 'HomePage', shot: 'main-home', shows: '每日推荐' },
   { label: '动态', page: 'InstantListPage', shot: 'main-square' },
   { label: '消息', page: 'MsgTabView', shot: 'main-messages' },
   { label: '我的', page: 'MyCenterPage', shot: 'main-mine' },
@@ -59,10 +59,14 @@ test('the main screen shows the four tabs, and each tap switches the page', asyn
   await page.screenshot({ path: 'test-results/screens/main-home.png' });
 
   for (const index of [1, 2, 3, 0]) {
-    const { label, page: name, shot } = TABS[index];
+    const { label, page: name, shot, shows } = TABS[index];
     await tab(page, index).click();
     await expect(tabPage(page, name)).toBeInViewport();
-    await expect(tabPage(page, name).getByText(label).first()).toBeVisible();
+    await expect(
+      tabPage(page, name)
+        .getByText(shows ?? label)
+        .first(),
+    ).toBeVisible();
     await expect(tab(page, index)).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, index).getByText(label)).toHaveCSS('color', SELECTED);
     for (const other of TABS.filter((t) => t.page !== name))

@@ -16,6 +16,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
+    // A phone whose user allowed notifications: the home tab's start-up check asks for them.
+    permissions: ['notifications'],
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: [

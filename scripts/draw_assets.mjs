@@ -8,6 +8,7 @@ import { chatRoomAnimations, chatRoomImages } from './assets/chat_room_assets.mj
 import { chatInputImages } from './assets/chat_input_images.mjs';
 import { homeCardImages } from './assets/home_card_images.mjs';
 import { homeListImages } from './assets/home_list_images.mjs';
+import { homeCardSectionImages } from './assets/home_card_section_images.mjs';
 import { images } from './assets/images.mjs';
 import { loginImages } from './assets/login_images.mjs';
 import { onboardingImages } from './assets/onboarding_images.mjs';
@@ -27,6 +28,7 @@ export async function drawAssets(root = process.cwd()) {
     ...wishImages,
     ...homeCardImages,
     ...homeListImages,
+    ...homeCardSectionImages,
     ...onboardingImages,
     ...messagesImages,
     ...shareMediaImages,

@@ -251,6 +251,23 @@ function memberOffer(name, accent) {
   });
 }
 
+/** The planet badge's glow: a ring that swells and fades around the animal, 2000 ms a loop. */
+function planetGlow() {
+  const frames = 120;
+  return animation('planet', {
+    size: [84, 128],
+    frames,
+    layers: [
+      layer('ring', [group([ellipse([70, 70]), stroke(rgba('#B9A8FF'), 3)])], {
+        frames,
+        p: still([42, 64, 0]),
+        s: keys([0, [70, 70, 100]], [frames, [115, 115, 100]]),
+        o: keys([0, 90], [frames, 0]),
+      }),
+    ],
+  });
+}
+
 /** Path under assets/svgs (without extension) → Lottie JSON. */
 export function animations() {
   return {
@@ -259,6 +276,7 @@ export function animations() {
     common_down_refresh: loader(),
     each_like_animation: likeEffect(),
     photo_like: photoLike(),
+    planet: planetGlow(),
     ...Object.fromEntries(
       Object.entries(tabs).map(([name, shapes]) => [name, tabIcon(name.split('/').pop(), shapes)]),
     ),

@@ -91,8 +91,8 @@ beforeEach(() => {
   jest.spyOn(DeviceUtil, 'checkNotificationPermission').mockResolvedValue();
   updateNext = undefined;
   jest.spyOn(UpdatePop, 'show').mockImplementation((_data, next) => void (updateNext = next));
-  mockLocation.requestLocationPermission.mockImplementation(async (_insist: boolean, cb: (ok: boolean) => void) =>
-    cb(true),
+  mockLocation.requestLocationPermission.mockImplementation(
+    async (_insist: boolean, cb: (ok: boolean) => void) => cb(true),
   );
   mockLocation.startLoopLocation.mockReset();
   mockLocation.stopLoopLocation.mockClear();
@@ -240,7 +240,8 @@ describe('the start-up sequence', () => {
     if (row.guide)
       expect(opened).toEqual([{ name: '/WishGuidePage', args: { needGuideType: 1, isSeedUser: true } }]);
     else expect(opened.map((o) => o.name)).not.toContain('/WishGuidePage');
-    if (row.loop !== undefined) expect(mockLocation.startLoopLocation).toHaveBeenCalledTimes(row.loop ? 1 : 0);
+    if (row.loop !== undefined)
+      expect(mockLocation.startLoopLocation).toHaveBeenCalledTimes(row.loop ? 1 : 0);
     expect(showTeenagerTipAlert).toHaveBeenCalledTimes(row.tip ? 1 : 0);
     expect(TIMUtil.singleton.initSDK).toHaveBeenCalledTimes(1);
   });

@@ -1,8 +1,10 @@
+import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { Photo } from '#/models/v2/photo';
+import { AppAssets } from '#/theme/app_assets';
 import { sp, w } from '#/theme/screen_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { CommonSvgaPlayer } from '#/widgets/common_svga_player';
@@ -44,6 +46,13 @@ export const CardPhoto = observer(function CardPhoto({ photo, controller }: Prop
             blurRadius={blurred ? 5 : 0}
             testID={blurred ? 'card-photo-blurred' : 'card-photo-image'}
           />
+          {photo.isSelf === 1 ? (
+            <Image
+              source={AppAssets.image('assets/images/photo_real_auth_ico.png')}
+              style={styles.realBadge}
+              testID="card-photo-real"
+            />
+          ) : null}
           {photo.likeAnimating ? (
             <View style={styles.centre} pointerEvents="none">
               <CommonSvgaPlayer
@@ -68,6 +77,9 @@ export const CardPhoto = observer(function CardPhoto({ photo, controller }: Prop
             {photo.liked ? `收到了${photo.likeCount}位小伙伴的点赞` : '双击点赞照片'}
           </Text>
         </View>
+        {blurred ? (
+          <BlurView intensity={40} tint="light" style={StyleSheet.absoluteFill} testID="card-caption-blur" />
+        ) : null}
       </View>
     </View>
   );
@@ -94,7 +106,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { flexDirection: 'row', padding: w(14) },
+  caption: { flexDirection: 'row', padding: w(14), overflow: 'hidden' },
+  realBadge: { position: 'absolute', right: w(10), bottom: w(10), width: w(56), height: w(20) },
   dateFirst: { fontSize: sp(16), fontWeight: '800', color: '#B5B9C1' },
   dateSecond: { fontSize: sp(11), color: '#B5B9C1' },
   line: {

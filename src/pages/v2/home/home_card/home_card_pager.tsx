@@ -5,6 +5,7 @@ import type { UserInfo } from '#/models/v2/user_info';
 import { CountdownCard } from './countdown_card';
 import { COUNTDOWN_CARD_ID, type HomeCardController } from './home_card_controller';
 import { PersonCard } from './person_card';
+import { PlanetBadge } from './planet_badge';
 
 interface Props {
   controller: HomeCardController;
@@ -62,7 +63,12 @@ function CardView({
   if (user.id === COUNTDOWN_CARD_ID)
     return shown ? <CountdownCard controller={controller} offset={offset} /> : null;
   if (user.id === 0) return <View style={styles.empty} testID="empty-card" />;
-  return <PersonCard user={user} controller={controller} shown={shown} offset={offset} />;
+  return (
+    <>
+      <PersonCard user={user} controller={controller} shown={shown} offset={offset} />
+      {user.planet.id > 0 ? <PlanetBadge user={user} /> : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

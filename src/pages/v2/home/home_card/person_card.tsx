@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedRef,
   useAnimatedScrollHandler,
@@ -15,9 +15,9 @@ import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { StringUtil } from '#/utils/string_util';
-import { CardPhoto } from './card_photo';
 import { cardAge, cardNickname } from './card_texts';
 import type { HomeCardController } from './home_card_controller';
+import { PersonCardSections } from './person_card_sections';
 
 interface Props {
   user: UserInfo;
@@ -32,6 +32,45 @@ const AGE_COLOURS: Record<number, { text: string; back: string }> = {
   2: { text: '#fc2778', back: 'rgba(255,86,151,0.1)' },
 };
 const OTHER_AGE = { text: '#798191', back: 'rgba(0,0,0,0.08)' };
+
+/** The badges after the age chip, in their order, each with the tip its tap shows. */
+export function cardBadges(user: UserInfo): { icon: string; tip: string; wide?: boolean }[] {
+  const badges: { icon: string; tip: string; wide?: boolean }[] = [];
+  if (user.officialLogo)
+    badges.push({ icon: 'user_detail_official_ico', tip: 'user_detail_official_alert_ico.jpg' });
+  if (user.education.isStudying === 1)
+    badges.push({ icon: 'user_detail_student_ico', tip: 'user_detail_student_alert_ico.jpg' });
+  if (user.member.id !== 0)
+    badges.push({ icon: 'user_detail_vip_ico', tip: 'user_detail_vip_alert_ico.jpg' });
+  if (user.selectedLogo)
+    badges.push({
+      icon: 'user_detail_good_user_ico',
+      tip: 'user_detail_good_user_alert_ico.jpg',
+      wide: true,
+    });
+  return badges;
+}
+
+/** Online dot, "IP" place and, when known, the distance. */
+function StatusChip({ user }: { user: UserInfo }) {
+  return (
+    <View style={styles.chip} testID="person-card-status">
+      <View
+        style={[
+          styles.dot,
+          { backgroundColor: user.onlineStatus === 1 ? '#9bf652' : 'rgba(255,255,255,0.8)' },
+        ]}
+      />
+      <Text style={styles.chipText}>{`IP ${user.ipLocation === '' ? '未知' : user.ipLocation}`}</Text>
+      {user.distance !== 0 ? (
+        <>
+          <View style={styles.divider} />
+          <Text style={styles.chipText}>{`${user.distance}km`}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
 
 /**
  * One recommended person: a vertical scroll (native momentum, clamped at both ends) of the header and the
@@ -113,15 +152,24 @@ export function PersonCard({ user, controller, shown, offset }: Props) {
                   {cardAge(user.age)}
                 </Text>
               )}
+              {cardBadges(user).map(({ icon, tip, wide }) => (
+                <Pressable
+                  key={icon}
+                  testID={`card-badge-${icon}`}
+                  onPress={() => controller.showIconTipAlert(tip)}
+                >
+                  <RNImage
+                    source={AppAssets.image(`assets/images/${icon}.png`)}
+                    style={wide ? styles.wideBadge : styles.badge}
+                  />
+                </Pressable>
+              ))}
             </View>
           </View>
+          <StatusChip user={user} />
         </View>
       </View>
-      <View style={styles.sections}>
-        {user.photos.map((photo, index) => (
-          <CardPhoto key={`${photo.id}-${index}`} photo={photo} controller={controller} />
-        ))}
-      </View>
+      <PersonCardSections user={user} controller={controller} />
       <View style={styles.closing}>
         <Text style={styles.closingText}>看完了还不快点喜欢我～</Text>
       </View>
@@ -146,7 +194,27 @@ const styles = StyleSheet.create({
     borderRadius: w(10),
     overflow: 'hidden',
   },
-  sections: { paddingTop: w(20) },
-  closing: { height: w(160), marginTop: w(14), alignItems: 'center' },
+  closing: { height: w(160), marginTop: w(30), alignItems: 'center' },
+  badge: { width: w(20), height: w(20), marginLeft: w(4) },
+  wideBadge: { width: w(44), height: w(20), marginLeft: w(4) },
+  chip: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    height: w(22),
+    paddingHorizontal: w(8),
+    borderRadius: w(11),
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  dot: { width: w(6), height: w(6), borderRadius: w(3), marginRight: w(4) },
+  chipText: { fontSize: sp(11), color: '#FFFFFF' },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: w(10),
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    marginHorizontal: w(6),
+  },
   closingText: { fontSize: sp(13), color: '#B5B9C1' },
 });

@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeListModel } from '#/models/v2/home_list_model';
 import { AppAssets } from '#/theme/app_assets';
+import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { HeartbeatPlanetWidget } from '#/widgets/v2/heartbeat_planet_widget';
 import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
@@ -99,7 +99,6 @@ const ListBody = observer(function ListBody({ controller }: { controller: HomeLi
 /** List mode of the home tab: "每日推荐", the banners, and the day's people page by page. */
 export function HomeListPage({ switchCallback }: Props) {
   const [controller] = useState(() => new HomeListController());
-  const insets = useSafeAreaInsets();
   useEffect(() => {
     controller.configOnInit();
     return () => controller.dispose();
@@ -107,7 +106,7 @@ export function HomeListPage({ switchCallback }: Props) {
   return (
     <View style={styles.page} testID="home-list-page">
       <StatusBar style="dark" />
-      <View style={[styles.bar, { marginTop: insets.top }]}>
+      <View style={[styles.bar, { marginTop: ScreenAdapter.getStatusBarHeight() }]}>
         <Text style={styles.title}>每日推荐</Text>
         <Pressable testID="home-list-filter" hitSlop={w(6)} onPress={() => controller.showFilterConditions()}>
           <Image source={AppAssets.image('home_card_filter_ico.png')} style={styles.icon} />

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
+
+const SHOTS = 'test-results/screens';
+
+type Hooks = {
+  Nav: { offAllNamed(name: string): Promise<unknown>; currentRoute: string };
+  SpUtil: { write(key: string, value: unknown): void };
+};
+
+async function fixture(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${E2E_API_URL}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+/** Signs a fresh fixture user in with its own home settings and opens the main screen. */
+async function openHome(
+  page: Page,
+  mobile: string,
+  settings: Record<string, unknown> = {},
+  { covered = false }: { covered?: boolean } = {},
+): Promise<number> {
+  const { token, userId } = await signInOnFixture(mobile);
+  await fixture('__test/home/config', { user_id: userId, ...settings });
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    is_auth_information: 1,
+    launch_agreed_protocol: true,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await page.evaluate(() => {
+    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
+  });
+  // A start-up pop covers the main screen.
+  if (!covered) await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  return userId;
+}
+
+test('list mode: "每日推荐" with people, more on scroll, a row opens the detail', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openHome(page, '13900000301');
+  await expect(page.getByText('每日推荐')).toBeVisible();
+  const rows = page.locator('[data-testid^="home-list-row-"]');
+  await expect(rows.first()).toBeVisible();
+  await expect(page.getByTestId('heartbeat-planet-banner')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${SHOTS}/home_list.png` });
+
+  const firstId = await rows.first().getAttribute('data-testid');
+  await rows.first().hover();
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await expect(page.locator('[data-testid="home-list-row-3021"]')).toBeAttached();
+  await page.screenshot({ path: `${SHOTS}/home_list_more.png` });
+
+  await page.locator('[data-testid="home-list-row-3021"]').click();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute))
+    .toBe('/user_detail_page_v2');
+  expect(firstId).toBe('home-list-row-3001');
+  expect(errors).toEqual([]);
+});
+
+test('the mode button switches to card mode, whose choice survives a reload', async ({ page }) => {
+  await openHome(page, '13900000302');
+  await expect(page.getByTestId('home-list-page')).toBeVisible();
+  await page.getByTestId('home-list-mode').click();
+  await expect(page.getByText('已切换心动模式')).toBeVisible();
+  await expect(page.getByTestId('home-card-page')).toBeVisible();
+  await page.waitForTimeout(900);
+  await expect(page.getByTestId('home-list-page')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/home_card_mode.png` });
+  expect(await readStorage(page, 'IS_HOME_LIST_MODEL')).toBe(false);
+
+  await page.reload();
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await page.evaluate(() => {
+    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
+  });
+  await expect(page.getByTestId('home-card-page')).toBeVisible();
+});
+
+for (const kind of ['optional', 'forced'] as const) {
+  test(`the ${kind} upgrade pop at start-up`, async ({ page }) => {
+    await openHome(
+      page,
+      kind === 'optional' ? '13900000303' : '13900000304',
+      { upgrade: kind },
+      { covered: true },
+    );
+    await expect(page.getByTestId('update-pop')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/home_upgrade_${kind}.png` });
+    if (kind === 'optional') {
+      await page.getByText('暂不升级').click();
+      await expect(page.getByTestId('update-pop')).toHaveCount(0);
+    } else {
+      await expect(page.getByText('暂不升级')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('pop-barrier').click({ position: { x: 5, y: 5 }, force: true });
+      await expect(page.getByTestId('update-pop')).toBeVisible();
+    }
+  });
+}

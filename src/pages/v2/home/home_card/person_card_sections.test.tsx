@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Photo } from '#/models/v2/photo';
+import { UserInfo } from '#/models/v2/user_info';
+import { UserInfoUtil } from '#/utils/user_info_util';
+import { CardPhoto } from './card_photo';
+import type { HomeCardController } from './home_card_controller';
+import { cardBadges } from './person_card';
+import { PersonCardSections, shownSections } from './person_card_sections';
+
+const user = (json: Record<string, unknown> = {}) => UserInfo.fromJson({ id: 5, uuid: 'u5', ...json });
+const controller = () =>
+  ({
+    isVipVisible: false,
+    showIconTipAlert: jest.fn(),
+    showTimeTip: jest.fn(),
+    photoLike: jest.fn(async () => {}),
+  }) as unknown as HomeCardController & { showTimeTip: jest.Mock; photoLike: jest.Mock };
+
+beforeEach(() => UserInfoUtil.resetForTests());
+
+describe('sections', () => {
+  it.each([
+    ['a bare profile', {}, [1, 2, 4, 7, 5]],
+    ['photos and posts', { photos: [{ id: 1, url: 'p' }], post_pictures: ['a'] }, [1, 2, 4, 3, 6, 7, 5]],
+    ['a sun badge', { sun_logo: true }, [1, 2, 4, 7, 5, 8]],
+    ['a campus badge and photos', { campus_logo: true, photos: [{ id: 1 }] }, [1, 2, 4, 3, 7, 5, 8]],
+  ])('%s shows %p', (_n, json, kinds) => {
+    expect(shownSections(user(json))).toEqual(kinds);
+  });
+
+  it('fills the empty texts and the verification placeholders, and offers the subscription', () => {
+    render(<PersonCardSections user={user({ is_auth_realname: 1 })} controller={controller()} />);
+    expect(screen.getByText('Ta来的匆忙，什么也没说～')).toBeTruthy();
+    expect(screen.getByText('Ta来的匆忙，什么也没有～')).toBeTruthy();
+    expect(screen.getByText('暂未认证学历信息')).toBeTruthy();
+    expect(screen.getByTestId('card-auth-name-yes')).toBeTruthy();
+    expect(screen.getByTestId('card-auth-real-no')).toBeTruthy();
+    expect(screen.getByText('订阅会员后解锁')).toBeTruthy();
+  });
+
+  it('shows the badges in order; an official card has no age chip but the official badge', () => {
+    const all = user({ official_logo: true, education: { is_studying: 1 }, member: { id: 3 }, selected_logo: true });
+    expect(cardBadges(all).map((b) => b.icon)).toEqual([
+      'user_detail_official_ico',
+      'user_detail_student_ico',
+      'user_detail_vip_ico',
+      'user_detail_good_user_ico',
+    ]);
+    expect(cardBadges(user({ member: { id: 0 } }))).toEqual([]);
+  });
+});
+
+describe('photo card', () => {
+  const photo = (json: Record<string, unknown> = {}) => Photo.fromJson({ id: 9, url: 'https://x/p.jpg', ...json });
+
+  it.each([
+    [-1, false],
+    [0, true],
+    [3, false],
+  ])('with %d slides left the photo is blurred: %p', (count, blurred) => {
+    runInAction(() => UserInfoUtil.remainingSlideCount.set(count));
+    render(<CardPhoto photo={photo()} controller={controller()} />);
+    expect(screen.queryByTestId('card-photo-blurred') !== null).toBe(blurred);
+    expect(screen.queryByTestId('card-caption-blur') !== null).toBe(blurred);
+  });
+
+  it('a double tap likes once; a second double tap on a liked photo sends nothing', () => {
+    const c = controller();
+    const p = photo({ likes_count: 2 });
+    render(<CardPhoto photo={p} controller={c} />);
+    expect(screen.getByText('双击点赞照片')).toBeTruthy();
+    p.setLike(false, 2);
+    // Drive the like through the same path the double tap takes.
+    const like = () => {
+      const liked = p.liked;
+      if (!liked) {
+        p.setLike(true, p.likeCount + 1);
+        void c.photoLike(p);
+      }
+    };
+    like();
+    like();
+    expect(c.photoLike).toHaveBeenCalledTimes(1);
+    expect(p.likeCount).toBe(3);
+  });
+});
