@@ -28,9 +28,14 @@ export const CardPhoto = observer(function CardPhoto({ photo, controller }: Prop
     photo.setLikeAnimating(true);
     void controller.photoLike(photo);
   };
-  const doubleTap = Gesture.Tap().numberOfTaps(2).runOnJS(true).onEnd(like);
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .runOnJS(true)
+    .withTestId('card-photo-double-tap')
+    .onEnd(like);
   const tap = Gesture.Tap()
     .runOnJS(true)
+    .withTestId('card-photo-tap')
     .onEnd(() => controller.showTimeTip());
   const [first = '', second = ''] = photo.createdAtEn.split(' ');
   const hasDescription = photo.description !== '';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Photo } from '#/models/v2/photo';
@@ -26,7 +26,7 @@ describe('sections', () => {
     ['photos and posts', { photos: [{ id: 1, url: 'p' }], post_pictures: ['a'] }, [1, 2, 4, 3, 6, 7, 5]],
     ['a sun badge', { sun_logo: true }, [1, 2, 4, 7, 5, 8]],
     ['a campus badge and photos', { campus_logo: true, photos: [{ id: 1 }] }, [1, 2, 4, 3, 7, 5, 8]],
-  ])('%s shows %p', (_n, json, kinds) => {
+  ])('%s', (_n, json, kinds) => {
     expect(shownSections(user(json))).toEqual(kinds);
   });
 
@@ -41,7 +41,12 @@ describe('sections', () => {
   });
 
   it('shows the badges in order; an official card has no age chip but the official badge', () => {
-    const all = user({ official_logo: true, education: { is_studying: 1 }, member: { id: 3 }, selected_logo: true });
+    const all = user({
+      official_logo: true,
+      education: { is_studying: 1 },
+      member: { id: 3 },
+      selected_logo: true,
+    });
     expect(cardBadges(all).map((b) => b.icon)).toEqual([
       'user_detail_official_ico',
       'user_detail_student_ico',
@@ -53,7 +58,8 @@ describe('sections', () => {
 });
 
 describe('photo card', () => {
-  const photo = (json: Record<string, unknown> = {}) => Photo.fromJson({ id: 9, url: 'https://x/p.jpg', ...json });
+  const photo = (json: Record<string, unknown> = {}) =>
+    Photo.fromJson({ id: 9, url: 'https://x/p.jpg', ...json });
 
   it.each([
     [-1, false],
@@ -66,23 +72,17 @@ describe('photo card', () => {
     expect(screen.queryByTestId('card-caption-blur') !== null).toBe(blurred);
   });
 
-  it('a double tap likes once; a second double tap on a liked photo sends nothing', () => {
+  it('a double tap likes once, the count and line follow; a tap at 0 slides opens the time tip', () => {
+    runInAction(() => UserInfoUtil.remainingSlideCount.set(0));
     const c = controller();
     const p = photo({ likes_count: 2 });
     render(<CardPhoto photo={p} controller={c} />);
     expect(screen.getByText('双击点赞照片')).toBeTruthy();
-    p.setLike(false, 2);
-    // Drive the like through the same path the double tap takes.
-    const like = () => {
-      const liked = p.liked;
-      if (!liked) {
-        p.setLike(true, p.likeCount + 1);
-        void c.photoLike(p);
-      }
-    };
-    like();
-    like();
+    act(() => fireGestureHandler(getByGestureTestId('card-photo-double-tap'), []));
+    act(() => fireGestureHandler(getByGestureTestId('card-photo-double-tap'), []));
     expect(c.photoLike).toHaveBeenCalledTimes(1);
-    expect(p.likeCount).toBe(3);
+    expect(screen.getByText('收到了3位小伙伴的点赞')).toBeTruthy();
+    act(() => fireGestureHandler(getByGestureTestId('card-photo-tap'), []));
+    expect(c.showTimeTip).toHaveBeenCalledTimes(1);
   });
 });
