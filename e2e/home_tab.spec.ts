@@ -49,7 +49,8 @@ test('list mode: "每日推荐" with people, more on scroll, a row opens the det
   await expect(page.getByText('每日推荐')).toBeVisible();
   const rows = page.locator('[data-testid^="home-list-row-"]');
   await expect(rows.first()).toBeVisible();
-  await expect(page.getByTestId('heartbeat-planet-banner')).toBeVisible();
+  // The banner waits for the home tab's own-profile refresh.
+  await expect(page.getByTestId('heartbeat-planet-banner')).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1200);
   await page.screenshot({ path: `${SHOTS}/home_list.png` });
 

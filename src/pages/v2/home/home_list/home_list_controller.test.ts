@@ -192,6 +192,12 @@ describe('planet banner', () => {
     next.dispose();
   });
 
+  it('takes the profile announced before the page came up', async () => {
+    UserInfoUtil.singleton.modifyUserInfo(user(0));
+    await start();
+    expect(controller.isHidePlanetBanner).toBe(false);
+  });
+
   it('never shows for a user with a result, and hides on "PlanetInfoUpdate"', async () => {
     await start();
     EventBusUtil.singleton.send('Refresh_User_Info', user(3));

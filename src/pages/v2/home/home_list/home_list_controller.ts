@@ -101,6 +101,9 @@ export class HomeListController extends Controller {
 
   configOnInit(): void {
     this.disposed = false;
+    // The home tab's profile refresh may already have been announced before this page came up.
+    const cached = UserInfoUtil.singleton.getUserInfo();
+    if (cached.uuid !== '') this.applyUserInfo(cached);
     this.onRefresh();
     void this.getWishSetInfo();
     const bus = EventBusUtil.singleton;
