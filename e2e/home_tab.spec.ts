@@ -45,7 +45,7 @@ async function openHome(
 
 test('list mode: "每日推荐" with people, more on scroll, a row opens the detail', async ({ page }) => {
   const errors = watchConsole(page);
-  await openHome(page, '13900000301');
+  const userId = await openHome(page, '13900000301');
   await expect(page.getByText('每日推荐')).toBeVisible();
   const rows = page.locator('[data-testid^="home-list-row-"]');
   await expect(rows.first()).toBeVisible();
@@ -56,14 +56,25 @@ test('list mode: "每日推荐" with people, more on scroll, a row opens the det
 
   const firstId = await rows.first().getAttribute('data-testid');
   await rows.first().hover();
-  for (let i = 0; i < 12; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
-  }
-  await expect(page.locator('[data-testid="home-list-row-3021"]')).toBeAttached();
+  // 50 people today: pages of 20, 20 and 10, then the end of the list.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        const log = (await fixture('__test/requests')) as {
+          path: string;
+          user_id: number;
+          body: { page: string };
+        }[];
+        return log.filter((r) => r.user_id === userId && r.path === 'v2/user/list').map((r) => r.body.page);
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual(['1', '2', '3']);
+  await expect(page.getByText('暂无更多推荐用户')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home_list_more.png` });
 
-  await page.locator('[data-testid="home-list-row-3021"]').click();
+  await page.locator('[data-testid="home-list-row-3050"]').click();
   await expect
     .poll(() => page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute))
     .toBe('/user_detail_page_v2');
