@@ -9,24 +9,6 @@ const FONT = "font-family='Noto Sans CJK SC, Noto Sans SC, sans-serif'";
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
-const badge = (fill, glyph) => svg(20, 20, `<circle cx="10" cy="10" r="9" fill="${fill}"/>${glyph}`);
-
-/** A tip card: picture band, title, two lines, one button. */
-const tipCard = (color, title, line1, line2) =>
-  svg(
-    310,
-    342,
-    `<rect width="310" height="342" rx="20" fill="#FFFFFF"/>
-     <rect width="310" height="120" rx="20" fill="${color}" fill-opacity="0.15"/>
-     <circle cx="155" cy="64" r="36" fill="${color}"/>
-     <path d="M139 64 L151 76 L173 52" stroke="#FFF" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-     <text x="155" y="168" text-anchor="middle" font-size="20" font-weight="bold" fill="#212121" ${FONT}>${title}</text>
-     <text x="155" y="204" text-anchor="middle" font-size="14" fill="#666" ${FONT}>${line1}</text>
-     <text x="155" y="228" text-anchor="middle" font-size="14" fill="#666" ${FONT}>${line2}</text>
-     <rect x="55" y="262" width="200" height="44" rx="22" fill="${color}"/>
-     <text x="155" y="290" text-anchor="middle" font-size="16" fill="#FFF" ${FONT}>我知道了</text>`,
-  );
-
 export const homeListImages = {
   'bg_planet_close.png': {
     size: [310, 358],
