@@ -1,3 +1,330 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
+import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import type { RouteArgs } from '#/core/route_types';
+import { showToast } from '#/core/toast';
+import { isJsonMap, tryRead } from '#/models/json_reader';
+import type { Photo } from '#/models/v2/photo';
+import { UserInfo } from '#/models/v2/user_info';
+import { UserWish } from '#/models/v2/user_wish';
+import { ApiProvider } from '#/net/api_provider';
+import { MainController } from '#/pages/main/main_controller';
+import { homeCardPops } from '#/pages/v2/home/home_card/home_card_pops';
+import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { Navigation } from '#/routes/navigation';
+import { CommonUtil } from '#/utils/common_util';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
+import { LoginUtil } from '#/utils/login_util';
+import { TrackUtil } from '#/utils/track_util';
+import { UserInfoUtil } from '#/utils/user_info_util';
+import { userDetailPops } from './user_detail_pops';
 
-export class UserDetailController extends Controller {}
+const USER_FAILED = '获取用户失败，请稍后再试';
+
+/** Indexes of the user-detail analytics points. */
+const Point = {
+  dislike: 0,
+  hi: 1,
+  like: 2,
+  report: 3,
+  block: 4,
+  planet: 5,
+  photoLike: 6,
+  wish: 7,
+  previewAvatar: 8,
+} as const;
+
+/** What the opener receives when the page closes by its back icon or the system back. */
+export const BACK_RESULT = { refreshPage: true } as const;
+
+/**
+ * One user's profile page: another user's with the answers to them, or the viewer's own with prompts that lead
+ * to editing. Made by its page (one per showing), started and disposed by it.
+ */
+export class UserDetailController extends Controller {
+  profileInfo: UserInfo = UserInfo.defaultUser();
+  targetUuid = '';
+  isOtherUser = false;
+  isShowLikeArea = false;
+  isLikeAnimation = false;
+  isEachLikeAnimation = false;
+  isVipVisible = false;
+
+  /** An answer (like or dislike) is in flight or done: the profile takes no second one. */
+  private answering = false;
+  private wishLoading = false;
+  private closed = false;
+  private loadSeq = 0;
+  private disposed = false;
+  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+
+  private readonly onVipStatus = (payload: unknown) => {
+    runInAction(() => {
+      this.isVipVisible = payload === true ? true : UserInfoUtil.singleton.isEducation;
+    });
+  };
+
+  /** `args` are the route's arguments, `routeKey` the page's own route, closed by that key. */
+  constructor(
+    private readonly args: RouteArgs = {},
+    private readonly routeKey?: string,
+  ) {
+    super();
+    makeObservable(this, {
+      profileInfo: observableRef,
+      isOtherUser: observable,
+      isShowLikeArea: observable,
+      isLikeAnimation: observable,
+      isEachLikeAnimation: observable,
+      isVipVisible: observable,
+      configOnInit: action,
+      setLikeAnimation: action,
+      setEachLikeAnimation: action,
+    });
+  }
+
+  configOnInit(): void {
+    this.disposed = false;
+    const uuid = this.args.uuid;
+    this.targetUuid = uuid === undefined || uuid === null ? '' : String(uuid);
+    const user = UserInfoUtil.singleton;
+    this.isOtherUser = this.targetUuid !== user.uuid;
+    this.isVipVisible = user.isVip ? true : user.isEducation;
+    EventBusUtil.singleton.on('User_Vip_Status', this.onVipStatus);
+    void this.getUserInfo(this.targetUuid);
+    void this.checkRealNameLimit();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  isSelf(): boolean {
+    return UserInfoUtil.singleton.isSelfUuid(this.profileInfo.uuid);
+  }
+
+  async getUserInfo(uuid: string): Promise<void> {
+    const seq = ++this.loadSeq;
+    const reply = await Registry.find(ApiProvider).getData({ uuid }, 'v2/user/info', { isGetRequest: true });
+    if (this.disposed || seq !== this.loadSeq) return;
+    if (reply.code !== 200 || reply.data === null || reply.data === undefined) return;
+    const user = tryRead(
+      () => UserInfo.fromJson(reply.data as Record<string, unknown>),
+      undefined,
+      (e) => Log.w(`v2/user/info: the reply is not a user, the shown profile stays (${String(e)})`),
+    );
+    if (!user) return;
+    runInAction(() => {
+      this.profileInfo = user;
+      this.isShowLikeArea = !user.isAction;
+    });
+  }
+
+  async checkRealNameLimit(): Promise<void> {
+    const reply = await Registry.find(ApiProvider).getData({}, 'v2/slide/card/mask-photos', {
+      isNeedToast: false,
+    });
+    if (this.disposed || reply.code !== 200 || !isJsonMap(reply.data)) return;
+    if (reply.data.need_real_name_limit !== true || LoginUtil.singleton.checkTeenager()) return;
+    this.later(300, () => {
+      homeCardPops.showRealNameAlert({ onConfirm: () => void Nav.toNamed('/RealHomePage'), onClose: () => {} });
+    });
+  }
+
+  toEditInfo(n: number): void {
+    this.closePage({ scrollToEdit: n });
+    Registry.tryFind(MainController)?.setCurrentIndex(3);
+  }
+
+  setLikeAnimation(on: boolean): void {
+    this.isLikeAnimation = on;
+  }
+
+  setEachLikeAnimation(on: boolean): void {
+    this.isEachLikeAnimation = on;
+  }
+
+  async userLike(action: 1 | 2): Promise<void> {
+    const user = this.profileInfo;
+    if (user.id <= 0) {
+      showToast(USER_FAILED);
+      return;
+    }
+    // One answer at a time: a second tap while one is in flight, or after it succeeded, does nothing.
+    if (this.answering) return;
+    this.answering = true;
+    if (action === 1) this.setLikeAnimation(true);
+    const reply = await Registry.find(ApiProvider).getData(
+      { uuid: user.uuid, action, like_type: 1 },
+      'v2/user/heart',
+    );
+    if (reply.code !== 200) {
+      this.answering = false;
+      this.track(action === 1 ? Point.like : Point.dislike);
+      return;
+    }
+    runInAction(() => {
+      this.isShowLikeArea = false;
+    });
+    const count = UserInfoUtil.remainingSlideCount;
+    if (count.get() > 0) runInAction(() => count.set(count.get() - 1));
+    EventBusUtil.singleton.send('Home_Page_Refresh');
+    if (action === 2) this.closePage(undefined);
+    if (Array.isArray(reply.data)) return;
+    if (action === 1 && !this.disposed) {
+      if (isJsonMap(reply.data) && reply.data.is_mutual_like === true) this.mutualLike(user);
+      else TIMUtil.sendLikeMessage(user.id);
+    }
+    this.track(action === 1 ? Point.like : Point.dislike);
+  }
+
+  private mutualLike(user: UserInfo): void {
+    this.setEachLikeAnimation(true);
+    this.later(1000, () => {
+      homeCardPops.showMatchPop(user, (hello) => {
+        homeCardPops.closePop(() => this.later(300, () => this.openChatEvent(hello)));
+      });
+    });
+  }
+
+  openChatEvent(user?: UserInfo): void {
+    Navigation.toChatWithRealAuth(String(user?.id ?? 0));
+    this.track(Point.hi);
+  }
+
+  async photoLike(photo: Photo): Promise<void> {
+    if (this.profileInfo.id <= 0) {
+      showToast(USER_FAILED);
+      return;
+    }
+    const userId = this.profileInfo.id;
+    await Registry.find(ApiProvider).getData({ target_id: photo.id, target_type: 5 }, 'v2/like');
+    TrackUtil.trackUserDetailEvent(Point.photoLike, userId, { businessId: photo.id });
+  }
+
+  showTimeTip(): void {
+    if (UserInfoUtil.remainingSlideCount.get() !== 0) return;
+    homeCardPops.showTimeTip(() => this.later(300, () => void Nav.toNamed('/AddPhotoHome')));
+  }
+
+  addPhotoEvent(): void {
+    void Nav.toNamed('/AddPhotoHome').then(() => {
+      if (!this.disposed) void this.getUserInfo(this.targetUuid);
+    });
+  }
+
+  openBallEvent(uuid: string): void {
+    Navigation.openHeartPlanetPage(uuid);
+    this.track(Point.planet);
+  }
+
+  async getWishDetailInfo(isMounted: () => boolean = () => !this.disposed): Promise<void> {
+    const user = this.profileInfo;
+    if (user.id <= 0) {
+      showToast(USER_FAILED);
+      return;
+    }
+    if (user.wish.id <= 0) {
+      showToast('获取心愿信息失败，请稍后再试');
+      return;
+    }
+    if (this.wishLoading) return;
+    this.wishLoading = true;
+    const reply = await Registry.find(ApiProvider)
+      .getData({}, `v2/wish/detail/${user.wish.id}`, { isGetRequest: true })
+      .finally(() => {
+        this.wishLoading = false;
+      });
+    if (reply.code !== 200 || !isMounted()) return;
+    const wish = tryRead(
+      () => UserWish.fromJson(reply.data as Record<string, unknown>),
+      undefined,
+      (e) => Log.w(`v2/wish/detail: the reply is not a wish (${String(e)})`),
+    );
+    if (!wish) return;
+    homeCardPops.showWish(wish);
+    TrackUtil.trackUserDetailEvent(Point.wish, user.id, { businessId: wish.id });
+  }
+
+  showFunctionArea(): void {
+    if (this.profileInfo.id <= 0) {
+      showToast(USER_FAILED);
+      return;
+    }
+    userDetailPops.showMore((option) => {
+      if (option === '举报') this.reportEvent();
+      else if (option === '黑名单') void this.userBlock();
+    });
+  }
+
+  async userBlock(): Promise<void> {
+    const user = this.profileInfo;
+    if (user.id <= 0) {
+      showToast(USER_FAILED);
+      return;
+    }
+    const reply = await Registry.find(ApiProvider).getData({ target_id: user.id, type: 1 }, 'v2/block');
+    if (reply.code === 200) {
+      showToast('拉黑成功');
+      void TIMUtil.addToBlackList([CommonUtil.getAccIdByUserId(String(user.id))]);
+      if (!this.disposed) this.closePage(undefined);
+    }
+    TrackUtil.trackUserDetailEvent(Point.block, user.id);
+  }
+
+  reportEvent(): void {
+    const user = this.profileInfo;
+    this.later(200, () => {
+      void Nav.toNamed('/feedbackPage', { target_name: user.nickname, target_id: user.id, target_type: 3 });
+      TrackUtil.trackUserDetailEvent(Point.report, user.id);
+    });
+  }
+
+  previewImgEvent(url: string): void {
+    Navigation.toHeroImagePerviewPage([url], 0, [url], { isShowNav: false });
+    this.track(Point.previewAvatar);
+  }
+
+  /** The back icon and the system back: the page closes itself with the refresh result. */
+  back(): void {
+    this.closePage(BACK_RESULT);
+  }
+
+  /**
+   * Closes the page by its own route, once. Pops opened over it (the real-name alert, the time tip) close first,
+   * so none is left over the opener.
+   */
+  closePage(result: unknown): void {
+    if (this.closed) return;
+    this.closed = true;
+    const key = this.routeKey;
+    if (!key || !Nav.isOnStack(key)) return;
+    const routes = Nav.routes;
+    const index = routes.findIndex((r) => r.key === key);
+    for (const route of routes.slice(index + 1).reverse()) {
+      if (route.popup) Nav.removeRoute(route.key);
+    }
+    Nav.removeRoute(key, result);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    EventBusUtil.singleton.off('User_Vip_Status', this.onVipStatus);
+    for (const id of this.waits) clearTimeout(id);
+    this.waits.clear();
+  }
+
+  private track(index: number): void {
+    TrackUtil.trackUserDetailEvent(index, this.profileInfo.id);
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const id = setTimeout(() => {
+      this.waits.delete(id);
+      if (!this.disposed) fn();
+    }, ms);
+    this.waits.add(id);
+  }
+}
