@@ -16,6 +16,7 @@ import { messagesImages } from './assets/messages_images.mjs';
 import { shareMediaImages } from './assets/share_media_images.mjs';
 import { mineImages } from './assets/mine_images.mjs';
 import { profileImages } from './assets/profile_assets.mjs';
+import { userDetailImages } from './assets/user_detail_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
 
@@ -36,6 +37,7 @@ export async function drawAssets(root = process.cwd()) {
     ...mineImages,
     ...chatInputImages,
     ...profileImages,
+    ...userDetailImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

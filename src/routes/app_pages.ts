@@ -302,6 +302,8 @@ export class AppPages {
       name: '/user_detail_page_v2',
       page: userDetailPage,
       binding: inlineBinding(UserDetailController, () => new UserDetailController()),
+      // The page answers the back swipe's way out itself (with its result), through its back icon and key.
+      options: { backSwipe: false },
     },
     {
       name: '/user_search',

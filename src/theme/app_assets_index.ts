@@ -82,6 +82,7 @@ export const imageIndex: Record<string, number> = {
   'assets/images/icon_im_more_eye_off.png': require('../../assets/images/icon_im_more_eye_off.png'),
   'assets/images/icon_im_more_eye_on.png': require('../../assets/images/icon_im_more_eye_on.png'),
   'assets/images/icon_im_more_image.png': require('../../assets/images/icon_im_more_image.png'),
+  'assets/images/icon_im_nav_more.png': require('../../assets/images/icon_im_nav_more.png'),
   'assets/images/icon_im_reply_audio.png': require('../../assets/images/icon_im_reply_audio.png'),
   'assets/images/icon_im_reply_close.png': require('../../assets/images/icon_im_reply_close.png'),
   'assets/images/icon_im_user_wish_tag1.png': require('../../assets/images/icon_im_user_wish_tag1.png'),

@@ -15,6 +15,7 @@ import {
   seedPeople,
   withPictureHost,
 } from '../home/fixture_people';
+import { blockedBetween } from './user_detail_routes';
 import { userRecordOf } from './user_routes';
 import { wishStore } from './wish_routes';
 
@@ -63,7 +64,7 @@ const photoLikes = (state: FixtureState) => state.store('home_photo_likes', () =
 /** The requests of the home endpoints, in arrival order, for the browser tests to read back. */
 export const homeRequestLog = (state: FixtureState) => state.store('home_requests', () => [] as JsonMap[]);
 
-function answersOf(state: FixtureState, viewer: number): Map<number, number> {
+export function answersOf(state: FixtureState, viewer: number): Map<number, number> {
   const all = answers(state);
   let mine = all.get(viewer);
   if (!mine) {
@@ -145,7 +146,11 @@ export function registerHomeCardRoutes(router: FixtureRouter, state: FixtureStat
       const filtered = Object.keys(req.body).length > 0;
       const left = Math.max(0, cfg.quota - mine.size);
       const candidates = people.filter(
-        (p) => p.id !== viewer && !mine.has(p.id) && passesFilter(p, req.body),
+        (p) =>
+          p.id !== viewer &&
+          !mine.has(p.id) &&
+          !blockedBetween(state, viewer, p.id) &&
+          passesFilter(p, req.body),
       );
       const items = candidates.slice(0, Math.min(cfg.batch_size, left));
       const likes = [...mine.values()].filter((a) => a === 1).length;

@@ -1,4 +1,5 @@
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
+import { otherUserRecord } from './user_detail_routes';
 import type { FixtureState, FixtureUser } from '../fixture_state';
 import { defaultEnumeration } from '../../../src/models/default_enumeration';
 
@@ -177,7 +178,10 @@ export const sentMessages = (state: FixtureState) =>
 export function registerUserRoutes(router: FixtureRouter, state: FixtureState): void {
   router.on('GET', 'v2/user/info', (req) => {
     const user = state.users.get(req.userId!);
-    return user ? ok(userRecordOf(user)) : fail(401, '登录已过期，请重新登录');
+    if (!user) return fail(401, '登录已过期，请重新登录');
+    const uuid = req.query.uuid;
+    if (uuid === undefined || uuid === user.uuid) return ok(userRecordOf(user));
+    return otherUserRecord(state, user.id, uuid, String(req.headers.host ?? '127.0.0.1'));
   });
 
   router.on('GET', 'v2/meta/enumeration', () => ok(serverEnumeration()), { auth: false });

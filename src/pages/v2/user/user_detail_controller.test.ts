@@ -82,13 +82,19 @@ beforeEach(() => {
   };
   getData = jest.fn(async (body: Record<string, unknown>, path: string) => {
     const reply = handlers[path] ? handlers[path](body) : { code: 404, msg: 'none' };
-    return new ApiResponse<unknown>({ code: reply.code ?? 200, msg: reply.msg ?? '', data: reply.data ?? null });
+    return new ApiResponse<unknown>({
+      code: reply.code ?? 200,
+      msg: reply.msg ?? '',
+      data: reply.data ?? null,
+    });
   });
   Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   points = [];
-  jest.spyOn(TrackUtil, 'trackUserDetailEvent').mockImplementation((index: number) => void points.push(index));
+  jest
+    .spyOn(TrackUtil, 'trackUserDetailEvent')
+    .mockImplementation((index: number) => void points.push(index));
   likeMessages = [];
   jest.spyOn(TIMUtil, 'sendLikeMessage').mockImplementation((id: number) => void likeMessages.push(id));
   jest.spyOn(TIMUtil, 'addToBlackList').mockResolvedValue(true);

@@ -129,7 +129,10 @@ export class UserDetailController extends Controller {
     if (this.disposed || reply.code !== 200 || !isJsonMap(reply.data)) return;
     if (reply.data.need_real_name_limit !== true || LoginUtil.singleton.checkTeenager()) return;
     this.later(300, () => {
-      homeCardPops.showRealNameAlert({ onConfirm: () => void Nav.toNamed('/RealHomePage'), onClose: () => {} });
+      homeCardPops.showRealNameAlert({
+        onConfirm: () => void Nav.toNamed('/RealHomePage'),
+        onClose: () => {},
+      });
     });
   }
 

@@ -5,6 +5,8 @@ import { PopView } from '#/widgets/pop_view/pop_view';
 export const userDetailPops = {
   /** The "more" sheet: it answers, then closes itself. */
   showMore(onOption: (option: string) => void): void {
-    PopView.showSheet(<CommonSelectAlert title="更多" options={['举报', '黑名单']} radius={30} callback={onOption} />);
+    PopView.showSheet(
+      <CommonSelectAlert title="更多" options={['举报', '黑名单']} radius={30} callback={onOption} />,
+    );
   },
 };

@@ -13,7 +13,8 @@ import type { HomeCardController } from './home_card_controller';
 
 interface Props {
   photo: Photo;
-  controller: HomeCardController;
+  /** The card or the user detail page: whoever answers a tap and a double tap on the photo. */
+  controller: Pick<HomeCardController, 'photoLike' | 'showTimeTip'>;
 }
 
 /**
