@@ -13,7 +13,7 @@ export function blockedBetween(state: FixtureState, a: number, b: number): boole
 
 /**
  * Another user as the viewer sees them ("v2/user/info" with a uuid): answered once the viewer liked or disliked
- * them, a distance of a few kilometres; an unknown or blocked uuid is not found.
+ * them (its own "distance" from the seed); an unknown or blocked uuid is not found.
  */
 export function otherUserRecord(
   state: FixtureState,
@@ -24,10 +24,5 @@ export function otherUserRecord(
   const person = [...state.users.values()].find((u) => u.uuid === uuid);
   if (!person || blockedBetween(state, viewer, person.id)) return fail(404, '用户不存在');
   const record = userRecordOf(person) as { [key: string]: Json };
-  return ok(
-    withPictureHost(
-      { ...record, is_action: answersOf(state, viewer).has(person.id), distance: (person.id % 9) + 1 },
-      host,
-    ),
-  );
+  return ok(withPictureHost({ ...record, is_action: answersOf(state, viewer).has(person.id) }, host));
 }
