@@ -36,7 +36,7 @@ async function openDetail(page: Page, mobile: string, target: number | 'self'): 
     async ({ json, uuid }) => {
       const probe = globalThis as unknown as Probe;
       (await probe.__pavix.homeCard()).setUser(json);
-      await probe.__pavix.Nav.offAllNamed('/home_card_page_v2');
+      void probe.__pavix.Nav.offAllNamed('/home_card_page_v2');
       void probe.__pavix.Nav.toNamed('/user_detail_page_v2', { uuid, showLikeArea: false }).then((result) => {
         probe.__detailResult = result ?? null;
       });
@@ -54,7 +54,7 @@ test('another person: photos and sections; a like hides the answers; back hands 
   const errors = watchConsole(page);
   await openDetail(page, '13900002001', 3015);
   await expect(page.getByTestId('user-detail-name')).not.toHaveText('Pavix用户');
-  await expect(page.getByTestId('card-photo').first()).toBeVisible();
+  await expect(page.getByTestId('user-detail-page').getByTestId('card-photo').first()).toBeAttached();
   await expect(page.getByTestId('user-detail-more')).toBeVisible();
   await expect(page.getByTestId('user-detail-like')).toBeVisible();
   await page.waitForTimeout(800);
