@@ -16,6 +16,7 @@ import { messagesImages } from './assets/messages_images.mjs';
 import { shareMediaImages } from './assets/share_media_images.mjs';
 import { mineImages } from './assets/mine_images.mjs';
 import { profileImages } from './assets/profile_assets.mjs';
+import { contactsImages } from './assets/contacts_images.mjs';
 import { userDetailImages } from './assets/user_detail_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
@@ -38,6 +39,7 @@ export async function drawAssets(root = process.cwd()) {
     ...chatInputImages,
     ...profileImages,
     ...userDetailImages,
+    ...contactsImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

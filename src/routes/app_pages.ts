@@ -57,7 +57,7 @@ import { TeenagerBinding } from '#/pages/teenager/teenager_binding';
 import { TeenagerSetBinding } from '#/pages/teenager/teenager_set_binding';
 import { ThirdStepBinding } from '#/pages/login/complete_info/third_step/third_step_binding';
 import { UserDetailController } from '#/pages/v2/user/user_detail_controller';
-import { UserSearchController } from '#/pages/v2/user/user_search_controller';
+import { UserSearchController } from '#/pages/v2/contacts/search/user_search_controller';
 import { WallListBinding } from '#/pages/v2/wall/wall_list_binding';
 import { WishController } from '#/pages/v2/wish/wish_controller';
 import { WishDetailBinding } from '#/pages/v2/wish/wish_detail_binding';
@@ -111,7 +111,7 @@ const homePage = () => import('#/pages/v2/home/home_page').then((m) => m.HomePag
 const likePage = () => import('#/pages/v2/like/like_page').then((m) => m.LikePage);
 const wishPage = () => import('#/pages/v2/wish/wish_page').then((m) => m.WishPage);
 const userDetailPage = () => import('#/pages/v2/user/user_detail_page').then((m) => m.UserDetailPage);
-const userSearchPage = () => import('#/pages/v2/user/user_search_page').then((m) => m.UserSearchPage);
+const userSearchPage = () => import('#/pages/v2/contacts/search/user_search_page').then((m) => m.UserSearchPage);
 const giftPage = () => import('#/pages/v2/gift/gift_page').then((m) => m.GiftPage);
 const giftInfoPage = () => import('#/pages/v2/gift/gift_info_page').then((m) => m.GiftInfoPage);
 const modifyAvatarPage = () =>

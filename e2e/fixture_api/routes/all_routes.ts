@@ -15,6 +15,7 @@ import { registerPayRoutes } from './pay_routes';
 import { registerSquareRoutes } from './square_routes';
 import { registerPhotoRoutes } from './photo_routes';
 import { registerTestRoutes } from './test_routes';
+import { registerUserSearchRoutes } from './user_detail_routes';
 import { registerUserRoutes } from './user_routes';
 import { registerWishRoutes } from './wish_routes';
 
@@ -37,4 +38,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerMemberRoutes(router, state);
   registerSquareRoutes(router, state);
   registerPhotoRoutes(router, state);
+  registerUserSearchRoutes(router, state);
 }

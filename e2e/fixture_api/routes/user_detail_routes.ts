@@ -1,5 +1,5 @@
-import { fail, ok, type FixtureReply, type Json } from '../fixture_router';
-import type { FixtureState } from '../fixture_state';
+import { fail, ok, type FixtureReply, type FixtureRouter, type Json } from '../fixture_router';
+import type { FixtureState, FixtureUser } from '../fixture_state';
 import { withPictureHost } from '../home/fixture_people';
 import { blockStore } from './block_routes';
 import { answersOf } from './home_card_routes';
@@ -25,4 +25,39 @@ export function otherUserRecord(
   if (!person || blockedBetween(state, viewer, person.id)) return fail(404, '用户不存在');
   const record = userRecordOf(person) as { [key: string]: Json };
   return ok(withPictureHost({ ...record, is_action: answersOf(state, viewer).has(person.id) }, host));
+}
+
+/**
+ * "v2/user/search": people whose nickname holds the keyword, or whose uuid is the keyword, leaving out those
+ * blocked either way; the caller may find themself.
+ */
+export function registerUserSearchRoutes(router: FixtureRouter, state: FixtureState): void {
+  router.on('GET', 'v2/user/search', (req) => {
+    const keyword = req.query.keyword ?? '';
+    if (keyword === '') return fail(400, '请输入搜索内容');
+    const viewer = req.userId!;
+    const nameOf = (u: FixtureUser) =>
+      String((userRecordOf(u) as { nickname?: Json }).nickname ?? u.nickname);
+    const found = [...state.users.values()].filter(
+      (u) => (nameOf(u).includes(keyword) || u.uuid === keyword) && !blockedBetween(state, viewer, u.id),
+    );
+    return ok(
+      found.slice(0, 20).map((u) => {
+        const record = userRecordOf(u) as { [key: string]: Json };
+        return withPictureHost(
+          {
+            id: u.id,
+            uuid: u.uuid,
+            nickname: nameOf(u),
+            mobile: '',
+            age: record.age ?? '',
+            avatar: record.avatar ?? '',
+            sex: u.sex,
+            status: 1,
+          },
+          String(req.headers.host ?? '127.0.0.1'),
+        );
+      }),
+    );
+  });
 }

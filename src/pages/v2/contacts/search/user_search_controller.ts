@@ -1,0 +1,73 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { Controller } from '#/core/controller';
+import { Registry } from '#/core/registry';
+import { showToast } from '#/core/toast';
+import { isJsonMap, tryRead } from '#/models/json_reader';
+import { ApiProvider } from '#/net/api_provider';
+import { Navigation } from '#/routes/navigation';
+import { Log } from '#/utils/log';
+import { TrackUtil } from '#/utils/track_util';
+import { SearchUserModel } from './search_user_model';
+
+const NOT_FOUND = '暂未搜到用户';
+
+/** Finds users by nickname or public id, and opens or greets them. */
+export class UserSearchController extends Controller {
+  keyword = '';
+  results: SearchUserModel[] = [];
+  /** Only the latest search's reply is applied. */
+  private seq = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { keyword: observable, results: observableShallow, setKeyword: action });
+  }
+
+  override onReady(): void {
+    TrackUtil.trackMessageEvent(2);
+  }
+
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
+  async searchUser(): Promise<void> {
+    const keyword = this.keyword;
+    if (keyword === '') return;
+    const seq = ++this.seq;
+    const reply = await Registry.find(ApiProvider).getData({ keyword }, 'v2/user/search', {
+      isGetRequest: true,
+    });
+    if (seq !== this.seq || this.isClosed || reply.code !== 200) return;
+    const data: unknown = reply.data;
+    if (!Array.isArray(data) || data.length === 0) {
+      runInAction(() => {
+        this.results = [];
+      });
+      showToast(NOT_FOUND);
+      return;
+    }
+    // The whole list reads or none of it: an element that does not read leaves the shown list as it was.
+    const users = tryRead(
+      () =>
+        data.map((item) => {
+          if (!isJsonMap(item)) throw new TypeError(`a search result is not a map`);
+          return SearchUserModel.fromJson(item);
+        }),
+      undefined,
+      (e) => Log.w(`v2/user/search: the reply does not read, the list stays (${String(e)})`),
+    );
+    if (!users) return;
+    runInAction(() => {
+      this.results = users;
+    });
+  }
+
+  openUserDetail(uuid: string): void {
+    Navigation.goToUserDetailPageV2(uuid);
+  }
+
+  openChatEvent(userId: number): void {
+    Navigation.toChatWithRealAuth(String(userId));
+  }
+}
