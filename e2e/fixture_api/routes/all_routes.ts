@@ -14,6 +14,7 @@ import { registerMemberRoutes } from './member_routes';
 import { registerPayRoutes } from './pay_routes';
 import { registerSquareRoutes } from './square_routes';
 import { registerPhotoRoutes } from './photo_routes';
+import { registerPlanetRoutes } from './planet_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserSearchRoutes } from './user_detail_routes';
 import { registerUserRoutes } from './user_routes';
@@ -39,4 +40,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerSquareRoutes(router, state);
   registerPhotoRoutes(router, state);
   registerUserSearchRoutes(router, state);
+  registerPlanetRoutes(router, state);
 }
