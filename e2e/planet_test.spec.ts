@@ -64,7 +64,7 @@ test('a fresh user takes the planet test: introduction, twelve questions, a skip
     if (i !== 4) {
       await page.getByTestId(`ball-option-${i}-${letters[i % 4]}`).click();
       await expect(page.getByTestId(`ball-option-${i}-${letters[i % 4]}`)).toHaveAttribute(
-        'aria-selected',
+        'aria-checked',
         'true',
       );
     }

@@ -159,7 +159,7 @@ function OptionItem({
     </>
   );
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityState={{ selected }}>
+    <Pressable onPress={onPress} testID={testID} role="radio" aria-checked={selected}>
       {selected ? (
         <LinearGradient colors={['#2D4C95', '#6685CE']} style={[styles.option, styles.optionSelected]}>
           {body}
