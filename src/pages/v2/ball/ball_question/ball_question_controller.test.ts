@@ -120,9 +120,12 @@ describe('moving between questions', () => {
   it('moves on from an unanswered question 5 of 12', async () => {
     const c = await openTest();
     c.onChangeEvent(4);
-    await c.nextQuestion();
+    const moving = c.nextQuestion();
     expect(c.pageController.page).toBe(5);
     expect(c.pageController.moveDurationMs).toBe(300);
+    await jest.advanceTimersByTimeAsync(300);
+    await moving;
+    expect(c.currentIndex).toBe(5);
   });
 
   it('sends the user back to the first open question from the last one', async () => {

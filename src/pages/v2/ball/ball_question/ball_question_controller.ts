@@ -94,12 +94,12 @@ export class BallQuestionController extends Controller {
   }
 
   async previousQuestion(): Promise<void> {
-    if (this.currentIndex > 0) this.pageController.animateToPage(this.currentIndex - 1, PAGE_MS);
+    if (this.currentIndex > 0) await this.moveTo(this.currentIndex - 1, PAGE_MS);
   }
 
   async nextQuestion(): Promise<void> {
     if (this.currentIndex < this.questionList.length - 1) {
-      this.pageController.animateToPage(this.currentIndex + 1, PAGE_MS);
+      await this.moveTo(this.currentIndex + 1, PAGE_MS);
       return;
     }
     // Without questions there is nothing to submit: a result for a test never taken must not open.
@@ -123,9 +123,14 @@ export class BallQuestionController extends Controller {
 
   async jumpToQuestion(index: number): Promise<void> {
     if (index < 0 || index >= this.questionList.length) return;
-    this.pageController.animateToPage(index, JUMP_MS);
-    await this.wait(JUMP_MS);
-    if (!this.disposed) runInAction(() => (this.currentIndex = index));
+    await this.moveTo(index, JUMP_MS);
+  }
+
+  /** A move from code settles like a swipe: the page-changed action runs when the pager arrives. */
+  private async moveTo(page: number, ms: number): Promise<void> {
+    this.pageController.animateToPage(page, ms);
+    await this.wait(ms);
+    if (!this.disposed) this.onChangeEvent(page);
   }
 
   /** "t1_A,t2_C,…" in question order. */
