@@ -72,10 +72,19 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   await expect(page.getByTestId('chat-input-bar')).toBeVisible();
   // The room asks once per process for notifications while they are off: that guide is not this test's.
   const guide = page.getByText('开启通知权限', { exact: false });
-  await guide.waitFor({ timeout: 3000 }).then(
-    () => page.getByText('取消', { exact: true }).click(),
-    () => {},
-  );
+  if (
+    await guide.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    // The guide may be closing already; a cancel that finds nothing to press is fine.
+    await page
+      .getByText('取消', { exact: true })
+      .last()
+      .click({ timeout: 3000 })
+      .catch(() => {});
+  }
   await expect(guide).toHaveCount(0);
   await page.waitForTimeout(600);
   await shot(page, 'chat-input-bar');

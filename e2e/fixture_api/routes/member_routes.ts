@@ -248,7 +248,9 @@ export function registerMemberRoutes(router: FixtureRouter, state: FixtureState)
       const user = state.userByMobile(mobile);
       const model = state.users.get(like);
       if (!user || !model) return fail(400, 'sign the user in first, and name a seed user to copy');
-      updateUserRecord(user, { ...userRecordOf(model), id: user.id, uuid: user.uuid, mobile: user.mobile });
+      // The album stays the user's own: a copy starts without the seed user's photos.
+      const { photos: _photos, ...facts } = userRecordOf(model);
+      updateUserRecord(user, { ...facts, id: user.id, uuid: user.uuid, mobile: user.mobile, photos: [] });
       const seeded = memberOf(state, like);
       memberStates(state).set(user.id, { ...seeded, counts: { ...seeded.counts } });
       syncRecord(user, memberOf(state, user.id), 'quarter');
