@@ -14,7 +14,8 @@ import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { UpdatePop } from '#/widgets/pop_view/update_pop';
 import { HomeController } from './home_controller';
-import type { HomeLocationFix } from './home_location';
+import { MapUtil } from '#/Map/map_util';
+import type { LocationFix } from '#/platform/map/types';
 import { showTeenagerTipAlert } from './home_teenager_tip';
 
 jest.mock('./home_teenager_tip', () => ({ showTeenagerTipAlert: jest.fn() }));
@@ -23,10 +24,6 @@ const mockLocation = {
   startLoopLocation: jest.fn(),
   stopLoopLocation: jest.fn(async () => {}),
 };
-jest.mock('./home_location', () => ({
-  ...jest.requireActual('./home_location'),
-  homeLocation: () => mockLocation,
-}));
 
 type Reply = { code?: number; data?: unknown; msg?: string };
 let handlers: Record<string, () => Reply>;
@@ -37,7 +34,7 @@ let updateNext: (() => void) | undefined;
 let controller: HomeController;
 
 const paths = () => getData.mock.calls.map((c) => c[1] as string);
-const fix = (city: string): HomeLocationFix => ({
+const fix = (city: string): LocationFix => ({
   latitude: 31.2,
   longitude: 121.5,
   altitude: 4,
@@ -61,6 +58,7 @@ async function flush(ms = 0): Promise<void> {
 }
 
 beforeEach(() => {
+  jest.spyOn(MapUtil, 'singleton', 'get').mockReturnValue(mockLocation as unknown as MapUtil);
   jest.useFakeTimers();
   Log.sink = () => {};
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());

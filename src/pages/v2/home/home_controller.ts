@@ -15,7 +15,9 @@ import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { showTeenagerTipAlert } from './home_teenager_tip';
-import { homeLocation, locationBody, type HomeLocationFix } from './home_location';
+import { MapUtil } from '#/Map/map_util';
+import type { LocationFix } from '#/platform/map/types';
+import { locationBody } from './location_body';
 
 export const HOME_MODE_KEY = 'IS_HOME_LIST_MODEL';
 const SWITCH_TOAST_MS = 200;
@@ -72,7 +74,7 @@ export class HomeController extends Controller {
     bus.off('User_Photo_Mask', this.onPhotoMask);
     bus.off('Login_Success', this.onLoginSuccess);
     bus.off('RealNameFaceSuccess', this.onRealNameFace);
-    void homeLocation().stopLoopLocation();
+    void MapUtil.singleton.stopLoopLocation();
   }
 
   switchPageEvent(): void {
@@ -170,14 +172,14 @@ export class HomeController extends Controller {
       next();
       return;
     }
-    const location = homeLocation();
+    const location = MapUtil.singleton;
     await location.requestLocationPermission(false, (allowed) => {
       if (allowed && !this.closed) location.startLoopLocation((fix) => void this.configLocationData(fix));
       next();
     });
   }
 
-  async configLocationData(fix: HomeLocationFix): Promise<void> {
+  async configLocationData(fix: LocationFix): Promise<void> {
     if (!fix.city) return;
     await Registry.find(ApiProvider).getData(locationBody(fix), 'v2/user/location', { isNeedToast: false });
   }
