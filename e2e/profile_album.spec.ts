@@ -36,6 +36,21 @@ async function goTo(page: Page, route: string): Promise<void> {
   );
 }
 
+/** A long press on `row`, then a drag of `dy` in small steps, as a finger would move it. */
+async function longPressDrag(page: Page, testId: string, dy: number): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x, y + (dy * i) / 10);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+}
+
 const toast = (page: Page, text: string) =>
   expect(page.getByText(text, { exact: true }).last()).toBeVisible();
 
@@ -137,6 +152,16 @@ test('photos tab cards, then the album: the stored order after a reload, a delet
   await page.screenshot({ path: `${SHOTS}/album_real_name_dialog.png` });
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('common-alert-picture')).toBeHidden();
+
+  // A long press lifts the first row; dropped a row and a half lower it lands last, and the server keeps it.
+  const descriptions = async () => ((await recordOf()).photos as { description: string }[]).map((p) => p.description);
+  const before = await descriptions();
+  const rowHeight = (await page.getByTestId('reorder-row-0').boundingBox())!.height;
+  await longPressDrag(page, 'reorder-row-0', rowHeight * 1.5);
+  await expect.poll(descriptions).toEqual([before[1], before[2], before[0]]);
+  await expect(page.getByTestId('add-photo-item-2').getByText(before[0]!)).toBeVisible();
+  // The release is not a tap: the editor stays closed.
+  await expect(page.getByTestId('add-photo-edit')).toHaveCount(0);
 
   await page.getByTestId('photo-delete-0').click();
   await expect(page.getByText('确定要删除此照片和介绍吗？')).toBeVisible();
