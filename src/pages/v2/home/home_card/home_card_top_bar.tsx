@@ -88,10 +88,10 @@ function IconButton({
 }) {
   return (
     <Pressable onPress={onPress} style={styles.icon} testID={testID} accessibilityRole="button">
-      <Animated.View style={[StyleSheet.absoluteFill, lightStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, lightStyle]} testID={`${testID}-light`}>
         <Image source={image(light)} style={styles.iconImage} />
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, darkStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, darkStyle]} testID={`${testID}-dark`}>
         <Image source={image(dark)} style={styles.iconImage} />
       </Animated.View>
     </Pressable>
