@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
 
 type Hooks = {
   Nav: { currentRoute: string };
@@ -101,6 +102,43 @@ test('SMS sign-in of a seeded user opens the main screen, and a reload keeps the
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   await expect(page.getByTestId('launch-pop')).toBeHidden();
   await expect(page.getByTestId('login-page')).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('after an SMS sign-in the teen-mode tip follows the start-up checks; its first area opens the teen-mode page', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const mobile = newNumber();
+  // An onboarded account of its own; an optional upgrade holds the start-up checks until the user answers it.
+  const { userId } = await signInOnFixture(mobile, { is_auth_information: 1, nickname: '青柠' });
+  await fetch(`${E2E_API_URL}__test/home/config`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: userId, upgrade: 'optional' }),
+  });
+  await openLogin(page);
+  await signInBySms(page, mobile, '1234');
+  await expect(page.getByTestId('update-pop')).toBeVisible();
+  // "Login_Success" comes 2 s after the main screen opened.
+  await page.waitForTimeout(2500);
+  await page.getByText('暂不升级').click();
+  await expect(page.getByTestId('common-alert-picture')).toBeVisible({ timeout: 5000 });
+  await expect(
+    page.getByTestId('common-alert-picture').locator('[aria-description*="teenager_tip_alert"], img'),
+  ).not.toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot(page, 'teenager_tip_after_sign_in');
+  await page.getByTestId('common-alert-sure').click();
+  await expect.poll(() => currentRoute(page)).toBe('/TeenagerPage');
+
+  // A reload is no sign-in: after the same checks the tip stays away.
+  await page.reload();
+  await expect(page.getByTestId('update-pop')).toBeVisible();
+  await page.waitForTimeout(2500);
+  await page.getByText('暂不升级').click();
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId('common-alert-picture')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
