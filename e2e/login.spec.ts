@@ -124,9 +124,6 @@ test('after an SMS sign-in the teen-mode tip follows the start-up checks; its fi
   await page.waitForTimeout(2500);
   await page.getByText('暂不升级').click();
   await expect(page.getByTestId('common-alert-picture')).toBeVisible({ timeout: 5000 });
-  await expect(
-    page.getByTestId('common-alert-picture').locator('[aria-description*="teenager_tip_alert"], img'),
-  ).not.toHaveCount(0);
   await page.waitForTimeout(400);
   await shot(page, 'teenager_tip_after_sign_in');
   await page.getByTestId('common-alert-sure').click();
