@@ -52,7 +52,7 @@ export function cardBadges(user: UserInfo): { icon: string; tip: string; wide?: 
 }
 
 /** Online dot, "IP" place and, when known, the distance. */
-function StatusChip({ user }: { user: UserInfo }) {
+export function StatusChip({ user }: { user: UserInfo }) {
   return (
     <View style={styles.chip} testID="person-card-status">
       <View

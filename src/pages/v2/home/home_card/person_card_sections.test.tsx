@@ -6,7 +6,9 @@ import { UserInfo } from '#/models/v2/user_info';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { CardPhoto } from './card_photo';
 import type { HomeCardController } from './home_card_controller';
-import { cardBadges } from './person_card';
+import { HomeCardAnswerBar } from './home_card_answer_bar';
+import { COUNTDOWN_CARD_ID } from './home_card_controller';
+import { cardBadges, StatusChip } from './person_card';
 import { PersonCardSections, shownSections } from './person_card_sections';
 
 const user = (json: Record<string, unknown> = {}) => UserInfo.fromJson({ id: 5, uuid: 'u5', ...json });
@@ -84,5 +86,54 @@ describe('photo card', () => {
     expect(screen.getByText('收到了3位小伙伴的点赞')).toBeTruthy();
     act(() => fireGestureHandler(getByGestureTestId('card-photo-tap'), []));
     expect(c.showTimeTip).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('header chip, photo dates and the answer bar', () => {
+  it.each([
+    ['online, with a distance', { online_status: 1, ip_location: '上海', distance: 12 }, 'IP 上海|12km'],
+    ['a distance of 0 shows no divider or km', { ip_location: '上海', distance: 0 }, 'IP 上海'],
+    ['an empty place reads 未知', { distance: 3 }, 'IP 未知|3km'],
+  ])('%s', (_n, json, texts) => {
+    render(<StatusChip user={user(json)} />);
+    const shown = screen.getByTestId('person-card-status');
+    expect(shown.findAll((n) => (n.type as unknown) === 'Text').map((n) => n.props.children)).toEqual(
+      texts.split('|'),
+    );
+  });
+
+  it.each([
+    ['Dec 26', ['Dec', '26']],
+    ['Dec26', ['Dec26', '']],
+  ])('"created_at_en" %s splits into the two date words', (date, words) => {
+    runInAction(() => UserInfoUtil.remainingSlideCount.set(3));
+    render(<CardPhoto photo={Photo.fromJson({ id: 1, created_at_en: date })} controller={controller()} />);
+    const texts = screen
+      .getByTestId('card-photo')
+      .findAll((n) => (n.type as unknown) === 'Text')
+      .map((n) => n.props.children);
+    expect(texts.slice(0, 2)).toEqual(words);
+  });
+
+  const bar = (json: Record<string, unknown>) => {
+    const c = { userList: [user(json)], currentIndex: 0 } as unknown as HomeCardController;
+    render(<HomeCardAnswerBar controller={c} isMounted={() => true} />);
+  };
+  it.each([
+    ['an open wish', { wish: { id: 4, status: 1 } }, true],
+    ['a wish of id 0', { wish: { id: 0, status: 1 } }, false],
+    ['a finished wish', { wish: { id: 4, status: 2 } }, false],
+  ])('the wish button for %s', (_n, json, shown) => {
+    bar(json);
+    expect(screen.queryByTestId('home-card-wish') !== null).toBe(shown);
+    expect(screen.getByTestId('home-card-like')).toBeTruthy();
+  });
+
+  it('has no answer bar on the countdown card, and one on the empty card', () => {
+    bar({ id: COUNTDOWN_CARD_ID });
+    expect(screen.queryByTestId('home-card-answer-bar')).toBeNull();
+    screen.unmount();
+    bar({ id: 0 });
+    expect(screen.getByTestId('home-card-answer-bar')).toBeTruthy();
   });
 });
