@@ -42,51 +42,21 @@ const TEXT_KEYS = new Set([
 const INT_KEYS = new Set(['sex', 'province_id', 'city_id', 'area_id']);
 const CHECKED_TEXTS = ['nickname', 'self_introduction'];
 
+/** A catalogue group of tags whose ids follow the group's: group 1 holds 11, 12, … */
+const tagGroup = (id: number, name: string, logo: string, tags: string[]): JsonMap => ({
+  id,
+  name,
+  parent_id: 0,
+  logo: `images/app/tag_logos/${logo}.png`,
+  status: 1,
+  children: tags.map((tag, i) => ({ id: id * 10 + i + 1, name: tag, parent_id: id, logo: null, status: 1 })),
+});
+
 /** The interest tag catalogue: groups with logos, one without "children", one tag name in two groups. */
 export const TAG_CATALOGUE: JsonMap[] = [
-  {
-    id: 1,
-    name: '运动',
-    parent_id: 0,
-    logo: 'images/app/tag_logos/sport.png',
-    status: 1,
-    children: [
-      { id: 11, name: '跑步', parent_id: 1, logo: null, status: 1 },
-      { id: 12, name: '羽毛球', parent_id: 1, logo: null, status: 1 },
-      { id: 13, name: '健身', parent_id: 1, logo: null, status: 1 },
-      { id: 14, name: '爬山', parent_id: 1, logo: null, status: 1 },
-      { id: 15, name: '游泳', parent_id: 1, logo: null, status: 1 },
-      { id: 16, name: '瑜伽', parent_id: 1, logo: null, status: 1 },
-    ],
-  },
-  {
-    id: 2,
-    name: '生活',
-    parent_id: 0,
-    logo: 'images/app/tag_logos/life.png',
-    status: 1,
-    children: [
-      { id: 21, name: '咖啡', parent_id: 2, logo: null, status: 1 },
-      { id: 22, name: '做饭', parent_id: 2, logo: null, status: 1 },
-      { id: 23, name: '旅行', parent_id: 2, logo: null, status: 1 },
-      { id: 24, name: '养猫', parent_id: 2, logo: null, status: 1 },
-      { id: 25, name: '探店', parent_id: 2, logo: null, status: 1 },
-    ],
-  },
-  {
-    id: 3,
-    name: '文艺',
-    parent_id: 0,
-    logo: 'images/app/tag_logos/art.png',
-    status: 1,
-    children: [
-      { id: 31, name: '电影', parent_id: 3, logo: null, status: 1 },
-      { id: 32, name: '音乐', parent_id: 3, logo: null, status: 1 },
-      { id: 33, name: '摄影', parent_id: 3, logo: null, status: 1 },
-      { id: 34, name: '旅行', parent_id: 3, logo: null, status: 1 },
-      { id: 35, name: '读书', parent_id: 3, logo: null, status: 1 },
-    ],
-  },
+  tagGroup(1, '运动', 'sport', ['跑步', '羽毛球', '健身', '爬山', '游泳', '瑜伽']),
+  tagGroup(2, '生活', 'life', ['咖啡', '做饭', '旅行', '养猫', '探店']),
+  tagGroup(3, '文艺', 'art', ['电影', '音乐', '摄影', '旅行', '读书']),
   { id: 4, name: '更多标签敬请期待', parent_id: 0, logo: null, status: 1 },
 ];
 
