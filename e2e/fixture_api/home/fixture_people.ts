@@ -1,6 +1,7 @@
 import type { Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
 import { updateUserRecord } from '../routes/user_routes';
+import { EDUCATIONS, STAR_SIGNS as STARS } from './fixture_facts';
 import { PICTURE_PREFIX } from './fixture_pictures';
 
 type JsonMap = { [key: string]: Json };
@@ -35,21 +36,6 @@ const NAMES = [
   '安然',
 ];
 const CITIES = ['上海', '北京', '杭州', '成都', '广州', '深圳', '南京', '武汉', '西安', ''];
-const STARS = [
-  '摩羯座',
-  '水瓶座',
-  '双鱼座',
-  '白羊座',
-  '金牛座',
-  '双子座',
-  '巨蟹座',
-  '狮子座',
-  '处女座',
-  '天秤座',
-  '天蝎座',
-  '射手座',
-];
-const EDUCATIONS = ['专科', '本科', '硕士', '博士'];
 const PHOTO_SIZES: [number, number][] = [
   [1080, 720],
   [1080, 1920],

@@ -2,6 +2,7 @@ import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import { otherUserRecord } from './user_detail_routes';
 import type { FixtureState, FixtureUser } from '../fixture_state';
 import { defaultEnumeration } from '../../../src/models/default_enumeration';
+import { EDUCATIONS, STAR_SIGNS } from '../home/fixture_facts';
 
 type JsonMap = { [key: string]: Json };
 
@@ -139,22 +140,8 @@ export function serverEnumeration(): JsonMap {
     height: range(140, 210),
     weight: range(35, 120),
     distance: ['不限制', '≤5km', '≤20km', '≤50km', '<100km', '>100km'],
-    certified_education: ['不限制', '专科', '本科', '硕士', '博士'],
-    star_sign: [
-      '不限制',
-      '摩羯座',
-      '水瓶座',
-      '双鱼座',
-      '白羊座',
-      '金牛座',
-      '双子座',
-      '巨蟹座',
-      '狮子座',
-      '处女座',
-      '天秤座',
-      '天蝎座',
-      '射手座',
-    ],
+    certified_education: ['不限制', ...EDUCATIONS],
+    star_sign: ['不限制', ...STAR_SIGNS],
     seat_tags: {
       '1': '爱聊天',
       '2': '安静',
