@@ -18,6 +18,7 @@ import { shareMediaImages } from './assets/share_media_images.mjs';
 import { mineImages } from './assets/mine_images.mjs';
 import { profileImages } from './assets/profile_assets.mjs';
 import { contactsImages } from './assets/contacts_images.mjs';
+import { likeImages } from './assets/like_images.mjs';
 import { userDetailImages } from './assets/user_detail_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
@@ -41,6 +42,7 @@ export async function drawAssets(root = process.cwd()) {
     ...profileImages,
     ...userDetailImages,
     ...contactsImages,
+    ...likeImages,
     ...ballImages,
   })) {
     const out = join(root, 'assets/images', name);

@@ -3,6 +3,7 @@ import type { FixtureState } from '../fixture_state';
 import { registerChatProfileRoutes } from './chat_profile_routes';
 import { registerChatRoutes } from './chat_routes';
 import { registerCommonServiceRoutes } from './common_service_routes';
+import { registerContactsRoutes } from './contacts_routes';
 import { registerHealthRoutes } from './health_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerHomeCardRoutes } from './home_card_routes';
@@ -40,5 +41,6 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerSquareRoutes(router, state);
   registerPhotoRoutes(router, state);
   registerUserSearchRoutes(router, state);
+  registerContactsRoutes(router, state);
   registerPlanetRoutes(router, state);
 }

@@ -22,6 +22,8 @@ export interface PagedListOptions<T> {
     page: number;
     size: number;
   }) => boolean;
+  /** Sees data of every page read whole (for figures beside "items", such as "total"). */
+  onData?: (data: Record<string, unknown>) => void;
 }
 
 /**
@@ -35,6 +37,8 @@ export class PagedList<T> {
   readonly size: number;
   readonly refreshController = new RefreshController();
   readonly refreshView = new BaseRefreshView();
+  /** Counts refreshes: a reply to a request sent before the latest refresh is dropped. */
+  private generation = 0;
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.size = options.size ?? 20;
@@ -45,6 +49,7 @@ export class PagedList<T> {
 
   /** Pull-down, and the first load when the page opens. */
   async refresh(): Promise<void> {
+    this.generation += 1;
     runInAction(() => (this.page = 1));
     await this.load(1);
   }
@@ -63,8 +68,10 @@ export class PagedList<T> {
 
   private async load(page: number): Promise<void> {
     const rc = this.refreshController;
+    const generation = this.generation;
     try {
       const reply = await this.options.request(page, this.size);
+      if (this.isStale(generation, page)) return;
       if (reply.code !== 200) {
         if (page === 1) rc.refreshCompleted();
         else this.failedLater(page);
@@ -74,6 +81,7 @@ export class PagedList<T> {
       const data = (reply.data ?? {}) as Record<string, unknown>;
       const raw = Array.isArray(data.items) ? data.items : [];
       const items = raw.map((json) => this.options.parse(json));
+      this.options.onData?.(data);
       runInAction(() => {
         this.items = page === 1 ? items : [...this.items, ...items];
       });
@@ -82,11 +90,19 @@ export class PagedList<T> {
       const isEnd = this.options.isEnd ?? (({ items: got, size }) => got.length < size);
       if (isEnd({ items, all: this.items, data, page, size: this.size })) rc.loadNoData();
     } catch {
+      if (this.isStale(generation, page)) return;
       // Neither indicator may keep spinning.
       rc.refreshCompleted();
       if (page === 1) rc.loadComplete();
       else this.failedLater(page);
     }
+  }
+
+  /** A refresh came after this request: its reply changes nothing, but its footer may not keep spinning. */
+  private isStale(generation: number, page: number): boolean {
+    if (generation === this.generation) return false;
+    if (page > 1 && this.refreshController.isLoading) this.refreshController.loadComplete();
+    return true;
   }
 
   private failedLater(page: number): void {
