@@ -80,7 +80,11 @@ export const contactsImages = {
   // A row's arrow on the dislikes list.
   'contacts_right_ico.png': {
     size: [16, 16],
-    svg: svg(16, 16, `<path d="M6 3 L11 8 L6 13" fill="none" stroke="#C4C4C4" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svg: svg(
+      16,
+      16,
+      `<path d="M6 3 L11 8 L6 13" fill="none" stroke="#C4C4C4" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   },
   // The lock at the end of a locked "喜欢我" row: gold, the members' colour.
   'icon_contacts_lock.png': {

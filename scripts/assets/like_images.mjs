@@ -8,7 +8,11 @@ export const likeImages = {
   // The small mark under the current title; drawn white so that the page can tint it.
   'icon_v2_home_recommend.png': {
     size: [14, 8],
-    svg: svg(14, 8, `<path d="M1 2 Q7 10 13 2" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`),
+    svg: svg(
+      14,
+      8,
+      `<path d="M1 2 Q7 10 13 2" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
+    ),
   },
   // The filter icon: a funnel.
   'icon_v2_wish_like_filter.png': {
@@ -31,7 +35,11 @@ export const likeImages = {
   // The student mark of a tile's chip: a white mortarboard.
   'icon_v2_home_each_user_student.png': {
     size: [12, 12],
-    svg: svg(12, 12, `<path d="M6 2 L11.5 4.5 L6 7 L0.5 4.5 Z" fill="#FFFFFF"/><path d="M3 6 V8.5 Q6 10.5 9 8.5 V6 L6 7.4 Z" fill="#FFFFFF"/>`),
+    svg: svg(
+      12,
+      12,
+      `<path d="M6 2 L11.5 4.5 L6 7 L0.5 4.5 Z" fill="#FFFFFF"/><path d="M3 6 V8.5 Q6 10.5 9 8.5 V6 L6 7.4 Z" fill="#FFFFFF"/>`,
+    ),
   },
   // A mutual like's heart on a tile.
   'ic_user_like_heart.png': {

@@ -103,7 +103,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: '#F9F9F9',
   },
-  avatar: { width: w(52), height: w(52), borderRadius: w(26), overflow: 'hidden', backgroundColor: '#F5F6F8' },
+  avatar: {
+    width: w(52),
+    height: w(52),
+    borderRadius: w(26),
+    overflow: 'hidden',
+    backgroundColor: '#F5F6F8',
+  },
   texts: { flex: 1, marginLeft: w(12), marginRight: w(8) },
   name: { fontSize: sp(16), color: '#333333', fontWeight: '500' },
   // Readable as a shape only: the text itself is not painted, its soft shadow is.

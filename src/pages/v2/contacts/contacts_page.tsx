@@ -47,7 +47,11 @@ const TabBar = observer(function TabBar({ controller }: { controller: ContactsCo
         const current = controller.currentTab === index;
         const vipTab = index >= ContactsTab.likesMe;
         const label = vipTab ? (
-          <GradientText text={text} gradient={current ? WHITE : GOLD} style={current ? styles.on : styles.off} />
+          <GradientText
+            text={text}
+            gradient={current ? WHITE : GOLD}
+            style={current ? styles.on : styles.off}
+          />
         ) : (
           <Text style={current ? styles.on : styles.off}>{text}</Text>
         );

@@ -65,7 +65,10 @@ const TopBar = observer(function TopBar({ controller }: { controller: LikeContro
       })}
       <View style={styles.spacer} />
       <Pressable onPress={() => controller.showFilter()} hitSlop={w(8)} testID="like-filter">
-        <RNImage source={AppAssets.image('assets/images/icon_v2_wish_like_filter.png')} style={styles.filter} />
+        <RNImage
+          source={AppAssets.image('assets/images/icon_v2_wish_like_filter.png')}
+          style={styles.filter}
+        />
       </Pressable>
     </View>
   );

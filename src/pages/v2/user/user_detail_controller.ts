@@ -7,9 +7,9 @@ import { showToast } from '#/core/toast';
 import { isJsonMap, tryRead } from '#/models/json_reader';
 import type { Photo } from '#/models/v2/photo';
 import { UserInfo } from '#/models/v2/user_info';
-import { UserWish } from '#/models/v2/user_wish';
 import { ApiProvider } from '#/net/api_provider';
 import { MainController } from '#/pages/main/main_controller';
+import { AnswerFlow } from '#/pages/v2/home/home_card/answer_flow';
 import { homeCardPops } from '#/pages/v2/home/home_card/home_card_pops';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
 import { Navigation } from '#/routes/navigation';
@@ -54,11 +54,11 @@ export class UserDetailController extends Controller {
 
   /** An answer (like or dislike) is in flight or done: the profile takes no second one. */
   private answering = false;
-  private wishLoading = false;
   private closed = false;
   private loadSeq = 0;
   private disposed = false;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  /** The answers to the shown profile and the waits this controller starts. */
+  private readonly answers = new AnswerFlow(this);
 
   private readonly onVipStatus = (payload: unknown) => {
     runInAction(() => {
@@ -87,6 +87,7 @@ export class UserDetailController extends Controller {
 
   configOnInit(): void {
     this.disposed = false;
+    this.answers.restart();
     const uuid = this.args.uuid;
     this.targetUuid = uuid === undefined || uuid === null ? '' : String(uuid);
     const user = UserInfoUtil.singleton;
@@ -151,18 +152,12 @@ export class UserDetailController extends Controller {
 
   async userLike(action: 1 | 2): Promise<void> {
     const user = this.profileInfo;
-    if (user.id <= 0) {
-      showToast(USER_FAILED);
-      return;
-    }
+    if (!this.answers.checkUser(user)) return;
     // One answer at a time: a second tap while one is in flight, or after it succeeded, does nothing.
     if (this.answering) return;
     this.answering = true;
     if (action === 1) this.setLikeAnimation(true);
-    const reply = await Registry.find(ApiProvider).getData(
-      { uuid: user.uuid, action, like_type: 1 },
-      'v2/user/heart',
-    );
+    const reply = await this.answers.sendAnswer(user, action);
     if (reply.code !== 200) {
       this.answering = false;
       this.track(action === 1 ? Point.like : Point.dislike);
@@ -177,19 +172,10 @@ export class UserDetailController extends Controller {
     if (action === 2) this.closePage(undefined);
     if (Array.isArray(reply.data)) return;
     if (action === 1 && !this.disposed) {
-      if (isJsonMap(reply.data) && reply.data.is_mutual_like === true) this.mutualLike(user);
+      if (this.answers.isMutual(reply)) this.answers.mutualLike(user);
       else TIMUtil.sendLikeMessage(user.id);
     }
     this.track(action === 1 ? Point.like : Point.dislike);
-  }
-
-  private mutualLike(user: UserInfo): void {
-    this.setEachLikeAnimation(true);
-    this.later(1000, () => {
-      homeCardPops.showMatchPop(user, (hello) => {
-        homeCardPops.closePop(() => this.later(300, () => this.openChatEvent(hello)));
-      });
-    });
   }
 
   openChatEvent(user?: UserInfo): void {
@@ -198,13 +184,10 @@ export class UserDetailController extends Controller {
   }
 
   async photoLike(photo: Photo): Promise<void> {
-    if (this.profileInfo.id <= 0) {
-      showToast(USER_FAILED);
-      return;
-    }
     const userId = this.profileInfo.id;
-    await Registry.find(ApiProvider).getData({ target_id: photo.id, target_type: 5 }, 'v2/like');
-    TrackUtil.trackUserDetailEvent(Point.photoLike, userId, { businessId: photo.id });
+    if (await this.answers.likePhoto(this.profileInfo, photo)) {
+      TrackUtil.trackUserDetailEvent(Point.photoLike, userId, { businessId: photo.id });
+    }
   }
 
   showTimeTip(): void {
@@ -225,30 +208,8 @@ export class UserDetailController extends Controller {
 
   async getWishDetailInfo(isMounted: () => boolean = () => !this.disposed): Promise<void> {
     const user = this.profileInfo;
-    if (user.id <= 0) {
-      showToast(USER_FAILED);
-      return;
-    }
-    if (user.wish.id <= 0) {
-      showToast('获取心愿信息失败，请稍后再试');
-      return;
-    }
-    if (this.wishLoading) return;
-    this.wishLoading = true;
-    const reply = await Registry.find(ApiProvider)
-      .getData({}, `v2/wish/detail/${user.wish.id}`, { isGetRequest: true })
-      .finally(() => {
-        this.wishLoading = false;
-      });
-    if (reply.code !== 200 || !isMounted()) return;
-    const wish = tryRead(
-      () => UserWish.fromJson(reply.data as Record<string, unknown>),
-      undefined,
-      (e) => Log.w(`v2/wish/detail: the reply is not a wish (${String(e)})`),
-    );
-    if (!wish) return;
-    homeCardPops.showWish(wish);
-    TrackUtil.trackUserDetailEvent(Point.wish, user.id, { businessId: wish.id });
+    const wish = await this.answers.showWishOf(user, isMounted);
+    if (wish) TrackUtil.trackUserDetailEvent(Point.wish, user.id, { businessId: wish.id });
   }
 
   showFunctionArea(): void {
@@ -315,8 +276,7 @@ export class UserDetailController extends Controller {
   dispose(): void {
     this.disposed = true;
     EventBusUtil.singleton.off('User_Vip_Status', this.onVipStatus);
-    for (const id of this.waits) clearTimeout(id);
-    this.waits.clear();
+    this.answers.dispose();
   }
 
   private track(index: number): void {
@@ -324,10 +284,6 @@ export class UserDetailController extends Controller {
   }
 
   private later(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      this.waits.delete(id);
-      if (!this.disposed) fn();
-    }, ms);
-    this.waits.add(id);
+    this.answers.later(ms, fn);
   }
 }

@@ -7,7 +7,6 @@ import { isJsonMap, tryRead } from '#/models/json_reader';
 import type { Photo } from '#/models/v2/photo';
 import { UserInfo } from '#/models/v2/user_info';
 import { UserRecommendData } from '#/models/v2/user_recommend_data';
-import { UserWish } from '#/models/v2/user_wish';
 import { ApiProvider } from '#/net/api_provider';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
 import { Navigation } from '#/routes/navigation';
@@ -23,13 +22,13 @@ import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { filterParams } from '#/widgets/v2/user_filter/user_filter_conditions';
 import { showUserFilter } from '#/widgets/v2/user_filter/user_filter_widget';
+import { AnswerFlow } from './answer_flow';
 import { CardScrollController } from './card_scroll_controller';
 import { homeCardPops } from './home_card_pops';
 
 /** The id of the card that ends a stack whose day's quota is used up. */
 export const COUNTDOWN_CARD_ID = -1;
 const MAX_SCROLL_OFFSET = 80;
-const USER_FAILED = '获取用户失败，请稍后再试';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -67,13 +66,11 @@ export class HomeCardController extends Controller {
   /** Cards whose answer is in flight or done: they take no further answer. */
   private readonly answered = new Set<UserInfo>();
   private filterSheetKey: string | undefined;
-  /** A wish detail is being fetched: further taps on the wish button wait for it. */
-  private wishLoading = false;
   /** Only the reply of the latest load is applied. */
   private loadSeq = 0;
   private disposed = false;
-  /** The one-shot waits this controller started, cleared at teardown. */
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  /** The answers to the shown card and the waits this controller starts. */
+  private readonly answers = new AnswerFlow(this);
 
   private readonly onHomeRefresh = () => this.onRefresh();
   private readonly onVipStatus = (payload: unknown) => {
@@ -129,6 +126,7 @@ export class HomeCardController extends Controller {
   configOnInit(): void {
     // A page that mounts again (a development double mount) brings its controller back to life.
     this.disposed = false;
+    this.answers.restart();
     this.scrollOffset = 0;
     this.currentIndex = 0;
     const user = UserInfoUtil.singleton;
@@ -330,17 +328,11 @@ export class HomeCardController extends Controller {
 
   async userLike(action: 1 | 2): Promise<void> {
     const user = this.shownCard;
-    if (!user || user.id <= 0) {
-      showToast(USER_FAILED);
-      return;
-    }
+    if (!this.answers.checkUser(user)) return;
     if (this.answered.has(user)) return;
     this.answered.add(user);
     if (action === 1) this.setLikeAnimation(true);
-    const reply = await Registry.find(ApiProvider).getData(
-      { uuid: user.uuid, action, like_type: 1 },
-      'v2/user/heart',
-    );
+    const reply = await this.answers.sendAnswer(user, action);
     TrackUtil.trackHomeEvent(action === 1 ? 8 : 6);
     if (this.disposed) return;
     if (reply.code !== 200) {
@@ -350,20 +342,8 @@ export class HomeCardController extends Controller {
     }
     this.nextPage(user);
     void this.checkRealNameLimit();
-    const mutual = isJsonMap(reply.data) && reply.data.is_mutual_like === true;
-    if (mutual) afterNextFrame(() => this.mutualLike(user));
+    if (this.answers.isMutual(reply)) afterNextFrame(() => this.answers.mutualLike(user));
     else if (action === 1) TIMUtil.sendLikeMessage(user.id);
-  }
-
-  /** The mutual-like sequence for the user just answered. */
-  private mutualLike(user: UserInfo): void {
-    if (this.disposed) return;
-    this.setEachLikeAnimation(true);
-    this.later(1000, () => {
-      homeCardPops.showMatchPop(user, (hello) => {
-        homeCardPops.closePop(() => this.later(300, () => this.openChatEvent(hello)));
-      });
-    });
   }
 
   openChatEvent(user?: UserInfo): void {
@@ -373,40 +353,12 @@ export class HomeCardController extends Controller {
 
   /** The wish of the shown card; `isMounted` tells whether the page is still there once the detail arrives. */
   async getWishDetailInfo(isMounted: () => boolean = () => !this.disposed): Promise<void> {
-    const user = this.shownCard;
-    if (!user || user.id <= 0) {
-      showToast(USER_FAILED);
-      return;
-    }
-    if (user.wish.id <= 0) {
-      showToast('获取心愿信息失败，请稍后再试');
-      return;
-    }
-    if (this.wishLoading) return;
-    this.wishLoading = true;
-    const reply = await Registry.find(ApiProvider)
-      .getData({}, `v2/wish/detail/${user.wish.id}`, { isGetRequest: true })
-      .finally(() => {
-        this.wishLoading = false;
-      });
-    if (reply.code !== 200 || !isMounted()) return;
-    const wish = tryRead(
-      () => UserWish.fromJson(reply.data as Record<string, unknown>),
-      undefined,
-      (e) => Log.w(`v2/wish/detail: the reply is not a wish (${String(e)})`),
-    );
-    if (!wish) return;
-    homeCardPops.showWish(wish);
-    TrackUtil.trackHomeEvent(9, { userId: wish.customerId, businessId: wish.id });
+    const wish = await this.answers.showWishOf(this.shownCard, isMounted);
+    if (wish) TrackUtil.trackHomeEvent(9, { userId: wish.customerId, businessId: wish.id });
   }
 
   async photoLike(photo: Photo): Promise<void> {
-    const user = this.shownCard;
-    if (!user || user.id <= 0) {
-      showToast(USER_FAILED);
-      return;
-    }
-    await Registry.find(ApiProvider).getData({ target_id: photo.id, target_type: 5 }, 'v2/like');
+    await this.answers.likePhoto(this.shownCard, photo);
   }
 
   showIconTipAlert(image: string): void {
@@ -421,8 +373,7 @@ export class HomeCardController extends Controller {
     bus.off('Home_Page_Refresh', this.onHomeRefresh);
     bus.off('Home_Card_Page_Refresh', this.onHomeRefresh);
     this._cancelTimer();
-    for (const id of this.waits) clearTimeout(id);
-    this.waits.clear();
+    this.answers.dispose();
   }
 
   override onClose(): void {
@@ -430,10 +381,6 @@ export class HomeCardController extends Controller {
   }
 
   private later(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      this.waits.delete(id);
-      if (!this.disposed) fn();
-    }, ms);
-    this.waits.add(id);
+    this.answers.later(ms, fn);
   }
 }
