@@ -139,3 +139,29 @@ describe('paged lists', () => {
     expect(texts).toEqual(text ? [text] : []);
   });
 });
+
+describe('overlapping loads', () => {
+  it.each([
+    ['a refresh overtaken by a later refresh', 1],
+    ['a load-more overtaken by a refresh', 2],
+  ])('%s: the older reply is dropped whenever it arrives', async (_n, firstPage) => {
+    const gates: ((items: number[]) => void)[] = [];
+    const list = new PagedList<number>({
+      size: 3,
+      parse: (json) => Number(json),
+      request: () =>
+        new Promise((resolve) =>
+          gates.push((items) => resolve(new ApiResponse({ code: 200, data: { items } }))),
+        ),
+    });
+    const first = firstPage === 1 ? list.refresh() : list.loadMore();
+    const second = list.refresh();
+    gates[1]!([7, 8, 9]);
+    await second;
+    gates[0]!([1, 2, 3]);
+    await first;
+    expect(list.items).toEqual([7, 8, 9]);
+    expect(list.page).toBe(1);
+    expect(list.refreshController.isLoading).toBe(false);
+  });
+});

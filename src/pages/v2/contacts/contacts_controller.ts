@@ -26,7 +26,8 @@ export const VIP_TIP = '查看喜欢我的用户需要订阅会员';
 export class ContactsController {
   currentTab = 0;
   isVip = false;
-  pageController: PageController = new PageController({ initialPage: 0, keepPage: true });
+  /** Built with the controller, so that the pager drawn before `configOnInit` moves with it. */
+  readonly pageController = new PageController({ initialPage: 0, keepPage: true });
   readonly friends: PagedList<UserFriend> = friendList();
   readonly myLikes: PagedList<UserLike> = likeList(1, () => this.myLikeFilter);
   readonly likesMe: PagedList<UserLike> = likeList(2, () => this.likeMeFilter);
@@ -59,7 +60,6 @@ export class ContactsController {
 
   configOnInit(): void {
     void this.friendOnRefresh();
-    this.pageController = new PageController({ initialPage: this.currentTab, keepPage: true });
     this.refreshVipStatus();
     EventBusUtil.singleton.on('User_Vip_Status', this.onVipStatus);
   }

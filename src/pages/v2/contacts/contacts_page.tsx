@@ -205,6 +205,7 @@ const styles = StyleSheet.create({
   },
   tab: { width: w(72), alignItems: 'center', justifyContent: 'center' },
   currentTab: { height: w(34), justifyContent: 'flex-end', paddingBottom: w(8) },
+  centredRow: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   pill: { height: w(28), borderRadius: w(14), backgroundColor: 'rgba(92,105,129,0.05)' },
   on: { fontSize: sp(14), color: '#FFFFFF', fontWeight: '500' },
   off: { fontSize: sp(14), color: '#999999', fontWeight: '400' },
