@@ -114,6 +114,7 @@ test('"/like_page_v2": both tabs, a filter, the real-name veil', async ({ page }
   // "互相喜欢" keeps only the mutual like; choosing it again clears the filter.
   await page.getByTestId('like-filter').click();
   await expect(page.getByText('筛选')).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/like_page_filter.png` });
   await page.getByText('互相喜欢').click();
   await expect(page.getByTestId('like-list-0').getByTestId('like-tile')).toHaveCount(1);

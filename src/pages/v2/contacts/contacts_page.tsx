@@ -47,11 +47,14 @@ const TabBar = observer(function TabBar({ controller }: { controller: ContactsCo
         const current = controller.currentTab === index;
         const vipTab = index >= ContactsTab.likesMe;
         const label = vipTab ? (
-          <GradientText
-            text={text}
-            gradient={current ? WHITE : GOLD}
-            style={current ? styles.on : styles.off}
-          />
+          // The gradient text keeps to its start: a box of its own size is what the tab centres.
+          <View>
+            <GradientText
+              text={text}
+              gradient={current ? WHITE : GOLD}
+              style={current ? styles.on : styles.off}
+            />
+          </View>
         ) : (
           <Text style={current ? styles.on : styles.off}>{text}</Text>
         );
@@ -205,7 +208,6 @@ const styles = StyleSheet.create({
   },
   tab: { width: w(72), alignItems: 'center', justifyContent: 'center' },
   currentTab: { height: w(34), justifyContent: 'flex-end', paddingBottom: w(8) },
-  centredRow: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   pill: { height: w(28), borderRadius: w(14), backgroundColor: 'rgba(92,105,129,0.05)' },
   on: { fontSize: sp(14), color: '#FFFFFF', fontWeight: '500' },
   off: { fontSize: sp(14), color: '#999999', fontWeight: '400' },
