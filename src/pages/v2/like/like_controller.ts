@@ -103,7 +103,11 @@ export class LikeController extends Controller {
   }
 
   async checkConnection(): Promise<boolean> {
-    const online = await DeviceUtil.haveConnectivity({ showToast: false });
+    // A check that cannot tell leaves it to the request itself.
+    const online = await DeviceUtil.haveConnectivity({ showToast: false }).catch((e: unknown) => {
+      Log.w(`the connectivity check failed: ${String(e)}`);
+      return true;
+    });
     runInAction(() => (this.isNetAvailable = online));
     return online;
   }
