@@ -38,7 +38,7 @@ export const contactsImages = {
     svg: svg(
       76,
       36,
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFCE7D"/><stop offset="1" stop-color="#CD8543"/></linearGradient></defs><rect x="0" y="0" width="76" height="32" rx="16" fill="url(#g)"/><path d="M34 31 L38 36 L42 31 z" fill="#CD8543"/><path d="M60 8 l2 4 4 0.6 -3 2.8 0.8 4 -3.8 -2 -3.8 2 0.8 -4 -3 -2.8 4 -0.6 z" fill="#FFFFFF" fill-opacity="0.55"/>`,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFCE7D"/><stop offset="1" stop-color="#CD8543"/></linearGradient></defs><rect x="0" y="0" width="76" height="32" rx="16" fill="url(#g)"/><path d="M34 31 L38 36 L42 31 z" fill="#CD8543"/><path d="M68 3 l1.3 2.6 2.7 0.4 -2 1.9 0.5 2.7 -2.5 -1.3 -2.5 1.3 0.5 -2.7 -2 -1.9 2.7 -0.4 z" fill="#FFFFFF" fill-opacity="0.55"/>`,
     ),
   },
   // Nobody yet: two faint figures side by side.
