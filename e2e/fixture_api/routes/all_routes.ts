@@ -1,5 +1,6 @@
 import type { FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
+import { registerChatPeerRoutes } from './chat_peer_routes';
 import { registerChatProfileRoutes } from './chat_profile_routes';
 import { registerChatRoutes } from './chat_routes';
 import { registerCommonServiceRoutes } from './common_service_routes';
@@ -28,6 +29,7 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerCommonServiceRoutes(router, state);
   registerChatRoutes(router, state);
   registerChatProfileRoutes(router, state);
+  registerChatPeerRoutes(router, state);
   registerUserRoutes(router, state);
   registerLoginRoutes(router, state);
   registerWishRoutes(router, state);

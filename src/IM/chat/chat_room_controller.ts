@@ -10,6 +10,8 @@ import {
 import { afterNextFrame, Controller } from '#/core/controller';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
+import { UserWish } from '#/models/v2/user_wish';
+import type { TagModel } from '#/models/tag_model';
 import { ChatConfig } from '#/platform/chat/chat_config';
 import {
   C2C_CONVERSATION_PREFIX,
@@ -28,7 +30,11 @@ import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { isHttpAddress } from '#/utils/web_address';
+import { screenRecording } from '#/platform/screen_recording/screen_recording';
+import * as burn from './chat_room_burn';
 import type { ChatRoomChatLayer } from './chat_room_chat_layer';
+import * as actions from './chat_room_message_actions';
+import * as peerState from './chat_room_peer_state';
 import { isSameEntry } from './chat_message_identity';
 import { ChatScrollController } from './chat_scroll_controller';
 import { withSendCustomData } from './chat_send_custom_data';
@@ -120,10 +126,45 @@ export class ChatRoomController extends Controller {
   pendingUnauthSendCount = 0;
   addPhotoAlertShown = false;
 
-  // Fields of burn-after-reading and the peer's state that this part already writes.
+  // Burn-after-reading.
   burnAfterView = false;
+  burnMessage: ChatMessage | undefined = undefined;
+  /** Seconds for a text or picture, milliseconds for a voice. */
+  burnCountdown = 10000;
+  burnTimer: ReturnType<typeof setInterval> | undefined;
+  burnAudioPlaying = false;
+  burnAudioLoading = false;
+  burnAudioStarting = false;
+  burnAudioKey: string | undefined;
+  burnAudioGeneration = 0;
+  burnShowGeneration = 0;
+  isScreenRecording = false;
+
+  // Message actions.
+  reeditRequest = 0;
+  reeditText = '';
+
+  // The peer's state.
+  isOnline = 0;
+  onlineText = '';
+  canSendMessage = true;
   isTargetRepliedMe = false;
+  mySentMessageCount = 0;
+  isMutualLike = false;
+  isFollower = true;
+  isFollowing = false;
+  targetAvatar = '';
+  nickname = '';
+  isOfficial = false;
+  postPictures: string[] = [];
+  userTags: TagModel[] = [];
+  userWish: UserWish = UserWish.defaultWish;
+  showOtherInfoCard = false;
   isBlock = false;
+  myAvatar = '';
+  /** The safety notice this opening made for the current peer; it lives in the list only, never in history. */
+  riskNotice: ChatMessage | undefined;
+  likeInFlight = false;
 
   private generation = 0;
   private isOpen = false;
@@ -150,7 +191,29 @@ export class ChatRoomController extends Controller {
       pendingUnauthSendCount: observable,
       addPhotoAlertShown: observable,
       burnAfterView: observable,
+      burnMessage: observableRef,
+      burnCountdown: observable,
+      burnAudioPlaying: observable,
+      burnAudioLoading: observable,
+      isScreenRecording: observable,
+      reeditRequest: observable,
+      isOnline: observable,
+      onlineText: observable,
+      canSendMessage: observable,
+      isTargetRepliedMe: observable,
+      mySentMessageCount: observable,
+      isMutualLike: observable,
+      isFollower: observable,
+      isFollowing: observable,
+      targetAvatar: observable,
+      nickname: observable,
+      isOfficial: observable,
+      postPictures: observableRef,
+      userTags: observableRef,
+      userWish: observableRef,
+      showOtherInfoCard: observable,
       isBlock: observable,
+      myAvatar: observable,
       setArguments: action,
       changeUser: action,
       resetTyping: action,
@@ -176,24 +239,25 @@ export class ChatRoomController extends Controller {
   }
 
   /** The chat layer, loaded when the room opens; every message in the room came through it. */
-  private get layer(): ChatRoomChatLayer {
+  get layer(): ChatRoomChatLayer {
     if (!this.chat) throw new Error('the chat room was used before it was opened');
     return this.chat;
   }
 
-  private async loadChat(): Promise<ChatRoomChatLayer> {
+  async loadChat(): Promise<ChatRoomChatLayer> {
     this.chat ??= await loadChatLayer();
     return this.chat;
   }
 
   /** Whether the room is still where it was when this was asked: same peer, not released, same signed-in session. */
-  private ticket(): () => boolean {
+  ticket(): () => boolean {
     const generation = this.generation;
     const session = Session.id;
     return () => generation === this.generation && Session.isCurrent(session);
   }
 
-  private later(fn: () => void, ms: number): void {
+  /** A timer of the room: cleared when the room is released. */
+  later(fn: () => void, ms: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       fn();
@@ -239,7 +303,7 @@ export class ChatRoomController extends Controller {
     bus.on('Change_Chat_Room', this.onChangeChatRoom);
     bus.on('Refresh_Block_State', this.onRefreshBlockState);
     bus.on('clearChatHistory', this.onClearChatHistory);
-    this.registerScreenRecordingCallback();
+    this._setupScreenRecordingCallback();
     this._loadLocalUnauthSendCount();
     this._loadAddPhotoAlertShown();
   }
@@ -289,6 +353,8 @@ export class ChatRoomController extends Controller {
 
   _initFetch(): Promise<void> {
     this.messageList.clear();
+    // The safety notice may have come before the history: it stays for this peer.
+    if (this.riskNotice) this.messageList.push(this.riskNotice);
     return this._fetchMoreMessageDynamic(undefined);
   }
 
@@ -847,21 +913,25 @@ export class ChatRoomController extends Controller {
     this.imNickname = '';
     this.imFaceUrl = '';
     this._loadLocalUnauthSendCount();
-    this.checkEachOtherState();
-    this.checkIsShield();
+    // The wish pop belongs to the peer the room was opened for.
+    this.needPop = false;
+    void this.checkEachOtherState();
+    void this.checkIsShield();
     void this.getMessageData();
-    this.checkRisk();
+    void this.checkRisk();
   }
 
   release(): void {
+    // Before the generation moves on, so a history page the removal asks for is dropped with the room.
+    burn.releaseBurn(this);
     this.generation += 1;
-    this.releaseBurnState();
+    this.stopRecordingReports?.();
+    this.stopRecordingReports = undefined;
     ChatRoomController.isChatRoomOpen = false;
     this.isOpen = false;
     this.released = true;
     this.deletedRiskMsgIds.clear();
     this.deletedRiskTempIds.clear();
-    this.switchOffCaptureBlocks();
     this.chat?.chatSdk().removeAdvancedMsgListener(this.messageListener);
     this.replyMessage = undefined;
     this.isMultiSelect = false;
@@ -890,31 +960,160 @@ export class ChatRoomController extends Controller {
     if (this.isOpen) this.release();
   }
 
-  // ---- steps of burn-after-reading, the peer's state and wishes, filled by their own work ----
+  get isReleased(): boolean {
+    return this.released;
+  }
 
-  /** Burn-after-reading: destroys the open burn message, if any, before the room turns to another peer. */
-  protected deleteBurnMessageIfOpen(): void {}
+  // ---- burn-after-reading ----
 
-  /** Burn-after-reading: counts the display or destroys the open burn message when the room closes. */
-  protected releaseBurnState(): void {}
+  changeBurnAfterViewState(): void {
+    burn.changeBurnAfterViewState(this);
+  }
 
-  /** Burn-after-reading: hears the system's screen-recording reports. */
-  protected registerScreenRecordingCallback(): void {}
+  /** Opens a closed burn message in the viewer; nothing while one is open. */
+  showBurnMessage(message: ChatMessage): void {
+    burn.showBurnMessage(this, message);
+  }
 
-  /** Burn-after-reading: lifts the screenshot and screen-recording blocks. */
-  protected switchOffCaptureBlocks(): void {}
+  /** The picture is on screen: its countdown starts. */
+  startBurn(): void {
+    burn.startBurn(this);
+  }
 
-  /** Peer state: the wish, the info card and the tags go back to empty. */
-  protected resetPeerState(): void {}
+  deleteBurnMessage(): void {
+    burn.deleteBurnMessage(this);
+  }
 
-  /** Peer state: whether the two like each other. */
-  checkEachOtherState(): void {}
+  /** Plays the open burn voice (again, after a failed start). */
+  _startAudioPlay(message: ChatMessage): Promise<void> {
+    return burn.startBurnAudio(this, message);
+  }
 
-  /** Peer state: whether the peer is blocked. */
-  checkIsShield(): void {}
+  _getAudioLen(message: ChatMessage): number {
+    return burn.burnAudioLength(message);
+  }
 
-  /** Peer state: the high-risk region check. */
-  checkRisk(): void {}
+  _stopAudioPlay(): void {
+    burn.stopBurnAudio(this);
+  }
+
+  private deleteBurnMessageIfOpen(): void {
+    if (this.burnMessage) burn.deleteBurnMessage(this);
+  }
+
+  private stopRecordingReports: (() => void) | undefined;
+
+  _setupScreenRecordingCallback(): void {
+    this.stopRecordingReports?.();
+    this.stopRecordingReports = screenRecording().addListener((recording) =>
+      runInAction(() => (this.isScreenRecording = recording)),
+    );
+  }
+
+  // ---- message actions ----
+
+  showMessageRevokeTip(message: ChatMessage): void {
+    actions.showMessageRevokeTip(this, message);
+  }
+
+  _revokeMessage(message: ChatMessage): Promise<void> {
+    return actions.revokeMessage(this, message);
+  }
+
+  canReeditMessage(message: ChatMessage): boolean {
+    return actions.canReeditMessage(this, message);
+  }
+
+  reeditMessage(message: ChatMessage): void {
+    actions.reeditMessage(this, message);
+  }
+
+  showDeleteMessageTip(message: ChatMessage): void {
+    actions.showDeleteMessageTip(this, message);
+  }
+
+  deleteMessage(list: ChatMessage[]): Promise<void> {
+    return actions.deleteMessage(this, list);
+  }
+
+  /** The page gives the keyboard's hiding; without it only the focused field is left. */
+  changeToMultiSelectModel(message: ChatMessage): void {
+    actions.changeToMultiSelectModel(this, message, () => this.hideKeyboard());
+  }
+
+  hideKeyboard: () => void = () => {};
+
+  addSelectedMessage(message: ChatMessage): void {
+    actions.addSelectedMessage(this, message);
+  }
+
+  removeSelectedMessage(message: ChatMessage): void {
+    actions.removeSelectedMessage(this, message);
+  }
+
+  isSelectedMessage(message: ChatMessage): boolean {
+    return actions.isSelectedMessage(this, message);
+  }
+
+  chooseMessageToReply(message: ChatMessage): void {
+    actions.chooseMessageToReply(this, message);
+  }
+
+  copyMessageContent(message: ChatMessage): Promise<void> {
+    return actions.copyMessageContent(message);
+  }
+
+  collectMessageImage(message: ChatMessage): Promise<void> {
+    return actions.collectMessageImage(this, message);
+  }
+
+  // ---- the peer's state ----
+
+  private resetPeerState(): void {
+    this.peerUuid = '';
+    this.isOnline = 0;
+    this.onlineText = '';
+    this.canSendMessage = true;
+    this.isTargetRepliedMe = false;
+    this.mySentMessageCount = 0;
+    this.isMutualLike = false;
+    this.isFollower = true;
+    this.isFollowing = false;
+    this.targetAvatar = '';
+    this.nickname = '';
+    this.isOfficial = false;
+    this.postPictures = [];
+    this.userTags = [];
+    this.userWish = UserWish.defaultWish;
+    this.showOtherInfoCard = false;
+    this.isBlock = false;
+    this.riskNotice = undefined;
+    this.reeditText = '';
+  }
+
+  checkEachOtherState(): Promise<void> {
+    return peerState.checkEachOtherState(this);
+  }
+
+  updateUserStatus(): Promise<void> {
+    return peerState.updateUserStatus(this);
+  }
+
+  checkIsShield(): Promise<void> {
+    return peerState.checkIsShield(this);
+  }
+
+  checkRisk(): Promise<void> {
+    return peerState.checkRisk(this);
+  }
+
+  userLike(message: ChatMessage): Promise<void> {
+    return peerState.userLike(this, message);
+  }
+
+  goToUserInfoPage(): void {
+    peerState.goToUserInfoPage(this);
+  }
 
   /** Wishes: the user's default address. */
   requestWishDefaultAddress(): void {}

@@ -32,7 +32,6 @@ import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { ChatRoomController } from './chat_room_controller';
 import { disposeAudioStates } from './message_list/chat_audio_play_states';
 import { ChatKitMessageList } from './message_list/chat_kit_message_list';
-import { opsOf } from './message_list/chat_room_ops';
 import { ChatAudioPlayer } from './tool/chat_audio_player';
 import {
   BottomInputFieldInChatRoom,
@@ -56,9 +55,8 @@ function setMultiSelect(room: ChatRoomController, value: boolean): void {
  * the room be left.
  */
 export function handleBackPress(room: ChatRoomController, hidePanels: () => void): boolean {
-  const ops = opsOf(room);
-  if (ops.burnMessage) {
-    ops.deleteBurnMessage?.();
+  if (room.burnMessage) {
+    room.deleteBurnMessage();
     return false;
   }
   if (room.isMultiSelect) {
@@ -98,7 +96,6 @@ function useTypingTitle(room: ChatRoomController): string {
 /** The chat room: bar, messages, multi-select delete bar, input bar and the burn-after-reading layer. */
 export const ChatRoomPage = observer(function ChatRoomPage() {
   const room = useController(ChatRoomController);
-  const ops = opsOf(room);
   const [args] = useState(useRouteArgs());
   const routeKey = useRouteKey();
   const input = useRef<BottomInputFieldHandle>(null);
@@ -108,7 +105,7 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
     () =>
       new IMBaseState((state: AppStateStatus) => {
         // Leaving the app destroys an open burn message: it is shown once, while looked at.
-        if (state === 'background' && opsOf(room).burnMessage) opsOf(room).deleteBurnMessage?.();
+        if (state === 'background' && room.burnMessage) room.deleteBurnMessage();
       }),
     [room],
   );
@@ -122,20 +119,25 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
       Log.i(`=== error == ${String(error)}`);
     }
     room.peerUserId = CommonUtil.getUserIdByAccId(room.sessionId);
+    room.hideKeyboard = () => {
+      input.current?.hideAllPanel();
+      Keyboard.dismiss();
+    };
     void ChatAudioPlayer.instance;
     const start = setTimeout(() => {
-      const withOps = opsOf(room);
-      withOps.myAvatar = UserInfoUtil.singleton.getUserInfo().avatar;
       const user = ImUtil.isUserConversation(room.sessionId);
-      if (user) room.checkEachOtherState();
-      else {
-        withOps.isOnline = 1;
-        withOps.onlineText = '在线';
-      }
+      runInAction(() => {
+        room.myAvatar = UserInfoUtil.singleton.getUserInfo().avatar;
+        if (!user) {
+          room.isOnline = 1;
+          room.onlineText = '在线';
+        }
+      });
+      if (user) void room.checkEachOtherState();
       void room.getMessageData();
       if (user) {
-        room.checkIsShield();
-        room.checkRisk();
+        void room.checkIsShield();
+        void room.checkRisk();
       }
       DeviceUtil.checkNotificationPermission(NotificationDeniedGuideType.chatType).catch((error: unknown) =>
         Log.i(`=== error == ${String(error)}`),
@@ -217,7 +219,7 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
     PopCommonAlert.show(
       (code) => {
         if (code !== 1) return;
-        void Promise.resolve(ops.deleteMessage?.(room.selectedMessages.slice())).then(() => {
+        void room.deleteMessage(room.selectedMessages.slice()).then(() => {
           setMultiSelect(room, false);
         });
       },
@@ -227,15 +229,15 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
     );
   };
 
-  const burnOpen = ops.burnMessage !== undefined;
+  const burnOpen = room.burnMessage !== undefined;
   return (
     // No keyboard-avoiding wrapper: the input bar keeps the keyboard's place itself.
     <View testID="chat-room-page" style={styles.page}>
       <Pressable style={StyleSheet.absoluteFill} onPress={tapOutside} accessible={false} />
       <ChatNavView
         title={title}
-        peerOnline={ops.isOnline === 1}
-        onlineText={ops.onlineText ?? ''}
+        peerOnline={room.isOnline === 1}
+        onlineText={room.onlineText}
         showOnlineLine={user}
         showMore={user && room.imNickname !== '' && room.peerUserId !== ''}
         isMulSelect={room.isMultiSelect}
@@ -273,7 +275,7 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
           hintText="说点什么吧~"
           onMessageSent={() => {
             void CommonUtil.singleton.recordSendMessage(room.peerUserId);
-            ops.updateUserStatus?.();
+            void room.updateUserStatus();
             room.scrollToBottom();
           }}
           onInputTap={() => room.scrollToBottom()}
@@ -287,7 +289,7 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
           <BurnMessageViewer room={room} />
         </View>
       ) : null}
-      {burnOpen && ops.isScreenRecording ? (
+      {burnOpen && room.isScreenRecording ? (
         <View testID="chat-record-cover" style={styles.recordCover} />
       ) : null}
     </View>

@@ -37,9 +37,8 @@ export function safetyGuideUrl(): string {
 export function topSpace(room: ChatRoomController): number {
   if (room.hasMore) return 0;
   if (!ImUtil.isUserConversation(room.sessionId)) return 16;
-  const ops = opsOf(room);
-  if (ops.isMutualLike) return 16;
-  return ops.showOtherInfoCard ? 22 : 0;
+  if (room.isMutualLike) return 16;
+  return room.showOtherInfoCard ? 22 : 0;
 }
 
 const tagIcon = (logo: string) =>
@@ -49,29 +48,29 @@ const tagIcon = (logo: string) =>
 const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoomController }) {
   const ops = opsOf(room);
   if (!ImUtil.isUserConversation(room.sessionId)) return null;
-  const pictures = ops.postPictures ?? [];
-  const wish = ops.userWish;
-  const hasWish = !!wish && wish.id > 0 && wish.content !== '';
+  const pictures = room.postPictures;
+  const wish = room.userWish;
+  const hasWish = wish.id > 0 && wish.content !== '';
   const columns = hasWish ? 4 : 3;
   const profile = () => Navigation.goToUserDetailPageV2(room.peerUuid);
   return (
     <Pressable testID="chat-info-card" style={styles.card} onPress={profile}>
       <View style={styles.cardHead}>
-        <AvatarWidget url={ops.targetAvatar ?? ''} size={{ width: 48, height: 48 }} />
+        <AvatarWidget url={room.targetAvatar} size={{ width: 48, height: 48 }} />
         <View style={styles.cardHeadText}>
           <Text style={styles.cardName} numberOfLines={1}>
-            {ops.nickname ?? ''}
+            {room.nickname}
           </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags}>
-            {ops.isOfficial ? (
+            {room.isOfficial ? (
               <Image source={AppAssets.image('assets/images/user_detail_official_ico.png')} style={styles.official} />
             ) : null}
-            {(ops.userTags ?? []).map((tag, i) => {
+            {room.userTags.map((tag, i) => {
               const icon = tagIcon(tag.logo);
               return (
                 <View key={i} testID="chat-info-tag" style={styles.tag}>
                   {icon ? <Image testID="chat-info-tag-icon" source={AppAssets.image(icon)} style={styles.tagIcon} /> : null}
-                  <Text style={styles.tagText}>{tag.text}</Text>
+                  <Text style={styles.tagText}>{tag.tag}</Text>
                 </View>
               );
             })}
@@ -125,7 +124,7 @@ function SafetyNotice() {
 }
 
 const ListTop = observer(function ListTop({ room }: { room: ChatRoomController }) {
-  const card = !room.hasMore && opsOf(room).showOtherInfoCard === true;
+  const card = !room.hasMore && room.showOtherInfoCard;
   return (
     <View>
       {card ? (

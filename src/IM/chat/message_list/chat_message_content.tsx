@@ -20,7 +20,7 @@ const DOUBLE_TAP_MS = 300;
 /** The peer's burn-after-reading message in the list: a button that opens the viewer. */
 export function BurnPlaceholder({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
   return (
-    <Pressable testID="chat-burn-open" style={styles.burn} onPress={() => opsOf(room).showBurnMessage?.(message)}>
+    <Pressable testID="chat-burn-open" style={styles.burn} onPress={() => room.showBurnMessage(message)}>
       <Image source={AppAssets.image('assets/images/icon_im_burn_message.png')} style={styles.burnIcon} />
       <Text style={styles.burnText}>查看消息</Text>
     </Pressable>
@@ -149,9 +149,8 @@ export const RevokedNotice = observer(function RevokedNotice({
   message: ChatMessage;
   room: ChatRoomController;
 }) {
-  const ops = opsOf(room);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const canReedit = ops.canReeditMessage?.(message) ?? false;
+  const canReedit = room.canReeditMessage(message);
   const timestamp = message.timestamp;
   useEffect(() => {
     if (!canReedit) return;
@@ -163,7 +162,7 @@ export const RevokedNotice = observer(function RevokedNotice({
     <View style={styles.centerLine}>
       <Text style={styles.grey13}>{revokedText(message, room.imNickname)}</Text>
       {canReedit ? (
-        <Pressable testID="chat-reedit" hitSlop={8} onPress={() => ops.reeditMessage?.(message)}>
+        <Pressable testID="chat-reedit" hitSlop={8} onPress={() => room.reeditMessage(message)}>
           <Text style={styles.reedit}>重新编辑</Text>
         </Pressable>
       ) : null}
@@ -176,7 +175,7 @@ export function LikeCard({ message, room }: { message: ChatMessage; room: ChatRo
   return (
     <View testID="chat-like-card" style={styles.centerLine}>
       <Text style={styles.likeText}>对方喜欢了你，是否对Ta </Text>
-      <Pressable disabled={!active} onPress={() => opsOf(room).userLike?.(message)}>
+      <Pressable testID="chat-like-back" disabled={!active} onPress={() => void room.userLike(message)}>
         <Text style={[styles.likeText, { color: active ? '#24A1FF' : '#A9AAAB' }]}>立即喜欢</Text>
       </Pressable>
     </View>

@@ -30,7 +30,6 @@ import {
   showCommonBg,
   showTime,
 } from './chat_message_rules';
-import { opsOf } from './chat_room_ops';
 
 function systemOf(message: ChatMessage): ImSystem {
   try {
@@ -38,12 +37,6 @@ function systemOf(message: ChatMessage): ImSystem {
   } catch {
     return new ImSystem();
   }
-}
-
-function isSelected(room: ChatRoomController, message: ChatMessage): boolean {
-  const ops = opsOf(room);
-  if (ops.isSelectedMessage) return ops.isSelectedMessage(message);
-  return room.selectedMessages.some((m) => (m.msgID || m.id) === (message.msgID || message.id));
 }
 
 const Bubble = observer(function Bubble({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
@@ -55,11 +48,10 @@ const Bubble = observer(function Bubble({ message, room }: { message: ChatMessag
   const background = !showCommonBg(message) ? 'transparent' : own ? '#1EB1FA' : AppColor.white;
   const onLongPress = () => {
     if (!canOpenMenu(message, ImUtil.isUserConversation(room.sessionId))) return;
-    const ops = opsOf(room);
     const items = menuEntries(message).map((entry) => ({
       title: entry.title,
       icon: entry.icon,
-      onTap: () => ops[entry.action]?.(message),
+      onTap: () => void room[entry.action](message),
     }));
     void new LongPressMenu(bubble, items).show(touch.current);
   };
@@ -105,18 +97,17 @@ const NormalRow = observer(function NormalRow({ message, room }: { message: Chat
         {multi ? (
           <View style={styles.check}>
             <CommonRadioButton
-              selected={isSelected(room, message)}
+              selected={room.isSelectedMessage(message)}
               onChanged={(next) => {
-                const ops = opsOf(room);
-                if (next) ops.addSelectedMessage?.(message);
-                else ops.removeSelectedMessage?.(message);
+                if (next) room.addSelectedMessage(message);
+                else room.removeSelectedMessage(message);
               }}
             />
           </View>
         ) : null}
         <View style={[styles.line, revoked ? styles.center : own ? styles.end : styles.start]}>
           {!own && !revoked ? (
-            <Pressable testID="chat-peer-avatar" style={styles.avatarLeft} onPress={() => opsOf(room).goToUserInfoPage?.()}>
+            <Pressable testID="chat-peer-avatar" style={styles.avatarLeft} onPress={() => room.goToUserInfoPage()}>
               <AvatarWidget url={room.imFaceUrl} size={{ width: 36, height: 36 }} />
             </Pressable>
           ) : null}

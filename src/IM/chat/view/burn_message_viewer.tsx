@@ -9,7 +9,6 @@ import { h, sp, w } from '#/theme/screen_util';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import type { ChatRoomController } from '../chat_room_controller';
 import { burnImageBox, burnImagePixels, customDataOf } from '../message_list/chat_message_rules';
-import { opsOf } from '../message_list/chat_room_ops';
 
 const FAILED = '图片加载失败';
 
@@ -69,7 +68,7 @@ const BurnPicture = observer(function BurnPicture({ message, room }: { message: 
         if (started.current) return;
         started.current = true;
         requestAnimationFrame(() => {
-          if (opsOf(room).burnMessage === message) opsOf(room).startBurn?.();
+          if (room.burnMessage === message) room.startBurn();
         });
       }}
     />
@@ -78,10 +77,9 @@ const BurnPicture = observer(function BurnPicture({ message, room }: { message: 
 
 /** What the dim layer shows of the open burn-after-reading message. */
 export const BurnMessageViewer = observer(function BurnMessageViewer({ room }: { room: ChatRoomController }) {
-  const ops = opsOf(room);
-  const message = ops.burnMessage;
+  const message = room.burnMessage;
   if (!message) return null;
-  const countdown = ops.burnCountdown ?? 0;
+  const countdown = room.burnCountdown;
   switch (message.elemType) {
     case ChatElemType.text:
       return (
@@ -98,8 +96,8 @@ export const BurnMessageViewer = observer(function BurnMessageViewer({ room }: {
         </View>
       );
     case ChatElemType.sound: {
-      const loading = ops.burnAudioLoading === true;
-      const playing = ops.burnAudioPlaying === true;
+      const loading = room.burnAudioLoading;
+      const playing = room.burnAudioPlaying;
       const status = loading ? '语音加载中' : playing ? '播放结束后自动销毁' : '点击播放';
       return (
         <View testID="chat-burn-viewer" style={styles.card}>
@@ -108,7 +106,7 @@ export const BurnMessageViewer = observer(function BurnMessageViewer({ room }: {
             testID="chat-burn-voice"
             disabled={loading || playing}
             style={styles.pill}
-            onPress={() => ops.showBurnMessage?.(message)}
+            onPress={() => void room._startAudioPlay(message)}
           >
             {loading || playing ? (
               <CommonLoadingView svga="assets/svgs/im_audio_left_play_animation.svga" width={20} height={20} duration={1000} />

@@ -1,0 +1,231 @@
+import { runInAction } from 'mobx';
+import { afterNextFrame } from '#/core/controller';
+import { Registry } from '#/core/registry';
+import { JsonReader, tryRead, type JsonMap } from '#/models/json_reader';
+import { CloudCustomData } from '#/models/cloud_custom_data';
+import { TagModel } from '#/models/tag_model';
+import { Location } from '#/models/v2/location';
+import { UserInfo } from '#/models/v2/user_info';
+import { UserWish } from '#/models/v2/user_wish';
+import { ApiProvider } from '#/net/api_provider';
+import { readBlockCheck } from '#/net/common_provider';
+import { Navigation } from '#/routes/navigation';
+import type { ChatMessage } from '#/platform/chat/types';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
+import type { ChatRoomController } from './chat_room_controller';
+import { chatRoomPops } from './chat_room_pops_port';
+
+export const HIGH_RISK_NOTICE =
+  '温馨提醒：为保证您的个人信息和财产安全，防止诈骗风险，请您在交友期间，注意隐私保护和资产信息保密，如有疑似交易、转账等高危信息，请您及时举报并停止私信，Pavix安全中心将持续为您的安全交友保驾护航';
+/** "my_status" of a user the service has confined: nothing they write is delivered. */
+const CONFINED_STATUS = 3;
+const MATCH_POP_DELAY_MS = 50;
+const LIKE_POP_DELAY_MS = 1000;
+
+/** What "v2/user/info/chat" tells of the peer and of how the two stand. */
+export interface ChatPeerInfo {
+  isTargetRepliedMe: boolean;
+  mySentMessageCount: number;
+  uuid: string;
+  myStatus: number;
+  wish: { id: number; content: string };
+  isMutualLike: boolean;
+  isFollower: boolean;
+  isFollowing: boolean;
+  targetAvatar: string;
+  isOnline: boolean;
+  onlineText: string;
+  nickname: string;
+  sex: number;
+  province: Location;
+  city: Location;
+  age: string;
+  height: string;
+  weight: string;
+  officialLogo: boolean;
+  postPictures: string[];
+  id: number;
+  avatar: string;
+}
+
+export function readChatPeerInfo(json: JsonMap): ChatPeerInfo {
+  const r = new JsonReader(json);
+  const wish = r.obj('wish', (w) => new JsonReader(w), () => new JsonReader({}));
+  return {
+    isTargetRepliedMe: r.bool('is_target_replied_me'),
+    mySentMessageCount: r.int('my_sent_message_count'),
+    uuid: r.str('uuid'),
+    myStatus: r.int('my_status'),
+    wish: { id: wish.int('id'), content: wish.str('content') },
+    isMutualLike: r.bool('is_mutual_like'),
+    isFollower: r.bool('is_follower'),
+    isFollowing: r.bool('is_following'),
+    targetAvatar: r.str('target_avatar'),
+    isOnline: r.bool('is_online'),
+    onlineText: r.str('online_text'),
+    nickname: r.str('nickname'),
+    sex: r.int('sex'),
+    province: r.obj('province', Location.fromJson, () => Location.empty),
+    city: r.obj('city', Location.fromJson, () => Location.empty),
+    age: r.text('age'),
+    height: r.text('height'),
+    weight: r.text('weight'),
+    officialLogo: r.bool('official_logo'),
+    postPictures: r.strList('post_pictures'),
+    id: r.int('id'),
+    avatar: r.str('avatar'),
+  };
+}
+
+/** The peer's tag chips: age with the sex as its logo (never for an official account), region, height, weight. */
+export function peerTags(info: ChatPeerInfo): TagModel[] {
+  const tags: TagModel[] = [];
+  if (!info.officialLogo && info.age !== '') tags.push(new TagModel(info.age, String(info.sex), false));
+  const region = info.province.shortName + info.city.shortName;
+  if (region !== '') tags.push(new TagModel(region, '0', false));
+  if (info.height !== '') tags.push(new TagModel(info.height.toUpperCase(), '0', false));
+  if (info.weight !== '') tags.push(new TagModel(info.weight.toUpperCase(), '0', false));
+  return tags;
+}
+
+const api = () => Registry.find(ApiProvider);
+
+/** The peer's record, or undefined when the request failed or the data is not a record of this shape. */
+async function loadPeerInfo(room: ChatRoomController): Promise<ChatPeerInfo | undefined> {
+  const reply = await api().getData({ id: room.peerUserId }, 'v2/user/info/chat', { isGetRequest: true });
+  Log.i(`互为好友结果：${JSON.stringify(reply.data ?? null)}`);
+  if (reply.code !== 200) return undefined;
+  return tryRead(
+    () => JsonReader.expectMap(reply.data, readChatPeerInfo),
+    undefined,
+    (error) => Log.i(`chat peer info unreadable: ${String(error)}`),
+  );
+}
+
+export async function checkEachOtherState(room: ChatRoomController): Promise<void> {
+  const current = room.ticket();
+  const info = await loadPeerInfo(room);
+  // An answer for the previous peer or a closed room would write into this one.
+  if (!info || !current()) return;
+  runInAction(() => {
+    room.isTargetRepliedMe = info.isTargetRepliedMe;
+    room.mySentMessageCount = info.mySentMessageCount;
+    room.peerUuid = info.uuid;
+    room.canSendMessage = info.myStatus !== CONFINED_STATUS;
+    room.userWish = new UserWish({ ...room.userWish, id: info.wish.id, content: info.wish.content });
+    room.isMutualLike = info.isMutualLike;
+    room.isFollower = info.isFollower;
+    room.isFollowing = info.isFollowing;
+    room.targetAvatar = info.targetAvatar;
+    room.isOnline = info.isOnline ? 1 : 0;
+    room.onlineText = info.onlineText;
+  });
+  EventBusUtil.singleton.send('IMUserOnlineChangeEvent', [{ sessionId: room.sessionId, isOnline: room.isOnline }]);
+  runInAction(() => {
+    room.nickname = info.nickname;
+    room.isOfficial = info.officialLogo;
+    room.postPictures = info.postPictures;
+    room.userTags = peerTags(info);
+    if (!room.isServiceConversation) room.showOtherInfoCard = true;
+  });
+  if (!room.needPop) return;
+  room.needPop = false;
+  const user = UserInfo.fromJson({ id: info.id, uuid: info.uuid, avatar: info.avatar, nickname: info.nickname });
+  user.onlineStatus = info.isOnline ? 1 : 0;
+  room.later(() => {
+    if (!current()) return;
+    void chatRoomPops().then((pops) =>
+      pops.showMatchPop(user, {
+        title: '心愿已完成',
+        subTitle: '已互相喜欢成为好友，快主动开启聊天吧',
+        greet: false,
+      }),
+    );
+  }, MATCH_POP_DELAY_MS);
+}
+
+/** After a send: only whether the peer answered, the count, and whether the user may write. */
+export async function updateUserStatus(room: ChatRoomController): Promise<void> {
+  const current = room.ticket();
+  const info = await loadPeerInfo(room);
+  if (!info || !current()) return;
+  runInAction(() => {
+    room.isTargetRepliedMe = info.isTargetRepliedMe;
+    room.mySentMessageCount = info.mySentMessageCount;
+    room.canSendMessage = info.myStatus !== CONFINED_STATUS;
+  });
+}
+
+export async function checkIsShield(room: ChatRoomController): Promise<void> {
+  const current = room.ticket();
+  const data = await readBlockCheck(api(), room.peerUserId);
+  // A failed check tells nothing: the state the room had stands.
+  if (!data || !current()) return;
+  runInAction(() => (room.isBlock = data.is_block === true));
+}
+
+export async function checkRisk(room: ChatRoomController): Promise<void> {
+  const current = room.ticket();
+  const reply = await api().getData({ target_user_id: room.peerUserId }, 'v2/user/high-risk-region/check');
+  const data = reply.data;
+  const risky =
+    reply.code === 200 &&
+    typeof data === 'object' &&
+    data !== null &&
+    (data as Record<string, unknown>).is_high_risk_region === true;
+  if (!risky || !current() || room.riskNotice) return;
+  const notice = (await (await room.loadChat()).chatSdk().createTextMessage(HIGH_RISK_NOTICE)).data;
+  if (!notice || !current() || room.riskNotice) return;
+  const data2 = CloudCustomData.empty;
+  data2.customKey = 'Im_High_Risk_Message';
+  const local: ChatMessage = {
+    ...notice,
+    cloudCustomData: JSON.stringify(data2.toJson()),
+    timestamp: notice.timestamp || Math.floor(Date.now() / 1000),
+  };
+  runInAction(() => {
+    room.riskNotice = local;
+    room._insertMessages([local]);
+  });
+}
+
+export async function userLike(room: ChatRoomController, message: ChatMessage): Promise<void> {
+  const uuid = room.peerUuid;
+  if (uuid === '' || room.likeInFlight) return;
+  const current = room.ticket();
+  const user = UserInfo.fromJson({
+    uuid,
+    avatar: room.targetAvatar,
+    nickname: room.nickname,
+    id: Number.parseInt(room.peerUserId, 10) || 0,
+  });
+  room.likeInFlight = true;
+  try {
+    const reply = await api().getData({ uuid, action: 1, like_type: 1 }, 'v2/user/heart');
+    if (reply.code !== 200 || !current()) return;
+    const data = reply.data;
+    const mutual =
+      typeof data === 'object' && data !== null && (data as Record<string, unknown>).is_mutual_like === true;
+    if (mutual) {
+      afterNextFrame(() =>
+        room.later(() => {
+          if (current()) void chatRoomPops().then((pops) => pops.showMatchPop(user, { greet: true }));
+        }, LIKE_POP_DELAY_MS),
+      );
+    }
+    const custom = CloudCustomData.empty;
+    custom.customKey = 'Im_Like_Message';
+    custom.likeStatus = 0;
+    const answered: ChatMessage = { ...message, cloudCustomData: JSON.stringify(custom.toJson()) };
+    await (await room.loadChat()).chatSdk().modifyMessage(answered);
+    if (current()) runInAction(() => room._insertOrUpdateMessage(answered));
+  } finally {
+    room.likeInFlight = false;
+  }
+}
+
+export function goToUserInfoPage(room: ChatRoomController): void {
+  if (room.peerUuid === '') return;
+  Navigation.goToUserDetailPageV2(room.peerUuid);
+}
