@@ -19,7 +19,10 @@ import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
+import { Registry } from '#/core/registry';
+import { ApiProvider } from '#/net/api_provider';
 import { ChatRoomController } from './chat_room_controller';
+import { ScriptedApi } from './testing/chat_room_kit';
 
 jest.mock('#/utils/file_exists', () => ({
   fileExists: (path: string) => path.startsWith('file:///'),
@@ -126,10 +129,13 @@ beforeEach(async () => {
     .mockImplementation((text, options) => void toasts.push({ text, durationMs: options?.durationMs }));
   Log.sink = () => {};
   rooms = [];
+  // The peer's requests a peer change starts: unanswered here.
+  Registry.put(ApiProvider, new ScriptedApi() as unknown as ApiProvider);
 });
 
 afterEach(async () => {
   for (const room of rooms) room.release();
+  Registry.remove(ApiProvider);
   jest.restoreAllMocks();
   jest.useRealTimers();
   await sdk.logout();
