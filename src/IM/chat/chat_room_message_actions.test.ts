@@ -12,12 +12,12 @@ jest.mock('#/utils/file_exists', () => ({
   trackLocalFiles: () => {},
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-const confirms: string[] = [];
+const mockConfirms: string[] = [];
 jest.mock('./chat_room_pops_port', () => ({
   chatRoomPops: () =>
     Promise.resolve({
       confirm: (text: string, then: () => void) => {
-        confirms.push(text);
+        mockConfirms.push(text);
         then();
       },
       showMatchPop: () => {},
@@ -28,7 +28,7 @@ const kit = new ChatRoomKit();
 
 beforeEach(async () => {
   await kit.setUp();
-  confirms.length = 0;
+  mockConfirms.length = 0;
   jest.spyOn(DeviceUtil, 'haveConnectivity').mockResolvedValue(true);
 });
 afterEach(() => kit.tearDown());
@@ -47,7 +47,7 @@ describe('recall', () => {
     room.chooseMessageToReply(sent);
     room.showMessageRevokeTip(sent);
     await settle();
-    expect(confirms).toEqual(['撤回此消息？']);
+    expect(mockConfirms).toEqual(['撤回此消息？']);
     expect(messageStatusOf(room.messageList[0])).toBe(ChatMessageStatus.revoked);
     expect(room.replyMessage).toBeUndefined();
     expect(peerRevoked).toEqual([sent.msgID]);
@@ -126,7 +126,7 @@ describe('delete', () => {
 
     room.showDeleteMessageTip(second);
     await settle();
-    expect(confirms).toEqual(['是否删除此消息？']);
+    expect(mockConfirms).toEqual(['是否删除此消息？']);
     expect(room.messageList.map(textOf)).toEqual(['一']);
     expect(room.replyMessage).toBeUndefined();
     expect((await kit.history()).map(textOf)).toEqual(['一']);
