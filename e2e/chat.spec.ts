@@ -1,5 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { expect, test } from '@playwright/test';
+import { signInOnFixture } from './support/app_page';
+import { signedInPage } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
 
 /** What the page's chat hooks offer (development builds only). */
@@ -30,38 +31,6 @@ type ChatHooks = {
   };
 };
 type Hooks = { chat(): Promise<ChatHooks>; Nav: { offAllNamed(name: string): Promise<unknown> } };
-
-/** A fresh fixture user signed in on its own browser context, logged in to the chat. */
-async function signedInPage(
-  browser: Browser,
-  mobile: string,
-): Promise<{ page: Page; account: string; errors: string[] }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors = watchConsole(page);
-  const { token, userId } = await signInOnFixture(mobile);
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(async () => {
-    const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
-    await chat.TIMUtil.singleton.initSDK();
-  });
-  await expect
-    .poll(() =>
-      page.evaluate(
-        async () =>
-          (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.singleton.isLoggedIn,
-      ),
-    )
-    .toBe(true);
-  return { page, account: `test_pavix_${userId}`, errors };
-}
 
 test('a message sent from one signed-in page arrives in the other and raises its unread count', async ({
   browser,

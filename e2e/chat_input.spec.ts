@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { inRoom, roomRows, signedInPage as signedInWithChat } from './support/chat_page';
 
 test.use({
   launchOptions: {
@@ -9,48 +9,10 @@ test.use({
   },
 });
 
-type Row = { elemType: number; textElem?: { text: string }; soundElem?: { duration: number } };
+const rows = roomRows;
 
-/** Runs `fn` in the page against its chat hooks and the room opened for `peer`. */
-async function inRoom<T>(page: Page, peer: string, fn: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    async ({ peer, fn, arg }) => {
-      const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<Record<string, unknown>> } })
-        .__pavix;
-      const chat = (await pavix.chat()) as Record<string, (...a: unknown[]) => unknown>;
-      const room = chat.chatRoom(peer);
-      const run = new Function('chat', 'room', 'arg', `return (async () => { ${fn} })();`) as (
-        ...a: unknown[]
-      ) => Promise<unknown>;
-      return run(chat, room, arg);
-    },
-    { peer, fn, arg },
-  ) as Promise<T>;
-}
-
-const rows = (page: Page, peer: string) =>
-  inRoom<Row[]>(page, peer, 'return JSON.parse(JSON.stringify(room.messageList));');
-
-async function signedInPage(browser: Browser, mobile: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    permissions: ['microphone'],
-  });
-  const page = await context.newPage();
-  const errors = watchConsole(page);
-  const { token, userId } = await signInOnFixture(mobile);
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await inRoom(page, '', 'await chat.TIMUtil.singleton.initSDK();');
-  await expect.poll(() => inRoom<boolean>(page, '', 'return chat.TIMUtil.singleton.isLoggedIn;')).toBe(true);
-  return { page, account: `test_pavix_${userId}`, errors };
-}
+const signedInPage = (browser: Browser, mobile: string) =>
+  signedInWithChat(browser, mobile, { context: { permissions: ['microphone'] } });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 

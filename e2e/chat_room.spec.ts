@@ -1,60 +1,11 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
-import { E2E_API_URL } from './support/ports';
+import { expect, test } from '@playwright/test';
+import { injectChat, inRoom, roomRows, signedInPage, type ChatRow } from './support/chat_page';
 
-/** A plain message record as the page hands it out. */
-type Row = {
-  msgID: string;
-  status?: number;
-  localStatus?: number;
-  localCustomData: string;
-  elemType: number;
-  textElem?: { text: string };
-};
-
-/** Runs `fn` in the page against its chat hooks and the room opened for `peer`. */
-async function inRoom<T, A = undefined>(page: Page, peer: string, fn: string, arg?: A): Promise<T> {
-  return page.evaluate(
-    async ({ peer, fn, arg }) => {
-      const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<Record<string, unknown>> } })
-        .__pavix;
-      const chat = (await pavix.chat()) as Record<string, (...a: unknown[]) => unknown>;
-      const room = chat.chatRoom(peer);
-      const run = new Function('chat', 'room', 'arg', `return (async () => { ${fn} })();`) as (
-        ...a: unknown[]
-      ) => Promise<unknown>;
-      return run(chat, room, arg);
-    },
-    { peer, fn, arg },
-  ) as Promise<T>;
-}
-
-function statusOf(row: Row): number {
+function statusOf(row: ChatRow): number {
   return row.localStatus === 6 ? 6 : (row.status ?? row.localStatus ?? 0);
 }
 
-async function rows(page: Page, peer: string): Promise<Row[]> {
-  return inRoom<Row[]>(page, peer, 'return JSON.parse(JSON.stringify(room.messageList));');
-}
-
-/** A fresh fixture user signed in on its own browser context, logged in to the chat. */
-async function signedInPage(browser: Browser, mobile: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = watchConsole(page);
-  const { token, userId } = await signInOnFixture(mobile);
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await inRoom(page, '', 'await chat.TIMUtil.singleton.initSDK();');
-  await expect.poll(() => inRoom<boolean>(page, '', 'return chat.TIMUtil.singleton.isLoggedIn;')).toBe(true);
-  return { page, account: `test_pavix_${userId}`, errors };
-}
+const rows = roomRows;
 
 test('two users chat through their rooms: delivery, refusal, violation, typing, and the room page', async ({
   browser,
@@ -112,19 +63,14 @@ test('two users chat through their rooms: delivery, refusal, violation, typing, 
   expect((await rows(bob.page, alice.account)).map((r) => r.elemType)).toEqual([3, 1, 1]);
 
   // Content the service itself flags never shows, and says why.
-  const injected = await fetch(`${E2E_API_URL}__test/chat/inject`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      sender: alice.account,
-      receiver: bob.account,
-      kind: 'text',
-      text: '被拦下的话',
-      timestamp: Math.floor(Date.now() / 1000),
-      hasRiskContent: true,
-    }),
+  await injectChat({
+    sender: alice.account,
+    receiver: bob.account,
+    kind: 'text',
+    text: '被拦下的话',
+    timestamp: Math.floor(Date.now() / 1000),
+    hasRiskContent: true,
   });
-  expect(((await injected.json()) as { code: number }).code).toBe(0);
   await expect(bob.page.getByText('当前消息违规，已自动删除')).toBeVisible();
   expect((await rows(bob.page, alice.account)).map((r) => r.textElem?.text)).not.toContain('被拦下的话');
 

@@ -1,76 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
-import { E2E_API_URL } from './support/ports';
+import { expect, test } from '@playwright/test';
+import { injectChat, inRoom, openRoomPage, signedInPage } from './support/chat_page';
 
-/** Runs `fn` in the page against its chat hooks and the room opened for `peer`. */
-async function inRoom<T>(page: Page, peer: string, fn: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    async ({ peer, fn, arg }) => {
-      const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<Record<string, unknown>> } })
-        .__pavix;
-      const chat = (await pavix.chat()) as Record<string, (...a: unknown[]) => unknown>;
-      const room = chat.chatRoom(peer);
-      const run = new Function('chat', 'room', 'arg', `return (async () => { ${fn} })();`) as (
-        ...a: unknown[]
-      ) => Promise<unknown>;
-      return run(chat, room, arg);
-    },
-    { peer, fn, arg },
-  ) as Promise<T>;
-}
-
-async function signedInPage(browser: Browser, mobile: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = watchConsole(page);
-  const { token, userId } = await signInOnFixture(mobile);
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await inRoom(page, '', 'await chat.TIMUtil.singleton.initSDK();');
-  await expect.poll(() => inRoom<boolean>(page, '', 'return chat.TIMUtil.singleton.isLoggedIn;')).toBe(true);
-  return { page, account: `test_pavix_${userId}`, errors };
-}
-
-/** A message the service delivers as if `sender` had sent it. */
-async function inject(body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${E2E_API_URL}__test/chat/inject`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(((await reply.json()) as { code: number }).code).toBe(0);
-}
-
-/** Opens "/ChatRoomPage" for `peer`, or goes back from it. */
-async function openRoom(page: Page, peer: string): Promise<void> {
-  await page.evaluate((peer) => {
-    const nav = (
-      globalThis as unknown as {
-        __pavix: { Nav: { toNamed(n: string, a: unknown): Promise<unknown>; back(): void } };
-      }
-    ).__pavix.Nav;
-    if (peer === 'back') nav.back();
-    else void nav.toNamed('/ChatRoomPage', { sessionId: peer });
-  }, peer);
-  if (peer === 'back') {
-    await expect(page.getByTestId('chat-room-page')).toHaveCount(0);
-    return;
-  }
-  await expect(page.getByTestId('chat-room-page')).toBeVisible();
-  // The notification guide a room asks with while notifications are off.
-  const guide = page.getByText('开启通知权限', { exact: false });
-  await guide.waitFor({ timeout: 3000 }).then(
-    () => page.getByText('取消', { exact: true }).click(),
-    () => {},
-  );
-  await expect(guide).toHaveCount(0);
-}
+const inject = injectChat;
+const openRoom = openRoomPage;
 
 const custom = (data: Record<string, unknown>) => JSON.stringify(data);
 

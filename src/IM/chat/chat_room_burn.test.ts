@@ -54,7 +54,7 @@ const burnText = () => kit.peerSends('阅后即焚', burnData('只看一次'));
 const burnPicture = () =>
   kit.inject(PEER, {
     elemType: ChatElemType.image,
-    imageElem: { imageList: [{ type: 0, url: 'https://cdn.example.com/a.png', width: 10, height: 10, uuid: 'a' }] },
+    imageElem: { imageList: [{ type: 0, url: 'https://cdn.example.com/a.png', width: 10, height: 10 }] },
     cloudCustomData: burnData(),
   });
 const burnVoice = (duration: number) =>

@@ -170,7 +170,7 @@ describe('copy and collect', () => {
   const peerPicture = (remoteUrl: string, url = 'https://cos.example.com/origin.png') =>
     kit.inject(PEER, {
       elemType: ChatElemType.image,
-      imageElem: { imageList: [{ type: 0, url, width: 10, height: 10, uuid: 'p' }] },
+      imageElem: { imageList: [{ type: 0, url, width: 10, height: 10 }] },
       cloudCustomData: customData({ remoteUrl }),
     });
 
@@ -188,7 +188,7 @@ describe('copy and collect', () => {
   it('no address yet, a refusal, a throw: each ends as the user should hear', async () => {
     peerPicture('', '');
     const room = await kit.openRoom();
-    jest.spyOn(kit.sdk, 'getMessageOnlineUrl').mockResolvedValue({ code: 0, desc: '', data: { imageList: [] } });
+    jest.spyOn(kit.sdk, 'getMessageOnlineUrl').mockResolvedValue({ code: 0, desc: '', data: { imageList: [], soundUrl: '' } });
     await room.collectMessageImage(room.messageList[0]);
     expect(kit.toasts).toEqual(['图片远端地址尚未生成，请稍后重试']);
     expect(kit.api.calls).toHaveLength(0);
