@@ -44,13 +44,19 @@ export function roomRows(page: Page, peer: string): Promise<ChatRow[]> {
 export async function signedInPage(
   browser: Browser,
   mobile: string,
-  { context = {}, nickname }: { context?: BrowserContextOptions; nickname?: string } = {},
+  {
+    context = {},
+    record,
+  }: {
+    context?: BrowserContextOptions;
+    /** Facts of the user's record the server should hold (nickname, age, region…). */
+    record?: Record<string, unknown>;
+  } = {},
 ): Promise<{ page: Page; account: string; userId: number; errors: string[] }> {
   const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...context });
   const page = await browserContext.newPage();
   const errors = watchConsole(page);
-  if (nickname !== undefined) await fixturePost('__test/sign_in', { mobile, nickname });
-  const { token, userId } = await signInOnFixture(mobile);
+  const { token, userId } = await signInOnFixture(mobile, record);
   await seedStorage(page, {
     user_token: token,
     user_id: userId,

@@ -1,5 +1,6 @@
 import { fail, ok, type FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
+import { updateUserRecord } from './user_routes';
 
 /** Shortcuts for the browser tests: sign a user in without going through the login screens. */
 export function registerTestRoutes(router: FixtureRouter, state: FixtureState): void {
@@ -13,7 +14,8 @@ export function registerTestRoutes(router: FixtureRouter, state: FixtureState): 
       const user = state.userByMobile(mobile) ?? state.addUser(mobile, nickname);
       // Facts the test needs the server to hold too, since the app refreshes the stored user from it.
       const record = req.body.record;
-      if (record && typeof record === 'object' && !Array.isArray(record)) Object.assign(user.record, record);
+      // Through the record's own writer, so a nickname, sex or avatar given here is the one handed out.
+      if (record && typeof record === 'object' && !Array.isArray(record)) updateUserRecord(user, record as Parameters<typeof updateUserRecord>[1]);
       return ok({ token: state.issueToken(user.id), user_id: user.id, uuid: user.uuid });
     },
     { auth: false },
