@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { buildWeb } from '../scripts/build_web.mjs';
 import { ensureChromium } from '../scripts/ensure_chromium.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
+import { runChatRoomBench } from './chat_room_bench.mjs';
 import { runConversationBench } from './conversation_bench.mjs';
 import { benchSquareFeed } from './square_feed_bench.mjs';
 
@@ -71,6 +72,10 @@ async function main() {
     await runConversationBench();
     return;
   }
+  if (process.argv[2] === 'chatroom') {
+    await runChatRoomBench();
+    return;
+  }
   if (process.argv[2] === 'square') {
     ensureChromium();
     const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -122,6 +127,7 @@ async function main() {
   console.log(`ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`);
   console.log(`initial JS: app ${kib(appJs)} (goal <= ${kib(GOAL_INITIAL_JS)}), bare Expo ${kib(bareJs)}`);
   await runConversationBench();
+  await runChatRoomBench();
 }
 
 main().catch((error) => {

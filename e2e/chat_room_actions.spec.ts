@@ -5,7 +5,8 @@ import { E2E_API_URL } from './support/ports';
 const SHOTS = 'test-results/screens';
 const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
 const statusOf = (row: ChatRow) => (row.localStatus === 6 ? 6 : (row.status ?? row.localStatus ?? 0));
-const customKey = (row: ChatRow) => (JSON.parse(row.cloudCustomData || '{}') as { customKey?: string }).customKey ?? '';
+const customKey = (row: ChatRow) =>
+  (JSON.parse(row.cloudCustomData || '{}') as { customKey?: string }).customKey ?? '';
 
 /** The device's stored history with `peer`. */
 function history(page: Page, peer: string): Promise<ChatRow[]> {
@@ -49,12 +50,20 @@ test('burn, recall, a like back and the high-risk notice between two rooms', asy
 
   // Burn-after-reading: Bob opens it once; when the count runs out it is gone from his list and his device.
   expect(
-    await inRoom(alice.page, bob.account, "room.changeBurnAfterViewState(); return room.sendTextMessage('只看一次的话');"),
+    await inRoom(
+      alice.page,
+      bob.account,
+      "room.changeBurnAfterViewState(); return room.sendTextMessage('只看一次的话');",
+    ),
   ).toBe(true);
-  await expect.poll(async () => (await roomRows(bob.page, alice.account)).map(customKey)).toEqual(['Im_Burn_Message']);
+  await expect
+    .poll(async () => (await roomRows(bob.page, alice.account)).map(customKey))
+    .toEqual(['Im_Burn_Message']);
   await inRoom(bob.page, alice.account, 'room.showBurnMessage(room.messageList[0]);');
   expect(await inRoom(bob.page, alice.account, 'return room.burnCountdown;')).toBeGreaterThanOrEqual(9);
-  await expect.poll(async () => (await roomRows(bob.page, alice.account)).length, { timeout: 15_000 }).toBe(0);
+  await expect
+    .poll(async () => (await roomRows(bob.page, alice.account)).length, { timeout: 15_000 })
+    .toBe(0);
   // The device's copy goes without the room waiting for it.
   await expect.poll(async () => (await history(bob.page, alice.account)).length).toBe(0);
   expect(await inRoom(bob.page, alice.account, 'return room.burnMessage === undefined;')).toBe(true);
@@ -87,7 +96,9 @@ test('burn, recall, a like back and the high-risk notice between two rooms', asy
   // Alice in a high-risk region: Bob's room lists the notice made on his device, his history never holds it.
   await fixturePost('__test/chat/peer_state', { user_id: alice.userId, high_risk: true });
   await inRoom(bob.page, alice.account, 'await room.checkRisk();');
-  const notice = (await roomRows(bob.page, alice.account)).filter((r) => customKey(r) === 'Im_High_Risk_Message');
+  const notice = (await roomRows(bob.page, alice.account)).filter(
+    (r) => customKey(r) === 'Im_High_Risk_Message',
+  );
   expect(notice).toHaveLength(1);
   expect(notice[0].msgID).toBe('');
   expect(notice[0].textElem?.text).toMatch(/^温馨提醒：为保证您的个人信息和财产安全/);
@@ -128,7 +139,10 @@ test('the room page: online line and info card, the burn viewer, re-edit, like b
   await page.screenshot({ path: `${SHOTS}/chat-actions-card.png` });
 
   // A burn text: the viewer counts, then the message is gone.
-  await inPageRoom(alice.page, "room.changeBurnAfterViewState(); await room.sendTextMessage('今晚八点，老地方');");
+  await inPageRoom(
+    alice.page,
+    "room.changeBurnAfterViewState(); await room.sendTextMessage('今晚八点，老地方');",
+  );
   await page.getByTestId('chat-burn-open').click();
   await expect(page.getByTestId('chat-burn-viewer')).toContainText('今晚八点，老地方');
   await expect(page.getByText(/^\d+s后自动销毁$/)).toBeVisible();
@@ -141,7 +155,10 @@ test('the room page: online line and info card, the burn viewer, re-edit, like b
   await expect(page.getByTestId('chat-burn-open')).toHaveCount(0);
 
   // Alice recalls a text and takes it back into her input bar.
-  await inPageRoom(alice.page, "room.changeBurnAfterViewState(); await room.sendTextMessage('周六一起爬山？');");
+  await inPageRoom(
+    alice.page,
+    "room.changeBurnAfterViewState(); await room.sendTextMessage('周六一起爬山？');",
+  );
   await expect(page.getByText('周六一起爬山？')).toBeVisible();
   await longPress(alice.page, '周六一起爬山？');
   await alice.page.getByText('撤回', { exact: true }).click();

@@ -47,7 +47,8 @@ export function registerChatPeerRoutes(router: FixtureRouter, state: FixtureStat
       uuid: user.uuid,
       my_status: switches(state).myStatus.get(viewer) ?? 1,
       wish: wishJson,
-      is_mutual_like: answersOf(state, viewer).get(user.id) === 1 && answersOf(state, user.id).get(viewer) === 1,
+      is_mutual_like:
+        answersOf(state, viewer).get(user.id) === 1 && answersOf(state, user.id).get(viewer) === 1,
       is_follower: true,
       is_following: false,
       target_avatar: text(record.avatar),
@@ -61,7 +62,9 @@ export function registerChatPeerRoutes(router: FixtureRouter, state: FixtureStat
       height: text(record.height),
       weight: text(record.weight),
       official_logo: false,
-      post_pictures: Array.isArray(record.post_pictures) ? record.post_pictures.filter((p) => typeof p === 'string') : [],
+      post_pictures: Array.isArray(record.post_pictures)
+        ? record.post_pictures.filter((p) => typeof p === 'string')
+        : [],
       id: user.id,
       avatar: text(record.avatar),
     };

@@ -15,7 +15,8 @@ export function registerTestRoutes(router: FixtureRouter, state: FixtureState): 
       // Facts the test needs the server to hold too, since the app refreshes the stored user from it.
       const record = req.body.record;
       // Through the record's own writer, so a nickname, sex or avatar given here is the one handed out.
-      if (record && typeof record === 'object' && !Array.isArray(record)) updateUserRecord(user, record as Parameters<typeof updateUserRecord>[1]);
+      if (record && typeof record === 'object' && !Array.isArray(record))
+        updateUserRecord(user, record as Parameters<typeof updateUserRecord>[1]);
       return ok({ token: state.issueToken(user.id), user_id: user.id, uuid: user.uuid });
     },
     { auth: false },

@@ -36,7 +36,9 @@ beforeEach(async () => {
   players = fakeAudioPlayers();
   ChatAudioPlayer.setFactoryForTests(players.factory);
   blocks = [];
-  jest.spyOn(ScreenCaptureGuard, 'setBlocks').mockImplementation(async (options) => void blocks.push(options));
+  jest
+    .spyOn(ScreenCaptureGuard, 'setBlocks')
+    .mockImplementation(async (options) => void blocks.push(options));
 });
 
 afterEach(async () => {
@@ -58,7 +60,11 @@ const burnPicture = () =>
     cloudCustomData: burnData(),
   });
 const burnVoice = (duration: number) =>
-  kit.inject(PEER, { elemType: ChatElemType.sound, soundElem: { url: VOICE_URL, duration }, cloudCustomData: burnData() });
+  kit.inject(PEER, {
+    elemType: ChatElemType.sound,
+    soundElem: { url: VOICE_URL, duration },
+    cloudCustomData: burnData(),
+  });
 
 function tick(ms: number): Promise<void> {
   jest.advanceTimersByTime(ms);
@@ -133,7 +139,11 @@ describe('opening and counting down', () => {
 
   it('another kind is destroyed at once', async () => {
     const room = await roomWith(() =>
-      kit.inject(PEER, { elemType: ChatElemType.custom, customElem: { data: 'x', desc: '', extension: '' }, cloudCustomData: burnData() }),
+      kit.inject(PEER, {
+        elemType: ChatElemType.custom,
+        customElem: { data: 'x', desc: '', extension: '' },
+        cloudCustomData: burnData(),
+      }),
     );
     // Custom elements are not listed; the record is offered as it would come from a row.
     const record = { ...(await kit.history())[0] } as ChatMessage;
@@ -144,7 +154,12 @@ describe('opening and counting down', () => {
 
 describe('the burn voice when things go wrong', () => {
   it.each([
-    ['no source', () => burnVoice(5).data!, '语音加载失败，请点击重试', (m: ChatMessage) => ({ ...m, soundElem: { ...m.soundElem!, url: 'ftp://x' } })],
+    [
+      'no source',
+      () => burnVoice(5).data!,
+      '语音加载失败，请点击重试',
+      (m: ChatMessage) => ({ ...m, soundElem: { ...m.soundElem!, url: 'ftp://x' } }),
+    ],
     ['the player refuses', () => burnVoice(5).data!, '语音播放失败，请点击重试', (m: ChatMessage) => m],
   ])('%s: its toast, the message stays open without a countdown', async (_name, send, text, shape) => {
     if (text === '语音播放失败，请点击重试') {
@@ -153,19 +168,29 @@ describe('the burn voice when things go wrong', () => {
     }
     send();
     const room = await kit.openRoom();
-    jest.spyOn(kit.sdk, 'getMessageOnlineUrl').mockResolvedValue({ code: 0, desc: '', data: { imageList: [], soundUrl: '' } });
+    jest
+      .spyOn(kit.sdk, 'getMessageOnlineUrl')
+      .mockResolvedValue({ code: 0, desc: '', data: { imageList: [], soundUrl: '' } });
     const message = shape(room.messageList[0]);
     room.showBurnMessage(message);
     await settle();
     expect(kit.toasts).toEqual([text]);
     expect(room.burnMessage).toBe(message);
-    expect(room).toMatchObject({ burnAudioPlaying: false, burnAudioLoading: false, burnAudioStarting: false });
+    expect(room).toMatchObject({
+      burnAudioPlaying: false,
+      burnAudioLoading: false,
+      burnAudioStarting: false,
+    });
     await tick(10_000);
     expect(room.burnMessage).toBe(message);
   });
 
   it('a throw while finding the clip gives the play toast and leaves the message open', async () => {
-    kit.inject(PEER, { elemType: ChatElemType.sound, soundElem: { url: '', duration: 5 }, cloudCustomData: burnData() });
+    kit.inject(PEER, {
+      elemType: ChatElemType.sound,
+      soundElem: { url: '', duration: 5 },
+      cloudCustomData: burnData(),
+    });
     const room = await kit.openRoom();
     jest.spyOn(kit.sdk, 'getMessageOnlineUrl').mockRejectedValue(new Error('offline'));
     room.showBurnMessage(room.messageList[0]);
@@ -175,12 +200,22 @@ describe('the burn voice when things go wrong', () => {
   });
 
   it('a late source after the message closed plays nothing', async () => {
-    kit.inject(PEER, { elemType: ChatElemType.sound, soundElem: { url: '', duration: 5 }, cloudCustomData: burnData() });
+    kit.inject(PEER, {
+      elemType: ChatElemType.sound,
+      soundElem: { url: '', duration: 5 },
+      cloudCustomData: burnData(),
+    });
     const room = await kit.openRoom();
     let answer!: (url: string) => void;
-    jest.spyOn(kit.sdk, 'getMessageOnlineUrl').mockImplementation(
-      () => new Promise((resolve) => (answer = (url) => resolve({ code: 0, desc: '', data: { imageList: [], soundUrl: url } }))),
-    );
+    jest
+      .spyOn(kit.sdk, 'getMessageOnlineUrl')
+      .mockImplementation(
+        () =>
+          new Promise(
+            (resolve) =>
+              (answer = (url) => resolve({ code: 0, desc: '', data: { imageList: [], soundUrl: url } })),
+          ),
+      );
     room.showBurnMessage(room.messageList[0]);
     await settle();
     room.deleteBurnMessage();
@@ -214,7 +249,10 @@ describe('the burn voice when things go wrong', () => {
 
 describe('destroying with the room', () => {
   it.each([
-    ['deleteBurnMessage (back press, leaving the app)', (room: ChatRoomController) => room.deleteBurnMessage()],
+    [
+      'deleteBurnMessage (back press, leaving the app)',
+      (room: ChatRoomController) => room.deleteBurnMessage(),
+    ],
     ['release', (room: ChatRoomController) => room.release()],
     ['changeUser', (room: ChatRoomController) => room.changeUser(THIRD)],
   ])('%s destroys the open message and stops its sound', async (_name, end) => {
@@ -262,7 +300,12 @@ describe('the switch', () => {
     expect([room.burnAfterView, SpUtil.read(key, null)]).toEqual([false, false]);
 
     room.changeBurnAfterViewState();
-    const own = { ...room.messageList[0], isSelf: true, localStatus: 6, timestamp: Math.floor(Date.now() / 1000) };
+    const own = {
+      ...room.messageList[0],
+      isSelf: true,
+      localStatus: 6,
+      timestamp: Math.floor(Date.now() / 1000),
+    };
     room.reeditMessage(own);
     expect([room.burnAfterView, SpUtil.read(key, null)]).toEqual([false, false]);
     expect(kit.toasts).toHaveLength(4);

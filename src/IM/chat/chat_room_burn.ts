@@ -205,7 +205,11 @@ export async function startBurnAudio(room: ChatRoomController, message: ChatMess
 }
 
 /** The voice's countdown in tenths of a second; it ends the message at 0 unless playback ended it first. */
-export function startBurnAudioCountdown(room: ChatRoomController, message: ChatMessage, generation: number): void {
+export function startBurnAudioCountdown(
+  room: ChatRoomController,
+  message: ChatMessage,
+  generation: number,
+): void {
   clearBurnTimer(room);
   const timer = setInterval(() => {
     const live =

@@ -161,7 +161,10 @@ describe('multi-select', () => {
 describe('copy and collect', () => {
   it('copies a text with its toast; a picture copies nothing', async () => {
     const room = await kit.openRoom();
-    await room.copyMessageContent({ elemType: ChatElemType.text, textElem: { text: '地址：静安寺' } } as ChatMessage);
+    await room.copyMessageContent({
+      elemType: ChatElemType.text,
+      textElem: { text: '地址：静安寺' },
+    } as ChatMessage);
     await room.copyMessageContent({ elemType: ChatElemType.image, textElem: { text: 'x' } } as ChatMessage);
     expect(jest.mocked(Clipboard.setStringAsync).mock.calls).toEqual([['地址：静安寺']]);
     expect(kit.toasts).toEqual(['复制成功']);
@@ -188,7 +191,9 @@ describe('copy and collect', () => {
   it('no address yet, a refusal, a throw: each ends as the user should hear', async () => {
     peerPicture('', '');
     const room = await kit.openRoom();
-    jest.spyOn(kit.sdk, 'getMessageOnlineUrl').mockResolvedValue({ code: 0, desc: '', data: { imageList: [], soundUrl: '' } });
+    jest
+      .spyOn(kit.sdk, 'getMessageOnlineUrl')
+      .mockResolvedValue({ code: 0, desc: '', data: { imageList: [], soundUrl: '' } });
     await room.collectMessageImage(room.messageList[0]);
     expect(kit.toasts).toEqual(['图片远端地址尚未生成，请稍后重试']);
     expect(kit.api.calls).toHaveLength(0);

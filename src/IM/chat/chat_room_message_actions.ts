@@ -83,10 +83,16 @@ export function addSelectedMessage(room: ChatRoomController, message: ChatMessag
 }
 
 export function removeSelectedMessage(room: ChatRoomController, message: ChatMessage): void {
-  runInAction(() => room.selectedMessages.replace(room.selectedMessages.filter((m) => !isSameEntry(m, message))));
+  runInAction(() =>
+    room.selectedMessages.replace(room.selectedMessages.filter((m) => !isSameEntry(m, message))),
+  );
 }
 
-export function changeToMultiSelectModel(room: ChatRoomController, message: ChatMessage, hideKeyboard: () => void): void {
+export function changeToMultiSelectModel(
+  room: ChatRoomController,
+  message: ChatMessage,
+  hideKeyboard: () => void,
+): void {
   runInAction(() => (room.isMultiSelect = true));
   addSelectedMessage(room, message);
   hideKeyboard();

@@ -55,10 +55,42 @@ function peerInfo(overrides: Record<string, unknown> = {}) {
 
 describe('tags', () => {
   it.each([
-    ['a user', {}, [['26', '2'], ['上海浦东', '0'], ['168CM', '0'], ['50KG', '0']]],
-    ['an official peer has no age tag', { official_logo: true }, [['上海浦东', '0'], ['168CM', '0'], ['50KG', '0']]],
-    ['no province or city, no region tag', { province: null, city: null }, [['26', '2'], ['168CM', '0'], ['50KG', '0']]],
-    ['a city alone', { province: null, age: '', weight: '' }, [['浦东', '0'], ['168CM', '0']]],
+    [
+      'a user',
+      {},
+      [
+        ['26', '2'],
+        ['上海浦东', '0'],
+        ['168CM', '0'],
+        ['50KG', '0'],
+      ],
+    ],
+    [
+      'an official peer has no age tag',
+      { official_logo: true },
+      [
+        ['上海浦东', '0'],
+        ['168CM', '0'],
+        ['50KG', '0'],
+      ],
+    ],
+    [
+      'no province or city, no region tag',
+      { province: null, city: null },
+      [
+        ['26', '2'],
+        ['168CM', '0'],
+        ['50KG', '0'],
+      ],
+    ],
+    [
+      'a city alone',
+      { province: null, age: '', weight: '' },
+      [
+        ['浦东', '0'],
+        ['168CM', '0'],
+      ],
+    ],
   ])('%s', (_name, overrides, expected) => {
     const tags = peerTags(readChatPeerInfo(peerInfo(overrides)));
     expect(tags.map((t) => [t.tag, t.logo])).toEqual(expected);
@@ -130,7 +162,11 @@ describe('loading the peer', () => {
     expect(mockPops.showMatchPop).toHaveBeenCalledTimes(1);
     const [user, options] = mockPops.showMatchPop.mock.calls[0];
     expect([user.id, user.uuid, user.nickname]).toEqual([9, 'u-nine', '小九']);
-    expect(options).toEqual({ title: '心愿已完成', subTitle: '已互相喜欢成为好友，快主动开启聊天吧', greet: false });
+    expect(options).toEqual({
+      title: '心愿已完成',
+      subTitle: '已互相喜欢成为好友，快主动开启聊天吧',
+      greet: false,
+    });
     await room.checkEachOtherState();
     room.changeUser(THIRD);
     await settle();
@@ -152,7 +188,12 @@ describe('loading the peer', () => {
     await settle();
     jest.advanceTimersByTime(100);
     await settle();
-    expect(room).toMatchObject({ peerUuid: '', nickname: '', canSendMessage: true, showOtherInfoCard: false });
+    expect(room).toMatchObject({
+      peerUuid: '',
+      nickname: '',
+      canSendMessage: true,
+      showOtherInfoCard: false,
+    });
     expect(mockPops.showMatchPop).not.toHaveBeenCalled();
   });
 
@@ -227,7 +268,10 @@ describe('the high-risk notice', () => {
 
 describe('liking back from a like card', () => {
   const likeCard = () =>
-    kit.peerSends('[对方喜欢了你]', JSON.stringify(new CloudCustomData({ customKey: 'Im_Like_Message', likeStatus: 1 }).toJson()));
+    kit.peerSends(
+      '[对方喜欢了你]',
+      JSON.stringify(new CloudCustomData({ customKey: 'Im_Like_Message', likeStatus: 1 }).toJson()),
+    );
 
   async function roomWithCard() {
     kit.api.on('v2/user/info/chat', { code: 200, data: peerInfo() });

@@ -51,7 +51,11 @@ export interface ChatPeerInfo {
 
 export function readChatPeerInfo(json: JsonMap): ChatPeerInfo {
   const r = new JsonReader(json);
-  const wish = r.obj('wish', (w) => new JsonReader(w), () => new JsonReader({}));
+  const wish = r.obj(
+    'wish',
+    (w) => new JsonReader(w),
+    () => new JsonReader({}),
+  );
   return {
     isTargetRepliedMe: r.bool('is_target_replied_me'),
     mySentMessageCount: r.int('my_sent_message_count'),
@@ -121,7 +125,9 @@ export async function checkEachOtherState(room: ChatRoomController): Promise<voi
     room.isOnline = info.isOnline ? 1 : 0;
     room.onlineText = info.onlineText;
   });
-  EventBusUtil.singleton.send('IMUserOnlineChangeEvent', [{ sessionId: room.sessionId, isOnline: room.isOnline }]);
+  EventBusUtil.singleton.send('IMUserOnlineChangeEvent', [
+    { sessionId: room.sessionId, isOnline: room.isOnline },
+  ]);
   runInAction(() => {
     room.nickname = info.nickname;
     room.isOfficial = info.officialLogo;
@@ -131,7 +137,12 @@ export async function checkEachOtherState(room: ChatRoomController): Promise<voi
   });
   if (!room.needPop) return;
   room.needPop = false;
-  const user = UserInfo.fromJson({ id: info.id, uuid: info.uuid, avatar: info.avatar, nickname: info.nickname });
+  const user = UserInfo.fromJson({
+    id: info.id,
+    uuid: info.uuid,
+    avatar: info.avatar,
+    nickname: info.nickname,
+  });
   user.onlineStatus = info.isOnline ? 1 : 0;
   room.later(() => {
     if (!current()) return;

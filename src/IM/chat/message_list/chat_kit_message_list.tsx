@@ -42,7 +42,11 @@ export function topSpace(room: ChatRoomController): number {
 }
 
 const tagIcon = (logo: string) =>
-  logo === '1' ? 'assets/images/icon_sex_man.png' : logo === '2' ? 'assets/images/icon_sex_woman.png' : undefined;
+  logo === '1'
+    ? 'assets/images/icon_sex_man.png'
+    : logo === '2'
+      ? 'assets/images/icon_sex_woman.png'
+      : undefined;
 
 /** The peer's card above the oldest message: avatar, name, tags, recent pictures and wish. */
 const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoomController }) {
@@ -63,13 +67,22 @@ const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoom
           </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags}>
             {room.isOfficial ? (
-              <Image source={AppAssets.image('assets/images/user_detail_official_ico.png')} style={styles.official} />
+              <Image
+                source={AppAssets.image('assets/images/user_detail_official_ico.png')}
+                style={styles.official}
+              />
             ) : null}
             {room.userTags.map((tag, i) => {
               const icon = tagIcon(tag.logo);
               return (
                 <View key={i} testID="chat-info-tag" style={styles.tag}>
-                  {icon ? <Image testID="chat-info-tag-icon" source={AppAssets.image(icon)} style={styles.tagIcon} /> : null}
+                  {icon ? (
+                    <Image
+                      testID="chat-info-tag-icon"
+                      source={AppAssets.image(icon)}
+                      style={styles.tagIcon}
+                    />
+                  ) : null}
                   <Text style={styles.tagText}>{tag.tag}</Text>
                 </View>
               );
@@ -79,7 +92,10 @@ const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoom
       </View>
       {pictures.length > 0 ? (
         <>
-          <Image source={AppAssets.image('assets/images/icon_v2_home_each_tag_dynamic.png')} style={styles.dynamicLabel} />
+          <Image
+            source={AppAssets.image('assets/images/icon_v2_home_each_tag_dynamic.png')}
+            style={styles.dynamicLabel}
+          />
           <View testID={`chat-info-grid-${columns}`} style={styles.grid}>
             {pictures.map((url, i) => (
               <Pressable
@@ -95,9 +111,16 @@ const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoom
       ) : null}
       {hasWish ? (
         <Pressable style={styles.wish} onPress={() => ops.getWishDetailInfo?.(wish.id, false)}>
-          <Image source={AppAssets.image('assets/images/bg_im_user_wish.png')} style={StyleSheet.absoluteFill} />
+          <Image
+            source={AppAssets.image('assets/images/bg_im_user_wish.png')}
+            style={StyleSheet.absoluteFill}
+          />
           {[1, 2, 3].map((n) => (
-            <Image key={n} source={AppAssets.image(`assets/images/icon_im_user_wish_tag${n}.png`)} style={styles.wishTag} />
+            <Image
+              key={n}
+              source={AppAssets.image(`assets/images/icon_im_user_wish_tag${n}.png`)}
+              style={styles.wishTag}
+            />
           ))}
           <Text style={styles.wishText} numberOfLines={1}>
             {wish.content}
@@ -194,7 +217,9 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({
         testID="chat-room-list"
         data={rows}
         keyExtractor={(row) => `ChatMessageItem_${row.key}`}
-        renderItem={({ item }) => <ChatMessageItem message={item.message} previousMessage={item.previous} room={room} />}
+        renderItem={({ item }) => (
+          <ChatMessageItem message={item.message} previousMessage={item.previous} room={room} />
+        )}
         ListHeaderComponent={<ListTop room={room} />}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
         onScroll={onScroll}
@@ -209,7 +234,13 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1, maxHeight: '100%' },
-  card: { marginHorizontal: w(14), marginTop: h(12), padding: w(14), borderRadius: w(12), backgroundColor: AppColor.white },
+  card: {
+    marginHorizontal: w(14),
+    marginTop: h(12),
+    padding: w(14),
+    borderRadius: w(12),
+    backgroundColor: AppColor.white,
+  },
   cardHead: { flexDirection: 'row', height: w(48) },
   cardHeadText: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' },
   cardName: { fontSize: sp(16), fontWeight: '700', color: '#333333' },
@@ -229,7 +260,15 @@ const styles = StyleSheet.create({
   dynamicLabel: { marginTop: h(12), width: w(56), height: w(18) },
   grid: { marginTop: h(6), flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -w(2) },
   gridCell: { width: '100%', aspectRatio: 1, borderRadius: w(6), backgroundColor: '#F0F0F0' },
-  wish: { marginTop: h(12), height: h(40), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(10), overflow: 'hidden', borderRadius: w(8) },
+  wish: {
+    marginTop: h(12),
+    height: h(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(10),
+    overflow: 'hidden',
+    borderRadius: w(8),
+  },
   wishTag: { width: w(16), height: w(16), marginRight: w(2) },
   wishText: { flex: 1, marginLeft: w(6), fontSize: sp(13), color: '#333333' },
   notice: { marginHorizontal: w(30), marginTop: h(12), marginBottom: h(4) },

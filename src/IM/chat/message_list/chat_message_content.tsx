@@ -61,7 +61,13 @@ function ReplyQuote({ message, room }: { message: ChatMessage; room: ChatRoomCon
   );
 }
 
-export function ChatKitMessageTextItem({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
+export function ChatKitMessageTextItem({
+  message,
+  room,
+}: {
+  message: ChatMessage;
+  room: ChatRoomController;
+}) {
   const data = customDataOf(message);
   const own = message.isSelf === true;
   const textStyle = [styles.text, own ? styles.ownText : styles.peerText];
@@ -86,7 +92,13 @@ const TONES: Record<WishButton['tone'], { background: string; color: string }> =
   grey: { background: '#F5F5F5', color: '#999999' },
 };
 
-export const WishCard = observer(function WishCard({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
+export const WishCard = observer(function WishCard({
+  message,
+  room,
+}: {
+  message: ChatMessage;
+  room: ChatRoomController;
+}) {
   const data = customDataOf(message);
   const own = message.isSelf === true;
   const hasGift = data.skuId >= 1;
@@ -95,7 +107,11 @@ export const WishCard = observer(function WishCard({ message, room }: { message:
   const button = wishButton(own, data, myId, room.sessionId, (id) => CommonUtil.getAccIdByUserId(id));
   const tone = TONES[button.tone];
   return (
-    <Pressable testID="chat-wish-card" style={styles.wish} onPress={() => ops.getWishDetailInfo?.(data.wishId, false)}>
+    <Pressable
+      testID="chat-wish-card"
+      style={styles.wish}
+      onPress={() => ops.getWishDetailInfo?.(data.wishId, false)}
+    >
       <Text style={styles.wishTitle}>我已完成你的心愿，快和我聊聊吧</Text>
       <View style={styles.wishStrip}>
         <Image
@@ -123,7 +139,8 @@ export const WishCard = observer(function WishCard({ message, room }: { message:
           testID="chat-wish-button"
           style={[styles.wishButton, { backgroundColor: tone.background }]}
           onPress={() => {
-            if (!own && data.wishStatus === 1) ops.getWishStatusAndChooseUser?.(message, data.wishId, hasGift);
+            if (!own && data.wishStatus === 1)
+              ops.getWishStatusAndChooseUser?.(message, data.wishId, hasGift);
             else ops.updateWishStatus?.(message, data.wishId);
           }}
         >
@@ -266,7 +283,13 @@ const styles = StyleSheet.create({
   wishName: { fontSize: sp(13), color: '#333333' },
   wishPaid: { marginTop: h(2), fontSize: sp(12), color: '#FC2778' },
   wishNote: { marginTop: h(8), fontSize: sp(12), color: '#666666' },
-  wishButton: { marginTop: h(10), height: h(30), borderRadius: h(15), alignItems: 'center', justifyContent: 'center' },
+  wishButton: {
+    marginTop: h(10),
+    height: h(30),
+    borderRadius: h(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   wishButtonText: { fontSize: sp(13), fontWeight: '500' },
   centerLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', minHeight: h(24) },
   grey13: { fontSize: sp(13), color: '#999999' },

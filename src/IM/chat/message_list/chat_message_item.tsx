@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useRef } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { ImSystem } from '#/models/im_system';
 import { ChatMessageStatus } from '#/platform/chat/chat_constants';
 import { messageStatusOf } from '#/platform/chat/message_status';
@@ -39,7 +47,13 @@ function systemOf(message: ChatMessage): ImSystem {
   }
 }
 
-const Bubble = observer(function Bubble({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
+const Bubble = observer(function Bubble({
+  message,
+  room,
+}: {
+  message: ChatMessage;
+  room: ChatRoomController;
+}) {
   const own = message.isSelf === true;
   const revoked = isRevoked(message);
   const bubble = useRef<View>(null);
@@ -60,20 +74,35 @@ const Bubble = observer(function Bubble({ message, room }: { message: ChatMessag
       ref={bubble}
       testID="chat-bubble"
       pointerEvents={multi ? 'none' : 'auto'}
-      style={[styles.bubble, { maxWidth: bubbleMaxWidth(Dimensions.get('window').width, multi), backgroundColor: background }]}
+      style={[
+        styles.bubble,
+        { maxWidth: bubbleMaxWidth(Dimensions.get('window').width, multi), backgroundColor: background },
+      ]}
     >
       <Pressable
-        onPressIn={(e: GestureResponderEvent) => (touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
+        onPressIn={(e: GestureResponderEvent) =>
+          (touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })
+        }
         onLongPress={onLongPress}
         delayLongPress={450}
       >
-        {revoked ? <RevokedNotice message={message} room={room} /> : <ChatMessageBody message={message} room={room} />}
+        {revoked ? (
+          <RevokedNotice message={message} room={room} />
+        ) : (
+          <ChatMessageBody message={message} room={room} />
+        )}
       </Pressable>
     </View>
   );
 });
 
-const NormalRow = observer(function NormalRow({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
+const NormalRow = observer(function NormalRow({
+  message,
+  room,
+}: {
+  message: ChatMessage;
+  room: ChatRoomController;
+}) {
   const own = message.isSelf === true;
   const revoked = isRevoked(message);
   const status = messageStatusOf(message);
@@ -107,14 +136,21 @@ const NormalRow = observer(function NormalRow({ message, room }: { message: Chat
         ) : null}
         <View style={[styles.line, revoked ? styles.center : own ? styles.end : styles.start]}>
           {!own && !revoked ? (
-            <Pressable testID="chat-peer-avatar" style={styles.avatarLeft} onPress={() => room.goToUserInfoPage()}>
+            <Pressable
+              testID="chat-peer-avatar"
+              style={styles.avatarLeft}
+              onPress={() => room.goToUserInfoPage()}
+            >
               <AvatarWidget url={room.imFaceUrl} size={{ width: 36, height: 36 }} />
             </Pressable>
           ) : null}
           <View style={styles.bubbleRow}>
             {showFail ? (
               <Pressable testID="chat-fail-mark" onPress={() => void resend()} style={styles.mark}>
-                <Image source={AppAssets.image('assets/images/icon_im_message_item_fail.png')} style={styles.markIcon} />
+                <Image
+                  source={AppAssets.image('assets/images/icon_im_message_item_fail.png')}
+                  style={styles.markIcon}
+                />
               </Pressable>
             ) : null}
             {burn ? (
@@ -128,7 +164,10 @@ const NormalRow = observer(function NormalRow({ message, room }: { message: Chat
           </View>
           {own && !revoked ? (
             <View style={styles.avatarRight}>
-              <AvatarWidget url={UserInfoUtil.singleton.getUserInfo().avatar} size={{ width: 36, height: 36 }} />
+              <AvatarWidget
+                url={UserInfoUtil.singleton.getUserInfo().avatar}
+                size={{ width: 36, height: 36 }}
+              />
             </View>
           ) : null}
         </View>

@@ -48,7 +48,12 @@ export class ScriptedApi {
   ): Promise<ApiResponse> => {
     this.calls.push({ path, params, isGetRequest: options.isGetRequest === true });
     const answer = this.answers.get(path);
-    const reply = answer === undefined ? { code: 500, msg: 'unscripted' } : typeof answer === 'function' ? await answer(params) : answer;
+    const reply =
+      answer === undefined
+        ? { code: 500, msg: 'unscripted' }
+        : typeof answer === 'function'
+          ? await answer(params)
+          : answer;
     return new ApiResponse(reply);
   };
 }
@@ -146,7 +151,12 @@ export class ChatRoomKit {
 
   /** A message from an account without a device here. */
   inject(sender: string, message: Partial<WireOutgoing>, facts: { timestamp?: number } = {}) {
-    return this.hub.inject(sender, SELF, { id: '', elemType: ChatElemType.text, cloudCustomData: '', ...message }, facts);
+    return this.hub.inject(
+      sender,
+      SELF,
+      { id: '', elemType: ChatElemType.text, cloudCustomData: '', ...message },
+      facts,
+    );
   }
 
   /** The device's stored history with `peer`, oldest first. */

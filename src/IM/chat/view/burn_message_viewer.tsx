@@ -29,7 +29,13 @@ function Failed({ box }: { box: { width: number; height: number } }) {
  * The burn picture: its address is asked for once per message, and the countdown starts only once the
  * picture is on screen, so a picture that never loads is never counted down.
  */
-const BurnPicture = observer(function BurnPicture({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
+const BurnPicture = observer(function BurnPicture({
+  message,
+  room,
+}: {
+  message: ChatMessage;
+  room: ChatRoomController;
+}) {
   const pixels = burnImagePixels(message);
   const box = burnImageBox(pixels.width, pixels.height, Dimensions.get('window').width);
   const trusted = room.trustedRemoteUrl(message);
@@ -109,9 +115,17 @@ export const BurnMessageViewer = observer(function BurnMessageViewer({ room }: {
             onPress={() => void room._startAudioPlay(message)}
           >
             {loading || playing ? (
-              <CommonLoadingView svga="assets/svgs/im_audio_left_play_animation.svga" width={20} height={20} duration={1000} />
+              <CommonLoadingView
+                svga="assets/svgs/im_audio_left_play_animation.svga"
+                width={20}
+                height={20}
+                duration={1000}
+              />
             ) : (
-              <Image source={AppAssets.image('assets/images/icon_im_audio_other.png')} style={[styles.icon, styles.tint]} />
+              <Image
+                source={AppAssets.image('assets/images/icon_im_audio_other.png')}
+                style={[styles.icon, styles.tint]}
+              />
             )}
             <Text style={styles.seconds}>{`${voiceSecondsLeft(countdown)}"`}</Text>
             <Image
