@@ -7,6 +7,7 @@ import type { ChatRoomController } from '../chat_room_controller';
 import { topSpace } from './chat_kit_message_list';
 import { ChatMessageItem } from './chat_message_item';
 import { RevokedNotice, revokedText } from './chat_message_content';
+import { BurnMessageViewer } from '../view/burn_message_viewer';
 
 jest.mock('#/utils/file_exists', () => ({ fileExists: () => false }));
 
@@ -141,5 +142,40 @@ describe('the list top', () => {
     ['neither', {}, 0],
   ])('%s', (_, fields, gap) => {
     expect(topSpace(fakeRoom(fields))).toBe(gap);
+  });
+});
+
+describe('the answers rows give to the room', () => {
+  test('a like card likes back while it is open, and offers nothing once answered', () => {
+    const userLike = jest.fn(async () => {});
+    const room = fakeRoom({ userLike });
+    const card = (likeStatus: number) =>
+      message({ textElem: { text: '[对方喜欢了你]' } }, { customKey: 'Im_Like_Message', likeStatus });
+    const { rerender } = render(<ChatMessageItem message={card(1)} previousMessage={undefined} room={room} />);
+    fireEvent.press(screen.getByText('立即喜欢'));
+    expect(userLike).toHaveBeenCalledTimes(1);
+    rerender(<ChatMessageItem message={card(0)} previousMessage={undefined} room={room} />);
+    fireEvent.press(screen.getByText('立即喜欢'));
+    expect(userLike).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap on the burn voice after a failed start plays it again; the viewer counts in whole seconds', () => {
+    const voice = message({ elemType: ChatElemType.sound, textElem: undefined, soundElem: { path: '', localUrl: '', url: '', duration: 9 } });
+    const _startAudioPlay = jest.fn(async () => {});
+    const showBurnMessage = jest.fn();
+    const room = fakeRoom({
+      burnMessage: voice,
+      burnCountdown: 8_050,
+      burnAudioLoading: false,
+      burnAudioPlaying: false,
+      _startAudioPlay,
+      showBurnMessage,
+    });
+    render(<BurnMessageViewer room={room} />);
+    expect(screen.getByText('9"')).toBeTruthy();
+    expect(screen.getByText('点击播放')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-burn-voice'));
+    expect(_startAudioPlay).toHaveBeenCalledWith(voice);
+    expect(showBurnMessage).not.toHaveBeenCalled();
   });
 });
