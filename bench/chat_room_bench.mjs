@@ -109,6 +109,8 @@ export async function runChatRoomBench() {
       FIXTURE_APP_ORIGIN: `http://127.0.0.1:${WEB_PORT}`,
     },
     stdio: 'ignore',
+    // Its own process group, so ending it also ends the server that npx starts.
+    detached: true,
   });
   const web = await serveDist({ root: DIST, port: WEB_PORT });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -204,7 +206,7 @@ export async function runChatRoomBench() {
   } finally {
     await browser.close();
     web.close();
-    fixture.kill();
+    process.kill(-fixture.pid);
   }
 }
 
