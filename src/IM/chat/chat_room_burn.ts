@@ -68,28 +68,17 @@ export function changeBurnAfterViewState(room: ChatRoomController): void {
 }
 
 export function showBurnMessage(room: ChatRoomController, message: ChatMessage): void {
-  if (room.burnMessage) return;
+  // A closed room opens nothing, and so leaves no block on behind it.
+  if (room.burnMessage || room.isReleased) return;
   runInAction(() => {
     room.burnShowGeneration += 1;
     room.isScreenRecording = false;
   });
   setCaptureBlocks(true);
-  if (room.isReleased) return;
   runInAction(() => {
     room.burnMessage = message;
-    switch (message.elemType) {
-      case ChatElemType.text:
-        room.burnCountdown = BURN_SECONDS;
-        break;
-      case ChatElemType.image:
-        room.burnCountdown = BURN_SECONDS;
-        break;
-      case ChatElemType.sound:
-        room.burnCountdown = burnAudioLength(message) * 1000;
-        break;
-      default:
-        break;
-    }
+    room.burnCountdown =
+      message.elemType === ChatElemType.sound ? burnAudioLength(message) * 1000 : BURN_SECONDS;
   });
   switch (message.elemType) {
     case ChatElemType.text:

@@ -188,11 +188,11 @@ export async function checkRisk(room: ChatRoomController): Promise<void> {
   if (!risky || !current() || room.riskNotice) return;
   const notice = (await (await room.loadChat()).chatSdk().createTextMessage(HIGH_RISK_NOTICE)).data;
   if (!notice || !current() || room.riskNotice) return;
-  const data2 = CloudCustomData.empty;
-  data2.customKey = 'Im_High_Risk_Message';
+  const mark = CloudCustomData.empty;
+  mark.customKey = 'Im_High_Risk_Message';
   const local: ChatMessage = {
     ...notice,
-    cloudCustomData: JSON.stringify(data2.toJson()),
+    cloudCustomData: JSON.stringify(mark.toJson()),
     timestamp: notice.timestamp || Math.floor(Date.now() / 1000),
   };
   runInAction(() => {
