@@ -5,7 +5,6 @@ import { ApiProvider } from '#/net/api_provider';
 import { ChatCode, ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
 import { messageStatusOf } from '#/platform/chat/message_status';
 import type { ChatMessage } from '#/platform/chat/types';
-import { DeviceUtil } from '#/utils/device_util';
 import { Log } from '#/utils/log';
 import { isSameEntry } from './chat_message_identity';
 import { switchBurnOffQuietly } from './chat_room_burn';
@@ -66,6 +65,8 @@ export function showDeleteMessageTip(room: ChatRoomController, message: ChatMess
 
 export async function deleteMessage(room: ChatRoomController, list: ChatMessage[]): Promise<void> {
   const current = room.ticket();
+  // Loaded here: the room's controller comes with the first screen, the device layer need not.
+  const { DeviceUtil } = await import('#/utils/device_util');
   if (!(await DeviceUtil.haveConnectivity())) return;
   const chat = await room.loadChat();
   await chat.TIMUtil.deleteHistory(list);

@@ -204,6 +204,7 @@ describe('loading the peer', () => {
     kit.api.on('v2/user/info/chat', { code: 200, data: peerInfo() });
     await room.checkEachOtherState();
     room.goToUserInfoPage();
+    await settle();
     expect(go.mock.calls).toEqual([['u-nine']]);
   });
 });

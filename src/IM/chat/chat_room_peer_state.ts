@@ -9,7 +9,6 @@ import { UserInfo } from '#/models/v2/user_info';
 import { UserWish } from '#/models/v2/user_wish';
 import { ApiProvider } from '#/net/api_provider';
 import { readBlockCheck } from '#/net/common_provider';
-import { Navigation } from '#/routes/navigation';
 import type { ChatMessage } from '#/platform/chat/types';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
@@ -237,6 +236,8 @@ export async function userLike(room: ChatRoomController, message: ChatMessage): 
 }
 
 export function goToUserInfoPage(room: ChatRoomController): void {
-  if (room.peerUuid === '') return;
-  Navigation.goToUserDetailPageV2(room.peerUuid);
+  const uuid = room.peerUuid;
+  if (uuid === '') return;
+  // The jumps load with the room's page, not with the controller the first screen brings along.
+  void import('#/routes/navigation').then(({ Navigation }) => Navigation.goToUserDetailPageV2(uuid));
 }
