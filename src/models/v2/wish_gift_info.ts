@@ -17,6 +17,11 @@ export class WishGiftSku {
     Object.assign(this, fields);
   }
 
+  /** The sku that stands for no gift: id 0 and every text empty, the price too (the reader's default is "0.00"). */
+  static get defaultSku(): WishGiftSku {
+    return new WishGiftSku({ id: 0, giftId: 0, name: '', price: '', image: '', isSelect: false, remark: '' });
+  }
+
   static fromJson(json: JsonMap): WishGiftSku {
     const r = new JsonReader(json);
     return new WishGiftSku({

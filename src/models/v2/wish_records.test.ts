@@ -1,5 +1,6 @@
 import { JsonTypeError, type JsonMap } from '../json_reader';
 import { WishGiftInfo, WishGiftSku } from './wish_gift_info';
+import { WishGuideItemModel } from './wish_guide_item_model';
 import { WishSetUp, WishType } from './wish_setup';
 
 const typeSample: JsonMap = {
@@ -56,6 +57,7 @@ describe('wish records', () => {
     ['WishType', WishType.fromJson, typeSample],
     ['WishGiftInfo', WishGiftInfo.fromJson, giftSample],
     ['WishGiftSku', WishGiftSku.fromJson, skuSample],
+    ['WishGuideItemModel', WishGuideItemModel.fromJson, { left: 'l.png', title: '奶茶', content: '请我喝', right: 'r.png' }],
   ] as const)('%s writes back exactly what it read, keys in reader order', (_name, read, sample) => {
     const json = read(sample).toJson();
     expect(json).toEqual(sample);
@@ -90,6 +92,25 @@ describe('wish records', () => {
     expect(WishSetUp.empty.wishTypeList).not.toBe(WishSetUp.empty.wishTypeList);
   });
 
+  test('the named empty records: no gift has an empty price, an empty type is opaque, each is fresh', () => {
+    expect(WishGiftSku.defaultSku.toJson()).toEqual({
+      id: 0,
+      gift_id: 0,
+      name: '',
+      price: '',
+      image: '',
+      is_select: false,
+      remark: '',
+    });
+    expect(WishType.empty.toJson()).toEqual(WishType.fromJson({}).toJson());
+    expect(WishType.empty.textOpacity).toBe(100);
+    const type = WishType.empty;
+    type.randomPool.push('x');
+    expect(WishType.empty.randomPool).toEqual([]);
+    expect(WishGiftSku.defaultSku).not.toBe(WishGiftSku.defaultSku);
+    expect(WishGuideItemModel.fromJson({}).toJson()).toEqual({ left: '', title: '', content: '', right: '' });
+  });
+
   test('carousel pictures take any scalar in its text form', () => {
     expect(WishGiftInfo.fromJson({ carousel_image: [1, 'a', true] }).carouselImage).toEqual([
       '1',
@@ -105,6 +126,7 @@ describe('wish records', () => {
     ['a non-object wish type', () => WishSetUp.fromJson({ wish_type_list: ['x'] })],
     ['an object as a carousel picture', () => WishGiftInfo.fromJson({ carousel_image: [{}] })],
     ['a number as a sku price', () => WishGiftSku.fromJson({ price: 9.9 })],
+    ['a number as a guide title', () => WishGuideItemModel.fromJson({ title: 1 })],
   ])('%s fails the whole read', (_name, read) => {
     expect(read).toThrow(JsonTypeError);
   });

@@ -21,6 +21,11 @@ export class WishType {
     Object.assign(this, fields);
   }
 
+  /** Every text "", opacity 100, an empty pool (a fresh record each time). */
+  static get empty(): WishType {
+    return WishType.fromJson({});
+  }
+
   static fromJson(json: JsonMap): WishType {
     const r = new JsonReader(json);
     return new WishType({
