@@ -19,6 +19,13 @@ export class PageController {
     });
   }
 
+  /** Set once its pager is gone. */
+  isDisposed = false;
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
   animateToPage(page: number, durationMs: number): void {
     this.moveDurationMs = durationMs;
     this.page = page;

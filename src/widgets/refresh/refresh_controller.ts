@@ -10,6 +10,8 @@ export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed'
 export class RefreshController {
   headerStatus: RefreshStatus = 'idle';
   footerStatus: LoadStatus = 'idle';
+  /** Set once its list is gone; the list view's action is dropped with it. */
+  isDisposed = false;
   /** The list view's pull-down action, so `requestRefresh` from code runs the same refresh. */
   private refreshHandler: (() => void) | undefined;
 
@@ -38,6 +40,11 @@ export class RefreshController {
   /** @internal set by the list view */
   attach(onRefresh: (() => void) | undefined): void {
     this.refreshHandler = onRefresh;
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    this.refreshHandler = undefined;
   }
 
   /** Shows the header and runs the list's refresh, as a pull-down would. */
