@@ -1,5 +1,6 @@
 // Pictures and a voice clip the fixture server makes itself (nothing is downloaded): simple SVG drawings in
 // the app's colours and a WAV tone.
+import { wishPublishMedia } from './wish_publish_media';
 
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
@@ -116,6 +117,6 @@ export function fixtureMedia(path: string): { body: Buffer; contentType: string 
     return { body: clip, contentType: 'audio/wav' };
   }
   const avatarMatch = /^avatar\/(\d+)\.svg$/.exec(plain);
-  const picture = avatarMatch ? avatar(Number(avatarMatch[1])) : PICTURES[plain];
+  const picture = avatarMatch ? avatar(Number(avatarMatch[1])) : (PICTURES[plain] ?? wishPublishMedia(plain));
   return picture === undefined ? undefined : { body: Buffer.from(picture), contentType: 'image/svg+xml' };
 }

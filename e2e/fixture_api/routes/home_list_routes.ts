@@ -1,6 +1,5 @@
 import { ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
-import { PICTURE_PREFIX } from '../home/fixture_pictures';
 import { seedPeople, withPictureHost } from '../home/fixture_people';
 import { homeConfig, homeRequestLog } from './home_card_routes';
 import { userRecordOf } from './user_routes';
@@ -89,21 +88,6 @@ export function registerHomeListRoutes(router: FixtureRouter, state: FixtureStat
       message: filtered && usedUp ? '没有找到符合条件的人，换个条件试试吧' : '',
       items: items.map((r) => withPictureHost(rowOf(r, new Set()), host)),
     });
-  });
-
-  router.on('GET', 'v2/wish/setup', (req) => {
-    const host = String(req.headers.host ?? '127.0.0.1');
-    return ok(
-      withPictureHost(
-        {
-          release_wish_banner: `/${PICTURE_PREFIX}bg/11_280x150.jpg`,
-          my_wish_banner: `/${PICTURE_PREFIX}bg/14_280x150.jpg`,
-          wish_switch: 1,
-          wish_type_list: [],
-        },
-        host,
-      ),
-    );
   });
 
   router.on('POST', 'v2/upgrade', (req) => {

@@ -1,6 +1,7 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
 import { updateUserRecord } from './user_routes';
+import { releaseLog } from './wish_publish_routes';
 
 type JsonMap = { [key: string]: Json };
 
@@ -224,13 +225,6 @@ export function registerPlanetRoutes(router: FixtureRouter, state: FixtureState)
     { prefix: true },
   );
 
-  router.on('POST', 'v2/wish/release', (req) => {
-    const content = typeof req.body.content === 'string' ? req.body.content.trim() : '';
-    if (content === '') return fail(422, '心愿内容不能为空');
-    storeOf(state).wishes.push({ userId: req.userId!, body: req.body as JsonMap });
-    return ok(null);
-  });
-
   router.on(
     'GET',
     'planet_media/',
@@ -252,7 +246,7 @@ export function registerPlanetRoutes(router: FixtureRouter, state: FixtureState)
       return ok({
         result: user ? ((store.results.get(user.id) ?? null) as unknown as Json) : null,
         planet: user ? (user.record.planet ?? null) : null,
-        wishes: store.wishes.filter((w) => w.userId === user?.id).map((w) => w.body),
+        wishes: releaseLog(state).filter((w) => w.userId === user?.id).map((w) => w.body),
       });
     },
     { auth: false },

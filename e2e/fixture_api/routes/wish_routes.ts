@@ -1,11 +1,13 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { fixtureMedia } from '../media/wish_media';
+import { catalogueGiftBySku } from './gift_catalogue';
+import { registerWishPublishRoutes } from './wish_publish_routes';
 
 type JsonMap = { [key: string]: Json };
 
 /** A seeded wish; pictures and the clip are paths under "fixture_media/". */
-interface FixtureWish {
+export interface FixtureWish {
   id: number;
   ownerId: number;
   content: string;
@@ -83,6 +85,31 @@ const seedWishes = (): FixtureWish[] => [
     skuId: 0,
     accepted: { customerId: 0, wishId: 0 },
   },
+  // The own wishes of the users who had none, to change on the publishing page.
+  {
+    id: 211,
+    ownerId: 101,
+    content: '想找个人一起喝杯奶茶，聊聊最近看的书。',
+    typeName: '一起喝奶茶',
+    remainingDays: 6,
+    imagePath: 'wish/photo.svg',
+    audioPath: 'wish/clip.wav',
+    audioDuration: '12',
+    skuId: 301,
+    accepted: { customerId: 0, wishId: 0 },
+  },
+  {
+    id: 215,
+    ownerId: 105,
+    content: '周末想去拍一组胶片照，找个会拍照的朋友。',
+    typeName: '一起拍照',
+    remainingDays: 4,
+    imagePath: 'wish/photo.svg',
+    audioPath: 'wish/clip.wav',
+    audioDuration: '8',
+    skuId: 301,
+    accepted: { customerId: 0, wishId: 0 },
+  },
 ];
 
 const SEEDED_USER_IDS = [101, 102, 103, 104, 105];
@@ -97,12 +124,17 @@ function mediaBase(): string {
 
 const mediaUrl = (req: FixtureRequest | undefined, path: string): string => {
   if (path === '') return '';
+  // What the app uploaded is kept as the address it was given.
+  if (/^https?:\/\//.test(path)) return path;
   const base = req?.headers.host ? `http://${String(req.headers.host)}/fixture_media/` : mediaBase();
   return base + path;
 };
 
 function giftBySku(skuId: number): FixtureGift | undefined {
-  return GIFTS.find((g) => g.skuId === skuId);
+  const seeded = GIFTS.find((g) => g.skuId === skuId);
+  if (seeded) return seeded;
+  const entry = catalogueGiftBySku(skuId);
+  return entry ? { skuId, price: entry.sku.price, gift: entry.gift.gift } : undefined;
 }
 
 /** A wish in the app's `UserWish` shape. */
@@ -196,6 +228,7 @@ const idAfter = (path: string, prefix: string) => Number(path.slice(prefix.lengt
 
 /** Wish details, gift details, fulfilling a wish, and the drawn pictures and clip. */
 export function registerWishRoutes(router: FixtureRouter, state: FixtureState): void {
+  registerWishPublishRoutes(router, state);
   for (const id of SEEDED_USER_IDS) {
     const user = state.users.get(id);
     if (user && user.avatar === '') user.avatar = `${mediaBase()}avatar/${id}.svg`;
