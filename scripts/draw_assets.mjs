@@ -22,6 +22,7 @@ import { likeImages } from './assets/like_images.mjs';
 import { userDetailImages } from './assets/user_detail_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
+import { wishPublishAnimations, wishPublishImages } from './assets/wish_publish_assets.mjs';
 
 const PIXEL_RATIO = 3;
 
@@ -44,6 +45,7 @@ export async function drawAssets(root = process.cwd()) {
     ...contactsImages,
     ...likeImages,
     ...ballImages,
+    ...wishPublishImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });
@@ -56,6 +58,7 @@ export async function drawAssets(root = process.cwd()) {
     ...animations(),
     ...wishAnimations(),
     ...chatRoomAnimations(),
+    ...wishPublishAnimations(),
   })) {
     const out = join(root, 'assets/svgs', `${name}.json`);
     mkdirSync(dirname(out), { recursive: true });
