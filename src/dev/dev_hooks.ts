@@ -17,6 +17,7 @@ export const devHooks: Record<string, unknown> = {
   homeCard: () => import('./home_card_dev_hooks').then((m) => m.homeCardDevHooks),
   messages: () => import('./messages_dev_hooks').then((m) => m.messagesDevHooks),
   share: () => import('./share_dev_hooks').then((m) => m.shareDevHooks),
+  wish: () => import('./wish_dev_hooks').then((m) => m.wishDevHooks),
 };
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */

@@ -12,6 +12,7 @@ import { GalleryButton, GallerySection } from './gallery_section';
 import { GalleryShareMedia } from './gallery_share_media';
 import { GalleryViews } from './gallery_views';
 import { GalleryWish } from './gallery_wish';
+import { GalleryWishPublish } from './gallery_wish_publish';
 
 export const DEV_GALLERY_ROUTE = '/dev_gallery';
 export const DEV_GALLERY_LIST_ROUTE = '/dev_gallery_list';
@@ -32,6 +33,7 @@ export function DevGalleryPage() {
           />
         </GallerySection>
         <GalleryWish />
+        <GalleryWishPublish />
         <GalleryShareMedia />
         <GalleryViews />
         <GalleryImages />
