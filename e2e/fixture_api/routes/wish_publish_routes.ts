@@ -166,7 +166,7 @@ function skuIdOf(value: unknown): number | undefined {
 
 /** Seeded users in the verification states the wish pages tell apart (the others are unverified). */
 const VERIFICATION: Record<number, { realName: number; education: number; status: number }> = {
-  103: { realName: 2, education: 0, status: 1 },
+  102: { realName: 2, education: 0, status: 1 },
   104: { realName: 1, education: 0, status: 0 },
   105: { realName: 1, education: 1, status: 2 },
 };

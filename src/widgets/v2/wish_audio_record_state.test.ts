@@ -15,21 +15,21 @@ function makeFakes() {
     stopError: false,
     recording: '' as string,
     released: false,
-    requestPermission: jest.fn(async () => recorder.permission),
-    start: jest.fn(async (path: string) => {
+    requestPermission: jest.fn(async (): Promise<boolean> => recorder.permission),
+    start: jest.fn(async (path: string): Promise<void> => {
       if (recorder.slowStart) await new Promise<void>((r) => (holds.start = r));
       if (recorder.startError) throw new Error('busy');
       recorder.recording = path;
       files.add(path);
     }),
-    stop: jest.fn(async () => {
+    stop: jest.fn(async (): Promise<string | undefined> => {
       if (recorder.slowStop) await new Promise<void>((r) => (holds.stop = r));
       if (recorder.stopError) throw new Error('stuck');
       const path = recorder.recording;
       recorder.recording = '';
       return path || undefined;
     }),
-    release: jest.fn(() => (recorder.released = true)),
+    release: jest.fn((): void => void (recorder.released = true)),
   };
   const uploads: { path: string; resolve: (r: ApiResponse | Error) => void }[] = [];
   const toasts: string[] = [];

@@ -1,38 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Registry } from '#/core/registry';
-import { JsonReader, type JsonMap } from '#/models/json_reader';
-import { WishGiftSku, type WishGiftInfo } from '#/models/v2/wish_gift_info';
-import { ApiProvider } from '#/net/api_provider';
+import type { WishGiftInfo, WishGiftSku } from '#/models/v2/wish_gift_info';
 import { Navigation } from '#/routes/navigation';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
 import { PublicUtil } from '#/utils/public_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
 import { SheetPanel } from '#/widgets/pop_view/sheet_panel';
+import { getWishSkuInfo } from './wish_sku_list';
 
-/**
- * The gift's skus from GET "v2/wish/gift/sku/list": the reply's "list" read whole, in order; a failure, a reply
- * without "list" or an element that is not a sku gives an empty list.
- */
-export async function getWishSkuInfo(giftId: number): Promise<WishGiftSku[]> {
-  const reply = await Registry.find(ApiProvider).getData({ gift_id: giftId }, 'v2/wish/gift/sku/list', {
-    isGetRequest: true,
-  });
-  const data = reply.data;
-  if (reply.code !== 200 || typeof data !== 'object' || data === null || Array.isArray(data)) return [];
-  try {
-    const r = new JsonReader(data as JsonMap);
-    if (!r.has('list')) return [];
-    return r.objList('list', WishGiftSku.fromJson);
-  } catch (error) {
-    Log.w(`sku list unreadable: ${String(error)}`);
-    return [];
-  }
-}
+export { getWishSkuInfo };
 
 /** The chosen sku carries its gift's cover, remark and name to the form, which hears it on the event. */
 export function chooseWishSku(gift: WishGiftInfo, sku: WishGiftSku): void {

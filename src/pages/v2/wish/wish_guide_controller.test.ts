@@ -1,0 +1,168 @@
+/** @jest-environment node */
+import { Registry } from '#/core/registry';
+import type { JsonMap } from '#/models/json_reader';
+import { UserInfo } from '#/models/v2/user_info';
+import { ApiProvider } from '#/net/api_provider';
+import { ApiResponse } from '#/net/api_response';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
+import { MemoryBackend } from '#/utils/memory_backend';
+import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { SpUtil } from '#/utils/sp_util';
+import { UserInfoUtil } from '#/utils/user_info_util';
+import { startFixtureServer, type RunningFixtureServer } from '../../../../e2e/fixture_api/fixture_server';
+import { educationStateOf, WishGuideController } from './wish_guide_controller';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  Log.sink = () => {};
+  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  UserInfoUtil.resetForTests();
+});
+
+describe('the guide against scripted replies', () => {
+  let replies: Record<string, { code: number; data?: unknown }[]>;
+  let bodies: { path: string; params: JsonMap }[];
+
+  beforeEach(() => {
+    Registry.reset();
+    bodies = [];
+    replies = { 'v2/user/info': [{ code: 500 }], 'v2/user/guide': [] };
+    const getData = jest.fn(async (params: JsonMap, path: string) => {
+      bodies.push({ path, params });
+      const r = replies[path]?.shift() ?? { code: 500 };
+      return new ApiResponse({ code: r.code, msg: '', data: r.data ?? null });
+    });
+    Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  });
+
+  /** null leaves the key out. */
+  const page = (items: unknown[], pool: string[] | null = ['请我喝奶茶'], lastPage: number | null = 3) => ({
+    code: 200,
+    data: {
+      ...(lastPage === null ? {} : { last_page: lastPage }),
+      ...(pool === null ? {} : { wish_type: { pavix_wish: { type_name: '一起喝奶茶', random_pool: pool } } }),
+      items,
+    },
+  });
+  const item = (n: number) => ({ left: `l${n}`, title: `标题${n}`, content: `内容${n}`, right: `r${n}` });
+
+  async function start(args?: JsonMap) {
+    const c = new WishGuideController(args);
+    c.configOnInit();
+    await flush();
+    return c;
+  }
+
+  it.each<[JsonMap | undefined, number]>([
+    [{ needGuideType: 1 }, 1],
+    [{ needGuideType: 0 }, 0],
+    [{}, 0],
+    [undefined, 0],
+  ])('opens %p on step %d and asks for the first page as texts', async (args, step) => {
+    const c = await start(args);
+    expect([c.pageIndex, c.pageController?.page]).toEqual([step, step]);
+    expect(bodies.find((b) => b.path === 'v2/user/guide')?.params).toEqual({ size: '4', page: '1' });
+  });
+
+  it('keeps all six items of a reply, and a second load replaces them and resets the text', async () => {
+    replies['v2/user/guide'] = [page([1, 2, 3, 4, 5, 6].map(item)), page([item(7)], ['第二句'])];
+    const c = await start();
+    expect([c.guideList.length, c.wishText, c.textController.text, c.lastPage]).toEqual([6, '请我喝奶茶', '请我喝奶茶', 3]);
+    c.textController.setText('我改过了');
+    expect(c.wishText).toBe('我改过了');
+    await c.getList();
+    expect([c.guideList.map((i) => i.title), c.wishText, c.textController.text]).toEqual([['标题7'], '第二句', '第二句']);
+  });
+
+  it('keeps the proposed text for an empty pool or a reply without the guide type, the list still shown', async () => {
+    replies['v2/user/guide'] = [page([item(1)]), page([item(2)], []), page([item(3)], null, null)];
+    const c = await start();
+    await c.getList();
+    expect([c.wishText, c.guideList[0].title, c.guideWishType.typeName]).toEqual(['请我喝奶茶', '标题2', '一起喝奶茶']);
+    await c.getList();
+    expect([c.wishText, c.guideList[0].title, c.guideWishType.typeName, c.lastPage]).toEqual(['请我喝奶茶', '标题3', '一起喝奶茶', 0]);
+  });
+
+  it('changes nothing when one item does not read', async () => {
+    replies['v2/user/guide'] = [page([item(1), item(2)]), page([item(3), { title: 9 }], ['别的'], 5)];
+    const c = await start();
+    await c.getList();
+    expect([c.guideList.map((i) => i.title), c.wishText, c.lastPage]).toEqual([['标题1', '标题2'], '请我喝奶茶', 3]);
+  });
+
+  it('hears the two verification events, the face check only with its payload, and stops hearing them', async () => {
+    const c = await start();
+    const bus = EventBusUtil.singleton;
+    bus.send('RealNameFaceSuccess');
+    bus.send('RealNameFaceSuccess', { isRealNameVerify: false });
+    expect(c.isRealNameAuth).toBe(false);
+    bus.send('RealNameFaceSuccess', { isRealNameVerify: true });
+    bus.send('Education_Submit_Auth_Success');
+    expect([c.isRealNameAuth, c.educationAuthState]).toEqual([true, 1]);
+    c.dispose();
+    c.isRealNameAuth = false;
+    bus.send('RealNameFaceSuccess', { isRealNameVerify: true });
+    expect(c.isRealNameAuth).toBe(false);
+  });
+
+  it('gives a seed user the third step\'s own top card', async () => {
+    const seed = await start({ isSeedUser: true });
+    const other = await start({ isSeedUser: false });
+    expect(seed.guideItems[2].topImage).toBe('assets/images/wish_guide_third_top_card_ico.png');
+    expect(other.guideItems[2].topImage).toBe('assets/images/wish_guide_third_top_other_card_ico.png');
+  });
+
+  it.each([
+    [1, -1, 2],
+    [0, 0, 1],
+    [0, 1, 0],
+    [0, 2, 0],
+    [0, -1, 0],
+  ])('education %d with a record of status %d is state %d', (auth, status, state) => {
+    expect(educationStateOf(UserInfo.fromJson({ is_auth_education: auth, education: { status } }))).toBe(state);
+  });
+});
+
+describe('the guide against the fixture server', () => {
+  let fixture: RunningFixtureServer;
+
+  beforeAll(async () => {
+    fixture = await startFixtureServer(0);
+  });
+
+  afterAll(() => {
+    fixture.server.closeAllConnections();
+    return fixture.close();
+  });
+
+  beforeEach(() => {
+    Registry.reset();
+    ApiProvider.baseUrl = fixture.url;
+    Registry.put(ApiProvider, new ApiProvider(), { permanent: true });
+  });
+
+  it.each([
+    [104, true, 1],
+    [105, true, 2],
+    [102, false, 0],
+  ])('reads user %d\'s verifications and stores the user', async (id, realName, education) => {
+    SpUtil.write('user_token', fixture.state.issueToken(id));
+    const c = new WishGuideController({});
+    await c._requestUserInfo();
+    expect([c.isRealNameAuth, c.educationAuthState, UserInfoUtil.singleton.getUserInfo().id]).toEqual([realName, education, id]);
+  });
+
+  it('pages through the recommended wishes four at a time, with the milk-tea type', async () => {
+    SpUtil.write('user_token', fixture.state.issueToken(101));
+    const c = new WishGuideController({});
+    await c.onRefresh();
+    expect([c.guideList.length, c.lastPage, c.guideWishType.typeName, c.guideWishType.goodItemId !== '']).toEqual([4, 3, '一起喝奶茶', true]);
+    expect(c.wishText).toBe(c.guideWishType.randomPool[0]);
+    c.page = 3;
+    await c.getList();
+    expect(c.guideList).toHaveLength(2);
+    c.dispose();
+  });
+});

@@ -1,0 +1,45 @@
+/** @jest-environment node */
+import { Registry } from '#/core/registry';
+import { ApiProvider } from '#/net/api_provider';
+import { Log } from '#/utils/log';
+import { MemoryBackend } from '#/utils/memory_backend';
+import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { SpUtil } from '#/utils/sp_util';
+import { startFixtureServer, type RunningFixtureServer } from '../../../e2e/fixture_api/fixture_server';
+import { CATALOGUE } from '../../../e2e/fixture_api/routes/gift_catalogue';
+import { getWishSkuInfo } from './wish_sku_list';
+
+let fixture: RunningFixtureServer;
+
+beforeAll(async () => {
+  fixture = await startFixtureServer(0);
+});
+
+afterAll(() => {
+  fixture.server.closeAllConnections();
+  return fixture.close();
+});
+
+beforeEach(() => {
+  Log.sink = () => {};
+  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  SpUtil.write('user_token', fixture.state.issueToken(101));
+  Registry.reset();
+  ApiProvider.baseUrl = fixture.url;
+  Registry.put(ApiProvider, new ApiProvider(), { permanent: true });
+});
+
+it('reads each catalogue gift\'s skus as the server lists them, out of stock marked', async () => {
+  const rose = CATALOGUE.find((g) => g.gift.name === '十一朵红玫瑰')!;
+  const skus = await getWishSkuInfo(rose.gift.id);
+  expect(skus.map((s) => [s.name, s.price, s.isSelect, s.giftId])).toEqual([
+    ['十一朵', '199.00', true, rose.gift.id],
+    ['十九朵', '299.00', false, rose.gift.id],
+  ]);
+});
+
+it('gives an empty list for a gift without skus and for an unknown gift', async () => {
+  const bare = CATALOGUE.find((g) => g.skus.length === 0)!;
+  expect(await getWishSkuInfo(bare.gift.id)).toEqual([]);
+  expect(await getWishSkuInfo(99999)).toEqual([]);
+});
