@@ -13,6 +13,7 @@ function makeFakes() {
     slowStart: false,
     slowStop: false,
     stopError: false,
+    writesNoFile: false,
     recording: '' as string,
     released: false,
     requestPermission: jest.fn(async (): Promise<boolean> => recorder.permission),
@@ -20,7 +21,7 @@ function makeFakes() {
       if (recorder.slowStart) await new Promise<void>((r) => (holds.start = r));
       if (recorder.startError) throw new Error('busy');
       recorder.recording = path;
-      files.add(path);
+      if (!recorder.writesNoFile) files.add(path);
     }),
     stop: jest.fn(async (): Promise<string | undefined> => {
       if (recorder.slowStop) await new Promise<void>((r) => (holds.stop = r));
@@ -175,6 +176,13 @@ describe('recording', () => {
     await record(s, 3_000);
     expect([s.isRecording, s.hasAudio, s.isStarting, s.isStopping]).toEqual([false, false, false, false]);
     expect(f.toasts).toEqual([toast]);
+  });
+
+  it('treats a long press whose recorder wrote no file as too short', async () => {
+    f.recorder.writesNoFile = true;
+    const s = sheet(f);
+    await record(s, 3_000);
+    expect([s.hasAudio, f.toasts, f.uploads.length]).toEqual([false, ['录音时间太短'], 0]);
   });
 
   it('throws the recording away when the app leaves the foreground', async () => {
