@@ -14,7 +14,7 @@ interface GiftSeed {
   physical: boolean;
   price: string;
   remark: string;
-  /** Spec names with their price; none for a gift without skus. */
+  /** Sku names with their price and stock; none for a gift without skus. */
   skus?: [string, string, boolean][];
 }
 
