@@ -7,6 +7,7 @@ import { animations } from './assets/animations.mjs';
 import { chatRoomAnimations, chatRoomImages } from './assets/chat_room_assets.mjs';
 import { chatInputImages } from './assets/chat_input_images.mjs';
 import { ballImages } from './assets/ball_images.mjs';
+import { ballResultImages } from './assets/ball_result_images.mjs';
 import { homeCardImages } from './assets/home_card_images.mjs';
 import { homeListImages } from './assets/home_list_images.mjs';
 import { homeCardSectionImages } from './assets/home_card_section_images.mjs';
@@ -46,6 +47,7 @@ export async function drawAssets(root = process.cwd()) {
     ...likeImages,
     ...ballImages,
     ...wishPublishImages,
+    ...ballResultImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

@@ -3,7 +3,7 @@
 // Each entry: file name under assets/images → { size: [w, h] in design units, svg }.
 
 const FONT = 'font-family="Noto Sans CJK SC, sans-serif"';
-const svg = (w, h, body) =>
+export const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 // Fixed star positions, so every run draws the same sky.

@@ -9,9 +9,9 @@ const FONT = 'Noto Sans CJK SC, sans-serif';
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const text = (x, y, size, color, content, { weight = 400, anchor = 'middle' } = {}) =>
+export const text = (x, y, size, color, content, { weight = 400, anchor = 'middle' } = {}) =>
   `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}">${content}</text>`;
-const grad = (id, a, b, vertical = false) =>
+export const grad = (id, a, b, vertical = false) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
 
 const gear = (color) =>

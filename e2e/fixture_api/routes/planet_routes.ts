@@ -116,8 +116,21 @@ function reportOf(req: FixtureRequest, result: PlanetResult): JsonMap {
       tips: '先从一句真诚的问候开始。',
       instant_trigger: '被记住小细节的时候。',
       instant_off: '被敷衍的时候。',
-      misread_signal: { title: '容易被误读的信号', tips: '多一句解释就好', desc: ['回复慢不代表不在意'] },
-      compatible_type: { content: '和你同频的星球', list: [{ title: '回应星', desc: '懂得接住你的热情' }] },
+      misread_signal: {
+        title: '容易被误读的信号',
+        tips: '多一句解释就好',
+        desc: ['回复慢不代表不在意', '安静不代表冷淡', '先观察不代表拒绝'],
+      },
+      compatible_type: {
+        content: '和你同频的星球',
+        list: [
+          { title: '回应星', desc: '懂得接住你的热情' },
+          { title: '稳定星', desc: '给你不慌不忙的安全感' },
+          { title: '好奇星', desc: '愿意陪你发现新鲜事' },
+          { title: '直球星', desc: '把心意说得明明白白' },
+          { title: '温柔星', desc: '在你犹豫时轻轻推你一把' },
+        ],
+      },
       overused_strength: '太体贴也会累到自己。',
       next_step: { ordinary: '带着星球CODE去发布心愿', high_light: '星球CODE' },
       intro: ['四条关系轴', '十六种结果'],
@@ -172,6 +185,12 @@ function planetMedia(name: string): string | undefined {
   return undefined;
 }
 
+const UNLIT_COVER = svg(
+  585,
+  100,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2D4C95"/><stop offset="1" stop-color="#1F285A"/></linearGradient></defs><rect width="585" height="100" fill="url(#g)"/><circle cx="520" cy="50" r="30" fill="#4B7BE5" fill-opacity="0.8"/><ellipse cx="520" cy="50" rx="48" ry="10" fill="none" stroke="#FFDC66" stroke-width="3"/>`,
+);
+
 const userByUuid = (state: FixtureState, uuid: string): FixtureUser | undefined =>
   [...state.users.values()].find((u) => u.uuid === uuid);
 
@@ -223,6 +242,27 @@ export function registerPlanetRoutes(router: FixtureRouter, state: FixtureState)
       return result ? ok(reportOf(req, result)) : fail(404, '还没有测试结果');
     },
     { prefix: true },
+  );
+
+  // The cover of the planet banner for users without a result, at its place on the image host.
+  router.on(
+    'GET',
+    'images/app/heart-beat/cover-pure/none.png',
+    () => ({ json: null, bytes: { body: Buffer.from(UNLIT_COVER), contentType: 'image/svg+xml' } }),
+    { auth: false },
+  );
+
+  // Test door: sets a user's real-name flag in the record "v2/user/info" hands out.
+  router.on(
+    'POST',
+    '__test/planet/realname',
+    (req) => {
+      const user = state.users.get(Number(req.body.user_id));
+      if (!user) return fail(404, 'no such user');
+      updateUserRecord(user, { is_auth_realname: req.body.is_auth_realname === 1 ? 1 : 0 });
+      return ok(null);
+    },
+    { auth: false },
   );
 
   router.on(

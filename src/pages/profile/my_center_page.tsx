@@ -154,7 +154,7 @@ export const MyCenterPage = observer(function MyCenterPage() {
           />
           <MyCenterOtherInfo controller={controller} />
           <Pressable onPress={() => controller.openBallEvent()} accessibilityRole="button">
-            <HeartbeatPlanetWidget userInfo={user} topSpace={16} />
+            <HeartbeatPlanetWidget user={user} topMargin={16} />
           </Pressable>
           <View style={{ height: w(6) }} />
         </View>

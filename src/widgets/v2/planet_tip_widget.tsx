@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
@@ -10,15 +11,22 @@ interface Props {
   callback: () => void;
 }
 
-/** The note shown before the planet banner goes away; a tap on it closes it and confirms. */
+/**
+ * The note shown before the planet banner goes away; a tap on it closes it and confirms. Only the first tap
+ * acts: a second one would close the screen beneath and confirm twice.
+ */
 export function PlanetTipWidget({ callback }: Props) {
   const key = useRouteKey();
+  const tapped = useRef(false);
   return (
     <Pressable
       testID="planet-tip"
       accessibilityRole="button"
       onPress={() => {
+        if (tapped.current) return;
+        tapped.current = true;
         if (key) Nav.removeRoute(key);
+        else Nav.back();
         callback();
       }}
     >

@@ -59,7 +59,7 @@ const Banners = observer(function Banners({ controller }: { controller: HomeList
       ) : null}
       {isHidePlanetBanner ? null : (
         <Pressable onPress={() => controller.openBallEvent()} style={{ marginBottom: w(10) }}>
-          <HeartbeatPlanetWidget userInfo={userInfo} showClose onClose={() => controller.showPlanetTip()} />
+          <HeartbeatPlanetWidget user={userInfo} showClose onClose={() => controller.showPlanetTip()} />
         </Pressable>
       )}
     </>
