@@ -175,7 +175,9 @@ function planetMedia(name: string): string | undefined {
       `<rect width="342" height="148" fill="${QUESTION_COLOURS[n % 4]}"/>${stars}<circle cx="${60 + n * 18}" cy="74" r="34" fill="#70FFFD" fill-opacity="0.85"/><text x="300" y="130" text-anchor="end" font-size="28" font-weight="700" fill="#FFDC66">Q${n}</text>`,
     );
   }
-  if (/^(report|cover|share|animal|qr)\.svg$/.test(name)) {
+  if (name === 'report.svg') return REPORT_BACKGROUND;
+  if (name === 'cover.svg') return BANNER_COVER;
+  if (/^(share|animal|qr)\.svg$/.test(name)) {
     return svg(
       300,
       300,
@@ -184,6 +186,27 @@ function planetMedia(name: string): string | undefined {
   }
   return undefined;
 }
+
+const sky = (w: number, h: number, count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      `<circle cx="${(i * 97) % w}" cy="${(i * 151) % h}" r="${0.6 + ((i * 7) % 5) * 0.3}" fill="#FFFFFF" fill-opacity="${0.3 + ((i * 3) % 7) / 10}"/>`,
+  ).join('');
+
+/** The result page's background: a night sky with the planet where the page leaves a gap for it. */
+const REPORT_BACKGROUND = svg(
+  390,
+  844,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0A1440"/><stop offset="0.55" stop-color="#1B2F6E"/><stop offset="1" stop-color="#020C31"/></linearGradient><radialGradient id="p" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#9FF7FF"/><stop offset="0.55" stop-color="#4B7BE5"/><stop offset="1" stop-color="#2A2F8F"/></radialGradient></defs><rect width="390" height="844" fill="url(#g)"/>${sky(390, 844, 70)}<ellipse cx="195" cy="330" rx="150" ry="34" fill="none" stroke="#FFDC66" stroke-opacity="0.5" stroke-width="5"/><circle cx="195" cy="330" r="92" fill="url(#p)" fill-opacity="0.55"/>`,
+);
+
+/** The banner cover of a lit planet: the planet at the left, where the banner leaves room for it. */
+const BANNER_COVER = svg(
+  585,
+  100,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3A2A6E"/><stop offset="1" stop-color="#1F285A"/></linearGradient><radialGradient id="p" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#FFE2A8"/><stop offset="1" stop-color="#C06BD6"/></radialGradient></defs><rect width="585" height="100" fill="url(#g)"/>${sky(585, 100, 30)}<circle cx="58" cy="50" r="32" fill="url(#p)"/><ellipse cx="58" cy="52" rx="50" ry="11" fill="none" stroke="#FFDC66" stroke-width="3"/>`,
+);
 
 const UNLIT_COVER = svg(
   585,

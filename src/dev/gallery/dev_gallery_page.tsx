@@ -6,6 +6,7 @@ import { CustomNav } from '#/widgets/custom_nav';
 import { GalleryColors } from './gallery_colors';
 import { GalleryDevice } from './gallery_device';
 import { GalleryImages } from './gallery_images';
+import { GalleryPlanet } from './gallery_planet';
 import { GalleryPops } from './gallery_pops';
 import { GalleryProfileKit } from './gallery_profile_kit';
 import { GalleryButton, GallerySection } from './gallery_section';
@@ -35,6 +36,7 @@ export function DevGalleryPage() {
         <GalleryWish />
         <GalleryWishPublish />
         <GalleryShareMedia />
+        <GalleryPlanet />
         <GalleryViews />
         <GalleryImages />
         <GalleryDevice />

@@ -130,6 +130,8 @@ function EmptyState({ close }: { close: () => void }) {
 
 /** Only this box follows the pager frame by frame. */
 const BallCarouselBox = observer(function BallCarouselBox({ controller }: Props) {
+  // Flips once per load, so the letters of a report that has just arrived are drawn.
+  void controller.updateFlag;
   return (
     <View style={styles.carousel}>
       <BallAnimationWidget

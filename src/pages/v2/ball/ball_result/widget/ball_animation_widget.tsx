@@ -89,13 +89,20 @@ export function BallAnimationWidget({
   onHorizontalDragCancel,
 }: Props) {
   const [width, setWidth] = useState(0);
+  const lastX = useRef(0);
   const handlers = useRef({ onHorizontalDragUpdate, onHorizontalDragEnd, onHorizontalDragCancel });
   handlers.current = { onHorizontalDragUpdate, onHorizontalDragEnd, onHorizontalDragCancel };
   const pan = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetX([-8, 8])
+    .withTestId('ball-carousel-pan')
     .failOffsetY([-12, 12])
-    .onChange((e) => handlers.current.onHorizontalDragUpdate(e.changeX))
+    .onBegin(() => (lastX.current = 0))
+    .onUpdate((e) => {
+      const delta = e.translationX - lastX.current;
+      lastX.current = e.translationX;
+      if (delta !== 0) handlers.current.onHorizontalDragUpdate(delta);
+    })
     .onEnd((e, success) => {
       if (success) handlers.current.onHorizontalDragEnd(e.velocityX ?? 0);
       else handlers.current.onHorizontalDragCancel();
