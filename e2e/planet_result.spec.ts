@@ -91,7 +91,8 @@ test('the own result: report, balls and cards turning together, lock, copy and a
   await lock.scrollIntoViewIfNeeded();
   await expect(page.getByText('完成实名认证解锁更多深层解析')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/planet_result_locked.png` });
-  await lock.click({ position: { x: 30, y: 200 } });
+  // On the frosted card itself, away from the button.
+  await lock.click({ position: { x: 30, y: 20 } });
   await expect.poll(() => routeNames(page)).toContain('/RealNamePage');
   await page.evaluate(async () => {
     const hooks = (globalThis as unknown as { __pavix: Hooks }).__pavix;
@@ -165,7 +166,18 @@ test('the planet banners of the gallery: lit line caught mid-slide, unlit faces,
   await expect(page.getByText('立即点亮我的心动星球').first()).toBeVisible();
   await expect(page.getByText('去点亮')).toBeVisible();
   await expect(page.getByText('查看')).toBeVisible();
-  await page.waitForTimeout(3400);
+  // Catch the lit line between its rest and the end of its slide.
+  const line = banners.getByTestId('auto-scrolling-current').first();
+  await expect
+    .poll(
+      () =>
+        line.evaluate((e) => {
+          const m = new DOMMatrix(getComputedStyle(e).transform);
+          return m.f < -3 && m.f > -12;
+        }),
+      { intervals: [20], timeout: 6000 },
+    )
+    .toBe(true);
   await banners.screenshot({ path: `${SHOTS}/planet_banners_mid_slide.png` });
   await page.getByTestId('open-planet-tip').click();
   await expect(page.getByTestId('planet-tip')).toBeVisible();

@@ -211,7 +211,7 @@ const BANNER_COVER = svg(
 const UNLIT_COVER = svg(
   585,
   100,
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2D4C95"/><stop offset="1" stop-color="#1F285A"/></linearGradient></defs><rect width="585" height="100" fill="url(#g)"/><circle cx="520" cy="50" r="30" fill="#4B7BE5" fill-opacity="0.8"/><ellipse cx="520" cy="50" rx="48" ry="10" fill="none" stroke="#FFDC66" stroke-width="3"/>`,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2D4C95"/><stop offset="1" stop-color="#1F285A"/></linearGradient></defs><rect width="585" height="100" fill="url(#g)"/><circle cx="420" cy="50" r="30" fill="#4B7BE5" fill-opacity="0.8"/><ellipse cx="420" cy="50" rx="48" ry="10" fill="none" stroke="#FFDC66" stroke-width="3"/>`,
 );
 
 const userByUuid = (state: FixtureState, uuid: string): FixtureUser | undefined =>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
 import { AppAssets } from '#/theme/app_assets';
@@ -19,19 +19,22 @@ export function PlanetTipWidget({ callback }: Props) {
   const key = useRouteKey();
   const tapped = useRef(false);
   return (
-    <Pressable
-      testID="planet-tip"
-      accessibilityRole="button"
-      onPress={() => {
-        if (tapped.current) return;
-        tapped.current = true;
-        if (key) Nav.removeRoute(key);
-        else Nav.back();
-        callback();
-      }}
-    >
-      <Image source={AppAssets.image('bg_planet_close.png')} style={styles.picture} />
-    </Pressable>
+    // Centred on the screen; a tap beside the picture reaches the barrier beneath.
+    <View style={styles.centre} pointerEvents="box-none">
+      <Pressable
+        testID="planet-tip"
+        accessibilityRole="button"
+        onPress={() => {
+          if (tapped.current) return;
+          tapped.current = true;
+          if (key) Nav.removeRoute(key);
+          else Nav.back();
+          callback();
+        }}
+      >
+        <Image source={AppAssets.image('bg_planet_close.png')} style={styles.picture} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -40,5 +43,6 @@ export function showPlanetTip(callback: () => void): void {
 }
 
 const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: w(310), height: w(358) },
 });
