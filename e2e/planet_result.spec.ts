@@ -85,6 +85,13 @@ test('the own result: report, balls and cards turning together, lock, copy and a
   await expect(dots.nth(1)).toHaveAttribute('data-testid', 'ball-detail-dot-current');
   expect(await page.getByTestId('ball-detail-pager').textContent()).not.toBe(firstCard);
   await page.screenshot({ path: `${SHOTS}/planet_result_turned.png` });
+  // The cards swipe by themselves too: a drag to the right goes back to the first card and its ball.
+  const pager = await page.getByTestId('ball-detail-pager').boundingBox();
+  await page.mouse.move(pager!.x + 60, pager!.y + 60);
+  await page.mouse.down();
+  for (let x = 60; x <= 260; x += 20) await page.mouse.move(pager!.x + x, pager!.y + 62);
+  await page.mouse.up();
+  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'ball-detail-dot-current');
 
   // The locked deep analysis leads to real-name verification; the event opens it in place.
   const lock = page.getByTestId('ball-blur-lock');
