@@ -54,7 +54,7 @@ describe('HeartbeatPlanetWidget', () => {
     expect(screen.getByText(lit ? 'DCES | 主动细腻星' : '立即点亮我的心动星球')).toBeTruthy();
     expect(screen.queryByText('12道题，看看谁会与你同频') !== null).toBe(!lit);
     expect(inset()).toBe(w(lit ? 78 : 10));
-    expect(String(screen.getByTestId('heartbeat-planet-cover').props.accessibilityHint)).toEqual(
+    expect(String(screen.getByTestId('heartbeat-planet-cover').props.source[0].uri)).toEqual(
       lit ? LIT.image_url.cover : expect.stringMatching(new RegExp(`[^/]${UNLIT_PLANET_COVER_PATH}$`)),
     );
     if (label === null) expect(screen.queryByText(/^(查看|去点亮)$/)).toBeNull();
@@ -69,9 +69,10 @@ describe('HeartbeatPlanetWidget', () => {
     expect(screen.getByText('DCES | 主动细腻星')).toBeTruthy();
   });
 
-  it('runs onClose from the close square, and nothing without one', () => {
+  it('runs onClose from the close square, and nothing without one', async () => {
     const onClose = jest.fn();
     const { rerender } = render(<HeartbeatPlanetWidget user={user(LIT)} showClose />);
+    await tick(0);
     fireEvent.press(screen.getByTestId('heartbeat-planet-close'));
     rerender(<HeartbeatPlanetWidget user={user(LIT)} showClose onClose={onClose} />);
     fireEvent.press(screen.getByTestId('heartbeat-planet-close'));

@@ -38,7 +38,6 @@ function Cover({ url }: { url: string }) {
   return (
     <Image
       testID="heartbeat-planet-cover"
-      accessibilityHint={url}
       source={{ uri }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Nav } from '#/core/navigator';
@@ -183,7 +183,7 @@ describe('BallResultPage frame', () => {
 });
 
 describe('BallResultPage cards and carousel', () => {
-  const framePair = () => screen.getByTestId('ball-detail-frame').props.accessibilityHint as string;
+  const framePair = () => (screen.getByTestId('ball-detail-frame').props.colors as unknown[])[0];
   const dots = () =>
     screen.queryAllByTestId(/^ball-detail-dot(-current)?$/).map((d) => d.props.testID as string);
 
@@ -197,10 +197,10 @@ describe('BallResultPage cards and carousel', () => {
       'ball-detail-dot',
       'ball-detail-dot',
     ]);
-    expect(framePair()).toBe('#B1AB7C99');
+    expect(framePair()).toBe(processColor('#B1AB7C99'));
     await moveTo(controller, 10002);
     expect(pageOf(10002).getByText('轴2 | E')).toBeTruthy();
-    expect(framePair()).toBe('#7C9DB199');
+    expect(framePair()).toBe(processColor('#7C9DB199'));
     expect(dots()[2]).toBe('ball-detail-dot-current');
   });
 
@@ -215,7 +215,7 @@ describe('BallResultPage cards and carousel', () => {
     expect(pageOf(10002).queryByTestId('ball-info-card-icon')).toBeTruthy();
     await moveTo(controller, 10004);
     expect(pageOf(10004).getByText('轴4 | D')).toBeTruthy();
-    expect(framePair()).toBe('#B1AB7C99');
+    expect(framePair()).toBe(processColor('#B1AB7C99'));
   });
 
   it('numbers cards from 01 and shows subtitles only where given', async () => {
@@ -278,7 +278,8 @@ describe('BallResultPage cards and carousel', () => {
     const renders = jest.spyOn(Header, 'BallResultHeader');
     const { controller } = await open();
     const before = renders.mock.calls.length;
-    const ball = () => screen.getByTestId('ball-carousel-ball-1').props.accessibilityHint as string;
+    const ball = () =>
+      JSON.stringify(StyleSheet.flatten(screen.getByTestId('ball-carousel-ball-1').props.style));
     const rest = ball();
     await moveTo(controller, 10000.3);
     await moveTo(controller, 10000.4);

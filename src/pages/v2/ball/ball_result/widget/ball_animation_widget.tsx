@@ -122,7 +122,6 @@ export function BallAnimationWidget({
             <View
               key={i}
               testID={`ball-carousel-ball-${i}`}
-              accessibilityHint={`${offset.x.toFixed(1)},${offset.y.toFixed(1)},${scale.toFixed(2)}`}
               style={[
                 styles.ball,
                 { left: cx + offset.x - BALL_SIZE / 2, top: 30 + offset.y, transform: [{ scale }] },

@@ -23,7 +23,6 @@ export const BallDetailPager = observer(function BallDetailPager({ controller }:
     <View style={styles.outer}>
       <LinearGradient
         testID="ball-detail-frame"
-        accessibilityHint={pair[0]}
         colors={[pair[0], pair[1]]}
         locations={[0.0707, 0.6084]}
         start={{ x: 0, y: 0 }}
