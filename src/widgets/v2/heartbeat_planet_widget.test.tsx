@@ -8,7 +8,7 @@ import { ImageCaches } from '#/utils/image_cache/image_caches';
 import { w } from '#/theme/screen_util';
 import { SCROLL_REST_MS, SCROLL_SLIDE_MS } from './auto_scrolling_text';
 import { HeartbeatPlanetWidget, UNLIT_PLANET_COVER_PATH } from './heartbeat_planet_widget';
-import { PlanetTipWidget } from './planet_tip_widget';
+import { PlanetTipWidget, showPlanetTip } from './planet_tip_widget';
 
 const store = { getSingleFile: jest.fn(async (url: string) => url) };
 
@@ -138,5 +138,15 @@ describe('PlanetTipWidget', () => {
     expect(order).toEqual(['close', 'callback']);
     expect(removeRoute).toHaveBeenCalledWith('tip-1');
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it('runs nothing when the pop framework dismisses it (barrier, back key)', async () => {
+    const callback = jest.fn();
+    showPlanetTip(callback);
+    const tip = Nav.routes[Nav.routes.length - 1]!;
+    expect(tip.popup?.kind).toBe('dialog');
+    Nav.removeRoute(tip.key);
+    await tick(0);
+    expect(callback).not.toHaveBeenCalled();
   });
 });
