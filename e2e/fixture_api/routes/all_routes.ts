@@ -17,6 +17,7 @@ import { registerPayRoutes } from './pay_routes';
 import { registerSquareRoutes } from './square_routes';
 import { registerPhotoRoutes } from './photo_routes';
 import { registerPlanetRoutes } from './planet_routes';
+import { registerPostRoutes } from './post_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserSearchRoutes } from './user_detail_routes';
 import { registerUserRoutes } from './user_routes';
@@ -41,6 +42,7 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerPayRoutes(router, state);
   registerMemberRoutes(router, state);
   registerSquareRoutes(router, state);
+  registerPostRoutes(router, state);
   registerPhotoRoutes(router, state);
   registerUserSearchRoutes(router, state);
   registerContactsRoutes(router, state);

@@ -44,7 +44,7 @@ export function postJson(state: FixtureState, post: SquarePost, viewer: number, 
     content: post.content,
     pictures: post.pictures.map((p) => ({
       post_id: post.id,
-      url: squarePictureUrl(host, p.seed, p.width, p.height),
+      url: p.url ?? squarePictureUrl(host, p.seed, p.width, p.height),
       width: p.width,
       height: p.height,
     })),
@@ -123,8 +123,17 @@ export function registerSquareRoutes(router: FixtureRouter, state: FixtureState)
         : store.posts.find((p) => p.id === id)?.likedBy;
     if (!likedBy) return fail(400, '动态不存在');
     // Liking twice or taking back a like never given changes nothing.
-    if (type === '1') likedBy.add(req.userId!);
-    else likedBy.delete(req.userId!);
+    const target =
+      targetType === '2'
+        ? store.posts.flatMap((p) => p.comments).find((c) => c.id === id)
+        : store.posts.find((p) => p.id === id);
+    if (type === '1') {
+      if (!likedBy.has(req.userId!)) (target!.likedAt ??= new Map()).set(req.userId!, nowSeconds());
+      likedBy.add(req.userId!);
+    } else {
+      likedBy.delete(req.userId!);
+      target?.likedAt?.delete(req.userId!);
+    }
     return ok(null);
   });
 

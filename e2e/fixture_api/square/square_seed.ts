@@ -12,6 +12,8 @@ export interface SquareComment {
   content: string;
   addTime: number;
   likedBy: Set<number>;
+  /** When each like in `likedBy` was given (seconds), for the interactions pages. */
+  likedAt?: Map<number, number>;
 }
 
 /** A post as the store keeps it; `postJson` turns it into the app's shape for one viewer. */
@@ -19,8 +21,11 @@ export interface SquarePost {
   id: number;
   authorId: number;
   content: string;
-  /** Pixel sizes of the drawn pictures; the address is made per request (it names the server's host). */
-  pictures: { seed: number; width: number; height: number }[];
+  /**
+   * Pixel sizes of the pictures. A drawn picture's address is made per request (it names the server's host);
+   * a published one keeps the upload's address in `url`.
+   */
+  pictures: { seed: number; width: number; height: number; url?: string }[];
   addTime: number;
   address: string;
   /** The author's city id, for the 同城 list. */
@@ -31,6 +36,8 @@ export interface SquarePost {
   /** Likes from people outside the fixture, so that the counters show more than the test users give. */
   baseLikes: number;
   likedBy: Set<number>;
+  /** When each like in `likedBy` was given (seconds), for the interactions pages. */
+  likedAt?: Map<number, number>;
   comments: SquareComment[];
 }
 
