@@ -91,7 +91,7 @@ const addPhotoEditPage = () =>
 const chatRoomPage = () => import('#/IM/chat/chat_room_page').then((m) => m.ChatRoomPage);
 const mapPage = () => import('#/Map/map_page').then((m) => m.MapPage);
 const instantDetailPage = () =>
-  import('#/pages/instant/instant_detail_page').then((m) => m.InstantDetailPage);
+  import('#/pages/instant/instant_detail/instant_detail_page').then((m) => m.InstantDetailPage);
 const interactPage = () => import('#/pages/interact/interact_page').then((m) => m.InteractPage);
 const devSettingView = () => import('#/dev/dev_setting_view').then((m) => m.DevSettingView);
 const firstStepPage = () =>
