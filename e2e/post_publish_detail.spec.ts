@@ -22,12 +22,13 @@ async function openSquare(page: Page, mobile: string): Promise<{ token: string; 
     user_id: session.userId,
     is_auth_information: 1,
     launch_agreed_protocol: true,
+    // The notification guide would cover the tab bar.
+    RecordUserDeniedNotification: true,
   });
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(() => {
-    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
-  });
+  // The launch runs its start-up steps (the map service among them) and goes on to the main screen.
+  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
   await page.getByTestId('main-tab-1').click();
   await expect(page.getByTestId('instant-list-page')).toBeVisible();
   return session;
@@ -63,8 +64,7 @@ test('publish a post with text and two pictures, find it in the feed and open it
   await expect(page.getByText('动态已发布，审核通过后即可开放所有人展示')).toBeVisible();
   await expect.poll(() => route(page)).toBe('/main');
 
-  // The new post heads the feed after a refresh; open it.
-  await page.getByTestId('main-tab-0').click();
+  // Tapping the square tab again refreshes it: the new post heads the feed; open it.
   await page.getByTestId('main-tab-1').click();
   const mine = page.getByTestId('instant_all_list').getByText('江边的晚风很舒服').first();
   await expect(mine).toBeVisible({ timeout: 10_000 });

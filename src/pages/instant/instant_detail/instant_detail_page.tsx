@@ -239,7 +239,8 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
               testID="instant-emoji-toggle"
               accessibilityRole="button"
               accessibilityLabel="表情"
-              onPress={() => {
+              // On press-in: the input's blur that follows a press reshapes the bar under the pointer.
+              onPressIn={() => {
                 const opening = !controller.showEmoji;
                 controller.setShowEmoji(opening);
                 if (opening) controller.focusNode.unfocus();
@@ -253,7 +254,7 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
                 accessibilityRole="button"
                 accessibilityLabel="发送"
                 style={styles.sendGap}
-                onPress={send}
+                onPressIn={send}
               >
                 <Image source={AppAssets.image('assets/images/icon_im_message_send.png')} style={styles.barIcon} />
               </Pressable>
