@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useRouteArgs, useRouteKey } from '#/core/route_context';
 import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
@@ -40,7 +50,11 @@ export function PublishView() {
 
 const PublishBody = observer(function PublishBody({ controller }: { controller: PublishController }) {
   return (
-    <View style={styles.page} testID="publish-view">
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="publish-view"
+    >
       <Pressable
         accessible={false}
         style={StyleSheet.absoluteFill}
@@ -73,7 +87,7 @@ const PublishBody = observer(function PublishBody({ controller }: { controller: 
           <CommonLoadingView />
         </View>
       ) : null}
-    </View>
+    </KeyboardAvoidingView>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouteArgs, useRouteKey } from '#/core/route_context';
 import { afterNextFrame } from '#/core/controller';
@@ -22,6 +22,12 @@ import { InstantEmoji } from './view/instant_emoji';
 import { InstantNavView } from './view/instant_nav_view';
 
 const MAX_COMMENT_LENGTH = 200;
+/**
+ * In the browser a press on a button first takes the focus from the input, which would end reply mode and
+ * reshape the bar under the pointer before the press lands; the input bar's own buttons keep the focus.
+ */
+const KEEP_FOCUS =
+  Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
 const EMOJI_PANEL_HEIGHT = 234;
 const METRICS_DELAY_MS = 50;
 const FOCUS_DELAY_MS = 50;
@@ -239,8 +245,8 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
               testID="instant-emoji-toggle"
               accessibilityRole="button"
               accessibilityLabel="表情"
-              // On press-in: the input's blur that follows a press reshapes the bar under the pointer.
-              onPressIn={() => {
+              {...KEEP_FOCUS}
+              onPress={() => {
                 const opening = !controller.showEmoji;
                 controller.setShowEmoji(opening);
                 if (opening) controller.focusNode.unfocus();
@@ -254,7 +260,8 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
                 accessibilityRole="button"
                 accessibilityLabel="发送"
                 style={styles.sendGap}
-                onPressIn={send}
+                {...KEEP_FOCUS}
+                onPress={send}
               >
                 <Image source={AppAssets.image('assets/images/icon_im_message_send.png')} style={styles.barIcon} />
               </Pressable>
