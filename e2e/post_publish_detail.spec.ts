@@ -51,7 +51,7 @@ test('publish a post with text and two pictures, find it in the feed and open it
   expect(await route(page)).toBe('/publishiew');
 
   await page.getByTestId('publish-input').fill('江边的晚风很舒服 #散步#');
-  await addPictures(page, ['assets/images/widget_no_comment.png', 'assets/images/publish_add_picture.png']);
+  await addPictures(page, ['e2e/fixture_api/media/post_picture.png', 'e2e/fixture_api/media/planet_share.png']);
   await expect(page.getByTestId('publish-picture')).toHaveCount(2);
   // The place chips come from the fix: the city first.
   await expect(page.getByTestId('publish-chip--2')).toBeVisible();
@@ -83,6 +83,7 @@ test('publish a post with text and two pictures, find it in the feed and open it
   await expect(page.getByText('您已隐藏这条动态')).toBeVisible();
   await page.getByTestId('instant-nav-more').click();
   await expect(page.getByText('公开可见')).toBeVisible();
+  await page.waitForTimeout(500); // the sheet's slide
   await page.screenshot({ path: `${SHOTS}/detail_more_sheet.png` });
   expect(errors).toEqual([]);
 });
@@ -149,10 +150,10 @@ test('the detail page: comment, reply, like, delete a comment, counts copied bac
   await page.getByTestId('instant-comment-send').click();
   await expect(page.getByTestId('instant-detail-total')).toHaveText(`共${total + 2}条评论`);
 
-  // Like the post.
-  const likes = Number((await page.getByTestId('instant-like-count').innerText()).trim());
+  // Like the post: its 99 likes become 100, shown "99+".
+  await expect(page.getByTestId('instant-like-count')).toHaveText('99');
   await page.getByTestId('instant-like').click();
-  await expect(page.getByTestId('instant-like-count')).toHaveText(String(likes + 1));
+  await expect(page.getByTestId('instant-like-count')).toHaveText('99+');
 
   // Delete the own newest comment by a long press.
   await page.getByTestId('comment-text-block').first().click({ delay: 900 });
@@ -167,6 +168,6 @@ test('the detail page: comment, reply, like, delete a comment, counts copied bac
   await page.getByTestId('instant-nav-back').click();
   await expect.poll(() => route(page)).toBe('/main');
   await expect(item.getByTestId('plaza-comment-count')).toHaveText(String(total + 1));
-  await expect(item.getByTestId('plaza-like-count')).toHaveText(String(likes + 1));
+  await expect(item.getByTestId('plaza-like-count')).toHaveText('99+');
   expect(errors).toEqual([]);
 });
