@@ -103,7 +103,7 @@ export function DynamicItem({ post, index, onImageTap, onAuthorTap }: Props) {
                 space={w(4)}
                 w={w(6)}
                 selectW={w(14)}
-                color={BLUE}
+                color={GREY_BG}
               />
             </View>
           ) : null}
