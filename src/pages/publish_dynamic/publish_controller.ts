@@ -149,6 +149,15 @@ export class PublishController extends Controller {
   }
 
   async configAddress(): Promise<void> {
+    try {
+      await this.locate();
+    } catch (error) {
+      // The post can go out without a place.
+      Log.w(`定位失败：${String(error)}`);
+    }
+  }
+
+  private async locate(): Promise<void> {
     await MapUtil.singleton.requestLocationPermission(true, (allowed) => {
       if (this.disposed) return;
       if (!allowed) {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouteArgs, useRouteKey } from '#/core/route_context';
 import { afterNextFrame } from '#/core/controller';
 import { Navigation } from '#/routes/navigation';
@@ -180,7 +179,7 @@ const DetailColumn = observer(function DetailColumn({
 
 const InputBar = observer(function InputBar({ controller }: { controller: InstantDetailController }) {
   const input = useRef<TextInput>(null);
-  const insets = useSafeAreaInsets();
+  const bottomInset = ScreenAdapter.getBottomBarHeight();
   const [isLikeAnimating, setLikeAnimating] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -196,7 +195,7 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
   }, [controller]);
   const focused = controller.focusNode.hasFocus;
   const open = focused || controller.showEmoji;
-  const keyboardDown = controller.keyboardHeight < insets.bottom + w(100);
+  const keyboardDown = controller.keyboardHeight < bottomInset + w(100);
   const lift = focused && !controller.showEmoji ? controller.keyboardHeight : 0;
   const post = controller.postsModel;
   const hint =
@@ -213,7 +212,7 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
       <View
         style={[
           styles.barRow,
-          { paddingBottom: lift + (keyboardDown && !controller.showEmoji ? insets.bottom : 0) },
+          { paddingBottom: lift + (keyboardDown && !controller.showEmoji ? bottomInset : 0) },
         ]}
       >
         <View style={styles.inputRow}>
