@@ -24,8 +24,14 @@ export const AppConfig = {
   packageId: 'cn.pavix.app',
   /** Opened in the browser when no app market can show the listing. */
   storeFallbackUrl: 'https://www.pavix.cn/app',
-  /** Base address of the agreement pages (user service, privacy, information sharing, carrier, education). */
-  agreementHost: process.env.EXPO_PUBLIC_AGREEMENT_HOST ?? 'https://h5.pavix.cn/',
+  /**
+   * The app's web host: the agreement pages (user service, privacy, information sharing, carrier, education,
+   * real name, invitation rules) and help. The in-app web pages offer their channels only to pages of this
+   * host. Development builds against a local API server take the pages from that server.
+   */
+  agreementHost:
+    process.env.EXPO_PUBLIC_AGREEMENT_HOST ??
+    (process.env.EXPO_PUBLIC_API_BASE_URL ? process.env.EXPO_PUBLIC_API_BASE_URL : 'https://h5.pavix.cn/'),
   /** What the customer-service pop shows. */
   serviceEmail: 'kefu@pavix.cn',
   serviceWechatAccount: 'Pavix交友',

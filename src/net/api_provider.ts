@@ -8,7 +8,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { ApiResponse } from './api_response';
 import { checkIsShield } from './common_provider';
 import { CONNECT_TIMEOUT_MS, withConnectTimeout } from './connect_timeout';
-import { maskBody, maskUrl } from './interceptors/credential_mask';
+import { extraMaskedKeys, maskBody, maskUrl } from './interceptors/credential_mask';
 import { onRequestInterceptor } from './interceptors/request_interceptor';
 import { onErrorInterceptor, onResponseInterceptor } from './interceptors/response_interceptor';
 
@@ -123,7 +123,7 @@ export class ApiProvider {
           : await dio.request({ method: 'POST', url, data: body, headers: json, signal });
       reply = ApiResponse.fromJson(response.data);
     } catch (error) {
-      Log.i(`地址：${maskUrl(`${ApiProvider.baseUrl}${path}`)}\n参数：${safeJson(maskBody(params))}\n${describe(error)}`);
+      Log.i(`地址：${maskUrl(`${ApiProvider.baseUrl}${path}`)}\n参数：${safeJson(maskBody(params, extraMaskedKeys(path)))}\n${describe(error)}`);
       return this.failureReply(error, login);
     }
 

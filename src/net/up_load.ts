@@ -115,14 +115,17 @@ export const UpLoad = {
     const payload = base64.includes(',') ? base64.split(',')[1] : base64;
     const bytes = decodeBase64(payload);
     const source = await media.writeTempFile(`upload_${uniqueStamp()}.jpg`, bytes);
+    let compressed: string | null = null;
     try {
-      const compressed = await media.compressToFile(source, PICTURE_QUALITY, `new_${uniqueStamp()}.jpg`);
+      compressed = await media.compressToFile(source, PICTURE_QUALITY, `new_${uniqueStamp()}.jpg`);
       const form = formOf(commonUploadMap());
       await media.appendFile(form, 'image', compressed ?? source, 'base64image.jpg', DEFAULT_PART_TYPE);
       form.append('type', '1');
       return await post(api, 'v1/upload', form);
     } finally {
+      // A face picture is identity data: neither copy stays in the cache.
       await media.deleteFile(source);
+      if (compressed !== null && compressed !== source) await media.deleteFile(compressed);
     }
   },
 

@@ -10,6 +10,7 @@ import { EventBusUtil } from '#/utils/event_bus_util';
 import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
 import { UserInfoUtil } from '#/utils/user_info_util';
+import { isHttpAddress } from '#/utils/web_address';
 
 /** A record that travels as a route argument in its JSON form. */
 interface JsonWritable {
@@ -162,7 +163,7 @@ export class Navigation {
   }
 
   static toWebView(url: string, { title = '' }: { title?: string } = {}): void {
-    if (!url.startsWith('http')) {
+    if (!isHttpAddress(url)) {
       showToast('请检查url是否正确');
       return;
     }

@@ -29,3 +29,10 @@ export function isHttpAddress(text: string): boolean {
     address !== undefined && (address.scheme === 'http' || address.scheme === 'https') && address.host !== ''
   );
 }
+
+/** "scheme://host" of an http or https address; '' for anything else. */
+export function originOf(text: string): string {
+  const address = webAddressOf(text);
+  if (!address || !isHttpAddress(text)) return '';
+  return `${address.scheme}://${address.host}`;
+}

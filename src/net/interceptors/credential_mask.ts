@@ -3,10 +3,28 @@ export const CREDENTIAL_MASK = '******';
 
 const SECRET_HEADERS = new Set(['token', 'authorization']);
 /** Key names of secrets, lower case: keys are compared without case. */
-const SECRET_KEYS = new Set(['token', 'im_token', 'tc_im_token', 'user_token', 'tim_token', 'usersig']);
+const SECRET_KEYS = new Set([
+  'token',
+  'im_token',
+  'tc_im_token',
+  'user_token',
+  'tim_token',
+  'usersig',
+  // Identity numbers, wherever they travel.
+  'idcard',
+  'id_card',
+]);
+/** Paths whose "name" is a legal name: the identity check and the record of a passed one. */
+const IDENTITY_PATHS = [/(^|\/)v2\/verify\/real\/name(\/|$|\?)/, /(^|\/)v2\/verify\/detail(\/|$|\?)/];
 
-function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+function isSecretKey(key: string, extra?: ReadonlySet<string>): boolean {
+  const lower = key.toLowerCase();
+  return SECRET_KEYS.has(lower) || (extra?.has(lower) ?? false);
+}
+
+/** The keys masked beside the secrets in the exchange with this URL or path. */
+export function extraMaskedKeys(urlOrPath: string): ReadonlySet<string> | undefined {
+  return IDENTITY_PATHS.some((p) => p.test(urlOrPath)) ? new Set(['name']) : undefined;
 }
 
 /** A copy of a header map with the login token's headers masked (names compared without case). */
@@ -22,13 +40,15 @@ export function maskHeaders(headers: Record<string, unknown> | undefined): Recor
 }
 
 /** A deep copy of a JSON-like value with every secret key masked, at any depth. */
-export function maskBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskBody);
+export function maskBody(value: unknown, extra?: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskBody(v, extra));
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
     out[key] =
-      isSecretKey(key) && inner !== null && inner !== undefined ? CREDENTIAL_MASK : maskBody(inner);
+      isSecretKey(key, extra) && inner !== null && inner !== undefined
+        ? CREDENTIAL_MASK
+        : maskBody(inner, extra);
   }
   return out;
 }
@@ -53,17 +73,17 @@ export function maskUrl(url: string): string {
 }
 
 /** A loggable, masked form of a request or reply body: JSON text is read first; a form lists its fields. */
-export function maskPayload(payload: unknown): unknown {
+export function maskPayload(payload: unknown, extra?: ReadonlySet<string>): unknown {
   if (typeof payload === 'string') {
     try {
-      return maskBody(JSON.parse(payload));
+      return maskBody(JSON.parse(payload), extra);
     } catch {
       return payload;
     }
   }
   const fields = formFields(payload);
-  if (fields) return maskBody(fields);
-  return maskBody(payload);
+  if (fields) return maskBody(fields, extra);
+  return maskBody(payload, extra);
 }
 
 type WebFormData = { forEach(fn: (value: unknown, key: string) => void): void };

@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Log } from '#/utils/log';
-import { maskHeaders, maskPayload, maskUrl } from './credential_mask';
+import { extraMaskedKeys, maskHeaders, maskPayload, maskUrl } from './credential_mask';
 
 /** Endpoints whose replies are too large and too dull to log. */
 const UNLOGGED_PATHS = new Set(['/v1/province', '/v1/enumeration', '/v1/occupation']);
@@ -30,12 +30,14 @@ function plainHeaders(config: InternalAxiosRequestConfig): Record<string, unknow
 /** The logged record of one exchange, with every credential masked. */
 export function exchangeRecord(response: AxiosResponse): Record<string, unknown> {
   const { config } = response;
+  const url = fullUrlOf(config);
+  const extra = extraMaskedKeys(pathOf(url));
   return {
-    url: maskUrl(fullUrlOf(config)),
+    url: maskUrl(url),
     headers: maskHeaders(plainHeaders(config)),
-    parameters: maskPayload(config.params ?? {}),
-    data: maskPayload(config.data),
-    response: maskPayload(response.data),
+    parameters: maskPayload(config.params ?? {}, extra),
+    data: maskPayload(config.data, extra),
+    response: maskPayload(response.data, extra),
   };
 }
 

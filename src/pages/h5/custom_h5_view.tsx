@@ -1,6 +1,20 @@
-import { PlaceholderView } from '#/widgets/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+import { useController } from '#/core/use_controller';
+import { SettingsFrame } from '#/widgets/settings_frame/settings_frame';
+import { CustomH5Controller } from './custom_h5_controller';
+import { WebPageBody } from './web_page_body';
 
-/** Stands in for the screen 「网页」 until its feature is built. */
-export function CustomH5View() {
-  return <PlaceholderView title="网页" />;
-}
+export const CustomH5View = observer(function CustomH5View() {
+  const c = useController(CustomH5Controller);
+  if (!c.hasWebAddress) {
+    return (
+      <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="custom-h5-page">
+        <WebPageBody c={c} />
+      </View>
+    );
+  }
+  return (
+    <SettingsFrame title={c.title} testID="custom-h5-page" onBack={() => c.close()} body={<WebPageBody c={c} />} />
+  );
+});

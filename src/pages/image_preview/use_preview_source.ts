@@ -14,7 +14,7 @@ export interface PreviewPicture {
   failed: boolean;
 }
 
-function isWebAddress(text: string): boolean {
+function isHttpAddress(text: string): boolean {
   return text.startsWith('http://') || text.startsWith('https://');
 }
 
@@ -25,7 +25,7 @@ function isWebAddress(text: string): boolean {
  * asset of that name.
  */
 export function usePreviewSource(text: string, { customCache }: { customCache: boolean }): PreviewPicture {
-  const throughStore = customCache && isWebAddress(text);
+  const throughStore = customCache && isHttpAddress(text);
   const cached = useCachedImage(throughStore ? text : undefined, 'custom');
   const direct = useMemo(() => (throughStore ? undefined : directSource(text)), [text, throughStore]);
   if (!throughStore) return { source: direct, failed: false };
@@ -33,7 +33,7 @@ export function usePreviewSource(text: string, { customCache }: { customCache: b
 }
 
 function directSource(text: string): PreviewSource {
-  if (isWebAddress(text)) return { uri: text };
+  if (isHttpAddress(text)) return { uri: text };
   const file = localFileUri(text);
   if (file) return { uri: file };
   // A name the app has no asset for is tried as it stands, and shows the failure box when nothing is there.

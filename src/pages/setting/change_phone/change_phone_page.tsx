@@ -1,6 +1,27 @@
-import { PlaceholderView } from '#/widgets/placeholder_view';
+import { observer } from 'mobx-react-lite';
+import { useController } from '#/core/use_controller';
+import { CapsuleButton } from '#/widgets/settings_frame/capsule_button';
+import { SettingsFrame } from '#/widgets/settings_frame/settings_frame';
+import { PhoneNumberRow, SmsCodeRow } from '../sms_code/sms_code_rows';
+import { ChangePhoneController } from './change_phone_controller';
 
-/** Stands in for the screen 「更换手机号」 until its feature is built. */
-export function ChangePhonePage() {
-  return <PlaceholderView title="更换手机号" />;
-}
+export const ChangePhonePage = observer(function ChangePhonePage() {
+  const c = useController(ChangePhoneController);
+  return (
+    <SettingsFrame
+      title="修改绑定手机号"
+      testID="change-phone-page"
+      footer={
+        <CapsuleButton
+          title="提交"
+          testID="change-phone-submit"
+          dimmed={!c.sms.hasFullCode}
+          onPress={() => void c.complete()}
+        />
+      }
+    >
+      <PhoneNumberRow mobile={c.mobile} />
+      <SmsCodeRow entry={c.sms} onSend={() => void c.getCode()} />
+    </SettingsFrame>
+  );
+});
