@@ -19,6 +19,11 @@ export const Characters = {
     return parts.length <= max ? text : parts.slice(0, max).join('');
   },
 
+  /** The characters of the text, in order. */
+  split(text: string): string[] {
+    return collectGraphemes(text);
+  },
+
   /** The text without its last character. */
   dropLast(text: string): string {
     if (text === '') return '';

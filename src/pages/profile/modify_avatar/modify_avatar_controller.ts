@@ -1,3 +1,143 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '#/core/controller';
+import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import { showToast } from '#/core/toast';
+import { UserInfo } from '#/models/v2/user_info';
+import { ApiProvider } from '#/net/api_provider';
+import type { ApiResponse } from '#/net/api_response';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { LoginUtil } from '#/utils/login_util';
+import { PublicUtil } from '#/utils/public_util';
+import { readStoredUser } from '#/utils/stored_user';
+import { UserInfoUtil } from '#/utils/user_info_util';
 
-export class ModifyAvatarController extends Controller {}
+const dataOf = (reply: ApiResponse): Record<string, unknown> =>
+  typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
+
+/** The avatar page: an own picture (cropped, uploaded, checked) or a random one, each saved at once. */
+export class ModifyAvatarController extends Controller {
+  userInfo: UserInfo = readStoredUser();
+  avatarUrl = '';
+  isLoading = false;
+  isModifyAvatar = false;
+  private routeKey = '';
+  private busy = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      userInfo: observableRef,
+      avatarUrl: observable,
+      isLoading: observable,
+      isModifyAvatar: observable,
+      setLoading: action,
+      saved: action,
+      setUser: action,
+    });
+  }
+
+  override onInit(): void {
+    this.routeKey = Nav.routes[Nav.routes.length - 1]?.key ?? '';
+    this.avatarUrl = this.userInfo.avatar;
+  }
+
+  setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  /** The navigation bar's back: tells the opener whether an avatar was saved. */
+  back(): void {
+    Nav.removeRoute(this.routeKey, { isModifyAvatar: this.isModifyAvatar });
+  }
+
+  addPhotoImage(): void {
+    if (this.busy) return;
+    PublicUtil.selectAndUploadGuidePictures(
+      (reply) => {
+        this.setLoading(false);
+        if (reply.code === 200) {
+          const url = dataOf(reply).url;
+          void this.requestModifyUserInfo(typeof url === 'string' ? url : '', true);
+        } else {
+          showToast(`图片上传失败：${reply.msg ?? ''}`);
+        }
+      },
+      () => {
+        this.setLoading(false);
+        showToast('图片上传失败');
+      },
+      () => this.setLoading(true),
+    );
+  }
+
+  async requestRandomAvatar(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.setLoading(true);
+    try {
+      const reply = await Registry.find(ApiProvider).getData({}, `v2/random/avatar/${this.userInfo.sex}`, {
+        isGetRequest: true,
+      });
+      this.setLoading(false);
+      if (this.isClosed || reply.code !== 200) return;
+      const avatar = dataOf(reply).avatar;
+      // Shown once it is saved: a random avatar the server refused would show a face the profile lacks.
+      if (typeof avatar === 'string' && avatar !== '') await this.save(avatar, false);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Saves the avatar; true on success. */
+  async requestModifyUserInfo(url: string, check: boolean): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      return await this.save(url, check);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async save(url: string, check: boolean): Promise<boolean> {
+    if (!LoginUtil.singleton.checkLogin()) return false;
+    this.setLoading(true);
+    if (check && !(await this.checkVerifyInfo(url))) {
+      this.setLoading(false);
+      return false;
+    }
+    const reply = await Registry.find(ApiProvider).getData({ avatar: url }, 'v2/user/information');
+    this.setLoading(false);
+    if (this.isClosed || reply.code !== 200) return false;
+    this.saved(url);
+    showToast('更改头像成功');
+    await this.requestUserInfo();
+    return true;
+  }
+
+  saved(url: string): void {
+    this.avatarUrl = url;
+    this.isModifyAvatar = true;
+  }
+
+  setUser(user: UserInfo): void {
+    this.userInfo = user;
+  }
+
+  async checkVerifyInfo(url: string): Promise<boolean> {
+    const reply = await Registry.find(ApiProvider).getData({ pictures: [url] }, 'v2/verify/content');
+    if (reply.code !== 200) return false;
+    if (dataOf(reply).picture_review === true) return true;
+    showToast('图片违规，请重新上传');
+    return false;
+  }
+
+  async requestUserInfo(): Promise<void> {
+    if (!LoginUtil.singleton.checkLogin()) return;
+    const user = await UserInfoUtil.singleton.refreshUserInfo();
+    if (!user || this.isClosed) return;
+    this.setUser(user);
+    EventBusUtil.singleton.send('UpdateUserHeaderInfo');
+  }
+}
