@@ -1,5 +1,6 @@
 import type { FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
+import { registerAccountRoutes } from './account_routes';
 import { registerChatPeerRoutes } from './chat_peer_routes';
 import { registerChatProfileRoutes } from './chat_profile_routes';
 import { registerChatRoutes } from './chat_routes';
@@ -21,6 +22,8 @@ import { registerPostRoutes } from './post_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerUserSearchRoutes } from './user_detail_routes';
 import { registerUserRoutes } from './user_routes';
+import { registerVerificationRoutes } from './verification_routes';
+import { registerWebHostRoutes } from './web_host_routes';
 import { registerWishRoutes } from './wish_routes';
 
 /** Every feature's endpoints; each feature adds its own register call here. */
@@ -47,4 +50,7 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerUserSearchRoutes(router, state);
   registerContactsRoutes(router, state);
   registerPlanetRoutes(router, state);
+  registerAccountRoutes(router, state);
+  registerVerificationRoutes(router, state);
+  registerWebHostRoutes(router);
 }

@@ -10,7 +10,7 @@ export const FIXTURE_SMS_CODE = '1234';
 const IDENTIFIER_TTL_MS = 10 * 60_000;
 const MOBILE = /^\d{11}$/;
 
-interface SocialAccount {
+export interface SocialAccount {
   /** The messaging account's own id (what the authoriser knows it by). */
   account: string;
   nickname: string;
@@ -18,7 +18,7 @@ interface SocialAccount {
   userId?: number;
 }
 
-interface LoginStore {
+export interface LoginStore {
   /** One-time carrier tokens → the SIM's number. */
   carrierTokens: Map<string, string>;
   /** One-time authorisation codes → messaging account. */
@@ -27,6 +27,15 @@ interface LoginStore {
   /** Short-lived identifiers of accounts waiting for a phone number → account and expiry. */
   identifiers: Map<string, { account: string; expires: number }>;
 }
+
+/** The sign-in store: carrier tokens, authorisation codes and the messaging accounts. */
+export const loginStore = (state: FixtureState): LoginStore =>
+  state.store('login', () => ({
+    carrierTokens: new Map(),
+    authCodes: new Map(),
+    socialAccounts: new Map(),
+    identifiers: new Map(),
+  }));
 
 const oneTime = (prefix: string) => `${prefix}_${randomBytes(18).toString('base64url')}`;
 const str = (body: Record<string, unknown>, key: string) =>
@@ -37,13 +46,7 @@ const str = (body: Record<string, unknown>, key: string) =>
  * stand-in carrier ("__carrier/token") and authoriser ("__authorizer/code") the app's local SDKs call.
  */
 export function registerLoginRoutes(router: FixtureRouter, state: FixtureState): void {
-  const store = (): LoginStore =>
-    state.store('login', () => ({
-      carrierTokens: new Map(),
-      authCodes: new Map(),
-      socialAccounts: new Map(),
-      identifiers: new Map(),
-    }));
+  const store = (): LoginStore => loginStore(state);
   const open = { auth: false };
 
   /** The sign-in reply for a user, with a fresh API token and a chat signature. */
