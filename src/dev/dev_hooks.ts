@@ -18,6 +18,7 @@ export const devHooks: Record<string, unknown> = {
   messages: () => import('./messages_dev_hooks').then((m) => m.messagesDevHooks),
   share: () => import('./share_dev_hooks').then((m) => m.shareDevHooks),
   wish: () => import('./wish_dev_hooks').then((m) => m.wishDevHooks),
+  verification: () => import('./verification_dev_hooks').then((m) => m.verificationDevHooks),
 };
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */

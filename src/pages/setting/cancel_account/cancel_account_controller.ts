@@ -76,12 +76,15 @@ export class CancelAccountController extends Controller {
       const reply = await Registry.find(ApiProvider).getData(
         { remark: this.cancelReason, sms_code: this.sms.codeController.text },
         'v2/user/cancel',
+        { isNeedToast: false },
       );
       if (this.isClosed) return;
       if (reply.code === 200) {
         showToast('注销成功');
         LoginUtil.singleton.outLogin();
         LoginUtil.singleton.checkLoginWithPage();
+      } else {
+        showToast(reply.msg ?? '');
       }
     } finally {
       this.submitting = false;

@@ -34,6 +34,7 @@ export class ChangePhoneController extends Controller {
       const reply = await Registry.find(ApiProvider).getData(
         { mobile: this.mobile, sms_code: this.sms.codeController.text },
         'v2/check/sms',
+        { isNeedToast: false },
       );
       if (this.isClosed) return;
       if (reply.code === 200) {

@@ -66,6 +66,7 @@ export class ChangePhoneNextController extends Controller {
       const reply = await Registry.find(ApiProvider).getData(
         { mobile: phone, sms_code: this.sms.codeController.text },
         'v2/user/mobile',
+        { isNeedToast: false },
       );
       if (this.isClosed) return;
       if (reply.code !== 200) {

@@ -47,8 +47,7 @@ export const RealHomePage = observer(function RealHomePage() {
             <View style={styles.head}>
               <Text style={styles.title}>{title}</Text>
               <Image
-                testID={`real-badge-${card}`}
-                accessibilityHint={lit ? 'light' : 'normal'}
+                testID={`real-badge-${card}-${lit ? 'light' : 'normal'}`}
                 source={AppAssets.image(icon)}
                 style={styles.badge}
               />
