@@ -4,7 +4,10 @@ import { readStorage, seedStorage, signInOnFixture, watchConsole } from './suppo
 import { E2E_API_URL } from './support/ports';
 
 type Hooks = {
-  Nav: { toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; routes: { name: string }[] };
+  Nav: {
+    toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+    routes: { name: string }[];
+  };
   login(): Promise<{ setMessenger(o: { installed?: boolean; account?: string; nickname?: string }): void }>;
 };
 
@@ -17,7 +20,11 @@ const toast = (page: Page, text: string) => expect(page.getByText(text, { exact:
 async function openAs(
   page: Page,
   mobile: string,
-  { route, args, record }: { route?: string; args?: Record<string, unknown>; record?: Record<string, unknown> } = {},
+  {
+    route,
+    args,
+    record,
+  }: { route?: string; args?: Record<string, unknown>; record?: Record<string, unknown> } = {},
 ): Promise<void> {
   const { token, userId } = await signInOnFixture(mobile, { is_auth_information: 1, ...record });
   await seedStorage(page, {
@@ -29,13 +36,16 @@ async function openAs(
   });
   await page.goto('/');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  await expect.poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number })?.id).toBe(userId);
+  await expect
+    .poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number })?.id)
+    .toBe(userId);
   if (route) await push(page, route, args);
 }
 
 async function push(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(
-    ([r, a]) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed(r as string, a as never),
+    ([r, a]) =>
+      void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed(r as string, a as never),
     [route, args] as const,
   );
 }
@@ -43,7 +53,9 @@ async function push(page: Page, route: string, args?: Record<string, unknown>): 
 const routes = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => r.name));
 
-test('settings from the Mine tab, help in the styled web page, logout to a bare login page', async ({ page }) => {
+test('settings from the Mine tab, help in the styled web page, logout to a bare login page', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   await openAs(page, '13800032001');
   await page.getByTestId('main-tab-3').click();
@@ -95,7 +107,10 @@ test('the web-page channels in "/h5": a toast from the page, a second page, toCl
   expect(errors).toEqual([]);
 });
 
-test('account and security: bind WeChat, then change the phone number with "1234"', async ({ page, context }) => {
+test('account and security: bind WeChat, then change the phone number with "1234"', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const errors = watchConsole(page);
   await openAs(page, '13800032003', { route: '/setting' });
@@ -140,7 +155,8 @@ test('a cancellation: the warning, a reason, the code, then only the login page'
   const cancel = page.getByTestId('cancel-account-page');
   await expect(cancel.getByText('请选择您的注销原因')).toBeVisible();
   await cancel.getByTestId('cancel-reason-row').click();
-  await expect(page.getByText('注销原因')).toBeVisible();
+  await expect(page.getByText('注销原因', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
   await shot(page, 'cancel_reasons');
   await page.getByText('不想用了', { exact: true }).click();
   await cancel.getByTestId('sms-code-send').click();
@@ -153,15 +169,17 @@ test('a cancellation: the warning, a reason, the code, then only the login page'
   expect(errors).toEqual([]);
 });
 
-test('centre → real name with the local capture → "实名认证成功", badge lit → the record', async ({ page }) => {
+test('centre → real name with the local capture → "实名认证成功", badge lit → the record', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   await openAs(page, '13800032005', { route: '/RealHomePage' });
   const centre = page.getByTestId('real-home-page');
   await expect(centre.getByTestId('real-badge-0-normal')).toBeVisible();
-  await centre.getByText('学历认证').click();
+  await centre.getByTestId('real-card-1').click();
   await toast(page, '您还没有实名认证，请实名后再进行学历认证');
   await shot(page, 'real_home');
-  await centre.getByText('实名认证', { exact: true }).click();
+  await centre.getByTestId('real-card-0').click();
   const form = page.getByTestId('real-name-page');
   await form.getByTestId('real-name-input').fill(' 张三 ');
   await form.getByTestId('real-id-input').fill('11010119900307123X');
@@ -171,20 +189,24 @@ test('centre → real name with the local capture → "实名认证成功", badg
   await shot(page, 'real_name_form');
   await form.getByTestId('real-name-submit').click();
   await expect(page.getByTestId('face-capture-sheet')).toBeVisible();
+  await page.waitForTimeout(600);
   await shot(page, 'face_capture');
   const verify = page.waitForRequest((r) => r.url().endsWith('v2/verify/real/name'));
   await page.getByText('完成采集').click();
   expect((await verify).postDataJSON()).toMatchObject({ name: '张三', idcard: '11010119900307123X' });
   await expect(page.getByText('实名认证成功')).toBeVisible();
+  await expect(page.getByText('请您先阅读并同意实名认证服务协议')).toBeHidden();
   await shot(page, 'real_name_success');
   await page.getByText('我知道了').click();
   await expect(form).toBeHidden();
   await expect(centre.getByTestId('real-badge-0-light')).toBeVisible();
+  await page.waitForTimeout(700);
   await shot(page, 'real_home_verified');
-  await centre.getByText('实名认证', { exact: true }).click();
+  await centre.getByTestId('real-card-0').click();
   const record = page.getByTestId('real-auth-info-page');
   await expect(record.getByTestId('real-auth-value-0')).toHaveText('张三');
   await expect(record.getByTestId('real-auth-value-1')).toHaveText('11010119900307123X');
+  await page.waitForTimeout(700);
   await shot(page, 'real_auth_info');
   expect(errors).toEqual([]);
 });
@@ -211,6 +233,7 @@ test('avatar: a random one saved, then an own picture through the crop page; the
   await page.waitForTimeout(800);
   await page.getByTestId('image-crop-confirm').click();
   await toast(page, '更改头像成功');
+  await page.waitForTimeout(700);
   await shot(page, 'avatar_cropped');
 
   await push(page, '/InviteFriendPage');

@@ -195,7 +195,8 @@ describe('single uploads', () => {
     const [source, target] = [compressions[0].uri, compressions[0].name];
     expect(source).toMatch(/upload_\d+\.jpg$/);
     expect(target).toMatch(/^new_\d+\.jpg$/);
-    expect(existsSync(source)).toBe(false);
+    // A face picture is identity data: neither the decoded nor the compressed copy stays behind.
+    expect([existsSync(source), existsSync(join(dir, target))]).toEqual([false, false]);
   });
 
   it('uploadBase64Img fails on text that is not base64, before sending', async () => {

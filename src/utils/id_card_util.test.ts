@@ -20,10 +20,10 @@ describe('IdCardUtil.getError', () => {
   });
 
   it('counts only U+4E00 to U+9FA5 as Chinese', () => {
-    expect([IdCardUtil.containsChinese('Li 明'), IdCardUtil.containsChinese('Lee'), IdCardUtil.containsChinese('〇')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      IdCardUtil.containsChinese('Li 明'),
+      IdCardUtil.containsChinese('Lee'),
+      IdCardUtil.containsChinese('〇'),
+    ]).toEqual([true, false, false]);
   });
 });

@@ -81,7 +81,14 @@ export class OcrFaceUtil {
       showToast('人脸采集失败');
       return;
     }
-    await OcrFaceUtil.requestVerifyRealFaceAndIdcard(result.base64, idCard, onFail, name, onSuccess, onConfirmed);
+    await OcrFaceUtil.requestVerifyRealFaceAndIdcard(
+      result.base64,
+      idCard,
+      onFail,
+      name,
+      onSuccess,
+      onConfirmed,
+    );
   }
 
   /**

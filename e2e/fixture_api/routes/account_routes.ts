@@ -17,7 +17,12 @@ function endTokens(state: FixtureState, userId: number, only?: string): void {
 function writeLoginAuth(state: FixtureState, user: FixtureUser): void {
   const accounts = [...loginStore(state).socialAccounts.values()].filter((a) => a.userId === user.id);
   updateUserRecord(user, {
-    login_auth: accounts.map((a, i) => ({ id: i + 1, nickname: a.nickname, customer_id: user.id, type: 'wechat' })),
+    login_auth: accounts.map((a, i) => ({
+      id: i + 1,
+      nickname: a.nickname,
+      customer_id: user.id,
+      type: 'wechat',
+    })),
   });
 }
 

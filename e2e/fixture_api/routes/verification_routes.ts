@@ -13,7 +13,8 @@ interface RealNameRecord {
   created_at: string;
 }
 
-const records = (state: FixtureState) => state.store('real_name_records', () => new Map<number, RealNameRecord>());
+const records = (state: FixtureState) =>
+  state.store('real_name_records', () => new Map<number, RealNameRecord>());
 
 function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);

@@ -16,7 +16,7 @@ function page(title: string, body: string): FixtureReply {
 <title>${title}</title>${CHANNEL_SCRIPT}
 <style>body{font-family:'Noto Sans CJK SC',sans-serif;margin:0;padding:20px;color:#333;line-height:1.7;background:#fff}
 h1{font-size:20px;margin:0 0 12px}p{font-size:14px;margin:0 0 10px;color:#555}
-button,a.btn{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radius:22px;background:#209FFF;color:#fff;font-size:15px;text-align:center;text-decoration:none}</style>
+button,a.btn{box-sizing:border-box;display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radius:22px;background:#209FFF;color:#fff;font-size:15px;text-align:center;text-decoration:none}</style>
 </head><body><h1>${title}</h1>${body}</body></html>`;
   return { json: null, bytes: { body: Buffer.from(html), contentType: 'text/html; charset=utf-8' } };
 }
@@ -26,23 +26,43 @@ const text = (paragraphs: string[]) => paragraphs.map((p) => `<p>${p}</p>`).join
 /** The pages of the app's web host, by path. */
 const PAGES: Record<string, () => FixtureReply> = {
   'agreement/user_service_agreement.html': () =>
-    page('Pavix用户服务协议', text(['欢迎使用 Pavix。本协议是你与 Pavix 之间关于使用本服务的约定。', '请在注册前仔细阅读。'])),
+    page(
+      'Pavix用户服务协议',
+      text(['欢迎使用 Pavix。本协议是你与 Pavix 之间关于使用本服务的约定。', '请在注册前仔细阅读。']),
+    ),
   'agreement/privacy_service_agreement.html': () =>
-    page('Pavix隐私服务协议', text(['我们重视你的个人信息与隐私保护。', '本协议说明我们如何收集、使用和保护你的信息。'])),
+    page(
+      'Pavix隐私服务协议',
+      text(['我们重视你的个人信息与隐私保护。', '本协议说明我们如何收集、使用和保护你的信息。']),
+    ),
   'agreement/third_party_information.html': () =>
-    page('第三方信息共享清单', text(['为实现部分功能，我们会与以下第三方共享必要的信息：即时通讯、推送、支付与地图服务。'])),
+    page(
+      '第三方信息共享清单',
+      text(['为实现部分功能，我们会与以下第三方共享必要的信息：即时通讯、推送、支付与地图服务。']),
+    ),
   'agreement/telecom': () => page('中国移动认证服务条款', text(['本机号码一键登录由运营商提供认证服务。'])),
   'agreement/academic_credential.html': () =>
     page('学历认证服务协议', text(['学历认证用于核验你填写的学历信息的真实性。'])),
   'agreement/real_name_authentication.html': () =>
-    page('实名认证服务协议', text(['实名认证将核验你的姓名、身份证号与人脸信息是否为同一人。', '认证信息仅用于身份核验。'])),
+    page(
+      '实名认证服务协议',
+      text(['实名认证将核验你的姓名、身份证号与人脸信息是否为同一人。', '认证信息仅用于身份核验。']),
+    ),
   'agreement/invitation_rules.html': () =>
-    page('邀请规则', text(['1. 好友通过你的邀请码注册并完成实名认证、上传3张照片后，你将获得奖励。', '2. 每月最多获得3张心愿卡。'])),
+    page(
+      '邀请规则',
+      text([
+        '1. 好友通过你的邀请码注册并完成实名认证、上传3张照片后，你将获得奖励。',
+        '2. 每月最多获得3张心愿卡。',
+      ]),
+    ),
   'help/index.html': () =>
     page(
       '帮助与反馈',
-      text(['常见问题：如何修改资料？在「我的」页点击编辑资料即可。', '如何注销账号？在「设置 - 账号与安全」中操作。']) +
-        `<button id="toast" onclick="Toaster.postMessage('感谢你的反馈')">提交反馈</button>`,
+      text([
+        '常见问题：如何修改资料？在「我的」页点击编辑资料即可。',
+        '如何注销账号？在「设置 - 账号与安全」中操作。',
+      ]) + `<button id="toast" onclick="Toaster.postMessage('感谢你的反馈')">提交反馈</button>`,
     ),
   'help/safety.html': () => page('安全指南', text(['请勿向陌生人转账，谨防诈骗。'])),
   'help/bridge_test.html': () =>

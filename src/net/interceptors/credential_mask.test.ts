@@ -1,4 +1,4 @@
-import { CREDENTIAL_MASK as M, maskBody, maskUrl } from './credential_mask';
+import { CREDENTIAL_MASK as M, extraMaskedKeys, maskBody, maskPayload, maskUrl } from './credential_mask';
 
 describe('the credential mask', () => {
   it.each([
@@ -14,5 +14,21 @@ describe('the credential mask', () => {
   it('masks the stored secrets and the chat signature at any depth, whatever their case', () => {
     const body = { user_token: 't', a: [{ tim_token: 'x', userSig: 's', USER_TOKEN: 'u' }], nickname: 'n' };
     expect(maskBody(body)).toEqual({ user_token: M, a: [{ tim_token: M, userSig: M, USER_TOKEN: M }], nickname: 'n' });
+  });
+
+  it('masks identity numbers anywhere, and the legal name on the two verification paths only', () => {
+    const body = { name: '张三', idcard: '11010119900307123X', data: { id_card: '110101199003071234', name: '张三' } };
+    expect(maskPayload(JSON.stringify(body), extraMaskedKeys('/v2/verify/real/name'))).toEqual({
+      name: M,
+      idcard: M,
+      data: { id_card: M, name: M },
+    });
+    expect(maskBody(body, extraMaskedKeys('v2/verify/detail/1'))).toEqual({ name: M, idcard: M, data: { id_card: M, name: M } });
+    expect(maskBody(body, extraMaskedKeys('/v2/user/info'))).toEqual({
+      name: '张三',
+      idcard: M,
+      data: { id_card: M, name: '张三' },
+    });
+    expect(maskUrl('https://a.test/x?idcard=110101&name=a')).toBe(`https://a.test/x?idcard=${M}&name=a`);
   });
 });

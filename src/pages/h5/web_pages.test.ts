@@ -86,13 +86,19 @@ describe('the channels and the back rules', () => {
     expect(env.stack().at(-1)).toBe('/main');
   });
 
-  it('only the web host\'s pages are heard, and only known channels', () => {
+  it("only the web host's pages are heard, and only known channels", () => {
     expect(isBridgeOrigin(`${HOST}help/x.html`)).toBe(true);
     expect(isBridgeOrigin('https://evil.example/help/x.html')).toBe(false);
     expect(isBridgeOrigin('javascript:Toaster')).toBe(false);
-    expect(parseBridgeMessage('{"channel":"Toaster","message":"hi"}')).toEqual({ channel: 'Toaster', message: 'hi' });
+    expect(parseBridgeMessage('{"channel":"Toaster","message":"hi"}')).toEqual({
+      channel: 'Toaster',
+      message: 'hi',
+    });
     expect(parseBridgeMessage({ channel: 'toClose' })).toEqual({ channel: 'toClose', message: '' });
-    expect([parseBridgeMessage('{"channel":"eval"}'), parseBridgeMessage('not json')]).toEqual([undefined, undefined]);
+    expect([parseBridgeMessage('{"channel":"eval"}'), parseBridgeMessage('not json')]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([

@@ -11,7 +11,14 @@ import { WxUtil } from '#/utils/wx_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
 import { AccountSafeController } from './account_safe/account_safe_controller';
 import { SettingController, helpPageUrl } from './setting_controller';
-import { flush, ok, refused, setUpSettingTest, tearDownSettingTest, type Replies } from './testing/setting_test_support';
+import {
+  flush,
+  ok,
+  refused,
+  setUpSettingTest,
+  tearDownSettingTest,
+  type Replies,
+} from './testing/setting_test_support';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -33,10 +40,20 @@ describe('SettingController', () => {
     env = setUpSettingTest(replies, { stack: ['/main', '/setting'] });
     const c = Registry.find(SettingController);
     expect(c.itemList.map((i) => i.title)).toEqual([
-      '账号与安全', '认证服务', '帮助与反馈', '青少年模式', '应用好评', '投诉和举报', '黑名单', '关于Pavix',
+      '账号与安全',
+      '认证服务',
+      '帮助与反馈',
+      '青少年模式',
+      '应用好评',
+      '投诉和举报',
+      '黑名单',
+      '关于Pavix',
     ]);
     c.handleItemTap('帮助与反馈');
-    expect([env.stack().at(-1), Nav.arguments]).toEqual(['/CustomH5Page', { title: '帮助与反馈', url: helpPageUrl() }]);
+    expect([env.stack().at(-1), Nav.arguments]).toEqual([
+      '/CustomH5Page',
+      { title: '帮助与反馈', url: helpPageUrl() },
+    ]);
     expect(helpPageUrl().endsWith('/help/index.html')).toBe(true);
   });
 
@@ -59,7 +76,10 @@ describe('SettingController', () => {
 
 describe('AccountSafeController', () => {
   const account = (installed: boolean, user: Record<string, unknown> = {}) => {
-    env = setUpSettingTest(replies, { stack: ['/main', '/setting', '/accountSafePage'], user: { login_auth: [], ...user } });
+    env = setUpSettingTest(replies, {
+      stack: ['/main', '/setting', '/accountSafePage'],
+      user: { login_auth: [], ...user },
+    });
     WxUtil.singleton.isInstalled = installed;
     return Registry.find(AccountSafeController);
   };
@@ -73,7 +93,10 @@ describe('AccountSafeController', () => {
   });
 
   it('shows the masked phone, "微信用户" for a bound account without nickname, and copies the whole uuid', async () => {
-    const c = account(true, { uuid: 'u-0000002a-full', login_auth: [{ id: 1, nickname: '', customer_id: 42, type: 'wechat' }] });
+    const c = account(true, {
+      uuid: 'u-0000002a-full',
+      login_auth: [{ id: 1, nickname: '', customer_id: 42, type: 'wechat' }],
+    });
     expect([c.phoneText, c.wechatName, c.isBindWechat]).toEqual(['138****8000', '微信用户', true]);
     c.handleItemTap('Pavix ID');
     await flush();
@@ -83,7 +106,10 @@ describe('AccountSafeController', () => {
 
   it('binds with the code WeChat gives, then refreshes from the server', async () => {
     replies['v2/user/bind'] = ok({ nickname: '' });
-    replies['v2/user/info'] = ok({ ...userSample, login_auth: [{ id: 1, nickname: '小P', customer_id: 42, type: 'wechat' }] });
+    replies['v2/user/info'] = ok({
+      ...userSample,
+      login_auth: [{ id: 1, nickname: '小P', customer_id: 42, type: 'wechat' }],
+    });
     const c = account(true);
     jest.spyOn(WxUtil.singleton, 'wechatAuth').mockImplementation(async (cb) => cb('code-1'));
     c.handleItemTap('绑定微信');

@@ -3,7 +3,13 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { Log } from '#/utils/log';
 import type { AppWebViewProps } from './app_web_view_props';
-import { BRIDGE_SHIM, isBridgeOrigin, navigationDecision, openOutside, parseBridgeMessage } from './web_bridge';
+import {
+  BRIDGE_SHIM,
+  isBridgeOrigin,
+  navigationDecision,
+  openOutside,
+  parseBridgeMessage,
+} from './web_bridge';
 
 /**
  * The app's one web view (phones): the channels are injected before the page's scripts, but only messages

@@ -53,8 +53,12 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const { channel, message } = value as Record<string, unknown>;
-  if (typeof channel !== 'string' || !(BRIDGE_CHANNELS as readonly string[]).includes(channel)) return undefined;
-  return { channel: channel as BridgeChannel, message: typeof message === 'string' ? message : String(message ?? '') };
+  if (typeof channel !== 'string' || !(BRIDGE_CHANNELS as readonly string[]).includes(channel))
+    return undefined;
+  return {
+    channel: channel as BridgeChannel,
+    message: typeof message === 'string' ? message : String(message ?? ''),
+  };
 }
 
 export type NavigationDecision = 'load' | 'external' | 'block';

@@ -27,7 +27,16 @@ interface Props {
  * bars, the transparent navigation bar over it, a scrolling body (a tap outside the fields closes the
  * keyboard) and an optional pinned footer.
  */
-export function SettingsFrame({ title, children, footer, body, onBack, rightWidgets, inset = 12, testID }: Props) {
+export function SettingsFrame({
+  title,
+  children,
+  footer,
+  body,
+  onBack,
+  rightWidgets,
+  inset = 12,
+  testID,
+}: Props) {
   const header = ScreenAdapter.getNavAndStatusBarHeight();
   return (
     <View style={styles.page} testID={testID}>
@@ -55,7 +64,9 @@ export function SettingsFrame({ title, children, footer, body, onBack, rightWidg
         </ScrollView>
       )}
       {footer ? (
-        <View style={[styles.footer, { paddingBottom: ScreenAdapter.getBottomBarHeight() + w(16) }]}>{footer}</View>
+        <View style={[styles.footer, { paddingBottom: ScreenAdapter.getBottomBarHeight() + w(16) }]}>
+          {footer}
+        </View>
       ) : null}
     </View>
   );

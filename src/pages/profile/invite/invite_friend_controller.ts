@@ -58,9 +58,16 @@ export class InviteFriendController {
     this.sharing = true;
     try {
       const user = readStoredUser();
-      await ShareCardAlert.show(shareAge(user.age), user.avatar, user.sex, user.nickname, ShareCardType.inviteCard, {
-        inviteCode: this.inviteInfo.inviteCode,
-      });
+      await ShareCardAlert.show(
+        shareAge(user.age),
+        user.avatar,
+        user.sex,
+        user.nickname,
+        ShareCardType.inviteCard,
+        {
+          inviteCode: this.inviteInfo.inviteCode,
+        },
+      );
     } finally {
       this.sharing = false;
     }

@@ -4,7 +4,14 @@ import { defaultEnumeration } from '#/models/default_enumeration';
 import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
-import { flush, ok, refused, setUpSettingTest, tearDownSettingTest, type Replies } from '../testing/setting_test_support';
+import {
+  flush,
+  ok,
+  refused,
+  setUpSettingTest,
+  tearDownSettingTest,
+  type Replies,
+} from '../testing/setting_test_support';
 import { CancelAccountController, cancelReasons } from './cancel_account_controller';
 
 let replies: Replies;
@@ -13,7 +20,10 @@ let env: ReturnType<typeof setUpSettingTest>;
 beforeEach(() => {
   replies = { 'v2/user/cancel': ok() };
   env = setUpSettingTest(replies, { stack: ['/main', '/setting', '/accountSafePage', '/CancelAccount'] });
-  Global.enumeration = { ...defaultEnumeration(), cancel_account_reason: { '3': '不想用了', '1': '找到另一半', x: '其他' } };
+  Global.enumeration = {
+    ...defaultEnumeration(),
+    cancel_account_reason: { '3': '不想用了', '1': '找到另一半', x: '其他' },
+  };
 });
 afterEach(() => {
   Global.enumeration = defaultEnumeration();
@@ -21,7 +31,7 @@ afterEach(() => {
 });
 
 describe('CancelAccountController', () => {
-  it('offers the server\'s reasons in its order; without them the sheet stays shut', () => {
+  it("offers the server's reasons in its order; without them the sheet stays shut", () => {
     expect(cancelReasons()).toEqual(['找到另一半', '不想用了', '其他']);
     Global.enumeration = defaultEnumeration();
     const sheet = jest.spyOn(PopView, 'showSheet');

@@ -3,7 +3,14 @@ import { Nav } from '#/core/navigator';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
-import { flush, ok, refused, setUpSettingTest, tearDownSettingTest, type Replies } from '../testing/setting_test_support';
+import {
+  flush,
+  ok,
+  refused,
+  setUpSettingTest,
+  tearDownSettingTest,
+  type Replies,
+} from '../testing/setting_test_support';
 import { ChangePhoneController } from './change_phone_controller';
 import { ChangePhoneNextController, editedPhone } from './change_phone_next_controller';
 

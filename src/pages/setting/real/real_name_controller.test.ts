@@ -9,7 +9,14 @@ import { EventBusUtil } from '#/utils/event_bus_util';
 import { FACE_CAPTURE_OPTIONS } from '#/utils/ocr_face_util';
 import { TrackUtil } from '#/utils/track_util';
 import { RealPersonAlert } from '#/widgets/pop_view/real_person_alert';
-import { flush, ok, refused, setUpSettingTest, tearDownSettingTest, type Replies } from '../testing/setting_test_support';
+import {
+  flush,
+  ok,
+  refused,
+  setUpSettingTest,
+  tearDownSettingTest,
+  type Replies,
+} from '../testing/setting_test_support';
 import { RealNameController } from './real_name_controller';
 
 const ID = '11010119900307123X';
@@ -22,15 +29,20 @@ let pops: { kind: 'success' | 'fail'; message: string; confirm: () => void }[];
 
 beforeEach(() => {
   replies = { 'v2/verify/real/name': ok() };
-  env = setUpSettingTest(replies, { stack: ['/main', '/RealHomePage', '/RealNamePage'], user: { is_auth_realname: 0 } });
+  env = setUpSettingTest(replies, {
+    stack: ['/main', '/RealHomePage', '/RealNamePage'],
+    user: { is_auth_realname: 0 },
+  });
   face = new LocalFaceLivenessSdk();
   setFaceLivenessSdk(face);
   upload = jest
     .spyOn(UpLoad, 'uploadBase64Img')
     .mockResolvedValue(new ApiResponse({ code: 200, data: { url: 'https://cdn.example/face.jpg' } }));
-  permission = jest.spyOn(DeviceUtil, 'checkAndRequestPermission').mockImplementation(async (_camera, result) => {
-    result(true);
-  });
+  permission = jest
+    .spyOn(DeviceUtil, 'checkAndRequestPermission')
+    .mockImplementation(async (_camera, result) => {
+      result(true);
+    });
   jest.spyOn(DeviceUtil, 'configToSettingAlert').mockResolvedValue();
   pops = [];
   jest.spyOn(RealPersonAlert, 'showSuccess').mockImplementation((message, confirm) => {
@@ -79,7 +91,11 @@ describe('the capture and the check', () => {
     face.scriptNext('cancel');
     await submit('张三', ID);
     expect(face.startedWith).toEqual([FACE_CAPTURE_OPTIONS]);
-    expect([env.toasts, env.calls('v2/verify/real/name'), upload.mock.calls]).toEqual([['人脸采集失败'], [], []]);
+    expect([env.toasts, env.calls('v2/verify/real/name'), upload.mock.calls]).toEqual([
+      ['人脸采集失败'],
+      [],
+      [],
+    ]);
   });
 
   it('sends the trimmed texts; announces before the pop; returns the result only after "我知道了"', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -71,7 +71,12 @@ export const RealNamePage = observer(function RealNamePage() {
         testID="real-id-input"
       />
       <View style={styles.agreement}>
-        <Pressable accessibilityRole="checkbox" testID="real-name-agree" hitSlop={8} onPress={() => c.toggleAgree()}>
+        <Pressable
+          accessibilityRole="checkbox"
+          testID="real-name-agree"
+          hitSlop={8}
+          onPress={() => c.toggleAgree()}
+        >
           <Image
             accessibilityHint={c.isAgree ? 'checked' : 'unchecked'}
             source={AppAssets.image(
@@ -92,7 +97,13 @@ export const RealNamePage = observer(function RealNamePage() {
 });
 
 const styles = StyleSheet.create({
-  label: { marginTop: w(16), marginBottom: w(10), fontSize: sp(15), fontWeight: '600', color: AppColor.ff333333 },
+  label: {
+    marginTop: w(16),
+    marginBottom: w(10),
+    fontSize: sp(15),
+    fontWeight: '600',
+    color: AppColor.ff333333,
+  },
   box: {
     height: w(48),
     borderRadius: w(12),
@@ -101,7 +112,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...cardShadow,
   },
-  input: { fontSize: sp(15), color: AppColor.ff333333, paddingVertical: 0, outlineWidth: 0 } as never,
+  input: {
+    fontSize: sp(15),
+    color: AppColor.ff333333,
+    paddingVertical: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
   agreement: { marginTop: w(20), flexDirection: 'row', alignItems: 'center' },
   check: { width: w(16), height: w(16), marginRight: w(6) },
   agreeText: { fontSize: sp(12), color: AppColor.ff999999 },

@@ -4,7 +4,14 @@ import { EventBusUtil } from '#/utils/event_bus_util';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY } from '#/utils/user_info_util';
 import { userSample } from '#/models/testing/record_samples';
-import { flush, ok, refused, setUpSettingTest, tearDownSettingTest, type Replies } from '../testing/setting_test_support';
+import {
+  flush,
+  ok,
+  refused,
+  setUpSettingTest,
+  tearDownSettingTest,
+  type Replies,
+} from '../testing/setting_test_support';
 import { RealAuthInfoController } from './real_auth_info_controller';
 import { RealHomeController } from './real_home_controller';
 
@@ -21,7 +28,12 @@ function centre(flags: Record<string, number>): RealHomeController {
 
 describe('RealHomeController', () => {
   it.each([
-    [{ is_auth_realname: 0, is_auth_education: 1 }, 1, '您还没有实名认证，请实名后再进行学历认证', '/RealHomePage'],
+    [
+      { is_auth_realname: 0, is_auth_education: 1 },
+      1,
+      '您还没有实名认证，请实名后再进行学历认证',
+      '/RealHomePage',
+    ],
     [{ is_auth_realname: 0 }, 2, '您还没有实名认证，请实名后再进行真人认证', '/RealHomePage'],
     [{ is_auth_realname: 0 }, 0, undefined, '/RealNamePage'],
     [{ is_auth_realname: 1 }, 0, undefined, '/RealAuthInfoPage'],
@@ -72,7 +84,7 @@ describe('RealHomeController', () => {
     expect([c.realPersonFlag, env.calls('v2/user/info')]).toEqual([1, []]);
   });
 
-  it('a reload on the event takes the server\'s flags; on close only its own listener goes', async () => {
+  it("a reload on the event takes the server's flags; on close only its own listener goes", async () => {
     const c = centre({ is_auth_realname: 0 });
     replies['v2/user/info'] = ok({ ...userSample, is_auth_realname: 1, is_auth_education: 1 });
     jest.advanceTimersByTime(20);
@@ -96,9 +108,27 @@ describe('RealAuthInfoController', () => {
   const EDU = { university_name: '复旦大学', level: '本科' };
 
   it.each([
-    [{ isRealNameInfo: true }, 'v2/verify/detail/1', '实名认证', ['真实姓名', '身份证号', '认证通过时间'], [REAL.name, REAL.id_card, REAL.created_at]],
-    [{ isEducationInfo: true }, 'v2/verify/detail/2', '学历认证', ['大学校名', '认证学历', '认证通过时间'], ['复旦大学', '本科', '']],
-    [{ isRealNameInfo: true, isEducationInfo: true }, 'v2/verify/detail/1', '实名认证', ['真实姓名', '身份证号', '认证通过时间'], [REAL.name, REAL.id_card, REAL.created_at]],
+    [
+      { isRealNameInfo: true },
+      'v2/verify/detail/1',
+      '实名认证',
+      ['真实姓名', '身份证号', '认证通过时间'],
+      [REAL.name, REAL.id_card, REAL.created_at],
+    ],
+    [
+      { isEducationInfo: true },
+      'v2/verify/detail/2',
+      '学历认证',
+      ['大学校名', '认证学历', '认证通过时间'],
+      ['复旦大学', '本科', ''],
+    ],
+    [
+      { isRealNameInfo: true, isEducationInfo: true },
+      'v2/verify/detail/1',
+      '实名认证',
+      ['真实姓名', '身份证号', '认证通过时间'],
+      [REAL.name, REAL.id_card, REAL.created_at],
+    ],
     [{}, 'v2/verify/detail/1', '', ['', '', ''], ['', '', '']],
   ])('%p asks %p 100 ms after init and shows %p', async (args, path, title, labels, values) => {
     env = setUpSettingTest({ 'v2/verify/detail/1': ok(REAL), 'v2/verify/detail/2': ok(EDU) });

@@ -1,4 +1,11 @@
-import { flush, ok, refused, setUpSettingTest, tearDownSettingTest, type Replies } from '../testing/setting_test_support';
+import {
+  flush,
+  ok,
+  refused,
+  setUpSettingTest,
+  tearDownSettingTest,
+  type Replies,
+} from '../testing/setting_test_support';
 import { SmsCodeEntry } from './sms_code_entry';
 
 let replies: Replies;

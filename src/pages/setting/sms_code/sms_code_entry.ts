@@ -52,7 +52,9 @@ export class SmsCodeEntry {
     this.sending = true;
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData({ mobile }, 'v2/send/sms', { isNeedToast: false });
+      const reply = await Registry.find(ApiProvider).getData({ mobile }, 'v2/send/sms', {
+        isNeedToast: false,
+      });
       if (this.closed || !Session.isCurrent(session)) return;
       if (reply.code === 200) {
         showToast('获取成功');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
@@ -10,7 +10,13 @@ import type { SmsCodeEntry } from './sms_code_entry';
 /** The field's clear icon (a grey disc with a white cross). */
 export function ClearIcon({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="清除" testID={testID} onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="清除"
+      testID={testID}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <Svg width={w(18)} height={w(18)} viewBox="0 0 18 18">
         <Circle cx={9} cy={9} r={9} fill="#C8C8C8" />
         <Path d="M6 6 L12 12 M12 6 L6 12" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
@@ -76,7 +82,13 @@ export const smsRowStyles = StyleSheet.create({
     alignItems: 'center',
     ...cardShadow,
   },
-  input: { flex: 1, fontSize: sp(15), color: AppColor.ff333333, paddingVertical: 0, outlineWidth: 0 } as never,
+  input: {
+    flex: 1,
+    fontSize: sp(15),
+    color: AppColor.ff333333,
+    paddingVertical: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
   prefix: { fontSize: sp(15), color: AppColor.ff999999 },
 });
 

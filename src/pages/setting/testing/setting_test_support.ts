@@ -52,7 +52,8 @@ export function setUpSettingTest(
     toasts.push(text);
   });
   const getData = jest.fn(async (body: Record<string, unknown>, path: string, _options?: object) => {
-    const reply = replies[path] ?? Object.entries(replies).find(([k]) => k.endsWith('/') && path.startsWith(k))?.[1];
+    const reply =
+      replies[path] ?? Object.entries(replies).find(([k]) => k.endsWith('/') && path.startsWith(k))?.[1];
     return reply ? reply(body, path) : new ApiResponse<unknown>({ code: 200, data: {} });
   });
   Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
