@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 interface Props {
@@ -9,6 +10,8 @@ interface Props {
   /** The outside app's own colour: its title (when `tintTitle`) and its confirm button. */
   accent: string;
   tintTitle?: boolean;
+  /** Drawn between the title and the body (the capture frame of the face liveness layer). */
+  children?: ReactNode;
   onAnswer: (yes: boolean) => void;
 }
 
@@ -21,11 +24,13 @@ export function LocalConfirmSheet({
   no,
   accent,
   tintTitle = false,
+  children,
   onAnswer,
 }: Props) {
   return (
     <View style={styles.panel} testID={testID}>
       <Text style={[styles.title, tintTitle ? { color: accent } : null]}>{title}</Text>
+      {children}
       <Text style={styles.body}>{body}</Text>
       <Pressable
         accessibilityRole="button"

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
+import { LocalConfirmSheet } from '../local_confirm_sheet';
 import type { LivenessAction } from './types';
 
 const PROMPTS: Record<LivenessAction, string> = {
@@ -19,8 +20,15 @@ interface Props {
 /** The capture screen of the local SDK: the face frame, the actions it would ask for, and two answers. */
 export function LocalFaceSheet({ actions, onAnswer }: Props) {
   return (
-    <View style={styles.panel} testID="face-capture-sheet">
-      <Text style={styles.title}>人脸采集</Text>
+    <LocalConfirmSheet
+      testID="face-capture-sheet"
+      title="人脸采集"
+      body={actions.map((a) => PROMPTS[a]).join(' · ')}
+      yes="完成采集"
+      no="取消"
+      accent="#209FFF"
+      onAnswer={onAnswer}
+    >
       <View style={styles.frame}>
         <Svg width={150} height={180} viewBox="0 0 150 180">
           <Ellipse cx={75} cy={90} rx={60} ry={78} fill="#F6D2B8" />
@@ -29,29 +37,14 @@ export function LocalFaceSheet({ actions, onAnswer }: Props) {
           <Path d="M55 125 Q75 140 95 125" stroke="#C0504D" strokeWidth={4} fill="none" />
         </Svg>
       </View>
-      <Text style={styles.prompt}>{actions.map((a) => PROMPTS[a]).join(' · ')}</Text>
-      <Pressable accessibilityRole="button" style={styles.done} onPress={() => onAnswer(true)}>
-        <Text style={styles.doneText}>完成采集</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" style={styles.cancel} onPress={() => onAnswer(false)}>
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
-    </View>
+    </LocalConfirmSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 24,
-    paddingBottom: 34,
-    alignItems: 'center',
-  },
-  title: { fontSize: 17, fontWeight: '600', color: '#222222' },
   frame: {
     marginTop: 18,
+    alignSelf: 'center',
     width: 200,
     height: 220,
     borderRadius: 110,
@@ -61,17 +54,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#EEF7FF',
   },
-  prompt: { marginTop: 14, fontSize: 14, color: '#666666' },
-  done: {
-    marginTop: 20,
-    alignSelf: 'stretch',
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: '#209FFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  cancel: { marginTop: 10, height: 40, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#999999', fontSize: 15 },
 });
