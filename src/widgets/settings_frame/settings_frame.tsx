@@ -56,7 +56,7 @@ export function SettingsFrame({
             accessible={false}
             style={styles.flex}
             onPress={() => Keyboard.dismiss()}
-            // The browser would otherwise show a pointer over the whole list.
+            // Only catches taps outside the fields; no stop for the browser's tab key.
             {...(Platform.OS === 'web' ? { focusable: false } : {})}
           >
             {children}
