@@ -13,3 +13,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(390, 84)),
   };
 });
+// The web view is native only; under Jest it draws an empty view and records what it was given.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ goBack() {}, reload() {} }));
+    return React.createElement(View, { testID: 'native-web-view', accessibilityHint: props.source?.uri });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
