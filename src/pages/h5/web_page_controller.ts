@@ -43,7 +43,7 @@ export abstract class WebPageController extends Controller {
     this.url = text(args.url);
     this.readArguments(args);
     if (isHttpAddress(this.url)) {
-      queueMicrotask(() => this.configWebData());
+      void Promise.resolve().then(() => this.configWebData());
       return;
     }
     showToast('请检查url是否正确');
