@@ -155,6 +155,7 @@ export const imageIndex: Record<string, number> = {
   'assets/images/icon_im_user_wish_tag1.png': require('../../assets/images/icon_im_user_wish_tag1.png'),
   'assets/images/icon_im_user_wish_tag2.png': require('../../assets/images/icon_im_user_wish_tag2.png'),
   'assets/images/icon_im_user_wish_tag3.png': require('../../assets/images/icon_im_user_wish_tag3.png'),
+  'assets/images/icon_interact_indicator.png': require('../../assets/images/icon_interact_indicator.png'),
   'assets/images/icon_login_checked.png': require('../../assets/images/icon_login_checked.png'),
   'assets/images/icon_login_uncheck.png': require('../../assets/images/icon_login_uncheck.png'),
   'assets/images/icon_planet_arrow.png': require('../../assets/images/icon_planet_arrow.png'),
@@ -285,6 +286,7 @@ export const imageIndex: Record<string, number> = {
   'assets/images/my_get_member_left_text_ico.png': require('../../assets/images/my_get_member_left_text_ico.png'),
   'assets/images/my_get_member_right_text_ico.png': require('../../assets/images/my_get_member_right_text_ico.png'),
   'assets/images/my_info_edit_ico.png': require('../../assets/images/my_info_edit_ico.png'),
+  'assets/images/my_interact_like_small_ico.png': require('../../assets/images/my_interact_like_small_ico.png'),
   'assets/images/my_like_me_alert_ico.jpg': require('../../assets/images/my_like_me_alert_ico.jpg'),
   'assets/images/my_me_like_alert_ico.jpg': require('../../assets/images/my_me_like_alert_ico.jpg'),
   'assets/images/my_my_interact_small_ico.png': require('../../assets/images/my_my_interact_small_ico.png'),
@@ -376,6 +378,7 @@ export const imageIndex: Record<string, number> = {
   'assets/images/video_swipe_small_ico.png': require('../../assets/images/video_swipe_small_ico.png'),
   'assets/images/widget_no_comment.png': require('../../assets/images/widget_no_comment.png'),
   'assets/images/widget_no_data.png': require('../../assets/images/widget_no_data.png'),
+  'assets/images/widget_no_interact.png': require('../../assets/images/widget_no_interact.png'),
   'assets/images/wish_guide_third_top_card_ico.png': require('../../assets/images/wish_guide_third_top_card_ico.png'),
   'assets/images/wx_pay_ico.png': require('../../assets/images/wx_pay_ico.png'),
 };

@@ -25,6 +25,7 @@ import { registerUserRoutes } from './user_routes';
 import { registerVerificationRoutes } from './verification_routes';
 import { registerWebHostRoutes } from './web_host_routes';
 import { registerWishRoutes } from './wish_routes';
+import { registerWishListRoutes } from './wish_list_routes';
 
 /** Every feature's endpoints; each feature adds its own register call here. */
 export function registerAllRoutes(router: FixtureRouter, state: FixtureState): void {
@@ -37,6 +38,7 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerUserRoutes(router, state);
   registerLoginRoutes(router, state);
   registerWishRoutes(router, state);
+  registerWishListRoutes(router, state);
   registerHomeCardRoutes(router, state);
   registerHomeListRoutes(router, state);
   registerOnboardingRoutes(router, state);

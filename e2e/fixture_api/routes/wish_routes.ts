@@ -19,9 +19,13 @@ export interface FixtureWish {
   skuId: number;
   /** Who fulfilled it: customer 0 and wish 0 while nobody has. */
   accepted: { customerId: number; wishId: number };
+  /** Seeded users who answered it already (the square's list shows their avatars). */
+  pendingIds?: number[];
+  /** Hours since it was published, for the list's time text. */
+  ageHours?: number;
 }
 
-interface FixtureGift {
+export interface FixtureGift {
   skuId: number;
   gift: JsonMap;
   price: string;
@@ -110,6 +114,33 @@ const seedWishes = (): FixtureWish[] => [
     skuId: 301,
     accepted: { customerId: 0, wishId: 0 },
   },
+  {
+    id: 204,
+    ownerId: 105,
+    content: '想收到一张手写的明信片，写写你所在城市的故事。',
+    typeName: '交个朋友',
+    remainingDays: 6,
+    imagePath: '',
+    audioPath: '',
+    audioDuration: '0',
+    skuId: 0,
+    accepted: { customerId: 0, wishId: 0 },
+    pendingIds: [101, 102, 103, 104, 102],
+    ageHours: 5,
+  },
+  {
+    id: 205,
+    ownerId: 104,
+    content: '生日快到了，想收到一只软软的小熊。',
+    typeName: '生日愿望',
+    remainingDays: 2,
+    imagePath: '',
+    audioPath: '',
+    audioDuration: '0',
+    skuId: 301,
+    accepted: { customerId: 105, wishId: 205 },
+    ageHours: 30,
+  },
 ];
 
 const SEEDED_USER_IDS = [101, 102, 103, 104, 105];
@@ -122,7 +153,7 @@ function mediaBase(): string {
   return `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 3100}/fixture_media/`;
 }
 
-const mediaUrl = (req: FixtureRequest | undefined, path: string): string => {
+export const mediaUrl = (req: FixtureRequest | undefined, path: string): string => {
   if (path === '') return '';
   // What the app uploaded is kept as the address it was given.
   if (/^https?:\/\//.test(path)) return path;
@@ -130,7 +161,7 @@ const mediaUrl = (req: FixtureRequest | undefined, path: string): string => {
   return base + path;
 };
 
-function giftBySku(skuId: number): FixtureGift | undefined {
+export function giftBySku(skuId: number): FixtureGift | undefined {
   const seeded = GIFTS.find((g) => g.skuId === skuId);
   if (seeded) return seeded;
   const entry = catalogueGiftBySku(skuId);

@@ -1,4 +1,6 @@
 import { JsonReader, type JsonMap, type RecordFields } from '../json_reader';
+import { Sku } from './sku';
+import { UiConfig } from './ui_config';
 
 /** The owner of a wish row. */
 export class WishUserModel {
@@ -43,16 +45,27 @@ export class WishUserModel {
 /** One row of a wish list (the square's wish tab, the user's own wishes). */
 export class WishListModel {
   wishId!: number;
+  content!: string;
+  bgUrl!: string;
   hasGift!: number;
   giftType!: number;
   finishStatus!: number;
   wishStatus!: number;
   enrollmentCount!: number;
   isChoose!: boolean;
-  content!: string;
   createdAt!: string;
   giftCoverImage!: string;
+  wishImageUrl!: string;
   wishAudioUrl!: string;
+  /** Seconds. */
+  wishAudioDuration!: number;
+  formatTime!: string;
+  isCompleted!: boolean;
+  /** `id` above 0 when the wish carries a gift. */
+  sku!: Sku;
+  uiConfig!: UiConfig;
+  pendingAvatars!: string[];
+  finishedAvatar!: string;
   user?: WishUserModel;
 
   constructor(fields: RecordFields<WishListModel>) {
@@ -63,16 +76,25 @@ export class WishListModel {
     const r = new JsonReader(json);
     return new WishListModel({
       wishId: r.int('wish_id'),
+      content: r.str('content'),
+      bgUrl: r.str('bg_url'),
       hasGift: r.int('has_gift'),
       giftType: r.int('gift_type'),
       finishStatus: r.int('finish_status'),
       wishStatus: r.int('wish_status'),
       enrollmentCount: r.int('enrollment_count'),
       isChoose: r.bool('is_choose'),
-      content: r.str('content'),
       createdAt: r.str('created_at'),
       giftCoverImage: r.str('gift_cover_image'),
+      wishImageUrl: r.str('wish_image_url'),
       wishAudioUrl: r.str('wish_audio_url'),
+      wishAudioDuration: r.int('wish_audio_duration'),
+      formatTime: r.str('format_time'),
+      isCompleted: r.bool('is_completed'),
+      sku: r.obj('sku', Sku.fromJson, () => Sku.empty),
+      uiConfig: r.obj('ui_config', UiConfig.fromJson, () => UiConfig.empty),
+      pendingAvatars: r.strList('pending_avatars'),
+      finishedAvatar: r.str('finished_avatar'),
       user: r.obj<WishUserModel | undefined>('user', WishUserModel.fromJson, () => undefined),
     });
   }
@@ -80,16 +102,25 @@ export class WishListModel {
   toJson(): JsonMap {
     const json: JsonMap = {
       wish_id: this.wishId,
+      content: this.content,
+      bg_url: this.bgUrl,
       has_gift: this.hasGift,
       gift_type: this.giftType,
-      finish_status: this.finishStatus,
-      wish_status: this.wishStatus,
       enrollment_count: this.enrollmentCount,
       is_choose: this.isChoose,
-      content: this.content,
+      finish_status: this.finishStatus,
+      wish_status: this.wishStatus,
       created_at: this.createdAt,
       gift_cover_image: this.giftCoverImage,
+      wish_image_url: this.wishImageUrl,
       wish_audio_url: this.wishAudioUrl,
+      wish_audio_duration: this.wishAudioDuration,
+      format_time: this.formatTime,
+      sku: this.sku.toJson(),
+      is_completed: this.isCompleted,
+      ui_config: this.uiConfig.toJson(),
+      pending_avatars: [...this.pendingAvatars],
+      finished_avatar: this.finishedAvatar,
     };
     if (this.user) json.user = this.user.toJson();
     return json;

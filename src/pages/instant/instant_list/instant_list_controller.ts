@@ -6,12 +6,16 @@ import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import type { InstantModel } from '#/models/instant_model';
-import type { WishListModel } from '#/models/v2/wish_list_model';
+import { isJsonMap, JsonReader } from '#/models/json_reader';
+import { readPageItems } from '#/models/read_page_items';
+import { UserWish } from '#/models/v2/user_wish';
+import { WishListModel } from '#/models/v2/wish_list_model';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import type { EventListener } from '#/utils/event_bus_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -22,10 +26,12 @@ import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { decimalUuid } from './decimal_uuid';
 import { getImageHeight } from './image_height';
+import { instantWishPops } from './instant_wish_pops';
 import { ListScrollController } from './list_scroll_controller';
 import { SQUARE_PAGE_SIZE, SquareFeed } from './square_feed';
 
 const NO_AUTHOR = '获取用户失败，请稍后再试';
+const WISH_PAGE_SIZE = 10;
 /** The loading view stays this long after a first page arrived. */
 const LOADING_LINGER_MS = 200;
 /** The more sheet is closing meanwhile. */
@@ -56,6 +62,10 @@ export class InstantListController extends Controller {
   readonly wishRefreshController = new RefreshController();
   readonly wishScrollController = new ListScrollController();
   private _wishRefreshView: BaseRefreshView | undefined;
+  private wishSeq = 0;
+  /** The page of the latest wish request. */
+  private wishSeqPage = 1;
+  private wishOpening = false;
 
   private _pageController: PageController | undefined;
   private _subPageController: PageController | undefined;
@@ -181,15 +191,94 @@ export class InstantListController extends Controller {
     return this.loadFeed(this.feeds[2]);
   }
 
-  /** The wish rows come with the wish tab; until then a pull only ends. */
   wishOnRefresh = (): void => {
     this.wishPage = 1;
-    this.wishRefreshController.refreshCompleted({ resetFooterState: true });
+    void this.loadWishList();
   };
 
   wishOnLoad = (): void => {
-    this.wishRefreshController.loadComplete();
+    this.wishPage += 1;
+    void this.loadWishList();
   };
+
+  /** Page `wishPage` of the others' wishes. Only the reply of the latest request is applied. */
+  async loadWishList(): Promise<void> {
+    const page = this.wishPage;
+    const seq = ++this.wishSeq;
+    this.wishSeqPage = page;
+    const session = Session.id;
+    const rc = this.wishRefreshController;
+    const reply = await Registry.find(ApiProvider).getData(
+      { type: '0', size: WISH_PAGE_SIZE, page },
+      'v2/wish/list',
+    );
+    if (this.isClosed || !Session.isCurrent(session)) return;
+    if (seq !== this.wishSeq) {
+      // A load-more overtook this refresh: nothing else will close its header.
+      if (page === 1 && this.wishSeqPage !== 1 && rc.isRefreshing) rc.refreshCompleted();
+      return;
+    }
+    if (reply.code !== 200) {
+      if (rc.isRefreshing) rc.refreshCompleted();
+      if (page > 1) {
+        // The next pull asks for this page again.
+        if (this.wishPage === page) this.wishPage = page - 1;
+        rc.loadFailed();
+      }
+      if (reply.msg) showToast(reply.msg);
+      return;
+    }
+    const data = isJsonMap(reply.data) ? reply.data : undefined;
+    const read = readPageItems(data?.items, WishListModel.fromJson, '心愿列表');
+    if (page === 1) {
+      rc.refreshCompleted({ resetFooterState: true });
+    } else {
+      const total = typeof data?.total === 'number' ? data.total : 0;
+      const heldBefore = this.wishList.length;
+      rc.loadComplete();
+      if (heldBefore >= total) rc.loadNoData();
+    }
+    const base = page === 1 ? [] : this.wishList;
+    runInAction(() => (this.wishList = read ? [...base, ...read] : base));
+  }
+
+  /** Opens a wish card from the list; taps while a wish loads are ignored. */
+  async getWishDetailInfo(isMounted: () => boolean, wishId: number, finishable: boolean): Promise<void> {
+    if (this.wishOpening) return;
+    this.wishOpening = true;
+    const session = Session.id;
+    try {
+      const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, {
+        isGetRequest: true,
+      });
+      if (reply.code !== 200 || this.isClosed || !isMounted() || !Session.isCurrent(session)) return;
+      let wish: UserWish;
+      try {
+        wish = JsonReader.expectMap(reply.data, UserWish.fromJson);
+      } catch (e) {
+        Log.w(`心愿详情数据异常: ${String(e)}`);
+        return;
+      }
+      instantWishPops.showWish(wish, finishable, () => this.wishOnRefresh());
+      TrackUtil.trackDynamicEvent(6, { userId: wish.customerId, businessId: wish.id });
+    } finally {
+      this.wishOpening = false;
+    }
+  }
+
+  /** "打招呼" on a wish card. */
+  wishHiEvent(userId: number): void {
+    if (userId <= 0) {
+      showToast(NO_AUTHOR);
+      return;
+    }
+    Navigation.toChatWithRealAuth(String(userId));
+    TrackUtil.trackDynamicEvent(10, { userId });
+  }
+
+  openWishGiftDetail(skuId: number): void {
+    instantWishPops.openGiftDetail(skuId);
+  }
 
   switchTab(index: number): void {
     this.tabIndex = index;
