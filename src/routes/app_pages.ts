@@ -111,7 +111,8 @@ const homePage = () => import('#/pages/v2/home/home_page').then((m) => m.HomePag
 const likePage = () => import('#/pages/v2/like/like_page').then((m) => m.LikePage);
 const wishPage = () => import('#/pages/v2/wish/wish_page').then((m) => m.WishPage);
 const userDetailPage = () => import('#/pages/v2/user/user_detail_page').then((m) => m.UserDetailPage);
-const userSearchPage = () => import('#/pages/v2/contacts/search/user_search_page').then((m) => m.UserSearchPage);
+const userSearchPage = () =>
+  import('#/pages/v2/contacts/search/user_search_page').then((m) => m.UserSearchPage);
 const giftPage = () => import('#/pages/v2/gift/gift_page').then((m) => m.GiftPage);
 const giftInfoPage = () => import('#/pages/v2/gift/gift_info_page').then((m) => m.GiftInfoPage);
 const modifyAvatarPage = () =>
@@ -144,9 +145,12 @@ const inviteFriendPage = () =>
 const wallListPage = () => import('#/pages/v2/wall/wall_list_page').then((m) => m.WallListPage);
 const wishGuidePage = () => import('#/pages/v2/wish/wish_guide_page').then((m) => m.WishGuidePage);
 const ballHomePage = () => import('#/pages/v2/ball/ball_home/ball_home_page').then((m) => m.BallHomePage);
-const ballQuestionPage = () => import('#/pages/v2/ball/ball_question/ball_question_page').then((m) => m.BallQuestionPage);
-const ballResultPage = () => import('#/pages/v2/ball/ball_result/ball_result_page').then((m) => m.BallResultPage);
-const myInteractPage = () => import('#/pages/interact/my_interact_page').then((m) => m.MyInteractPage);
+const ballQuestionPage = () =>
+  import('#/pages/v2/ball/ball_question/ball_question_page').then((m) => m.BallQuestionPage);
+const ballResultPage = () =>
+  import('#/pages/v2/ball/ball_result/ball_result_page').then((m) => m.BallResultPage);
+const myInteractPage = () =>
+  import('#/pages/profile/me_page/my_interact/my_interact_page').then((m) => m.MyInteractPage);
 const seatHomePage = () => import('#/pages/v2/seat/seat_home_page').then((m) => m.SeatHomePage);
 const seatMatchPage = () => import('#/pages/v2/seat/seat_match_page').then((m) => m.SeatMatchPage);
 

@@ -9,6 +9,7 @@ import { registerContactsRoutes } from './contacts_routes';
 import { registerHealthRoutes } from './health_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerHomeCardRoutes } from './home_card_routes';
+import { registerInteractionRoutes } from './interaction_routes';
 import { registerHomeListRoutes } from './home_list_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerMapRoutes } from './map_routes';
@@ -48,6 +49,7 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerMemberRoutes(router, state);
   registerSquareRoutes(router, state);
   registerPostRoutes(router, state);
+  registerInteractionRoutes(router, state);
   registerPhotoRoutes(router, state);
   registerUserSearchRoutes(router, state);
   registerContactsRoutes(router, state);

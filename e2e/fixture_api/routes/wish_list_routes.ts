@@ -8,7 +8,8 @@ function ageText(hours: number): string {
   return hours < 1 ? '刚刚' : hours < 24 ? `${hours}小时前` : `${Math.floor(hours / 24)}天前`;
 }
 
-const hoursOf = (wish: FixtureWish) => wish.ageHours ?? (wish.id % 10) + 1;
+/** The seeded wishes of the wish fixture come first; the home cards' people's after them. */
+const hoursOf = (wish: FixtureWish) => wish.ageHours ?? (wish.id < 300 ? 0 : (wish.id % 10) + 1);
 
 /** Open while it runs and nobody has been chosen; 2 completed, 3 ended. */
 function statusOf(wish: FixtureWish): number {

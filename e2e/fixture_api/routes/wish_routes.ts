@@ -126,7 +126,7 @@ const seedWishes = (): FixtureWish[] => [
     skuId: 0,
     accepted: { customerId: 0, wishId: 0 },
     pendingIds: [101, 102, 103, 104, 102],
-    ageHours: 5,
+    ageHours: 0,
   },
   {
     id: 205,
@@ -139,7 +139,7 @@ const seedWishes = (): FixtureWish[] => [
     audioDuration: '0',
     skuId: 301,
     accepted: { customerId: 105, wishId: 205 },
-    ageHours: 30,
+    ageHours: 0,
   },
 ];
 
