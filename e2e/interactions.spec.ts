@@ -1,0 +1,253 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
+
+const SHOTS = 'test-results/screens';
+
+type Hooks = {
+  Nav: {
+    offAllNamed(name: string): Promise<unknown>;
+    toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+    back(): void;
+    routes: { name: string; args: Record<string, unknown> }[];
+  };
+  chat(): Promise<{
+    TIMUtil: { singleton: { initSDK(): Promise<void>; isLoggedIn: boolean } };
+    sdk(): {
+      getConversationList(
+        seq: string,
+        count: number,
+      ): Promise<{
+        data?: { conversationList: { userID: string; lastMessage?: { textElem?: { text: string } } }[] };
+      }>;
+    };
+  }>;
+};
+
+/** A signed-in page of its own on the main screen. */
+async function signedInPage(browser: Browser, mobile: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  const { token, userId } = await signInOnFixture(mobile);
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    launch_agreed_protocol: true,
+    is_auth_information: 1,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await page.evaluate(
+    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main'),
+  );
+  await expect(page.getByTestId('main-tab-1')).toBeVisible();
+  return { page, errors, token, userId };
+}
+
+const routes = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => r.name));
+
+async function openRoute(page: Page, name: string) {
+  await page.evaluate((n) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed(n), name);
+}
+
+async function chatLoggedIn(page: Page) {
+  await page.evaluate(async () => {
+    const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+    await chat.TIMUtil.singleton.initSDK();
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async () =>
+          (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.singleton.isLoggedIn,
+      ),
+    )
+    .toBe(true);
+}
+
+async function api(token: string, path: string, body?: unknown): Promise<{ code: number; data: unknown }> {
+  const response = await fetch(`${E2E_API_URL}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.status === 404 ? { code: 404, data: null } : ((await response.json()) as never);
+}
+
+/** A pull-down over a list. */
+async function pull(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 40 + i * 25);
+  await page.mouse.up();
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfilled by message', async ({
+  browser,
+}) => {
+  // The owner of wish 202 waits for the finish message on a page of its own.
+  const owner = await signedInPage(browser, '13800000003');
+  await chatLoggedIn(owner.page);
+  const { page, errors, userId } = await signedInPage(browser, '13970002801');
+  await chatLoggedIn(page);
+
+  const wishLoads: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('v2/wish/list')) wishLoads.push(r.postDataJSON());
+  });
+  await page.getByTestId('main-tab-1').click();
+  await page.getByTestId('instant-title-wish-1').click();
+  const gift = page.getByTestId('wish-card-201');
+  await expect(gift).toBeVisible();
+  expect(wishLoads[0]).toEqual({ type: '0', size: 10, page: 1 });
+  await expect(gift.getByTestId('wish-card-201-audio')).toBeVisible();
+  await expect(gift.getByTestId('wish-card-201-picture')).toBeVisible();
+  await expect(gift.getByText('¥66.00元')).toBeVisible();
+  await expect(gift.getByText('去完成')).toBeVisible();
+  await expect(page.getByTestId('wish-card-204').getByText('等5位用户完成了Ta的心愿')).toBeVisible();
+  await expect(page.getByTestId('wish-card-205').getByText('完成了Ta的心愿')).toBeVisible();
+  await expect(page.getByTestId('wish-card-205').getByText('查看心愿')).toBeVisible();
+  await expect(page.getByTestId('wish-card-203').getByText('查看心愿')).toBeVisible();
+  await shot(page, 'square_wish_tab');
+  await page.getByTestId('wish-card-204').scrollIntoViewIfNeeded();
+  await shot(page, 'square_wish_tab_completed');
+
+  // Switching away and back keeps the rows without a reload.
+  await page.getByTestId('instant-title-posts').click();
+  await page.getByTestId('instant-title-wish-0').click();
+  await expect(gift).toBeVisible();
+  expect(wishLoads).toHaveLength(1);
+
+  // The gift strip opens the gift page in its details-only form.
+  await gift.getByTestId('wish-card-201-gift').click();
+  await expect.poll(() => routes(page)).toEqual(['/main', '/gift_info_page']);
+  const args = await page.evaluate(
+    () =>
+      (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.find(
+        (r) => r.name === '/gift_info_page',
+      )?.args,
+  );
+  expect(args).toMatchObject({ onlyDetail: true, giftInfo: { name: '小熊玩偶' } });
+  await page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.back());
+  await expect.poll(() => routes(page)).toEqual(['/main']);
+
+  // A wish without gift, fulfilled with a message.
+  const plain = page.getByTestId('wish-card-202');
+  await plain.scrollIntoViewIfNeeded();
+  await plain.getByTestId('wish-card-202-open').click();
+  await expect(page.getByTestId('wish-card')).toBeVisible();
+  await shot(page, 'square_wish_dialog');
+  await page.getByTestId('wish-card-fulfil').click();
+  await page.getByTestId('leave-message-input').fill('周六一起去看电影吧！');
+  await page.getByTestId('leave-message-finish').click();
+  await expect(page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible();
+  await expect(page.getByTestId('wish-card')).toBeHidden();
+  // The list reloads from page 1; the wish now only shows.
+  await expect.poll(() => wishLoads.length).toBe(2);
+  await expect.poll(() => routes(page)).toEqual(['/main', '/ChatRoomPage']);
+  await expect
+    .poll(
+      () =>
+        owner.page.evaluate(async (sender) => {
+          const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+          const list = (await chat.sdk().getConversationList('0', 20)).data?.conversationList ?? [];
+          return list.find((c) => c.userID === sender)?.lastMessage?.textElem?.text ?? '';
+        }, `test_pavix_${userId}`),
+      { timeout: 15000 },
+    )
+    .toBe('[完成心愿]');
+  await page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.back());
+  await expect(plain.getByText('查看心愿')).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(owner.errors).toEqual([]);
+});
+
+test('notices with their dots; the user who acted sees and deletes their own comment', async ({
+  browser,
+}) => {
+  // The second user likes (and, where the server takes comments, comments on) a post of the first.
+  const first = await signInOnFixture('13800000005');
+  const second = await signedInPage(browser, '13970002802');
+  const feed = (
+    await api(first.token, 'v2/moment/list?page=1', { filter_type: 0, size: '50', list_type: '1' })
+  ).data as { items: { id: number; user?: { id: number } }[] };
+  const post = feed.items.find((p) => p.user?.id === first.userId)!;
+  expect(
+    (
+      await api(second.token, 'v1/dynamic/like', {
+        type: '1',
+        target_id: String(post.id),
+        target_type: '1',
+        liked_id: String(first.userId),
+        zan_type: '0',
+      })
+    ).code,
+  ).toBe(200);
+  const commented =
+    (await api(second.token, 'v1/dynamic/comment', { post_id: post.id, content: '拍得真好看！' })).code ===
+    200;
+
+  const { page, errors } = await signedInPage(browser, '13800000005');
+  const messages: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('v1/interactive/message')) messages.push(r.postDataJSON());
+  });
+  await openRoute(page, '/InteractPage');
+  await expect(page.getByTestId('interact-page')).toBeVisible();
+  await expect(page.getByTestId('interact-dot-0')).toBeVisible();
+  await expect(page.getByTestId('interact-dot-1')).toBeVisible();
+  await expect(page.getByTestId('interact-comment-list').getByTestId('interact-item-0')).toBeVisible();
+  expect(messages).toEqual([{ type: 1, page: 1, size: 10 }]);
+  await expect(page.getByText('评论:', { exact: false }).first()).toBeVisible();
+  await shot(page, 'interact_comments_dots');
+  // The first load keeps the dot; a pull clears it.
+  await pull(page, page.getByTestId('interact-comment-list'));
+  await expect(page.getByTestId('interact-dot-0')).toBeHidden();
+
+  await page.getByTestId('interact-tab-1').click();
+  const likes = page.getByTestId('interact-like-list');
+  await expect(likes.getByText('赞了你的动态').first()).toBeVisible();
+  await expect(page.getByTestId('interact-dot-1')).toBeVisible();
+  await shot(page, 'interact_likes');
+  await pull(page, likes);
+  await expect(page.getByTestId('interact-dot-1')).toBeHidden();
+  await shot(page, 'interact_likes_cleared');
+  // Back to a tab with cards: no new request.
+  const asked = messages.length;
+  await page.getByTestId('interact-tab-0').click();
+  await page.waitForTimeout(500);
+  expect(messages).toHaveLength(asked);
+
+  // The second user's own interactions.
+  await openRoute(second.page, '/MyInteractPage');
+  await expect(second.page.getByTestId('my-interact-page')).toBeVisible();
+  await expect(second.page.getByText('点赞', { exact: true }).first()).toBeVisible();
+  if (commented) {
+    const comment = second.page.getByTestId('my-interact-item-0-comment');
+    await expect(comment).toHaveText('评论：拍得真好看！');
+    await shot(second.page, 'my_interact');
+    const row = second.page.getByTestId('my-interact-item-0');
+    const box = (await row.boundingBox())!;
+    await second.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await second.page.mouse.down();
+    await second.page.waitForTimeout(800);
+    await second.page.mouse.up();
+    await second.page.getByText('删除评论', { exact: true }).click();
+    await expect(second.page.getByText('确定要删除这条评论吗？')).toBeVisible();
+    await second.page.getByText('确定', { exact: true }).click();
+    await expect(comment).toHaveText('评论：该评论已删除');
+    await shot(second.page, 'my_interact_deleted');
+  } else {
+    await shot(second.page, 'my_interact');
+  }
+  expect(errors).toEqual([]);
+  expect(second.errors).toEqual([]);
+});
