@@ -76,12 +76,12 @@ async function api(token: string, path: string, body?: unknown): Promise<{ code:
   return response.status === 404 ? { code: 404, data: null } : ((await response.json()) as never);
 }
 
-/** A pull-down over a list. */
+/** A pull-down over a list, from the gap above its first card (a press on a card would open its post). */
 async function pull(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.move(box.x + box.width / 2, box.y + 6);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 40 + i * 25);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 6 + i * 25);
   await page.mouse.up();
 }
 
@@ -122,7 +122,7 @@ test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfill
 
   // Switching away and back keeps the rows without a reload.
   await page.getByTestId('instant-title-posts').click();
-  await page.getByTestId('instant-title-wish-0').click();
+  await page.getByTestId('instant-title-wish-1').click();
   await expect(gift).toBeVisible();
   expect(wishLoads).toHaveLength(1);
 
@@ -211,6 +211,7 @@ test('notices with their dots; the user who acted sees and deletes their own com
   // The first load keeps the dot; a pull clears it.
   await pull(page, page.getByTestId('interact-comment-list'));
   await expect(page.getByTestId('interact-dot-0')).toBeHidden();
+  expect(await routes(page)).toEqual(['/main', '/InteractPage']);
 
   await page.getByTestId('interact-tab-1').click();
   const likes = page.getByTestId('interact-like-list');
