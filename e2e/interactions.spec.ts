@@ -25,11 +25,11 @@ type Hooks = {
 };
 
 /** A signed-in page of its own on the main screen. */
-async function signedInPage(browser: Browser, mobile: string) {
+async function signedInPage(browser: Browser, mobile: string, record?: Record<string, unknown>) {
   const context = await browser.newContext();
   const page = await context.newPage();
   const errors = watchConsole(page);
-  const { token, userId } = await signInOnFixture(mobile);
+  const { token, userId } = await signInOnFixture(mobile, record);
   await seedStorage(page, {
     user_token: token,
     user_id: userId,
@@ -117,7 +117,7 @@ test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfill
   await expect(page.getByTestId('wish-card-205').getByText('查看心愿')).toBeVisible();
   await expect(page.getByTestId('wish-card-203').getByText('查看心愿')).toBeVisible();
   await shot(page, 'square_wish_tab');
-  await page.getByTestId('wish-card-204').scrollIntoViewIfNeeded();
+  await page.getByTestId('wish-card-205').scrollIntoViewIfNeeded();
   await shot(page, 'square_wish_tab_completed');
 
   // Switching away and back keeps the rows without a reload.
@@ -175,7 +175,7 @@ test('notices with their dots; the user who acted sees and deletes their own com
 }) => {
   // The second user likes (and, where the server takes comments, comments on) a post of the first.
   const first = await signInOnFixture('13800000005');
-  const second = await signedInPage(browser, '13970002802');
+  const second = await signedInPage(browser, '13970002802', { nickname: '小雨' });
   const feed = (
     await api(first.token, 'v2/moment/list?page=1', { filter_type: 0, size: '50', list_type: '1' })
   ).data as { items: { id: number; user?: { id: number } }[] };
@@ -215,6 +215,7 @@ test('notices with their dots; the user who acted sees and deletes their own com
 
   await page.getByTestId('interact-tab-1').click();
   const likes = page.getByTestId('interact-like-list');
+  await expect(likes.getByTestId('interact-item-0')).toContainText('小雨');
   await expect(likes.getByText('赞了你的动态').first()).toBeVisible();
   await expect(page.getByTestId('interact-dot-1')).toBeVisible();
   await shot(page, 'interact_likes');

@@ -66,7 +66,12 @@ function hostOf(req: FixtureRequest): string {
 
 function personJson(state: FixtureState, id: number): JsonMap {
   const user = state.users.get(id);
-  return { id, uuid: user?.uuid ?? '', nickname: user?.nickname ?? '', avatar: user?.avatar ?? '' };
+  // The record holds what the user set since signing up.
+  const text = (key: 'nickname' | 'avatar') => {
+    const value = user?.record[key];
+    return typeof value === 'string' && value !== '' ? value : (user?.[key] ?? '');
+  };
+  return { id, uuid: user?.uuid ?? '', nickname: text('nickname'), avatar: text('avatar') };
 }
 
 function picturesOf(post: SquarePost, host: string): JsonMap[] {

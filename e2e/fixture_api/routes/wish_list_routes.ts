@@ -84,7 +84,7 @@ export function registerWishListRoutes(router: FixtureRouter, state: FixtureStat
     if (page === 0 || size === 0 || size > 50) return fail(400, 'page and size must be numbers');
     const all = [...wishStore(state).values()]
       .filter((wish) => wish.ownerId !== viewer)
-      .sort((a, b) => hoursOf(a) - hoursOf(b) || b.id - a.id);
+      .sort((a, b) => hoursOf(a) - hoursOf(b) || a.id - b.id);
     const items = all
       .slice((page - 1) * size, page * size)
       .map((wish) => wishRowJson(state, req, wish, viewer));

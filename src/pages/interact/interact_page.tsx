@@ -28,12 +28,13 @@ export const InteractPage = observer(function InteractPage() {
   const chattingAccountSet = useRef(false);
   const routeKey = useRouteKey();
   useEffect(() => {
+    // Once every dot has been seen, the page counts as the open notices chat.
+    const _setChattingAccount = () => void (chattingAccountSet.current = true);
     controller.configOnInit();
     const stop = reaction(
       () => controller.isAllViewed,
       (viewed) => {
-        // Once every dot has been seen, the page counts as the open notices chat.
-        if (viewed && !chattingAccountSet.current) chattingAccountSet.current = true;
+        if (viewed && !chattingAccountSet.current) _setChattingAccount();
       },
     );
     return () => {
