@@ -24,11 +24,20 @@ type Hooks = {
   }>;
 };
 
-/** A signed-in page of its own on the main screen. */
-async function signedInPage(browser: Browser, mobile: string, record?: Record<string, unknown>) {
+/** A signed-in page of its own, on the main screen unless `start` names another route. */
+async function signedInPage(
+  browser: Browser,
+  mobile: string,
+  { record, start = '/main' }: { record?: Record<string, unknown>; start?: string } = {},
+) {
   const context = await browser.newContext();
   const page = await context.newPage();
   const errors = watchConsole(page);
+  // The notice pages asked for, from the first request on.
+  const notices: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('v1/interactive/message')) notices.push(r.postDataJSON());
+  });
   const { token, userId } = await signInOnFixture(mobile, record);
   await seedStorage(page, {
     user_token: token,
@@ -39,10 +48,11 @@ async function signedInPage(browser: Browser, mobile: string, record?: Record<st
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
   await page.evaluate(
-    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main'),
+    (name) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed(name),
+    start,
   );
-  await expect(page.getByTestId('main-tab-1')).toBeVisible();
-  return { page, errors, token, userId };
+  if (start === '/main') await expect(page.getByTestId('main-tab-1')).toBeVisible();
+  return { page, errors, token, userId, notices };
 }
 
 const routes = (page: Page) =>
@@ -93,8 +103,9 @@ async function shot(page: Page, name: string) {
 test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfilled by message', async ({
   browser,
 }) => {
-  // The owner of wish 202 waits for the finish message on a page of its own.
-  const owner = await signedInPage(browser, '13800000003');
+  // The owner of wish 520 (one of the home cards' people, no gift) waits for the finish message on a page of
+  // its own; the seeded wishes are fulfilled by other tests.
+  const owner = await signedInPage(browser, '13900003021');
   await chatLoggedIn(owner.page);
   const { page, errors, userId } = await signedInPage(browser, '13970002801');
   await chatLoggedIn(page);
@@ -140,9 +151,9 @@ test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfill
   await expect.poll(() => routes(page)).toEqual(['/main']);
 
   // A wish without gift, fulfilled with a message.
-  const plain = page.getByTestId('wish-card-202');
+  const plain = page.getByTestId('wish-card-520');
   await plain.scrollIntoViewIfNeeded();
-  await plain.getByTestId('wish-card-202-open').click();
+  await plain.getByTestId('wish-card-520-open').click();
   await expect(page.getByTestId('wish-card')).toBeVisible();
   await shot(page, 'square_wish_dialog');
   await page.getByTestId('wish-card-fulfil').click();
@@ -175,7 +186,7 @@ test('notices with their dots; the user who acted sees and deletes their own com
 }) => {
   // The second user likes (and, where the server takes comments, comments on) a post of the first.
   const first = await signInOnFixture('13800000005');
-  const second = await signedInPage(browser, '13970002802', { nickname: '小雨' });
+  const second = await signedInPage(browser, '13970002802', { record: { nickname: '小雨' } });
   const feed = (
     await api(first.token, 'v2/moment/list?page=1', { filter_type: 0, size: '50', list_type: '1' })
   ).data as { items: { id: number; user?: { id: number } }[] };
@@ -195,12 +206,12 @@ test('notices with their dots; the user who acted sees and deletes their own com
     (await api(second.token, 'v1/dynamic/comment', { post_id: post.id, content: '拍得真好看！' })).code ===
     200;
 
-  const { page, errors } = await signedInPage(browser, '13800000005');
-  const messages: unknown[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('v1/interactive/message')) messages.push(r.postDataJSON());
-  });
-  await openRoute(page, '/InteractPage');
+  // Straight to the notices page: the main screen would log this shared seeded user into the chat.
+  const {
+    page,
+    errors,
+    notices: messages,
+  } = await signedInPage(browser, '13800000005', { start: '/InteractPage' });
   await expect(page.getByTestId('interact-page')).toBeVisible();
   await expect(page.getByTestId('interact-dot-0')).toBeVisible();
   await expect(page.getByTestId('interact-dot-1')).toBeVisible();
@@ -211,7 +222,7 @@ test('notices with their dots; the user who acted sees and deletes their own com
   // The first load keeps the dot; a pull clears it.
   await pull(page, page.getByTestId('interact-comment-list'));
   await expect(page.getByTestId('interact-dot-0')).toBeHidden();
-  expect(await routes(page)).toEqual(['/main', '/InteractPage']);
+  expect(await routes(page)).toEqual(['/InteractPage']);
 
   await page.getByTestId('interact-tab-1').click();
   const likes = page.getByTestId('interact-like-list');

@@ -37,7 +37,11 @@ function interactionStore(state: FixtureState): InteractionStore {
 /** Likes on the seeded users' newest posts and a reply, so that the pages have something to show. */
 function seedInteractions(state: FixtureState, interactions: InteractionStore): void {
   const store = squareStore(state);
-  const newest = [...store.posts].sort((a, b) => b.addTime - a.addTime).slice(0, 15);
+  // The pinned post keeps no likes: the square's own tests count from zero there.
+  const newest = [...store.posts]
+    .filter((p) => p.isTop === 0)
+    .sort((a, b) => b.addTime - a.addTime)
+    .slice(0, 15);
   newest.forEach((post, i) => {
     for (const liker of [101, 102, 103, 104, 105]) {
       if (liker === post.authorId || (liker + i) % 3 !== 0) continue;
