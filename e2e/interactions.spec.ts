@@ -244,11 +244,10 @@ test('notices with their dots; the user who acted sees and deletes their own com
   await expect(second.page.getByTestId('my-interact-page')).toBeVisible();
   await expect(second.page.getByText('点赞', { exact: true }).first()).toBeVisible();
   if (commented) {
-    const comment = second.page.getByTestId('my-interact-item-0-comment');
-    await expect(comment).toHaveText('评论：拍得真好看！');
+    const comment = second.page.getByText('评论：拍得真好看！', { exact: true });
+    await expect(comment).toBeVisible();
     await shot(second.page, 'my_interact');
-    const row = second.page.getByTestId('my-interact-item-0');
-    const box = (await row.boundingBox())!;
+    const box = (await comment.boundingBox())!;
     await second.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await second.page.mouse.down();
     await second.page.waitForTimeout(800);
@@ -256,7 +255,7 @@ test('notices with their dots; the user who acted sees and deletes their own com
     await second.page.getByText('删除评论', { exact: true }).click();
     await expect(second.page.getByText('确定要删除这条评论吗？')).toBeVisible();
     await second.page.getByText('确定', { exact: true }).click();
-    await expect(comment).toHaveText('评论：该评论已删除');
+    await expect(second.page.getByText('评论：该评论已删除', { exact: true })).toBeVisible();
     await shot(second.page, 'my_interact_deleted');
   } else {
     await shot(second.page, 'my_interact');
