@@ -189,8 +189,8 @@ test('notices with their dots; the user who acted sees and deletes their own com
   const second = await signedInPage(browser, '13970002802', { record: { nickname: '小雨' } });
   const feed = (
     await api(first.token, 'v2/moment/list?page=1', { filter_type: 0, size: '50', list_type: '1' })
-  ).data as { items: { id: number; user?: { id: number } }[] };
-  const post = feed.items.find((p) => p.user?.id === first.userId)!;
+  ).data as { items: { id: number; content: string; user?: { id: number } }[] };
+  const post = feed.items.find((p) => p.user?.id === first.userId && p.content !== '')!;
   expect(
     (
       await api(second.token, 'v1/dynamic/like', {

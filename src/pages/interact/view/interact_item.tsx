@@ -41,7 +41,11 @@ export const InteractItem = memo(function InteractItem({
           <Text style={styles.time}>{item.formattedAddTime}</Text>
         </View>
       </View>
-      {item.content !== '' ? <Text style={styles.content}>{item.content}</Text> : null}
+      {item.content !== '' ? (
+        <Text style={styles.content} testID={`interact-item-${index}-content`}>
+          {item.content}
+        </Text>
+      ) : null}
       <View style={[styles.source, item.content === '' && styles.sourceNoContent]}>
         {picture !== '' ? (
           <View style={styles.sourcePicture}>
