@@ -21,6 +21,7 @@ import { profileImages } from './assets/profile_assets.mjs';
 import { contactsImages } from './assets/contacts_images.mjs';
 import { likeImages } from './assets/like_images.mjs';
 import { interactImages } from './assets/interact_images.mjs';
+import { seatImages } from './assets/seat_images.mjs';
 import { userDetailImages } from './assets/user_detail_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
@@ -50,6 +51,7 @@ export async function drawAssets(root = process.cwd()) {
     ...wishPublishImages,
     ...ballResultImages,
     ...interactImages,
+    ...seatImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

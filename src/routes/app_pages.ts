@@ -152,7 +152,7 @@ const ballResultPage = () =>
 const myInteractPage = () =>
   import('#/pages/profile/me_page/my_interact/my_interact_page').then((m) => m.MyInteractPage);
 const seatHomePage = () => import('#/pages/v2/seat/seat_home_page').then((m) => m.SeatHomePage);
-const seatMatchPage = () => import('#/pages/v2/seat/seat_match_page').then((m) => m.SeatMatchPage);
+const seatMatchPage = () => import('#/pages/v2/seat/seat_match/seat_match_page').then((m) => m.SeatMatchPage);
 
 /** The preview pages are built from their route's arguments. */
 function previewArgs(args: RouteArgs) {

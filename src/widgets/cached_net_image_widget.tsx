@@ -16,6 +16,8 @@ interface Props {
   radius: number;
   isAvatar?: boolean;
   placeholderColor?: string;
+  /** Blurs the picture and the avatar placeholder alike (a hidden person stays hidden while loading). */
+  blurRadius?: number;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function CachedNetImageWidget({
   radius,
   isAvatar = false,
   placeholderColor = 'transparent',
+  blurRadius = 0,
   testID,
 }: Props) {
   const { uri, failed, onError } = useCachedImage(url, 'default');
@@ -43,6 +46,7 @@ export function CachedNetImageWidget({
             source={AppAssets.image(DEFAULT_AVATAR)}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
+            blurRadius={blurRadius}
           />
         ) : (
           <View
@@ -59,6 +63,7 @@ export function CachedNetImageWidget({
           contentFit="cover"
           cachePolicy="memory"
           transition={0}
+          blurRadius={blurRadius}
           onLoad={() => setLoadedUri(uri)}
           onError={onError}
         />

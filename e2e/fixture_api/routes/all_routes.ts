@@ -16,6 +16,7 @@ import { registerMapRoutes } from './map_routes';
 import { registerMediaRoutes } from './media_routes';
 import { registerMemberRoutes } from './member_routes';
 import { registerPayRoutes } from './pay_routes';
+import { registerSeatRoutes } from './seat_routes';
 import { registerSquareRoutes } from './square_routes';
 import { registerPhotoRoutes } from './photo_routes';
 import { registerPlanetRoutes } from './planet_routes';
@@ -50,6 +51,7 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerSquareRoutes(router, state);
   registerPostRoutes(router, state);
   registerInteractionRoutes(router, state);
+  registerSeatRoutes(router, state);
   registerPhotoRoutes(router, state);
   registerUserSearchRoutes(router, state);
   registerContactsRoutes(router, state);

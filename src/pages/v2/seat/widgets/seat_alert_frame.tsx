@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppAssets } from '#/theme/app_assets';
+import { sp, w } from '#/theme/screen_util';
+
+export const seatAsset = (name: string) => AppAssets.image(`assets/images/${name}`);
+
+interface Props {
+  /** The badge picture behind the title. */
+  badge: string;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  testID: string;
+}
+
+/** The seat dialogs' shared frame: the card, the title badge over its top edge and the close button. */
+export function SeatAlertFrame({ badge, title, onClose, children, testID }: Props) {
+  return (
+    <View style={styles.area} testID={testID}>
+      <ImageBackground source={seatAsset('seat_alert_bg_ico.png')} style={styles.card} resizeMode="cover">
+        <View style={styles.column}>{children}</View>
+      </ImageBackground>
+      <ImageBackground source={seatAsset(badge)} style={styles.badge} resizeMode="stretch">
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </ImageBackground>
+      <Pressable
+        onPress={onClose}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID="seat-alert-close"
+      >
+        <Image source={seatAsset('seat_alert_close_ico.png')} style={styles.closeImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: w(317), height: w(458) },
+  card: {
+    position: 'absolute',
+    top: w(17),
+    left: (w(317) - w(304)) / 2,
+    width: w(304),
+    height: w(440),
+    borderRadius: w(20),
+    overflow: 'hidden',
+  },
+  column: { alignItems: 'center', paddingTop: w(34) },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: w(148),
+    height: w(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The badge's own display face is not shipped: the system's bold stands in.
+  title: { fontSize: sp(16), fontWeight: '800', color: '#FFFFFF', paddingHorizontal: w(10) },
+  close: { position: 'absolute', top: 0, right: 0, width: w(39), height: w(39) },
+  closeImage: { width: w(39), height: w(39) },
+});
