@@ -121,7 +121,7 @@ export function registerSeatRoutes(router: FixtureRouter, state: FixtureState): 
     const hasPhoto = Array.isArray(photos) && photos.length > 0;
     const host = hostOf(req.headers);
     const list = seedPeople(state)
-      .slice(4, 7)
+      .slice(5, 8)
       .map((person, i) => {
         const record = userRecordOf(person);
         return {

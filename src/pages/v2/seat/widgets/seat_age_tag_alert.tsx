@@ -114,55 +114,61 @@ export const SeatAgeTagAlert = observer(function SeatAgeTagAlert({
   );
 });
 
+/**
+ * The two-thumb slider. One drag handler on the whole slider: a thumb moves under the pointer, so positions are
+ * read against the slider's own box, which stays put. A touch takes the nearer thumb; where both sit on one age
+ * the first move's direction decides.
+ */
 const RangeSlider = observer(function RangeSlider({ choice }: { choice: SeatAgeTagChoice }) {
   const left = (age: number) => agePosition(age, TRACK);
-  return (
-    <View style={styles.slider} testID="seat-age-slider">
-      <Image
-        source={seatAsset('seat_alert_age_progress_bg_ico.png')}
-        style={styles.track}
-        resizeMode="stretch"
-      />
-      <View
-        style={[
-          styles.bar,
-          { left: THUMB_INSET + left(choice.startAge), width: left(choice.endAge) - left(choice.startAge) },
-        ]}
-      />
-      <Thumb
-        x={left(choice.startAge)}
-        onFraction={(f) => choice.updateStartAge(f)}
-        testID="seat-age-thumb-start"
-      />
-      <Thumb x={left(choice.endAge)} onFraction={(f) => choice.updateEndAge(f)} testID="seat-age-thumb-end" />
-    </View>
-  );
-});
-
-/** A thumb's touch area; a drag hands on the pointer's place along the track as a fraction. */
-function Thumb({ x, onFraction, testID }: { x: number; onFraction: (f: number) => void; testID: string }) {
-  const latest = useRef({ x, onFraction });
-  latest.current = { x, onFraction };
+  const latest = useRef(choice);
+  latest.current = choice;
+  // Gesture callbacks hold copies of plain local variables: what one callback leaves for the next lives in a ref.
+  const grabbed = useRef<'start' | 'end' | undefined>(undefined);
   const [pan] = useState(() => {
-    let startX = 0;
+    const fraction = (x: number) => Math.min(TRACK, Math.max(0, x - THUMB_INSET)) / TRACK;
     return Gesture.Pan()
       .runOnJS(true)
       .minDistance(0)
       .onBegin((e) => {
-        // The pointer's place on the slider: the area's left edge plus where it was touched.
-        startX = latest.current.x - w(17) + e.x;
+        const c = latest.current;
+        const toStart = Math.abs(e.x - THUMB_INSET - agePosition(c.startAge, TRACK));
+        const toEnd = Math.abs(e.x - THUMB_INSET - agePosition(c.endAge, TRACK));
+        grabbed.current = toStart < toEnd ? 'start' : toEnd < toStart ? 'end' : undefined;
       })
       .onUpdate((e) => {
-        const along = Math.min(TRACK, Math.max(0, startX + e.translationX - THUMB_INSET));
-        latest.current.onFraction(along / TRACK);
+        grabbed.current ??= e.translationX < 0 ? 'start' : 'end';
+        if (grabbed.current === 'start') latest.current.updateStartAge(fraction(e.x));
+        else latest.current.updateEndAge(fraction(e.x));
       });
   });
   return (
     <GestureDetector gesture={pan}>
-      <View style={[styles.thumbArea, { left: x - w(17) }]} testID={testID}>
-        <Image source={seatAsset('seat_alert_age_move_btn_ico.png')} style={styles.thumb} />
+      <View style={styles.slider} testID="seat-age-slider">
+        <Image
+          source={seatAsset('seat_alert_age_progress_bg_ico.png')}
+          style={styles.track}
+          resizeMode="stretch"
+        />
+        <View
+          style={[
+            styles.bar,
+            { left: THUMB_INSET + left(choice.startAge), width: left(choice.endAge) - left(choice.startAge) },
+          ]}
+        />
+        <Thumb x={left(choice.startAge)} testID="seat-age-thumb-start" />
+        <Thumb x={left(choice.endAge)} testID="seat-age-thumb-end" />
       </View>
     </GestureDetector>
+  );
+});
+
+/** A thumb's 56 x 44 touch area, its picture centred on the bar's end. */
+function Thumb({ x, testID }: { x: number; testID: string }) {
+  return (
+    <View style={[styles.thumbArea, { left: x - w(17) }]} testID={testID}>
+      <Image source={seatAsset('seat_alert_age_move_btn_ico.png')} style={styles.thumb} />
+    </View>
   );
 }
 

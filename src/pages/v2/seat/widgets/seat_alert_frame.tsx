@@ -55,8 +55,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     alignSelf: 'center',
-    width: w(148),
+    // Long titles widen the ribbon rather than being cut.
+    minWidth: w(148),
     height: w(40),
+    paddingHorizontal: w(12),
     alignItems: 'center',
     justifyContent: 'center',
   },

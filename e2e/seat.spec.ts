@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+
+const SHOTS = 'test-results/screens';
+const MOBILE = '13700004201';
+
+type Hooks = {
+  Nav: {
+    toNamed(name: string): Promise<unknown>;
+    offAllNamed(name: string): Promise<unknown>;
+    currentRoute: string;
+  };
+  main(): Promise<{ send(name: string, payload?: unknown): void }>;
+};
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute);
+const toast = (page: Page, text: string) =>
+  expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+
+/** Drags the thumb to `fraction` of the slider's width, in small steps. */
+async function dragThumb(page: Page, thumb: string, fraction: number): Promise<void> {
+  const slider = (await page.getByTestId('seat-age-slider').boundingBox())!;
+  const box = (await page.getByTestId(thumb).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2;
+  const to = slider.x + slider.width * fraction;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(from + ((to - from) * i) / 8, y);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+}
+
+/** From a seat tap through the three dialogs to the matching animation. */
+async function seatFlow(page: Page, seat: number, shots: boolean): Promise<void> {
+  await page.getByTestId(`seat-${seat}`).last().click();
+  await expect(page.getByTestId('seat-result-alert')).toBeVisible();
+  if (shots) {
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/seat_result_alert.png` });
+  }
+  await page.getByTestId('seat-result-view').click();
+  await expect(page.getByTestId('seat-gender-alert')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.getByTestId('seat-gender-next').click();
+  await toast(page, '还有资料没有选择哦，请选完后再点击下一步，谢谢~');
+  await page.getByTestId('seat-gender-2').click();
+  await page.getByTestId('seat-ship-1').click();
+  if (shots) await page.screenshot({ path: `${SHOTS}/seat_gender_alert.png` });
+  await page.getByTestId('seat-gender-next').click();
+  await expect(page.getByTestId('seat-age-alert')).toBeVisible();
+  await page.waitForTimeout(600);
+  await dragThumb(page, 'seat-age-thumb-start', 0);
+  await expect(page.getByTestId('seat-age-start')).toHaveText('18');
+  await dragThumb(page, 'seat-age-thumb-end', 1);
+  await expect(page.getByTestId('seat-age-end')).toHaveText('60');
+  await page.getByTestId('seat-age-match').click();
+  await toast(page, '兴趣标签还没有选择哦，请选完后再点击寻找，谢谢~');
+  await page.getByTestId('seat-tag-桌游').click();
+  await page.getByTestId('seat-tag-火锅').click();
+  if (shots) {
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/seat_age_alert.png` });
+  }
+  const preference = page.waitForRequest((r) => r.url().endsWith('v2/seat/match/preference'));
+  await page.getByTestId('seat-age-match').click();
+  const body = (await preference).postDataJSON() as Record<string, unknown>;
+  expect(body).toEqual({
+    age_min: 18,
+    age_max: 60,
+    target_gender: 2,
+    relationship: '从共同经历开始',
+    interested_tags: ['126', '186'],
+  });
+  await expect(page.getByTestId('seat-match-user-alert')).toBeVisible();
+  await expect(page.getByTestId('seat-match-bar-3')).toHaveCSS('opacity', '1');
+  if (shots) {
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/seat_match_animation.png` });
+  }
+  await page.getByTestId('seat-match-view').click();
+}
+
+test('seats: a seat, whom to meet, the matching animation, three candidates, a photo, the test again, hi', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const { token, userId } = await signInOnFixture(MOBILE, { is_auth_information: 1, nickname: '座位测试' });
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    is_auth_information: 1,
+    launch_agreed_protocol: true,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await page.evaluate(
+    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/SeatHomePage'),
+  );
+  await expect(page.getByTestId('seat-home-page')).toBeVisible();
+  await expect(page.getByText('凭第一感觉选一个，测测哪种人更适合你。')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/seat_home.png` });
+
+  await seatFlow(page, 6, true);
+  await expect(page.getByTestId('seat-match-page')).toBeVisible();
+  await expect(page.getByTestId('seat-candidate-hi-1')).toBeVisible();
+  await expect(page.getByTestId('seat-candidate-hi-2')).toHaveCount(0);
+  await expect(page.getByTestId('seat-candidate-hi-3')).toHaveCount(0);
+  await expect(page.getByTestId('seat-match-upload')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/seat_match_locked.png` });
+
+  // A photo arrives: every candidate opens and the upload button goes.
+  await signInOnFixture(MOBILE, {
+    photos: [{ id: 1, url: 'https://example.invalid/p.jpg', width: 1, height: 1 }],
+  });
+  await page.evaluate(async () =>
+    (await (globalThis as unknown as { __pavix: Hooks }).__pavix.main()).send('Add_Photo_Success'),
+  );
+  await expect(page.getByTestId('seat-candidate-hi-3')).toBeVisible();
+  await expect(page.getByTestId('seat-match-upload')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/seat_match_open.png` });
+
+  // The test again: the seat flow over the page, then back on it with the candidates reloaded.
+  const reload = page.waitForRequest((r) => r.url().endsWith('v2/seat/match/result'));
+  await page.getByTestId('seat-match-retest').click();
+  // A second seat home over the first one, which lies under the match page.
+  await expect(page.getByTestId('seat-home-page')).toHaveCount(2);
+  await expect(page.getByTestId('seat-home-page').last()).toBeVisible();
+  await seatFlow(page, 2, false);
+  await reload;
+  await expect.poll(() => currentRoute(page)).toBe('/SeatMatchPage');
+  await expect(page.getByTestId('seat-match-page')).toBeVisible();
+
+  await page.getByTestId('seat-candidate-hi-1').click();
+  await expect.poll(() => currentRoute(page)).toBe('/ChatRoomPage');
+  expect(errors).toEqual([]);
+});
