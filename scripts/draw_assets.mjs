@@ -17,6 +17,7 @@ import { onboardingImages } from './assets/onboarding_images.mjs';
 import { messagesImages } from './assets/messages_images.mjs';
 import { shareMediaImages } from './assets/share_media_images.mjs';
 import { mineImages } from './assets/mine_images.mjs';
+import { payImages } from './assets/pay_images.mjs';
 import { profileImages } from './assets/profile_assets.mjs';
 import { contactsImages } from './assets/contacts_images.mjs';
 import { likeImages } from './assets/like_images.mjs';
@@ -42,6 +43,7 @@ export async function drawAssets(root = process.cwd()) {
     ...shareMediaImages,
     ...chatRoomImages,
     ...mineImages,
+    ...payImages,
     ...chatInputImages,
     ...profileImages,
     ...userDetailImages,

@@ -2,13 +2,14 @@ import type { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
 import { showToast } from '#/core/toast';
 import { AliUtil } from './ali_util';
 import { Log } from './log';
+import { PurchaseUtil } from './purchase_util';
 import { WxUtil } from './wx_util';
 
 /** Pay types of the payment layer. */
-export const PayType = { wechat: 1, alipay: 2 } as const;
+export const PayType = { wechat: 1, alipay: 2, store: 3 } as const;
 
 /**
- * Hands a server-made order to WeChat Pay (type 1) or Alipay (type 2). Each call's callback answers at most
+ * Hands a server-made order to WeChat Pay (type 1), Alipay (type 2) or the platform store (type 3). Each call's callback answers at most
  * once; any other pay type starts nothing and never calls back. Never throws to its caller.
  */
 export class PayUtil {
@@ -70,6 +71,18 @@ export class PayUtil {
       void wx.wxPay({ wxpayParams }, callback, successTip);
     } else if (payType === PayType.alipay) {
       await AliUtil.singleton.aliPay(orderString, callback, successTip);
+    } else if (payType === PayType.store) {
+      Log.i('苹果支付1');
+      void PurchaseUtil.singleton
+        .buyProduct(order?.applepayParams ?? '', order?.orderNo ?? '', (paid) => {
+          // The store's answer comes only after the server verified the purchase.
+          if (paid) showToast(`支付成功，${successTip}`);
+          callback(paid);
+        })
+        .catch((error: unknown) => {
+          Log.w(`商店支付未能开始：${String(error)}`);
+          callback(false);
+        });
     }
   }
 

@@ -28,6 +28,7 @@ import { registerVerificationRoutes } from './verification_routes';
 import { registerWebHostRoutes } from './web_host_routes';
 import { registerWishRoutes } from './wish_routes';
 import { registerWishListRoutes } from './wish_list_routes';
+import { registerWishPayRoutes } from './wish_pay_routes';
 
 /** Every feature's endpoints; each feature adds its own register call here. */
 export function registerAllRoutes(router: FixtureRouter, state: FixtureState): void {
@@ -59,4 +60,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerAccountRoutes(router, state);
   registerVerificationRoutes(router, state);
   registerWebHostRoutes(router);
+  registerWishPayRoutes(router, state);
 }

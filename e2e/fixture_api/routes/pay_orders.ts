@@ -11,10 +11,18 @@ export interface PayOrder {
   orderNo: string;
   orderId: number;
   userId: number;
-  channel: 'wxpay' | 'alipay';
+  channel: 'wxpay' | 'alipay' | 'apple';
   amount: string;
+  /** The sku paid for (0 for a membership plan). */
+  skuId?: number;
+  /** The wish whose gift is paid for. */
+  wishId?: number;
+  /** The store's product id, for a store purchase. */
+  productId?: string;
   skuName: string;
   paid: boolean;
+  /** A refusal text when it may no longer be paid (its wish was paid by this user through another order). */
+  refusal?: () => string | undefined;
   /** What paying it does (a membership starts, a gift is sent). */
   onPaid: () => void;
 }
@@ -45,11 +53,12 @@ export function createPayOrder(
     order_no: made.orderNo,
     order_id: made.orderId,
     channel: made.channel,
-    sku_id: 0,
+    sku_id: made.skuId ?? 0,
     sku_name: made.skuName,
     amount: made.amount,
-    applepay_params: '',
+    applepay_params: made.channel === 'apple' ? (made.productId ?? '') : '',
   };
+  if (made.channel === 'apple') return reply;
   if (made.channel === 'wxpay') {
     const noncestr = randomBytes(8).toString('hex');
     const timestamp = String(Math.floor(Date.now() / 1000));
@@ -98,8 +107,22 @@ export function confirmPayOrder(state: FixtureState, body: Record<string, unknow
   } else {
     return 'unknown channel';
   }
+  if (order.channel !== body.channel) return 'unknown order';
+  return payOnce(order);
+}
+
+/** Pays an unpaid order; answers a refusal text for one paid already. */
+export function payOnce(order: PayOrder): string | undefined {
   if (order.paid) return 'already paid';
+  const refused = order.refusal?.();
+  if (refused) return refused;
   order.paid = true;
   order.onPaid();
   return undefined;
 }
+
+/** The stand-in store's signature of a receipt, over what it vouches for. */
+export const storeReceiptSign = (transactionId: string, productId: string, userName: string) =>
+  sign(`store|${transactionId}|${productId}|${userName}`);
+
+export { sameSign };

@@ -168,6 +168,9 @@ export function giftBySku(skuId: number): FixtureGift | undefined {
   return entry ? { skuId, price: entry.sku.price, gift: entry.gift.gift } : undefined;
 }
 
+/** The price of a gift sku ("0.00" for one not in the catalogue). */
+export const wishGiftPrice = (skuId: number): string => giftBySku(skuId)?.price ?? '0.00';
+
 /** A wish in the app's `UserWish` shape. */
 function wishJson(state: FixtureState, req: FixtureRequest, wish: FixtureWish): JsonMap {
   const owner = state.users.get(wish.ownerId);

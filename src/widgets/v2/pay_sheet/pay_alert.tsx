@@ -1,56 +1,195 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
+import { AppAssets } from '#/theme/app_assets';
+import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
+import { KeyBoardUtils } from '#/utils/key_board_utils';
+import { SheetPanel } from '#/widgets/pop_view/sheet_panel';
+import { PaySheetController } from './pay_sheet_controller';
 
-interface Props {
-  /** The message to go with the gift. */
+export interface PayAlertProps {
+  /** The saved message ("LocalMessageSaved"), read by the opener. */
   message: string;
   wishId: number;
   skuId: number;
-  /** The sku's price text. */
+  /** The sku's price text, shown as it stands. */
   price: string;
-  /** Called with whether the gift was paid for. */
-  onResult: (paid: boolean) => void;
+  /** Called once, after a confirmed payment, with true and the message as the field then reads. */
+  onResult: (paid: boolean, message: string) => void;
 }
 
+const HINT = '请输入想对Ta说的，礼貌的留言更易获得对方接受';
+const PAY_OPTIONS = [
+  { payType: 1, label: '微信', icon: 'wx_pay_ico.png', testID: 'pay-option-wxpay' },
+  { payType: 2, label: '支付宝', icon: 'ali_pay_ico.png', testID: 'pay-option-alipay' },
+] as const;
+
 /**
- * The gift pay sheet. Paying is not available in this build: the sheet says so and never reports a result, so
- * no caller treats a gift as paid.
+ * The wish-gift pay sheet: a message to the wish's owner, then paying with WeChat Pay or Alipay, or for free
+ * with wish cards when the user holds enough. Show it with `PopView.showSheet`; it closes itself by its own
+ * route after a payment, and only while it is still open.
  */
-export function PayAlert({ price }: Props) {
+export const PayAlert = observer(function PayAlert({ message, wishId, skuId, price, onResult }: PayAlertProps) {
   const routeKey = useRouteKey();
+  const [c] = useState(() => {
+    const controller = new PaySheetController();
+    controller.initState(message, skuId, wishId, price);
+    return controller;
+  });
+  useEffect(() => {
+    c.closeSheet = () => {
+      if (routeKey && Nav.isOnStack(routeKey)) Nav.removeRoute(routeKey);
+    };
+    return () => c.dispose();
+  }, [c, routeKey]);
+
+  const cardMode = c.isEnough;
+  const active = c.canPay;
   return (
-    <View style={styles.panel} testID="pay-alert">
-      <Text style={styles.title}>{`礼物价格 ${price}`}</Text>
-      <Text style={styles.note}>暂不支持支付</Text>
+    <SheetPanel bottomGap={16}>
       <Pressable
-        style={styles.button}
-        onPress={() => routeKey && Nav.removeRoute(routeKey)}
-        testID="pay-alert-close"
+        testID="pay-alert"
+        accessible={false}
+        style={styles.content}
+        onPress={() => KeyBoardUtils.hideTheKeyboard()}
       >
-        <Text style={styles.buttonText}>知道了</Text>
+        <Text style={styles.title}>留言并支付送给Ta的心愿礼物</Text>
+        <View style={styles.box}>
+          <TextInput
+            testID="pay-alert-input"
+            style={styles.input}
+            value={c.messageController}
+            onChangeText={(t) => c.setMessage(t)}
+            multiline
+            numberOfLines={3}
+            placeholder={HINT}
+            placeholderTextColor={AppColor.ffD5D5D5}
+            selectionColor={AppColor.ff209FFF}
+            cursorColor={AppColor.ff209FFF}
+            textAlignVertical="top"
+          />
+        </View>
+        <Text style={styles.heading}>请选择支付方式</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.options}>
+          {cardMode ? (
+            <PayOption
+              testID="pay-option-card"
+              wide
+              icon="wish_card_pay_small_ico.png"
+              label={`心愿礼物完成卡 ×${c.needCount}`}
+              selected
+              onPress={() => {}}
+            />
+          ) : (
+            PAY_OPTIONS.map((o) => (
+              <PayOption
+                key={o.payType}
+                testID={o.testID}
+                icon={o.icon}
+                label={o.label}
+                selected={o.payType === 1 ? c.wxSelected : c.aliSelected}
+                onPress={() => c.selectPayType(o.payType)}
+              />
+            ))
+          )}
+        </ScrollView>
+        <Text style={styles.tip}>
+          {cardMode
+            ? '免费完成心愿，对方未接受您的礼物，心愿7天到期结束后自动失效'
+            : '请您放心支付，对方未接受您的礼物，心愿7天到期结束后自动全额退款'}
+        </Text>
+        <Pressable
+          testID="pay-alert-pay"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !active }}
+          style={[styles.button, !active && styles.buttonDim]}
+          onPress={() => c.onPayTap(onResult)}
+        >
+          <Text style={styles.buttonText}>{cardMode ? '免费完成心愿' : `支付¥${price}完成心愿`}</Text>
+        </Pressable>
       </Pressable>
-    </View>
+    </SheetPanel>
+  );
+});
+
+function PayOption(props: {
+  testID: string;
+  icon: string;
+  label: string;
+  selected: boolean;
+  wide?: boolean;
+  onPress: () => void;
+}) {
+  const { testID, icon, label, selected, wide = false, onPress } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.option, wide && styles.optionWide, selected && styles.optionOn]}
+    >
+      <Image source={AppAssets.image(icon)} style={styles.optionIcon} />
+      <Text style={[styles.optionLabel, selected && styles.optionLabelOn]}>{label}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: w(20),
-    borderTopRightRadius: w(20),
-    padding: w(24),
+  content: { paddingHorizontal: w(16), paddingTop: w(24) },
+  title: { fontSize: sp(16), color: AppColor.ff333333, fontWeight: '500' },
+  box: {
+    marginTop: w(12),
+    height: w(109),
+    borderRadius: w(10),
+    backgroundColor: AppColor.white,
+    padding: w(12),
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowOffset: { width: 0, height: 0 },
+    shadowRadius: 8,
+    elevation: 1,
   },
-  title: { fontSize: sp(16), fontWeight: '500', color: '#333333' },
-  note: { marginTop: w(12), fontSize: sp(14), color: '#999999' },
-  button: {
-    marginTop: w(24),
+  input: {
+    maxHeight: sp(13) * 1.4 * 3 + 8,
+    padding: 0,
+    fontSize: sp(13),
+    color: AppColor.ff666666,
+    fontWeight: '500',
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as never,
+  heading: { marginTop: w(20), fontSize: sp(14), color: AppColor.ff333333, fontWeight: '500' },
+  options: { paddingVertical: w(12), gap: w(12) },
+  option: {
+    width: w(108),
     height: w(48),
+    borderRadius: w(12),
+    backgroundColor: '#F7F8FA',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  optionWide: { width: w(220) },
+  optionOn: { borderColor: AppColor.ff209FFF, backgroundColor: AppColor.white },
+  optionIcon: { width: w(22), height: w(22), marginRight: w(6) },
+  optionLabel: { fontSize: sp(14), color: '#000000', fontWeight: '500' },
+  optionLabelOn: { color: AppColor.ff209FFF },
+  tip: { fontSize: sp(11), color: '#999999', lineHeight: sp(16) },
+  button: {
+    marginTop: w(20),
+    height: w(48),
+    marginHorizontal: w(22),
     borderRadius: w(24),
-    backgroundColor: '#209FFF',
+    backgroundColor: AppColor.ff209FFF,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '500' },
+  buttonDim: { opacity: 0.5 },
+  buttonText: { color: AppColor.white, fontSize: sp(16), fontWeight: '500' },
 });

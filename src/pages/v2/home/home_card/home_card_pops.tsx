@@ -96,11 +96,11 @@ function fulfil(wish: UserWish, dialogKey: string | undefined): void {
       wishId={wish.id}
       skuId={wish.skuId}
       price={wish.sku.price}
-      onResult={(paid: boolean) => {
+      onResult={(paid: boolean, text: string) => {
         if (!paid) return;
         showToast('Wow～你的心意已收到，Ta看到后会尽快回复你');
         closeRoute(dialogKey);
-        void TIMUtil.sendFinishWishMessage(wish, message);
+        void TIMUtil.sendFinishWishMessage(wish, text);
       }}
     />,
   );
