@@ -47,6 +47,7 @@ export class PaySheetController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
   private reported = false;
+  private succeeded = false;
   private disposed = false;
   private readonly session = Session.id;
 
@@ -242,6 +243,8 @@ export class PaySheetController {
    * sheet meanwhile, since the gift is paid; the close then closes nothing.
    */
   private succeed(onDone: (paid: boolean) => void): void {
+    if (this.succeeded) return;
+    this.succeeded = true;
     setTimeout(() => {
       if (!Session.isCurrent(this.session)) return;
       onDone(true);
