@@ -19,6 +19,7 @@ export const devHooks: Record<string, unknown> = {
   share: () => import('./share_dev_hooks').then((m) => m.shareDevHooks),
   wish: () => import('./wish_dev_hooks').then((m) => m.wishDevHooks),
   verification: () => import('./verification_dev_hooks').then((m) => m.verificationDevHooks),
+  pay: () => import('./pay_dev_hooks').then((m) => m.payDevHooks),
 };
 
 /** Exposes the hooks on `globalThis.__pavix` in development builds only. */

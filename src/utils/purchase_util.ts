@@ -56,6 +56,11 @@ export class PurchaseUtil {
     PurchaseUtil._singleton = undefined;
   }
 
+  /** The store connection (development hooks script the local one). */
+  get storeConnection(): StorePurchase {
+    return this._inAppPurchase;
+  }
+
   private get _inAppPurchase(): StorePurchase {
     this._store ??= createStorePurchase();
     return this._store;

@@ -7,6 +7,7 @@ import { GalleryColors } from './gallery_colors';
 import { GalleryDevice } from './gallery_device';
 import { GalleryImages } from './gallery_images';
 import { GalleryPlanet } from './gallery_planet';
+import { GalleryPay } from './gallery_pay';
 import { GalleryPops } from './gallery_pops';
 import { GalleryProfileKit } from './gallery_profile_kit';
 import { GalleryButton, GallerySection } from './gallery_section';
@@ -35,6 +36,7 @@ export function DevGalleryPage() {
         </GallerySection>
         <GalleryWish />
         <GalleryWishPublish />
+        <GalleryPay />
         <GalleryShareMedia />
         <GalleryPlanet />
         <GalleryViews />

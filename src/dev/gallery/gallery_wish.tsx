@@ -15,9 +15,10 @@ import { w } from '#/theme/screen_util';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { AudioItem } from '#/widgets/audio_item';
-import { LeaveMessageDialog } from '#/widgets/leave_message_dialog';
+import { LOCAL_MESSAGE_SAVED, LeaveMessageDialog } from '#/widgets/leave_message_dialog';
 import { MatchPop } from '#/widgets/match_pop';
 import { PopView } from '#/widgets/pop_view/pop_view';
+import { PayAlert } from '#/widgets/v2/pay_sheet/pay_alert';
 import { VoiceWaveWidget } from '#/widgets/voice_wave_widget';
 import { GalleryButton, GalleryCaption, GallerySection } from './gallery_section';
 
@@ -29,11 +30,28 @@ const fixtureMedia = (path: string) => `${ApiProvider.baseUrl}fixture_media/${pa
 
 const signedIn = () => SpUtil.read<string>('user_token', '') !== '';
 
-/** What every caller's fulfil action does: the leave-message sheet for a wish without a gift. */
-function fulfilOf(wish: UserWish): () => void {
+/** The key of the route on top: the dialog just opened. */
+const topKey = () => Nav.routes[Nav.routes.length - 1]?.key;
+
+/** What every caller's fulfil action does: the pay sheet for a gift, else the leave-message sheet. */
+function fulfilOf(wish: UserWish, dialogKey: () => string | undefined): () => void {
   return () => {
-    if (wish.sku.id >= 1) {
-      showToast('礼物心愿：完成动作已执行（支付弹层另行接入）');
+    if (wish.skuId >= 1) {
+      PopView.showSheet(
+        <PayAlert
+          message={SpUtil.read<string>(LOCAL_MESSAGE_SAVED, '')}
+          wishId={wish.id}
+          skuId={wish.skuId}
+          price={wish.sku.price}
+          onResult={(paid, text) => {
+            if (!paid) return;
+            showToast('Wow～你的心意已收到，Ta看到后会尽快回复你');
+            const key = dialogKey();
+            if (key && Nav.isOnStack(key)) Nav.removeRoute(key);
+            void TIMUtil.sendFinishWishMessage(wish, text, { goToChatPage: false });
+          }}
+        />,
+      );
       return;
     }
     PopView.showSheet(
@@ -67,7 +85,14 @@ function useWishOpener() {
         showToast('心愿数据异常');
         return;
       }
-      DialogUtil.showWishDialog(wish, WISH_BARRIER, fulfilOf(wish), { showBottomBtn });
+      const opened: { key?: string } = {};
+      DialogUtil.showWishDialog(
+        wish,
+        WISH_BARRIER,
+        fulfilOf(wish, () => opened.key),
+        { showBottomBtn },
+      );
+      opened.key = topKey();
     } finally {
       Loading.hide();
       busy.current = false;

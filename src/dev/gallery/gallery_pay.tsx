@@ -1,0 +1,44 @@
+import { useRef } from 'react';
+import { Registry } from '#/core/registry';
+import { Loading, showToast } from '#/core/toast';
+import { tryRead, type JsonMap } from '#/models/json_reader';
+import { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
+import { ApiProvider } from '#/net/api_provider';
+import { PayUtil } from '#/utils/pay_util';
+import { GalleryButton, GalleryCaption, GallerySection } from './gallery_section';
+
+/** The seeded gift wish and its sku. */
+const GIFT_WISH = { wishId: 201, skuId: 301 };
+
+/** Buys the seeded gift wish's gift through the platform store: an "apple" order, then pay type 3. */
+export function GalleryPay() {
+  const busy = useRef(false);
+  const buy = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    Loading.show('支付中...');
+    try {
+      const reply = await Registry.find(ApiProvider).getData(
+        { wish_id: GIFT_WISH.wishId, sku_id: GIFT_WISH.skuId, channel: 'apple', remark: '' },
+        'v2/pay/create',
+      );
+      if (reply.code !== 200) return;
+      const order = tryRead(() => WishCreateOrderModel.fromJson(reply.data as JsonMap), undefined);
+      if (!order) {
+        showToast('支付失败，请重新尝试');
+        return;
+      }
+      // The dispatcher and the store tell the outcome by their toasts.
+      PayUtil.singleton.commonPay('', 3, () => {}, order, '等待对方接受您的礼物');
+    } finally {
+      Loading.hide();
+      busy.current = false;
+    }
+  };
+  return (
+    <GallerySection title="商店购买">
+      <GalleryCaption>登录测试账号后可用商店购买心愿礼物</GalleryCaption>
+      <GalleryButton testID="store-buy-gift" label="商店购买心愿礼物" onPress={() => void buy()} />
+    </GallerySection>
+  );
+}
