@@ -59,12 +59,13 @@ export class LocalStorePurchase implements StorePurchase {
       this.emit([{ ...base, status: 'restored', pendingCompletePurchase: true }]);
       return;
     }
+    // The transaction is queued as the store's sheet comes up, as the platform store reports it.
+    this.emit([{ ...base, status: 'pending', pendingCompletePurchase: false }]);
     const buy = await this.askUser(product);
     if (!buy) {
       this.emit([{ ...base, status: 'canceled', pendingCompletePurchase: true }]);
       return;
     }
-    this.emit([{ ...base, status: 'pending', pendingCompletePurchase: false }]);
     const receipt = await this.purchaseAtStore(product.id, applicationUserName);
     if (!receipt) {
       this.emit([

@@ -83,10 +83,10 @@ describe('PayAlert', () => {
     expect(screen.getByText('留言并支付送给Ta的心愿礼物')).toBeTruthy();
     expect(screen.getByText('支付¥9.90完成心愿')).toBeTruthy();
     expect(screen.getByText('请您放心支付，对方未接受您的礼物，心愿7天到期结束后自动全额退款')).toBeTruthy();
-    expect(screen.getByTestId('pay-option-wxpay').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('pay-option-wxpay').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('pay-option-alipay'));
-    expect(screen.getByTestId('pay-option-alipay').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('pay-option-wxpay').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('pay-option-alipay').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('pay-option-wxpay').props.accessibilityState.checked).toBe(false);
   });
 
   it('card mode: one card way, "免费完成心愿", the free tip', async () => {

@@ -103,8 +103,8 @@ export const PayAlert = observer(function PayAlert({ message, wishId, skuId, pri
         </Text>
         <Pressable
           testID="pay-alert-pay"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !active }}
+          role="button"
+          aria-disabled={!active}
           style={[styles.button, !active && styles.buttonDim]}
           onPress={() => c.onPayTap(onResult)}
         >
@@ -127,8 +127,8 @@ function PayOption(props: {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.option, wide && styles.optionWide, selected && styles.optionOn]}
     >
