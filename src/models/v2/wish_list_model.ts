@@ -22,9 +22,9 @@ export class WishUserModel {
       id: r.int('id'),
       uuid: r.str('uuid'),
       nickname: r.str('nickname'),
-      age: r.str('age'),
       avatar: r.str('avatar'),
       sex: r.int('sex'),
+      age: r.str('age'),
       distance: r.int('distance'),
     });
   }
@@ -34,9 +34,9 @@ export class WishUserModel {
       id: this.id,
       uuid: this.uuid,
       nickname: this.nickname,
-      age: this.age,
       avatar: this.avatar,
       sex: this.sex,
+      age: this.age,
       distance: this.distance,
     };
   }
