@@ -26,8 +26,9 @@ async function galleryPage(
     launch_agreed_protocol: true,
     is_auth_information: 1,
   });
+  // The launch page sets the payment SDKs up and, signed in, goes on to the main screen by itself.
   await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   await page.evaluate(
     () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/dev_gallery'),
   );
@@ -73,7 +74,7 @@ test('WeChat Pay confirmed: one order for a double tap, the success toasts, shee
   await page.getByTestId('pay-alert-pay').dblclick();
   await expect(page.getByTestId('messenger-pay-sheet')).toBeVisible();
   expect(await ordersOf(userId)).toEqual([{ channel: 'wxpay', paid: false }]);
-  await page.getByText('确认支付').click();
+  await page.getByText('确认支付', { exact: true }).click();
   await expect(page.getByText('支付成功，等待对方接受您的礼物')).toBeVisible();
   await expect(page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('pay-alert')).toBeHidden();

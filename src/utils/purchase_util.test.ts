@@ -122,6 +122,15 @@ describe('PurchaseUtil buying', () => {
     expect(PurchaseUtil.singleton.orderNo).toBe('order-1');
   });
 
+  it('a buy before the launch subscribed still hears its outcome', async () => {
+    PurchaseUtil.resetForTests();
+    store = new FakeStore();
+    await buy();
+    store.emit(update('canceled'));
+    await flush();
+    expect([store.listeners, answers]).toEqual([1, [false]]);
+  });
+
   it('subscribes once however often the launch asks', () => {
     PurchaseUtil.initPurchase();
     expect(store.listeners).toBe(1);

@@ -150,6 +150,8 @@ export class PurchaseUtil {
     }
     this.payCallback = callback;
     this.orderNo = orderNo;
+    // Its outcome comes only through the updates, so they must be heard even before the launch subscribed.
+    if (!this._subscription) this.initPurchase();
     this.showLoading();
     const store = this._inAppPurchase;
     try {
