@@ -93,7 +93,7 @@ describe('WishListDetailModel', () => {
     expect(WishListDetailModel.fromJson(json).toJson()).toEqual(json);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, Record<string, unknown>]>([
     ['audio_duration as text', { audio_duration: '15' }],
     ['a completion that is not an object', { accepted_completion: 'x' }],
     ['a deadline as text', { accepted_completion: { shipment: { auto_receive_deadline: '1' } } }],
@@ -172,7 +172,7 @@ describe('WishListModel', () => {
     expect(WishListModel.fromJson({ user: null }).user).toBeUndefined();
   });
 
-  it.each<[string, object]>([
+  it.each<[string, Record<string, unknown>]>([
     ['an age as a number', { user: { age: 24 } }],
     ['avatars holding a number', { pending_avatars: [1] }],
     ['a sku that is a list', { sku: [] }],
