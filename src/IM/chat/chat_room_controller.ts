@@ -35,6 +35,7 @@ import * as burn from './chat_room_burn';
 import type { ChatRoomChatLayer } from './chat_room_chat_layer';
 import * as actions from './chat_room_message_actions';
 import * as peerState from './chat_room_peer_state';
+import type { ChatRoomWishOps } from './chat_room_wish_ops';
 import { isSameEntry } from './chat_message_identity';
 import { ChatScrollController } from './chat_scroll_controller';
 import { withSendCustomData } from './chat_send_custom_data';
@@ -1115,6 +1116,40 @@ export class ChatRoomController extends Controller {
     peerState.goToUserInfoPage(this);
   }
 
-  /** Wishes: the user's default address. */
-  requestWishDefaultAddress(): void {}
+  // ---- wishes (chat_room_wish_ops.ts, loaded with the chat layer) ----
+
+  private wishOps: ChatRoomWishOps | undefined;
+
+  /** Runs a wish step once the wish steps are loaded; a failure is logged, never thrown at the room. */
+  private withWish(step: (wish: ChatRoomWishOps) => Promise<void>): void {
+    void this.loadChat()
+      .then((layer) => {
+        this.wishOps ??= new layer.ChatRoomWishOps(this, {
+          chat: () => this.loadChat(),
+          ticket: () => this.ticket(),
+        });
+        return step(this.wishOps);
+      })
+      .catch((e: unknown) => Log.w(`心愿操作失败：${e instanceof Error ? e.message : String(e)}`));
+  }
+
+  get hasDefaultAddress(): boolean {
+    return this.wishOps?.hasDefaultAddress ?? false;
+  }
+
+  requestWishDefaultAddress(): void {
+    this.withWish((w) => w.requestWishDefaultAddress());
+  }
+
+  getWishDetailInfo(wishId: number, canFinishWish = true): void {
+    this.withWish((w) => w.getWishDetailInfo(wishId, canFinishWish));
+  }
+
+  getWishStatusAndChooseUser(message: ChatMessage, wishId: number, hasGift: boolean): void {
+    this.withWish((w) => w.getWishStatusAndChooseUser(message, wishId, hasGift));
+  }
+
+  updateWishStatus(message: ChatMessage, wishId: number): void {
+    this.withWish((w) => w.updateWishStatus(message, wishId));
+  }
 }
