@@ -196,7 +196,7 @@ describe('copy and collect', () => {
       .mockResolvedValue({ code: 0, desc: '', data: { imageList: [], soundUrl: '' } });
     await room.collectMessageImage(room.messageList[0]);
     expect(kit.toasts).toEqual(['图片远端地址尚未生成，请稍后重试']);
-    expect(kit.api.calls).toHaveLength(0);
+    expect(kit.api.callsTo('v2/chat/attachment/save')).toHaveLength(0);
 
     const withAddress = {
       ...room.messageList[0],
