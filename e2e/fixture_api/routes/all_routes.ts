@@ -29,6 +29,7 @@ import { registerWebHostRoutes } from './web_host_routes';
 import { registerWishRoutes } from './wish_routes';
 import { registerWishListRoutes } from './wish_list_routes';
 import { registerWishPayRoutes } from './wish_pay_routes';
+import { registerWishOrderRoutes } from './wish_order_routes';
 
 /** Every feature's endpoints; each feature adds its own register call here. */
 export function registerAllRoutes(router: FixtureRouter, state: FixtureState): void {
@@ -61,4 +62,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerVerificationRoutes(router, state);
   registerWebHostRoutes(router);
   registerWishPayRoutes(router, state);
+  registerWishOrderRoutes(router, state);
 }

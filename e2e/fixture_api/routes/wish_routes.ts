@@ -3,6 +3,7 @@ import type { FixtureState } from '../fixture_state';
 import { fixtureMedia } from '../media/wish_media';
 import { catalogueGiftBySku } from './gift_catalogue';
 import { registerWishPublishRoutes } from './wish_publish_routes';
+import { wishOrderParts } from './wish_order_routes';
 
 type JsonMap = { [key: string]: Json };
 
@@ -186,7 +187,8 @@ function wishJson(state: FixtureState, req: FixtureRequest, wish: FixtureWish): 
     bg_url: url('wish/bg.svg'),
     image_url: url(wish.imagePath),
     audio_url: url(wish.audioPath),
-    audio_duration: wish.audioDuration,
+    // A number: the order detail reads it as one, the wish card as text.
+    audio_duration: Number(wish.audioDuration) || 0,
     duration: null,
     ui_config: {
       btn_img: url('wish/button.svg'),
@@ -273,7 +275,9 @@ export function registerWishRoutes(router: FixtureRouter, state: FixtureState): 
     'v2/wish/detail/',
     (req) => {
       const wish = wishStore(state).get(idAfter(req.path, 'v2/wish/detail/'));
-      return wish ? ok(wishJson(state, req, wish)) : fail(404, '心愿不存在');
+      return wish
+        ? ok({ ...wishJson(state, req, wish), ...wishOrderParts(state, wish.id, req.userId) })
+        : fail(404, '心愿不存在');
     },
     { prefix: true },
   );

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readStorage } from './support/app_page';
+import { fixturePost, inRoom, openRoomPage, roomRows, signedInPage } from './support/chat_page';
+import { E2E_API_URL } from './support/ports';
+
+const SHOTS = 'test-results/screens';
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Signed in and through the launch to the main screen, the user's record loaded. */
+async function readyPage(browser: Parameters<typeof signedInPage>[0], mobile: string, nickname: string) {
+  const opened = await signedInPage(browser, mobile, { record: { nickname, is_auth_realname: 1 } });
+  await expect(opened.page.getByTestId('main-tab-bar')).toBeVisible();
+  await expect
+    .poll(async () => ((await readStorage(opened.page, 'USER_INFO_V2')) as { id?: number })?.id)
+    .toBe(opened.userId);
+  return opened;
+}
+
+test('a giver pays a wish from the chat; its owner chooses them, gives an address and sees the ship sheet', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const owner = await readyPage(browser, '13970003511', '许愿人');
+  const giver = await readyPage(browser, '13970003512', '送礼人');
+  const { wish_id: wishId } = (await fixturePost('__test/wish/gift_wish', { owner_id: owner.userId })) as {
+    wish_id: number;
+  };
+
+  // The giver opens the owner's wish in their chat and pays its gift with WeChat Pay.
+  await openRoomPage(giver.page, owner.account);
+  await inRoom(giver.page, owner.account, 'room.getWishDetailInfo(arg);', wishId);
+  await expect(giver.page.getByTestId('wish-card')).toBeVisible();
+  await giver.page.getByTestId('wish-card-fulfil').click();
+  await expect(giver.page.getByTestId('pay-alert')).toBeVisible();
+  await giver.page.getByTestId('pay-alert-input').fill('小小心意');
+  await giver.page.getByTestId('pay-alert-pay').click();
+  await giver.page.getByText('确认支付', { exact: true }).click();
+  await expect(giver.page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible({
+    timeout: 5000,
+  });
+  await expect(giver.page.getByTestId('wish-card')).toBeHidden();
+  await expect
+    .poll(
+      async () => (await roomRows(giver.page, owner.account)).some((r) => r.textElem?.text === '[完成心愿]'),
+      {
+        timeout: 10_000,
+      },
+    )
+    .toBe(true);
+  await shot(giver.page, 'chat_wish_giver_sent');
+
+  // The owner taps the wish card in the chat with the giver and chooses them.
+  await openRoomPage(owner.page, giver.account);
+  const cardButton = owner.page.getByTestId('chat-wish-button');
+  await expect(cardButton).toBeVisible({ timeout: 10_000 });
+  await shot(owner.page, 'chat_wish_owner_card');
+  await cardButton.click();
+  await expect(owner.page.getByTestId('wish-select-user-sheet')).toBeVisible();
+  await expect(owner.page.getByText('请选择接受完成您心愿的用户')).toBeVisible();
+  await expect(owner.page.getByText('送礼人')).toBeVisible();
+  await shot(owner.page, 'chat_wish_select_user');
+  await owner.page.getByText('送礼人').click();
+  await expect(owner.page.getByTestId('wish-select-confirm')).toBeVisible();
+  await shot(owner.page, 'chat_wish_confirm');
+  await owner.page.getByTestId('wish-select-confirm-yes').click();
+
+  // No address yet: the address sheet first, then both sheets close and the ship sheet opens.
+  await expect(owner.page.getByTestId('wish-address-sheet')).toBeVisible();
+  await owner.page.getByTestId('wish-address-consignee').fill('许愿人');
+  await owner.page.getByTestId('wish-address-phone').fill('13970003511');
+  await owner.page.getByTestId('wish-address-region').fill('北京市 北京市 海淀区');
+  await owner.page.getByTestId('wish-address-street').fill('中关村大街1号');
+  await shot(owner.page, 'chat_wish_address');
+  await owner.page.getByTestId('wish-address-save').click();
+  await expect(owner.page.getByTestId('wish-ship-sheet')).toBeVisible();
+  await expect(owner.page.getByText('已接受完成您心愿的用户')).toBeVisible();
+  await expect(owner.page.getByTestId('wish-ship-status')).toHaveText('待发货');
+  await expect(owner.page.getByTestId('wish-address-sheet')).toHaveCount(0);
+  await expect(owner.page.getByTestId('wish-select-user-sheet')).toHaveCount(0);
+  await expect(owner.page.getByTestId('chat-room-page')).toBeVisible();
+  await shot(owner.page, 'chat_wish_ship');
+
+  const detail = (await (
+    await fetch(`${E2E_API_URL}v2/wish/detail/${wishId}`, {
+      headers: { token: String(await readStorage(owner.page, 'user_token')) },
+    })
+  ).json()) as { data?: { status?: number } };
+  expect(detail.data?.status).toBe(2);
+  await expect
+    .poll(async () =>
+      (await roomRows(owner.page, giver.account)).some((r) => r.cloudCustomData.includes('"wishStatus":2')),
+    )
+    .toBe(true);
+  expect([...owner.errors, ...giver.errors]).toEqual([]);
+});
