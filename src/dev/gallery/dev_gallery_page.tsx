@@ -15,6 +15,7 @@ import { GalleryShareMedia } from './gallery_share_media';
 import { GalleryViews } from './gallery_views';
 import { GalleryWish } from './gallery_wish';
 import { GalleryWishPublish } from './gallery_wish_publish';
+import { GalleryWishOrder } from './gallery_wish_order';
 
 export const DEV_GALLERY_ROUTE = '/dev_gallery';
 export const DEV_GALLERY_LIST_ROUTE = '/dev_gallery_list';
@@ -37,6 +38,7 @@ export function DevGalleryPage() {
         <GalleryWish />
         <GalleryWishPublish />
         <GalleryPay />
+        <GalleryWishOrder />
         <GalleryShareMedia />
         <GalleryPlanet />
         <GalleryViews />

@@ -13,10 +13,13 @@ import {
 } from '../../wish_list/widgets/wish_sheet_frame';
 import { AfterSaleSheetController } from './after_sale_sheet_controller';
 
-/** The types of after-sale service, from the server's enumeration. */
-function afterSaleTypes(): string[] {
-  const list = (Global.enumeration as Record<string, unknown> | undefined)?.after_sales_service;
-  return Array.isArray(list) ? list.map((t) => String((t as { name?: unknown })?.name ?? t)) : [];
+/** The types of after-sale service, from the server's enumeration (a list, or a map in key order). */
+export function afterSaleTypes(): string[] {
+  const entry = (Global.enumeration as Record<string, unknown>).after_sales_service;
+  if (Array.isArray(entry)) return entry.map(String);
+  if (entry !== null && typeof entry === 'object')
+    return Object.values(entry as Record<string, unknown>).map(String);
+  return [];
 }
 
 /** After-sale of a received physical gift; `onDone` runs once the request was taken. */
