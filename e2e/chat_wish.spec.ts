@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStorage } from './support/app_page';
-import { fixturePost, inRoom, openRoomPage, roomRows, signedInPage } from './support/chat_page';
+import { fixturePost, inRoom, openRoomPage, signedInPage, type ChatRow } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
 
 const SHOTS = 'test-results/screens';
+
+/** The messages of the room the page shows, newest first. */
+const pageRows = (page: Page) =>
+  inRoom<ChatRow[]>(page, '', 'return JSON.parse(JSON.stringify(chat.pageRoom().messageList));');
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(600);
@@ -32,7 +36,7 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
 
   // The giver opens the owner's wish in their chat and pays its gift with WeChat Pay.
   await openRoomPage(giver.page, owner.account);
-  await inRoom(giver.page, owner.account, 'room.getWishDetailInfo(arg);', wishId);
+  await inRoom(giver.page, '', 'chat.pageRoom().getWishDetailInfo(arg);', wishId);
   await expect(giver.page.getByTestId('wish-card')).toBeVisible();
   await giver.page.getByTestId('wish-card-fulfil').click();
   await expect(giver.page.getByTestId('pay-alert')).toBeVisible();
@@ -44,12 +48,9 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
   });
   await expect(giver.page.getByTestId('wish-card')).toBeHidden();
   await expect
-    .poll(
-      async () => (await roomRows(giver.page, owner.account)).some((r) => r.textElem?.text === '[完成心愿]'),
-      {
-        timeout: 10_000,
-      },
-    )
+    .poll(async () => (await pageRows(giver.page)).some((r) => r.textElem?.text === '[完成心愿]'), {
+      timeout: 10_000,
+    })
     .toBe(true);
   await shot(giver.page, 'chat_wish_giver_sent');
 
@@ -61,9 +62,10 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
   await cardButton.click();
   await expect(owner.page.getByTestId('wish-select-user-sheet')).toBeVisible();
   await expect(owner.page.getByText('请选择接受完成您心愿的用户')).toBeVisible();
-  await expect(owner.page.getByText('送礼人')).toBeVisible();
+  const responderRow = owner.page.getByTestId('wish-select-user-sheet').getByText('送礼人');
+  await expect(responderRow).toBeVisible();
   await shot(owner.page, 'chat_wish_select_user');
-  await owner.page.getByText('送礼人').click();
+  await responderRow.click();
   await expect(owner.page.getByTestId('wish-select-confirm')).toBeVisible();
   await shot(owner.page, 'chat_wish_confirm');
   await owner.page.getByTestId('wish-select-confirm-yes').click();
@@ -91,9 +93,7 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
   ).json()) as { data?: { status?: number } };
   expect(detail.data?.status).toBe(2);
   await expect
-    .poll(async () =>
-      (await roomRows(owner.page, giver.account)).some((r) => r.cloudCustomData.includes('"wishStatus":2')),
-    )
+    .poll(async () => (await pageRows(owner.page)).some((r) => r.cloudCustomData.includes('"wishStatus":2')))
     .toBe(true);
   expect([...owner.errors, ...giver.errors]).toEqual([]);
 });

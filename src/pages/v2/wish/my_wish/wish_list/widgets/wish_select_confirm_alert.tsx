@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WishSelectUserModel } from '#/models/v2/wish_select_user_model';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
+import { PopCenter } from '#/widgets/pop_view/pop_center';
 import { PopView } from '#/widgets/pop_view/pop_view';
 
 /** Confirms the chosen responder: "确定" reports 1, "我再考虑一下" 2, each after the pop closed. */
@@ -12,17 +13,19 @@ export function WishSelectConfirmAlert(props: {
   const { responder, onResult } = props;
   const answer = (result: number) => PopView.closePop({ callback: () => onResult(result) });
   return (
-    <View style={styles.box} testID="wish-select-confirm">
-      <Text style={styles.title}>您确定选择Ta来完成您的心愿吗？</Text>
-      {responder.user?.nickname ? <Text style={styles.name}>{responder.user.nickname}</Text> : null}
-      <Text style={styles.hint}>请您在7天内选择，超时心愿将失效无法选择</Text>
-      <Pressable testID="wish-select-confirm-yes" style={styles.yes} onPress={() => answer(1)}>
-        <Text style={styles.yesText}>确定</Text>
-      </Pressable>
-      <Pressable testID="wish-select-confirm-no" style={styles.no} onPress={() => answer(2)}>
-        <Text style={styles.noText}>我再考虑一下</Text>
-      </Pressable>
-    </View>
+    <PopCenter>
+      <View style={styles.box} testID="wish-select-confirm">
+        <Text style={styles.title}>您确定选择Ta来完成您的心愿吗？</Text>
+        {responder.user?.nickname ? <Text style={styles.name}>{responder.user.nickname}</Text> : null}
+        <Text style={styles.hint}>请您在7天内选择，超时心愿将失效无法选择</Text>
+        <Pressable testID="wish-select-confirm-yes" style={styles.yes} onPress={() => answer(1)}>
+          <Text style={styles.yesText}>确定</Text>
+        </Pressable>
+        <Pressable testID="wish-select-confirm-no" style={styles.no} onPress={() => answer(2)}>
+          <Text style={styles.noText}>我再考虑一下</Text>
+        </Pressable>
+      </View>
+    </PopCenter>
   );
 }
 
