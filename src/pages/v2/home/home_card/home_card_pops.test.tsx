@@ -87,13 +87,14 @@ describe('fulfilling a wish from a card', () => {
     const wish = fulfil({ id: 45, sku_id: 7, sku: { id: 7, price: '59.00' } });
     const pay = sheets[0].props;
     expect([pay.message, pay.wishId, pay.skuId, pay.price]).toEqual(['送你的', 45, 7, '59.00']);
-    pay.onResult(false as never);
+    pay.onResult(false as never, '' as never);
     expect(routeNames()).toEqual(['/home', '/__dialog', '/__sheet']);
     expect(finished).toEqual([]);
-    pay.onResult(true as never);
+    // The sheet reports the message as its field then reads, edited since it opened.
+    pay.onResult(true as never, '送你的小熊' as never);
     expect(toasts).toEqual(['Wow～你的心意已收到，Ta看到后会尽快回复你']);
     expect(routeNames()).toEqual(['/home', '/__sheet']);
-    expect(finished.map(([w, m]) => [w, m])).toEqual([[wish, '送你的']]);
+    expect(finished.map(([w, m]) => [w, m])).toEqual([[wish, '送你的小熊']]);
   });
 
   it('a late pay result after the user closed the dialog and moved on pops nothing', async () => {
