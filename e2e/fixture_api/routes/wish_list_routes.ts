@@ -1,6 +1,7 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { giftBySku, mediaUrl, wishStore, type FixtureWish } from './wish_routes';
+import { myWishListReply } from './wish_order_routes';
 
 type JsonMap = { [key: string]: Json };
 
@@ -77,6 +78,7 @@ function positiveInt(value: unknown, fallback: number): number {
 export function registerWishListRoutes(router: FixtureRouter, state: FixtureState): void {
   router.on('POST', 'v2/wish/list', (req) => {
     const { type } = req.body;
+    if (type === '1' || type === '2' || type === '3') return myWishListReply(state, req);
     if (type !== '0') return ok({ items: [], total: 0 });
     const viewer = req.userId!;
     const page = positiveInt(req.body.page, 0);

@@ -229,17 +229,15 @@ const pageOf = (body: Record<string, unknown>) => ({
   size: typeof body.size === 'number' && body.size > 0 && body.size <= 50 ? body.size : 10,
 });
 
+/** "v2/wish/list" of types "1", "2" and "3" (the my-wishes page's lists), paged. */
+export function myWishListReply(state: FixtureState, req: FixtureRequest) {
+  const all = myWishListRows(state, req, String(req.body.type));
+  const { page, size } = pageOf(req.body);
+  return ok({ total: all.length, items: all.slice((page - 1) * size, page * size) });
+}
+
 /** A user's wish lists, delivery address, responders and the owner's choice, invoices and after-sale. */
 export function registerWishOrderRoutes(router: FixtureRouter, state: FixtureState): void {
-  // Types "1", "2" and "3" are the my-wishes page's; the square's wish tab asks with its own type.
-  router.on('POST', 'v2/wish/list', (req) => {
-    const type = req.body.type;
-    if (type !== '1' && type !== '2' && type !== '3') return ok({ total: 0, items: [] });
-    const all = myWishListRows(state, req, type);
-    const { page, size } = pageOf(req.body);
-    return ok({ total: all.length, items: all.slice((page - 1) * size, page * size) });
-  });
-
   router.on('GET', 'v2/address', (req) => ok(addresses(state).get(req.userId!) ?? null));
 
   router.on('POST', 'v2/address', (req) => {
