@@ -219,6 +219,19 @@ test('the avatar flow through the real crop page: a turn, "确定", a square pic
   await (await chooser).setFiles([PICTURE]);
   await expect(page.getByTestId('image-crop-page')).toBeVisible();
   await page.waitForTimeout(800);
+  // A drag moves the picture under the window.
+  const before = (await page.getByTestId('image-crop-picture').boundingBox())!;
+  const view = (await page.getByTestId('image-crop-view').boundingBox())!;
+  await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(view.x + view.width / 2 + i * 5, view.y + view.height / 2 + i * 3);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  const after = (await page.getByTestId('image-crop-picture').boundingBox())!;
+  expect(after.y).not.toBeCloseTo(before.y, 0);
   await page.getByTestId('image-crop-rotate').click();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/crop_page_turned.png` });

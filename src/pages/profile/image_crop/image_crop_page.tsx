@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Image as AssetImage,
@@ -95,55 +95,62 @@ const CropView = observer(function CropView({ file, controller, width, height, s
   const picture = controller.picture;
   const p = controller.placement;
   const k = picture ? coverScale(picture, side) * p.zoom : 0;
-  let dx = 0;
-  let dy = 0;
-  let factor = 1;
-  const apply = () => controller.updateGesture(dx, dy, factor);
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .onStart(() => controller.beginGesture())
-    .onUpdate((e) => {
-      dx = e.translationX;
-      dy = e.translationY;
-      apply();
-    })
-    .onFinalize(() => {
-      dx = 0;
-      dy = 0;
-      controller.beginGesture();
-    });
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onStart(() => controller.beginGesture())
-    .onUpdate((e) => {
-      factor = e.scale;
-      apply();
-    })
-    .onFinalize(() => {
-      factor = 1;
-      controller.beginGesture();
-    });
+  // Made once: gestures made anew on each draw would be attached anew and end the drag under way; their
+  // callbacks keep copies of plain locals, so what they share lives in a ref.
+  const moved = useRef({ dx: 0, dy: 0, factor: 1 });
+  const gesture = useMemo(() => {
+    const apply = () => controller.updateGesture(moved.current.dx, moved.current.dy, moved.current.factor);
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .onStart(() => controller.beginGesture())
+      .onUpdate((e) => {
+        moved.current.dx = e.translationX;
+        moved.current.dy = e.translationY;
+        apply();
+      })
+      .onFinalize(() => {
+        moved.current.dx = 0;
+        moved.current.dy = 0;
+        controller.beginGesture();
+      });
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => controller.beginGesture())
+      .onUpdate((e) => {
+        moved.current.factor = e.scale;
+        apply();
+      })
+      .onFinalize(() => {
+        moved.current.factor = 1;
+        controller.beginGesture();
+      });
+    return Gesture.Simultaneous(pan, pinch);
+  }, [controller]);
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
+    <GestureDetector gesture={gesture}>
       <View style={styles.view} testID="image-crop-view">
-        <Image
-          source={{ uri: file }}
-          onLoad={(e) => controller.setPicture({ width: e.source.width, height: e.source.height })}
-          contentFit="fill"
-          testID="image-crop-picture"
-          style={
-            picture
-              ? {
-                  position: 'absolute',
-                  width: picture.width * k,
-                  height: picture.height * k,
-                  left: left + side / 2 + p.x - (picture.width * k) / 2,
-                  top: top + side / 2 + p.y - (picture.height * k) / 2,
-                  transform: [{ rotate: `${-90 * p.turns}deg` }],
-                }
-              : { position: 'absolute', left, top, width: side, height: side, opacity: 0 }
-          }
-        />
+        {/* The picture takes no pointer: a browser would start dragging the image itself and the pan would
+            never see the moves. */}
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Image
+            source={{ uri: file }}
+            onLoad={(e) => controller.setPicture({ width: e.source.width, height: e.source.height })}
+            contentFit="fill"
+            testID="image-crop-picture"
+            style={
+              picture
+                ? {
+                    position: 'absolute',
+                    width: picture.width * k,
+                    height: picture.height * k,
+                    left: left + side / 2 + p.x - (picture.width * k) / 2,
+                    top: top + side / 2 + p.y - (picture.height * k) / 2,
+                    transform: [{ rotate: `${-90 * p.turns}deg` }],
+                  }
+                : { position: 'absolute', left, top, width: side, height: side, opacity: 0 }
+            }
+          />
+        </View>
         <View pointerEvents="none" style={[styles.dim, { left: 0, right: 0, top: 0, height: top }]} />
         <View pointerEvents="none" style={[styles.dim, { left: 0, right: 0, top: top + side, bottom: 0 }]} />
         <View pointerEvents="none" style={[styles.dim, { left: 0, width: left, top, height: side }]} />
