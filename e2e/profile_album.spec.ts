@@ -36,11 +36,12 @@ async function goTo(page: Page, route: string): Promise<void> {
   );
 }
 
-/** A long press on `row`, then a drag of `dy` in small steps, as a finger would move it. */
+/** A long press on `row`'s picture, then a drag of `dy` in small steps, as a finger would move it. */
 async function longPressDrag(page: Page, testId: string, dy: number): Promise<void> {
   const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  // On the photo: a browser would start dragging the image element itself.
+  const x = box.x + box.width * 0.15;
+  const y = box.y + box.height * 0.35;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.waitForTimeout(700);

@@ -7,6 +7,7 @@ import { ChatConfig } from './platform/chat/chat_config';
 import { CacheManagerUtil } from './utils/cache_manager_util';
 import { ImageCaches } from './utils/image_cache/image_caches';
 import { installGuardedZone } from './utils/guarded_zone';
+import { disableBrowserImageDrag } from './utils/browser_image_drag';
 import { Log } from './utils/log';
 import { ScreenCaptureGuard } from './utils/screen_capture_guard';
 import { SpUtil } from './utils/sp_util';
@@ -37,6 +38,7 @@ let started: Promise<void> | undefined;
 export function main(): Promise<void> {
   if (!started) {
     installGuardedZone();
+    disableBrowserImageDrag();
     dayjs.locale('zh-cn');
     started = configAPP().then(() => {
       Log.i('缓存路径：' + temporaryDirectory());

@@ -1,0 +1,2 @@
+/** Phones have no image drag of their own: nothing to turn off. */
+export function disableBrowserImageDrag(): void {}
