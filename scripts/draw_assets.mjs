@@ -24,6 +24,7 @@ import { likeImages } from './assets/like_images.mjs';
 import { interactImages } from './assets/interact_images.mjs';
 import { seatImages } from './assets/seat_images.mjs';
 import { userDetailImages } from './assets/user_detail_images.mjs';
+import { timelineWallImages } from './assets/timeline_wall_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
 import { wishPublishAnimations, wishPublishImages } from './assets/wish_publish_assets.mjs';
@@ -54,6 +55,7 @@ export async function drawAssets(root = process.cwd()) {
     ...ballResultImages,
     ...interactImages,
     ...seatImages,
+    ...timelineWallImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

@@ -7,6 +7,7 @@ export const devRoutes: readonly RouteDefinition[] = [
     name: '/dev_gallery_list',
     page: async () => (await import('./gallery/dev_gallery_list_page')).DevGalleryListPage,
   },
+  { name: '/dev_my_dynamic', page: async () => (await import('./dev_my_dynamic_page')).DevMyDynamicPage },
   { name: '/dev_profile', page: async () => (await import('./dev_profile_page')).DevProfilePage },
   {
     name: '/dev_gallery_bubbles',

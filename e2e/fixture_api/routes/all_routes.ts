@@ -22,6 +22,7 @@ import { registerPhotoRoutes } from './photo_routes';
 import { registerPlanetRoutes } from './planet_routes';
 import { registerPostRoutes } from './post_routes';
 import { registerTestRoutes } from './test_routes';
+import { registerTimelineRoutes } from './timeline_routes';
 import { registerUserSearchRoutes } from './user_detail_routes';
 import { registerUserRoutes } from './user_routes';
 import { registerVerificationRoutes } from './verification_routes';
@@ -63,4 +64,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerWebHostRoutes(router);
   registerWishPayRoutes(router, state);
   registerWishOrderRoutes(router, state);
+  registerTimelineRoutes(router, state);
 }

@@ -1,0 +1,35 @@
+import { Registry } from '#/core/registry';
+import { JsonReader } from '#/models/json_reader';
+import { InstantModel } from '#/models/instant_model';
+import { ApiProvider } from '#/net/api_provider';
+import type { ApiResponse } from '#/net/api_response';
+import { Log } from '#/utils/log';
+
+/** Both timelines page by ten. */
+export const TIMELINE_PAGE_SIZE = '10';
+
+/** One page of a user's posts: list type "2" asks for one's own (private ones too), "3" another's. */
+export function requestTimelinePage(page: number, ownPosts: boolean, userId: number): Promise<ApiResponse> {
+  return Registry.find(ApiProvider).getData(
+    { type: '1', size: TIMELINE_PAGE_SIZE, list_type: ownPosts ? '2' : '3', other_user_id: String(userId) },
+    'v1/dynamic/plaza',
+    { page: `?page=${page}` },
+  );
+}
+
+/**
+ * The posts of a reply's "items", read whole before the list changes: a post the reader refuses is left out
+ * and logged. Undefined when the reply has no list of items.
+ */
+export function readTimelinePosts(items: unknown): InstantModel[] | undefined {
+  if (!Array.isArray(items)) return undefined;
+  const posts: InstantModel[] = [];
+  for (const item of items) {
+    try {
+      posts.push(JsonReader.expectMap(item, InstantModel.fromJson));
+    } catch (e) {
+      Log.w(`动态时间线：跳过无法读取的动态 ${String(e)}`);
+    }
+  }
+  return posts;
+}

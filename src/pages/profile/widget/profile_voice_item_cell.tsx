@@ -1,0 +1,226 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { InstantModel } from '#/models/instant_model';
+import type { PicturesModel } from '#/models/pictures_model';
+import { counterText } from '#/pages/instant/instant_list/view/plaza_counter';
+import { AppAssets } from '#/theme/app_assets';
+import { ScreenUtil, h, sp, w } from '#/theme/screen_util';
+import { ThumbnailImgUrlType } from '#/utils/shared_enums';
+import { StringUtil } from '#/utils/string_util';
+import { BaseNetWorkImage } from '#/widgets/base_net_work_image';
+import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
+import { CommonLoadingView } from '#/widgets/common_loading_view';
+import { ExpandableText } from '#/widgets/expandable_text/expandable_text';
+import { formatDayAndMonth, getImageSize } from './voice_item_layout';
+
+const LIKE_ANIMATION = 'assets/svgs/dynamic_like_animation.svga';
+const GRID_GAP = 4;
+
+interface Props {
+  isSelf: boolean;
+  model: InstantModel;
+  onLike: (post: InstantModel) => void;
+  onMore: (post: InstantModel, index: number, text: string) => void;
+  onDetail: (post: InstantModel, index: number) => void;
+  showDateLine: boolean;
+  showDivider: boolean;
+  /** The owner's change counter: posts change in place, so a new value redraws the cell. */
+  version?: unknown;
+}
+
+/** One post of a timeline: the day mark on the rail, the text, the pictures, the place and the counters. */
+export const ProfileVoiceItemCell = memo(function ProfileVoiceItemCell({
+  isSelf,
+  model,
+  onLike,
+  onMore,
+  onDetail,
+  showDateLine,
+  showDivider,
+}: Props) {
+  const [showLikeAnimation, setShowLikeAnimation] = useState(false);
+  const toInstantDetailPage = (index = 0) => onDetail(model, index);
+  const { day, month } = formatDayAndMonth(model.addTime);
+  const like = () => {
+    // Taking a like back plays nothing.
+    if (model.isLike === 0) setShowLikeAnimation(true);
+    onLike(model);
+  };
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => toInstantDetailPage(0)}
+      testID={`voice-item-${model.id}`}
+    >
+      <View style={styles.rail} />
+      <View style={styles.dateRow}>
+        {showDateLine ? (
+          <View style={styles.dayBox}>
+            <Text style={styles.day} testID="voice-item-day">
+              {day}
+            </Text>
+          </View>
+        ) : null}
+        <View style={{ width: w(10) }} />
+        {showDateLine ? (
+          <Text style={styles.month} testID="voice-item-month">
+            {month}
+          </Text>
+        ) : null}
+        <View style={styles.flex} />
+        {isSelf && model.scopeType === 2 ? (
+          <Image
+            source={AppAssets.image('assets/images/my_dynamic_only_me_ico.png')}
+            style={styles.onlyMe}
+            testID="voice-item-only-me"
+          />
+        ) : null}
+        {isSelf ? (
+          <Pressable style={styles.more} onPress={() => onMore(model, 0, '')} testID="voice-item-more">
+            <Image source={AppAssets.image('assets/images/my_dynamic_more_ico.png')} style={styles.moreIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+      {model.content === '' ? null : (
+        <View style={styles.text}>
+          <ExpandableText
+            text={StringUtil.splitString(model.content)}
+            expandLabel="展开"
+            maxLines={4}
+            style={styles.textStyle}
+            onLabelTap={() => toInstantDetailPage(0)}
+          />
+        </View>
+      )}
+      <VoicePictures pictures={model.pictures} onPicture={toInstantDetailPage} />
+      <View style={{ height: h(10) }} />
+      <View style={styles.bottom}>
+        <Text style={styles.address} numberOfLines={1}>
+          {model.address}
+        </Text>
+        <View style={{ width: w(25) }} />
+        <Pressable onPress={like} style={styles.counter} testID="voice-item-like">
+          {showLikeAnimation ? (
+            <CommonLoadingView
+              svga={LIKE_ANIMATION}
+              width={28}
+              height={28}
+              duration={1000}
+              isOnceAnimation
+              isClearAnimation
+              animationFinishCallBack={() => setShowLikeAnimation(false)}
+              testID="voice-item-like-animation"
+            />
+          ) : (
+            <Image
+              source={AppAssets.image(
+                model.isLike === 1
+                  ? 'assets/images/icon_dynamic_like_high_light.png'
+                  : 'assets/images/icon_dynamic_like.png',
+              )}
+              style={styles.icon}
+              testID={model.isLike === 1 ? 'voice-item-like-on' : 'voice-item-like-off'}
+            />
+          )}
+          <Text style={styles.count} testID="voice-item-like-count">
+            {counterText(model.likesCount, '赞')}
+          </Text>
+        </Pressable>
+        <View style={{ width: w(18) }} />
+        <View style={styles.counter}>
+          <Image source={AppAssets.image('assets/images/icon_dynamic_comment.png')} style={styles.icon} />
+          <Text style={styles.count} testID="voice-item-comment-count">
+            {counterText(model.commentsCount, '评论')}
+          </Text>
+        </View>
+        <View style={{ width: w(16) }} />
+      </View>
+      <View style={{ height: h(16) }} />
+      {showDivider ? (
+        <View style={styles.divider} testID="voice-item-divider">
+          <View style={styles.dividerLine} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** One picture at its own proportions (no tap of its own), or a grid of three columns. */
+function VoicePictures({
+  pictures,
+  onPicture,
+}: {
+  pictures: readonly PicturesModel[];
+  onPicture: (index: number) => void;
+}) {
+  if (pictures.length === 0) return null;
+  if (pictures.length === 1) {
+    const size = getImageSize(pictures[0]);
+    if (size.width === 0) return null;
+    return (
+      <View
+        style={[styles.lone, { width: w(size.width), height: w(size.height) }]}
+        testID="voice-item-picture"
+      >
+        <BaseNetWorkImage
+          url={StringUtil.getThumbnailImgUrl(pictures[0].url, ThumbnailImgUrlType.large)}
+          width={w(size.width)}
+          height={w(size.height)}
+        />
+      </View>
+    );
+  }
+  const gridWidth = ScreenUtil.screenWidth - w(66) - w(15);
+  const side = (gridWidth - 2 * w(GRID_GAP)) / 3;
+  return (
+    <View style={[styles.grid, { width: gridWidth }]} testID="voice-item-grid">
+      {pictures.map((picture, k) => (
+        <Pressable key={k} onPress={() => onPicture(k)} testID={`voice-item-picture-${k}`}>
+          <CachedNetImageWidget
+            url={StringUtil.getThumbnailImgUrl(picture.url, ThumbnailImgUrlType.medium)}
+            width={side / ScreenUtil.w(1)}
+            height={side / ScreenUtil.w(1)}
+            radius={10}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { backgroundColor: '#FFFFFF' },
+  rail: { position: 'absolute', left: w(35), top: 0, bottom: 0, width: w(1), backgroundColor: '#F2F3F5' },
+  dateRow: { height: w(42), marginLeft: w(14), flexDirection: 'row', alignItems: 'center' },
+  dayBox: {
+    width: w(42),
+    height: w(42),
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  day: { fontSize: sp(26), fontWeight: '700', color: '#202328' },
+  month: { fontSize: sp(16), fontWeight: '600', color: '#202328' },
+  flex: { flex: 1 },
+  onlyMe: { width: w(75), height: h(17) },
+  more: { paddingLeft: w(9), paddingTop: h(8), paddingRight: w(14), paddingBottom: h(8) },
+  moreIcon: { width: w(18), height: w(18) },
+  text: { marginLeft: w(66), marginTop: h(4), marginRight: w(14) },
+  textStyle: { fontSize: sp(15), fontWeight: '400', color: '#202328' },
+  lone: { marginLeft: w(66), marginTop: h(10), borderRadius: w(10), overflow: 'hidden' },
+  grid: {
+    marginLeft: w(66),
+    marginTop: h(10),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: w(GRID_GAP),
+    rowGap: w(GRID_GAP),
+  },
+  bottom: { flexDirection: 'row', alignItems: 'center' },
+  address: { flex: 1, marginLeft: w(65), fontSize: sp(10), fontWeight: '500', color: '#999999' },
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: w(28), height: w(28) },
+  count: { fontSize: sp(12), fontWeight: '500', color: '#999999' },
+  divider: { height: h(12), marginLeft: 66, justifyContent: 'center' },
+  dividerLine: { height: 1, backgroundColor: '#F2F3F5' },
+});
