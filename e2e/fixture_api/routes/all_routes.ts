@@ -27,6 +27,7 @@ import { registerUserSearchRoutes } from './user_detail_routes';
 import { registerUserRoutes } from './user_routes';
 import { registerVerificationRoutes } from './verification_routes';
 import { registerWebHostRoutes } from './web_host_routes';
+import { registerWallRoutes } from './wall_routes';
 import { registerWishRoutes } from './wish_routes';
 import { registerWishListRoutes } from './wish_list_routes';
 import { registerWishPayRoutes } from './wish_pay_routes';
@@ -65,4 +66,5 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerWishPayRoutes(router, state);
   registerWishOrderRoutes(router, state);
   registerTimelineRoutes(router, state);
+  registerWallRoutes(router, state);
 }

@@ -1,3 +1,232 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
+import { Registry } from '#/core/registry';
+import { Session } from '#/core/session';
+import { showToast } from '#/core/toast';
+import { isJsonMap, JsonReader, tryRead } from '#/models/json_reader';
+import { UserInfo } from '#/models/v2/user_info';
+import { UserWish } from '#/models/v2/user_wish';
+import { WallItemModel } from '#/models/wall_item_model';
+import { ApiProvider } from '#/net/api_provider';
+import { Navigation } from '#/routes/navigation';
+import { AnswerFlow } from '#/pages/v2/home/home_card/answer_flow';
+import { homeCardPops } from '#/pages/v2/home/home_card/home_card_pops';
+import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { Log } from '#/utils/log';
+import { TrackUtil } from '#/utils/track_util';
+import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
+import { RefreshController } from '#/widgets/refresh/refresh_controller';
+import { compareNum } from './wall_badge';
 
-export class WallListController extends Controller {}
+const USER_FAILED = '获取用户失败，请稍后再试';
+
+/**
+ * The recommendation wall ("/WallListPage"): hand-picked people ten a page, their likes (with the mutual-like
+ * sequence), chats, detail pages and wishes. Made by its page, which disposes it when it goes.
+ */
+export class WallListController extends Controller {
+  updateFlag = false;
+  private _refreshView: BaseRefreshView | undefined;
+  readonly refreshController = new RefreshController();
+  wallList: WallItemModel[] = [];
+  page = 1;
+  readonly pageSize = 10;
+  showLikeAnimation = false;
+  showMutualLikeAnimation = false;
+  private requestSeq = 0;
+  private disposed = false;
+  /** Cards whose like is in flight: a second tap sends nothing. */
+  private readonly liking = new Set<WallItemModel>();
+  private wishLoading = false;
+  private readonly flow = new AnswerFlow({
+    setEachLikeAnimation: (on) => runInAction(() => (this.showMutualLikeAnimation = on)),
+    openChatEvent: (user) => this.openChatPage(user?.id ?? 0),
+  });
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      updateFlag: observable,
+      wallList: observableRef,
+      page: observable,
+      showLikeAnimation: observable,
+      showMutualLikeAnimation: observable,
+      setLikeAnimation: action,
+      setMutualLikeAnimation: action,
+    });
+  }
+
+  get refreshView(): BaseRefreshView {
+    this._refreshView ??= new BaseRefreshView();
+    return this._refreshView;
+  }
+
+  onRefresh = (): void => {
+    runInAction(() => (this.page = 1));
+    void this.getList();
+  };
+
+  onLoad = (): void => {
+    runInAction(() => (this.page += 1));
+    void this.getList();
+  };
+
+  async getList(): Promise<void> {
+    const page = this.page;
+    const seq = ++this.requestSeq;
+    const session = Session.id;
+    const reply = await Registry.find(ApiProvider).getData(
+      { size: String(this.pageSize), page: String(page) },
+      'v2/user/admin-recommend',
+      { isGetRequest: true },
+    );
+    const rc = this.refreshController;
+    if (seq !== this.requestSeq || this.disposed || !Session.isCurrent(session)) {
+      if (page > 1 && rc.isLoading) rc.loadComplete();
+      return;
+    }
+    if (reply.code !== 200) {
+      if (rc.isRefreshing) rc.refreshCompleted();
+      // A failed later page is asked for again by the next pull, so no card is skipped.
+      if (page > 1) {
+        runInAction(() => {
+          if (this.page === page) this.page = page - 1;
+        });
+        rc.loadFailed();
+      }
+      if (reply.msg) showToast(reply.msg);
+      return;
+    }
+    const data = isJsonMap(reply.data) ? reply.data : {};
+    const heldBefore = page === 1 ? 0 : this.wallList.length;
+    if (page === 1) {
+      rc.refreshCompleted({ resetFooterState: true });
+    } else {
+      const total = typeof data.total === 'number' ? data.total : 0;
+      rc.loadComplete();
+      if (heldBefore >= total) rc.loadNoData();
+    }
+    const cards = readCards(data.items);
+    runInAction(() => {
+      this.wallList = page === 1 ? cards : [...this.wallList, ...cards];
+      this.updateFlag = !this.updateFlag;
+    });
+  }
+
+  compareNum(card: WallItemModel): string {
+    return compareNum(card);
+  }
+
+  setLikeAnimation(on: boolean): void {
+    this.showLikeAnimation = on;
+  }
+
+  setMutualLikeAnimation(on: boolean): void {
+    this.showMutualLikeAnimation = on;
+  }
+
+  async likeEvent(card: WallItemModel): Promise<void> {
+    const user = card.user;
+    if (!user || user.id <= 0) {
+      showToast(USER_FAILED);
+      return;
+    }
+    if (this.liking.has(card) || card.isAction) return;
+    this.liking.add(card);
+    this.setLikeAnimation(true);
+    const session = Session.id;
+    try {
+      const reply = await Registry.find(ApiProvider).getData(
+        { uuid: user.uuid, action: 1, like_type: 1 },
+        'v2/user/heart',
+      );
+      if (this.disposed || !Session.isCurrent(session)) return;
+      if (reply.code !== 200 || Array.isArray(reply.data)) return;
+      // A rebuild of the card must not offer the like again.
+      card.isAction = true;
+      runInAction(() => (this.updateFlag = !this.updateFlag));
+      if (this.flow.isMutual(reply)) {
+        const other = UserInfo.defaultUser();
+        other.id = user.id;
+        other.uuid = user.uuid;
+        other.avatar = user.avatar;
+        other.nickname = user.nickname;
+        other.onlineStatus = card.onlineStatus;
+        this.flow.mutualLike(other);
+      } else {
+        TIMUtil.sendLikeMessage(user.id);
+      }
+    } finally {
+      this.liking.delete(card);
+    }
+  }
+
+  /** `isMounted` tells whether the page is still there once the wish arrives. */
+  async openWishCard(isMounted: () => boolean, wishId: number): Promise<void> {
+    if (wishId <= 0) {
+      showToast('获取心愿信息失败，请稍后再试');
+      return;
+    }
+    if (this.wishLoading) return;
+    this.wishLoading = true;
+    const session = Session.id;
+    try {
+      const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, {
+        isGetRequest: true,
+      });
+      if (reply.code !== 200 || this.disposed || !isMounted() || !Session.isCurrent(session)) return;
+      const wish = tryRead(
+        () => UserWish.fromJson(reply.data as Record<string, unknown>),
+        undefined,
+        (e) => Log.w(`v2/wish/detail: the reply is not a wish (${String(e)})`),
+      );
+      if (!wish) return;
+      homeCardPops.showWish(wish);
+      TrackUtil.trackHomeEvent(11, { userId: wish.customerId, businessId: wish.id });
+    } finally {
+      this.wishLoading = false;
+    }
+  }
+
+  openDetailPage(uuid: string): void {
+    if (uuid === '') {
+      showToast(USER_FAILED);
+      return;
+    }
+    Navigation.goToUserDetailPageV2(uuid);
+  }
+
+  openChatPage(userId: number): void {
+    if (userId <= 0) {
+      showToast(USER_FAILED);
+      return;
+    }
+    Navigation.toChatWithRealAuth(String(userId));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.requestSeq++;
+    this.flow.dispose();
+  }
+
+  /** A page mounted again (a development double mount) brings its controller back. */
+  restart(): void {
+    this.disposed = false;
+    this.flow.restart();
+  }
+}
+
+/** A page's cards, read whole: a card the reader refuses is left out and logged. */
+function readCards(items: unknown): WallItemModel[] {
+  if (!Array.isArray(items)) return [];
+  const cards: WallItemModel[] = [];
+  for (const item of items) {
+    try {
+      cards.push(JsonReader.expectMap(item, WallItemModel.fromJson));
+    } catch (e) {
+      Log.w(`推荐墙：跳过无法读取的卡片 ${String(e)}`);
+    }
+  }
+  return cards;
+}
