@@ -35,7 +35,11 @@ export const timelineWallImages = {
   // The publish prompt's plus.
   'icon_dynamic_add.png': {
     size: [28, 28],
-    svg: svg(28, 28, `<rect width="28" height="28" rx="8" fill="${BLUE}"/><path d="M14 8 V20 M8 14 H20" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round"/>`),
+    svg: svg(
+      28,
+      28,
+      `<rect width="28" height="28" rx="8" fill="${BLUE}"/><path d="M14 8 V20 M8 14 H20" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round"/>`,
+    ),
   },
   // The only-me mark: a lock and its words.
   'my_dynamic_only_me_ico.png': {
@@ -49,7 +53,11 @@ export const timelineWallImages = {
   // Three dots.
   'my_dynamic_more_ico.png': {
     size: [18, 18],
-    svg: svg(18, 18, `<circle cx="3.5" cy="9" r="1.8" fill="#999999"/><circle cx="9" cy="9" r="1.8" fill="#999999"/><circle cx="14.5" cy="9" r="1.8" fill="#999999"/>`),
+    svg: svg(
+      18,
+      18,
+      `<circle cx="3.5" cy="9" r="1.8" fill="#999999"/><circle cx="9" cy="9" r="1.8" fill="#999999"/><circle cx="14.5" cy="9" r="1.8" fill="#999999"/>`,
+    ),
   },
   // An empty note with a pen.
   'dynamic_no_data_ico.png': {

@@ -30,7 +30,11 @@ export function DynamicListPage() {
   );
 }
 
-const DynamicListBody = observer(function DynamicListBody({ controller }: { controller: DynamicListController }) {
+const DynamicListBody = observer(function DynamicListBody({
+  controller,
+}: {
+  controller: DynamicListController;
+}) {
   const posts = controller.dynamicList;
   const isSelf = controller.isSelf;
   if (!isSelf && posts.length === 0 && controller.loaded) {

@@ -47,11 +47,7 @@ export const ProfileVoiceItemCell = memo(function ProfileVoiceItemCell({
     onLike(model);
   };
   return (
-    <Pressable
-      style={styles.cell}
-      onPress={() => toInstantDetailPage(0)}
-      testID={`voice-item-${model.id}`}
-    >
+    <Pressable style={styles.cell} onPress={() => toInstantDetailPage(0)} testID={`voice-item-${model.id}`}>
       <View style={styles.rail} />
       <View style={styles.dateRow}>
         {showDateLine ? (
@@ -77,7 +73,10 @@ export const ProfileVoiceItemCell = memo(function ProfileVoiceItemCell({
         ) : null}
         {isSelf ? (
           <Pressable style={styles.more} onPress={() => onMore(model, 0, '')} testID="voice-item-more">
-            <Image source={AppAssets.image('assets/images/my_dynamic_more_ico.png')} style={styles.moreIcon} />
+            <Image
+              source={AppAssets.image('assets/images/my_dynamic_more_ico.png')}
+              style={styles.moreIcon}
+            />
           </Pressable>
         ) : null}
       </View>

@@ -93,7 +93,10 @@ function CardContent(props: WallItemProps & { canLike: boolean }) {
           </Text>
           <View style={{ height: h(5) }} />
           <View
-            style={[styles.ageChip, { backgroundColor: female ? 'rgba(255,86,151,0.1)' : 'rgba(36,161,255,0.1)' }]}
+            style={[
+              styles.ageChip,
+              { backgroundColor: female ? 'rgba(255,86,151,0.1)' : 'rgba(36,161,255,0.1)' },
+            ]}
             testID={female ? 'wall-age-female' : 'wall-age-male'}
           >
             <Text style={[styles.age, { color: female ? '#FC2778' : '#24A1FF' }]}>{`${props.age}岁`}</Text>
@@ -209,7 +212,13 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', left: -w(2), top: -h(4), width: w(51), height: h(30) },
   facts: { flex: 1, alignItems: 'flex-start' },
   nickname: { fontSize: sp(14), fontWeight: '800', color: '#333333' },
-  ageChip: { width: w(37), height: h(22), borderRadius: r(11), alignItems: 'center', justifyContent: 'center' },
+  ageChip: {
+    width: w(37),
+    height: h(22),
+    borderRadius: r(11),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   age: { fontSize: sp(12), fontWeight: '500' },
   line: { fontSize: sp(12), color: '#333333' },
   scores: { flexDirection: 'row' },

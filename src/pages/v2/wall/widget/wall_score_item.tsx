@@ -31,7 +31,13 @@ export function WallScoreItem({ score, background, color }: Props) {
         style={[styles.background, { width: size, height: w(35) }]}
       />
       <Svg width={size} height={fontSize + 2} style={styles.text}>
-        <SvgText {...text} stroke="#FFFFFF" strokeWidth={w(0.8) * 2} fill="#FFFFFF" testID="wall-score-outline">
+        <SvgText
+          {...text}
+          stroke="#FFFFFF"
+          strokeWidth={w(0.8) * 2}
+          fill="#FFFFFF"
+          testID="wall-score-outline"
+        >
           {score}
         </SvgText>
         <SvgText {...text} fill={color}>
