@@ -125,11 +125,9 @@ test("another user's timeline shows only their public posts, without the owner's
   expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });
 
-test('the wall: badges and tilted cards; a one-sided like, a mutual like with one chat room, a wish', async ({
-  page,
-}) => {
+test('the wall: badges and tilted cards, a one-sided like, a wish opened from a card', async ({ page }) => {
   const errors = watchConsole(page);
-  const { userId } = await open(page, '13900002903', '/WallListPage');
+  await open(page, '13900002903', '/WallListPage');
   await expect(page.getByText('Pavix推荐墙')).toBeVisible();
   await expect(page.getByText('让你遇到优秀的Ta')).toBeVisible();
   const cards = page.getByTestId('wall-item');
@@ -153,6 +151,14 @@ test('the wall: badges and tilted cards; a one-sided like, a mutual like with on
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('wish-card')).toHaveCount(0);
 
+  expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+test('the wall: a mutual like shows the pop, and "打招呼" opens one chat room', async ({ page }) => {
+  const errors = watchConsole(page);
+  const { userId } = await open(page, '13900002904', '/WallListPage');
+  const cards = page.getByTestId('wall-item');
+  await expect(cards.first()).toBeVisible();
   // Mutual: the third card's person likes everyone.
   const third = cards.nth(2);
   await third.scrollIntoViewIfNeeded();
@@ -179,9 +185,6 @@ test('the wall: badges and tilted cards; a one-sided like, a mutual like with on
       data: { path: string; user_id: number; body: { action: number; like_type: number } }[];
     }
   ).data.filter((r) => r.path === 'v2/user/heart' && r.user_id === userId);
-  expect(hearts.slice(-2).map((r) => [r.body.action, r.body.like_type])).toEqual([
-    [1, 1],
-    [1, 1],
-  ]);
+  expect(hearts.map((r) => [r.body.action, r.body.like_type])).toEqual([[1, 1]]);
   expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });

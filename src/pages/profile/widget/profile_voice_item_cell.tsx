@@ -81,7 +81,7 @@ export const ProfileVoiceItemCell = memo(function ProfileVoiceItemCell({
         ) : null}
       </View>
       {model.content === '' ? null : (
-        <View style={styles.text}>
+        <View style={styles.text} testID="voice-item-text">
           <ExpandableText
             text={StringUtil.splitString(model.content)}
             expandLabel="展开"
