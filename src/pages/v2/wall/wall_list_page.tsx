@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
 import type { WallItemModel } from '#/models/wall_item_model';
@@ -56,7 +55,6 @@ const WallList = observer(function WallList({
   controller: WallListController;
   isMounted: () => boolean;
 }) {
-  const insets = useSafeAreaInsets();
   const cards = controller.wallList;
   const version = controller.updateFlag;
   const selfId = UserInfoUtil.singleton.userId;
@@ -72,7 +70,7 @@ const WallList = observer(function WallList({
       data={cards}
       extraData={version}
       keyExtractor={(card, index) => `${card.id}-${index}`}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}
+      contentContainerStyle={[styles.content, { paddingBottom: ScreenAdapter.getBottomBarHeight() }]}
       ItemSeparatorComponent={Gap}
       ListEmptyComponent={
         <View style={styles.empty}>
