@@ -12,8 +12,8 @@ import { TimelinePostList } from './timeline_post_list';
 
 /** A user's posts by day; one's own timeline adds the publish prompt and the owner's actions. */
 export function DynamicListPage() {
-  // The arguments the page was opened with; a later redraw does not start it again.
-  const [args] = useState(useRouteArgs());
+  // Arguments that arrive after the first draw start the timeline again for them.
+  const args = useRouteArgs();
   const routeKey = useRouteKey();
   const [controller] = useState(() => new DynamicListController());
   useEffect(() => {
