@@ -12,14 +12,18 @@ import { TimelinePostList } from './timeline_post_list';
 
 /** A user's posts by day; one's own timeline adds the publish prompt and the owner's actions. */
 export function DynamicListPage() {
-  // Arguments that arrive after the first draw start the timeline again for them.
-  const args = useRouteArgs();
   const routeKey = useRouteKey();
+  const args = useRouteArgs();
+  // Started for the route's own "uid" while the route is on the stack (not while it leaves), and again when
+  // the arguments arrive after the first draw.
+  const onStack = routeKey === undefined || Nav.isOnStack(routeKey);
+  const uid = onStack ? args.uid : undefined;
   const [controller] = useState(() => new DynamicListController());
   useEffect(() => {
-    controller.configOnInit(args);
+    if (!onStack) return;
+    controller.configOnInit({ uid });
     return () => controller.dispose();
-  }, [controller, args]);
+  }, [controller, uid, onStack]);
   const close = () => {
     if (routeKey && Nav.isOnStack(routeKey)) Nav.removeRoute(routeKey);
   };
