@@ -146,6 +146,16 @@ describe('the timeline request', () => {
     await settle();
     expect(c.dynamicList.map((p) => p.id)).toEqual([1]);
   });
+
+  it('a pull-up before page 1 is in sends nothing, so page 1 is what shows', async () => {
+    replies['v1/dynamic/plaza'] = (_, p) => page(p === '?page=1' ? [post(1), post(2)] : [post(9)], 30);
+    const c = start({ uid: 205 });
+    c.onLoadMore();
+    await settle();
+    expect(calls('v1/dynamic/plaza').map(([, , o]) => o?.page)).toEqual(['?page=1']);
+    expect(c.dynamicList.map((p) => p.id)).toEqual([1, 2]);
+    expect(c.page).toBe(1);
+  });
 });
 
 describe('listeners', () => {

@@ -10,6 +10,7 @@ import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
+import { LoadGate } from '#/widgets/refresh/load_gate';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { isCanShowDateLine, isCanShowDivider } from './timeline_days';
 import { TimelineOwnerOps, UPDATE_INSTANT_LIST } from './timeline_owner_ops';
@@ -30,8 +31,7 @@ export class DynamicListController extends Controller {
   /** A first reply has come: the empty views may show. */
   loaded = false;
   private _refreshView: BaseRefreshView | undefined;
-  /** Only the reply of the latest request is applied. */
-  private requestSeq = 0;
+  private readonly gate = new LoadGate();
   private disposed = false;
   private readonly ops = new TimelineOwnerOps({
     replaceAt: (index, post) => this.replaceAt(index, post),
@@ -77,16 +77,21 @@ export class DynamicListController extends Controller {
   };
 
   onLoadMore = (): void => {
+    // Page 1 first, and one page at a time.
+    if (!this.gate.canLoadMore) {
+      this.refreshController.loadComplete();
+      return;
+    }
     this.page += 1;
     void this._requestData();
   };
 
   async _requestData(): Promise<void> {
     const page = this.page;
-    const seq = ++this.requestSeq;
+    const ticket = page === 1 ? this.gate.startRefresh() : this.gate.startLoadMore();
     const session = Session.id;
     const reply = await requestTimelinePage(page, this.isSelf, this.uid);
-    if (seq !== this.requestSeq || this.disposed || !Session.isCurrent(session)) {
+    if (!this.gate.finish(ticket, page === 1) || this.disposed || !Session.isCurrent(session)) {
       this.stopIndicators(page);
       return;
     }
@@ -167,7 +172,7 @@ export class DynamicListController extends Controller {
   /** Removes exactly its own listener: the square's and the mine tab's stay. */
   dispose(): void {
     this.disposed = true;
-    this.requestSeq++;
+    this.gate.cancel();
     this.scrollController.dispose();
     this.ops.dispose();
     EventBusUtil.singleton.off(UPDATE_INSTANT_LIST, this.onListChanged);

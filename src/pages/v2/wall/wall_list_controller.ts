@@ -15,6 +15,7 @@ import { TIMUtil } from '#/pages/v2/util/tim_util';
 import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
+import { LoadGate } from '#/widgets/refresh/load_gate';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { compareNum } from './wall_badge';
 
@@ -33,7 +34,7 @@ export class WallListController extends Controller {
   readonly pageSize = 10;
   showLikeAnimation = false;
   showMutualLikeAnimation = false;
-  private requestSeq = 0;
+  private readonly gate = new LoadGate();
   private disposed = false;
   /** Cards whose like is in flight: a second tap sends nothing. */
   private readonly liking = new Set<WallItemModel>();
@@ -67,13 +68,18 @@ export class WallListController extends Controller {
   };
 
   onLoad = (): void => {
+    // Page 1 first, and one page at a time.
+    if (!this.gate.canLoadMore) {
+      this.refreshController.loadComplete();
+      return;
+    }
     runInAction(() => (this.page += 1));
     void this.getList();
   };
 
   async getList(): Promise<void> {
     const page = this.page;
-    const seq = ++this.requestSeq;
+    const ticket = page === 1 ? this.gate.startRefresh() : this.gate.startLoadMore();
     const session = Session.id;
     const reply = await Registry.find(ApiProvider).getData(
       { size: String(this.pageSize), page: String(page) },
@@ -81,7 +87,7 @@ export class WallListController extends Controller {
       { isGetRequest: true },
     );
     const rc = this.refreshController;
-    if (seq !== this.requestSeq || this.disposed || !Session.isCurrent(session)) {
+    if (!this.gate.finish(ticket, page === 1) || this.disposed || !Session.isCurrent(session)) {
       if (page > 1 && rc.isLoading) rc.loadComplete();
       return;
     }
@@ -206,7 +212,7 @@ export class WallListController extends Controller {
 
   dispose(): void {
     this.disposed = true;
-    this.requestSeq++;
+    this.gate.cancel();
     this.flow.dispose();
   }
 

@@ -18,6 +18,7 @@ import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
+import { LoadGate } from '#/widgets/refresh/load_gate';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 
 export const DYNAMIC_PUBLIC_SUCCESS = 'Dynamic_Public_Success';
@@ -53,7 +54,7 @@ export class MyDynamicController extends Controller {
   readonly voiceRefreshController = new RefreshController();
   updateFlag = false;
   private _voiceRefreshView: BaseRefreshView | undefined;
-  private requestSeq = 0;
+  private readonly gate = new LoadGate();
   private disposed = false;
   private readonly ops = new TimelineOwnerOps({
     replaceAt: (index, post) => this.replaceAt(index, post),
@@ -100,10 +101,10 @@ export class MyDynamicController extends Controller {
     this.voiceNoMore = false;
     const rc = this.voiceRefreshController;
     rc.resetNoData();
-    const seq = ++this.requestSeq;
+    const ticket = this.gate.startRefresh();
     const session = Session.id;
     const reply = await requestTimelinePage(1, true, this.userInfo.id);
-    if (seq !== this.requestSeq || this.disposed || !Session.isCurrent(session)) {
+    if (!this.gate.finish(ticket, true) || this.disposed || !Session.isCurrent(session)) {
       if (rc.isRefreshing) rc.refreshCompleted();
       return;
     }
@@ -125,11 +126,16 @@ export class MyDynamicController extends Controller {
       rc.loadNoData();
       return;
     }
+    // Page 1 first, and one page at a time.
+    if (!this.gate.canLoadMore) {
+      rc.loadComplete();
+      return;
+    }
     const page = this.voicePage;
-    const seq = ++this.requestSeq;
+    const ticket = this.gate.startLoadMore();
     const session = Session.id;
     const reply = await requestTimelinePage(page, true, this.userInfo.id);
-    if (seq !== this.requestSeq || this.disposed || !Session.isCurrent(session)) {
+    if (!this.gate.finish(ticket, false) || this.disposed || !Session.isCurrent(session)) {
       if (rc.isLoading) rc.loadComplete();
       return;
     }
@@ -200,7 +206,7 @@ export class MyDynamicController extends Controller {
   /** Removes exactly the two listeners it added. */
   dispose(): void {
     this.disposed = true;
-    this.requestSeq++;
+    this.gate.cancel();
     this.ops.dispose();
     const bus = EventBusUtil.singleton;
     bus.off(DYNAMIC_PUBLIC_SUCCESS, this.onListChanged);
