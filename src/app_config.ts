@@ -32,6 +32,14 @@ export const AppConfig = {
   agreementHost:
     process.env.EXPO_PUBLIC_AGREEMENT_HOST ??
     (process.env.EXPO_PUBLIC_API_BASE_URL ? process.env.EXPO_PUBLIC_API_BASE_URL : 'https://h5.pavix.cn/'),
+  /**
+   * The national credential service's login host, archive host and main site, where the quick education
+   * verification runs. Development builds against a local API server use that server's stand-in pages.
+   */
+  credentialLoginHost:
+    process.env.EXPO_PUBLIC_API_BASE_URL || 'https://account.chsi.com.cn/',
+  credentialArchiveHost: process.env.EXPO_PUBLIC_API_BASE_URL || 'https://my.chsi.com.cn/',
+  credentialMainHost: process.env.EXPO_PUBLIC_API_BASE_URL || 'https://www.chsi.com.cn/',
   /** What the customer-service pop shows. */
   serviceEmail: 'kefu@pavix.cn',
   serviceWechatAccount: 'Pavix交友',
