@@ -3,7 +3,7 @@ import { createSecretStore, type SecretStore } from '#/platform/secure_store/sec
 
 /** Keys whose values are secrets: kept in the secure store on phones and masked in listings. */
 export const SECRET_KEYS: readonly string[] = ['user_token', 'tim_token', 'TeenagerCode'];
-const SECURE_KEYS = new Set(['user_token', 'tim_token']);
+const SECURE_KEYS = new Set(['user_token', 'tim_token', 'TeenagerCode']);
 const KEPT_BY_CLEAR = ['base_url', 'dev_url'];
 const MASK = '******';
 
@@ -31,6 +31,20 @@ export class SpUtil {
     SpUtil.storageName = 'MyStorage';
     SpUtil._storage = backend ?? (createMMKV({ id: SpUtil.storageName }) as MMKV);
     SpUtil._secrets = secrets;
+    SpUtil.moveSecretsOver();
+  }
+
+  /** A secret an older version kept in the ordinary store moves to the secure store, and leaves no copy. */
+  private static moveSecretsOver(): void {
+    const secrets = SpUtil._secrets;
+    const storage = SpUtil._storage;
+    if (!secrets || !storage) return;
+    for (const key of SECURE_KEYS) {
+      const plain = storage.getString(key);
+      if (plain === undefined) continue;
+      if (secrets.get(key) === undefined) secrets.set(key, plain);
+      storage.remove(key);
+    }
   }
 
   private static get storage(): KeyValueBackend {

@@ -1,0 +1,5 @@
+/** The device's haptic engine. */
+export interface Haptics {
+  /** One light tap. */
+  lightImpact(): void;
+}
