@@ -53,7 +53,7 @@ const images = {
   },
   'dev/ic_check.png': {
     size: [20, 20],
-    svg: svg(20, 20, `<circle cx="10" cy="10" r="9" fill="#FFFFFF"/><path d="M5 10.5 l3.5 3.5 l6.5 -7.5" ${stroke('#000000', 2.4)}/>`),
+    svg: svg(20, 20, `<path d="M5 10.5 l3.5 3.5 l6.5 -7.5" ${stroke('#000000', 2.4)}/>`),
   },
 };
 
