@@ -2,10 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { sp } from '#/theme/screen_util';
 import { AppWebView } from '#/widgets/app_web_view/app_web_view';
+import type { AppWebViewProps } from '#/widgets/app_web_view/app_web_view_props';
 import type { WebPageController } from './web_page_controller';
 
 /** "URL不正确", or the progress bar over the web view. */
-export const WebPageBody = observer(function WebPageBody({ c }: { c: WebPageController }) {
+type ExtraWebProps = Pick<AppWebViewProps, 'allowedOrigins' | 'onUrlChange' | 'onPageFinished' | 'onExternal'>;
+
+export const WebPageBody = observer(function WebPageBody({
+  c,
+  webProps,
+}: {
+  c: WebPageController;
+  webProps?: ExtraWebProps;
+}) {
   if (!c.hasWebAddress) {
     return (
       <View style={styles.center}>
@@ -22,6 +31,7 @@ export const WebPageBody = observer(function WebPageBody({ c }: { c: WebPageCont
           onProgress={(p) => c.setProgress(p)}
           onLoadingChange={(l) => c.setLoading(l)}
           onHandle={c.setHandle}
+          {...webProps}
         />
       ) : null}
       {c.isLoading ? (

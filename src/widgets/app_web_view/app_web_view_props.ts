@@ -4,6 +4,8 @@ import type { BridgeChannel } from './web_bridge';
 export interface WebViewHandle {
   canGoBack(): boolean;
   goBack(): void;
+  /** Sets the CSS zoom of the shown page's body and root element ("0.8", "1.0", ...). */
+  setZoom(zoom: string): void;
 }
 
 export interface AppWebViewProps {
@@ -14,4 +16,12 @@ export interface AppWebViewProps {
   onLoadingChange: (loading: boolean) => void;
   /** The handle while the web view is mounted, undefined after. */
   onHandle: (handle: WebViewHandle | undefined) => void;
+  /** The origins whose pages may use the channels; the app's web host when not given. */
+  allowedOrigins?: readonly string[];
+  /** The shown page's address changed. */
+  onUrlChange?: (url: string) => void;
+  /** A page finished loading, with its address. */
+  onPageFinished?: (url: string) => void;
+  /** Where an "apk" link goes instead of the default hand-over to the system. */
+  onExternal?: (url: string) => void;
 }

@@ -72,6 +72,29 @@ export function navigationDecision(url: string): NavigationDecision {
   return isHttpAddress(url) ? 'load' : 'block';
 }
 
+/** The zoom values a page may be given; anything else never reaches a script. */
+const ZOOMS = new Set(['0.8', '0.9', '1.0']);
+
+/** The script that sets a page's zoom on its body and root element. */
+export function zoomScript(zoom: string): string | undefined {
+  if (!ZOOMS.has(zoom)) return undefined;
+  const value = JSON.stringify(zoom);
+  return `(function(){document.body&&(document.body.style.zoom=${value});document.documentElement.style.zoom=${value};})();true;`;
+}
+
+/** Asks the system first whether it can open the address; "地址错误" when it cannot. */
+export async function openOutsideIfPossible(url: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(url)) {
+      await Linking.openURL(url);
+      return;
+    }
+  } catch {
+    // Reported below, as an address nothing can open.
+  }
+  showToast('地址错误');
+}
+
 /** Hands an address to the system (a download through the browser or the store). */
 export async function openOutside(url: string): Promise<void> {
   try {
