@@ -32,6 +32,9 @@ import { registerWishRoutes } from './wish_routes';
 import { registerWishListRoutes } from './wish_list_routes';
 import { registerWishPayRoutes } from './wish_pay_routes';
 import { registerWishOrderRoutes } from './wish_order_routes';
+import { registerBlackListRoutes } from './black_list_routes';
+import { registerEducationRoutes } from './education_routes';
+import { registerReportRoutes } from './report_routes';
 
 /** Every feature's endpoints; each feature adds its own register call here. */
 export function registerAllRoutes(router: FixtureRouter, state: FixtureState): void {
@@ -67,4 +70,7 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerWishOrderRoutes(router, state);
   registerTimelineRoutes(router, state);
   registerWallRoutes(router, state);
+  registerEducationRoutes(router, state);
+  registerBlackListRoutes(router, state);
+  registerReportRoutes(router, state);
 }

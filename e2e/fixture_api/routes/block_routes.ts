@@ -1,5 +1,6 @@
 import { fail, ok, type FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
+import { blockTimes } from './black_list_routes';
 
 /**
  * Who blocked whom: user id to the target ids (as text) that user blocked. The
@@ -36,6 +37,7 @@ export function registerBlockRoutes(router: FixtureRouter, state: FixtureState):
     const mine = blocks.get(req.userId!) ?? new Set<string>();
     mine.add(target);
     blocks.set(req.userId!, mine);
+    blockTimes(state).set(`${req.userId}:${target}`, new Date().toISOString());
     return ok(null);
   });
   router.on(
