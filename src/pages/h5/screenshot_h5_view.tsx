@@ -15,11 +15,15 @@ const SUBMIT_GREEN = '#24B886';
 
 /** "/ScreenshotH5Page": the page makes its own controller and keeps it for its whole life. */
 export const ScreenshotH5View = observer(function ScreenshotH5View() {
-  const [c] = useState(() => new ScreenshotH5Controller());
+  // Started while the page is first drawn, so that the first frame already knows its address.
+  const [c] = useState(() => {
+    const controller = new ScreenshotH5Controller();
+    controller._runInit();
+    return controller;
+  });
   const [origins] = useState(() => screenshotOrigins());
   const webArea = useRef<View>(null);
   useEffect(() => {
-    c._runInit();
     webviewScreenshot().setTarget(webArea.current);
     return () => {
       webviewScreenshot().setTarget(undefined);
