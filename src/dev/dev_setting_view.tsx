@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -118,7 +118,14 @@ const styles = StyleSheet.create({
   block: { marginTop: w(12), backgroundColor: AppColor.white, paddingHorizontal: w(16) },
   row: { minHeight: w(48), flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: sp(14), color: AppColor.ff333333 },
-  field: { flex: 1, textAlign: 'right', fontSize: sp(14), color: AppColor.ff333333, padding: 0 },
+  field: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: sp(14),
+    color: AppColor.ff333333,
+    padding: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
   urlField: { textAlign: 'left', marginLeft: w(8) },
   current: { flex: 1, marginLeft: w(12), fontSize: sp(13), color: AppColor.ff999999 },
   check: { width: w(20), height: w(20) },

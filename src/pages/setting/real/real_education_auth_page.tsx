@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -125,7 +125,12 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   wayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  input: { fontSize: sp(14), color: AppColor.ff333333, padding: 0 },
+  input: {
+    fontSize: sp(14),
+    color: AppColor.ff333333,
+    padding: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
   placeholder: { fontSize: sp(14), color: AppColor.ffBFC2C5 },
   value: { fontSize: sp(14), color: AppColor.ff333333 },
   arrow: { width: w(7), height: w(10) },
