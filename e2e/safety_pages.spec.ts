@@ -4,7 +4,10 @@ import { readStorage, seedStorage, signInOnFixture, watchConsole } from './suppo
 import { E2E_API_URL } from './support/ports';
 
 type Hooks = {
-  Nav: { toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; routes: { name: string }[] };
+  Nav: {
+    toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+    routes: { name: string }[];
+  };
 };
 
 const SHOTS = 'test-results/screens';
@@ -31,7 +34,8 @@ async function openAs(page: Page, mobile: string, record: Record<string, unknown
 
 async function push(page: Page, route: string, args?: Record<string, unknown>) {
   await page.evaluate(
-    ([r, a]) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed(r as string, a as never),
+    ([r, a]) =>
+      void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed(r as string, a as never),
     [route, args] as const,
   );
 }

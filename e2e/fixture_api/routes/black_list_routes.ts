@@ -4,7 +4,8 @@ import { blockStore } from './block_routes';
 import { userRecordOf } from './user_routes';
 
 /** When each block was made, by "<user id>:<target id>". */
-export const blockTimes = (state: FixtureState) => state.store('block_times', () => new Map<string, string>());
+export const blockTimes = (state: FixtureState) =>
+  state.store('block_times', () => new Map<string, string>());
 
 const positive = (value: unknown, def: number): number => {
   const n = Number(value);

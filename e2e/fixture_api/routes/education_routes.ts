@@ -82,8 +82,7 @@ const CREDENTIAL_PAGES: Record<string, () => FixtureReply> = {
       '教育部学历证书电子注册备案表',
       `<div class="card"><p>姓名：林小满</p><p>学校名称：北京大学</p><p>层次：本科</p><p>在线验证码：${VCODE}</p></div><a class="link" id="check" href="/xlcx/yzm.do">重新输入验证码</a>`,
     ),
-  'xlcx/yzm.do': () =>
-    credentialPage('在线验证', `<div class="card"><p>请输入在线验证码</p></div>`),
+  'xlcx/yzm.do': () => credentialPage('在线验证', `<div class="card"><p>请输入在线验证码</p></div>`),
 };
 
 /** School suggestions, education submissions by form and by screenshot, and the credential stand-in pages. */
@@ -117,13 +116,14 @@ export function registerEducationRoutes(router: FixtureRouter, state: FixtureSta
     educationSubmissions(state).push({ user_id: user.id, ...(body as Record<string, Json>) });
     return ok(null);
   });
-  router.on('GET', '__test/education/submissions', () => ok(educationSubmissions(state)));
+  router.on('GET', '__test/education/submissions', (req) =>
+    ok(educationSubmissions(state).filter((s) => (s as Record<string, Json>).user_id === req.userId)),
+  );
 
   router.on(
     'GET',
     'setting/index.html',
-    () =>
-      credentialPage('认证帮助', `<div class="card"><p>学历认证遇到问题？可通过在线客服咨询。</p></div>`),
+    () => credentialPage('认证帮助', `<div class="card"><p>学历认证遇到问题？可通过在线客服咨询。</p></div>`),
     { auth: false },
   );
   for (const prefix of ['passport/', 'archive/', 'xlcx/']) {

@@ -309,7 +309,9 @@ export function registerPlanetRoutes(router: FixtureRouter, state: FixtureState)
       return ok({
         result: user ? ((store.results.get(user.id) ?? null) as unknown as Json) : null,
         planet: user ? (user.record.planet ?? null) : null,
-        wishes: releaseLog(state).filter((w) => w.userId === user?.id).map((w) => w.body),
+        wishes: releaseLog(state)
+          .filter((w) => w.userId === user?.id)
+          .map((w) => w.body),
       });
     },
     { auth: false },

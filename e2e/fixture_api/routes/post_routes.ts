@@ -1,7 +1,13 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { pictureSize } from '../square/picture_size';
-import { addSquarePost, formattedTime, type JsonMap, type SquareComment, type SquarePost } from '../square/square_seed';
+import {
+  addSquarePost,
+  formattedTime,
+  type JsonMap,
+  type SquareComment,
+  type SquarePost,
+} from '../square/square_seed';
 import { postJson, squareStore } from './square_routes';
 import { uploadStore } from './upload_routes';
 import { userRecordOf } from './user_routes';

@@ -22,5 +22,7 @@ export function registerReportRoutes(router: FixtureRouter, state: FixtureState)
     });
     return ok(null);
   });
-  router.on('GET', '__test/reports', () => ok(reportLog(state)));
+  router.on('GET', '__test/reports', (req) =>
+    ok(reportLog(state).filter((r) => (r as Record<string, Json>).user_id === req.userId)),
+  );
 }

@@ -46,7 +46,10 @@ async function store(
     const body = Buffer.from(await file.arrayBuffer());
     const contentType = servableMediaType(body, file.type);
     if (!contentType) return fail(415, NOT_MEDIA_MSG, 415);
-    kept.push([randomBytes(16).toString('hex'), { body, contentType, name: file.name, userId: req.userId ?? 0 }]);
+    kept.push([
+      randomBytes(16).toString('hex'),
+      { body, contentType, name: file.name, userId: req.userId ?? 0 },
+    ]);
   }
   const uploads = uploadStore(state);
   return kept.map(([id, upload]) => {

@@ -6,7 +6,8 @@ import { wishStore, type FixtureWish } from './wish_routes';
 
 type JsonMap = { [key: string]: Json };
 
-const hostOf = (req: FixtureRequest) => String(req.headers.host ?? `127.0.0.1:${process.env.FIXTURE_PORT ?? 3100}`);
+const hostOf = (req: FixtureRequest) =>
+  String(req.headers.host ?? `127.0.0.1:${process.env.FIXTURE_PORT ?? 3100}`);
 const media = (req: FixtureRequest, path: string) => `http://${hostOf(req)}/fixture_media/${path}`;
 
 interface TypeSeed {
@@ -28,7 +29,11 @@ const TYPES: TypeSeed[] = [
     tip: '#B08968',
     left: '#FFC58F',
     right: '#FF9F5A',
-    pool: ['想找个人一起喝杯奶茶，聊聊今天的小事', '请我喝一杯奶茶吧，我请你吃甜点', '下班后一起去排那家新开的奶茶店'],
+    pool: [
+      '想找个人一起喝杯奶茶，聊聊今天的小事',
+      '请我喝一杯奶茶吧，我请你吃甜点',
+      '下班后一起去排那家新开的奶茶店',
+    ],
     goodItem: String(MILK_TEA_SKU_ID),
   },
   {
@@ -38,7 +43,12 @@ const TYPES: TypeSeed[] = [
     tip: '#6AA6D8',
     left: '#6AC8FF',
     right: '#209FFF',
-    pool: ['周末一起去海边吹吹风', '找个旅伴一起去大理看洱海', '想去爬一次黄山看日出', '一起来一场说走就走的短途旅行'],
+    pool: [
+      '周末一起去海边吹吹风',
+      '找个旅伴一起去大理看洱海',
+      '想去爬一次黄山看日出',
+      '一起来一场说走就走的短途旅行',
+    ],
   },
   {
     name: '一起看电影',
@@ -56,7 +66,13 @@ const TYPES: TypeSeed[] = [
     tip: '#E29A7C',
     left: '#FFB08F',
     right: '#FF8A5B',
-    pool: ['想学做一道拿手菜，找个人教教我', '一起去菜市场买菜，回来做一桌饭', '周末一起包饺子吧', '找个人尝尝我新学的蛋糕', '一起做一顿火锅'],
+    pool: [
+      '想学做一道拿手菜，找个人教教我',
+      '一起去菜市场买菜，回来做一桌饭',
+      '周末一起包饺子吧',
+      '找个人尝尝我新学的蛋糕',
+      '一起做一顿火锅',
+    ],
   },
   {
     name: '一起打游戏',
@@ -76,7 +92,15 @@ const TYPES: TypeSeed[] = [
     right: '#FF6787',
     pool: ['周末想去拍一组胶片照', '找个人互相拍一组街拍', '一起去公园拍花'],
   },
-  { name: '找人聊天', kind: 'chat', text: '#1D6FB8', tip: '#6AA6D8', left: '#6AC8FF', right: '#209FFF', pool: [] },
+  {
+    name: '找人聊天',
+    kind: 'chat',
+    text: '#1D6FB8',
+    tip: '#6AA6D8',
+    left: '#6AC8FF',
+    right: '#209FFF',
+    pool: [],
+  },
   {
     name: '同频心愿',
     kind: 'heart',
@@ -196,7 +220,10 @@ export function registerWishPublishRoutes(router: FixtureRouter, state: FixtureS
     const size = Math.max(1, Number(req.query.size) || 10);
     const page = Math.max(1, Number(req.query.page) || 1);
     const gifts = CATALOGUE.filter((g) => g.gift.cate_id === cate);
-    return ok({ total: gifts.length, items: gifts.slice((page - 1) * size, page * size).map((g) => giftJson(req, g)) });
+    return ok({
+      total: gifts.length,
+      items: gifts.slice((page - 1) * size, page * size).map((g) => giftJson(req, g)),
+    });
   });
 
   router.on('GET', 'v2/wish/gift/sku/list', (req) => {
@@ -224,7 +251,8 @@ export function registerWishPublishRoutes(router: FixtureRouter, state: FixtureS
     const body = req.body;
     const content = body.content;
     if (typeof content !== 'string' || content === '') return fail(422, '心愿内容不能为空');
-    if (typeof body.type_name !== 'string' || !WISH_TYPE_NAMES.has(body.type_name)) return fail(422, '心愿类型不存在');
+    if (typeof body.type_name !== 'string' || !WISH_TYPE_NAMES.has(body.type_name))
+      return fail(422, '心愿类型不存在');
     const skuId = body.sku_id === undefined ? 0 : skuIdOf(body.sku_id);
     if (skuId === undefined) return fail(422, '礼物规格不正确');
     if (skuId > 0 && user.record.is_auth_realname !== 1) return fail(403, '请先完成实名认证');
@@ -248,17 +276,27 @@ export function registerWishPublishRoutes(router: FixtureRouter, state: FixtureS
     if (wish) Object.assign(wish, fields);
     else {
       const id = Math.max(300, ...wishes.keys()) + 1;
-      wishes.set(id, { id, ownerId: user.id, remainingDays: 7, accepted: { customerId: 0, wishId: 0 }, ...fields });
+      wishes.set(id, {
+        id,
+        ownerId: user.id,
+        remainingDays: 7,
+        accepted: { customerId: 0, wishId: 0 },
+        ...fields,
+      });
     }
     releaseLog(state).push({ userId: user.id, body: body as JsonMap });
     return ok(null);
   });
 
-  router.on('GET', '__test/wish/releases', (req) =>
-    ok(
-      releaseLog(state)
-        .filter((r) => req.query.user_id === undefined || r.userId === Number(req.query.user_id))
-        .map((r) => r.body),
-    ),
-  { auth: false });
+  router.on(
+    'GET',
+    '__test/wish/releases',
+    (req) =>
+      ok(
+        releaseLog(state)
+          .filter((r) => req.query.user_id === undefined || r.userId === Number(req.query.user_id))
+          .map((r) => r.body),
+      ),
+    { auth: false },
+  );
 }
