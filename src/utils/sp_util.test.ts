@@ -35,11 +35,12 @@ describe('SpUtil', () => {
     for (const [key, value] of Object.entries(values)) expect(SpUtil.read(key, null)).toEqual(value);
   });
 
-  it('keeps the login token and chat signature out of the ordinary store', () => {
+  it('keeps the login token, chat signature and teen-mode passcode out of the ordinary store', () => {
     SpUtil.write('user_token', 'secret-token');
     SpUtil.write('tim_token', 'sig');
+    SpUtil.write('TeenagerCode', 'salt:digest');
     SpUtil.write('user_id', 5);
-    expect([...disk.data.values()].join()).not.toContain('secret-token');
+    expect([...disk.data.values()].join()).not.toMatch(/secret-token|salt:digest/);
     expect([...disk.data.keys()]).toEqual(['user_id']);
     restart();
     expect(SpUtil.read('user_token', '')).toBe('secret-token');
@@ -56,15 +57,15 @@ describe('SpUtil', () => {
     expect(SpUtil.read('user_id', 0)).toBe(0);
   });
 
-  it('lists every key with data in order, secrets masked', () => {
+  it('lists every key with data, the ordinary store first, secrets masked', () => {
     SpUtil.write('base_url', 'https://a/');
     SpUtil.write('TeenagerCode', '1234');
     SpUtil.write('user_token', 'tok');
     disk.set('broken', '{not json');
     expect(SpUtil.getList()).toEqual([
       { key: 'base_url', value: 'https://a/' },
-      { key: 'TeenagerCode', value: '******' },
       { key: 'user_token', value: '******' },
+      { key: 'TeenagerCode', value: '******' },
     ]);
   });
 
