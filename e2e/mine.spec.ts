@@ -88,7 +88,15 @@ test("a user like 101: the Mine tab's header, counts, a tip, the bar scrolled, t
   await page.mouse.move(195, 600);
   await page.mouse.wheel(-390, 0);
   await expect(mine.getByTestId('change-tab-mark-2').first()).toBeVisible();
-  await expect(mine.getByText('还没有发布动态')).toBeInViewport();
+  await expect(mine.getByTestId('my-dynamic-page')).toBeInViewport();
+  await expect(mine.getByText('这家伙太懒了，连个动态都不给看')).toBeInViewport();
+  await page.waitForTimeout(400);
+  await shot(page, 'mine-posts-tab');
+  // The photos tab lists the album; without photos its card leads to the album editor.
+  await mine.getByRole('tab', { name: '照片', exact: true }).last().click();
+  await expect(mine.getByTestId('my-photo-empty')).toBeInViewport();
+  await page.waitForTimeout(400);
+  await shot(page, 'mine-photos-tab');
   expect(errors).toEqual([]);
 });
 

@@ -11,9 +11,10 @@ import { sp, w } from '#/theme/screen_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { AnimatedPager } from '#/widgets/animated_pager';
 import { ChangeTabBar } from '#/widgets/change_tab_bar';
+import { MyDynamicPage } from './me_page/my_dynamic/my_dynamic_page';
+import { MyPhotoPage } from './my_photo/my_photo_page';
 import { KeepAliveWrapper } from '#/widgets/keep_alive_wrapper';
 import { HeartbeatPlanetWidget } from '#/widgets/v2/heartbeat_planet_widget';
-import { WidgetNoData } from '#/widgets/widget_no_data';
 import { MyCenterController } from './my_center_controller';
 import { MyCenterHeader } from './my_center_sub/my_center_header';
 import { MyCenterOtherInfo } from './my_center_sub/my_center_other_info';
@@ -101,8 +102,13 @@ export const MyCenterPage = observer(function MyCenterPage() {
 
   const pages = [
     <MyInfoSections key="info" ref={myInfoRef} user={user} />,
-    <WidgetNoData key="photo" text="还没有照片，去相册添加吧" />,
-    <WidgetNoData key="dynamic" text="还没有发布动态" />,
+    // The lists scroll inside the visible area under the strip.
+    <View key="photo" style={{ height: visibleHeight }}>
+      <MyPhotoPage />
+    </View>,
+    <View key="dynamic" style={{ height: visibleHeight }}>
+      <MyDynamicPage />
+    </View>,
     <MemberPage key="member" nested />,
   ];
 
