@@ -18,6 +18,7 @@ import { messagesImages } from './assets/messages_images.mjs';
 import { shareMediaImages } from './assets/share_media_images.mjs';
 import { mineImages } from './assets/mine_images.mjs';
 import { payImages } from './assets/pay_images.mjs';
+import { wishOrderImages } from './assets/wish_order_images.mjs';
 import { profileImages } from './assets/profile_assets.mjs';
 import { contactsImages } from './assets/contacts_images.mjs';
 import { likeImages } from './assets/like_images.mjs';
@@ -56,6 +57,7 @@ export async function drawAssets(root = process.cwd()) {
     ...interactImages,
     ...seatImages,
     ...timelineWallImages,
+    ...wishOrderImages,
   })) {
     const out = join(root, 'assets/images', name);
     mkdirSync(dirname(out), { recursive: true });

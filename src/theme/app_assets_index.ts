@@ -483,6 +483,7 @@ export const imageIndex: Record<string, number> = {
   'assets/images/widget_no_interact.png': require('../../assets/images/widget_no_interact.png'),
   'assets/images/wish_card_pay_small_ico.png': require('../../assets/images/wish_card_pay_small_ico.png'),
   'assets/images/wish_guide_third_top_card_ico.png': require('../../assets/images/wish_guide_third_top_card_ico.png'),
+  'assets/images/wish_ship_hi_ico.png': require('../../assets/images/wish_ship_hi_ico.png'),
   'assets/images/wx_pay_ico.png': require('../../assets/images/wx_pay_ico.png'),
 };
 

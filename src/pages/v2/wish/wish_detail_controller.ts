@@ -1,8 +1,17 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import * as Clipboard from 'expo-clipboard';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
+import { showToast } from '#/core/toast';
+import { Navigation } from '#/routes/navigation';
+import { PopView } from '#/widgets/pop_view/pop_view';
+import { WishAfterSaleSheet } from './my_wish/wish_detai/widgets/wish_after_sale_sheet';
+import { WishApplyInvoiceSheet } from './my_wish/wish_detai/widgets/wish_apply_invoice_sheet';
+import { WishViewInvoiceSheet } from './my_wish/wish_detai/widgets/wish_view_invoice_sheet';
+import { wishDetailBar, type WishDetailBar } from './wish_detail_bottom_bar';
 import { isJsonMap, tryRead } from '#/models/json_reader';
 import { WishListDetailModel } from '#/models/v2/wish_list_detail_model';
 import { ApiProvider } from '#/net/api_provider';
@@ -60,8 +69,15 @@ export class WishDetailController extends Controller {
   minutes = '';
   seconds = '';
   countdownEnded = false;
+  isPlaying = false;
+  /** The receipt request is out: further taps send nothing. */
+  confirming = false;
+  /** An after-sale application was taken while this page showed the order. */
+  afterSaleApplied = false;
 
   private closed = false;
+  /** One order sheet at a time: a second tap while one is up opens nothing. */
+  private sheetOpen = false;
   private readonly session = Session.id;
 
   constructor(private readonly now: () => number = Date.now) {
@@ -83,7 +99,10 @@ export class WishDetailController extends Controller {
       minutes: observable,
       seconds: observable,
       countdownEnded: observable,
+      isPlaying: observable,
+      confirming: observable,
       setLoading: action,
+      _stopPlayAnimation: action,
       applyDetail: action,
       _countDown: action,
       tick: action,
@@ -183,7 +202,194 @@ export class WishDetailController extends Controller {
     if (this.audioTimer !== undefined) clearInterval(this.audioTimer);
     this.audioTimer = undefined;
     this.stopShipTimer();
+    // Stopping only the timers would leave the voice note playing over whatever screen comes next.
     if (this.audioUrl !== '') ChatAudioPlayer.instance.stop(this.audioUrl);
+  }
+
+  /** The bottom strip as the held record stands now. */
+  get bar(): WishDetailBar {
+    return wishDetailBar(this.detail, this.wishType, this.countdownEnded);
+  }
+
+  /** The strip's action, decided again from the held record at the tap. */
+  bottomEvent(): void {
+    const bar = this.bar;
+    if (!bar.enabled) return;
+    switch (bar.action) {
+      case 'close':
+        Nav.back();
+        return;
+      case 'confirmReceive':
+        void this.requestConfirmReceive();
+        return;
+      case 'applyInvoice':
+        this.applyInvoiceEvent();
+        return;
+      case 'viewInvoice':
+        this.viewInvoiceEvent();
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  get finishId(): number {
+    return this.detail?.acceptedCompletion?.shipment?.finishId ?? 0;
+  }
+
+  /**
+   * The status the after-sale sheet is given: 1 (pending with the platform) once an application exists,
+   * so that the sheet offers no second one; else the shipping status.
+   */
+  get afterSaleStatus(): number {
+    const completion = this.detail?.acceptedCompletion;
+    if (this.afterSaleApplied || (completion?.afterSales?.id ?? 0) > 0) return 1;
+    return completion?.shipment?.shippingStatus ?? 0;
+  }
+
+  async requestConfirmReceive(): Promise<void> {
+    if (this.confirming || this.closed) return;
+    runInAction(() => (this.confirming = true));
+    try {
+      const reply = await Registry.find(ApiProvider).getData(
+        { finish_id: this.finishId },
+        'v2/wish/confirm-receive',
+      );
+      if (this.gone() || reply.code !== 200) return;
+      this.stopShipTimer();
+      await this.requestWishDetail();
+    } finally {
+      runInAction(() => (this.confirming = false));
+    }
+  }
+
+  private openSheet(view: ReturnType<typeof createElement>): void {
+    if (this.sheetOpen || this.closed) return;
+    this.sheetOpen = true;
+    const key = PopView.showSheet(view, {
+      showMultiSheet: true,
+      onClosed: () => (this.sheetOpen = false),
+    });
+    if (key === undefined) this.sheetOpen = false;
+  }
+
+  private markChanged(change: () => void): void {
+    runInAction(() => {
+      change();
+      this.refreshFlag = !this.refreshFlag;
+    });
+  }
+
+  applyInvoiceEvent(): void {
+    this.openSheet(
+      createElement(WishApplyInvoiceSheet, {
+        finishId: this.finishId,
+        onDone: () =>
+          this.markChanged(() => {
+            const shipment = this.detail?.acceptedCompletion?.shipment;
+            if (shipment) shipment.invoiceStatus = 1;
+          }),
+      }),
+    );
+  }
+
+  viewInvoiceEvent(): void {
+    this.openSheet(createElement(WishViewInvoiceSheet, { finishId: this.finishId, onDone: () => {} }));
+  }
+
+  applyAfterSale(shipStatus: number, finishId: number): void {
+    this.openSheet(
+      createElement(WishAfterSaleSheet, {
+        status: shipStatus,
+        finishId,
+        onDone: () =>
+          this.markChanged(() => {
+            const shipment = this.detail?.acceptedCompletion?.shipment;
+            if (shipment) shipment.shippingStatus = 2;
+            this.afterSaleApplied = true;
+          }),
+      }),
+    );
+  }
+
+  copyEvent(): void {
+    void Clipboard.setStringAsync(this.detail?.acceptedCompletion?.shipment?.shippingDetail ?? '');
+    showToast('复制成功');
+  }
+
+  previewImageEvent(url: string): void {
+    Navigation.toHeroImagePerviewPage([url], 0, [url]);
+  }
+
+  /** Nobody to talk to before the load or without a user record. */
+  openChatEvent(): void {
+    if (this.peerUserId === 0) return;
+    Navigation.toChatWithRealAuth(String(this.peerUserId));
+  }
+
+  openProfileEvent(): void {
+    if (this.peerUuid === '') return;
+    Navigation.goToUserDetailPageV2(this.peerUuid);
+  }
+
+  changeAudioPlayStatus(): void {
+    if (this.isPlaying) this._stopAudioPlay();
+    else this._startAudioPlay();
+  }
+
+  _startAudioPlay(): void {
+    runInAction(() => (this.isPlaying = true));
+    this.clearAudioTimer();
+    void this._playAudio();
+  }
+
+  async _playAudio(): Promise<void> {
+    if (!this.isPlaying || this.closed) return;
+    Log.i(`wishAudioUrl1: ${this.audioUrl}`);
+    const url = this.detail?.audioUrl ?? '';
+    runInAction(() => (this.audioUrl = url));
+    const started = await ChatAudioPlayer.instance.play(url, url, () => this._stopPlayAnimation());
+    Log.i(`wishAudioUrl2: ${this.audioUrl}`);
+    if (this.closed) {
+      // Closed while the player was starting: onClose could not stop what had not begun.
+      if (started) ChatAudioPlayer.instance.stop(url);
+      return;
+    }
+    if (started) this._startPlayAnimation();
+    else runInAction(() => (this.isPlaying = false));
+  }
+
+  _startPlayAnimation(): void {
+    if (!this.isPlaying) {
+      this._stopAudioPlay();
+      return;
+    }
+    runInAction(() => {
+      this.audioDuration = this.detail?.audioDuration ?? 0;
+      this.audioRemaining = this.audioDuration;
+      this.isPlaying = true;
+    });
+    this.clearAudioTimer();
+    this.audioTimer = setInterval(() => {
+      if (this.audioRemaining > 0) runInAction(() => (this.audioRemaining -= 1));
+      else this._stopAudioPlay();
+    }, 1000);
+  }
+
+  _stopPlayAnimation(): void {
+    this.clearAudioTimer();
+    this.isPlaying = false;
+    this.audioRemaining = this.audioDuration;
+  }
+
+  _stopAudioPlay(): void {
+    ChatAudioPlayer.instance.stop(this.audioUrl);
+    this._stopPlayAnimation();
+  }
+
+  private clearAudioTimer(): void {
+    if (this.audioTimer !== undefined) clearInterval(this.audioTimer);
+    this.audioTimer = undefined;
   }
 
   private gone(): boolean {

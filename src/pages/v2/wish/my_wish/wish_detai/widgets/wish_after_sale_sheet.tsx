@@ -1,25 +1,30 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
-import { Global } from '#/global';
+import { AppAssets } from '#/theme/app_assets';
+import { AppColor } from '#/theme/app_color';
+import { ScreenAdapter } from '#/theme/screen_adapter';
+import { sp, w } from '#/theme/screen_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
-import {
-  WishSheetButton,
-  WishSheetField,
-  WishSheetFrame,
-  wishSheetStyles,
-} from '../../wish_list/widgets/wish_sheet_frame';
+import { PictureUtils } from '#/utils/picture_utils';
 import { AfterSaleSheetController } from './after_sale_sheet_controller';
+import {
+  OrderFormButton,
+  OrderFormChoice,
+  OrderFormHeading,
+  OrderFormNote,
+  OrderFormSheet,
+  orderFormStyles,
+} from './wish_order_form_parts';
 
-/** The types of after-sale service, from the server's enumeration (a list, or a map in key order). */
-export function afterSaleTypes(): string[] {
-  const entry = (Global.enumeration as Record<string, unknown>).after_sales_service;
-  if (Array.isArray(entry)) return entry.map(String);
-  if (entry !== null && typeof entry === 'object')
-    return Object.values(entry as Record<string, unknown>).map(String);
-  return [];
+export { afterSaleTypes } from './after_sale_sheet_controller';
+
+/** The strip's width: 82 a picture, at most the screen less 280 (less 60 once it is full). */
+export function pictureStripWidth(count: number, screenWidth: number, max: number): number {
+  const limit = screenWidth - w(count >= max ? 60 : 280);
+  return Math.max(0, Math.min(w(82) * count, limit));
 }
 
 /** After-sale of a received physical gift; `onDone` runs once the request was taken. */
@@ -41,35 +46,98 @@ export const WishAfterSaleSheet = observer(function WishAfterSaleSheet(props: {
       if (routeKey && Nav.isOnStack(routeKey)) Nav.removeRoute(routeKey);
     };
   }, [c, routeKey]);
+  const count = c.pictureItems.length;
+  const stripWidth = pictureStripWidth(count, ScreenAdapter.getScreenWidth(), c.maxPictureCount);
+  const stripCut = stripWidth < w(82) * count;
   return (
-    <WishSheetFrame title="申请售后" testID="wish-after-sale-sheet">
-      <Text style={wishSheetStyles.strong}>请选择售后类型</Text>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
-        {afterSaleTypes().map((name, i) => (
-          <Pressable key={name} testID={`after-sale-type-${i + 1}`} onPress={() => c.chooseType(i + 1, name)}>
-            <Text style={[wishSheetStyles.note, c.afterSaleType === i + 1 && wishSheetStyles.link]}>
-              {name}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <WishSheetField
-        label="售后原因"
-        value={c.reasonController}
-        placeholder="请描述问题"
-        testID="after-sale-reason"
-        onChange={(t) => c.setReason(t)}
-        multiline
+    <OrderFormSheet testID="wish-after-sale-sheet">
+      <OrderFormHeading text="请选择申请售后类型" first />
+      <OrderFormChoice
+        value={c.afterSaleTypeName}
+        hint="请选择售后类型"
+        testID="after-sale-type"
+        onPress={() => c.openSaleTypeAlert()}
       />
-      <WishSheetButton
+      <OrderFormHeading text="请填写申请理由" />
+      <View style={[orderFormStyles.shadowBox, styles.reasonBox]}>
+        <TextInput
+          testID="after-sale-reason"
+          style={styles.reason}
+          value={c.reasonController}
+          placeholder="请描述售后理由和期望解决办法"
+          placeholderTextColor={AppColor.ffD5D5D5}
+          onChangeText={(t) => c.onChanged(t)}
+          multiline
+        />
+        <View style={styles.pictures}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ width: stripWidth, flexGrow: 0 }}
+          >
+            {c.pictureItems.map((bean, i) => (
+              <View key={bean.key} style={styles.tile} testID="after-sale-picture">
+                {PictureUtils.getWidgetWithBean(bean)}
+                <Pressable
+                  testID={`after-sale-delete-${i}`}
+                  style={styles.delete}
+                  hitSlop={6}
+                  onPress={() => c.deletePictures(i)}
+                >
+                  <Image
+                    source={AppAssets.image('assets/images/edit_page_delete_img_ico.png')}
+                    style={styles.deleteIcon}
+                  />
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+          {count <= 3 ? (
+            <Pressable
+              testID="after-sale-add-picture"
+              style={stripCut ? { marginLeft: w(16) } : undefined}
+              onPress={() => c.selectPictures()}
+            >
+              <Image source={AppAssets.image('assets/images/public_add.png')} style={styles.add} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <OrderFormNote text="7天无理由退换货的礼物商品请保持商品包装完整，不影响二次销售" gap={12} />
+      <OrderFormButton
         label={status === 1 ? '售后待平台处理' : '申请售后'}
         testID="after-sale-submit"
-        enabled={c.canSubmit && !c.submitting && status !== 1}
+        enabled={c.canSubmitWith(status) && !c.submitting}
         onPress={() => {
           KeyBoardUtils.hideTheKeyboard();
-          void c.submit(onDone);
+          void c.submit(onDone, status);
         }}
       />
-    </WishSheetFrame>
+    </OrderFormSheet>
   );
+});
+
+const styles = StyleSheet.create({
+  reasonBox: { paddingHorizontal: w(16), paddingVertical: w(12) },
+  reason: {
+    minHeight: w(40),
+    fontSize: sp(14),
+    color: AppColor.ff333333,
+    padding: 0,
+    textAlignVertical: 'top',
+    outlineStyle: 'none',
+  } as never,
+  pictures: { flexDirection: 'row', alignItems: 'center', marginTop: w(31) },
+  tile: {
+    width: w(66),
+    height: w(66),
+    marginRight: w(16),
+    borderRadius: w(10),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E6EB',
+    overflow: 'hidden',
+  },
+  delete: { position: 'absolute', top: 0, right: 0 },
+  deleteIcon: { width: w(16), height: w(16) },
+  add: { width: w(66), height: w(66) },
 });

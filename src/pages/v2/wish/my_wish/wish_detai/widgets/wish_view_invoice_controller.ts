@@ -3,16 +3,26 @@ import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
 import { isJsonMap, JsonReader, tryRead } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
+import { Navigation } from '#/routes/navigation';
+import { DeviceUtil } from '#/utils/device_util';
 
 /** An issued invoice: where it was sent and its picture. */
 export class WishViewInvoiceController {
   finishId = 0;
   email = '';
   invoiceImageUrl = '';
+  sending = false;
+  /** Closes the sheet by its own route; set by the view. */
+  closeSheet: () => void = () => {};
   private disposed = false;
 
   constructor() {
-    makeObservable(this, { finishId: observable, email: observable, invoiceImageUrl: observable });
+    makeObservable(this, {
+      finishId: observable,
+      email: observable,
+      invoiceImageUrl: observable,
+      sending: observable,
+    });
   }
 
   configInit(finishId: number): void {
@@ -45,7 +55,46 @@ export class WishViewInvoiceController {
     });
   }
 
+  saveLocalEvent(): void {
+    if (this.invoiceImageUrl === '') {
+      showToast('发票不能为空');
+      return;
+    }
+    void DeviceUtil.saveNetImage(this.invoiceImageUrl, () => showToast('保存成功'));
+  }
+
+  previewImageEvent(url: string): void {
+    if (url === '') return;
+    Navigation.toHeroImagePerviewPage([url], 0, [url]);
+  }
+
+  /** Sends the invoice to the address again; one request at a time. */
+  async sendInvoice(onDone: () => void): Promise<void> {
+    if (this.sending) return;
+    if (this.email === '' || this.invoiceImageUrl === '') {
+      showToast('邮箱或发票不能为空');
+      return;
+    }
+    runInAction(() => (this.sending = true));
+    try {
+      const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/invoice-repeat/${this.finishId}`, {
+        isGetRequest: true,
+      });
+      if (this.disposed) return;
+      if (reply.code !== 200) {
+        if (reply.msg) showToast(reply.msg);
+        return;
+      }
+      showToast('发送成功，请您稍后查看邮箱');
+      onDone();
+      this.closeSheet();
+    } finally {
+      runInAction(() => (this.sending = false));
+    }
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.closeSheet = () => {};
   }
 }
