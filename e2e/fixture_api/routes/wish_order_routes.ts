@@ -1,6 +1,7 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { payOrders } from './pay_orders';
+import { detailOrderHandlers, INVOICE_PICTURE, registerDetailOrderDoors } from './wish_detail_orders';
 import { wishResponders, type WishResponder } from './wish_pay_routes';
 import { wishGiftPrice, wishStore } from './wish_routes';
 
@@ -302,6 +303,8 @@ export function registerWishOrderRoutes(router: FixtureRouter, state: FixtureSta
   });
 
   router.on('GET', 'v2/wish/invoice-detail', (req) => {
+    const seeded = detailOrderHandlers.invoiceDetail(state, req);
+    if (seeded) return seeded;
     const found = enrollmentOf(state, Number(req.query.finish_id));
     if (!found || found.responder.userId !== req.userId) return fail(404, '发票不存在');
     if (wishOrderStates(state).get(found.wishId)?.invoiceStatus !== 2) return fail(400, '发票尚未开具');
@@ -309,6 +312,8 @@ export function registerWishOrderRoutes(router: FixtureRouter, state: FixtureSta
   });
 
   router.on('POST', 'v2/wish/after-sale', (req) => {
+    const seeded = detailOrderHandlers.afterSale(state, req);
+    if (seeded) return seeded;
     const { finish_id: finishId, type, reason, images } = req.body;
     const found = typeof finishId === 'number' ? enrollmentOf(state, finishId) : undefined;
     const wish = found ? wishStore(state).get(found.wishId) : undefined;
@@ -323,6 +328,33 @@ export function registerWishOrderRoutes(router: FixtureRouter, state: FixtureSta
     afterSales(state).push({ finish_id: finishId, type, reason, images: images as string[] } as JsonMap);
     return ok(null);
   });
+
+  router.on('POST', 'v2/wish/confirm-receive', (req) => {
+    const seeded = detailOrderHandlers.confirmReceive(state, req);
+    if (seeded) return seeded;
+    const finishId = req.body.finish_id;
+    const found = typeof finishId === 'number' ? enrollmentOf(state, finishId) : undefined;
+    const wish = found ? wishStore(state).get(found.wishId) : undefined;
+    if (!found || !wish || wish.ownerId !== req.userId) return fail(404, '订单不存在');
+    const order = wishOrderStates(state).get(found.wishId);
+    if (!order || order.shippingStatus !== 1) return fail(400, '订单不是待收货状态');
+    order.shippingStatus = 2;
+    return ok(null);
+  });
+
+  router.on('POST', 'v2/wish/invoice-apply', (req) => {
+    return detailOrderHandlers.invoiceApply(state, req) ?? fail(404, '订单不存在');
+  });
+
+  router.on(
+    'GET',
+    'v2/wish/invoice-repeat/',
+    (req) =>
+      detailOrderHandlers.invoiceRepeat(state, req, Number(req.path.slice('v2/wish/invoice-repeat/'.length))),
+    { prefix: true },
+  );
+
+  registerDetailOrderDoors(router, state);
 
   // A gift wish of the user's own, like the seeded gift wish, for a test that walks its whole story.
   router.on(
@@ -358,13 +390,3 @@ export function registerWishOrderRoutes(router: FixtureRouter, state: FixtureSta
     { auth: false },
   );
 }
-
-/** A drawn invoice: a white sheet with a red seal. */
-const INVOICE_PICTURE = `data:image/svg+xml;utf8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="180" viewBox="0 0 300 180">' +
-    '<rect width="300" height="180" fill="#FFFFFF" stroke="#C9CDD4"/>' +
-    '<text x="150" y="34" text-anchor="middle" font-size="18" fill="#8B5A2B">电子发票（普通发票）</text>' +
-    '<rect x="20" y="56" width="180" height="8" fill="#E5E6EB"/><rect x="20" y="76" width="140" height="8" fill="#E5E6EB"/>' +
-    '<rect x="20" y="96" width="160" height="8" fill="#E5E6EB"/><circle cx="245" cy="125" r="32" fill="none" stroke="#F53F3F" stroke-width="3"/>' +
-    '<text x="245" y="130" text-anchor="middle" font-size="12" fill="#F53F3F">发票专用章</text></svg>',
-)}`;

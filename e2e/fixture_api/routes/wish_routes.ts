@@ -3,6 +3,7 @@ import type { FixtureState } from '../fixture_state';
 import { fixtureMedia } from '../media/wish_media';
 import { catalogueGiftBySku } from './gift_catalogue';
 import { registerWishPublishRoutes } from './wish_publish_routes';
+import { detailOrderReply } from './wish_detail_orders';
 import { wishOrderParts } from './wish_order_routes';
 
 type JsonMap = { [key: string]: Json };
@@ -173,7 +174,7 @@ export function giftBySku(skuId: number): FixtureGift | undefined {
 export const wishGiftPrice = (skuId: number): string => giftBySku(skuId)?.price ?? '0.00';
 
 /** A wish in the app's `UserWish` shape. */
-function wishJson(state: FixtureState, req: FixtureRequest, wish: FixtureWish): JsonMap {
+export function wishJson(state: FixtureState, req: FixtureRequest, wish: FixtureWish): JsonMap {
   const owner = state.users.get(wish.ownerId);
   const gift = giftBySku(wish.skuId);
   const url = (path: string) => mediaUrl(req, path);
@@ -274,7 +275,10 @@ export function registerWishRoutes(router: FixtureRouter, state: FixtureState): 
     'GET',
     'v2/wish/detail/',
     (req) => {
-      const wish = wishStore(state).get(idAfter(req.path, 'v2/wish/detail/'));
+      const id = idAfter(req.path, 'v2/wish/detail/');
+      const seededOrder = detailOrderReply(state, req, id);
+      if (seededOrder) return seededOrder;
+      const wish = wishStore(state).get(id);
       return wish
         ? ok({ ...wishJson(state, req, wish), ...wishOrderParts(state, wish.id, req.userId) })
         : fail(404, '心愿不存在');
