@@ -69,7 +69,20 @@ const giftCover = svg(
    <path d="M80 200 h80 v20 h-80 z" fill="${PINK}"/>`,
 );
 
+/** An issued invoice: a white sheet with a red seal. */
+const wishInvoice = svg(
+  300,
+  180,
+  `<rect width="300" height="180" fill="#FFFFFF" stroke="#C9CDD4"/>
+   <text x="150" y="34" text-anchor="middle" font-size="18" fill="#8B5A2B">电子发票（普通发票）</text>
+   <rect x="20" y="56" width="180" height="8" fill="#E5E6EB"/><rect x="20" y="76" width="140" height="8" fill="#E5E6EB"/>
+   <rect x="20" y="96" width="160" height="8" fill="#E5E6EB"/>
+   <circle cx="245" cy="125" r="32" fill="none" stroke="#F53F3F" stroke-width="3"/>
+   <text x="245" y="130" text-anchor="middle" font-size="12" fill="#F53F3F">发票专用章</text>`,
+);
+
 const PICTURES: Record<string, string> = {
+  'wish/invoice.svg': wishInvoice,
   'wish/bg.svg': wishBackground,
   'wish/button.svg': wishButton,
   'wish/photo.svg': wishPhoto,

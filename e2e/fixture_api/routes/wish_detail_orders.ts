@@ -1,6 +1,7 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
-import { wishJson, type FixtureWish } from './wish_routes';
+import { WISH_CLIP_SECONDS } from '../media/wish_media';
+import { mediaUrl, wishJson, type FixtureWish } from './wish_routes';
 
 type JsonMap = { [key: string]: Json };
 
@@ -115,7 +116,7 @@ function detailJson(state: FixtureState, req: FixtureRequest, order: DetailOrder
     remainingDays: order.wishType === 3 ? -1 : 3,
     imagePath: order.key === 'not_shipped' || order.key === 'free' ? 'wish/photo.svg' : '',
     audioPath: order.key === 'free' || order.key === 'shipped' ? 'wish/clip.wav' : '',
-    audioDuration: '6',
+    audioDuration: String(WISH_CLIP_SECONDS),
     skuId: order.free ? 0 : 301,
     accepted: { customerId: completer, wishId: order.wishId },
   };
@@ -248,7 +249,7 @@ export const detailOrderHandlers = {
     if (!order) return undefined;
     if (order.viewerId !== req.userId) return fail(404, '发票不存在');
     if (order.invoiceStatus !== 2) return fail(400, '发票尚未开具');
-    return ok({ email: 'invoice@example.com', image_url: INVOICE_PICTURE });
+    return ok({ email: 'invoice@example.com', image_url: mediaUrl(req, 'wish/invoice.svg') });
   },
 
   invoiceRepeat(state: FixtureState, req: FixtureRequest, finishId: number) {
@@ -295,13 +296,3 @@ export function registerDetailOrderDoors(router: FixtureRouter, state: FixtureSt
     { auth: false },
   );
 }
-
-/** A drawn invoice: a white sheet with a red seal. */
-export const INVOICE_PICTURE = `data:image/svg+xml;utf8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="180" viewBox="0 0 300 180">' +
-    '<rect width="300" height="180" fill="#FFFFFF" stroke="#C9CDD4"/>' +
-    '<text x="150" y="34" text-anchor="middle" font-size="18" fill="#8B5A2B">电子发票（普通发票）</text>' +
-    '<rect x="20" y="56" width="180" height="8" fill="#E5E6EB"/><rect x="20" y="76" width="140" height="8" fill="#E5E6EB"/>' +
-    '<rect x="20" y="96" width="160" height="8" fill="#E5E6EB"/><circle cx="245" cy="125" r="32" fill="none" stroke="#F53F3F" stroke-width="3"/>' +
-    '<text x="245" y="130" text-anchor="middle" font-size="12" fill="#F53F3F">发票专用章</text></svg>',
-)}`;

@@ -1,9 +1,9 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { payOrders } from './pay_orders';
-import { detailOrderHandlers, INVOICE_PICTURE, registerDetailOrderDoors } from './wish_detail_orders';
+import { detailOrderHandlers, registerDetailOrderDoors } from './wish_detail_orders';
 import { wishResponders, type WishResponder } from './wish_pay_routes';
-import { wishGiftPrice, wishStore } from './wish_routes';
+import { mediaUrl, wishGiftPrice, wishStore } from './wish_routes';
 
 type JsonMap = { [key: string]: Json };
 
@@ -308,7 +308,7 @@ export function registerWishOrderRoutes(router: FixtureRouter, state: FixtureSta
     const found = enrollmentOf(state, Number(req.query.finish_id));
     if (!found || found.responder.userId !== req.userId) return fail(404, '发票不存在');
     if (wishOrderStates(state).get(found.wishId)?.invoiceStatus !== 2) return fail(400, '发票尚未开具');
-    return ok({ email: 'invoice@example.com', image_url: INVOICE_PICTURE });
+    return ok({ email: 'invoice@example.com', image_url: mediaUrl(req, 'wish/invoice.svg') });
   });
 
   router.on('POST', 'v2/wish/after-sale', (req) => {

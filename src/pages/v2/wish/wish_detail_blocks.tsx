@@ -201,7 +201,7 @@ export const WishDetailGiftBlock = observer(function WishDetailGiftBlock({ c }: 
             <Text style={styles.subtitle}>礼物发货详情</Text>
             <Text style={styles.blue}>{c.shippingStatusText}</Text>
           </View>
-          <View style={styles.header}>
+          <View style={[styles.header, styles.tipsRow]}>
             <Text style={styles.tips}>{tips}</Text>
             {detailText !== '' && c.wishType === 1 ? (
               <Pressable testID="wish-detail-copy" hitSlop={8} onPress={() => c.copyEvent()}>
@@ -286,7 +286,8 @@ const styles = StyleSheet.create({
   factLabel: { fontSize: sp(13), color: AppColor.ff999999 },
   factValue: { flex: 1, fontSize: sp(13), color: AppColor.ff333333 },
   blue: { fontSize: sp(13), color: BLUE },
-  tips: { flex: 1, fontSize: sp(13), color: AppColor.ff999999, marginTop: w(8) },
+  tipsRow: { marginTop: w(8) },
+  tips: { flex: 1, fontSize: sp(13), color: AppColor.ff999999 },
   shipDetail: { fontSize: sp(13), color: AppColor.ff333333, lineHeight: sp(26), marginTop: w(4) },
   arrow: { width: w(7), height: w(12) },
 });

@@ -60,7 +60,7 @@ const WishDetailBottomBar = observer(function WishDetailBottomBar({ c }: { c: Wi
     <Pressable
       testID="wish-detail-bar"
       role="button"
-      aria-disabled={!bar.enabled}
+      disabled={!bar.enabled}
       style={[styles.bar, { paddingBottom: ScreenAdapter.getBottomBarHeight() }]}
       onPress={() => bar.enabled && c.bottomEvent()}
     >

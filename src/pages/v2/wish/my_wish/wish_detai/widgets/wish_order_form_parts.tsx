@@ -86,7 +86,7 @@ export function OrderFormButton(props: {
     <Pressable
       testID={testID}
       role="button"
-      aria-disabled={!enabled}
+      disabled={!enabled}
       style={[styles.button, !enabled && styles.dim]}
       onPress={() => enabled && onPress()}
     >
