@@ -8,9 +8,7 @@ import { Log } from '#/utils/log';
 import { WishController } from './wish_controller';
 import { WishPage } from './wish_page';
 
-const SET_UP = WishSetUp.fromJson({
-  wish_type_list: [{ type_name: '一起旅行' }, { type_name: '一起看电影' }],
-});
+const SET_UP = WishSetUp.fromJson({ wish_type_list: [{ type_name: '一起旅行' }, { type_name: '一起看电影' }] });
 
 beforeEach(() => {
   Log.sink = () => {};
@@ -23,9 +21,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function page(): WishController {
-  const c = new WishController({
-    readArguments: () => ({ args: { wishSetUp: SET_UP.toJson() }, routeKey: '' }),
-  });
+  const c = new WishController({ readArguments: () => ({ args: { wishSetUp: SET_UP.toJson() }, routeKey: '' }) });
   Registry.put(WishController, c);
   render(<WishPage />);
   return c;

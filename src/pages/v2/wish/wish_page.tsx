@@ -58,10 +58,7 @@ function SuccessView({ controller }: { controller: WishController }) {
     <View style={styles.success} testID="wish-success">
       <View style={styles.successPictures}>
         <Image source={AppAssets.image('assets/images/bg_wish_success.png')} style={styles.successPicture} />
-        <Image
-          source={AppAssets.image('assets/images/icon_wish_success_tip.png')}
-          style={styles.successTip}
-        />
+        <Image source={AppAssets.image('assets/images/icon_wish_success_tip.png')} style={styles.successTip} />
       </View>
       <View style={styles.bottom}>
         <Pressable
