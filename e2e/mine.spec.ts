@@ -119,7 +119,7 @@ test('the rights page: "前往实名认证" opens the verification centre, and a
     void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/MemberPage');
   });
 
-  await expect(page.getByText('每日浏览')).toBeInViewport();
+  await expect(page.getByTestId('member-page').getByText('每日浏览')).toBeInViewport();
   await page.getByTestId('member-free-banner').click();
   await expect(page.getByText('确认领取')).toBeVisible();
   await page.waitForTimeout(400);

@@ -172,7 +172,7 @@ test('the planet banners of the gallery: lit line caught mid-slide, unlit faces,
   await banners.scrollIntoViewIfNeeded();
   await expect(page.getByText('立即点亮我的心动星球').first()).toBeVisible();
   await expect(page.getByText('去点亮')).toBeVisible();
-  await expect(page.getByText('查看')).toBeVisible();
+  await expect(banners.getByText('查看', { exact: true })).toBeVisible();
   // Catch the lit line between its rest and the end of its slide.
   const line = banners.getByTestId('auto-scrolling-current').first();
   await expect

@@ -37,9 +37,10 @@ function interactionStore(state: FixtureState): InteractionStore {
 /** Likes on the seeded users' newest posts and a reply, so that the pages have something to show. */
 function seedInteractions(state: FixtureState, interactions: InteractionStore): void {
   const store = squareStore(state);
-  // The pinned post keeps no likes: the square's own tests count from zero there.
+  // The pinned post keeps no likes and the one at 99 keeps its 99: the square's and the detail page's own tests
+  // count from there.
   const newest = [...store.posts]
-    .filter((p) => p.isTop === 0)
+    .filter((p) => p.isTop === 0 && p.baseLikes !== 99)
     .sort((a, b) => b.addTime - a.addTime)
     .slice(0, 15);
   newest.forEach((post, i) => {
@@ -255,6 +256,8 @@ const textNumber = (value: unknown) =>
 
 /** "v1/interactive/mark", "v1/interactive/message" and "v2/user/interaction" over the square's store. */
 export function registerInteractionRoutes(router: FixtureRouter, state: FixtureState): void {
+  // Seeded at start, not at the first interaction request: tests running side by side see one square.
+  interactionStore(state);
   router.on('POST', 'v1/interactive/mark', (req) => {
     const viewer = req.userId!;
     const seen = seenOf(interactionStore(state), viewer);
