@@ -1,6 +1,7 @@
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { chatRelayHub, fixtureAccountId } from './chat_routes';
+import { withPictureHost } from '../home/fixture_people';
 import { answersOf } from './home_card_routes';
 import { userRecordOf } from './user_routes';
 
@@ -68,7 +69,7 @@ export function registerChatPeerRoutes(router: FixtureRouter, state: FixtureStat
       id: user.id,
       avatar: text(record.avatar),
     };
-    return ok(data);
+    return ok(withPictureHost(data, String(req.headers.host ?? '127.0.0.1')));
   });
 
   router.on('POST', 'v2/user/high-risk-region/check', (req) => {

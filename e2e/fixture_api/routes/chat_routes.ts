@@ -12,6 +12,7 @@ import {
   type Json,
 } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
+import { withPictureHost } from '../home/fixture_people';
 import { servableMediaType } from '../media_type';
 
 /** How long a poll waits for news before it answers with none. */
@@ -29,8 +30,9 @@ function userIdOfAccount(account: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-function relay(reply: unknown): FixtureReply {
-  return { json: reply as Json };
+/** A relay reply; the profiles' fixture avatars in it made absolute for the host the request came to. */
+function relay(reply: unknown, req: FixtureRequest): FixtureReply {
+  return { json: withPictureHost(reply as Json, String(req.headers.host ?? '127.0.0.1')) };
 }
 
 function str(body: Record<string, unknown>, key: string): string {
@@ -104,7 +106,7 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
     router.on(
       'POST',
       path.startsWith('__test/') ? path : `__chat/${path}`,
-      async (req) => relay(await handler(req.body, req)),
+      async (req) => relay(await handler(req.body, req), req),
       open,
     );
 
