@@ -4,6 +4,7 @@ import type { UserInfo } from '#/models/v2/user_info';
 import {
   ProfileSectionBody,
   profileSections,
+  SECTION_TITLES,
   sectionCard,
   type ProfileSectionLook,
   type SectionKind,
@@ -11,18 +12,6 @@ import {
 import { AppAssets } from '#/theme/app_assets';
 import { sp, w } from '#/theme/screen_util';
 import type { UserDetailController } from './user_detail_controller';
-
-/** The title pictures of the sections, with their widths on this page. */
-const TITLES: Record<SectionKind, { name: string; width: number }> = {
-  1: { name: 'icon_v2_home_each_tag_speak', width: 35 },
-  2: { name: 'icon_v2_home_each_tag_about', width: 50 },
-  4: { name: 'icon_v2_home_each_tag_tags', width: 34 },
-  3: { name: 'icon_v2_home_each_tag_imgs', width: 81 },
-  6: { name: 'icon_v2_home_each_tag_dynamic', width: 34 },
-  7: { name: 'icon_v2_home_each_tag_vip', width: 62 },
-  5: { name: 'icon_v2_home_each_tag_auth', width: 34 },
-  8: { name: 'icon_v2_home_each_honor_auth', width: 34 },
-};
 
 /** The sections a profile shows, in order; the own profile keeps its empty photos and posts for their prompts. */
 export const detailSections = (user: UserInfo, isSelf: boolean): SectionKind[] =>
@@ -48,7 +37,7 @@ export function UserDetailSections({ user, isSelf, controller, onIconTip }: Prop
   return (
     <View testID="user-detail-sections">
       {detailSections(user, isSelf).map((kind) => {
-        const title = TITLES[kind];
+        const title = SECTION_TITLES[kind];
         const content = (
           <ProfileSectionBody
             kind={kind}

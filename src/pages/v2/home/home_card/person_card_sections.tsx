@@ -8,23 +8,13 @@ import type { HomeCardController } from './home_card_controller';
 import {
   ProfileSectionBody,
   profileSections,
+  SECTION_TITLES,
   sectionCard,
   type ProfileSectionLook,
   type SectionKind,
 } from './profile_section_body';
 
 export { SECTION_ORDER, type SectionKind } from './profile_section_body';
-
-const TITLES: Record<SectionKind, { name: string; width: number }> = {
-  1: { name: 'icon_v2_home_each_tag_speak', width: 66 },
-  2: { name: 'icon_v2_home_each_tag_about', width: 51 },
-  4: { name: 'icon_v2_home_each_tag_tags', width: 66 },
-  3: { name: 'icon_v2_home_each_tag_imgs', width: 66 },
-  6: { name: 'icon_v2_home_each_tag_dynamic', width: 66 },
-  7: { name: 'icon_v2_home_each_tag_vip', width: 66 },
-  5: { name: 'icon_v2_home_each_tag_auth', width: 66 },
-  8: { name: 'icon_v2_home_each_honor_auth', width: 66 },
-};
 
 /** The sections a card shows, in order. */
 export const shownSections = (user: UserInfo): SectionKind[] => profileSections(user);
@@ -45,7 +35,7 @@ interface Props {
 
 /** A card's section frame: the title picture overlaps the top of the block below it. */
 function Section({ kind, children }: { kind: SectionKind; children: ReactNode }) {
-  const title = TITLES[kind];
+  const title = SECTION_TITLES[kind];
   const plain = kind === 3;
   const body =
     kind === 7 ? (

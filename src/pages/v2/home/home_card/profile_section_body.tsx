@@ -20,6 +20,21 @@ export const SECTION_ORDER = [1, 2, 4, 3, 6, 7, 5, 8] as const;
 export type SectionKind = (typeof SECTION_ORDER)[number];
 
 /**
+ * Each section's title picture and its width at 18 high: the picture's own proportions, since a narrower box
+ * crops the caption drawn in it.
+ */
+export const SECTION_TITLES: Record<SectionKind, { name: string; width: number }> = {
+  1: { name: 'icon_v2_home_each_tag_speak', width: 66 },
+  2: { name: 'icon_v2_home_each_tag_about', width: 51 },
+  4: { name: 'icon_v2_home_each_tag_tags', width: 66 },
+  3: { name: 'icon_v2_home_each_tag_imgs', width: 66 },
+  6: { name: 'icon_v2_home_each_tag_dynamic', width: 56 },
+  7: { name: 'icon_v2_home_each_tag_vip', width: 66 },
+  5: { name: 'icon_v2_home_each_tag_auth', width: 66 },
+  8: { name: 'icon_v2_home_each_honor_auth', width: 66 },
+};
+
+/**
  * The sections a profile shows, in order: photos and posts only when there are some, except on the own
  * profile, which keeps them for their prompts; honours only with a badge.
  */
