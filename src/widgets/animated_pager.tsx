@@ -6,6 +6,7 @@ import {
   ScrollView,
   View,
   type EasingFunction,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -40,6 +41,9 @@ export function AnimatedPager({
   const x = useRef(controller.page * pageWidth);
   const moving = useRef(false);
   const fromUser = useRef(false);
+  // While a page covers this one the web build hides it (no width), and the browser may report a scroll to
+  // some other offset as it shows it again: that is no swipe, and the pager goes back to its own page.
+  const hidden = useRef(false);
 
   useEffect(() => {
     const progress = new Animated.Value(0);
@@ -74,7 +78,19 @@ export function AnimatedPager({
     };
   }, [controller, pageWidth, easing]);
 
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (e.nativeEvent.layout.width === 0) {
+      hidden.current = true;
+      return;
+    }
+    if (!hidden.current) return;
+    hidden.current = false;
+    x.current = controller.page * pageWidth;
+    scrollRef.current?.scrollTo({ x: x.current, animated: false });
+  };
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (hidden.current) return;
     x.current = e.nativeEvent.contentOffset.x;
     if (pageWidth <= 0) return;
     const position = x.current / pageWidth;
@@ -98,6 +114,7 @@ export function AnimatedPager({
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onLayout={onLayout}
       contentOffset={{ x: controller.page * pageWidth, y: 0 }}
       style={style}
       nestedScrollEnabled
