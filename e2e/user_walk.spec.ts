@@ -69,3 +69,22 @@ test('a Hi from the list: the room card and the conversation show the person’s
     .toEqual([expect.stringContaining('/fixture_pictures/avatar/3002_')]);
   expect(errors).toEqual([]);
 });
+
+test('the Mine tab keeps the tab it showed when a page opened from it closes', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openMain(page, '13900007002');
+  await page.getByTestId('main-tab-3').click();
+  const strip = page.getByTestId('my-center-strip');
+  await strip.getByText('权益', { exact: true }).click();
+  await expect(page.getByText('暂未开通')).toBeInViewport();
+
+  await page.getByText('暂未开通').click();
+  await expect.poll(() => currentRoute(page)).toBe('/MemberSubscribePage');
+  await page.getByTestId('member-subscribe-back').click();
+  await expect.poll(() => currentRoute(page)).toBe('/main');
+  await page.waitForTimeout(800);
+  await expect(page.getByText('暂未开通')).toBeInViewport();
+  await expect(page.getByText('还没有发布动态')).not.toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/walk_mine_back.png` });
+  expect(errors).toEqual([]);
+});
