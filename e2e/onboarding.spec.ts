@@ -107,6 +107,8 @@ test('a new user completes the four steps and lands on the main screen, the serv
     nickname: '小满',
     sex: 2,
     birthday: '2000-01-01',
+    // A birthday on the first of January has always passed this year.
+    age: String(new Date().getFullYear() - 2000),
     height: '170cm',
     weight: '60kg',
     mbti: '暂不了解',
