@@ -56,6 +56,8 @@ test("a user like 101: the Mine tab's header, counts, a tip, the bar scrolled, t
   await expect(mine.getByTestId('my-center-count-2')).toHaveText('被喜欢 52');
   await expect(mine.getByTestId('my-center-completion')).toHaveText('资料完整60%');
   await expect(mine.getByTestId('my-center-photo-guide')).toBeVisible();
+  // The 资料 tab is the profile editor: its rows open their editors.
+  await expect(mine.getByTestId('my-info-page').getByTestId('value-昵称')).toHaveText('林小满');
   await page.waitForTimeout(600);
   await shot(page, 'mine-header');
 

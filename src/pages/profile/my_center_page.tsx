@@ -18,7 +18,7 @@ import { HeartbeatPlanetWidget } from '#/widgets/v2/heartbeat_planet_widget';
 import { MyCenterController } from './my_center_controller';
 import { MyCenterHeader } from './my_center_sub/my_center_header';
 import { MyCenterOtherInfo } from './my_center_sub/my_center_other_info';
-import { MyInfoSections, type MyInfoSectionsHandle } from './my_center_sub/my_info_sections';
+import { MyInfoPage, type MyInfoPageState } from './my_info/my_info_page';
 import { scrollToSection } from './my_center_sub/section_scroll';
 
 const STRIP_HEIGHT = 50;
@@ -48,7 +48,7 @@ export const MyCenterPage = observer(function MyCenterPage() {
   const scrollRef = useRef<ScrollView>(null);
   const scrollY = useRef(0);
   const pagerY = useRef(0);
-  const myInfoRef = useRef<MyInfoSectionsHandle>(null);
+  const myInfoRef = useRef<MyInfoPageState>(null);
   const [pageHeights, setPageHeights] = useState<number[]>([0, 0, 0, 0]);
   const lastRounded = useRef(0);
   const stripY = useRef(0);
@@ -101,7 +101,7 @@ export const MyCenterPage = observer(function MyCenterPage() {
   const user = controller.userInfo;
 
   const pages = [
-    <MyInfoSections key="info" ref={myInfoRef} user={user} />,
+    <MyInfoPage key="info" ref={myInfoRef} />,
     // The lists scroll inside the visible area under the strip.
     <View key="photo" style={{ height: visibleHeight }}>
       <MyPhotoPage />

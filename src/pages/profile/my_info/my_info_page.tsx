@@ -23,6 +23,8 @@ import { MyInfoController } from './my_info_controller';
 export interface MyInfoPageState {
   /** 1 我的资料, 2 我的状态, 3 关于我, 4 兴趣标签; none for another number. */
   getScrollKey(section: number): RefObject<View | null> | undefined;
+  /** The section's top within the page, or undefined while it is not laid out; null for no such section. */
+  getSectionOffset(section: number): number | undefined | null;
 }
 
 /** The signed-in user's profile as cards of rows, each row opening the editor of its fact. */
@@ -34,9 +36,12 @@ export const MyInfoPage = observer(
     const aboutKey = useRef<View>(null);
     const tagsKey = useRef<View>(null);
     const tagsWidget = useRef<CommonTagsWidgetState>(null);
+    const offsets = useRef(new Map<number, number>());
     useImperativeHandle(ref, () => ({
       getScrollKey: (section) => ({ 1: infoKey, 2: stateKey, 3: aboutKey, 4: tagsKey })[section],
+      getSectionOffset: (section) => ([1, 2, 3, 4].includes(section) ? offsets.current.get(section) : null),
     }));
+    const placed = (section: number) => (y: number) => offsets.current.set(section, y);
     useEffect(() => {
       controller.configInit();
       return () => controller.configDispose();
@@ -51,7 +56,7 @@ export const MyInfoPage = observer(
     };
     return (
       <View style={styles.page} testID="my-info-page">
-        <Card title="我的资料" accent="#209FFF" refKey={infoKey} first>
+        <Card title="我的资料" accent="#209FFF" refKey={infoKey} onPlaced={placed(1)} first>
           <Row label="昵称" value={c.nickname} first onPress={() => c.openNickNameAlert()} />
           <Row
             label="性别"
@@ -71,13 +76,20 @@ export const MyInfoPage = observer(
           <Row label="职业" value={c.occupation} onPress={() => void c.showPicker(PickerType.occupation)} />
           <Row label="MBTI" value={c.mbti} onPress={() => void c.showPicker(PickerType.mbti)} />
         </Card>
-        <Card title="我的状态" accent="#FF9F43" refKey={stateKey}>
+        <Card title="我的状态" accent="#FF9F43" refKey={stateKey} onPlaced={placed(2)}>
           <Row label="身材体型" value={c.figure} first onPress={() => void c.showPicker(PickerType.body)} />
           <Row label="有无房车" value={c.assets} onPress={() => void c.showPicker(PickerType.house)} />
           <Row label="年收入" value={c.annualIncome} onPress={() => void c.showPicker(PickerType.income)} />
           <Row label="交友关系" value={c.getShipContent()} multiLine onPress={() => c.showTopicSheet()} />
         </Card>
-        <Card title="关于我" accent="#2DBE8C" refKey={aboutKey} editIcon onPress={() => c.openAboutMeAlert()}>
+        <Card
+          title="关于我"
+          accent="#2DBE8C"
+          refKey={aboutKey}
+          onPlaced={placed(3)}
+          editIcon
+          onPress={() => c.openAboutMeAlert()}
+        >
           {c.selfIntroduction !== '' ? (
             <Text style={styles.about}>{c.selfIntroduction}</Text>
           ) : (
@@ -106,7 +118,14 @@ export const MyInfoPage = observer(
             />
           </ScrollView>
         </Card>
-        <Card title="兴趣标签" accent="#FF6787" refKey={tagsKey} editIcon onPress={openTags}>
+        <Card
+          title="兴趣标签"
+          accent="#FF6787"
+          refKey={tagsKey}
+          onPlaced={placed(4)}
+          editIcon
+          onPress={openTags}
+        >
           <CommonTagsWidget
             ref={tagsWidget}
             tags={c.getTagsFromSelectedList()}
@@ -137,12 +156,14 @@ interface CardProps {
   accent: string;
   children: ReactNode;
   refKey?: RefObject<View | null>;
+  /** The card's top within the page, once laid out. */
+  onPlaced?: (y: number) => void;
   first?: boolean;
   editIcon?: boolean;
   onPress?: () => void;
 }
 
-function Card({ title, accent, children, refKey, first, editIcon, onPress }: CardProps) {
+function Card({ title, accent, children, refKey, onPlaced, first, editIcon, onPress }: CardProps) {
   // Rows keep their own taps: only a card that is one tap target as a whole is pressable.
   const content = (
     <>
@@ -157,7 +178,12 @@ function Card({ title, accent, children, refKey, first, editIcon, onPress }: Car
     </>
   );
   return (
-    <View ref={refKey} style={[styles.card, first ? styles.firstCard : null]} collapsable={false}>
+    <View
+      ref={refKey}
+      style={[styles.card, first ? styles.firstCard : null]}
+      collapsable={false}
+      onLayout={(e) => onPlaced?.(e.nativeEvent.layout.y)}
+    >
       {onPress ? (
         <Pressable onPress={onPress} testID={`card-${title}`}>
           {content}
