@@ -351,7 +351,12 @@ export class AppPages {
     { name: '/MemberSubscribePage', page: memberSubscribePage, binding: () => new MemberBinding() },
     { name: '/InviteFriendPage', page: inviteFriendPage },
     { name: '/WallListPage', page: wallListPage, binding: () => new WallListBinding() },
-    { name: '/WishGuidePage', page: wishGuidePage, binding: () => new WishGuideBinding() },
+    {
+      name: '/WishGuidePage',
+      page: wishGuidePage,
+      binding: () => new WishGuideBinding(),
+      options: { backSwipe: false },
+    },
     { name: '/BallHomePage', page: ballHomePage, binding: () => new BallHomeBinding() },
     { name: '/BallQuestionPage', page: ballQuestionPage, binding: () => new BallQuestionBinding() },
     { name: '/BallResultPage', page: ballResultPage, binding: () => new BallResultBinding() },

@@ -22,6 +22,8 @@ interface Props {
   /** Every scroll position in pages (0 to n - 1); `byUser` is false while a move the controller asked runs. */
   onPosition?: (position: number, byUser: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  /** false: only the controller moves it. */
+  scrollEnabled?: boolean;
   children: ReactNode;
 }
 
@@ -35,6 +37,7 @@ export function AnimatedPager({
   easing = Easing.inOut(Easing.ease),
   onPosition,
   style,
+  scrollEnabled = true,
   children,
 }: Props) {
   const scrollRef = useRef<ScrollView>(null);
@@ -117,6 +120,7 @@ export function AnimatedPager({
       onLayout={onLayout}
       contentOffset={{ x: controller.page * pageWidth, y: 0 }}
       style={style}
+      scrollEnabled={scrollEnabled}
       nestedScrollEnabled
     >
       {Children.map(children, (child) => (

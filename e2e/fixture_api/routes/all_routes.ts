@@ -35,6 +35,7 @@ import { registerWishOrderRoutes } from './wish_order_routes';
 import { registerBlackListRoutes } from './black_list_routes';
 import { registerEducationRoutes } from './education_routes';
 import { registerReportRoutes } from './report_routes';
+import { registerWishGuideRoutes } from './wish_guide_routes';
 
 /** Every feature's endpoints; each feature adds its own register call here. */
 export function registerAllRoutes(router: FixtureRouter, state: FixtureState): void {
@@ -48,6 +49,7 @@ export function registerAllRoutes(router: FixtureRouter, state: FixtureState): v
   registerLoginRoutes(router, state);
   registerWishRoutes(router, state);
   registerWishListRoutes(router, state);
+  registerWishGuideRoutes(router, state);
   registerHomeCardRoutes(router, state);
   registerHomeListRoutes(router, state);
   registerOnboardingRoutes(router, state);

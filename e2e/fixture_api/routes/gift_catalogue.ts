@@ -217,6 +217,12 @@ const SEEDS: GiftSeed[][] = [
   ],
 ];
 
+/** A long description with a link out: its page is far taller than the first view of it. */
+const TALL_DETAIL =
+  ['#FFE3EA', '#FFD0DA', '#FFC0CE', '#FFB3C4']
+    .map((c, i) => `<div style="height:500px;background:${c};display:flex;align-items:center;justify-content:center;font-size:22px;color:#C2456A">玫瑰图 ${i + 1}</div>`)
+    .join('') + '<p><a href="https://example.com/roses">了解花材产地</a></p>';
+
 /** The bear the seeded wishes carry keeps its id and sku. */
 const BEAR_GIFT_ID = 31;
 const BEAR_SKU_ID = 301;
@@ -243,7 +249,7 @@ function buildCatalogue(): CatalogueGift[] {
           type: seed.physical ? 2 : 1,
           cover_image: `gift/${seed.kind}_0.svg`,
           carousel_image: [0, 1, 2].map((n) => `gift/${seed.kind}_${n}.svg`),
-          detail: `<h3>${seed.name}</h3><p>${seed.remark}。</p><p>${seed.physical ? '下单后48小时内发货，支持开具发票。' : '电子券码发放至您的账户，有效期30天。'}</p>`,
+          detail: (seed.name === '十一朵红玫瑰' ? TALL_DETAIL : '') + `<h3>${seed.name}</h3><p>${seed.remark}。</p><p>${seed.physical ? '下单后48小时内发货，支持开具发票。' : '电子券码发放至您的账户，有效期30天。'}</p>`,
           policy: 1,
           issuing_invoices: seed.physical,
           show_price: seed.price,

@@ -10,6 +10,8 @@ import { Registry } from '#/core/registry';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { UserInfoUtil } from '#/utils/user_info_util';
+import { Nav } from '#/core/navigator';
+import { showToast } from '#/core/toast';
 import { PageController } from '#/widgets/page_controller';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import { defaultGuideItems, SEED_USER_THIRD_TOP_IMAGE, type GuideItem } from './wish_guide_items';
@@ -70,6 +72,12 @@ export class WishGuideController extends Controller {
   isSeedUser = false;
   guideItems: GuideItem[] = defaultGuideItems();
   pageController: PageController | undefined;
+  selectIndex = 0;
+  isLoading = false;
+  /** Closes the guide's own route; the page hands it in. */
+  closeGuide: () => void = () => {};
+  /** The shuffle's random source (tests fix it). */
+  random: () => number = Math.random;
 
   private stopTextReaction: (() => void) | undefined;
   /** Only the reply of the newest request may change the list. */
@@ -86,6 +94,8 @@ export class WishGuideController extends Controller {
       educationAuthState: observable,
       pageIndex: observable,
       isSeedUser: observable,
+      selectIndex: observable,
+      isLoading: observable,
       applyUser: action,
     });
   }
@@ -169,7 +179,120 @@ export class WishGuideController extends Controller {
         this.textController.setText(first);
       }
       this.guideList = read.items;
+      // A new page never keeps a highlight that may lie past its end.
+      this.selectIndex = 0;
     });
+  }
+
+  /** "换一批": the next page of recommended wishes, after the last one the first again. */
+  async onLoad(): Promise<void> {
+    runInAction(() => {
+      this.page += 1;
+      if (this.page > this.lastPage) this.page = 1;
+    });
+    await this.getList();
+  }
+
+  selectWish(index: number): void {
+    runInAction(() => (this.selectIndex = index));
+  }
+
+  /** "换一句心愿": another text of the guide type's pool; an empty pool leaves the text as it is. */
+  randomChangeWish(): void {
+    const pool = this.guideWishType.randomPool;
+    if (pool.length === 0) return;
+    for (let i = pool.length - 1; i > 0; i--) {
+      const j = Math.floor(this.random() * (i + 1));
+      [pool[i], pool[j]] = [pool[j], pool[i]];
+    }
+    const first = pool[0];
+    runInAction(() => (this.wishText = first));
+    this.textController.setText(first);
+  }
+
+  /** 0 the real-name verification, any other kind the education verification. */
+  authEvent(kind: number): void {
+    void Nav.toNamed(kind === 0 ? '/RealNamePage' : '/RealEducationHomePage');
+  }
+
+  /** Tells the server how the guide went: 1 the recommended wish, 2 the milk-tea wish, 3 given up. */
+  requestFinishWishReport(status: number): Promise<unknown> {
+    return Registry.find(ApiProvider).getData({ status }, 'v2/wish/guide');
+  }
+
+  get canPublishCustom(): boolean {
+    return this.isRealNameAuth && this.educationAuthState !== 0;
+  }
+
+  toNextPage(): void {
+    const next = this.pageIndex + 1;
+    runInAction(() => (this.pageIndex = next));
+    this.pageController?.animateToPage(next, 300);
+    this.applyUser(UserInfoUtil.singleton.getUserInfo());
+  }
+
+  /** The body of a guide wish, keys in the server's order. */
+  releaseBody(custom: boolean): JsonMap | undefined {
+    const type = this.guideWishType;
+    let content: string;
+    if (custom) content = this.textController.text;
+    else {
+      const chosen = this.guideList[this.selectIndex];
+      if (!chosen) return undefined;
+      content = `${chosen.title}，${chosen.content}`;
+    }
+    const body: JsonMap = { content, bg_url: type.bgImg, type_name: type.typeName };
+    if (custom && type.goodItemId !== '') body.sku_id = type.goodItemId;
+    body.ui_config = {
+      btn_img: type.btnImg,
+      text_color: type.textColor,
+      text_opacity: type.textOpacity,
+      voice_gradient_left: type.voiceGradientLeft,
+      voice_gradient_right: type.voiceGradientRight,
+      tip_color: type.tipColor,
+      list_bg_img: type.listBgImg,
+      type_icon: type.typeIcon,
+    };
+    return body;
+  }
+
+  /**
+   * Publishes the recommended wish (custom false) or the milk-tea wish; answers whether the guide may go on.
+   * With no recommended wish to send, step 0 sends nothing and goes on without a report.
+   */
+  async publishWish(custom: boolean): Promise<boolean> {
+    const body = this.releaseBody(custom);
+    if (!body) return true;
+    runInAction(() => (this.isLoading = true));
+    const reply = await Registry.find(ApiProvider).getData(body, 'v2/wish/release');
+    if (this.disposed) return false;
+    runInAction(() => (this.isLoading = false));
+    if (reply.code !== 200) return false;
+    void this.requestFinishWishReport(custom ? 2 : 1);
+    return true;
+  }
+
+  /** The step's main button: publish where the step publishes, then the next step, or the end of the guide. */
+  async onMainButton(): Promise<void> {
+    if (this.isLoading) return;
+    const step = this.pageIndex;
+    if (step === 3 && !this.canPublishCustom) {
+      showToast('请先完成实名和学历认证后发布心愿');
+      return;
+    }
+    if (step === 0 || step === 3) {
+      // A failed publish keeps the step, so the user can try again.
+      if (!(await this.publishWish(step === 3))) return;
+    }
+    if (this.disposed || this.pageIndex !== step) return;
+    if (step < this.guideItems.length - 1) this.toNextPage();
+    else this.closeGuide();
+  }
+
+  /** The give-up dialog's lower button: reported, then the guide closes. */
+  giveUp(): void {
+    void this.requestFinishWishReport(3);
+    this.closeGuide();
   }
 
   dispose(): void {

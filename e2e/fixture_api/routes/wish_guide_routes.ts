@@ -1,0 +1,47 @@
+import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
+
+type JsonMap = { [key: string]: Json };
+import type { FixtureState } from '../fixture_state';
+
+/** What the wish guide reported, in arrival order. */
+export const guideReports = (state: FixtureState) =>
+  state.store('wish_guide_reports', () => [] as { userId: number; status: number }[]);
+
+/** The wish guide's outcome report, and a door that sets a user's verification fields for the browser tests. */
+export function registerWishGuideRoutes(router: FixtureRouter, state: FixtureState): void {
+  router.on('POST', 'v2/wish/guide', (req) => {
+    const status = req.body.status;
+    if (typeof status !== 'number' || ![1, 2, 3].includes(status)) return fail(422, '状态不正确');
+    guideReports(state).push({ userId: req.userId ?? 0, status });
+    return ok(null);
+  });
+
+  router.on(
+    'GET',
+    '__test/wish/guide_reports',
+    (req) =>
+      ok(
+        guideReports(state)
+          .filter((r) => req.query.user_id === undefined || r.userId === Number(req.query.user_id))
+          .map((r) => r.status),
+      ),
+    { auth: false },
+  );
+
+  router.on(
+    'POST',
+    '__test/user/verification',
+    (req) => {
+      const user = state.users.get(Number(req.body.user_id));
+      if (!user) return fail(404, '用户不存在');
+      const fields: JsonMap = {};
+      if (typeof req.body.is_auth_realname === 'number') fields.is_auth_realname = req.body.is_auth_realname;
+      if (typeof req.body.is_auth_education === 'number') fields.is_auth_education = req.body.is_auth_education;
+      if (typeof req.body.education_status === 'number')
+        fields.education = { customer_id: user.id, is_studying: 0, status: req.body.education_status };
+      Object.assign(user.record, fields);
+      return ok(null);
+    },
+    { auth: false },
+  );
+}
