@@ -18,6 +18,8 @@ export function watchConsole(page: Page): string[] {
 export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
     ({ prefix, values }) => {
+      // The app's own frames (a sandboxed description page) have no storage of their own.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(values))

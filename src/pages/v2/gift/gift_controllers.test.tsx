@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import type { JsonMap } from '#/models/json_reader';
 import { WishGiftInfo, WishGiftSku } from '#/models/v2/wish_gift_info';
@@ -92,6 +93,8 @@ describe('the sku sheet', () => {
   it('hands the form the sku itself with its gift\'s cover, remark and name, after the education gate', () => {
     const gate = jest.spyOn(PublicUtil, 'needRealEducationAuth').mockReturnValue(true);
     const back = jest.spyOn(Navigation, 'backTo').mockImplementation(() => {});
+    Nav.setRoutes([{ name: '/wish_page_v2', page: async () => () => null }]);
+    void Nav.toNamed('/wish_page_v2');
     const heard: unknown[] = [];
     const listener = (sku: unknown) => void heard.push(sku);
     EventBusUtil.singleton.on('wish_gift_sku_event', listener);
@@ -104,5 +107,6 @@ describe('the sku sheet', () => {
     expect(heard[0]).toBe(sku);
     expect([sku.name, sku.image, sku.remark, back.mock.calls[0][0]]).toEqual(['奶茶', 'cover.png', '少糖', '/wish_page_v2']);
     EventBusUtil.singleton.off('wish_gift_sku_event', listener);
+    Nav.reset();
   });
 });

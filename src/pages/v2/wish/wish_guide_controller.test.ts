@@ -114,6 +114,123 @@ describe('the guide against scripted replies', () => {
     expect(other.guideItems[2].topImage).toBe('assets/images/wish_guide_third_top_other_card_ico.png');
   });
 
+  describe('its steps', () => {
+    const typed = {
+      code: 200,
+      data: {
+        last_page: 2,
+        wish_type: { pavix_wish: { type_name: '一起喝奶茶', bg_img: 'bg', good_item_id: '400', random_pool: ['甲', '乙', '丙'] } },
+        items: [item(1), item(2), item(3), item(4), item(5)],
+      },
+    };
+    const releases = () => bodies.filter((b) => b.path === 'v2/wish/release').map((b) => b.params);
+    const reports = () => bodies.filter((b) => b.path === 'v2/wish/guide').map((b) => b.params.status);
+
+    async function at(step: number, verified = { real: true, education: 1 }) {
+      replies['v2/user/guide'] = [typed];
+      const c = await start(step > 0 ? { needGuideType: 1 } : {});
+      c.applyUser(UserInfo.fromJson({ is_auth_realname: verified.real ? 1 : 0, education: { status: verified.education === 1 ? 0 : -1 } }));
+      jest.spyOn(c, 'toNextPage').mockImplementation(() => {
+        c.pageIndex += 1;
+      });
+      while (c.pageIndex < step) c.pageIndex += 1;
+      return c;
+    }
+
+    it('publishes the chosen recommended wish, reports 1 and moves on; no "sku_id" even with a gift type', async () => {
+      const c = await at(0);
+      c.selectWish(1);
+      replies['v2/wish/release'] = [{ code: 200 }];
+      await c.onMainButton();
+      expect(releases()).toEqual([
+        {
+          content: '标题2，内容2',
+          bg_url: 'bg',
+          type_name: '一起喝奶茶',
+          ui_config: expect.objectContaining({ text_opacity: 100 }) as unknown,
+        },
+      ]);
+      expect(Object.keys(releases()[0].ui_config as object)).toEqual([
+        'btn_img', 'text_color', 'text_opacity', 'voice_gradient_left', 'voice_gradient_right', 'tip_color', 'list_bg_img', 'type_icon',
+      ]);
+      expect([reports(), c.pageIndex]).toEqual([[1], 1]);
+    });
+
+    it('a failed release stays on the step and reports nothing', async () => {
+      const c = await at(0);
+      replies['v2/wish/release'] = [{ code: 422 }];
+      await c.onMainButton();
+      expect([reports(), c.pageIndex, c.isLoading]).toEqual([[], 0, false]);
+    });
+
+    it('"换一批" past the last page wraps to the first, and a new page highlights its first row again', async () => {
+      const c = await at(0);
+      replies['v2/user/guide'] = [page([item(6)], ['丁'], 2), page([item(1), item(2), item(3)], ['戊'], 2)];
+      c.selectWish(3);
+      await c.onLoad();
+      expect([c.page, c.selectIndex, c.guideList.length]).toEqual([2, 0, 1]);
+      await c.onLoad();
+      expect(c.page).toBe(1);
+      // With nothing to recommend, step 0 sends nothing and goes on.
+      c.guideList = [];
+      await c.onMainButton();
+      expect([releases(), reports(), c.pageIndex]).toEqual([[], [], 1]);
+    });
+
+    it.each<[string, { real: boolean; education: number }, boolean]>([
+      ['without real-name', { real: false, education: 1 }, false],
+      ['without an education record', { real: true, education: 0 }, false],
+      ['with real-name and an education under review', { real: true, education: 1 }, true],
+    ])('the milk-tea wish %s', async (_name, verified, sent) => {
+      const c = await at(3, verified);
+      c.textController.setText('请我喝杯奶茶');
+      replies['v2/wish/release'] = [{ code: 200 }];
+      await c.onMainButton();
+      expect(releases().map((b) => [b.content, b.sku_id])).toEqual(sent ? [['请我喝杯奶茶', '400']] : []);
+      expect([reports(), c.pageIndex]).toEqual(sent ? [[2], 4] : [[], 3]);
+    });
+
+    it('one publish at a time: a second tap while it runs sends nothing', async () => {
+      const c = await at(3);
+      replies['v2/wish/release'] = [{ code: 200 }];
+      const first = c.onMainButton();
+      await c.onMainButton();
+      await first;
+      expect(releases()).toHaveLength(1);
+    });
+
+    it('"换一句心愿" takes another text of the pool; an empty pool keeps the input', async () => {
+      const c = await at(3);
+      c.random = () => 0;
+      c.randomChangeWish();
+      expect(c.textController.text).toBe('乙');
+      c.guideWishType.randomPool.splice(0);
+      c.textController.setText('我自己写的');
+      c.randomChangeWish();
+      expect(c.textController.text).toBe('我自己写的');
+    });
+
+    it('giving up reports 3 and closes the guide; the last step only closes it', async () => {
+      const c = await at(4);
+      const close = jest.fn();
+      c.closeGuide = close;
+      await c.onMainButton();
+      expect([close.mock.calls.length, reports()]).toEqual([1, []]);
+      c.giveUp();
+      expect([close.mock.calls.length, reports()]).toEqual([2, [3]]);
+    });
+
+    it('removes only its own listeners of the verification events', async () => {
+      const c = await at(0);
+      const other = jest.fn();
+      EventBusUtil.singleton.on('Education_Submit_Auth_Success', other);
+      c.dispose();
+      EventBusUtil.singleton.send('Education_Submit_Auth_Success');
+      expect(other).toHaveBeenCalledTimes(1);
+      EventBusUtil.singleton.off('Education_Submit_Auth_Success', other);
+    });
+  });
+
   it.each([
     [1, -1, 2],
     [0, 0, 1],

@@ -1,0 +1,145 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { chromiumPath } from './support/chromium_path';
+import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
+
+test.use({ launchOptions: { executablePath: chromiumPath() }, viewport: { width: 390, height: 844 } });
+
+const SHOTS = 'test-results/screens';
+
+type Hooks = {
+  Nav: { offAllNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; routes: { name: string }[] };
+};
+
+async function openRoute(browser: Browser, mobile: string, record: Record<string, unknown>, route: string, args = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  const { token, userId } = await signInOnFixture(mobile, record);
+  await seedStorage(page, {
+    user_token: token,
+    user_id: userId,
+    launch_agreed_protocol: true,
+    is_auth_information: 1,
+    // The user as the app stored it at sign-in (the gates read it).
+    USER_INFO_V2: { id: userId, ...record },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await page.evaluate(
+    ([name, a]) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed(name as string, a as Record<string, unknown>),
+    [route, args] as const,
+  );
+  return { page, errors, userId };
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => r.name));
+
+test('the catalogue: tabs, an empty tab, load-more, the detail page growing, the sku sheet, a choice back on the form', async ({ browser }) => {
+  const { page, errors } = await openRoute(browser, '13970038001', { is_auth_realname: 1, is_auth_education: 1 }, '/wish_page_v2');
+  await expect(page.getByTestId('wish-page')).toBeVisible();
+  await page.getByTestId('wish-gift-row').click();
+  await expect(page.getByTestId('gift-page')).toBeVisible();
+  await expect(page.getByTestId(/^gift-card-\d+$/).first()).toBeVisible();
+  await shot(page, 'gift_catalogue');
+
+  // "热门" has twelve gifts: the second page comes with the pull at the end.
+  const list = page.getByTestId('gift-list-0');
+  await list.hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+  await expect(page.getByText('兔子抱枕')).toBeVisible();
+  await shot(page, 'gift_catalogue_more');
+
+  await page.getByTestId('gift-tab-4').click();
+  await expect(page.getByTestId('gift-list-4').getByText('暂无礼物信息')).toBeVisible();
+  await shot(page, 'gift_catalogue_empty_tab');
+  await page.getByTestId('gift-tab-1').click();
+  await expect(page.getByText('一枝红玫瑰')).toBeVisible();
+
+  // The detail of a gift with a tall description.
+  await page.getByTestId('gift-tab-0').click();
+  await page.getByText('十一朵红玫瑰').click();
+  await expect(page.getByTestId('gift-info-page')).toBeVisible();
+  await expect(page.getByTestId('gift-info-indicator-on')).toHaveCount(1);
+  const view = page.getByTestId('gift-detail-web-view');
+  await expect.poll(async () => (await view.boundingBox())?.height ?? 0, { timeout: 10_000 }).toBeGreaterThan(2000);
+  await shot(page, 'gift_detail');
+  await page.getByTestId('gift-info-scroll').hover();
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 700);
+  await shot(page, 'gift_detail_scrolled');
+
+  await page.getByTestId('gift-info-choose').click();
+  await expect(page.getByTestId('wish-gift-rule')).toBeVisible();
+  await expect(page.getByText('暂无库存')).toBeVisible();
+  await shot(page, 'gift_sku_sheet');
+  // Out of stock: nothing happens for a verified user.
+  await page.getByText('暂无库存').click();
+  await expect(page.getByTestId('wish-gift-rule')).toBeVisible();
+  await page.getByText('选择', { exact: true }).click();
+  await expect(page.getByTestId('wish-page')).toBeVisible();
+  await expect(page.getByTestId('wish-gift-price')).toHaveText('¥199.00元');
+  expect(await routeNames(page)).toEqual(['/wish_page_v2']);
+  await shot(page, 'gift_chosen_on_form');
+
+  // Back in the catalogue the chosen gift is marked and can be removed.
+  await page.getByTestId('wish-gift-row').click();
+  await expect(page.getByTestId('gift-page')).toBeVisible();
+  await expect(page.getByText('移除')).toHaveCount(1);
+  await shot(page, 'gift_catalogue_marked');
+  await page.getByText('移除').click();
+  await expect(page.getByText('移除')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the wish guide: its five steps, both wishes published and reported', async ({ browser }) => {
+  const { page, errors, userId } = await openRoute(
+    browser,
+    '13970038002',
+    { is_auth_realname: 1, is_auth_education: 0, education: { status: 0 } },
+    '/WishGuidePage',
+    { needGuideType: 0, isSeedUser: false },
+  );
+  await expect(page.getByTestId('wish-guide-page')).toBeVisible();
+  await expect(page.getByTestId('wish-guide-wish-selected')).toBeVisible();
+  await shot(page, 'wish_guide_0');
+  await page.getByTestId('wish-guide-wish-2').click();
+  await expect(page.getByTestId('wish-guide-wish-selected')).toContainText('一起逛公园');
+  // Escape (the browser's back key) never leaves the guide.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('wish-guide-main-0').click();
+  await expect(page.getByTestId('wish-guide-step-1')).toBeInViewport();
+  await shot(page, 'wish_guide_1');
+  await page.getByTestId('wish-guide-main-1').click();
+  await expect(page.getByTestId('wish-guide-step-2')).toBeInViewport();
+  await shot(page, 'wish_guide_2');
+  await page.getByTestId('wish-guide-main-2').click();
+  await expect(page.getByTestId('wish-guide-step-3')).toBeInViewport();
+  await expect(page.getByTestId('wish-guide-cert-1').getByText('审核中')).toBeVisible();
+  await expect(page.getByTestId('wish-guide-input')).not.toHaveValue('');
+  await shot(page, 'wish_guide_3');
+  await page.getByTestId('wish-guide-tip-3').click();
+  await expect(page.getByTestId('common-alert-sure')).toBeVisible();
+  await shot(page, 'wish_guide_give_up');
+  await page.getByTestId('common-alert-sure').click();
+  await page.getByTestId('wish-guide-input').fill('想喝一杯热奶茶');
+  await page.getByTestId('wish-guide-main-3').click();
+  await expect(page.getByTestId('wish-guide-step-4')).toBeInViewport();
+  await shot(page, 'wish_guide_4');
+  expect(await routeNames(page)).toEqual(['/WishGuidePage']);
+
+  const releases = (await (await fetch(`${E2E_API_URL}__test/wish/releases?user_id=${userId}`)).json()) as {
+    data: Record<string, unknown>[];
+  };
+  expect(releases.data.map((b) => b.content)).toEqual(['一起逛公园，天气很好，想去公园走走', '想喝一杯热奶茶']);
+  expect(releases.data[0].sku_id).toBeUndefined();
+  expect(typeof releases.data[1].sku_id).toBe('string');
+  const reports = (await (await fetch(`${E2E_API_URL}__test/wish/guide_reports?user_id=${userId}`)).json()) as { data: number[] };
+  expect(reports.data).toEqual([1, 2]);
+  expect(errors).toEqual([]);
+});
