@@ -143,3 +143,55 @@ test('the wish guide: its five steps, both wishes published and reported', async
   expect(reports.data).toEqual([1, 2]);
   expect(errors).toEqual([]);
 });
+
+async function post(path: string, body: Record<string, unknown>) {
+  const reply = await fetch(`${E2E_API_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await reply.json()) as { data: Record<string, unknown> | null }).data;
+}
+
+test('my wishes: both tabs, a gift wish chosen with a new address, the shipping sheet, "已选择"', async ({ browser }) => {
+  const responder = await signInOnFixture('13970038004');
+  const owner = await signInOnFixture('13970038003');
+  const made = await post('__test/wish/gift_wish', { owner_id: owner.userId });
+  const wishId = made!.wish_id as number;
+  await post('__test/wish/sign_up', { wish_id: wishId, user_id: responder.userId, remark: '我来送你' });
+
+  const { page, errors } = await openRoute(browser, '13970038003', { is_auth_realname: 1 }, '/WishListPage');
+  await expect(page.getByTestId('wish-list-page')).toBeVisible();
+  await expect(page.getByTestId(`wish-card-${wishId}`)).toBeVisible();
+  await expect(page.getByTestId(`wish-card-button-${wishId}`)).toHaveText('选择心仪的Ta');
+  await shot(page, 'my_wishes_mine');
+  await page.getByTestId('wish-list-tab-1').click();
+  await expect(page.getByTestId('wish-list-tab-list-2').getByText('您还没有任何心愿，快去发布心愿吧')).toBeVisible();
+  await expect(page.getByTestId('wish-list-go-publish')).toHaveCount(1);
+  await shot(page, 'my_wishes_completed_empty');
+  await page.getByTestId('wish-list-tab-0').click();
+
+  await page.getByTestId(`wish-card-button-${wishId}`).click();
+  await expect(page.getByTestId('wish-select-user-sheet')).toBeVisible();
+  await expect(page.getByText('请选择接受完成您心愿的用户')).toBeVisible();
+  await shot(page, 'my_wishes_select_user');
+  await page.getByTestId(/^wish-responder-\d+$/).first().click();
+  await expect(page.getByTestId('wish-select-confirm')).toBeVisible();
+  await shot(page, 'my_wishes_confirm');
+  await page.getByTestId('wish-select-confirm-yes').click();
+  await expect(page.getByTestId('wish-address-sheet')).toBeVisible();
+  await page.getByTestId('wish-address-consignee').fill('王小明');
+  await page.getByTestId('wish-address-phone').fill('13800001111');
+  await page.getByTestId('wish-address-region').fill('北京市 北京市 海淀区');
+  await page.getByTestId('wish-address-street').fill('中关村大街1号');
+  await page.getByTestId('wish-address-save').click();
+  await expect(page.getByTestId('wish-ship-sheet')).toBeVisible();
+  await expect(page.getByTestId('wish-select-user-sheet')).toHaveCount(0);
+  await shot(page, 'my_wishes_ship_sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('wish-ship-sheet')).toHaveCount(0);
+  await expect(page.getByTestId(`wish-card-button-${wishId}`)).toHaveText('已选择');
+  await shot(page, 'my_wishes_chosen');
+  expect(await routeNames(page)).toEqual(['/WishListPage']);
+  expect(errors).toEqual([]);
+});

@@ -155,3 +155,27 @@ export const wishGuideImages = {
      <path d="M60 24 C50 8 36 14 46 24 Z M60 24 C70 8 84 14 74 24 Z" fill="#D3DAE5"/>`,
   ),
 };
+
+/** The my-wishes page's empty view, modify icon and voice mark. */
+export const myWishImages = {
+  'wish_list_no_data_ico.png': pic(
+    120,
+    94,
+    `<ellipse cx="60" cy="86" rx="40" ry="5" fill="#EDEFF3"/>
+     <rect x="26" y="14" width="68" height="66" rx="10" fill="#E3E8F0"/>
+     <rect x="36" y="28" width="48" height="6" rx="3" fill="#FFFFFF"/><rect x="36" y="42" width="34" height="6" rx="3" fill="#FFFFFF"/>
+     ${heart(74, 52, 1.3, '#FFB3C4')}`,
+  ),
+  'my_wish_modify_ico.png': pic(
+    24,
+    14,
+    `<rect x="0.5" y="0.5" width="23" height="13" rx="6.5" fill="#EAF5FF" stroke="${BLUE}" stroke-width="1"/>
+     <path d="M8 9.5 L8.6 7.4 L13.6 2.6 L15.4 4.4 L10.4 9.2 Z" fill="${BLUE}"/><path d="M8 11 H17" stroke="${BLUE}" stroke-width="1" stroke-linecap="round"/>`,
+  ),
+  'wish_list_audio_ico.png': pic(
+    17,
+    17,
+    `<circle cx="8.5" cy="8.5" r="8" fill="${BLUE}"/>
+     <path d="M5.5 7 V10 M8.5 5 V12 M11.5 6.5 V10.5" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"/>`,
+  ),
+};

@@ -317,6 +317,7 @@ export const imageIndex: Record<string, number> = {
   'assets/images/my_top_bg_girl_ico.webp': require('../../assets/images/my_top_bg_girl_ico.webp'),
   'assets/images/my_top_setting_ico.png': require('../../assets/images/my_top_setting_ico.png'),
   'assets/images/my_top_setting_light_ico.png': require('../../assets/images/my_top_setting_light_ico.png'),
+  'assets/images/my_wish_modify_ico.png': require('../../assets/images/my_wish_modify_ico.png'),
   'assets/images/pavix_page_bg.png': require('../../assets/images/pavix_page_bg.png'),
   'assets/images/pavix_share_small_logo_ico.png': require('../../assets/images/pavix_share_small_logo_ico.png'),
   'assets/images/photo_authed_ico.png': require('../../assets/images/photo_authed_ico.png'),
@@ -502,6 +503,8 @@ export const imageIndex: Record<string, number> = {
   'assets/images/wish_guide_third_bottom_card_ico.png': require('../../assets/images/wish_guide_third_bottom_card_ico.png'),
   'assets/images/wish_guide_third_top_card_ico.png': require('../../assets/images/wish_guide_third_top_card_ico.png'),
   'assets/images/wish_guide_third_top_other_card_ico.png': require('../../assets/images/wish_guide_third_top_other_card_ico.png'),
+  'assets/images/wish_list_audio_ico.png': require('../../assets/images/wish_list_audio_ico.png'),
+  'assets/images/wish_list_no_data_ico.png': require('../../assets/images/wish_list_no_data_ico.png'),
   'assets/images/wish_ship_hi_ico.png': require('../../assets/images/wish_ship_hi_ico.png'),
   'assets/images/wx_pay_ico.png': require('../../assets/images/wx_pay_ico.png'),
 };

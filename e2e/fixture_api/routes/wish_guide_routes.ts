@@ -2,12 +2,16 @@ import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 
 type JsonMap = { [key: string]: Json };
 import type { FixtureState } from '../fixture_state';
+import { wishResponders } from './wish_pay_routes';
 
 /** What the wish guide reported, in arrival order. */
 export const guideReports = (state: FixtureState) =>
   state.store('wish_guide_reports', () => [] as { userId: number; status: number }[]);
 
-/** The wish guide's outcome report, and a door that sets a user's verification fields for the browser tests. */
+/**
+ * The wish guide's outcome report; doors that set a user's verification fields and sign a user up for a wish
+ * (as a gift payment would), for the browser tests.
+ */
 export function registerWishGuideRoutes(router: FixtureRouter, state: FixtureState): void {
   router.on('POST', 'v2/wish/guide', (req) => {
     const status = req.body.status;
@@ -40,6 +44,19 @@ export function registerWishGuideRoutes(router: FixtureRouter, state: FixtureSta
       if (typeof req.body.education_status === 'number')
         fields.education = { customer_id: user.id, is_studying: 0, status: req.body.education_status };
       Object.assign(user.record, fields);
+      return ok(null);
+    },
+    { auth: false },
+  );
+
+  router.on(
+    'POST',
+    '__test/wish/sign_up',
+    (req) => {
+      const { wish_id: wishId, user_id: userId, remark } = req.body;
+      if (typeof wishId !== 'number' || typeof userId !== 'number') return fail(400, 'wish_id and user_id');
+      const list = wishResponders(state).get(wishId) ?? [];
+      wishResponders(state).set(wishId, [...list, { userId, remark: typeof remark === 'string' ? remark : '', way: 'wxpay' }]);
       return ok(null);
     },
     { auth: false },

@@ -1,23 +1,36 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Controller } from '#/core/controller';
+import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { isJsonMap, tryRead } from '#/models/json_reader';
 import { WishAddressModel, hasWishAddress } from '#/models/v2/wish_address_model';
 import type { WishListModel } from '#/models/v2/wish_list_model';
 import { WishListModel as WishRow } from '#/models/v2/wish_list_model';
+import { UserWish } from '#/models/v2/user_wish';
 import type { WishSelectUserModel } from '#/models/v2/wish_select_user_model';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { PageController } from '#/widgets/page_controller';
+import { Navigation } from '#/routes/navigation';
+import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
+import { WishAddressSheet } from './my_wish/wish_list/widgets/wish_address_sheet';
+import { WishSelectConfirmAlert } from './my_wish/wish_list/widgets/wish_select_confirm_alert';
+import { WishSelectUserSheet } from './my_wish/wish_list/widgets/wish_select_user_sheet';
 import { WishShipSheet } from './my_wish/wish_list/widgets/wish_ship_sheet';
+import { WishPageFlags } from './wish_page_flags';
 import { presentRows, wishPagedList } from './wish_paged_list';
 
 export const REFRESH_MY_WISH = 'Refresh_My_Wish';
+export const REFRESH_MY_WISH_PAGE = 'Refresh_My_Wish_Page';
+
+function closeRoute(key: string | undefined): void {
+  if (key && Nav.isOnStack(key)) Nav.removeRoute(key);
+}
 export const SHIP_SHEET_TITLE = '已接受完成您心愿的用户';
 
 /** Which list of "v2/wish/list": own wishes, wishes completed for others, expired ones. */
@@ -87,6 +100,174 @@ export class WishListController extends Controller {
 
   get myWishPage(): number {
     return this.myWishes.page;
+  }
+
+  get myFinishWishList(): WishListModel[] {
+    return presentRows(this.finishedWishes.items);
+  }
+
+  /** Whether the page is the one on screen (set by the page); a wish card arriving later is not shown. */
+  isShown = true;
+
+  /** A chip was tapped: the pager jumps, a page change like a swipe. */
+  switchTab(index: number): void {
+    this.pageController?.jumpToPage(index);
+    this.onPageChanged(index);
+  }
+
+  /** A tab still without rows loads when shown. */
+  onPageChanged(index: number): void {
+    runInAction(() => (this.tabIndex = index));
+    if (index === 0 && this.myWishes.items.length === 0) this.myWishOnRefresh();
+    if (index === 1 && this.finishedWishes.items.length === 0) this.myFinishWishOnRefresh();
+  }
+
+  myFinishWishOnRefresh(): void {
+    void this.finishedWishes.refresh();
+  }
+
+  myFinishWishOnLoad(): void {
+    void this.finishedWishes.loadMore();
+  }
+
+  /** A tap on a card (`fromCard`) or on its button; `tabType` 1 the own wishes, 2 the completed ones. */
+  wishSelectEvent(row: WishListModel, tabType: number, hasGift: boolean, fromCard: boolean): void {
+    const wishType = row.wishStatus === 3 ? 3 : tabType;
+    if (tabType === 1 && !row.isChoose && row.wishStatus !== 3) {
+      if (fromCard) void this.showWishDetailCard(row.wishId);
+      else this.openSelectUserAlert(hasGift, row);
+      return;
+    }
+    void Nav.toNamed('/WishDetailPage', { wishType, wishId: row.wishId });
+  }
+
+  /** The wish card of an unchosen wish, without its bottom button; only while this page is on screen. */
+  async showWishDetailCard(wishId: number): Promise<void> {
+    const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, { isGetRequest: true });
+    if (this.gone() || !this.isShown || reply.code !== 200 || !isJsonMap(reply.data)) return;
+    const data = reply.data;
+    const wish = tryRead(
+      () => UserWish.fromJson(data),
+      undefined,
+      (e) => Log.w(`v2/wish/detail/${wishId}：无法读取（${String(e)}）`),
+    );
+    if (wish) DialogUtil.showWishDialog(wish, 'rgba(0, 0, 0, 0.6)', () => {}, { showBottomBtn: false });
+  }
+
+  /**
+   * Who completes the wish. One pick at a time: a confirm dialog already up, or a choice already made, leaves
+   * further picks and answers unheard, so one wish is accepted once.
+   */
+  openSelectUserAlert(hasGift: boolean, row: WishListModel): void {
+    const sheet: { key?: string } = {};
+    let confirming = false;
+    let chosen = false;
+    const onSelect = (responder: WishSelectUserModel) => {
+      if (chosen) return;
+      if (!hasGift) {
+        chosen = true;
+        void this.requestAcceptWish(responder);
+        // Without a user record there is nobody to talk to.
+        const userId = responder.user?.id ?? 0;
+        if (userId > 0) Navigation.toChatWithRealAuth(String(userId));
+        return;
+      }
+      if (confirming) return;
+      confirming = true;
+      this.matchFriendAndSendMessage(responder);
+      PopView.showPop(
+        createElement(WishSelectConfirmAlert, {
+          responder,
+          onResult: (result: number) => {
+            confirming = false;
+            if (result !== 1 || chosen) return;
+            chosen = true;
+            if (this.hasDefaultAddress || row.giftType === 1) {
+              closeRoute(sheet.key);
+              this.openShipSheet(responder);
+              return;
+            }
+            this.openAddressAlert(
+              () => {
+                closeRoute(sheet.key);
+                this.openShipSheet(responder);
+              },
+              // Leaving the address sheet unsaved accepts nobody: the user may pick again.
+              () => (chosen = false),
+            );
+          },
+        }),
+        { showMultiSheet: true },
+      );
+    };
+    sheet.key = PopView.showSheet(
+      createElement(WishSelectUserSheet, {
+        title: hasGift ? '请选择接受完成您心愿的用户' : '主动打招呼完成您心愿的用户',
+        wishId: row.wishId,
+        hasGift,
+        giftType: row.giftType,
+        finishUserId: '',
+        onSelect,
+        onAddress: () => this.openAddressAlert(() => {}),
+      }),
+      { enableDrag: false },
+    );
+  }
+
+  /** The address sheet; its first save closes it and runs `callback`, a later one does nothing. */
+  openAddressAlert(callback: () => void, onDismissedUnsaved?: () => void): void {
+    const sheet: { key?: string } = {};
+    let saved = false;
+    sheet.key = PopView.showSheet(
+      createElement(WishAddressSheet, {
+        title: '请选择礼物接收地址',
+        onSaved: () => {
+          if (saved) return;
+          saved = true;
+          this.setHasDefaultAddress(true);
+          closeRoute(sheet.key);
+          callback();
+        },
+      }),
+      {
+        showMultiSheet: true,
+        onClosed: () => {
+          if (!saved) onDismissedUnsaved?.();
+        },
+      },
+    );
+  }
+
+  /** Likes the picked responder back (with their remark), before the owner has answered; the reply is not read. */
+  matchFriendAndSendMessage(responder: WishSelectUserModel): void {
+    const userId = responder.user?.id ?? 0;
+    if (userId <= 0) return;
+    const body: Record<string, unknown> = { target_user_id: userId };
+    if (responder.remark !== '') body.content = responder.remark;
+    void Registry.find(ApiProvider).getData(body, 'v2/user/mutual-like', { isNeedToast: false });
+  }
+
+  /**
+   * The publishing page, for a new wish (0) or to change one. An open publishing page below is returned to and
+   * told which wish to show, so it never keeps the one it had.
+   */
+  openPublishWishPage({ wishId = 0 }: { wishId?: number } = {}): void {
+    if (WishPageFlags.isWishPageOpen) {
+      EventBusUtil.singleton.send(REFRESH_MY_WISH_PAGE, { wishId });
+      Navigation.backTo('/wish_page_v2');
+      return;
+    }
+    Navigation.goToWishPage(this.wishSetUp, { wishId });
+  }
+
+  /** The owner's profile; a row without an owner opens nothing. */
+  openUserDetailPage(row: WishListModel): void {
+    const uuid = row.user?.uuid ?? '';
+    if (uuid !== '') Navigation.goToUserDetailPageV2(uuid);
+  }
+
+  dispose(): void {
+    this.onClose();
   }
 
   configOnInit(): void {
