@@ -74,7 +74,9 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
   await expect(owner.page.getByTestId('wish-address-sheet')).toBeVisible();
   await owner.page.getByTestId('wish-address-consignee').fill('许愿人');
   await owner.page.getByTestId('wish-address-phone').fill('13970003511');
-  await owner.page.getByTestId('wish-address-region').fill('北京市 北京市 海淀区');
+  await owner.page.getByTestId('wish-address-region').click();
+  await owner.page.getByTestId('picker-confirm').click();
+  await expect(owner.page.getByTestId('picker-sheet')).toBeHidden();
   await owner.page.getByTestId('wish-address-street').fill('中关村大街1号');
   await shot(owner.page, 'chat_wish_address');
   await owner.page.getByTestId('wish-address-save').click();

@@ -167,7 +167,8 @@ test('my wishes: both tabs, a gift wish chosen with a new address, the shipping 
   await shot(page, 'my_wishes_mine');
   await page.getByTestId('wish-list-tab-1').click();
   await expect(page.getByTestId('wish-list-tab-list-2').getByText('您还没有任何心愿，快去发布心愿吧')).toBeVisible();
-  await expect(page.getByTestId('wish-list-go-publish')).toHaveCount(1);
+  // Only the own tab offers "去发布心愿", and only while it is empty.
+  await expect(page.getByTestId('wish-list-go-publish')).toHaveCount(0);
   await shot(page, 'my_wishes_completed_empty');
   await page.getByTestId('wish-list-tab-0').click();
 
@@ -182,8 +183,14 @@ test('my wishes: both tabs, a gift wish chosen with a new address, the shipping 
   await expect(page.getByTestId('wish-address-sheet')).toBeVisible();
   await page.getByTestId('wish-address-consignee').fill('王小明');
   await page.getByTestId('wish-address-phone').fill('13800001111');
-  await page.getByTestId('wish-address-region').fill('北京市 北京市 海淀区');
+  await expect(page.getByText('请选择省市区街道')).toBeVisible();
   await page.getByTestId('wish-address-street').fill('中关村大街1号');
+  await page.getByTestId('wish-address-region').click();
+  await expect(page.getByTestId('picker-sheet')).toBeVisible();
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('picker-sheet')).toBeHidden();
+  await expect(page.getByText('请选择省市区街道')).toHaveCount(0);
+  await shot(page, 'my_wishes_address');
   await page.getByTestId('wish-address-save').click();
   await expect(page.getByTestId('wish-ship-sheet')).toBeVisible();
   await expect(page.getByTestId('wish-select-user-sheet')).toHaveCount(0);
