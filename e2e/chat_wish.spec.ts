@@ -62,8 +62,8 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
   await cardButton.click();
   await expect(owner.page.getByTestId('wish-select-user-sheet')).toBeVisible();
   await expect(owner.page.getByText('请选择接受完成您心愿的用户')).toBeVisible();
-  const responderRow = owner.page.getByTestId('wish-select-user-sheet').getByText('送礼人');
-  await expect(responderRow).toBeVisible();
+  await expect(owner.page.getByTestId('wish-select-user-sheet').getByText('送礼人')).toBeVisible();
+  const responderRow = owner.page.getByTestId(/^wish-responder-\d+$/).first();
   await shot(owner.page, 'chat_wish_select_user');
   await responderRow.click();
   await expect(owner.page.getByTestId('wish-select-confirm')).toBeVisible();

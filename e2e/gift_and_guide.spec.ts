@@ -179,6 +179,9 @@ test('my wishes: both tabs, a gift wish chosen with a new address, the shipping 
   await page.getByTestId(/^wish-responder-\d+$/).first().click();
   await expect(page.getByTestId('wish-select-confirm')).toBeVisible();
   await shot(page, 'my_wishes_confirm');
+  // The pick likes the responder back at once, with their remark.
+  const likes = (await (await fetch(`${E2E_API_URL}__test/user/mutual_likes?user_id=${owner.userId}`)).json()) as { data: unknown[] };
+  expect(likes.data).toEqual([{ target_user_id: responder.userId, content: '我来送你' }]);
   await page.getByTestId('wish-select-confirm-yes').click();
   await expect(page.getByTestId('wish-address-sheet')).toBeVisible();
   await page.getByTestId('wish-address-consignee').fill('王小明');
@@ -200,5 +203,32 @@ test('my wishes: both tabs, a gift wish chosen with a new address, the shipping 
   await expect(page.getByTestId(`wish-card-button-${wishId}`)).toHaveText('已选择');
   await shot(page, 'my_wishes_chosen');
   expect(await routeNames(page)).toEqual(['/WishListPage']);
+  expect(errors).toEqual([]);
+});
+
+test('the shipping sheet of a shipped gift: "已发货", its details and the copy', async ({ browser }) => {
+  const responder = await signInOnFixture('13970038006');
+  const owner = await signInOnFixture('13970038005');
+  const wishId = (await post('__test/wish/gift_wish', { owner_id: owner.userId }))!.wish_id as number;
+  await post('__test/wish/sign_up', { wish_id: wishId, user_id: responder.userId, remark: '' });
+  // The order's story as the server will tell it once the owner has chosen.
+  await post('__test/wish/order', { wish_id: wishId, shippingStatus: 1 });
+  const { page, errors } = await openRoute(browser, '13970038005', { is_auth_realname: 1 }, '/WishListPage');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId(`wish-card-button-${wishId}`).click();
+  await page.getByTestId(/^wish-responder-\d+$/).first().click();
+  await page.getByTestId('wish-select-confirm-yes').click();
+  await page.getByTestId('wish-address-consignee').fill('李雷');
+  await page.getByTestId('wish-address-phone').fill('13800002222');
+  await page.getByTestId('wish-address-street').fill('人民路8号');
+  await page.getByTestId('wish-address-region').click();
+  await page.getByTestId('picker-confirm').click();
+  await page.getByTestId('wish-address-save').click();
+  await expect(page.getByTestId('wish-ship-status')).toHaveText('已发货');
+  await expect(page.getByText('顺丰速运 SF1234567890')).toBeVisible();
+  await page.getByText('全部复制').click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('顺丰速运 SF1234567890');
+  await shot(page, 'my_wishes_shipped');
   expect(errors).toEqual([]);
 });

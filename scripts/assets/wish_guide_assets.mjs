@@ -179,3 +179,31 @@ export const myWishImages = {
      <path d="M5.5 7 V10 M8.5 5 V12 M11.5 6.5 V10.5" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"/>`,
   ),
 };
+
+/** The shipping sheet's greeting button. */
+export const wishShipImages = {
+  'wish_ship_hi_ico.png': pic(
+    72,
+    32,
+    `<rect width="72" height="32" rx="16" fill="${BLUE}"/>
+     <path d="M14 12 h14 a3 3 0 0 1 3 3 v5 a3 3 0 0 1 -3 3 h-8 l-4 3 v-3 h-2 a3 3 0 0 1 -3 -3 v-5 a3 3 0 0 1 3 -3 z" fill="#FFFFFF"/>
+     ${text(50, 21, 13, '#FFFFFF', '打招呼', 'text-anchor="middle" font-weight="600"')}`,
+  ),
+};
+
+/** The pick pictures of the select-user sheet. */
+export const wishSelectImages = {
+  'wish_select_ta_ico.png': pic(
+    72,
+    32,
+    `<rect width="72" height="32" rx="16" fill="${PINK}"/>${heart(20, 8, 0.85, '#FFFFFF')}
+     ${text(44, 21, 13, '#FFFFFF', '选Ta', 'text-anchor="middle" font-weight="600"')}`,
+  ),
+  'wish_select_hi_ico.png': pic(
+    72,
+    32,
+    `<rect width="72" height="32" rx="16" fill="${BLUE}"/>
+     <path d="M14 12 h14 a3 3 0 0 1 3 3 v5 a3 3 0 0 1 -3 3 h-8 l-4 3 v-3 h-2 a3 3 0 0 1 -3 -3 v-5 a3 3 0 0 1 3 -3 z" fill="#FFFFFF"/>
+     ${text(50, 21, 13, '#FFFFFF', '打招呼', 'text-anchor="middle" font-weight="600"')}`,
+  ),
+};

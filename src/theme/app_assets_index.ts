@@ -505,6 +505,8 @@ export const imageIndex: Record<string, number> = {
   'assets/images/wish_guide_third_top_other_card_ico.png': require('../../assets/images/wish_guide_third_top_other_card_ico.png'),
   'assets/images/wish_list_audio_ico.png': require('../../assets/images/wish_list_audio_ico.png'),
   'assets/images/wish_list_no_data_ico.png': require('../../assets/images/wish_list_no_data_ico.png'),
+  'assets/images/wish_select_hi_ico.png': require('../../assets/images/wish_select_hi_ico.png'),
+  'assets/images/wish_select_ta_ico.png': require('../../assets/images/wish_select_ta_ico.png'),
   'assets/images/wish_ship_hi_ico.png': require('../../assets/images/wish_ship_hi_ico.png'),
   'assets/images/wx_pay_ico.png': require('../../assets/images/wx_pay_ico.png'),
 };

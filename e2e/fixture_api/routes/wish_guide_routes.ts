@@ -4,12 +4,16 @@ type JsonMap = { [key: string]: Json };
 import type { FixtureState } from '../fixture_state';
 import { wishResponders } from './wish_pay_routes';
 
+/** The mutual likes a wish owner sent on picking a responder, in arrival order. */
+export const mutualLikes = (state: FixtureState) =>
+  state.store('wish_mutual_likes', () => [] as { userId: number; body: JsonMap }[]);
+
 /** What the wish guide reported, in arrival order. */
 export const guideReports = (state: FixtureState) =>
   state.store('wish_guide_reports', () => [] as { userId: number; status: number }[]);
 
 /**
- * The wish guide's outcome report; doors that set a user's verification fields and sign a user up for a wish
+ * The wish guide's outcome report, the mutual like of a picked responder; doors that set a user's verification fields and sign a user up for a wish
  * (as a gift payment would), for the browser tests.
  */
 export function registerWishGuideRoutes(router: FixtureRouter, state: FixtureState): void {
@@ -19,6 +23,27 @@ export function registerWishGuideRoutes(router: FixtureRouter, state: FixtureSta
     guideReports(state).push({ userId: req.userId ?? 0, status });
     return ok(null);
   });
+
+  router.on('POST', 'v2/user/mutual-like', (req) => {
+    const target = req.body.target_user_id;
+    if (typeof target !== 'number' || !state.users.has(target)) return fail(404, '用户不存在');
+    const body: JsonMap = { target_user_id: target };
+    if (typeof req.body.content === 'string') body.content = req.body.content;
+    mutualLikes(state).push({ userId: req.userId ?? 0, body });
+    return ok(null);
+  });
+
+  router.on(
+    'GET',
+    '__test/user/mutual_likes',
+    (req) =>
+      ok(
+        mutualLikes(state)
+          .filter((r) => req.query.user_id === undefined || r.userId === Number(req.query.user_id))
+          .map((r) => r.body),
+      ),
+    { auth: false },
+  );
 
   router.on(
     'GET',

@@ -1,4 +1,7 @@
+import * as Clipboard from 'expo-clipboard';
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Nav } from '#/core/navigator';
+import { showToast } from '#/core/toast';
 import type { WishListDetailModel } from '#/models/v2/wish_list_detail_model';
 import { Navigation } from '#/routes/navigation';
 import { SHIPPING_STATUS_TEXTS, loadWishDetail } from '../../../wish_detail_controller';
@@ -32,10 +35,33 @@ export class WishShipController {
     if (detail && !this.disposed) this.apply(detail);
   }
 
-  /** Opens the chat with the responder. */
-  openChatEvent(): void {
+  /** The shipment's details on the clipboard. */
+  async copyEvent(): Promise<void> {
+    await Clipboard.setStringAsync(this.detail?.acceptedCompletion?.shipment?.shippingDetail ?? '');
+    showToast('复制成功');
+  }
+
+  /**
+   * Closes the sheet (by its own route), then opens the chat with the accepted user; before the detail has
+   * loaded there is nobody to talk to, and nothing happens.
+   */
+  openChatEvent(sheetKey?: string): void {
     const userId = this.detail?.acceptedCompletion?.user?.id ?? 0;
-    if (userId > 0) Navigation.toChatWithRealAuth(String(userId), { needPop: true });
+    if (userId <= 0) return;
+    if (sheetKey && Nav.isOnStack(sheetKey)) Nav.removeRoute(sheetKey);
+    Navigation.toChatWithRealAuth(String(userId), { needPop: true });
+  }
+
+  /** The accepted user's profile over the sheet; nothing without a user. */
+  openUserDetail(): void {
+    const uuid = this.detail?.acceptedCompletion?.user?.uuid ?? '';
+    if (uuid !== '') Navigation.goToUserDetailPageV2(uuid);
+  }
+
+  /** The details box shows unless the loaded shipment is still waiting to be sent. */
+  get showsDetailsBox(): boolean {
+    const shipment = this.detail?.acceptedCompletion?.shipment;
+    return !(shipment && shipment.shippingStatus === 0);
   }
 
   dispose(): void {
