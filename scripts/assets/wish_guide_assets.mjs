@@ -186,8 +186,8 @@ export const wishShipImages = {
     72,
     32,
     `<rect width="72" height="32" rx="16" fill="${BLUE}"/>
-     <path d="M14 12 h14 a3 3 0 0 1 3 3 v5 a3 3 0 0 1 -3 3 h-8 l-4 3 v-3 h-2 a3 3 0 0 1 -3 -3 v-5 a3 3 0 0 1 3 -3 z" fill="#FFFFFF"/>
-     ${text(50, 21, 13, '#FFFFFF', '打招呼', 'text-anchor="middle" font-weight="600"')}`,
+     <path d="M10 10 h11 a3 3 0 0 1 3 3 v4 a3 3 0 0 1 -3 3 h-6 l-4 3 v-3 h-1 a3 3 0 0 1 -3 -3 v-4 a3 3 0 0 1 3 -3 z" fill="#FFFFFF"/>
+     ${text(47, 21, 12, '#FFFFFF', '打招呼', 'text-anchor="middle" font-weight="600"')}`,
   ),
 };
 
@@ -203,7 +203,7 @@ export const wishSelectImages = {
     72,
     32,
     `<rect width="72" height="32" rx="16" fill="${BLUE}"/>
-     <path d="M14 12 h14 a3 3 0 0 1 3 3 v5 a3 3 0 0 1 -3 3 h-8 l-4 3 v-3 h-2 a3 3 0 0 1 -3 -3 v-5 a3 3 0 0 1 3 -3 z" fill="#FFFFFF"/>
-     ${text(50, 21, 13, '#FFFFFF', '打招呼', 'text-anchor="middle" font-weight="600"')}`,
+     <path d="M10 10 h11 a3 3 0 0 1 3 3 v4 a3 3 0 0 1 -3 3 h-6 l-4 3 v-3 h-1 a3 3 0 0 1 -3 -3 v-4 a3 3 0 0 1 3 -3 z" fill="#FFFFFF"/>
+     ${text(47, 21, 12, '#FFFFFF', '打招呼', 'text-anchor="middle" font-weight="600"')}`,
   ),
 };

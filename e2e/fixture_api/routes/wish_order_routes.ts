@@ -3,7 +3,11 @@ import type { FixtureState } from '../fixture_state';
 import { payOrders } from './pay_orders';
 import { detailOrderHandlers, registerDetailOrderDoors } from './wish_detail_orders';
 import { wishResponders, type WishResponder } from './wish_pay_routes';
+<<<<<<< HEAD
 import { mediaUrl, wishGiftPrice, wishStore } from './wish_routes';
+=======
+import { giftBySku, mediaUrl, wishGiftPrice, wishStore } from './wish_routes';
+>>>>>>> fbbc6d3 (Fixture own wish rows carry the gift picture and the voice note; the greeting pictures leave room for their text)
 
 type JsonMap = { [key: string]: Json };
 
@@ -221,6 +225,8 @@ export function myWishListRows(state: FixtureState, req: FixtureRequest, type: s
       enrollment_count: (wishResponders(state).get(w.id) ?? []).length,
       is_choose: w.accepted.customerId > 0,
       created_at: '2026-12-20 10:00:00',
+      gift_cover_image: w.skuId > 0 ? mediaUrl(req, String(giftBySku(w.skuId)?.gift.cover_image ?? '')) : '',
+      wish_audio_url: w.audioPath ? mediaUrl(req, w.audioPath) : '',
     }));
   return [...seeded, ...own];
 }
