@@ -69,7 +69,14 @@ export async function loadHasWishAddress(): Promise<boolean | undefined> {
 /** The my-wishes page "心愿卡": its tabs, its three lists, the wish set-up and the delivery address. */
 export class WishListController extends Controller {
   /** A my-wishes page is open; the publish page's success view goes back to it instead of opening another. */
-  static isWishListPageOpen = false;
+  static get isWishListPageOpen(): boolean {
+    return WishPageFlags.isWishListPageOpen;
+  }
+
+  // The publishing page reads the process-wide flag: this is the same one, not a copy.
+  static set isWishListPageOpen(open: boolean) {
+    WishPageFlags.isWishListPageOpen = open;
+  }
 
   tabIndex = 0;
   pageController: PageController | undefined;

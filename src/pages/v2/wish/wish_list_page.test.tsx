@@ -129,3 +129,12 @@ describe('the my-wishes controller\'s taps', () => {
     expect(sheets).not.toHaveBeenCalled();
   });
 });
+
+describe('the open-page flag', () => {
+  it('is the one the publishing page reads', () => {
+    WishListController.isWishListPageOpen = true;
+    expect(WishPageFlags.isWishListPageOpen).toBe(true);
+    WishListController.isWishListPageOpen = false;
+    expect(WishPageFlags.isWishListPageOpen).toBe(false);
+  });
+});
