@@ -29,7 +29,7 @@ import { timelineWallImages } from './assets/timeline_wall_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
 import { wishPublishAnimations, wishPublishImages } from './assets/wish_publish_assets.mjs';
-import { myWishImages, wishGuideImages, wishSelectImages, wishShipImages } from './assets/wish_guide_assets.mjs';
+import { myWishImages, wishGuideImages, wishSelectImages } from './assets/wish_guide_assets.mjs';
 
 const PIXEL_RATIO = 3;
 
@@ -61,7 +61,6 @@ export async function drawAssets(root = process.cwd()) {
     ...wishOrderImages,
     ...wishGuideImages,
     ...myWishImages,
-    ...wishShipImages,
     ...wishSelectImages,
   })) {
     const out = join(root, 'assets/images', name);

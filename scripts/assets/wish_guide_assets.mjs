@@ -180,17 +180,6 @@ export const myWishImages = {
   ),
 };
 
-/** The shipping sheet's greeting button. */
-export const wishShipImages = {
-  'wish_ship_hi_ico.png': pic(
-    72,
-    32,
-    `<rect width="72" height="32" rx="16" fill="${BLUE}"/>
-     <path d="M10 10 h11 a3 3 0 0 1 3 3 v4 a3 3 0 0 1 -3 3 h-6 l-4 3 v-3 h-1 a3 3 0 0 1 -3 -3 v-4 a3 3 0 0 1 3 -3 z" fill="#FFFFFF"/>
-     ${text(47, 21, 12, '#FFFFFF', '打招呼', 'text-anchor="middle" font-weight="600"')}`,
-  ),
-};
-
 /** The pick pictures of the select-user sheet. */
 export const wishSelectImages = {
   'wish_select_ta_ico.png': pic(

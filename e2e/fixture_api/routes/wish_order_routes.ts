@@ -3,11 +3,7 @@ import type { FixtureState } from '../fixture_state';
 import { payOrders } from './pay_orders';
 import { detailOrderHandlers, registerDetailOrderDoors } from './wish_detail_orders';
 import { wishResponders, type WishResponder } from './wish_pay_routes';
-<<<<<<< HEAD
-import { mediaUrl, wishGiftPrice, wishStore } from './wish_routes';
-=======
 import { giftBySku, mediaUrl, wishGiftPrice, wishStore } from './wish_routes';
->>>>>>> fbbc6d3 (Fixture own wish rows carry the gift picture and the voice note; the greeting pictures leave room for their text)
 
 type JsonMap = { [key: string]: Json };
 
