@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 
 const SHOTS = 'test-results/screens';
-
-type Hooks = {
-  Nav: { offAllNamed(name: string): Promise<unknown>; toNamed(name: string): Promise<unknown> };
-};
 
 const MEMBER = { id: 7, customer_id: 0, plan_type: 'month', end_time: '2099-12-31 23:59:59' };
 
@@ -21,24 +17,20 @@ async function api(path: string, body: Record<string, unknown>, token?: string) 
 
 /** A fresh user who liked two people (one of them likes everyone back) and disliked a third. */
 async function signedIn(page: Page, mobile: string, record: Record<string, unknown> = {}) {
-  const { token, userId } = await signInOnFixture(mobile, record);
-  for (const [id, action] of [
-    [3001, 1],
-    [3021, 1],
-    [3031, 2],
-  ] as const) {
-    const uuid = `u${id.toString(16).padStart(8, '0')}`;
-    expect((await api('v2/user/heart', { uuid, action, like_type: 1 }, token)).code).toBe(200);
-  }
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
+  return launchSignedIn(page, mobile, {
+    record,
+    prepare: async ({ token }) => {
+      for (const [id, action] of [
+        [3001, 1],
+        [3021, 1],
+        [3031, 2],
+      ] as const) {
+        const uuid = `u${id.toString(16).padStart(8, '0')}`;
+        expect((await api('v2/user/heart', { uuid, action, like_type: 1 }, token)).code).toBe(200);
+      }
+    },
+    until: 'main',
   });
-  await page.goto('/');
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 15_000 });
-  return { token, userId };
 }
 
 async function openContacts(page: Page) {
@@ -101,9 +93,7 @@ test('contacts for a member: four tabs, open rows, the dislikes page with its no
 test('"/like_page_v2": both tabs, a filter, the real-name veil', async ({ page }) => {
   const errors = watchConsole(page);
   await signedIn(page, '13900020003');
-  await page.evaluate(
-    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed('/like_page_v2'),
-  );
+  await toNamed(page, '/like_page_v2');
   await expect(page.getByTestId('like-page')).toBeVisible();
   await expect(page.getByTestId('like-list-0').getByTestId('like-tile')).toHaveCount(2);
   await expect(page.getByText('共有2个人我喜欢的')).toBeVisible();

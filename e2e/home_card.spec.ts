@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { currentRoute, launchSignedIn, offAllNamed, routeNames, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 
 const SHOTS = 'test-results/screens';
 
 type Hooks = {
-  Nav: { offAllNamed(name: string): Promise<unknown>; routes: { name: string }[]; currentRoute: string };
+  Nav: { routes: { name: string }[] };
   homeCard(): Promise<{
     setUser(json: Record<string, unknown>): void;
     setRemainingSlideCount(count: number): void;
@@ -34,24 +34,16 @@ async function openCards(
   user: Record<string, unknown> = {},
   settings: Record<string, unknown> = {},
 ): Promise<number> {
-  const { token, userId } = await signInOnFixture(mobile);
-  await fixture('__test/home/config', { user_id: userId, ...settings });
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    is_auth_information: 1,
-    launch_agreed_protocol: true,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(
-    async (json) => {
-      const hooks = (globalThis as unknown as { __pavix: Hooks }).__pavix;
-      (await hooks.homeCard()).setUser(json);
-      void hooks.Nav.offAllNamed('/home_card_page_v2');
+  const { userId } = await launchSignedIn(page, mobile, {
+    prepare: async ({ userId }) => {
+      await fixture('__test/home/config', { user_id: userId, ...settings });
     },
+  });
+  await page.evaluate(
+    async (json) => (await (globalThis as unknown as { __pavix: Hooks }).__pavix.homeCard()).setUser(json),
     { id: userId, uuid: `self${userId}`, nickname: '测试用户', trust_score: '100', ...user },
   );
+  await offAllNamed(page, '/home_card_page_v2');
   await expect(page.getByTestId('home-card-page')).toBeVisible();
   return userId;
 }
@@ -92,9 +84,7 @@ test('a mutual like shows the match pop, and "打招呼" opens one chat room', a
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/home_card_match_pop.png` });
   await page.getByTestId('match-pop-hello').click();
-  await expect
-    .poll(() => page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute))
-    .toBe('/ChatRoomPage');
+  await expect.poll(() => currentRoute(page)).toBe('/ChatRoomPage');
   await page.waitForTimeout(1500);
   const chatRooms = await page.evaluate(
     () =>
@@ -199,8 +189,5 @@ test('a wish without gift: the wish card, the leave-message sheet, and both clos
   await expect(page.getByTestId('leave-message-dialog')).toHaveCount(0);
   await expect(page.getByTestId('wish-card')).toHaveCount(0);
   await expect(page.getByTestId('home-card-page')).toBeVisible();
-  const routes = await page.evaluate(() =>
-    (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => r.name),
-  );
-  expect(routes).toEqual(['/home_card_page_v2']);
+  expect(await routeNames(page)).toEqual(['/home_card_page_v2']);
 });

@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { currentRoute, launchSignedIn, offAllNamed, readStorage, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 
 const SHOTS = 'test-results/screens';
-
-type Hooks = {
-  Nav: { offAllNamed(name: string): Promise<unknown>; currentRoute: string };
-  SpUtil: { write(key: string, value: unknown): void };
-};
 
 async function fixture(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${E2E_API_URL}${path}`, {
@@ -25,18 +20,11 @@ async function openHome(
   settings: Record<string, unknown> = {},
   { covered = false }: { covered?: boolean } = {},
 ): Promise<number> {
-  const { token, userId } = await signInOnFixture(mobile);
-  await fixture('__test/home/config', { user_id: userId, ...settings });
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    is_auth_information: 1,
-    launch_agreed_protocol: true,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(() => {
-    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
+  const { userId } = await launchSignedIn(page, mobile, {
+    prepare: async (session) => {
+      await fixture('__test/home/config', { user_id: session.userId, ...settings });
+    },
+    start: '/main',
   });
   // A start-up pop covers the main screen.
   if (!covered) await expect(page.getByTestId('main-tab-bar')).toBeVisible();
@@ -75,9 +63,7 @@ test('list mode: "每日推荐" with people, more on scroll, a row opens the det
   await page.screenshot({ path: `${SHOTS}/home_list_more.png` });
 
   await page.locator('[data-testid="home-list-row-3050"]').click();
-  await expect
-    .poll(() => page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute))
-    .toBe('/user_detail_page_v2');
+  await expect.poll(() => currentRoute(page)).toBe('/user_detail_page_v2');
   expect(firstId).toBe('home-list-row-3001');
   expect(errors).toEqual([]);
 });
@@ -95,9 +81,7 @@ test('the mode button switches to card mode, whose choice survives a reload', as
 
   await page.reload();
   await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(() => {
-    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
-  });
+  await offAllNamed(page, '/main');
   await expect(page.getByTestId('home-card-page')).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 
 type Hooks = {
@@ -29,16 +29,7 @@ test('the full-screen preview opens over the main screen, pages through the pict
   // The missing picture is asked of the fixture server, which answers 404.
   const errors = watchConsole(page);
   // Signed in: the main screen's tabs ask the server at once, and a stranger's requests would end on the login.
-  const { token, userId } = await signInOnFixture('13800000261');
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await nav(page, '/main', {}, true);
+  await launchSignedIn(page, '13800000261', { start: '/main' });
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
 
   await nav(page, '/heroImagePreviewPage', {

@@ -1,13 +1,12 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, routeNames, signInOnFixture, toNamed, watchConsole } from './support/app_page';
+import { chatLoggedIn } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
 
 const SHOTS = 'test-results/screens';
 
 type Hooks = {
   Nav: {
-    offAllNamed(name: string): Promise<unknown>;
-    toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
     back(): void;
     routes: { name: string; args: Record<string, unknown> }[];
   };
@@ -38,43 +37,9 @@ async function signedInPage(
   page.on('request', (r) => {
     if (r.url().endsWith('v1/interactive/message')) notices.push(r.postDataJSON());
   });
-  const { token, userId } = await signInOnFixture(mobile, record);
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(
-    (name) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed(name),
-    start,
-  );
+  const { token, userId } = await launchSignedIn(page, mobile, { record, start });
   if (start === '/main') await expect(page.getByTestId('main-tab-1')).toBeVisible();
   return { page, errors, token, userId, notices };
-}
-
-const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => r.name));
-
-async function openRoute(page: Page, name: string) {
-  await page.evaluate((n) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed(n), name);
-}
-
-async function chatLoggedIn(page: Page) {
-  await page.evaluate(async () => {
-    const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
-    await chat.TIMUtil.singleton.initSDK();
-  });
-  await expect
-    .poll(() =>
-      page.evaluate(
-        async () =>
-          (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.singleton.isLoggedIn,
-      ),
-    )
-    .toBe(true);
 }
 
 async function api(token: string, path: string, body?: unknown): Promise<{ code: number; data: unknown }> {
@@ -139,7 +104,7 @@ test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfill
 
   // The gift strip opens the gift page in its details-only form.
   await gift.getByTestId('wish-card-201-gift').click();
-  await expect.poll(() => routes(page)).toEqual(['/main', '/gift_info_page']);
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/gift_info_page']);
   const args = await page.evaluate(
     () =>
       (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.find(
@@ -148,7 +113,7 @@ test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfill
   );
   expect(args).toMatchObject({ onlyDetail: true, giftInfo: { name: '小熊玩偶' } });
   await page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.back());
-  await expect.poll(() => routes(page)).toEqual(['/main']);
+  await expect.poll(() => routeNames(page)).toEqual(['/main']);
 
   // A wish without gift, fulfilled with a message.
   const plain = page.getByTestId('wish-card-520');
@@ -163,7 +128,7 @@ test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfill
   await expect(page.getByTestId('wish-card')).toBeHidden();
   // The list reloads from page 1; the wish now only shows.
   await expect.poll(() => wishLoads.length).toBe(2);
-  await expect.poll(() => routes(page)).toEqual(['/main', '/ChatRoomPage']);
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/ChatRoomPage']);
   await expect
     .poll(
       () =>
@@ -222,7 +187,7 @@ test('notices with their dots; the user who acted sees and deletes their own com
   // The first load keeps the dot; a pull clears it.
   await pull(page, page.getByTestId('interact-comment-list'));
   await expect(page.getByTestId('interact-dot-0')).toBeHidden();
-  expect(await routes(page)).toEqual(['/InteractPage']);
+  expect(await routeNames(page)).toEqual(['/InteractPage']);
 
   await page.getByTestId('interact-tab-1').click();
   const likes = page.getByTestId('interact-like-list');
@@ -240,7 +205,7 @@ test('notices with their dots; the user who acted sees and deletes their own com
   expect(messages).toHaveLength(asked);
 
   // The second user's own interactions.
-  await openRoute(second.page, '/MyInteractPage');
+  await toNamed(second.page, '/MyInteractPage');
   await expect(second.page.getByTestId('my-interact-page')).toBeVisible();
   await expect(second.page.getByText('点赞', { exact: true }).first()).toBeVisible();
   if (commented) {

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, readStorage, watchConsole } from './support/app_page';
 
 type MainHooks = { send(name: string, payload?: unknown): void; deliverNotification(payload: unknown): void };
 type Hooks = {
-  Nav: { offAllNamed(name: string): Promise<unknown>; currentRoute: string };
   main(): Promise<MainHooks>;
 };
 
@@ -27,19 +26,7 @@ const UNSELECTED = 'rgb(193, 193, 193)';
 
 /** Signs a fixture user in, as the login would have left the storage, and opens the main screen. */
 async function openMain(page: Page, mobile: string): Promise<void> {
-  const { token, userId } = await signInOnFixture(mobile);
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    is_auth_information: 1,
-    launch_agreed_protocol: true,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(() => {
-    // Not awaited: the promise settles only when the route leaves.
-    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
-  });
+  await launchSignedIn(page, mobile, { start: '/main' });
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
 }
 

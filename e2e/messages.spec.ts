@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, offAllNamed, toNamed, watchConsole } from './support/app_page';
+import { chatLoggedIn } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
 
 type Hooks = {
@@ -10,10 +11,6 @@ type Hooks = {
     };
     sdk(): { createTextMessage(text: string): Promise<{ data?: unknown }> };
   }>;
-  Nav: {
-    offAllNamed(name: string): Promise<unknown>;
-    toNamed(name: string, args?: unknown): Promise<unknown>;
-  };
 };
 
 const SHOTS = 'test-results/screens';
@@ -35,37 +32,14 @@ async function signedIn(browser: Browser, mobile: string, nickname: string, { ch
   const errors = watchConsole(page);
   // Named on first sign-in, so the rows show a name.
   await fixture('__test/sign_in', { mobile, nickname });
-  const { token, userId } = await signInOnFixture(mobile);
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-  });
-  await page.goto('/');
   // The launch page takes a signed-in user to the main screen; pages this test opens go on top of it.
-  await expect(page.getByTestId('main-view')).toBeVisible({ timeout: 15_000 });
-  if (chat) {
-    await page.evaluate(async () => {
-      const hooks = (globalThis as unknown as { __pavix: Hooks }).__pavix;
-      await (await hooks.chat()).TIMUtil.singleton.initSDK();
-    });
-    await expect
-      .poll(() =>
-        page.evaluate(
-          async () =>
-            (await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()).TIMUtil.singleton.isLoggedIn,
-        ),
-      )
-      .toBe(true);
-  }
+  const { userId } = await launchSignedIn(page, mobile, { until: 'main' });
+  if (chat) await chatLoggedIn(page);
   return { page, userId, account: `test_pavix_${userId}`, errors };
 }
 
 async function openMessagesTab(page: Page): Promise<void> {
-  await page.evaluate(
-    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main'),
-  );
+  await offAllNamed(page, '/main');
   await expect(page.getByTestId('main-view')).toBeVisible();
   await page.getByTestId('main-tab-2').click();
   await expect(page.getByTestId('msg-tab-view')).toBeVisible();
@@ -165,14 +139,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
   const peer = 102;
   await fixture('__test/chat/seed_photos', { owner: me.userId, target: peer, count: 3 });
   const { page } = me;
-  await page.evaluate(
-    (userId) =>
-      void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed('/MsgDetailPage', {
-        sessionId: `test_pavix_${userId}`,
-        userId: String(userId),
-      }),
-    peer,
-  );
+  await toNamed(page, '/MsgDetailPage', { sessionId: `test_pavix_${peer}`, userId: String(peer) });
   const row = (index: number) => page.getByTestId(`detail-row-${index}`);
   await expect(row(4)).toContainText('3');
   await expect(row(7)).toContainText('拉黑');
@@ -240,13 +207,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
 
 test('a peer without collected photos shows the empty page', async ({ browser }) => {
   const me = await signedIn(browser, '13972500085', '小北', { chat: false });
-  await me.page.evaluate(
-    () =>
-      void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed('/MsgSetPhotoPage', {
-        userId: '103',
-        name: '某人',
-      }),
-  );
+  await toNamed(me.page, '/MsgSetPhotoPage', { userId: '103', name: '某人' });
   await expect(me.page.getByText('暂无收藏照片')).toBeVisible();
   await me.page.waitForTimeout(600);
   await me.page.screenshot({ path: `${SHOTS}/msg-set-photo-empty.png` });

@@ -1,45 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, currentRoute, offAllNamed, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
-
-type Hooks = {
-  Nav: {
-    offAllNamed(name: string): Promise<unknown>;
-    toNamed(name: string): Promise<unknown>;
-    currentRoute: string;
-  };
-};
-const hooks = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute);
 
 /**
  * Signs in a user of the test's own shaped like the seed user `like`, lets the launch page open the main screen (which stores the user from the server)
  * and then, when given, pushes `route` over it.
  */
 async function openAs(page: Page, mobile: string, like: number, route?: string): Promise<void> {
-  const { token, userId } = await signInOnFixture(mobile);
-  await fetch(`${E2E_API_URL}__test/member/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, like }),
+  await launchSignedIn(page, mobile, {
+    prepare: async () => {
+      await fetch(`${E2E_API_URL}__test/member/seed`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile, like }),
+      });
+    },
+    until: 'main',
   });
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    is_auth_information: 1,
-    launch_agreed_protocol: true,
-  });
-  // The launch page sets the SDKs up and, signed in, goes on to the main screen by itself.
-  await page.goto('/');
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  await expect
-    .poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number })?.id)
-    .toBe(userId);
-  if (route) {
-    await page.evaluate((r) => {
-      void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed(r);
-    }, route);
-  }
+  if (route) await toNamed(page, route);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
@@ -116,10 +94,8 @@ test('the rights page: "前往实名认证" opens the verification centre, and a
   await expect(rights.getByText('学历筛选', { exact: true })).toBeInViewport();
   await rights.getByRole('tab', { name: '实名权益' }).click();
   await rights.getByTestId('member-auth-button').first().click();
-  await expect.poll(() => hooks(page)).toBe('/RealHomePage');
-  await page.evaluate(() => {
-    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/MemberPage');
-  });
+  await expect.poll(() => currentRoute(page)).toBe('/RealHomePage');
+  await offAllNamed(page, '/MemberPage');
 
   await expect(page.getByTestId('member-page').getByText('每日浏览')).toBeInViewport();
   await page.getByTestId('member-free-banner').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, routeNames, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 
 const SHOTS = 'test-results/screens';
@@ -11,12 +11,7 @@ const OTHER_UUID = 'u00000066';
 test.describe.configure({ mode: 'serial' });
 
 type Hooks = {
-  Nav: {
-    offAllNamed(name: string): Promise<unknown>;
-    toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-    back(): void;
-    routes: { name: string; args: Record<string, unknown> }[];
-  };
+  Nav: { back(): void };
   main(): Promise<{ send(name: string, payload?: unknown): void }>;
 };
 
@@ -26,35 +21,21 @@ async function recordOf(mobile: string): Promise<Record<string, unknown>> {
 }
 
 async function signedIn(page: Page) {
-  const { token, userId } = await signInOnFixture(OWN.mobile);
-  await fetch(`${E2E_API_URL}__test/planet/realname`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ user_id: userId, is_auth_realname: 0 }),
+  await launchSignedIn(page, OWN.mobile, {
+    prepare: async ({ userId }) => {
+      await fetch(`${E2E_API_URL}__test/planet/realname`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user_id: userId, is_auth_realname: 0 }),
+      });
+      return { USER_INFO_V2: await recordOf(OWN.mobile) };
+    },
+    start: '/dev_gallery',
   });
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-    USER_INFO_V2: await recordOf(OWN.mobile),
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(
-    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/dev_gallery'),
-  );
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
 }
 
-const openResult = (page: Page, uuid: string) =>
-  page.evaluate(
-    (u) =>
-      void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed('/BallResultPage', { uuid: u }),
-    uuid,
-  );
-const routeNames = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => r.name));
+const openResult = (page: Page, uuid: string) => toNamed(page, '/BallResultPage', { uuid });
 test('the own result: report, balls and cards turning together, lock, copy and a wish', async ({
   browser,
 }) => {

@@ -1,18 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 
 const SHOTS = 'test-results/screens';
 
 type Hooks = {
   Nav: {
-    offAllNamed(name: string): Promise<unknown>;
-    toNamed(name: string): Promise<unknown>;
     routes: { name: string; args: Record<string, unknown> }[];
   };
 };
 
-const hooks = (page: Page) => page.evaluate.bind(page);
 const routes = (page: Page) =>
   page.evaluate(() =>
     (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => ({
@@ -32,22 +29,9 @@ test('a fresh user takes the planet test: introduction, twelve questions, a skip
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors = watchConsole(page);
-  const { token, userId } = await signInOnFixture('13970000401');
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await hooks(page)(
-    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/dev_gallery'),
-  );
+  const { userId } = await launchSignedIn(page, '13970000401', { start: '/dev_gallery' });
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
-  await hooks(page)(
-    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed('/BallHomePage'),
-  );
+  await toNamed(page, '/BallHomePage');
 
   await expect(page.getByText('12道心动情景题 4条关系轴 16种结果')).toBeVisible();
   await expect(page.getByText('不是给你贴标签，是帮你被对的人认出来')).toBeVisible();

@@ -1,34 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
-
-type Hooks = {
-  Nav: {
-    offAllNamed(name: string): Promise<unknown>;
-    toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-    currentRoute: string;
-  };
-};
+import { currentRoute, launchSignedIn, readStorage, watchConsole } from './support/app_page';
 
 const SHOTS = 'test-results/screens';
-const route = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute);
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.1951, longitude: 121.4413 } });
 
 async function openSquare(page: Page, mobile: string): Promise<{ token: string; userId: number }> {
-  const session = await signInOnFixture(mobile);
-  await seedStorage(page, {
-    user_token: session.token,
-    user_id: session.userId,
-    is_auth_information: 1,
-    launch_agreed_protocol: true,
+  const session = await launchSignedIn(page, mobile, {
     // The notification guide would cover the tab bar.
-    RecordUserDeniedNotification: true,
+    storage: { RecordUserDeniedNotification: true },
   });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
   // The launch runs its start-up steps (the map service among them) and goes on to the main screen.
-  await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/main');
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/main');
   await page.getByTestId('main-tab-1').click();
   await expect(page.getByTestId('instant-list-page')).toBeVisible();
   return session;
@@ -48,7 +31,7 @@ test('publish a post with text and two pictures, find it in the feed and open it
   await expect(page.getByTestId('publish-view')).toBeVisible();
   // Nothing typed: the button is dimmed and a tap publishes nothing.
   await page.getByTestId('publish-submit').click();
-  expect(await route(page)).toBe('/publishiew');
+  expect(await currentRoute(page)).toBe('/publishiew');
 
   await page.getByTestId('publish-input').fill('江边的晚风很舒服 #散步#');
   await addPictures(page, ['e2e/fixture_api/media/post_picture.png', 'e2e/fixture_api/media/planet_share.png']);
@@ -62,7 +45,7 @@ test('publish a post with text and two pictures, find it in the feed and open it
 
   await page.getByTestId('publish-submit').click();
   await expect(page.getByText('动态已发布，审核通过后即可开放所有人展示')).toBeVisible();
-  await expect.poll(() => route(page)).toBe('/main');
+  await expect.poll(() => currentRoute(page)).toBe('/main');
 
   // Tapping the square tab again refreshes it: the new post heads the feed; open it.
   await page.getByTestId('main-tab-1').click();
@@ -98,7 +81,7 @@ test('a draft kept by "保留" comes back on the next visit', async ({ page }) =
   await page.screenshot({ path: `${SHOTS}/publish_draft_question.png` });
   await page.getByText('保留', { exact: true }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
-  await expect.poll(() => route(page)).toBe('/main');
+  await expect.poll(() => currentRoute(page)).toBe('/main');
   expect(await readStorage(page, `public_draft${session.userId}`)).toEqual({
     content: '还没写完的动态',
     image_urls: [],
@@ -111,7 +94,7 @@ test('a draft kept by "保留" comes back on the next visit', async ({ page }) =
   await expect(page.getByTestId('publish-input')).toHaveValue('还没写完的动态');
   // Restoring is not an edit: back closes without asking.
   await page.getByTestId('custom-nav-back').click();
-  await expect.poll(() => route(page)).toBe('/main');
+  await expect.poll(() => currentRoute(page)).toBe('/main');
   expect(errors).toEqual([]);
 });
 
@@ -166,7 +149,7 @@ test('the detail page: comment, reply, like, delete a comment, counts copied bac
 
   // Back: the feed shows the new counts.
   await page.getByTestId('instant-nav-back').click();
-  await expect.poll(() => route(page)).toBe('/main');
+  await expect.poll(() => currentRoute(page)).toBe('/main');
   await expect(item.getByTestId('plaza-comment-count')).toHaveText(String(total + 1));
   await expect(item.getByTestId('plaza-like-count')).toHaveText('99+');
   expect(errors).toEqual([]);

@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { currentRoute, launchSignedIn, signInOnFixture, watchConsole } from './support/app_page';
 
 const SHOTS = 'test-results/screens';
 const MOBILE = '13700004201';
 
 type Hooks = {
-  Nav: {
-    toNamed(name: string): Promise<unknown>;
-    offAllNamed(name: string): Promise<unknown>;
-    currentRoute: string;
-  };
   main(): Promise<{ send(name: string, payload?: unknown): void }>;
 };
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute);
 const toast = (page: Page, text: string) =>
   expect(page.getByText(text, { exact: true }).last()).toBeVisible();
 
@@ -87,18 +80,10 @@ test('seats: a seat, whom to meet, the matching animation, three candidates, a p
   page,
 }) => {
   const errors = watchConsole(page);
-  const { token, userId } = await signInOnFixture(MOBILE, { is_auth_information: 1, nickname: '座位测试' });
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    is_auth_information: 1,
-    launch_agreed_protocol: true,
+  await launchSignedIn(page, MOBILE, {
+    record: { is_auth_information: 1, nickname: '座位测试' },
+    start: '/SeatHomePage',
   });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(
-    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/SeatHomePage'),
-  );
   await expect(page.getByTestId('seat-home-page')).toBeVisible();
   await expect(page.getByText('凭第一感觉选一个，测测哪种人更适合你。')).toBeVisible();
   await page.waitForTimeout(500);

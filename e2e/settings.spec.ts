@@ -1,15 +1,7 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, readStorage, routeNames, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
-
-type Hooks = {
-  Nav: {
-    toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-    routes: { name: string }[];
-  };
-  login(): Promise<{ setMessenger(o: { installed?: boolean; account?: string; nickname?: string }): void }>;
-};
 
 const SHOTS = 'test-results/screens';
 const PICTURE = path.join(process.cwd(), 'assets/images/real_name_auth_alert.png');
@@ -26,32 +18,13 @@ async function openAs(
     record,
   }: { route?: string; args?: Record<string, unknown>; record?: Record<string, unknown> } = {},
 ): Promise<void> {
-  const { token, userId } = await signInOnFixture(mobile, { is_auth_information: 1, ...record });
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    user_phone: mobile,
-    is_auth_information: 1,
-    launch_agreed_protocol: true,
+  await launchSignedIn(page, mobile, {
+    record: { is_auth_information: 1, ...record },
+    storage: { user_phone: mobile },
+    until: 'main',
   });
-  await page.goto('/');
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  await expect
-    .poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number })?.id)
-    .toBe(userId);
-  if (route) await push(page, route, args);
+  if (route) await toNamed(page, route, args);
 }
-
-async function push(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([r, a]) =>
-      void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed(r as string, a as never),
-    [route, args] as const,
-  );
-}
-
-const routes = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => r.name));
 
 test('settings from the Mine tab, help in the styled web page, logout to a bare login page', async ({
   page,
@@ -78,7 +51,7 @@ test('settings from the Mine tab, help in the styled web page, logout to a bare 
   await expect(page.getByText('确认退出登录?')).toBeVisible();
   await shot(page, 'logout_confirm');
   await page.getByText('确定', { exact: true }).click();
-  await expect.poll(() => routes(page)).toEqual(['/login']);
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
   expect(await readStorage(page, 'user_token')).toBe('');
   expect(errors).toEqual([]);
 });
@@ -99,11 +72,11 @@ test('the web-page channels in "/h5": a toast from the page, a second page, toCl
   await expect(frame.locator('h1')).toHaveText('第二页');
   await frame.locator('#back').click();
   // The browser cannot step a frame's history: toBack closes the page.
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/main');
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/main');
 
-  await push(page, '/h5', { url: 'httpfoo', title: 'x' });
+  await toNamed(page, '/h5', { url: 'httpfoo', title: 'x' });
   await toast(page, '请检查url是否正确');
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/main');
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/main');
   expect(errors).toEqual([]);
 });
 
@@ -142,7 +115,7 @@ test('account and security: bind WeChat, then change the phone number with "1234
   await next.getByTestId('change-phone-next-submit').click();
   await toast(page, '手机号修改成功');
   await expect(account.getByText('139****2003')).toBeVisible();
-  expect(await routes(page)).toEqual(['/main', '/setting', '/accountSafePage']);
+  expect(await routeNames(page)).toEqual(['/main', '/setting', '/accountSafePage']);
   expect(errors).toEqual([]);
 });
 
@@ -165,7 +138,7 @@ test('a cancellation: the warning, a reason, the code, then only the login page'
   await shot(page, 'cancel_account');
   await cancel.getByTestId('cancel-account-submit').click();
   await toast(page, '注销成功');
-  await expect.poll(() => routes(page)).toEqual(['/login']);
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
   expect(errors).toEqual([]);
 });
 
@@ -236,7 +209,7 @@ test('avatar: a random one saved, then an own picture through the crop page; the
   await page.waitForTimeout(700);
   await shot(page, 'avatar_cropped');
 
-  await push(page, '/InviteFriendPage');
+  await toNamed(page, '/InviteFriendPage');
   const invite = page.getByTestId('invite-friend-page');
   await expect(invite.getByTestId('invite-code-tile')).toHaveCount(6);
   await expect(invite.getByText('2/3 张')).toBeVisible();

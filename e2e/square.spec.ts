@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { currentRoute, launchSignedIn, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
-
-type Hooks = {
-  Nav: { offAllNamed(name: string): Promise<unknown>; currentRoute: string };
-  main(): Promise<{ send(name: string, payload?: unknown): void }>;
-};
 
 /** Signs a fixture user in and opens the square tab of the main screen. */
 async function openSquare(page: Page, mobile: string): Promise<{ token: string; userId: number }> {
-  const session = await signInOnFixture(mobile);
-  await seedStorage(page, {
-    user_token: session.token,
-    user_id: session.userId,
-    is_auth_information: 1,
-    launch_agreed_protocol: true,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(() => {
-    void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
-  });
+  const session = await launchSignedIn(page, mobile, { start: '/main' });
   await page.getByTestId('main-tab-1').click();
   await expect(page.getByTestId('instant-list-page')).toBeVisible();
   return session;
@@ -65,9 +49,7 @@ test('the feed shows posts with pictures, the chips and a folded long text', asy
 
   // The label opens the post.
   await first.getByTestId('expandable-text-label').click();
-  await expect
-    .poll(() => page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute))
-    .toBe('/InstantDetailPage');
+  await expect.poll(() => currentRoute(page)).toBe('/InstantDetailPage');
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 
 const SHOTS = 'test-results/screens';
@@ -22,16 +22,12 @@ async function ownRecord(token: string): Promise<Record<string, unknown>> {
 
 /** Signs a fresh user in, shows the card page as the opener and opens the detail page of `uuid` over it. */
 async function openDetail(page: Page, mobile: string, target: number | 'self'): Promise<void> {
-  const { token, userId } = await signInOnFixture(mobile);
-  const own = await ownRecord(token);
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    is_auth_information: 1,
-    launch_agreed_protocol: true,
+  let own: Record<string, unknown> = {};
+  await launchSignedIn(page, mobile, {
+    prepare: async ({ token }) => {
+      own = await ownRecord(token);
+    },
   });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
   await page.evaluate(
     async ({ json, uuid }) => {
       const probe = globalThis as unknown as Probe;

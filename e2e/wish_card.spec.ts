@@ -1,11 +1,10 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, offAllNamed, routeNames, watchConsole } from './support/app_page';
 
 const SHOTS = 'test-results/screens';
 
 type Hooks = {
   Nav: {
-    offAllNamed(name: string): Promise<unknown>;
     routes: { name: string; args: Record<string, unknown> }[];
   };
   chat(): Promise<{
@@ -29,24 +28,10 @@ async function galleryPage(
   const context = await browser.newContext();
   const page = await context.newPage();
   const errors = watchConsole(page);
-  const { token, userId } = await signInOnFixture(mobile);
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(
-    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/dev_gallery'),
-  );
+  const { userId } = await launchSignedIn(page, mobile, { start: '/dev_gallery' });
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
   return { page, errors, userId };
 }
-
-const routeNames = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => r.name));
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(600);
@@ -228,9 +213,7 @@ test('the long-press menu opens below a bubble at the top and above one at the b
   const errors = watchConsole(page);
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(
-    () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/dev_gallery_bubbles'),
-  );
+  await offAllNamed(page, '/dev_gallery_bubbles');
   await expect(page.getByTestId('dev-gallery-bubbles')).toBeVisible();
 
   const longPress = async (testID: string) => {

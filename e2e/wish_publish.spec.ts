@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { launchSignedIn, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 
 test.use({
@@ -23,11 +23,7 @@ async function openGallery(browser: Browser, mobile: string, record?: Record<str
   await context.grantPermissions(['microphone']);
   const page = await context.newPage();
   const errors = watchConsole(page);
-  const { token, userId } = await signInOnFixture(mobile, record);
-  await seedStorage(page, { user_token: token, user_id: userId, launch_agreed_protocol: true, is_auth_information: 1 });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
-  await page.evaluate(() => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/dev_gallery'));
+  const { userId } = await launchSignedIn(page, mobile, { record, start: '/dev_gallery' });
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
   return { page, errors, userId };
 }

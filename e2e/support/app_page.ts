@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { E2E_API_URL } from './ports';
 
 /** The web build's storage container: MMKV keeps each key in localStorage as "MyStorage\<key>", JSON text. */
@@ -47,4 +47,98 @@ export async function signInOnFixture(
   });
   const reply = (await response.json()) as { data: { token: string; user_id: number } };
   return { token: reply.data.token, userId: reply.data.user_id };
+}
+
+export type FixtureSession = { token: string; userId: number };
+
+export type LaunchOptions = {
+  /** Facts of the user's record the server should hold (nickname, age, region…). */
+  record?: Record<string, unknown>;
+  /** Storage entries beside the session's; they win over its defaults. */
+  storage?: Record<string, unknown>;
+  /**
+   * Server set-up for the new account that must be in place before the app's first request; storage entries
+   * it answers join `storage` (for what can only be read once the set-up is done).
+   */
+  prepare?: (session: FixtureSession) => Promise<Record<string, unknown> | void>;
+  /**
+   * What the load waits for: the launch page (the default), or the main screen the launch page goes on to by
+   * itself, with the user's record fetched and stored.
+   */
+  until?: 'entry' | 'main';
+  /** The route that then replaces the whole stack (the test waits for its page itself). */
+  start?: string;
+};
+
+/**
+ * Signs `mobile` in on the fixture server, seeds what the app keeps for that account (token, id, agreed
+ * protocol, finished profile) and loads the app. Each test signs in a number of its own: a second sign-in of
+ * one account ends the first one's chat session.
+ */
+export async function launchSignedIn(
+  page: Page,
+  mobile: string,
+  { record, storage, prepare, until = 'entry', start }: LaunchOptions = {},
+): Promise<FixtureSession> {
+  const session = await signInOnFixture(mobile, record);
+  const prepared = await prepare?.(session);
+  await seedStorage(page, {
+    user_token: session.token,
+    user_id: session.userId,
+    launch_agreed_protocol: true,
+    is_auth_information: 1,
+    ...storage,
+    ...prepared,
+  });
+  await page.goto('/');
+  if (until === 'main') {
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number } | undefined)?.id)
+      .toBe(session.userId);
+  } else {
+    await expect(page.getByTestId('entry-page')).toBeVisible();
+  }
+  if (start) await offAllNamed(page, start);
+  return session;
+}
+
+type NavHooks = {
+  Nav: {
+    offAllNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+    toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+    back(): void;
+    routes: { name: string; args: Record<string, unknown> }[];
+    currentRoute: string;
+  };
+};
+
+/** Replaces the whole stack with `name` (not awaited: the route's promise settles only when it leaves). */
+export async function offAllNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      void (globalThis as unknown as { __pavix: NavHooks }).__pavix.Nav.offAllNamed(n as string, a as never),
+    [name, args] as const,
+  );
+}
+
+/** Pushes `name` (not awaited: its promise settles with the page's result when it closes). */
+export async function toNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      void (globalThis as unknown as { __pavix: NavHooks }).__pavix.Nav.toNamed(n as string, a as never),
+    [name, args] as const,
+  );
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __pavix: NavHooks }).__pavix.Nav.routes.map((r) => r.name),
+  );
+}
+
+/** The route on top. */
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => (globalThis as unknown as { __pavix: NavHooks }).__pavix.Nav.currentRoute);
 }

@@ -1,5 +1,5 @@
 import { expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './app_page';
+import { launchSignedIn, watchConsole } from './app_page';
 import { E2E_API_URL } from './ports';
 
 /** A plain message record as the page hands it out. */
@@ -56,18 +56,15 @@ export async function signedInPage(
   const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...context });
   const page = await browserContext.newPage();
   const errors = watchConsole(page);
-  const { token, userId } = await signInOnFixture(mobile, record);
-  await seedStorage(page, {
-    user_token: token,
-    user_id: userId,
-    launch_agreed_protocol: true,
-    is_auth_information: 1,
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  const { userId } = await launchSignedIn(page, mobile, { record });
+  await chatLoggedIn(page);
+  return { page, account: `test_pavix_${userId}`, userId, errors };
+}
+
+/** Logs the signed-in page in to the chat and waits until it is. */
+export async function chatLoggedIn(page: Page): Promise<void> {
   await inRoom(page, '', 'await chat.TIMUtil.singleton.initSDK();');
   await expect.poll(() => inRoom<boolean>(page, '', 'return chat.TIMUtil.singleton.isLoggedIn;')).toBe(true);
-  return { page, account: `test_pavix_${userId}`, userId, errors };
 }
 
 /** A POST to the fixture server's own doors ("__test/…"); answers the reply's data after checking its code. */
