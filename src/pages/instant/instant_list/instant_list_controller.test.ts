@@ -1,19 +1,14 @@
+import { captureToasts, setUpFreshApp } from '#/testing/fresh_app_state';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
-import { OverlayState } from '#/core/toast';
 import { InstantModel } from '#/models/instant_model';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
-import { AppPages } from '#/routes/app_pages';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
-import { UserInfoUtil } from '#/utils/user_info_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { getImageHeight, getImageSize } from './image_height';
 import { InstantListController } from './instant_list_controller';
@@ -56,17 +51,10 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  setUpFreshApp();
   SpUtil.write('user_token', 'tok');
-  UserInfoUtil.resetForTests();
-  Nav.reset();
-  Registry.reset();
-  Nav.setRoutes(AppPages.routes);
   open = [];
-  toasts = [];
-  jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+  toasts = captureToasts();
   replies = { 'v2/moment/list': page([]) };
   getData = jest.fn(async (body: Body, path: string, options?: { page?: string }) => {
     const reply = replies[path] ?? { code: 200, data: null };

@@ -1,20 +1,14 @@
+import { captureToasts, setUpFreshApp } from '#/testing/fresh_app_state';
 import type { ReactElement } from 'react';
-import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
-import { OverlayState } from '#/core/toast';
 import type { UserWish } from '#/models/v2/user_wish';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
-import { AppPages } from '#/routes/app_pages';
 import { Navigation } from '#/routes/navigation';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
-import { UserInfoUtil } from '#/utils/user_info_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { InstantListController } from './instant_list_controller';
 import { instantWishPops } from './instant_wish_pops';
@@ -41,17 +35,10 @@ function start(): InstantListController {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  setUpFreshApp();
   SpUtil.write('user_token', 'tok');
-  UserInfoUtil.resetForTests();
-  Nav.reset();
-  Registry.reset();
-  Nav.setRoutes(AppPages.routes);
   open = [];
-  toasts = [];
-  jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+  toasts = captureToasts();
   replies = { 'v2/moment/list': { code: 200, data: { items: [], total: 0 } } };
   getData = jest.fn(async (body: Body, path: string) => {
     const reply = replies[path] ?? { code: 200, data: null };

@@ -1,17 +1,11 @@
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
-import { OverlayState } from '#/core/toast';
 import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
-import { AppPages } from '#/routes/app_pages';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { scriptApi } from '#/net/testing/scripted_api';
+import { flushTicks, setUpFreshApp, tearDownFreshApp } from '#/testing/fresh_app_state';
 import { PayUtil } from '#/utils/pay_util';
 import { SpUtil } from '#/utils/sp_util';
-import { USER_INFO_KEY, UserInfoUtil } from '#/utils/user_info_util';
-import { PopView } from '#/widgets/pop_view/pop_view';
+import { USER_INFO_KEY } from '#/utils/user_info_util';
 
 export type Replies = Record<string, (body: Record<string, unknown>) => ApiResponse>;
 
@@ -39,23 +33,10 @@ export const ORDER_REPLY = {
 
 /** A fresh app state with a scripted server and a scripted payment layer, for the membership tests. */
 export function setUpMemberTest(replies: Replies) {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
-  Nav.reset();
-  Registry.reset();
-  PopView.reset();
-  OverlayState.dismissAllLoading();
-  OverlayState.hideToast();
-  Nav.setRoutes(AppPages.routes);
+  setUpFreshApp();
   void Nav.offAllNamed('/main');
   SpUtil.write(USER_INFO_KEY, { ...userSample, token: '', is_auth_realname: 1 });
-  const getData = jest.fn(async (body: Record<string, unknown>, path: string, _options?: object) => {
-    const reply = replies[path];
-    return reply ? reply(body) : new ApiResponse<unknown>({ code: 200, data: {} });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  const { getData, callsTo } = scriptApi(replies);
   const payments: { orderString: string; payType: number; answer: (paid: boolean) => void; tip: string }[] =
     [];
   jest
@@ -63,22 +44,12 @@ export function setUpMemberTest(replies: Replies) {
     .mockImplementation((orderString, payType, answer, _order, tip) => {
       payments.push({ orderString, payType, answer, tip });
     });
-  return { getData, payments, calls: (path: string) => getData.mock.calls.filter(([, p]) => p === path) };
+  return { getData, payments, calls: callsTo };
 }
 
-export function tearDownMemberTest(): void {
-  Registry.reset();
-  Nav.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-}
+export const tearDownMemberTest = tearDownFreshApp;
 
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    jest.runAllTicks();
-    await Promise.resolve();
-  }
-}
+export const flush = (): Promise<void> => flushTicks(6);
 
 export const ok = (data: unknown) => () => new ApiResponse<unknown>({ code: 200, data });
 export const failed = () => () => new ApiResponse<unknown>({ code: 500, msg: '服务繁忙' });
