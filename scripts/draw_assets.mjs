@@ -2,7 +2,6 @@
 // the asset index. `node scripts/draw_assets.mjs`; nothing is fetched.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import sharp from 'sharp';
 import { animations } from './assets/animations.mjs';
 import { chatRoomAnimations, chatRoomImages } from './assets/chat_room_assets.mjs';
 import { chatInputImages } from './assets/chat_input_images.mjs';
@@ -24,6 +23,7 @@ import { contactsImages } from './assets/contacts_images.mjs';
 import { likeImages } from './assets/like_images.mjs';
 import { interactImages } from './assets/interact_images.mjs';
 import { seatImages } from './assets/seat_images.mjs';
+import { renderImages } from './assets/svg_kit.mjs';
 import { userDetailImages } from './assets/user_detail_images.mjs';
 import { timelineWallImages } from './assets/timeline_wall_images.mjs';
 import { writeAssetIndex } from './gen_asset_index.mjs';
@@ -31,10 +31,8 @@ import { wishAnimations, wishImages } from './assets/wish_assets.mjs';
 import { wishPublishAnimations, wishPublishImages } from './assets/wish_publish_assets.mjs';
 import { myWishImages, wishGuideImages, wishSelectImages } from './assets/wish_guide_assets.mjs';
 
-const PIXEL_RATIO = 3;
-
 export async function drawAssets(root = process.cwd()) {
-  for (const [name, { size, svg }] of Object.entries({
+  await renderImages(root, {
     ...images,
     ...loginImages,
     ...wishImages,
@@ -70,6 +68,7 @@ export async function drawAssets(root = process.cwd()) {
       .toFormat(/\.webp$/i.test(name) ? 'webp' : /\.jpe?g$/i.test(name) ? 'jpeg' : 'png')
       .toFile(out);
   }
+  });
   for (const [name, json] of Object.entries({
     ...animations(),
     ...wishAnimations(),

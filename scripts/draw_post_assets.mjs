@@ -1,18 +1,12 @@
 // Draws the pictures of the publish screen and the post detail page (SVG rendered at 3x with sharp), then
 // refreshes the asset index. `node scripts/draw_post_assets.mjs`; nothing is fetched.
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import sharp from 'sharp';
 import { writeAssetIndex } from './gen_asset_index.mjs';
+import { renderImages, svg } from './assets/svg_kit.mjs';
 
-const PIXEL_RATIO = 3;
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
 const GREY = '#A6A9AD';
 const DARK = '#333333';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const PIN = (color) =>
   `<path d="M8 14.6 C5 11.4 3 8.9 3 6.6 A5 5 0 0 1 13 6.6 C13 8.9 11 11.4 8 14.6Z" fill="${color}"/><circle cx="8" cy="6.6" r="1.9" fill="#FFFFFF"/>`;
@@ -107,14 +101,7 @@ const images = {
 };
 
 export async function drawPostAssets(root = process.cwd()) {
-  for (const [name, { size, svg: source }] of Object.entries(images)) {
-    const out = join(root, 'assets/images', name);
-    mkdirSync(dirname(out), { recursive: true });
-    await sharp(Buffer.from(source), { density: 72 * PIXEL_RATIO })
-      .resize(size[0] * PIXEL_RATIO, size[1] * PIXEL_RATIO)
-      .png()
-      .toFile(out);
-  }
+  await renderImages(root, images);
   writeAssetIndex(root);
 }
 

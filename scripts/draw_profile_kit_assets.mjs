@@ -1,18 +1,12 @@
 // Draws the pictures of the profile tag rows, the upgrade pop and the verification and contact dialogs
 // (SVG rendered at 3x with sharp; ".jpg" names are written as JPEG), then refreshes the asset index.
 // `node scripts/draw_profile_kit_assets.mjs`; nothing is fetched.
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import sharp from 'sharp';
 import { writeAssetIndex } from './gen_asset_index.mjs';
+import { renderImages, svg } from './assets/svg_kit.mjs';
 
-const PIXEL_RATIO = 3;
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
 const DARK = '#333333';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 /** A phone screen showing one step of the credential service's web site, with the part to tap marked. */
 function stepScreen(step, body) {
@@ -146,17 +140,7 @@ const images = {
 };
 
 export async function drawProfileKitAssets(root = process.cwd()) {
-  for (const [name, { size, svg: source }] of Object.entries(images)) {
-    const out = join(root, 'assets/images', name);
-    mkdirSync(dirname(out), { recursive: true });
-    const picture = sharp(Buffer.from(source), { density: 72 * PIXEL_RATIO }).resize(
-      size[0] * PIXEL_RATIO,
-      size[1] * PIXEL_RATIO,
-    );
-    await (
-      name.endsWith('.jpg') ? picture.flatten({ background: '#FFFFFF' }).jpeg({ quality: 88 }) : picture.png()
-    ).toFile(out);
-  }
+  await renderImages(root, images, { jpeg: { background: '#FFFFFF', quality: 88 } });
   writeAssetIndex(root);
 }
 

@@ -1,19 +1,14 @@
 // Draws the pictures of the settings list, the verification centre's badges and the invite page
 // (SVG rendered at 3x with sharp), then refreshes the asset index.
 // `node scripts/draw_settings_assets.mjs`; nothing is fetched.
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import sharp from 'sharp';
 import { writeAssetIndex } from './gen_asset_index.mjs';
+import { renderImages, svg } from './assets/svg_kit.mjs';
 
-const PIXEL_RATIO = 3;
 const BLUE = '#209FFF';
 const PINK = '#FF5B7F';
 const GREY = '#B8BEC8';
 const FONT = 'Noto Sans CJK SC, sans-serif';
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const stroke = (color, width = 1.6) =>
   `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
@@ -129,14 +124,7 @@ const images = {
 };
 
 export async function drawSettingsAssets(root = process.cwd()) {
-  for (const [name, { size, svg: source }] of Object.entries(images)) {
-    const out = join(root, 'assets/images', name);
-    mkdirSync(dirname(out), { recursive: true });
-    await sharp(Buffer.from(source), { density: 72 * PIXEL_RATIO })
-      .resize(size[0] * PIXEL_RATIO, size[1] * PIXEL_RATIO)
-      .png()
-      .toFile(out);
-  }
+  await renderImages(root, images);
   writeAssetIndex(root);
 }
 

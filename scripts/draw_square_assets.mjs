@@ -1,19 +1,15 @@
 // Draws the square tab's pictures (SVG rendered at 3x with sharp) and its like animation (Lottie JSON at the
 // ".svga" name with ".json" in its place), then refreshes the asset index.
 // `node scripts/draw_square_assets.mjs`; nothing is fetched.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import sharp from 'sharp';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { writeAssetIndex } from './gen_asset_index.mjs';
 import { animation, fill, group, keys, layer, path, rgba, still, transform } from './assets/lottie.mjs';
+import { renderImages, svg } from './assets/svg_kit.mjs';
 
-const PIXEL_RATIO = 3;
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
 const GREY = '#999999';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 /** A heart in a 28-unit box. */
 const HEART =
@@ -133,14 +129,7 @@ function likeAnimation() {
 }
 
 export async function drawSquareAssets(root = process.cwd()) {
-  for (const [name, { size, svg: source }] of Object.entries(images)) {
-    const out = join(root, 'assets/images', name);
-    mkdirSync(dirname(out), { recursive: true });
-    await sharp(Buffer.from(source), { density: 72 * PIXEL_RATIO })
-      .resize(size[0] * PIXEL_RATIO, size[1] * PIXEL_RATIO)
-      .png()
-      .toFile(out);
-  }
+  await renderImages(root, images);
   const out = join(root, 'assets/svgs', 'dynamic_like_animation.json');
   writeFileSync(out, JSON.stringify(likeAnimation()));
   writeAssetIndex(root);

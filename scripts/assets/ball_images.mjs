@@ -1,10 +1,9 @@
 // Pictures of the heartbeat planet test: the night-sky background, the introduction's title and planet,
 // the start and bottom buttons and the option marks.
 // Each entry: file name under assets/images → { size: [w, h] in design units, svg }.
+import { svg } from './svg_kit.mjs';
 
 const FONT = 'font-family="Noto Sans CJK SC, sans-serif"';
-export const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 // Fixed star positions, so every run draws the same sky.
 const stars = Array.from({ length: 60 }, (_, i) => {

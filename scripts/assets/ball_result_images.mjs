@@ -1,8 +1,7 @@
 // Pictures of the planet result page and the planet banner: a ball and a tip badge per type letter, the
 // section titles, the deep-analysis icons, the wish and copy buttons and the banner's small marks.
 // Each entry: file name under assets/images → { size: [w, h] in design units, svg }.
-import { svg } from './ball_images.mjs';
-import { grad, text } from './mine_images.mjs';
+import { grad, svg, text } from './svg_kit.mjs';
 
 // One hue per letter, in the order of the result controller's picture table.
 const LETTERS = {

@@ -1,12 +1,11 @@
 // The chat input bar's pictures: row icons, panel tiles, the emoji delete key, the recording overlay and the
 // two picture alerts. Each entry: file name under assets/images → { size: [w, h], svg }.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const DARK = '#333333';
 const FONT = 'font-family="Noto Sans CJK SC, sans-serif"';
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const icon = (body) => svg(28, 28, `<g fill="none" stroke="${DARK}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
 
 const mic = (color) =>

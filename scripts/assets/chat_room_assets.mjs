@@ -1,12 +1,11 @@
 // Pictures and animations of the chat room: navigation icons, message marks, voice controls, the peer card.
 import { animation, group, keys, layer, rect, ellipse, fill, rgba, still } from './lottie.mjs';
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const INK = '#333333';
 const RED = '#FF4D4F';
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const line = (d, color = INK, width = 1.8) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const square = (size, body) => ({ size: [size, size], svg: svg(size, size, body) });

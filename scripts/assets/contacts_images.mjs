@@ -1,8 +1,7 @@
 // The pictures of the contacts area (contacts page, user search), as simple SVG in the app's colours. Same form as images.mjs.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 export const contactsImages = {
   // A magnifier over an empty card: nobody found.

@@ -1,13 +1,11 @@
 // The pictures of the home tab's card mode, its empty views and the recommendation filter, as simple SVG in
 // the app's colours. Same form as images.mjs: file name → { size: [w, h] in design units, svg }.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
 const GOLD = '#E8A25C';
 const FONT = "font-family='Noto Sans CJK SC, Noto Sans SC, sans-serif'";
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const heartPath = (cx, cy, s) =>
   `M${cx} ${cy + s * 0.9} C${cx - s * 1.4} ${cy - s * 0.1} ${cx - s * 0.8} ${cy - s * 1.2} ${cx} ${cy - s * 0.45} C${cx + s * 0.8} ${cy - s * 1.2} ${cx + s * 1.4} ${cy - s * 0.1} ${cx} ${cy + s * 0.9} Z`;

@@ -1,11 +1,9 @@
 // The card page's section titles, verification icons, honour and selected-user badges, as simple SVG in the
 // app's colours. Same form as images.mjs: file name → { size: [w, h] in design units, svg }.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const FONT = "font-family='Noto Sans CJK SC, Noto Sans SC, sans-serif'";
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 /** A section title: a bold caption over a soft underline stroke, 18 high. */
 const title = (text, color = BLUE) => {

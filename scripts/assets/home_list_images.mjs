@@ -1,13 +1,11 @@
 // The pictures of the home tab's list mode, its badges and tips, the teen-mode tip and the unlit planet
 // banner, as simple SVG in the app's colours. Same form as images.mjs: file name → { size: [w, h], svg }.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const PINK = '#FC2778';
 const ORANGE = '#FF8C2D';
 const FONT = "font-family='Noto Sans CJK SC, Noto Sans SC, sans-serif'";
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 export const homeListImages = {
   'bg_planet_close.png': {

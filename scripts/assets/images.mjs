@@ -1,12 +1,10 @@
 // The app's pictures of the shared views and dialogs, as simple SVG in the app's colours.
 // Each entry: file name under assets/images → { size: [w, h] in design units, svg }.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
 const DARK = '#212121';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const chevron = (color) =>
   `<path d="M17 6 L9 14 L17 22" fill="none" stroke="${color}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`;

@@ -1,9 +1,8 @@
 // The pictures of the interactions pages, as simple SVG in the app's colours. Same form as images.mjs.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const PINK = '#FF6DA5';
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 export const interactImages = {
   // The bar under the selected tab title: a short rounded blue stroke with a lighter tail.

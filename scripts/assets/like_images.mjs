@@ -1,8 +1,7 @@
 // The pictures of the likes page, as simple SVG in the app's colours. Same form as images.mjs.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#24A1FF';
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 export const likeImages = {
   // The small mark under the current title; drawn white so that the page can tint it.

@@ -1,14 +1,12 @@
 // The pictures of the launch page, the login screen, the one-click authorisation page and the binding alert.
 // Each entry: file name under assets/images → { size: [w, h] in design units, svg }. A ".webp" or ".jpg" name
 // is written in that format.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
 const DARK = '#212121';
 const FONT = "font-family=\"Noto Sans CJK SC, sans-serif\"";
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 // The app mark: a blue rounded square holding two overlapping hearts.
 const logo = (s) =>

@@ -1,12 +1,10 @@
 // Pictures of the messages tab and the per-contact settings pages, as simple SVG in the app's colours.
 // Each entry: file name under assets/images → { size: [w, h] in design units, svg }.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const RED = '#FF6365';
 const GREY = '#A6A9AD';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 // A round action button of the swipe pane, with a white drawing on it.
 const roundButton = (color, body) =>

@@ -1,18 +1,12 @@
 // Pictures of the Mine tab and the membership pages, as simple SVG in the app's colours.
 // Each entry: file name under assets/images → { size: [w, h] in design units, svg }.
+import { grad, svg, text } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
 const GOLD = '#E8A25A';
 const BROWN = '#733A27';
-const FONT = 'Noto Sans CJK SC, sans-serif';
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-export const text = (x, y, size, color, content, { weight = 400, anchor = 'middle' } = {}) =>
-  `<text x="${x}" y="${y}" text-anchor="${anchor}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}">${content}</text>`;
-export const grad = (id, a, b, vertical = false) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
 
 const gear = (color) =>
   svg(

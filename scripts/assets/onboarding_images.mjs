@@ -1,13 +1,11 @@
 // The pictures of the four onboarding steps: the header band, the step badges, the avatar button, the random
 // avatar button and the row arrow. Each entry: file name under assets/images → { size: [w, h], svg }.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const LIGHT_BLUE = '#8FD0FF';
 const PINK = '#FF6787';
 const FONT = 'font-family="Noto Sans CJK SC, sans-serif"';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 // A round badge with the step's number over "/4" and a small sign of what the step asks for.
 const badge = (step, sign) =>

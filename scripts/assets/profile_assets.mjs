@@ -1,11 +1,10 @@
 // Pictures of the profile editor, the photos tab, the album editor, the photo edit page and the crop page.
+import { svg } from './svg_kit.mjs';
 const BLUE = '#209FFF';
 const INK = '#333333';
 const GREY = '#A6A9AD';
 const FONT = 'Noto Sans CJK SC, sans-serif';
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const line = (d, color, width = 1.8) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const text = (x, y, size, color, words, weight = 500) =>

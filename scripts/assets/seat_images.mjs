@@ -1,13 +1,12 @@
 // Pictures of seat matching: the date-room backgrounds, the nine seats, the dialogs' cards, badges, buttons,
 // choices and bars, and the candidates page's cards, badges and buttons.
 // Each entry: file name under assets/images → { size: [w, h] in design units, svg }.
+import { svg } from './svg_kit.mjs';
 
 const FONT = 'font-family="Noto Sans CJK SC, sans-serif"';
 const PINK = '#FF4C8D';
 const CORAL = '#FF8A73';
 const BROWN = '#8E280F';
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const grad = (id, from, to, vertical = true) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 const text = (x, y, size, fill, body, weight = 700) =>

@@ -1,12 +1,10 @@
 // Pictures of the share sheet and cards, the planet poster, the place search page and the video player.
 // Each entry: file name under assets/images → { size: [w, h] in design units, svg }.
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const PINK = '#FF5697';
 const FONT = 'font-family="Noto Sans CJK SC, sans-serif"';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 // A four-point sparkle, the brand's mark.
 const spark = (cx, cy, r, color) =>

@@ -1,7 +1,5 @@
 // The pictures of the user detail page, as simple SVG in the app's colours. Same form as images.mjs.
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { svg } from './svg_kit.mjs';
 
 export const userDetailImages = {
   // Three dots in a row; the page tints it white over the header.

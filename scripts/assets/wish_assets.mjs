@@ -1,12 +1,11 @@
 // Pictures and the animation of the wish card, the voice pill, the match pop and the long-press menu.
 import { animation, group, keys, layer, rect, fill, rgba, still } from './lottie.mjs';
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
 const INK = '#333333';
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const line = (d, color = INK, width = 1.8) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const icon24 = (body) => ({ size: [24, 24], svg: svg(24, 24, body) });

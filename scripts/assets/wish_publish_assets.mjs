@@ -1,14 +1,13 @@
 // Pictures and animations of the wish publishing page, its voice-note and photo sheets, and the wish guide's
 // seed-user card.
 import { animation, ellipse, fill, group, keys, layer, rect, rgba, still } from './lottie.mjs';
+import { svg } from './svg_kit.mjs';
 
 const BLUE = '#209FFF';
 const PINK = '#FF6787';
 const INK = '#333333';
 const FONT = 'Noto Sans CJK SC, sans-serif';
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const pic = (w, h, body) => ({ size: [w, h], svg: svg(w, h, body) });
 const line = (d, color = INK, width = 1.8) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
