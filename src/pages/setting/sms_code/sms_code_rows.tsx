@@ -29,14 +29,50 @@ export function Divider() {
   return <View style={styles.divider} />;
 }
 
+/** The country code a number row starts with, and its divider. */
+export function PhonePrefix() {
+  return (
+    <>
+      <Text style={styles.prefix}>+86</Text>
+      <Divider />
+    </>
+  );
+}
+
 /** "+86", a divider and the masked number; not editable. */
 export function PhoneNumberRow({ mobile }: { mobile: string }) {
   return (
     <View style={styles.row} testID="sms-number-row">
-      <Text style={styles.prefix}>+86</Text>
-      <Divider />
+      <PhonePrefix />
       <Text style={styles.number}>{CommonUtil.maskPhoneNumber(mobile)}</Text>
     </View>
+  );
+}
+
+interface NumberFieldProps {
+  testID: string;
+  clearTestID: string;
+  value: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+}
+
+/** A digits-only field filling the row, with the clear icon while it holds anything. */
+export function NumberField({ testID, clearTestID, value, placeholder, onChange }: NumberFieldProps) {
+  return (
+    <>
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={AppColor.ffD5D5D5}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        onChangeText={onChange}
+      />
+      {value !== '' ? <ClearIcon testID={clearTestID} onPress={() => onChange('')} /> : null}
+    </>
   );
 }
 
@@ -47,20 +83,15 @@ interface CodeRowProps {
 
 /** The code field with its clear icon, and the send link with its countdown. */
 export const SmsCodeRow = observer(function SmsCodeRow({ entry, onSend }: CodeRowProps) {
-  const text = entry.codeController.text;
   return (
     <View style={styles.row}>
-      <TextInput
+      <NumberField
         testID="sms-code-input"
-        style={styles.input}
-        value={text}
+        clearTestID="sms-code-clear"
+        value={entry.codeController.text}
         placeholder="请输入验证码"
-        placeholderTextColor={AppColor.ffD5D5D5}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        onChangeText={(t) => entry.codeChange(t)}
+        onChange={(t) => entry.codeChange(t)}
       />
-      {text !== '' ? <ClearIcon testID="sms-code-clear" onPress={() => entry.codeChange('')} /> : null}
       <Divider />
       <Pressable accessibilityRole="button" testID="sms-code-send" onPress={onSend}>
         <Text style={[styles.link, { color: entry.canSendCode ? AppColor.ff209FFF : AppColor.ffD5D5D5 }]}>
