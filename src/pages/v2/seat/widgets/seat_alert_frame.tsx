@@ -26,16 +26,23 @@ export function SeatAlertFrame({ badge, title, onClose, children, testID }: Prop
           {title}
         </Text>
       </ImageBackground>
-      <Pressable
-        onPress={onClose}
-        style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        testID="seat-alert-close"
-      >
-        <Image source={seatAsset('seat_alert_close_ico.png')} style={styles.closeImage} />
-      </Pressable>
+      <SeatAlertClose onPress={onClose} top={0} />
     </View>
+  );
+}
+
+/** The seat dialogs' round close button, in their top right corner `top` below the dialog's top edge. */
+export function SeatAlertClose({ onPress, top }: { onPress: () => void; top: number }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.close, { top }]}
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      testID="seat-alert-close"
+    >
+      <Image source={seatAsset('seat_alert_close_ico.png')} style={styles.closeImage} />
+    </Pressable>
   );
 }
 
@@ -64,6 +71,6 @@ const styles = StyleSheet.create({
   },
   // The badge's own display face is not shipped: the system's bold stands in.
   title: { fontSize: sp(16), fontWeight: '800', color: '#FFFFFF', paddingHorizontal: w(10) },
-  close: { position: 'absolute', top: 0, right: 0, width: w(39), height: w(39) },
+  close: { position: 'absolute', right: 0, width: w(39), height: w(39) },
   closeImage: { width: w(39), height: w(39) },
 });

@@ -8,7 +8,7 @@ import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
-import { seatAsset } from './seat_alert_frame';
+import { SeatAlertClose, seatAsset } from './seat_alert_frame';
 
 /** Sigma 6 of a Gaussian blur, as the picture layer's radius. */
 export const HIDDEN_BLUR_RADIUS = 12;
@@ -119,15 +119,7 @@ export const SeatMatchUserAlert = observer(function SeatMatchUserAlert({
             <Image source={seatAsset('seat_alert_match_view_btn_ico.png')} style={styles.view} />
           </Pressable>
         </ImageBackground>
-        <Pressable
-          onPress={onClose}
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="seat-alert-close"
-        >
-          <Image source={seatAsset('seat_alert_close_ico.png')} style={styles.closeImage} />
-        </Pressable>
+        <SeatAlertClose onPress={onClose} top={w(5)} />
       </View>
     </View>
   );
@@ -197,6 +189,4 @@ const styles = StyleSheet.create({
   barImage: { width: w(234), height: BAR_HEIGHT },
   small: { fontSize: sp(10), color: '#8E280F' },
   view: { width: w(232), height: w(42) },
-  close: { position: 'absolute', top: w(5), right: 0, width: w(39), height: w(39) },
-  closeImage: { width: w(39), height: w(39) },
 });
