@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppAssets } from '#/theme/app_assets';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '#/theme/app_color';
-import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
-import { CustomNav } from '#/widgets/custom_nav';
+import { SettingsFrame } from '#/widgets/settings_frame/settings_frame';
 
 interface Props {
   title: string;
@@ -15,46 +13,31 @@ interface Props {
 }
 
 /**
- * The frame of the per-contact settings pages: the soft header picture behind a see-through top bar, white
- * below. A tap outside a control hides the keyboard.
+ * The frame of the per-contact settings pages: the settings screens' frame (the soft header picture behind a
+ * see-through top bar, white below) with a fixed body instead of a scrolling one. A tap outside a control
+ * hides the keyboard.
  */
 export function SettingsPageFrame({ title, onBack, action, children }: Props) {
-  const barHeight = ScreenAdapter.getStatusBarHeight() + ScreenAdapter.getNavBarHeight();
   return (
-    <Pressable
-      style={styles.page}
-      onPress={() => Keyboard.dismiss()}
-      accessible={false}
+    <SettingsFrame
+      title={title}
+      onBack={onBack}
       testID="settings-page"
-    >
-      <Image
-        source={AppAssets.image('assets/images/my_setting_bg_ico.png')}
-        style={[styles.header, { height: barHeight }]}
-        resizeMode="cover"
-      />
-      <View style={styles.bar}>
-        <CustomNav
-          title={title}
-          bgColor="transparent"
-          onBack={onBack}
-          rightWidgets={
-            action
-              ? [
-                  <Pressable
-                    key="action"
-                    testID="settings-action"
-                    onPress={action.onPress}
-                    style={styles.action}
-                  >
-                    <Text style={[styles.actionText, { color: action.color }]}>{action.text}</Text>
-                  </Pressable>,
-                ]
-              : undefined
-          }
-        />
-      </View>
-      <View style={styles.content}>{children}</View>
-    </Pressable>
+      rightWidgets={
+        action
+          ? [
+              <Pressable key="action" testID="settings-action" onPress={action.onPress} style={styles.action}>
+                <Text style={[styles.actionText, { color: action.color }]}>{action.text}</Text>
+              </Pressable>,
+            ]
+          : undefined
+      }
+      body={
+        <Pressable style={styles.content} onPress={() => Keyboard.dismiss()} accessible={false}>
+          {children}
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -64,9 +47,6 @@ export function SettingsCard({ children, style }: { children: ReactNode; style?:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColor.white },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
-  bar: {},
   content: { flex: 1 },
   action: { paddingHorizontal: w(16), paddingVertical: w(8) },
   actionText: { fontSize: sp(15), fontWeight: '500' },
