@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { MsgSetTagController } from './msg_set_tag_controller';
-import { SettingsCard, SettingsPageFrame } from './settings_page_frame';
+import { SettingsFieldCard, SettingsPageFrame } from './settings_page_frame';
 
 function TagChip({ name, onRemove }: { name: string; onRemove: () => void }) {
   return (
@@ -33,22 +33,19 @@ export const MsgSetTagPage = observer(function MsgSetTagPage() {
         onPress: () => void controller.requestModifyTag(),
       }}
     >
-      <SettingsCard style={styles.card}>
-        <TextInput
-          testID="tag-input"
-          style={styles.input}
-          value={controller.inputText}
-          onChangeText={(text) => controller.onInputChanged(text)}
-          placeholder="请输入自定义标签（8个字以内）"
-          placeholderTextColor={AppColor.ffC4C4C4}
-          underlineColorAndroid="transparent"
-        />
-        {controller.inputText !== '' ? (
-          <Pressable testID="tag-add" hitSlop={8} onPress={() => controller.addTag()}>
-            <Text style={styles.add}>新增</Text>
-          </Pressable>
-        ) : null}
-      </SettingsCard>
+      <SettingsFieldCard
+        testID="tag-input"
+        value={controller.inputText}
+        onChangeText={(text) => controller.onInputChanged(text)}
+        placeholder="请输入自定义标签（8个字以内）"
+        trailing={
+          controller.inputText !== '' ? (
+            <Pressable testID="tag-add" hitSlop={8} onPress={() => controller.addTag()}>
+              <Text style={styles.add}>新增</Text>
+            </Pressable>
+          ) : null
+        }
+      />
       {controller.tags.length > 0 ? (
         <ScrollView contentContainerStyle={styles.chips}>
           {controller.tags.map((name, index) => (
@@ -63,22 +60,6 @@ export const MsgSetTagPage = observer(function MsgSetTagPage() {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: w(12),
-    height: w(48),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(14),
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    fontSize: sp(15),
-    color: AppColor.ff333333,
-    padding: 0,
-    // The card is the field's frame; the browser's focus ring would draw a second one.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
-  },
   add: { fontSize: sp(15), color: AppColor.ff209FFF, fontWeight: '500', marginLeft: w(8) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: w(16), padding: w(16), paddingHorizontal: w(12) },
   chip: {

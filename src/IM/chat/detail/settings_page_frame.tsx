@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { SettingsFrame } from '#/widgets/settings_frame/settings_frame';
@@ -46,8 +55,39 @@ export function SettingsCard({ children, style }: { children: ReactNode; style?:
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
+/** A one-line field on a settings card; `trailing` (an add or clear button) sits at its right end. */
+export function SettingsFieldCard({ trailing, ...input }: TextInputProps & { trailing?: ReactNode }) {
+  return (
+    <SettingsCard style={styles.fieldCard}>
+      <TextInput
+        style={styles.fieldInput}
+        placeholderTextColor={AppColor.ffC4C4C4}
+        underlineColorAndroid="transparent"
+        {...input}
+      />
+      {trailing}
+    </SettingsCard>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  fieldCard: {
+    marginTop: w(12),
+    height: w(48),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(14),
+  },
+  fieldInput: {
+    flex: 1,
+    height: '100%',
+    fontSize: sp(15),
+    color: AppColor.ff333333,
+    padding: 0,
+    // The card is the field's frame; the browser's focus ring would draw a second one.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+  },
   action: { paddingHorizontal: w(16), paddingVertical: w(8) },
   actionText: { fontSize: sp(15), fontWeight: '500' },
   card: {
