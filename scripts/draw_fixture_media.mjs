@@ -5,11 +5,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { svg } from './assets/svg_kit.mjs';
 
 const OUT = 'e2e/fixture_api/media';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const avatar = (bg, skin, hair) =>
   svg(
