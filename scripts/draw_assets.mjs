@@ -60,14 +60,6 @@ export async function drawAssets(root = process.cwd()) {
     ...wishGuideImages,
     ...myWishImages,
     ...wishSelectImages,
-  })) {
-    const out = join(root, 'assets/images', name);
-    mkdirSync(dirname(out), { recursive: true });
-    await sharp(Buffer.from(svg), { density: 72 * PIXEL_RATIO })
-      .resize(size[0] * PIXEL_RATIO, size[1] * PIXEL_RATIO)
-      .toFormat(/\.webp$/i.test(name) ? 'webp' : /\.jpe?g$/i.test(name) ? 'jpeg' : 'png')
-      .toFile(out);
-  }
   });
   for (const [name, json] of Object.entries({
     ...animations(),
