@@ -35,7 +35,7 @@ type Hooks = { chat(): Promise<ChatHooks>; Nav: { offAllNamed(name: string): Pro
 test('a message sent from one signed-in page arrives in the other and raises its unread count', async ({
   browser,
 }) => {
-  // Numbers of this spec only, so no other test signs these users in (which would end their chat sessions).
+  // Numbers of this file's tests only, so no other test signs these users in (which would end their chat sessions).
   const alice = await signedInPage(browser, '13970000071');
   const bob = await signedInPage(browser, '13970000072');
 
@@ -103,7 +103,7 @@ test('a message sent from one signed-in page arrives in the other and raises its
       ),
     )
     .toBe(0);
-  // The tab icons' animation player is not this spec's concern; everything else must run clean.
+  // The tab icons' animation player is not these tests' concern; everything else must run clean.
   const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
   expect([...alice.errors, ...bob.errors].filter((e) => !animationPlayer.test(e))).toEqual([]);
 });

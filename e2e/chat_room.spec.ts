@@ -10,7 +10,7 @@ const rows = roomRows;
 test('two users chat through their rooms: delivery, refusal, violation, typing, and the room page', async ({
   browser,
 }) => {
-  // Numbers of this spec only, so no other test ends these users' chat sessions.
+  // Numbers of this file's tests only, so no other test ends these users' chat sessions.
   const alice = await signedInPage(browser, '13970000081');
   const bob = await signedInPage(browser, '13970000082');
   await inRoom(alice.page, '', 'await chat.openChatRoom(arg);', bob.account);

@@ -14,7 +14,7 @@ type Hooks = {
 };
 
 const SHOTS = 'test-results/screens';
-// The tab icons' animation player is not this spec's concern; everything else must run clean.
+// The tab icons' animation player is not these tests' concern; everything else must run clean.
 const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
 
 async function fixture(path: string, body: Record<string, unknown>): Promise<unknown> {
@@ -74,7 +74,7 @@ async function tap(page: Page, locator: ReturnType<Page['getByTestId']>): Promis
 }
 
 test('conversations follow messages at once, and a swipe pins and deletes', async ({ browser }) => {
-  // Numbers of this spec only: another sign-in of the same user would end its chat session.
+  // Numbers of this file's tests only: another sign-in of the same user would end its chat session.
   const alice = await signedIn(browser, '13972500081', '海风');
   const bob = await signedIn(browser, '13972500082', '小岛');
   const carol = await signedIn(browser, '13972500083', '南栀', { chat: false });
