@@ -1,19 +1,17 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InstantModel } from '#/models/instant_model';
 import type { PicturesModel } from '#/models/pictures_model';
-import { counterText } from '#/pages/instant/instant_list/view/plaza_counter';
 import { AppAssets } from '#/theme/app_assets';
 import { ScreenUtil, h, sp, w } from '#/theme/screen_util';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { StringUtil } from '#/utils/string_util';
 import { BaseNetWorkImage } from '#/widgets/base_net_work_image';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
-import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { ExpandableText } from '#/widgets/expandable_text/expandable_text';
+import { PostActionsRow } from '#/pages/instant/instant_list/view/post_actions_row';
 import { formatDayAndMonth, getImageSize } from './voice_item_layout';
 
-const LIKE_ANIMATION = 'assets/svgs/dynamic_like_animation.svga';
 const GRID_GAP = 4;
 
 interface Props {
@@ -38,14 +36,8 @@ export const ProfileVoiceItemCell = memo(function ProfileVoiceItemCell({
   showDateLine,
   showDivider,
 }: Props) {
-  const [showLikeAnimation, setShowLikeAnimation] = useState(false);
   const toInstantDetailPage = (index = 0) => onDetail(model, index);
   const { day, month } = formatDayAndMonth(model.addTime);
-  const like = () => {
-    // Taking a like back plays nothing.
-    if (model.isLike === 0) setShowLikeAnimation(true);
-    onLike(model);
-  };
   return (
     <Pressable style={styles.cell} onPress={() => toInstantDetailPage(0)} testID={`voice-item-${model.id}`}>
       <View style={styles.rail} />
@@ -93,47 +85,7 @@ export const ProfileVoiceItemCell = memo(function ProfileVoiceItemCell({
       )}
       <VoicePictures pictures={model.pictures} onPicture={toInstantDetailPage} />
       <View style={{ height: h(10) }} />
-      <View style={styles.bottom}>
-        <Text style={styles.address} numberOfLines={1}>
-          {model.address}
-        </Text>
-        <View style={{ width: w(25) }} />
-        <Pressable onPress={like} style={styles.counter} testID="voice-item-like">
-          {showLikeAnimation ? (
-            <CommonLoadingView
-              svga={LIKE_ANIMATION}
-              width={28}
-              height={28}
-              duration={1000}
-              isOnceAnimation
-              isClearAnimation
-              animationFinishCallBack={() => setShowLikeAnimation(false)}
-              testID="voice-item-like-animation"
-            />
-          ) : (
-            <Image
-              source={AppAssets.image(
-                model.isLike === 1
-                  ? 'assets/images/icon_dynamic_like_high_light.png'
-                  : 'assets/images/icon_dynamic_like.png',
-              )}
-              style={styles.icon}
-              testID={model.isLike === 1 ? 'voice-item-like-on' : 'voice-item-like-off'}
-            />
-          )}
-          <Text style={styles.count} testID="voice-item-like-count">
-            {counterText(model.likesCount, '赞')}
-          </Text>
-        </Pressable>
-        <View style={{ width: w(18) }} />
-        <View style={styles.counter}>
-          <Image source={AppAssets.image('assets/images/icon_dynamic_comment.png')} style={styles.icon} />
-          <Text style={styles.count} testID="voice-item-comment-count">
-            {counterText(model.commentsCount, '评论')}
-          </Text>
-        </View>
-        <View style={{ width: w(16) }} />
-      </View>
+      <PostActionsRow model={model} onLike={onLike} testIdPrefix="voice-item" iconGap={0} />
       <View style={{ height: h(16) }} />
       {showDivider ? (
         <View style={styles.divider} testID="voice-item-divider">
@@ -215,11 +167,6 @@ const styles = StyleSheet.create({
     columnGap: w(GRID_GAP),
     rowGap: w(GRID_GAP),
   },
-  bottom: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, marginLeft: w(65), fontSize: sp(10), fontWeight: '500', color: '#999999' },
-  counter: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: w(28), height: w(28) },
-  count: { fontSize: sp(12), fontWeight: '500', color: '#999999' },
   divider: { height: h(12), marginLeft: 66, justifyContent: 'center' },
   dividerLine: { height: 1, backgroundColor: '#F2F3F5' },
 });

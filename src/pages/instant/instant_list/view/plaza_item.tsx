@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InstantModel } from '#/models/instant_model';
 import { AppAssets } from '#/theme/app_assets';
@@ -7,12 +7,9 @@ import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { SpUtil } from '#/utils/sp_util';
 import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
-import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { ExpandableText } from '#/widgets/expandable_text/expandable_text';
-import { counterText } from './plaza_counter';
 import { PlazaPictures } from './plaza_pictures';
-
-export const LIKE_ANIMATION = 'assets/svgs/dynamic_like_animation.svga';
+import { PostActionsRow } from './post_actions_row';
 
 interface Props {
   model: InstantModel;
@@ -33,14 +30,8 @@ function isOwnPost(post: InstantModel): boolean {
 /** One post of the square: author, folded text, pictures, place and the like and comment counters. */
 export const PlazaItem = memo(
   function PlazaItem({ model, onLike, onMore, onDetail, onAvatar }: Props) {
-    const [showLikeAnimation, setShowLikeAnimation] = useState(false);
     const text = StringUtil.splitString(model.content);
     const toInstantDetailPage = (index = 0) => onDetail(model, index);
-    const like = () => {
-      // Taking a like back plays nothing.
-      if (model.isLike === 0) setShowLikeAnimation(true);
-      onLike(model);
-    };
     return (
       <Pressable onPress={() => toInstantDetailPage(0)} testID={`plaza-item-${model.id}`}>
         <View style={styles.header}>
@@ -91,49 +82,7 @@ export const PlazaItem = memo(
           </View>
         ) : null}
         <View style={{ height: h(10) }} />
-        <View style={styles.bottom}>
-          <Text style={styles.address} numberOfLines={1}>
-            {model.address}
-          </Text>
-          <View style={{ width: w(25) }} />
-          <Pressable onPress={like} style={styles.counter} testID="plaza-like">
-            {showLikeAnimation ? (
-              <CommonLoadingView
-                svga={LIKE_ANIMATION}
-                width={28}
-                height={28}
-                duration={1000}
-                isOnceAnimation
-                isClearAnimation
-                animationFinishCallBack={() => setShowLikeAnimation(false)}
-                testID="plaza-like-animation"
-              />
-            ) : (
-              <Image
-                source={AppAssets.image(
-                  model.isLike === 1
-                    ? 'assets/images/icon_dynamic_like_high_light.png'
-                    : 'assets/images/icon_dynamic_like.png',
-                )}
-                style={styles.icon}
-                testID={model.isLike === 1 ? 'plaza-like-on' : 'plaza-like-off'}
-              />
-            )}
-            <View style={{ width: w(3) }} />
-            <Text style={styles.count} testID="plaza-like-count">
-              {counterText(model.likesCount, '赞')}
-            </Text>
-          </Pressable>
-          <View style={{ width: w(18) }} />
-          <View style={styles.counter}>
-            <Image source={AppAssets.image('assets/images/icon_dynamic_comment.png')} style={styles.icon} />
-            <View style={{ width: w(3) }} />
-            <Text style={styles.count} testID="plaza-comment-count">
-              {counterText(model.commentsCount, '评论')}
-            </Text>
-          </View>
-          <View style={{ width: w(16) }} />
-        </View>
+        <PostActionsRow model={model} onLike={onLike} testIdPrefix="plaza" iconGap={w(3)} />
         <View style={{ height: w(16) }} />
       </Pressable>
     );
@@ -163,9 +112,4 @@ const styles = StyleSheet.create({
   text: { marginLeft: w(66), marginTop: h(10), marginRight: w(15) },
   textStyle: { fontSize: sp(15), color: '#333333', fontWeight: '400' },
   pictures: { marginTop: h(10) },
-  bottom: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, marginLeft: w(65), fontSize: sp(10), color: '#999999', fontWeight: '500' },
-  counter: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: w(28), height: w(28) },
-  count: { fontSize: sp(12), color: '#999999', fontWeight: '500' },
 });

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { InstantModel } from '#/models/instant_model';
+import { AppAssets } from '#/theme/app_assets';
+import { sp, w } from '#/theme/screen_util';
+import { CommonLoadingView } from '#/widgets/common_loading_view';
+import { counterText } from './plaza_counter';
+
+export const LIKE_ANIMATION = 'assets/svgs/dynamic_like_animation.svga';
+
+interface Props {
+  model: InstantModel;
+  onLike: (model: InstantModel) => void;
+  /** Prefix of the row's test ids: "plaza" in the feed, "voice-item" on the timelines. */
+  testIdPrefix: string;
+  /** The room between each counter's icon and its number. */
+  iconGap: number;
+}
+
+/** The place, then the like (with its animation when liking) and comment counters under a post. */
+export function PostActionsRow({ model, onLike, testIdPrefix: id, iconGap }: Props) {
+  const [showLikeAnimation, setShowLikeAnimation] = useState(false);
+  const like = () => {
+    // Taking a like back plays nothing.
+    if (model.isLike === 0) setShowLikeAnimation(true);
+    onLike(model);
+  };
+  const gap = iconGap > 0 ? <View style={{ width: iconGap }} /> : null;
+  return (
+    <View style={styles.bottom}>
+      <Text style={styles.address} numberOfLines={1}>
+        {model.address}
+      </Text>
+      <View style={{ width: w(25) }} />
+      <Pressable onPress={like} style={styles.counter} testID={`${id}-like`}>
+        {showLikeAnimation ? (
+          <CommonLoadingView
+            svga={LIKE_ANIMATION}
+            width={28}
+            height={28}
+            duration={1000}
+            isOnceAnimation
+            isClearAnimation
+            animationFinishCallBack={() => setShowLikeAnimation(false)}
+            testID={`${id}-like-animation`}
+          />
+        ) : (
+          <Image
+            source={AppAssets.image(
+              model.isLike === 1
+                ? 'assets/images/icon_dynamic_like_high_light.png'
+                : 'assets/images/icon_dynamic_like.png',
+            )}
+            style={styles.icon}
+            testID={model.isLike === 1 ? `${id}-like-on` : `${id}-like-off`}
+          />
+        )}
+        {gap}
+        <Text style={styles.count} testID={`${id}-like-count`}>
+          {counterText(model.likesCount, '赞')}
+        </Text>
+      </Pressable>
+      <View style={{ width: w(18) }} />
+      <View style={styles.counter}>
+        <Image source={AppAssets.image('assets/images/icon_dynamic_comment.png')} style={styles.icon} />
+        {gap}
+        <Text style={styles.count} testID={`${id}-comment-count`}>
+          {counterText(model.commentsCount, '评论')}
+        </Text>
+      </View>
+      <View style={{ width: w(16) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { flexDirection: 'row', alignItems: 'center' },
+  address: { flex: 1, marginLeft: w(65), fontSize: sp(10), color: '#999999', fontWeight: '500' },
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: w(28), height: w(28) },
+  count: { fontSize: sp(12), color: '#999999', fontWeight: '500' },
+});
