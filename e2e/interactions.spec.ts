@@ -126,8 +126,10 @@ test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfill
   await page.getByTestId('leave-message-finish').click();
   await expect(page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible();
   await expect(page.getByTestId('wish-card')).toBeHidden();
-  // The list reloads from page 1; the wish now only shows.
-  await expect.poll(() => wishLoads.length).toBe(2);
+  // The list reloads from page 1; the wish now only shows. Scrolling to the wish may have loaded later pages,
+  // as many as other tests' wishes make, so only the first pages are counted.
+  const firstPages = () => wishLoads.filter((body) => (body as { page?: number }).page === 1).length;
+  await expect.poll(firstPages).toBe(2);
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/ChatRoomPage']);
   await expect
     .poll(
