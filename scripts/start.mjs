@@ -1,5 +1,6 @@
 // `npm start`: the fixture API server and the web app (Expo's development server) together.
 import { spawn } from 'node:child_process';
+import { prepareWebPublic } from './prepare_web_public.mjs';
 
 const fixturePort = process.env.FIXTURE_PORT ?? '3100';
 const webPort = process.env.WEB_PORT ?? '8081';
@@ -14,6 +15,10 @@ function run(command, args, env = {}) {
   });
   return child;
 }
+
+// The development server serves public/ as the export does: without the player's WebAssembly there every
+// animation fails, and the player then turns to its CDN copy.
+prepareWebPublic();
 
 run('npx', ['tsx', 'e2e/fixture_api/main.ts'], { FIXTURE_PORT: fixturePort });
 run('npx', ['expo', 'start', '--web', '--port', webPort], {
