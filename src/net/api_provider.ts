@@ -28,6 +28,8 @@ export interface GetDataOptions {
   isNeedToast?: boolean;
   /** Appended to the path as it stands, e.g. "?page=2". */
   page?: string;
+  /** The login token to send instead of the stored one (captured by the caller before a sign-out). */
+  loginToken?: string;
 }
 
 const EXPIRED_LOGIN_CODES = new Set([202, 203, 401]);
@@ -95,6 +97,7 @@ export class ApiProvider {
       isGetRequest = false,
       isNeedToast = true,
       page = '',
+      loginToken,
     } = options;
     let reply: ApiResponse;
     // Which login the request speaks for: an expiry reported for an ended one ends nothing.
@@ -117,13 +120,15 @@ export class ApiProvider {
       const signal = cancelToken?.signal;
       const json = { 'Content-Type': 'application/json' };
       const response = isDeleteRequest
-        ? await dio.request({ method: 'DELETE', url, data: body, headers: json, signal })
+        ? await dio.request({ method: 'DELETE', url, data: body, headers: json, signal, loginToken })
         : isGetRequest
-          ? await dio.request({ method: 'GET', url, params, signal })
-          : await dio.request({ method: 'POST', url, data: body, headers: json, signal });
+          ? await dio.request({ method: 'GET', url, params, signal, loginToken })
+          : await dio.request({ method: 'POST', url, data: body, headers: json, signal, loginToken });
       reply = ApiResponse.fromJson(response.data);
     } catch (error) {
-      Log.i(`地址：${maskUrl(`${ApiProvider.baseUrl}${path}`)}\n参数：${safeJson(maskBody(params, extraMaskedKeys(path)))}\n${describe(error)}`);
+      Log.i(
+        `地址：${maskUrl(`${ApiProvider.baseUrl}${path}`)}\n参数：${safeJson(maskBody(params, extraMaskedKeys(path)))}\n${describe(error)}`,
+      );
       return this.failureReply(error, login);
     }
 

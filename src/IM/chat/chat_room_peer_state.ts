@@ -14,6 +14,7 @@ import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import type { ChatRoomController } from './chat_room_controller';
 import { chatRoomPops } from './chat_room_pops_port';
+import { maskedJson } from '#/net/interceptors/credential_mask';
 
 export const HIGH_RISK_NOTICE =
   '温馨提醒：为保证您的个人信息和财产安全，防止诈骗风险，请您在交友期间，注意隐私保护和资产信息保密，如有疑似交易、转账等高危信息，请您及时举报并停止私信，Pavix安全中心将持续为您的安全交友保驾护航';
@@ -97,7 +98,7 @@ const api = () => Registry.find(ApiProvider);
 /** The peer's record, or undefined when the request failed or the data is not a record of this shape. */
 async function loadPeerInfo(room: ChatRoomController): Promise<ChatPeerInfo | undefined> {
   const reply = await api().getData({ id: room.peerUserId }, 'v2/user/info/chat', { isGetRequest: true });
-  Log.i(`互为好友结果：${JSON.stringify(reply.data ?? null)}`);
+  Log.i(`互为好友结果：${maskedJson(reply.data ?? null)}`);
   if (reply.code !== 200) return undefined;
   return tryRead(
     () => JsonReader.expectMap(reply.data, readChatPeerInfo),

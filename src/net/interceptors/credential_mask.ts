@@ -13,13 +13,33 @@ const SECRET_KEYS = new Set([
   // Identity numbers, wherever they travel.
   'idcard',
   'id_card',
+  // One-time proofs of sign-in: the SMS code, the carrier's one-click token, the messaging app's binding.
+  'sms_code',
+  'take_number_token',
+  'identifier',
+  // What a payment SDK is handed to charge the user.
+  'sign',
+  'order_string',
+  // Phone numbers, in requests and inside user records.
+  'mobile',
 ]);
+/**
+ * "code" is a secret when it is text (an SMS code, the messaging app's authorisation code); as a number it
+ * is the status of a reply, which the log keeps.
+ */
+const TEXT_SECRET_KEYS = new Set(['code']);
 /** Paths whose "name" is a legal name: the identity check and the record of a passed one. */
 const IDENTITY_PATHS = [/(^|\/)v2\/verify\/real\/name(\/|$|\?)/, /(^|\/)v2\/verify\/detail(\/|$|\?)/];
 
 function isSecretKey(key: string, extra?: ReadonlySet<string>): boolean {
   const lower = key.toLowerCase();
   return SECRET_KEYS.has(lower) || (extra?.has(lower) ?? false);
+}
+
+/** Whether the value under `key` is masked: a secret key, or a text under a key that is secret as text. */
+function isSecretEntry(key: string, value: unknown, extra?: ReadonlySet<string>): boolean {
+  if (value === null || value === undefined) return false;
+  return isSecretKey(key, extra) || (typeof value === 'string' && TEXT_SECRET_KEYS.has(key.toLowerCase()));
 }
 
 /** The keys masked beside the secrets in the exchange with this URL or path. */
@@ -45,10 +65,7 @@ export function maskBody(value: unknown, extra?: ReadonlySet<string>): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-    out[key] =
-      isSecretKey(key, extra) && inner !== null && inner !== undefined
-        ? CREDENTIAL_MASK
-        : maskBody(inner, extra);
+    out[key] = isSecretEntry(key, inner, extra) ? CREDENTIAL_MASK : maskBody(inner, extra);
   }
   return out;
 }
@@ -68,7 +85,8 @@ function leafOfQueryKey(key: string): string {
 /** A URL with the values of secret query and fragment parameters masked, nested keys included. */
 export function maskUrl(url: string): string {
   return url.replace(/([?&#])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string) =>
-    isSecretKey(leafOfQueryKey(key)) ? `${sep}${key}=${CREDENTIAL_MASK}` : whole,
+    // Every query value is text.
+    isSecretEntry(leafOfQueryKey(key), '') ? `${sep}${key}=${CREDENTIAL_MASK}` : whole,
   );
 }
 
@@ -109,4 +127,13 @@ function formFields(payload: unknown): Record<string, unknown> | undefined {
     return fields;
   }
   return undefined;
+}
+
+/** The JSON text of a reply or record for a log line, its secrets masked. */
+export function maskedJson(value: unknown): string {
+  try {
+    return JSON.stringify(maskPayload(value)) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }

@@ -7,6 +7,7 @@ import { AppConfig } from '#/app_config';
 import { AppReviewUtil } from '#/utils/app_review_util';
 import { LoginUtil } from '#/utils/login_util';
 import { Log } from '#/utils/log';
+import { SpUtil } from '#/utils/sp_util';
 import { WxUtil } from '#/utils/wx_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
 
@@ -71,9 +72,14 @@ export class SettingController extends Controller {
     CommonConfirmAlert.showAlert('取消', '确定', '确认退出登录?', { callback: () => this.logout() });
   }
 
-  /** The server is told, but the sign-out never waits for it: the login page opens even offline. */
+  /**
+   * The server is told, but the sign-out never waits for it: the login page opens even offline, and a
+   * logout that fails keeps nobody signed in.
+   */
   private logout(): void {
-    void this.exitLogin();
+    this.exitLogin().catch((error: unknown) =>
+      Log.w(`退出登录请求：${error instanceof Error ? error.message : String(error)}`),
+    );
     try {
       LoginUtil.singleton.outLogin();
     } catch (error) {
@@ -82,7 +88,12 @@ export class SettingController extends Controller {
     Navigation.toLogin();
   }
 
-  exitLogin(): Promise<unknown> {
-    return Registry.find(ApiProvider).getData({}, 'v2/user/logout');
+  /**
+   * Ends the session on the server. The token is taken now, as the request is made: the local sign-out
+   * that follows at once clears it before the request leaves.
+   */
+  async exitLogin(): Promise<unknown> {
+    const loginToken = String(SpUtil.read<unknown>('user_token', ''));
+    return Registry.find(ApiProvider).getData({}, 'v2/user/logout', { loginToken });
   }
 }

@@ -57,21 +57,36 @@ describe('SettingController', () => {
     expect(helpPageUrl().endsWith('/help/index.html')).toBe(true);
   });
 
-  it('logs out offline: only "/login" stays, the sign-in is gone, teen mode is kept', async () => {
-    replies['v2/user/logout'] = () => new ApiResponse({ code: 500, msg: '网络不给力，请检查网络' });
-    env = setUpSettingTest(replies, { stack: ['/main', '/setting'] });
-    SpUtil.write('TeenagerCode', '1234');
-    Registry.find(SettingController).logoutEvent();
-    expect(confirms.map((x) => x.message)).toEqual(['确认退出登录?']);
-    confirms[0].confirm!();
-    await flush();
-    expect(env.calls('v2/user/logout')).toEqual([{}]);
-    expect([env.stack(), LoginUtil.singleton.checkLogin(), SpUtil.read('TeenagerCode', '')]).toEqual([
-      ['/login'],
-      false,
-      '1234',
-    ]);
-  });
+  it.each([
+    ['answers no reply', () => new ApiResponse({ code: 500, msg: '网络不给力，请检查网络' })],
+    [
+      'fails outright',
+      () => {
+        throw new Error('the request layer broke');
+      },
+    ],
+  ])(
+    'logs out when the logout request %s: only "/login" stays, the sign-in is gone, teen mode is kept',
+    async (_name, reply) => {
+      replies['v2/user/logout'] = reply;
+      env = setUpSettingTest(replies, { stack: ['/main', '/setting'] });
+      SpUtil.write('TeenagerCode', '1234');
+      Registry.find(SettingController).logoutEvent();
+      expect(confirms.map((x) => x.message)).toEqual(['确认退出登录?']);
+      confirms[0].confirm!();
+      await flush();
+      expect(env.calls('v2/user/logout')).toEqual([{}]);
+      // The token it ends, taken before the local sign-out cleared it.
+      expect(env.getData.mock.calls.find(([, path]) => path === 'v2/user/logout')?.[2]).toEqual({
+        loginToken: 'tok-42',
+      });
+      expect([env.stack(), LoginUtil.singleton.checkLogin(), SpUtil.read('TeenagerCode', '')]).toEqual([
+        ['/login'],
+        false,
+        '1234',
+      ]);
+    },
+  );
 });
 
 describe('AccountSafeController', () => {

@@ -10,6 +10,7 @@ import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
+import { maskedJson } from '#/net/interceptors/credential_mask';
 
 export const MAX_PHOTOS = 6;
 
@@ -53,8 +54,7 @@ export class MyPhotoController {
       return;
     }
     this.setUser(user);
-    const { token: _token, ...shown } = (reply.data ?? {}) as Record<string, unknown>;
-    Log.i(`个人信息打印：${JSON.stringify(shown)}`);
+    Log.i(`个人信息打印：${maskedJson(reply.data ?? {})}`);
     UserInfoUtil.singleton.modifyUserInfo(user);
   }
 

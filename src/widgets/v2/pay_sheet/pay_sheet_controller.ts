@@ -10,6 +10,7 @@ import { Log } from '#/utils/log';
 import { PayUtil } from '#/utils/pay_util';
 import { SpUtil } from '#/utils/sp_util';
 import { LOCAL_MESSAGE_SAVED, limitLeaveMessage } from '#/widgets/leave_message_dialog';
+import { maskedJson } from '#/net/interceptors/credential_mask';
 
 /** The channel text each pay type sends with its order. */
 export const PAY_CHANNELS: Readonly<Record<number, string>> = { 1: 'wxpay', 2: 'alipay', 3: 'apple' };
@@ -200,7 +201,7 @@ export class PaySheetController {
       this.setPaying(false);
       return;
     }
-    Log.i(`创建订单结果：${JSON.stringify(reply.data)}`);
+    Log.i(`创建订单结果：${maskedJson(reply.data)}`);
     const order = tryRead(
       () => WishCreateOrderModel.fromJson(reply.data as JsonMap),
       undefined,

@@ -1,0 +1,57 @@
+/** @jest-environment node */
+import { Registry } from '#/core/registry';
+import { ApiProvider } from '#/net/api_provider';
+import { setUpFreshApp, tearDownFreshApp } from '#/testing/fresh_app_state';
+import { LoginUtil } from '#/utils/login_util';
+import { SpUtil } from '#/utils/sp_util';
+import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
+import { startFixtureServer, type RunningFixtureServer } from '../../../e2e/fixture_api/fixture_server';
+import { SettingController } from './setting_controller';
+
+let fixture: RunningFixtureServer;
+
+beforeAll(async () => {
+  fixture = await startFixtureServer(0);
+});
+
+afterAll(() => {
+  fixture.server.closeAllConnections();
+  return fixture.close();
+});
+
+beforeEach(() => {
+  setUpFreshApp();
+  // The real server answers over real sockets.
+  jest.useRealTimers();
+  ApiProvider.baseUrl = fixture.url;
+  Registry.put(ApiProvider, new ApiProvider(), { permanent: true });
+  jest.spyOn(CommonConfirmAlert, 'showAlert').mockImplementation((_c, _t, _m, o = {}) => o.callback?.());
+});
+afterEach(tearDownFreshApp);
+
+/** The code the server answers a request made with `token`. */
+const status = async (token: string) =>
+  (
+    await new ApiProvider().getData({}, 'v2/user/info', {
+      isGetRequest: true,
+      isNeedToast: false,
+      loginToken: token,
+    })
+  ).code;
+
+describe('signing out from the settings page', () => {
+  it('ends on the server the very token it signs out of, though the local sign-out cleared it first', async () => {
+    const token = fixture.state.issueToken(101);
+    const otherDevice = fixture.state.issueToken(101);
+    SpUtil.write('user_token', token);
+    SpUtil.write('user_id', 101);
+    expect(await status(token)).toBe(200);
+
+    const logout = jest.spyOn(SettingController.prototype, 'exitLogin');
+    new SettingController().logoutEvent();
+    expect(LoginUtil.singleton.checkLogin()).toBe(false);
+
+    await logout.mock.results[0]!.value;
+    expect([await status(token), await status(otherDevice)]).toEqual([401, 200]);
+  });
+});
