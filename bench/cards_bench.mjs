@@ -1,45 +1,10 @@
-// Card-mode benchmark ("npm run bench -- cards"): on the fixture server, a stack of 50 cards in Chromium at
-// 390 x 844 with touch input. Each card is dragged up and down, flung, then answered (like and dislike in
-// turn); frame times are taken from requestAnimationFrame throughout. Prints the median and the 95th
-// percentile and whether the 95th percentile is within one 60 Hz frame.
-import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { buildWeb } from '../scripts/build_web.mjs';
-import { ensureChromium } from '../scripts/ensure_chromium.mjs';
-import { serveDist } from '../scripts/serve_dist.mjs';
+// Card mode ("npm run bench -- cards"): on the fixture server, a stack of 50 cards in Chromium at 390 x 844
+// with touch input. Each card is dragged up and down, flung, then answered (like and dislike in turn); frame
+// times are taken from requestAnimationFrame throughout.
+import { openPage, signedInStorage } from './bench_page.mjs';
+import { percentile } from './bench_table.mjs';
 
-const DIST = process.env.BENCH_CARDS_DIST ?? 'bench/results/cards-dist';
-const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? 8413);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8414);
 const CARDS = 50;
-const FRAME_BUDGET_MS = 16.7;
-const api = `http://127.0.0.1:${FIXTURE_PORT}/`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-}
-
-async function post(path, body) {
-  const response = await fetch(api + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()).data;
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
 
 /** One finger moving from (x, y0) to (x, y1) in `steps` moves, `stepMs` apart. */
 async function drag(cdp, x, y0, y1, steps, stepMs) {
@@ -55,40 +20,13 @@ async function drag(cdp, x, y0, y1, steps, stepMs) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-
-export async function runCardsBench() {
-  ensureChromium();
-  if (!process.env.BENCH_SKIP_BUILD) {
-    buildWeb(DIST, { EXPO_PUBLIC_API_BASE_URL: api, EXPO_PUBLIC_DEV_PAGES: '1' });
-  }
-  const fixture = spawn('npx', ['tsx', 'e2e/fixture_api/main.ts'], {
-    env: { ...process.env, FIXTURE_PORT: String(FIXTURE_PORT), FIXTURE_TEST_DOORS: '1' },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const web = await serveDist({ root: DIST, port: WEB_PORT });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+/** Figures of the card stack: one pass over the cards. */
+export async function runCardsBench({ browser, web, fixture }) {
+  const session = await fixture.post('__test/sign_in', { mobile: '13700000001' });
+  const userId = session.user_id;
+  await fixture.post('__test/home/config', { user_id: userId, batch_size: CARDS, quota: 1000 });
+  const { context, page, cdp } = await openPage(browser, web, { storage: signedInStorage(session) });
   try {
-    await waitForServer(`${api}health`);
-    const { token, user_id: userId } = await post('__test/sign_in', { mobile: '13700000001' });
-    await post('__test/home/config', { user_id: userId, batch_size: CARDS, quota: 1000 });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ({ entries }) => {
-        for (const [key, value] of Object.entries(entries))
-          localStorage.setItem(`MyStorage\\${key}`, JSON.stringify(value));
-      },
-      {
-        entries: { user_token: token, user_id: userId, is_auth_information: 1, launch_agreed_protocol: true },
-      },
-    );
-    await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByTestId('entry-page').waitFor();
     await page.evaluate(async (id) => {
       const hooks = globalThis.__pavix;
@@ -108,7 +46,6 @@ export async function runCardsBench() {
       };
       requestAnimationFrame(tick);
     });
-    const cdp = await context.newCDPSession(page);
     for (let i = 0; i < CARDS; i++) {
       const name = await page.getByTestId('person-card').getByTestId('person-card-name').textContent();
       await drag(cdp, 195, 600, 250, 12, 16); // up
@@ -146,18 +83,19 @@ export async function runCardsBench() {
       window.__stop = true;
       return window.__frames;
     });
-    const sorted = frames.slice(1).sort((a, b) => a - b);
-    const median = percentile(sorted, 0.5);
-    // Frame stamps come at 0.1 ms resolution; compare at that resolution, not at float noise below it.
-    const p95 = Math.round(percentile(sorted, 0.95) * 10) / 10;
-    const over = sorted.filter((ms) => ms > FRAME_BUDGET_MS * 1.5).length;
-    console.log(`cards: ${CARDS} cards, ${sorted.length} frames, ${over} longer than 1.5 frames`);
-    console.log(`frame time median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms`);
-    console.log(`p95 <= ${FRAME_BUDGET_MS} ms: ${p95 <= FRAME_BUDGET_MS ? 'yes' : 'no'}`);
+    const intervals = frames.slice(1);
+    const late = intervals.filter((ms) => ms > 25).length;
+    return [
+      {
+        name: 'cards: frame p95',
+        unit: 'ms',
+        samples: [percentile(intervals, 0.95)],
+        anchor: 'frame',
+        goal: 16.7,
+        note: `${CARDS} cards, ${intervals.length} frames, ${late} late`,
+      },
+    ];
   } finally {
-    await browser.close();
-    web.close();
-    // The whole group: npx, tsx and the server it runs.
-    process.kill(-fixture.pid, 'SIGTERM');
+    await context.close();
   }
 }

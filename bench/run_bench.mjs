@@ -1,136 +1,115 @@
-// Start-up benchmark: time from navigation to the first screen's text, the app against a bare Expo app,
-// in one Chromium, alternating runs; prints the medians, their ratio and the initial JS sizes.
-import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
-import { buildWeb } from '../scripts/build_web.mjs';
+// "npm run bench": the start-up, list and chat benchmarks in one run, printed as one table of figures with
+// their spread, their multiple of an anchor and their goal. "npm run bench -- <case> ..." runs only the named
+// cases (startup, square, conversations, chatroom, cards). A benchmark, not a pass-or-fail test: it fails
+// only when a case cannot run.
+//   BENCH_RUNS        rounds per figure (default 5)
+//   BENCH_PORT_BASE   first of the three ports it listens on (default 8600: the app's web export, the bare
+//                     app's, the fixture API)
+//   BENCH_SKIP_BUILD  reuse the exports of an earlier run (they must have been made for the same ports)
 import { ensureChromium } from '../scripts/ensure_chromium.mjs';
-import { serveDist } from '../scripts/serve_dist.mjs';
+import { benchExport, expoVersionFrom } from './bench_exports.mjs';
+import { endAll, launchBrowser, serveExport, startFixture } from './bench_processes.mjs';
+import { machineLoad, printTable } from './bench_table.mjs';
+import { runCardsBench } from './cards_bench.mjs';
 import { runChatRoomBench } from './chat_room_bench.mjs';
 import { runConversationBench } from './conversation_bench.mjs';
-import { benchSquareFeed } from './square_feed_bench.mjs';
+import { runSquareFeedBench } from './square_feed_bench.mjs';
+import { runStartupBench } from './startup_bench.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const APP_DIST = 'bench/results/app-dist';
-const BARE_DIST = 'bench/results/bare-dist';
-const GOAL_RATIO = 1.5;
-const GOAL_INITIAL_JS = 2 * 1024 * 1024;
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
+const BASE = Number(process.env.BENCH_PORT_BASE ?? 8600);
+const PORTS = { app: BASE, bare: BASE + 1, api: BASE + 2 };
+const origin = (port) => `http://127.0.0.1:${port}`;
+const API = `${origin(PORTS.api)}/`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+/**
+ * The cases after the start-up ones, in run order; each gets a fresh fixture server and returns its
+ * figures. A further case joins here as { name, run } with run({ browser, web, fixture, rounds }) returning
+ * figures (bench/bench_table.mjs says their shape); one that needs no browser ignores it.
+ */
+const CASES = [
+  { name: 'square', run: runSquareFeedBench },
+  { name: 'conversations', run: runConversationBench },
+  { name: 'chatroom', run: runChatRoomBench },
+  // The message store's case (time per message and bytes written at 10 / 10,000 / 100,000) goes here.
+  { name: 'cards', run: runCardsBench, onlyWhenNamed: true },
+];
+
+/** A fresh number for each sign-in of the start-up cases, so that no round meets another's account. */
+function mobiles() {
+  let next = 0;
+  return () => `1370${String(Date.now() % 1e5).padStart(5, '0')}${String(next++ % 100).padStart(2, '0')}`;
 }
 
-/** Bytes of the scripts index.html loads before anything else. */
-function initialJsBytes(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return sources.reduce((sum, src) => sum + statSync(join(dist, src.replace(/^\//, ''))).size, 0);
+async function withFixture(appOrigin, run) {
+  const fixture = await startFixture(PORTS.api, appOrigin);
+  try {
+    return await run(fixture);
+  } finally {
+    await fixture.stop();
+  }
 }
 
-async function timeToText(browser, url, text) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript((wanted) => {
-    const check = () => {
-      if (document.body && document.body.innerText.includes(wanted)) {
-        window.__firstText = performance.now();
-        return true;
-      }
-      return false;
-    };
-    const observer = new MutationObserver(() => check() && observer.disconnect());
-    document.addEventListener('DOMContentLoaded', () => {
-      if (!check()) observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-  }, text);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 30_000 });
-  const ms = await page.evaluate(() => window.__firstText);
-  await context.close();
-  return ms;
+async function startupCase(browser, appDist, bareDist) {
+  const bare = await serveExport(bareDist, PORTS.bare);
+  try {
+    return await withFixture(origin(PORTS.app), (fixture) =>
+      runStartupBench({
+        browser,
+        app: `${origin(PORTS.app)}/`,
+        bare: `${origin(PORTS.bare)}/`,
+        appDist,
+        bareDist,
+        fixture,
+        rounds: ROUNDS,
+        mobiles: mobiles(),
+      }),
+    );
+  } finally {
+    await bare.stop();
+  }
 }
-
-/** The expo version a directory's code resolves: the bare app has no modules of its own and takes the app's. */
-function expoVersionFrom(dir) {
-  return createRequire(join(resolve(dir), 'package.json'))('expo/package.json').version;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function main() {
-  if (process.argv[2] === 'cards') {
-    await (await import('./cards_bench.mjs')).runCardsBench();
-    return;
-  }
-  if (process.argv[2] === 'conversations') {
-    await runConversationBench();
-    return;
-  }
-  if (process.argv[2] === 'chatroom') {
-    await runChatRoomBench();
-    return;
-  }
-  if (process.argv[2] === 'square') {
-    ensureChromium();
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    await benchSquareFeed(browser);
-    await browser.close();
-    return;
-  }
-  ensureChromium();
-  if (!process.env.BENCH_SKIP_BUILD) {
-    buildWeb(APP_DIST);
-    const bare = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', `../../${BARE_DIST}`],
-      {
-        cwd: 'bench/bare',
-        stdio: 'inherit',
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      },
-    );
-    if (bare.status !== 0) throw new Error('bare export failed');
-  }
-  const appServer = await serveDist({ root: APP_DIST, port: 8411 });
-  const bareServer = await serveDist({ root: BARE_DIST, port: 8412 });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const app = [];
-  const bare = [];
-  // One warm-up each, not counted.
-  await timeToText(browser, 'http://127.0.0.1:8411/', 'Pavix');
-  await timeToText(browser, 'http://127.0.0.1:8412/', 'Bare Expo app');
-  for (let i = 0; i < RUNS; i++) {
-    app.push(await timeToText(browser, 'http://127.0.0.1:8411/', 'Pavix'));
-    bare.push(await timeToText(browser, 'http://127.0.0.1:8412/', 'Bare Expo app'));
-  }
-  await benchSquareFeed(browser);
-  await browser.close();
-  appServer.close();
-  bareServer.close();
-
-  const appMs = median(app);
-  const bareMs = median(bare);
-  const ratio = appMs / bareMs;
-  const appJs = initialJsBytes(APP_DIST);
-  const bareJs = initialJsBytes(BARE_DIST);
-  const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+  const started = Date.now();
+  const named = process.argv.slice(2);
+  const wanted = (name, onlyWhenNamed = false) =>
+    named.length === 0 ? !onlyWhenNamed : named.includes(name);
+  const unknown = named.filter((n) => n !== 'startup' && !CASES.some((c) => c.name === n));
+  if (unknown.length) throw new Error(`no bench case named ${unknown.join(', ')}`);
+  console.log(`bench: ${machineLoad()} at the start; ${ROUNDS} rounds; ports ${BASE}-${BASE + 2}`);
   console.log(`expo: app ${expoVersionFrom('.')}, bare ${expoVersionFrom('bench/bare')}`);
-  console.log(
-    `first screen text, median of ${RUNS}: app ${appMs.toFixed(0)} ms, bare Expo ${bareMs.toFixed(0)} ms`,
-  );
-  console.log(`ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`);
-  console.log(`initial JS: app ${kib(appJs)} (goal <= ${kib(GOAL_INITIAL_JS)}), bare Expo ${kib(bareJs)}`);
-  await runConversationBench();
-  await runChatRoomBench();
+  ensureChromium();
+  const cases = CASES.filter((c) => wanted(c.name, c.onlyWhenNamed));
+  // Every export first, so that the cases run back to back on a machine not also bundling.
+  const appDist = benchExport('app', API);
+  const bareDist = wanted('startup') ? benchExport('bare') : undefined;
+
+  const browser = await launchBrowser();
+  const web = await serveExport(appDist, PORTS.app);
+  const figures = [];
+  let anchors = { frame: { label: 'one frame at 60 Hz', value: 16.7 } };
+  if (wanted('startup')) {
+    const startup = await startupCase(browser, appDist, bareDist);
+    figures.push(...startup.figures);
+    anchors = { ...anchors, ...startup.anchors };
+  }
+  for (const { run } of cases) {
+    figures.push(
+      ...(await withFixture(origin(PORTS.app), (fixture) =>
+        run({ browser, web: `${origin(PORTS.app)}/`, fixture, rounds: ROUNDS }),
+      )),
+    );
+  }
+  await web.stop();
+  await browser.stop();
+  console.log('');
+  printTable(figures, anchors);
+  console.log(`bench: ${machineLoad()} at the end; ${((Date.now() - started) / 60000).toFixed(1)} min`);
 }
 
-main().catch((error) => {
+main().catch(async (error) => {
   console.error(error);
+  await endAll();
   process.exit(1);
 });
