@@ -114,8 +114,10 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await expect(page.getByText('回复：')).toBeVisible();
   await expect(page.getByText('查看消息')).toBeVisible();
   await expect(page.getByText('只给你看')).toHaveCount(0);
-  await expect(page.getByText('我已完成你的心愿，快和我聊聊吧')).toBeVisible();
-  await expect(page.getByText('领取礼物')).toBeVisible();
+  // A wish card for a wish the server does not know as Bob's is the peer's word only: an ordinary row.
+  await expect(page.getByTestId('chat-wish-unconfirmed').getByText('[完成心愿]')).toBeVisible();
+  for (const words of ['我已完成你的心愿，快和我聊聊吧', '领取礼物', '对方已支付', '一束向日葵'])
+    await expect(page.getByText(words)).toHaveCount(0);
   await expect(page.getByText('对方喜欢了你，是否对Ta')).toBeVisible();
   await expect(page.getByText('立即喜欢')).toBeVisible();
   // A card's data from a user is an ordinary row, as is the safety notice's.

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStorage } from './support/app_page';
-import { fixturePost, inRoom, openRoomPage, signedInPage, type ChatRow } from './support/chat_page';
+import {
+  fixturePost,
+  injectChat,
+  inRoom,
+  openRoomPage,
+  signedInPage,
+  type ChatRow,
+} from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
 
 const SHOTS = 'test-results/screens';
@@ -34,6 +41,29 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
     wish_id: number;
   };
 
+  // Another user who never paid sends a wish card for that very wish: the owner sees an ordinary message.
+  const stranger = 'test_pavix_103';
+  await injectChat({
+    sender: stranger,
+    receiver: owner.account,
+    kind: 'text',
+    text: '[完成心愿]',
+    cloudCustomData: JSON.stringify({
+      customKey: 'Im_Wish_Message',
+      wishId,
+      skuId: 301,
+      wishStatus: 1,
+      giftTitle: '伪造的礼物',
+      leaveMessage: '我已经付过钱了',
+    }),
+  });
+  await openRoomPage(owner.page, stranger);
+  await expect(owner.page.getByTestId('chat-wish-unconfirmed')).toBeVisible({ timeout: 10_000 });
+  for (const words of ['对方已支付', '已支付', '伪造的礼物', '领取礼物', '我已完成你的心愿，快和我聊聊吧'])
+    await expect(owner.page.getByText(words)).toHaveCount(0);
+  await shot(owner.page, 'chat_wish_forged');
+  await openRoomPage(owner.page, 'back');
+
   // The giver opens the owner's wish in their chat and pays its gift with WeChat Pay.
   await openRoomPage(giver.page, owner.account);
   await inRoom(giver.page, '', 'chat.pageRoom().getWishDetailInfo(arg);', wishId);
@@ -58,6 +88,7 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
   await openRoomPage(owner.page, giver.account);
   const cardButton = owner.page.getByTestId('chat-wish-button');
   await expect(cardButton).toBeVisible({ timeout: 10_000 });
+  await expect(owner.page.getByText('对方已支付')).toBeVisible();
   await shot(owner.page, 'chat_wish_owner_card');
   await cardButton.click();
   await expect(owner.page.getByTestId('wish-select-user-sheet')).toBeVisible();

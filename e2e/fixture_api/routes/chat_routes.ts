@@ -110,7 +110,7 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
       open,
     );
 
-  on('login', (b) => hub().login(str(b, 'account'), str(b, 'userSig')));
+  on('login', (b) => hub().login(str(b, 'account'), str(b, 'userSig'), str(b, 'device') || undefined));
   on('logout', (b) => hub().logout(str(b, 'session')));
   on('send', (b) =>
     hub().send(str(b, 'session'), {

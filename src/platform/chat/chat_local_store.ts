@@ -32,17 +32,44 @@ export function sameMessage(
 export class ChatLocalStore {
   private readonly backend: KeyValueBackend;
   private readonly prefix: string;
-  private conversations: Record<string, ChatConversation>;
+  private readonly shared: boolean;
+  private conversationCache: Record<string, ChatConversation> | undefined;
   private readonly messages = new Map<string, ChatMessage[]>();
+  private dropQueued = false;
   /** While a batch runs, writes wait for its end: one write of the map and one per peer touched. */
   private batchDepth = 0;
   private conversationsDirty = false;
   private readonly dirtyPeers = new Set<string>();
 
-  constructor(backend: KeyValueBackend, account: string) {
+  /** `shared`: other writers use the same backend at once, so nothing read is trusted past the next wait. */
+  constructor(backend: KeyValueBackend, account: string, { shared = false }: { shared?: boolean } = {}) {
     this.backend = backend;
     this.prefix = `${account}/`;
-    this.conversations = parse(backend.getString(`${this.prefix}conversations`), {});
+    this.shared = shared;
+  }
+
+  private get conversations(): Record<string, ChatConversation> {
+    if (!this.conversationCache) {
+      this.conversationCache = parse(this.backend.getString(`${this.prefix}conversations`), {});
+      this.dropAfterThisTurn();
+    }
+    return this.conversationCache;
+  }
+
+  /**
+   * With a shared backend the copies read are good for the code running now only: every write goes
+   * through at once (or at the end of a batch, which never spans a wait), so what another writer stored
+   * meanwhile is read again after the next wait.
+   */
+  private dropAfterThisTurn(): void {
+    if (!this.shared || this.dropQueued) return;
+    this.dropQueued = true;
+    void Promise.resolve().then(() => {
+      this.dropQueued = false;
+      if (this.batchDepth > 0) return this.dropAfterThisTurn();
+      this.conversationCache = undefined;
+      this.messages.clear();
+    });
   }
 
   /** How far this device has read the account's news on the service. */
@@ -107,6 +134,7 @@ export class ChatLocalStore {
     if (!list) {
       list = parse<ChatMessage[]>(this.backend.getString(`${this.prefix}messages/${peer}`), []);
       this.messages.set(peer, list);
+      this.dropAfterThisTurn();
     }
     return list;
   }
@@ -167,6 +195,7 @@ export class ChatLocalStore {
 
   clear(peer: string): void {
     this.messages.set(peer, []);
+    this.dropAfterThisTurn();
     this.writeMessages(peer);
   }
 

@@ -3,6 +3,7 @@ import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
 import { pushPlugin } from '#/platform/push/push_plugin';
 import type { KeyValueBackend } from '#/utils/sp_util';
 import { ChatConfig } from './chat_config';
+import { chatDeviceOptions } from './chat_device';
 import { LocalChatSdk } from './local_chat_sdk';
 import { HttpChatRelay } from './relay/http_chat_relay';
 import type { ChatSdk } from './types';
@@ -18,6 +19,7 @@ export function chatSdk(): ChatSdk {
     sdk = new LocalChatSdk({
       relay: new HttpChatRelay(() => ChatConfig.relayBaseUrl()),
       storage: createMMKV({ id: CHAT_STORAGE_ID }) as KeyValueBackend,
+      ...chatDeviceOptions(),
       // The local service and the local push plug-in meet here, as the real ones do on their servers.
       onOfflinePush: (info) => {
         const plugin = pushPlugin();

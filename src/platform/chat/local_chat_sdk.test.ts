@@ -32,10 +32,15 @@ function world(now?: () => number) {
   });
   const relay = new MemoryChatRelay(hub);
 
-  async function device(account: string, storage = new MemoryBackend()): Promise<Device> {
+  async function device(
+    account: string,
+    storage = new MemoryBackend(),
+    where: { device?: string; sharedStorage?: boolean } = {},
+  ): Promise<Device> {
     const sdk = new LocalChatSdk({
       relay,
       storage,
+      ...where,
       readFile: async (path) => ({
         bytes: new Uint8Array(path === 'big.png' ? 21 * 1024 * 1024 : 16),
         contentType: 'image/png',
@@ -206,24 +211,35 @@ describe('LocalChatSdk between two devices', () => {
     expect((await alice.sdk.revokeMessage(late)).code).toBe(ChatCode.revokeTimeLimit);
   });
 
-  it('passes a modified custom data to the other side', async () => {
-    const { device } = world();
+  it("passes the sender's change of custom data on; the receiver's stays on its own device", async () => {
+    const { relay, device } = world();
     const alice = await device(ALICE);
     const bob = await device(BOB);
-    await sendText(alice, BOB, '[对方喜欢了你]', {
+    const sent = await sendText(alice, BOB, '[对方喜欢了你]', {
       cloudCustomData: '{"customKey":"Im_Like_Message","likeStatus":1}',
     });
     await settle();
     const card = bob.received[0];
-    const modified = await bob.sdk.modifyMessage({
-      ...card,
-      cloudCustomData: '{"customKey":"Im_Like_Message","likeStatus":0}',
-    });
-    expect(modified.code).toBe(ChatCode.ok);
+
+    // The receiver answers the prompt: kept on Bob's device, and the service refuses to change Alice's message.
+    const answered = '{"customKey":"Im_Like_Message","likeStatus":0}';
+    expect((await bob.sdk.modifyMessage({ ...card, cloudCustomData: answered })).code).toBe(ChatCode.ok);
+    const bobHistory = (await bob.sdk.getHistoryMessageList({ userID: ALICE, count: 1 })).data!;
+    expect(bobHistory[0].cloudCustomData).toBe(answered);
+    const session = (bob.sdk as unknown as { session: string }).session;
+    expect((await relay.modify(session, card.msgID, '{"customKey":"Im_Wish_Message"}')).code).toBe(
+      ChatCode.notMessageSender,
+    );
     await settle();
-    expect(alice.modified.map((m) => m.cloudCustomData)).toEqual([
-      '{"customKey":"Im_Like_Message","likeStatus":0}',
-    ]);
+    expect(alice.modified).toEqual([]);
+
+    // The sender may change its own message, and the receiver hears of it.
+    const edited = '{"customKey":"Im_Like_Message","likeStatus":2}';
+    expect((await alice.sdk.modifyMessage({ ...sent.data!, cloudCustomData: edited })).code).toBe(
+      ChatCode.ok,
+    );
+    await settle();
+    expect(bob.modified.map((m) => m.cloudCustomData)).toEqual([edited]);
   });
 
   it('hands the notification of an arriving message to the push side, but not of online-only or own ones', async () => {
@@ -295,6 +311,36 @@ describe('LocalChatSdk between two devices', () => {
     expect((await second.sdk.login(ALICE, 'sig_forged')).code).toBe(ChatCode.userSigInvalid);
     expect((await second.sdk.login(ALICE, hub.issueUserSig(BOB))).code).toBe(ChatCode.userSigInvalid);
     expect((await second.sdk.login(ALICE, hub.issueUserSig(ALICE))).code).toBe(ChatCode.ok);
+  });
+
+  it('keeps the tabs of one browser signed in together: each hears a message once, counted unread once', async () => {
+    const { hub, device } = world();
+    const browser = new MemoryBackend();
+    const tab = { device: 'browser-1', sharedStorage: true };
+    const first = await device(ALICE, browser, tab);
+    const second = await device(ALICE, browser, tab);
+    const bob = await device(BOB);
+    await settle();
+    expect([first.kicked, second.kicked]).toEqual([0, 0]);
+
+    await sendText(bob, ALICE, '两个标签页都在');
+    await settle();
+    for (const t of [first, second]) {
+      expect(t.received.map((m) => m.textElem?.text)).toEqual(['两个标签页都在']);
+      expect(t.changed.at(-1)).toMatchObject({ userID: BOB, unreadCount: 1 });
+    }
+    // What one tab writes, the other reads: a message the first tab sends is in the second's history.
+    await sendText(first, BOB, '我从第一个标签页回复');
+    await settle();
+    const history = (await second.sdk.getHistoryMessageList({ userID: BOB, count: 30 })).data!;
+    expect(history.map((m) => m.textElem?.text)).toEqual(['我从第一个标签页回复', '两个标签页都在']);
+    expect(second.received.map((m) => m.textElem?.text)).toEqual(['两个标签页都在', '我从第一个标签页回复']);
+
+    // Another device signing in still ends every tab.
+    await device(ALICE);
+    await settle();
+    expect([first.kicked, second.kicked]).toEqual([1, 1]);
+    expect(hub.isOnline(ALICE)).toBe(true);
   });
 
   it('shares one login between two callers at once, so the device does not end its own session', async () => {

@@ -34,6 +34,16 @@ export interface LocalChatSdkOptions {
   retryDelayMs?: number;
   /** Hears the notification text of every message that arrives for this account (the push side shows it while away). */
   onOfflinePush?: (info: ChatOfflinePushInfo) => void;
+  /**
+   * The device this SDK runs on, named to the service so that other instances on the same device (the tabs
+   * of one browser) keep their sessions when this one logs in. Without it every login is a device of its own.
+   */
+  device?: string;
+  /**
+   * Other instances write the same storage at the same time (the tabs of one browser): the store then reads
+   * afresh after every wait, and a message another instance stored first is still announced here.
+   */
+  sharedStorage?: boolean;
 }
 
 /** What a test hands in as a message arriving from the service. */
@@ -112,6 +122,12 @@ export class LocalChatSdk implements ChatSdk {
   private readonly imageSize: ImageSizer;
   private readonly retryDelayMs: number;
   private readonly onOfflinePush: ((info: ChatOfflinePushInfo) => void) | undefined;
+  private readonly device: string | undefined;
+  private readonly sharedStorage: boolean;
+  /** How far this instance has read the account's news: its own, since another instance may be elsewhere. */
+  private cursor = 0;
+  /** Service ids of the messages this instance announced, when another instance may have stored them first. */
+  private readonly announced = new Set<string>();
 
   private initialised = false;
   private connection: ChatConnectionListener | undefined;
@@ -142,6 +158,8 @@ export class LocalChatSdk implements ChatSdk {
     this.imageSize = options.imageSize ?? defaultImageSize;
     this.retryDelayMs = options.retryDelayMs ?? 1000;
     this.onOfflinePush = options.onOfflinePush;
+    this.device = options.device;
+    this.sharedStorage = options.sharedStorage ?? false;
   }
 
   // ---- connection ----
@@ -182,7 +200,7 @@ export class LocalChatSdk implements ChatSdk {
     this.connection?.onConnecting?.();
     let reply;
     try {
-      reply = await this.relay.login(userID, userSig);
+      reply = await this.relay.login(userID, userSig, this.device);
     } catch (error) {
       this.connection?.onConnectFailed?.(ChatCode.networkError, errorText(error));
       return fail(ChatCode.networkError, 'the chat service cannot be reached');
@@ -196,7 +214,9 @@ export class LocalChatSdk implements ChatSdk {
     this.account = userID;
     this.session = reply.data.session;
     this.clockOffset = reply.data.serverTime - Date.now();
-    this.store = new ChatLocalStore(this.storage, userID);
+    this.store = new ChatLocalStore(this.storage, userID, { shared: this.sharedStorage });
+    this.cursor = this.store.cursor;
+    this.announced.clear();
     this.lastTotalUnread = -1;
     this.connection?.onConnectSuccess?.();
     void this.pollLoop(this.session);
@@ -234,7 +254,7 @@ export class LocalChatSdk implements ChatSdk {
       const store = this.store;
       let reply;
       try {
-        reply = await this.relay.poll(session, store.cursor, abort.signal);
+        reply = await this.relay.poll(session, this.cursor, abort.signal);
       } catch {
         if (this.session !== session) return;
         this.connection?.onConnecting?.();
@@ -259,6 +279,7 @@ export class LocalChatSdk implements ChatSdk {
       this.inBatch(store, () => {
         for (const event of events) this.applyEvent(event);
       });
+      this.cursor = reply.data.cursor;
       store.cursor = reply.data.cursor;
     }
   }
@@ -536,8 +557,18 @@ export class LocalChatSdk implements ChatSdk {
         return;
       }
       const isNew = store.upsert(message);
-      // A copy this device already had (a reload catching up) changes nothing on screen.
-      if (!isNew) return;
+      if (!isNew) {
+        // A copy this device already had (a reload catching up) changes nothing on screen, unless another
+        // tab stored it first: this tab's screens still hear of it, once.
+        if (this.sharedStorage && !this.announced.has(message.msgID)) {
+          this.announced.add(message.msgID);
+          this.emitMessage('new', message);
+          const conversation = store.conversation(conversationIdOf(peer));
+          if (conversation) this.emitConversation(conversation, false);
+        }
+        return;
+      }
+      if (this.sharedStorage) this.announced.add(message.msgID);
       this.emitMessage('new', message);
       const profile = message.isSelf ? undefined : { showName: message.nickName, faceUrl: message.faceUrl };
       this.refreshConversation(peer, { unreadDelta: message.isSelf ? 0 : 1, profile });
@@ -719,6 +750,15 @@ export class LocalChatSdk implements ChatSdk {
     const store = this.store;
     if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
     if (message.msgID === '') return fail(ChatCode.invalidParameters, 'the message was never sent');
+    const received = store.find(message.userID, message);
+    if (received && received.isSelf !== true) {
+      // The service lets only the sender change a message; what the receiver notes on it (an answered
+      // like prompt, a wish card's status read from the server) stays on this device.
+      const noted = { ...received, cloudCustomData: message.cloudCustomData };
+      store.upsert(noted);
+      this.refreshConversation(noted.userID, { unreadDelta: 0, profile: undefined });
+      return ok(clone(noted));
+    }
     let reply;
     try {
       reply = await this.relay.modify(this.session, message.msgID, message.cloudCustomData);

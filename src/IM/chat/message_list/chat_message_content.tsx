@@ -13,6 +13,8 @@ import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { ChatKitMessageImageItem } from './chat_kit_message_image_item';
 import { CustomKey, customDataOf, voiceLength, wishButton, type WishButton } from './chat_message_rules';
 import { opsOf } from './chat_room_ops';
+import { usePeerWishFacts } from './use_peer_wish_facts';
+import type { WishCardFacts } from './wish_card_facts';
 
 const REEDIT_WINDOW_S = 120;
 const DOUBLE_TAP_MS = 300;
@@ -101,10 +103,22 @@ export const WishCard = observer(function WishCard({
 }) {
   const data = customDataOf(message);
   const own = message.isSelf === true;
-  const hasGift = data.skuId >= 1;
   const ops = opsOf(room);
   const myId = UserInfoUtil.singleton.getUserInfo().id;
-  const button = wishButton(own, data, myId, room.sessionId, (id) => CommonUtil.getAccIdByUserId(id));
+  const peerCard = own
+    ? undefined
+    : {
+        wishId: data.wishId,
+        peerUserId: Number(room.peerUserId),
+        myUserId: myId,
+        version: message.cloudCustomData,
+      };
+  const confirmed = usePeerWishFacts(room, peerCard);
+  // The sender's own card is its own word; a peer's says only what the server confirms.
+  const facts: WishCardFacts | undefined = own ? ownWishFacts(data) : confirmed;
+  if (!facts) return <UnconfirmedWishCard message={message} room={room} />;
+  const hasGift = facts.hasGift;
+  const button = wishButton(own, facts, myId, room.sessionId, (id) => CommonUtil.getAccIdByUserId(id));
   const tone = TONES[button.tone];
   return (
     <Pressable
@@ -115,13 +129,13 @@ export const WishCard = observer(function WishCard({
       <Text style={styles.wishTitle}>我已完成你的心愿，快和我聊聊吧</Text>
       <View style={styles.wishStrip}>
         <Image
-          source={{ uri: hasGift ? data.giftImg : data.typeIcon }}
+          source={{ uri: hasGift ? facts.giftImg : facts.typeIcon }}
           style={hasGift ? styles.wishGift : styles.wishIcon}
           resizeMode="cover"
         />
         <View style={styles.wishStripText}>
           <Text style={styles.wishName} numberOfLines={1}>
-            {hasGift ? data.giftTitle : data.wishContent}
+            {hasGift ? facts.giftTitle : facts.wishContent}
           </Text>
           <Text style={styles.wishPaid}>
             {hasGift ? (own ? '已支付' : '对方已支付') : own ? '已完成' : '对方已完成'}
@@ -139,7 +153,7 @@ export const WishCard = observer(function WishCard({
           testID="chat-wish-button"
           style={[styles.wishButton, { backgroundColor: tone.background }]}
           onPress={() => {
-            if (!own && data.wishStatus === 1)
+            if (!own && facts.wishStatus === 1)
               ops.getWishStatusAndChooseUser?.(message, data.wishId, hasGift);
             else ops.updateWishStatus?.(message, data.wishId);
           }}
@@ -150,6 +164,27 @@ export const WishCard = observer(function WishCard({
     </Pressable>
   );
 });
+
+function ownWishFacts(data: ReturnType<typeof customDataOf>): WishCardFacts {
+  return {
+    hasGift: data.skuId >= 1,
+    giftImg: data.giftImg,
+    giftTitle: data.giftTitle,
+    wishContent: data.wishContent,
+    typeIcon: data.typeIcon,
+    wishStatus: data.wishStatus,
+    finishUserId: data.finishUserId,
+  };
+}
+
+/** A peer's wish card the server has not confirmed (yet): the message's own text, in a plain bubble. */
+function UnconfirmedWishCard({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
+  return (
+    <View testID="chat-wish-unconfirmed" style={styles.plainBubble}>
+      <ChatKitMessageTextItem message={message} room={room} />
+    </View>
+  );
+}
 
 /** The peer's name on a revoked notice: the message's, else the room's, else a plain word. */
 export function revokedText(message: ChatMessage, roomNickname: string): string {
@@ -268,6 +303,7 @@ const styles = StyleSheet.create({
   quoteImage: { width: w(32), height: w(32), borderRadius: w(4) },
   quoteAudio: { width: w(16), height: w(16), marginRight: w(4) },
   wish: { width: w(230), backgroundColor: AppColor.white, borderRadius: w(10), padding: w(12) },
+  plainBubble: { backgroundColor: AppColor.white, borderRadius: w(10) },
   wishTitle: { fontSize: sp(14), color: '#333333', fontWeight: '500' },
   wishStrip: {
     marginTop: h(10),

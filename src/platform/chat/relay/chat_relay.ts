@@ -71,7 +71,8 @@ export interface RelayPoll {
 
 /** The calls a device makes to the relay. Transport failures reject; answers carry a code. */
 export interface ChatRelay {
-  login(account: string, userSig: string): Promise<RelayReply<RelayLogin>>;
+  /** `device` names the device (the tabs of one browser share one), so that its other sessions stay. */
+  login(account: string, userSig: string, device?: string): Promise<RelayReply<RelayLogin>>;
   logout(session: string): Promise<RelayReply>;
   send(session: string, request: RelaySend): Promise<RelayReply<WireMessage>>;
   /** Answers when something happened after `cursor` (or after a while with nothing). */

@@ -10,15 +10,23 @@ import type {
   WireOutgoing,
 } from './chat_relay';
 
+/** Accounts of the app's own server (notices, interactions), which may modify any message they are part of. */
+const SYSTEM_ACCOUNT_PREFIX = 'system_account';
 /** Largest file the service takes, in bytes. */
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 /** Longest text element, in characters. */
 const MAX_TEXT_LENGTH = 12_000;
 const SIG_LIFETIME_MS = 7 * 24 * 3600 * 1000;
+/** Online-only messages kept for a session that does not come to fetch them (a closed browser tab). */
+const MAX_TRANSIENT = 200;
+/** Longest device id taken: it only tells the account's own sessions apart. */
+const MAX_DEVICE_LENGTH = 64;
 
 interface Session {
   account: string;
   sig: string;
+  /** The device the session runs on, when it names one (the tabs of one browser share it). */
+  device?: string;
   /** Set when the session is over: kicked, or its signature expired. */
   endedWith?: number;
   /** Online-only messages waiting for this device. */
@@ -153,10 +161,15 @@ export class ChatRelayHub {
     }
   }
 
-  /** Ends the account's live sessions as if it had signed in elsewhere. */
-  kick(account: string, exceptSession?: string): void {
+  /**
+   * Ends the account's live sessions as if it had signed in elsewhere; those of `exceptDevice` (the device
+   * signing in, whose other tabs are the same device) stay.
+   */
+  kick(account: string, exceptSession?: string, exceptDevice?: string): void {
     for (const [id, session] of this.sessions) {
-      if (session.account === account && id !== exceptSession) this.endSession(id, ChatCode.kickedOffline);
+      if (session.account !== account || id === exceptSession) continue;
+      if (exceptDevice !== undefined && session.device === exceptDevice) continue;
+      this.endSession(id, ChatCode.kickedOffline);
     }
   }
 
@@ -195,14 +208,19 @@ export class ChatRelayHub {
     return session;
   }
 
-  login(account: string, userSig: string): RelayReply<RelayLogin> {
+  /**
+   * One device per account: a login ends the account's sessions on every other device. `device` names the
+   * device logging in; a login without one is a device of its own.
+   */
+  login(account: string, userSig: string, device?: string): RelayReply<RelayLogin> {
     const sig = this.sigs.get(userSig);
     if (!account || !sig || sig.account !== account)
       return reply(ChatCode.userSigInvalid, 'user signature is invalid');
     if (sig.expiresAt <= this.now()) return reply(ChatCode.userSigExpired, 'user signature has expired');
+    const named = text(device, MAX_DEVICE_LENGTH) || undefined;
     const id = `s_${randomToken()}`;
-    this.sessions.set(id, { account, sig: userSig, transient: [], waiters: new Set() });
-    this.kick(account, id);
+    this.sessions.set(id, { account, sig: userSig, device: named, transient: [], waiters: new Set() });
+    this.kick(account, id, named);
     return reply(ChatCode.ok, '', { session: id, serverTime: this.now() });
   }
 
@@ -296,6 +314,7 @@ export class ChatRelayHub {
       for (const session of this.sessions.values()) {
         if (session.account === receiver && session.endedWith === undefined) {
           session.transient.push({ type: 'message', message, onlineOnly: true });
+          if (session.transient.length > MAX_TRANSIENT) session.transient.shift();
           this.wakeSession(session);
         }
       }
@@ -388,6 +407,9 @@ export class ChatRelayHub {
     if (!message || (message.sender !== session.account && message.receiver !== session.account)) {
       return reply(ChatCode.notFound, 'no such message');
     }
+    // What a message carries is its sender's word: a receiver rewriting it could put words in their mouth.
+    if (message.sender !== session.account && !session.account.startsWith(SYSTEM_ACCOUNT_PREFIX))
+      return reply(ChatCode.notMessageSender, 'only the sender may modify');
     if (typeof cloudCustomData !== 'string')
       return reply(ChatCode.invalidParameters, 'custom data must be text');
     message.cloudCustomData = cloudCustomData;

@@ -64,8 +64,8 @@ export class HttpChatRelay implements ChatRelay {
     return json as RelayReply<T>;
   }
 
-  login(account: string, userSig: string): Promise<RelayReply<RelayLogin>> {
-    return this.post('login', { account, userSig });
+  login(account: string, userSig: string, device?: string): Promise<RelayReply<RelayLogin>> {
+    return this.post('login', device === undefined ? { account, userSig } : { account, userSig, device });
   }
 
   logout(session: string): Promise<RelayReply> {

@@ -20,8 +20,8 @@ export class MemoryChatRelay implements ChatRelay {
     return run();
   }
 
-  login(account: string, userSig: string): Promise<RelayReply<RelayLogin>> {
-    return this.call(() => this.hub.login(account, userSig));
+  login(account: string, userSig: string, device?: string): Promise<RelayReply<RelayLogin>> {
+    return this.call(() => this.hub.login(account, userSig, device));
   }
 
   logout(session: string): Promise<RelayReply> {

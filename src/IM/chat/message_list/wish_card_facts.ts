@@ -1,0 +1,72 @@
+import { Registry } from '#/core/registry';
+import { isJsonMap, tryRead } from '#/models/json_reader';
+import { UserWish } from '#/models/v2/user_wish';
+import { ApiProvider } from '#/net/api_provider';
+import { Log } from '#/utils/log';
+
+/** What a wish card says about the wish, its gift and who completed it: all of it the server's word. */
+export interface WishCardFacts {
+  hasGift: boolean;
+  giftImg: string;
+  giftTitle: string;
+  wishContent: string;
+  typeIcon: string;
+  wishStatus: number;
+  /** The completer the owner chose; 0 while none is. */
+  finishUserId: number;
+}
+
+const quiet = { isNeedToast: false } as const;
+
+async function loadWish(wishId: number): Promise<UserWish | undefined> {
+  const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, {
+    ...quiet,
+    isGetRequest: true,
+  });
+  if (reply.code !== 200 || !isJsonMap(reply.data)) return undefined;
+  const data = reply.data;
+  return tryRead(
+    () => UserWish.fromJson(data),
+    undefined,
+    (e) => Log.w(`v2/wish/detail/${wishId}：心愿卡无法核对（${String(e)}）`),
+  );
+}
+
+/** Whether the server lists `userId` among those who completed the wish (only its owner may ask). */
+async function isResponder(wishId: number, userId: number): Promise<boolean> {
+  const reply = await Registry.find(ApiProvider).getData(
+    { wish_id: wishId, page: 1, size: 10, finish_user_id: String(userId) },
+    'v2/wish/enrollment/list',
+    quiet,
+  );
+  if (reply.code !== 200 || !isJsonMap(reply.data)) return false;
+  const items = reply.data.items;
+  return Array.isArray(items) && items.some((item) => isJsonMap(item) && item.customer_id === userId);
+}
+
+/**
+ * The server's facts for a wish card a peer sent: the card claims the peer completed (and, with a gift,
+ * paid for) a wish of the current user, and its custom data is only the peer's word. Undefined unless the
+ * server confirms that the wish is the current user's and that the peer completed it.
+ */
+export async function confirmPeerWishCard(
+  wishId: number,
+  peerUserId: number,
+  myUserId: number,
+): Promise<WishCardFacts | undefined> {
+  if (!(wishId >= 1 && peerUserId >= 1 && myUserId >= 1)) return undefined;
+  const wish = await loadWish(wishId);
+  if (!wish || wish.customerId !== myUserId) return undefined;
+  const chosen = wish.finishedCompletion.customerId || wish.acceptedCompletion.customerId;
+  if (chosen !== peerUserId && !(await isResponder(wishId, peerUserId))) return undefined;
+  const hasGift = wish.sku.id >= 1;
+  return {
+    hasGift,
+    giftImg: hasGift ? wish.sku.gift.coverImage : '',
+    giftTitle: hasGift ? wish.sku.gift.name : '',
+    wishContent: wish.content,
+    typeIcon: wish.uiConfig.typeIcon,
+    wishStatus: wish.status,
+    finishUserId: chosen,
+  };
+}

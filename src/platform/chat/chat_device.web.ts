@@ -1,0 +1,33 @@
+import type { LocalChatSdkOptions } from './local_chat_sdk';
+
+const DEVICE_KEY = 'pavix_chat_device';
+
+function randomDeviceId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The browser's id, kept where every tab of it reads the same. */
+function browserDeviceId(): string | undefined {
+  try {
+    const storage = globalThis.localStorage;
+    const known = storage.getItem(DEVICE_KEY);
+    if (known) return known;
+    const made = randomDeviceId();
+    storage.setItem(DEVICE_KEY, made);
+    // Two tabs opened together may both have made one: the one stored last is the browser's.
+    return storage.getItem(DEVICE_KEY) ?? made;
+  } catch {
+    // No storage (a locked-down browser): each tab is a device of its own, as before.
+    return undefined;
+  }
+}
+
+/**
+ * The tabs of one browser are one device: they share its storage, so each tab's chat login keeps the
+ * others' sessions and reads what the others stored.
+ */
+export function chatDeviceOptions(): Pick<LocalChatSdkOptions, 'device' | 'sharedStorage'> {
+  return { device: browserDeviceId(), sharedStorage: true };
+}
