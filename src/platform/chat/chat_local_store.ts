@@ -11,6 +11,11 @@ function parse<T>(raw: string | undefined, fallback: T): T {
   }
 }
 
+interface Cached<T> {
+  raw: string | undefined;
+  value: T;
+}
+
 export function conversationIdOf(peer: string): string {
   return C2C_CONVERSATION_PREFIX + peer;
 }
@@ -33,9 +38,13 @@ export class ChatLocalStore {
   private readonly backend: KeyValueBackend;
   private readonly prefix: string;
   private readonly shared: boolean;
-  private conversationCache: Record<string, ChatConversation> | undefined;
-  private readonly messages = new Map<string, ChatMessage[]>();
-  private dropQueued = false;
+  /** What was read, with the text it was read from: a text still the same needs no parsing again. */
+  private conversationCache: Cached<Record<string, ChatConversation>> | undefined;
+  private readonly messages = new Map<string, Cached<ChatMessage[]>>();
+  /** With a shared backend: whether the copies were checked against it since the last wait. */
+  private conversationsChecked = false;
+  private readonly checkedPeers = new Set<string>();
+  private checkQueued = false;
   /** While a batch runs, writes wait for its end: one write of the map and one per peer touched. */
   private batchDepth = 0;
   private conversationsDirty = false;
@@ -49,26 +58,36 @@ export class ChatLocalStore {
   }
 
   private get conversations(): Record<string, ChatConversation> {
-    if (!this.conversationCache) {
-      this.conversationCache = parse(this.backend.getString(`${this.prefix}conversations`), {});
-      this.dropAfterThisTurn();
+    if (this.conversationCache && (!this.shared || this.conversationsChecked))
+      return this.conversationCache.value;
+    this.conversationCache = this.read(`${this.prefix}conversations`, this.conversationCache, {});
+    if (this.shared) {
+      this.conversationsChecked = true;
+      this.checkAgainAfterThisTurn();
     }
-    return this.conversationCache;
+    return this.conversationCache.value;
+  }
+
+  /** The copy of `key`, parsed again only when the stored text is not the one it was read from. */
+  private read<T>(key: string, cached: Cached<T> | undefined, fallback: T): Cached<T> {
+    const raw = this.backend.getString(key);
+    if (cached && cached.raw === raw) return cached;
+    return { raw, value: parse(raw, fallback) };
   }
 
   /**
    * With a shared backend the copies read are good for the code running now only: every write goes
    * through at once (or at the end of a batch, which never spans a wait), so what another writer stored
-   * meanwhile is read again after the next wait.
+   * meanwhile is checked for after the next wait.
    */
-  private dropAfterThisTurn(): void {
-    if (!this.shared || this.dropQueued) return;
-    this.dropQueued = true;
+  private checkAgainAfterThisTurn(): void {
+    if (this.checkQueued) return;
+    this.checkQueued = true;
     void Promise.resolve().then(() => {
-      this.dropQueued = false;
-      if (this.batchDepth > 0) return this.dropAfterThisTurn();
-      this.conversationCache = undefined;
-      this.messages.clear();
+      this.checkQueued = false;
+      if (this.batchDepth > 0) return this.checkAgainAfterThisTurn();
+      this.conversationsChecked = false;
+      this.checkedPeers.clear();
     });
   }
 
@@ -126,17 +145,22 @@ export class ChatLocalStore {
       this.conversationsDirty = true;
       return;
     }
-    this.backend.set(`${this.prefix}conversations`, JSON.stringify(this.conversations));
+    const conversations = this.conversations;
+    const raw = JSON.stringify(conversations);
+    this.backend.set(`${this.prefix}conversations`, raw);
+    this.conversationCache = { raw, value: conversations };
   }
 
   messagesWith(peer: string): ChatMessage[] {
-    let list = this.messages.get(peer);
-    if (!list) {
-      list = parse<ChatMessage[]>(this.backend.getString(`${this.prefix}messages/${peer}`), []);
-      this.messages.set(peer, list);
-      this.dropAfterThisTurn();
+    const cached = this.messages.get(peer);
+    if (cached && (!this.shared || this.checkedPeers.has(peer))) return cached.value;
+    const fresh = this.read<ChatMessage[]>(`${this.prefix}messages/${peer}`, cached, []);
+    this.messages.set(peer, fresh);
+    if (this.shared) {
+      this.checkedPeers.add(peer);
+      this.checkAgainAfterThisTurn();
     }
-    return list;
+    return fresh.value;
   }
 
   private writeMessages(peer: string): void {
@@ -145,8 +169,15 @@ export class ChatLocalStore {
       return;
     }
     const list = this.messagesWith(peer);
-    if (list.length === 0) this.backend.remove(`${this.prefix}messages/${peer}`);
-    else this.backend.set(`${this.prefix}messages/${peer}`, JSON.stringify(list));
+    const key = `${this.prefix}messages/${peer}`;
+    if (list.length === 0) {
+      this.backend.remove(key);
+      this.messages.set(peer, { raw: undefined, value: list });
+    } else {
+      const raw = JSON.stringify(list);
+      this.backend.set(key, raw);
+      this.messages.set(peer, { raw, value: list });
+    }
   }
 
   find(peer: string, probe: Pick<ChatMessage, 'msgID' | 'id'>): ChatMessage | undefined {
@@ -194,8 +225,11 @@ export class ChatLocalStore {
   }
 
   clear(peer: string): void {
-    this.messages.set(peer, []);
-    this.dropAfterThisTurn();
+    this.messages.set(peer, { raw: undefined, value: [] });
+    if (this.shared) {
+      this.checkedPeers.add(peer);
+      this.checkAgainAfterThisTurn();
+    }
     this.writeMessages(peer);
   }
 
