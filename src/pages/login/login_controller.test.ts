@@ -11,7 +11,8 @@ import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
-import { fieldInput, LoginController, LoginType } from './login_controller';
+import { LoginType } from '#/utils/shared_enums';
+import { fieldInput, LoginController } from './login_controller';
 
 jest.mock('#/widgets/pop_view/pop_view', () => ({
   PopView: { showPop: jest.fn(), closePop: jest.fn(), reset: jest.fn() },

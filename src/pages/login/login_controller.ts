@@ -24,13 +24,7 @@ import { PopLoginAgreeView } from '#/widgets/pop_view/pops/pop_login_agree_view'
 import { ServiceInfoTipAlert } from '#/widgets/pop_view/service_info_tip_alert';
 import { ThirdBindPhoneAlert, type ThirdBindChoice } from '#/widgets/pop_view/pops/third_bind_phone_alert';
 import { AliOneClickLoginUtil } from './quick_pass/ali_one_click_login_util';
-
-export enum LoginType {
-  codeLogin = 'codeLogin',
-  quickLogin = 'quickLogin',
-  wechatLogin = 'wechatLogin',
-  appleLogin = 'appleLogin',
-}
+import { LoginType } from '#/utils/shared_enums';
 
 const LOGIN_PATHS: Record<LoginType, { path: string; successEvent: number }> = {
   [LoginType.codeLogin]: { path: 'v2/login/sms', successEvent: 4 },

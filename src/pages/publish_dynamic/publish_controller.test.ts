@@ -27,11 +27,22 @@ let open: PublishController[];
 let granted: boolean;
 let fix: Partial<LocationFix> | undefined;
 let places: MapPlace[];
-let upload: { onUploaded: OnUploaded; onStart: () => void; onError?: (e: unknown) => void; current: number }[];
+let upload: {
+  onUploaded: OnUploaded;
+  onStart: () => void;
+  onError?: (e: unknown) => void;
+  current: number;
+}[];
 let alertAnswer: ((code: PopCommonAlertResult) => void) | undefined;
 let sheets: { props: Record<string, unknown> }[];
 
-const place = (n: number): MapPlace => ({ title: `地点${n}`, address: `路${n}号`, distance: n, latitude: 0, longitude: 0 });
+const place = (n: number): MapPlace => ({
+  title: `地点${n}`,
+  address: `路${n}号`,
+  distance: n,
+  latitude: 0,
+  longitude: 0,
+});
 const publishCalls = () => getData.mock.calls.filter(([, path]) => path === 'v1/publish');
 
 async function start(args: Record<string, unknown> = {}): Promise<PublishController> {
@@ -76,15 +87,24 @@ beforeEach(() => {
     path === 'v1/publish' ? publishReply() : new ApiResponse({ code: 200 }),
   );
   Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
-  jest.spyOn(MapUtil.prototype, 'requestLocationPermission').mockImplementation(async (_insist, cb) => cb(granted));
+  jest
+    .spyOn(MapUtil.prototype, 'requestLocationPermission')
+    .mockImplementation(async (_insist, cb) => cb(granted));
   jest.spyOn(MapUtil.prototype, 'startLocation').mockImplementation(async (cb) => {
     if (fix) cb(fix as LocationFix);
   });
   jest.spyOn(MapUtil.prototype, 'searchLocationInfo').mockImplementation(async () => places);
   jest.spyOn(MapUtil.prototype, 'stopLocation').mockResolvedValue();
-  jest.spyOn(PublicUtil, 'selectAndUploadPictures').mockImplementation((onUploaded, _max, onStart, options) => {
-    upload.push({ onUploaded, onStart, onError: options?.onError, current: options?.currentSelectNum ?? 0 });
-  });
+  jest
+    .spyOn(PublicUtil, 'selectAndUploadPictures')
+    .mockImplementation((onUploaded, _max, onStart, options) => {
+      upload.push({
+        onUploaded,
+        onStart,
+        onError: options?.onError,
+        current: options?.currentSelectNum ?? 0,
+      });
+    });
   jest.spyOn(PopCommonAlert, 'show').mockImplementation((callback) => void (alertAnswer = callback));
   jest.spyOn(PopView, 'showSheet').mockImplementation((view) => {
     sheets.push(view as unknown as { props: Record<string, unknown> });
@@ -102,7 +122,13 @@ describe('publishing', () => {
   it.each([
     ['spaces only, no picture: nothing is sent', '   ', [], [], undefined],
     ['text trimmed, tags appended without a separator', '  晚霞  ', [], ['#a#', '#b#'], '晚霞#a##b#'],
-    ['pictures only: the content is the tags alone', '', ['http://x/1.png', 'http://x/2.png'], ['#t#'], '#t#'],
+    [
+      'pictures only: the content is the tags alone',
+      '',
+      ['http://x/1.png', 'http://x/2.png'],
+      ['#t#'],
+      '#t#',
+    ],
   ])('%s', async (_name, text, urls, tags, content) => {
     SpUtil.write('public_draft42', { content: text, image_urls: urls, image_paths: [], tags, type: 2 });
     const c = await start();
@@ -116,13 +142,16 @@ describe('publishing', () => {
     expect(publishCalls()[0][0]).toEqual({ content, image_urls: urls, address: '上海市', type: 2 });
   });
 
-  it('on success removes the draft, toasts, closes with {} and announces the post', async () => {
+  it('on success removes the draft, toasts, closes with {} and announces the post once', async () => {
     SpUtil.write('public_draft42', { content: 'hi' });
     const heard = jest.fn();
     EventBusUtil.singleton.on('Dynamic_Public_Success', heard);
     const c = await start();
     const closed = jest.spyOn(Nav, 'removeRoute');
     await c.submit();
+    // The page is still on screen while it slides away: a second tap then sends nothing.
+    await c.submit();
+    expect(publishCalls()).toHaveLength(1);
     expect(SpUtil.hasData('public_draft42')).toBe(false);
     expect(toasts).toEqual(['动态已发布，审核通过后即可开放所有人展示']);
     expect(closed).toHaveBeenCalledWith(c.routeKey, {});
@@ -143,7 +172,12 @@ describe('publishing', () => {
     release(new ApiResponse({ code: 400, msg: '内容违规' }));
     await first;
     expect(toasts).toEqual(['内容违规']);
-    expect([c.isLoading, c.canSubmit, c.textController.text, c.isEdited]).toEqual([false, true, '正文', true]);
+    expect([c.isLoading, c.canSubmit, c.textController.text, c.isEdited]).toEqual([
+      false,
+      true,
+      '正文',
+      true,
+    ]);
     expect(Nav.currentRoute).toBe('/publishiew');
   });
 
@@ -158,7 +192,7 @@ describe('publishing', () => {
     fail(new Error('图片加载超时'));
     await done;
     expect(publishCalls()).toHaveLength(1);
-    expect([c.isLoading, c.canSubmit]).toEqual([false, true]);
+    expect([c.isLoading, c.canSubmit]).toEqual([false, false]);
   });
 
   it('leaving during the request cancels it and shows no false network error', async () => {
@@ -263,7 +297,11 @@ describe('pictures', () => {
     upload[1].onStart();
     c.selectPictures();
     expect(upload).toHaveLength(2);
-    upload[1].onUploaded(new ApiResponse({ code: 200, data: Array.from({ length: 9 }, (_, i) => `n${i}`) }), [], false);
+    upload[1].onUploaded(
+      new ApiResponse({ code: 200, data: Array.from({ length: 9 }, (_, i) => `n${i}`) }),
+      [],
+      false,
+    );
     expect(c.imageUrls).toHaveLength(9);
     c.selectPictures();
     expect(upload).toHaveLength(2);

@@ -7,6 +7,7 @@ import { showToast } from '#/core/toast';
 import { MapUtil } from '#/Map/map_util';
 import { ImageBean } from '#/models/image_bean';
 import { ApiProvider } from '#/net/api_provider';
+import { DYNAMIC_PUBLIC_SUCCESS } from '#/pages/instant/dynamic_list/timeline_owner_ops';
 import type { ApiResponse } from '#/net/api_response';
 import type { LocationFix, MapPlace } from '#/platform/map/types';
 import { Characters } from '#/utils/characters';
@@ -115,7 +116,8 @@ export class PublishController extends Controller {
 
   configOnInit(): void {
     const stored = SpUtil.readWithUID<unknown>(DRAFT_KEY, {});
-    this.draftMap = stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as DraftMap) : {};
+    this.draftMap =
+      stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as DraftMap) : {};
     this.focusNode.addListener((hasFocus) => {
       if (!hasFocus) return;
       this.later(FOCUS_SCROLL_DELAY_MS, () => this.scrollController.animateToEnd(FOCUS_SCROLL_MS));
@@ -142,7 +144,8 @@ export class PublishController extends Controller {
             ...urls.map((url, i) => new ImageBean({ uploadedUrl: url, localPath: paths[start + i] ?? '' })),
           ];
         }
-        if (draft.tags !== undefined && draft.tags !== null) this.tags = [...this.tags, ...textList(draft.tags)];
+        if (draft.tags !== undefined && draft.tags !== null)
+          this.tags = [...this.tags, ...textList(draft.tags)];
       }
       this.customUpdate();
     });
@@ -214,6 +217,8 @@ export class PublishController extends Controller {
     if (!this.canPublish || !this.canSubmit) return;
     this.canSubmit = false;
     this.setLoading(true);
+    // The page stays on screen while it slides away: a tap then must not send the post again.
+    let published = false;
     try {
       if (this.imageUrls.length === 1) {
         try {
@@ -238,7 +243,7 @@ export class PublishController extends Controller {
       if (this.disposed) return;
       this.setLoading(false);
       if (reply.code === 200) {
-        this.canSubmit = true;
+        published = true;
         this.cleanDraft();
         showToast('动态已发布，审核通过后即可开放所有人展示');
         this.toPlazaPage();
@@ -246,14 +251,14 @@ export class PublishController extends Controller {
         showToast(reply.msg);
       }
     } finally {
-      this.canSubmit = true;
+      this.canSubmit = !published;
       if (!this.disposed) this.setLoading(false);
     }
   }
 
   toPlazaPage(): void {
     this.close({});
-    EventBusUtil.singleton.send('Dynamic_Public_Success');
+    EventBusUtil.singleton.send(DYNAMIC_PUBLIC_SUCCESS);
   }
 
   /** The back arrow: closes at once, or asks about the draft when something changed. */

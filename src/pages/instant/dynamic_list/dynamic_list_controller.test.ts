@@ -180,6 +180,18 @@ describe('listeners', () => {
     expect(calls('v1/dynamic/plaza').length).toBe(before + 1);
     bus.off('UpdateInstantListNotify', square);
   });
+
+  it("a new post reloads the author's own timeline only", async () => {
+    const own = start({ uid: SELF });
+    const other = start({ uid: SELF + 1 });
+    await settle();
+    getData.mockClear();
+    bus.send('Dynamic_Public_Success');
+    await settle();
+    expect(calls('v1/dynamic/plaza').map(([body]) => body.other_user_id)).toEqual([String(SELF)]);
+    expect(own.page).toBe(1);
+    expect(other.page).toBe(1);
+  });
 });
 
 describe("the owner's actions", () => {

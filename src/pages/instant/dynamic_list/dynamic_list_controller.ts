@@ -13,7 +13,7 @@ import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { LoadGate } from '#/widgets/refresh/load_gate';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { isCanShowDateLine, isCanShowDivider } from './timeline_days';
-import { TimelineOwnerOps, UPDATE_INSTANT_LIST } from './timeline_owner_ops';
+import { DYNAMIC_PUBLIC_SUCCESS, TimelineOwnerOps, UPDATE_INSTANT_LIST } from './timeline_owner_ops';
 import { readTimelinePosts, requestTimelinePage } from './timeline_request';
 
 /**
@@ -66,10 +66,15 @@ export class DynamicListController extends Controller {
       runInAction(() => (this.uid = typeof uid === 'number' && Number.isInteger(uid) ? uid : 0));
     }
     EventBusUtil.singleton.on(UPDATE_INSTANT_LIST, this.onListChanged);
+    EventBusUtil.singleton.on(DYNAMIC_PUBLIC_SUCCESS, this.onPublished);
     this.onRefresh();
   }
 
   private readonly onListChanged = (): void => this.onRefresh();
+  /** Only the author's own timeline gains the new post. */
+  private readonly onPublished = (): void => {
+    if (this.isSelf) this.onRefresh();
+  };
 
   onRefresh = (): void => {
     this.page = 1;
@@ -176,6 +181,7 @@ export class DynamicListController extends Controller {
     this.scrollController.dispose();
     this.ops.dispose();
     EventBusUtil.singleton.off(UPDATE_INSTANT_LIST, this.onListChanged);
+    EventBusUtil.singleton.off(DYNAMIC_PUBLIC_SUCCESS, this.onPublished);
     Log.i('销毁动态列表页面');
   }
 }

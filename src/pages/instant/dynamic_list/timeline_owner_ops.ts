@@ -12,6 +12,8 @@ import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 
 export const UPDATE_INSTANT_LIST = 'UpdateInstantListNotify';
+/** Sent by the publish page once a post went out: every list of the author's posts shows it. */
+export const DYNAMIC_PUBLIC_SUCCESS = 'Dynamic_Public_Success';
 
 /** What an owner's action did, for the timelines that report it to analytics. */
 export type TimelineAction = 'delete' | 'onlyMe' | 'public' | 'detail' | 'like' | 'dislike';

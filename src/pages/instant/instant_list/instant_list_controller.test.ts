@@ -7,6 +7,7 @@ import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
@@ -118,6 +119,25 @@ describe('loading the three lists', () => {
     expect(c.postList).toEqual([]);
   });
 
+  it.each([
+    ['an object', { 0: post(9) }],
+    ['a text', '[]'],
+    ['a number', 3],
+  ])('keeps the posts shown and logs when page 1 "items" is %s', async (_name, items) => {
+    replies['v2/moment/list'] = page([post(1), post(2)]);
+    const c = start();
+    await settle();
+    const logged = jest.spyOn(Log, 'w');
+    replies['v2/moment/list'] = { code: 200, data: { items, total: 5 } };
+    c.postRefreshController.requestRefresh();
+    await settle();
+    expect(c.postList.map((p) => p.id)).toEqual([1, 2]);
+    expect(c.postRefreshController.isRefreshing).toBe(false);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('items'));
+    await jest.advanceTimersByTimeAsync(200);
+    expect(c.isLoading).toBe(false);
+  });
+
   it('leaves out a post the reader refuses and shows the rest', async () => {
     replies['v2/moment/list'] = page([
       post(1),
@@ -193,7 +213,7 @@ describe('loading the three lists', () => {
     expect(c.postList).toEqual([]);
   });
 
-  it.each(['ToBlackPlazaDynamic', 'UpdateInstantListNotify'])(
+  it.each(['ToBlackPlazaDynamic', 'UpdateInstantListNotify', 'Dynamic_Public_Success'])(
     'reloads the three post lists from page 1 on %s, not the wishes',
     async (name) => {
       replies['v2/moment/list'] = page([post(1)], 9);

@@ -13,6 +13,7 @@ import { WishListModel } from '#/models/v2/wish_list_model';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { DYNAMIC_PUBLIC_SUCCESS } from '#/pages/instant/dynamic_list/timeline_owner_ops';
 import type { EventListener } from '#/utils/event_bus_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
@@ -161,6 +162,8 @@ export class InstantListController extends Controller {
     const bus = EventBusUtil.singleton;
     bus.on('ToBlackPlazaDynamic', this.onListChanged);
     bus.on('UpdateInstantListNotify', this.onListChanged);
+    // The author's new post heads "全部" as soon as the publish page closes.
+    bus.on(DYNAMIC_PUBLIC_SUCCESS, this.onListChanged);
     bus.on('RepeatClickTabBar', this.onRepeatClick);
     this._pageController = new PageController({ initialPage: 0, keepPage: true });
     this._subPageController = new PageController({ initialPage: 0, keepPage: true });
@@ -430,6 +433,7 @@ export class InstantListController extends Controller {
     // Only this screen's own listeners: other screens listen under the same names.
     bus.off('ToBlackPlazaDynamic', this.onListChanged);
     bus.off('UpdateInstantListNotify', this.onListChanged);
+    bus.off(DYNAMIC_PUBLIC_SUCCESS, this.onListChanged);
     bus.off('RepeatClickTabBar', this.onRepeatClick);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

@@ -78,7 +78,15 @@ export class SquareFeed {
       return 'failed';
     }
     const data = isJsonMap(reply.data) ? reply.data : undefined;
-    const read = this.readItems(data?.items);
+    const raw = data?.items;
+    if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
+      // A reply that cannot be read says nothing about the posts: the ones shown stay.
+      Log.w(`动态列表：回复的 items 不是列表（${typeof raw}），保留已显示的动态`);
+      if (rc.isRefreshing) rc.refreshCompleted();
+      if (page > 1) this.giveBackPage(page);
+      return 'failed';
+    }
+    const read = this.readItems(raw);
     if (page === 1) {
       rc.refreshCompleted({ resetFooterState: true });
     } else {

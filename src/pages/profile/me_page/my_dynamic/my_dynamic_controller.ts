@@ -8,6 +8,7 @@ import type { InstantModel } from '#/models/instant_model';
 import { UserInfo } from '#/models/v2/user_info';
 import { isCanShowDateLine, isCanShowDivider } from '#/pages/instant/dynamic_list/timeline_days';
 import {
+  DYNAMIC_PUBLIC_SUCCESS,
   TimelineOwnerOps,
   UPDATE_INSTANT_LIST,
   type TimelineAction,
@@ -20,8 +21,6 @@ import { UserInfoUtil } from '#/utils/user_info_util';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { LoadGate } from '#/widgets/refresh/load_gate';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
-
-export const DYNAMIC_PUBLIC_SUCCESS = 'Dynamic_Public_Success';
 
 const TRACK_POINTS: Record<TimelineAction, number> = {
   delete: 34,
