@@ -1,6 +1,8 @@
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
+import { answersOf } from './home_card_routes';
 import { createPayOrder } from './pay_orders';
+import { squareStore } from './square_routes';
 import { updateUserRecord, userRecordOf } from './user_routes';
 
 type JsonMap = { [key: string]: Json };
@@ -60,7 +62,22 @@ interface MemberState {
   qualification: boolean;
   /** "YYYY-MM" of the last free campus month claimed. */
   lastReceiveMonth: string;
-  counts: { praise: number; liked: number; likedBy: number };
+  /** The seeded users' figures; every other user's follow the likes given while the server runs. */
+  counts?: Counts;
+}
+
+type Counts = { praise: number; liked: number; likedBy: number };
+
+/** Likes on the user's posts, people the user likes, people who like the user. */
+function liveCounts(state: FixtureState, userId: number): Counts {
+  const praise = squareStore(state)
+    .posts.filter((p) => p.authorId === userId)
+    .reduce((n, p) => n + p.likedBy.size, 0);
+  const liked = [...answersOf(state, userId).values()].filter((a) => a === 1).length;
+  const likedBy = [...state.users.keys()].filter(
+    (id) => id !== userId && answersOf(state, id).get(userId) === 1,
+  ).length;
+  return { praise, liked, likedBy };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -112,7 +129,6 @@ function memberOf(state: FixtureState, userId: number): MemberState {
       expireAt: 0,
       qualification: false,
       lastReceiveMonth: '',
-      counts: { praise: 0, liked: 0, likedBy: 0 },
     };
     states.set(userId, found);
   }
@@ -150,7 +166,7 @@ export function registerMemberRoutes(router: FixtureRouter, state: FixtureState)
   const retentionAnswers = state.store('member_retention', () => [] as JsonMap[]);
 
   router.on('POST', 'v2/user/statistics', (req) => {
-    const { counts } = memberOf(state, req.userId!);
+    const counts = memberOf(state, req.userId!).counts ?? liveCounts(state, req.userId!);
     const count = (value: number) => ({
       text: value >= 10000 ? `${(value / 10000).toFixed(1)}w` : String(value),
       value,

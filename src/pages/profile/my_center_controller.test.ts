@@ -103,16 +103,22 @@ describe('MyCenterController start and listeners', () => {
     expect(calls('v2/user/statistics')).toHaveLength(before + 1);
   });
 
-  it('"PlanetInfoUpdate" refreshes only the user; the other two refresh the figures too', async () => {
+  it('"PlanetInfoUpdate" refreshes only the user; the other three refresh the figures too', async () => {
     const c = await readyController();
     storeUser({ avatar: 'https://img.example/new.png', photos: [], trust_score: '100', nickname: '新名字' });
     bus.send('PlanetInfoUpdate');
     expect(c.userInfo.nickname).toBe('新名字');
     expect([c.avatarUrl, c.completionPercent]).toEqual([userSample.avatar, 85]);
-    for (const event of ['UpdateUserHeaderInfo', 'Add_Photo_Success']) {
-      storeUser({ avatar: `https://img.example/${event}.png`, photos: [], trust_score: '100' });
+    for (const event of ['UpdateUserHeaderInfo', 'Add_Photo_Success', 'Refresh_User_Info']) {
+      storeUser({
+        avatar: `https://img.example/${event}.png`,
+        photos: [],
+        trust_score: '100',
+        nickname: event,
+      });
       bus.send(event);
-      expect([c.avatarUrl, c.photoCount, c.completionPercent]).toEqual([
+      expect([c.userInfo.nickname, c.avatarUrl, c.photoCount, c.completionPercent]).toEqual([
+        event,
         `https://img.example/${event}.png`,
         0,
         100,
@@ -120,13 +126,14 @@ describe('MyCenterController start and listeners', () => {
     }
   });
 
-  it('removes its four listeners when it closes, and leaves the other listeners', async () => {
+  it('removes its listeners when it closes, and leaves the other listeners', async () => {
     const c = await readyController();
     const other = jest.fn();
     bus.on('UpdateUserHeaderInfo', other);
     Registry.remove(MyCenterController);
     storeUser({ avatar: 'https://img.example/after.png' });
     bus.send('UpdateUserHeaderInfo');
+    bus.send('Refresh_User_Info');
     bus.send('ChangeTabBar', 3);
     expect(c.avatarUrl).toBe(userSample.avatar);
     expect(heardUserInfoChange).toBe(0);

@@ -115,6 +115,8 @@ export class MyCenterController extends MainController {
     bus.on('UpdateUserHeaderInfo', this.onUserChanged);
     bus.on('PlanetInfoUpdate', this.onPlanetInfoUpdate);
     bus.on('Add_Photo_Success', this.onUserChanged);
+    // The home tab and the seat pages store a fresh user too; the header shows what is stored.
+    bus.on('Refresh_User_Info', this.onUserChanged);
     this.listening = true;
   }
 
@@ -127,6 +129,7 @@ export class MyCenterController extends MainController {
     bus.off('UpdateUserHeaderInfo', this.onUserChanged);
     bus.off('PlanetInfoUpdate', this.onPlanetInfoUpdate);
     bus.off('Add_Photo_Success', this.onUserChanged);
+    bus.off('Refresh_User_Info', this.onUserChanged);
     this.listening = false;
   }
 

@@ -83,6 +83,8 @@ describe('content check of the nickname', () => {
   });
 
   it('sends a valid nickname to the check, then saves it; the server refusing it shows the tip', async () => {
+    const header = jest.fn();
+    EventBusUtil.singleton.on('UpdateUserHeaderInfo', header);
     controller.openNickNameAlert();
     (sheets.nickname as (t: string) => void)('小明');
     await settle();
@@ -91,6 +93,10 @@ describe('content check of the nickname', () => {
       ['v2/user/information', { nickname: '小明' }],
     ]);
     expect(controller.nickname).toBe('小明');
+    // The Mine tab's header hears of the stored change.
+    expect(UserInfoUtil.singleton.getUserInfo().nickname).toBe('小明');
+    expect(header).toHaveBeenCalledTimes(1);
+    EventBusUtil.singleton.off('UpdateUserHeaderInfo', header);
 
     server.answer('v2/verify/content', reply(200, {}));
     controller.openNickNameAlert();

@@ -198,6 +198,8 @@ export class MyInfoController extends Controller {
   private keep(change: (user: UserInfo) => void): void {
     runInAction(() => change(this.user));
     UserInfoUtil.singleton.modifyUserInfo(this.user);
+    // The Mine tab's header shows the stored user: a new nickname there at once.
+    EventBusUtil.singleton.send('UpdateUserHeaderInfo');
   }
 
   openNickNameAlert(): void {
