@@ -4,11 +4,24 @@ import { E2E_API_URL } from './ports';
 /** The web build's storage container: MMKV keeps each key in localStorage as "MyStorage\<key>", JSON text. */
 export const STORAGE_PREFIX = 'MyStorage\\';
 
-/** Collects console errors and page errors so a test can assert there were none. */
+/**
+ * React's and MobX's own complaints (a nested button, a key missing from a list, state changed outside an
+ * action…): each names a fault of the screen, even where it is only a warning.
+ */
+const FRAMEWORK_WARNING =
+  /\[mobx\]|^Warning: |cannot be a descendant of|cannot contain a nested|cannot be a child of|unique "key" prop|two children with the same key|Cannot update a component|while rendering a different component|Maximum update depth exceeded|React does not recognize the|Invalid DOM property|Unknown event handler property|non-boolean attribute|changing an uncontrolled input|changing a controlled input|Function components cannot be given refs|getSnapshot should be cached/i;
+
+export function isFrameworkWarning(text: string): boolean {
+  return FRAMEWORK_WARNING.test(text);
+}
+
+/** Collects console errors, React and MobX warnings and page errors, so a test can assert there were none. */
 export function watchConsole(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    const type = message.type();
+    if (type === 'error' || (type === 'warning' && isFrameworkWarning(message.text())))
+      errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;

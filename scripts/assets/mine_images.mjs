@@ -173,6 +173,11 @@ export const mineImages = {
     size: [78, 28],
     svg: pill(78, 28, '立即开通', ['#5A3A22', '#2E1C10'], '#FFD9A0'),
   },
+  // The same button for a member, who renews.
+  'member_renew_small_ico.png': {
+    size: [78, 28],
+    svg: pill(78, 28, '立即续费', ['#5A3A22', '#2E1C10'], '#FFD9A0'),
+  },
   'my_get_member_bar_ico.png': {
     size: [366, 64],
     svg: svg(

@@ -255,6 +255,7 @@ export const imageIndex: Record<string, number> = {
   'assets/images/member_alert_top_tip_2_ico.png': require('../../assets/images/member_alert_top_tip_2_ico.png'),
   'assets/images/member_name_ico.png': require('../../assets/images/member_name_ico.png'),
   'assets/images/member_pavix_ico.png': require('../../assets/images/member_pavix_ico.png'),
+  'assets/images/member_renew_small_ico.png': require('../../assets/images/member_renew_small_ico.png'),
   'assets/images/member_rights_activity_ico.png': require('../../assets/images/member_rights_activity_ico.png'),
   'assets/images/member_rights_detail_ico.png': require('../../assets/images/member_rights_detail_ico.png'),
   'assets/images/member_rights_discounts_ico.png': require('../../assets/images/member_rights_discounts_ico.png'),

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
 import type { ChatMessage } from '#/platform/chat/types';
 import { EventBusUtil } from '#/utils/event_bus_util';
@@ -112,6 +113,25 @@ describe('voice item play state', () => {
     expect(states.of('m2', 5).remainingSeconds).toBe(5);
     states.dispose();
     expect(fakes.made[0]!.playing).toBe(false);
+  });
+
+  test('a clip that goes while the view watches it changes its state inside an action', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const states = new ChatAudioPlayStates(noService);
+    const state = states.of('m1', 5);
+    const seen: boolean[] = [];
+    const stopWatching = reaction(
+      () => state.isPlaying,
+      (playing) => seen.push(playing),
+    );
+    state.toggle(voice('m1'));
+    await flush();
+    // A new length for the same message replaces its state, as a re-drawn list does.
+    states.of('m1', 6);
+    stopWatching();
+    expect(seen).toEqual([true, false]);
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('[MobX]'))).toEqual([]);
+    warn.mockRestore();
   });
 
   test('sources: local file, then http(s) addresses, then the service', async () => {

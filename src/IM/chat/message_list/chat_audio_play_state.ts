@@ -61,6 +61,7 @@ export class ChatAudioPlayState {
       startPlayAni: action,
       tick: action,
       setStarting: action,
+      dispose: action,
     });
     EventBusUtil.singleton.on(IM_AUDIO_PLAY, this.onOtherPlay);
   }

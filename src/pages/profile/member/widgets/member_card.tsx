@@ -42,15 +42,23 @@ export function MemberCard({ plans, actions }: Props) {
             <Text style={styles.arrow}>›</Text>
           </Pressable>
           <Pressable onPress={actions.onSubscribe} accessibilityRole="button" testID="member-subscribe-small">
-            <Image source={AppAssets.image('member_subscribe_small_ico.png')} style={styles.subscribe} />
+            <Image
+              source={AppAssets.image(
+                plans.isMember ? 'member_renew_small_ico.png' : 'member_subscribe_small_ico.png',
+              )}
+              style={styles.subscribe}
+              accessibilityLabel={plans.isMember ? '立即续费' : '立即开通'}
+              testID="member-subscribe-face"
+            />
           </Pressable>
         </View>
       ) : null}
     </ImageBackground>
   );
   if (!actions) return <View testID="member-card">{body}</View>;
+  // No button role: the web draws that as a <button>, which may not hold the strip's own buttons.
   return (
-    <Pressable onPress={actions.onSubscribe} accessibilityRole="button" testID="member-card">
+    <Pressable onPress={actions.onSubscribe} testID="member-card">
       {body}
     </Pressable>
   );
