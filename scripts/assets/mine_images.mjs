@@ -7,7 +7,6 @@ const PINK = '#FF6787';
 const GOLD = '#E8A25A';
 const BROWN = '#733A27';
 
-
 const gear = (color) =>
   svg(
     28,

@@ -517,18 +517,25 @@ export const animationIndex: Record<string, () => object> = {
   'assets/svgs/common_down_refresh.svga': () => require('../../assets/svgs/common_down_refresh.json'),
   'assets/svgs/dynamic_like_animation.svga': () => require('../../assets/svgs/dynamic_like_animation.json'),
   'assets/svgs/each_like_animation.svga': () => require('../../assets/svgs/each_like_animation.json'),
-  'assets/svgs/im_audio_left_play_animation.svga': () => require('../../assets/svgs/im_audio_left_play_animation.json'),
-  'assets/svgs/im_audio_right_play_animation.svga': () => require('../../assets/svgs/im_audio_right_play_animation.json'),
+  'assets/svgs/im_audio_left_play_animation.svga': () =>
+    require('../../assets/svgs/im_audio_left_play_animation.json'),
+  'assets/svgs/im_audio_right_play_animation.svga': () =>
+    require('../../assets/svgs/im_audio_right_play_animation.json'),
   'assets/svgs/image_loading.svga': () => require('../../assets/svgs/image_loading.json'),
-  'assets/svgs/member_alert_animation_1.svga': () => require('../../assets/svgs/member_alert_animation_1.json'),
-  'assets/svgs/member_alert_animation_3.svga': () => require('../../assets/svgs/member_alert_animation_3.json'),
+  'assets/svgs/member_alert_animation_1.svga': () =>
+    require('../../assets/svgs/member_alert_animation_1.json'),
+  'assets/svgs/member_alert_animation_3.svga': () =>
+    require('../../assets/svgs/member_alert_animation_3.json'),
   'assets/svgs/photo_like.svga': () => require('../../assets/svgs/photo_like.json'),
   'assets/svgs/planet.svga': () => require('../../assets/svgs/planet.json'),
   'assets/svgs/tab/tab_home_ico.svga': () => require('../../assets/svgs/tab/tab_home_ico.json'),
   'assets/svgs/tab/tab_mine_ico.svga': () => require('../../assets/svgs/tab/tab_mine_ico.json'),
   'assets/svgs/tab/tab_msg_ico.svga': () => require('../../assets/svgs/tab/tab_msg_ico.json'),
   'assets/svgs/tab/tab_square_ico.svga': () => require('../../assets/svgs/tab/tab_square_ico.json'),
-  'assets/svgs/wish_audio_play_animation.svga': () => require('../../assets/svgs/wish_audio_play_animation.json'),
-  'assets/svgs/wish_playing_blue_animation.svga': () => require('../../assets/svgs/wish_playing_blue_animation.json'),
-  'assets/svgs/wish_recording_animation.svga': () => require('../../assets/svgs/wish_recording_animation.json'),
+  'assets/svgs/wish_audio_play_animation.svga': () =>
+    require('../../assets/svgs/wish_audio_play_animation.json'),
+  'assets/svgs/wish_playing_blue_animation.svga': () =>
+    require('../../assets/svgs/wish_playing_blue_animation.json'),
+  'assets/svgs/wish_recording_animation.svga': () =>
+    require('../../assets/svgs/wish_recording_animation.json'),
 };

@@ -268,7 +268,8 @@ export function registerMemberRoutes(router: FixtureRouter, state: FixtureState)
       const { photos: _photos, ...facts } = userRecordOf(model);
       updateUserRecord(user, { ...facts, id: user.id, uuid: user.uuid, mobile: user.mobile, photos: [] });
       const seeded = memberOf(state, like);
-      memberStates(state).set(user.id, { ...seeded, counts: { ...seeded.counts } });
+      const { counts, ...rest } = seeded;
+      memberStates(state).set(user.id, counts ? { ...rest, counts: { ...counts } } : rest);
       syncRecord(user, memberOf(state, user.id), 'quarter');
       return ok(null);
     },

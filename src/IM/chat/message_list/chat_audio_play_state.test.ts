@@ -4,7 +4,12 @@ import type { ChatMessage } from '#/platform/chat/types';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { ChatAudioPlayer } from '../tool/chat_audio_player';
 import { fakeAudioPlayers } from '../tool/testing/fake_audio_player';
-import { ChatAudioPlayStates, IM_AUDIO_PLAY, resolveAudioSource, type AudioUrlSource } from './chat_audio_play_state';
+import {
+  ChatAudioPlayStates,
+  IM_AUDIO_PLAY,
+  resolveAudioSource,
+  type AudioUrlSource,
+} from './chat_audio_play_state';
 
 jest.mock('#/utils/file_exists', () => ({ fileExists: (path: string) => path.startsWith('file:///') }));
 
@@ -29,7 +34,8 @@ function voice(msgID: string, fields: Partial<ChatMessage> = {}, remoteUrl = '')
 }
 
 const noService: AudioUrlSource = { soundUrlOf: async () => '' };
-const flush = () => new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+const flush = () =>
+  new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
 
 describe('voice item play state', () => {
   let fakes: ReturnType<typeof fakeAudioPlayers>;
@@ -137,7 +143,11 @@ describe('voice item play state', () => {
   test('sources: local file, then http(s) addresses, then the service', async () => {
     const local = voice('m1', { soundElem: { path: 'file:///a.m4a', localUrl: '', url: '', duration: 1 } });
     expect(await resolveAudioSource(local, noService)).toBe('file:///a.m4a');
-    const remote = voice('m1', { soundElem: { path: 'file-gone', localUrl: '', url: ' https://x.example/b.m4a ', duration: 1 } }, 'ftp://x/a');
+    const remote = voice(
+      'm1',
+      { soundElem: { path: 'file-gone', localUrl: '', url: ' https://x.example/b.m4a ', duration: 1 } },
+      'ftp://x/a',
+    );
     expect(await resolveAudioSource(remote, noService)).toBe('https://x.example/b.m4a');
     const none = voice('m1', { soundElem: { path: '', localUrl: '', url: '', duration: 1 } });
     expect(await resolveAudioSource(none, { soundUrlOf: async () => 'https://x.example/c.m4a' })).toBe(
@@ -145,7 +155,13 @@ describe('voice item play state', () => {
     );
     expect(await resolveAudioSource({ ...none, msgID: '' }, noService)).toBeUndefined();
     // A peer's address off the service's host is passed over for the element's own.
-    const forged = voice('m1', { soundElem: { path: '', localUrl: '', url: 'https://files.example/m1.m4a', duration: 1 } }, 'https://evil.example/a.m4a');
-    expect(await resolveAudioSource(forged, { ...noService, trustedRemoteUrl: () => '' })).toBe('https://files.example/m1.m4a');
+    const forged = voice(
+      'm1',
+      { soundElem: { path: '', localUrl: '', url: 'https://files.example/m1.m4a', duration: 1 } },
+      'https://evil.example/a.m4a',
+    );
+    expect(await resolveAudioSource(forged, { ...noService, trustedRemoteUrl: () => '' })).toBe(
+      'https://files.example/m1.m4a',
+    );
   });
 });

@@ -17,11 +17,16 @@ export interface AudioUrlSource {
 }
 
 /** The clip of a voice message: a file on the device, else a trusted web address. */
-export async function resolveAudioSource(message: ChatMessage, service: AudioUrlSource): Promise<string | undefined> {
+export async function resolveAudioSource(
+  message: ChatMessage,
+  service: AudioUrlSource,
+): Promise<string | undefined> {
   for (const path of [message.soundElem?.path ?? '', message.soundElem?.localUrl ?? '']) {
     if (path !== '' && fileExists(path)) return path;
   }
-  const custom = service.trustedRemoteUrl ? service.trustedRemoteUrl(message) : customDataOf(message).remoteUrl;
+  const custom = service.trustedRemoteUrl
+    ? service.trustedRemoteUrl(message)
+    : customDataOf(message).remoteUrl;
   for (const url of [custom, message.soundElem?.url ?? '']) {
     const address = remoteAddress(url);
     if (address !== '') return address;

@@ -92,6 +92,23 @@ describe('paging', () => {
     expect(c.wallList).toEqual([]);
   });
 
+  it.each([
+    ['cards', { code: 200, data: { items: [card(1)], total: 1 } }],
+    ['a refusal', { code: 500, msg: '服务繁忙' }],
+  ])('is loaded only once the first reply came, with %s', async (_name, reply) => {
+    let answer: () => void = () => {};
+    replies['v2/user/admin-recommend'] = () => reply;
+    getData.mockImplementationOnce(
+      (_q, _p) => new Promise<ApiResponse>((resolve) => (answer = () => resolve(new ApiResponse(reply)))),
+    );
+    c.onRefresh();
+    await settle();
+    expect(c.loaded).toBe(false);
+    answer();
+    await settle();
+    expect(c.loaded).toBe(true);
+  });
+
   it('a failed later page is asked for again', async () => {
     replies['v2/user/admin-recommend'] = { code: 200, data: { items: [card(1)], total: 30 } };
     c.onRefresh();

@@ -34,6 +34,8 @@ export class WallListController extends Controller {
   readonly pageSize = 10;
   showLikeAnimation = false;
   showMutualLikeAnimation = false;
+  /** A first reply came (or failed): until then the empty list is not yet known to be empty. */
+  loaded = false;
   private readonly gate = new LoadGate();
   private disposed = false;
   /** Cards whose like is in flight: a second tap sends nothing. */
@@ -52,6 +54,7 @@ export class WallListController extends Controller {
       page: observable,
       showLikeAnimation: observable,
       showMutualLikeAnimation: observable,
+      loaded: observable,
       setLikeAnimation: action,
       setMutualLikeAnimation: action,
     });
@@ -91,6 +94,7 @@ export class WallListController extends Controller {
       if (page > 1 && rc.isLoading) rc.loadComplete();
       return;
     }
+    if (!this.loaded) runInAction(() => (this.loaded = true));
     if (reply.code !== 200) {
       if (rc.isRefreshing) rc.refreshCompleted();
       // A failed later page is asked for again by the next pull, so no card is skipped.

@@ -74,13 +74,19 @@ const WallList = observer(function WallList({
       ItemSeparatorComponent={Gap}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <WidgetNoData
-            image="assets/images/home_filter_empty_ico.png"
-            imageWidth={120}
-            imageHeight={94}
-            text="暂无精选用户"
-            bottomSpace={topGap / h(1)}
-          />
+          {controller.loaded ? (
+            <WidgetNoData
+              image="assets/images/home_filter_empty_ico.png"
+              imageWidth={120}
+              imageHeight={94}
+              text="暂无精选用户"
+              bottomSpace={topGap / h(1)}
+            />
+          ) : (
+            <View style={[styles.waiting, { paddingBottom: topGap }]}>
+              <CommonLoadingView testID="wall-first-loading" />
+            </View>
+          )}
         </View>
       }
       renderItem={({ item: card, index }) => {
@@ -165,6 +171,7 @@ const styles = StyleSheet.create({
   bg: { position: 'absolute', top: 0, left: 0, height: h(225) },
   content: { flexGrow: 1, paddingTop: h(10) },
   empty: { flex: 1, justifyContent: 'center' },
+  waiting: { alignItems: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

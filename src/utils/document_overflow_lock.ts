@@ -1,0 +1,2 @@
+/** Phones draw no document: nothing to clip. */
+export function lockDocumentOverflow(): void {}
