@@ -43,6 +43,8 @@ interface RouteEntry {
   prefix: boolean;
   /** Whether a request must carry a known token. */
   auth: boolean;
+  /** Whether a request without a known token may still send a body up to the full cap (a file to a live chat). */
+  takesLargeBody?: (headers: IncomingHttpHeaders) => boolean;
 }
 
 /** The app's reply frame. */
@@ -71,9 +73,10 @@ export class FixtureRouter {
     method: string,
     path: string,
     handler: FixtureHandler,
-    options: { prefix?: boolean; auth?: boolean } = {},
+    options: Partial<Pick<RouteEntry, 'prefix' | 'auth' | 'takesLargeBody'>> = {},
   ): void {
-    this.routes.push({ method, path, handler, prefix: options.prefix ?? false, auth: options.auth ?? true });
+    const { prefix = false, auth = true, takesLargeBody } = options;
+    this.routes.push({ method, path, handler, prefix, auth, takesLargeBody });
   }
 
   match(method: string, path: string): RouteEntry | undefined {

@@ -27,6 +27,11 @@ export interface FixtureServerOptions {
 
 /** Enough for the pictures, voice clips and short videos the app uploads. */
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/**
+ * A request that carries no known token (a sign-in, an analytics report, a chat message) sends a small JSON
+ * body: anybody may send one, so it may not take a picture's worth of memory.
+ */
+export const MAX_ANONYMOUS_BODY_BYTES = 256 * 1024;
 /** Deeper than any reply or record of the app; deeper values could not be written back out. */
 const MAX_JSON_DEPTH = 64;
 
@@ -65,10 +70,7 @@ function nestsDeeperThan(value: unknown, max: number): boolean {
 
 type NodeFormData = { forEach(fn: (value: string | File, key: string) => void): void };
 
-async function parseBody(
-  raw: Buffer,
-  contentType: string,
-): Promise<Pick<FixtureRequest, 'body' | 'files'>> {
+async function parseBody(raw: Buffer, contentType: string): Promise<Pick<FixtureRequest, 'body' | 'files'>> {
   const body: Record<string, unknown> = {};
   const files: FixtureRequest['files'] = {};
   if (raw.length === 0) return { body, files };
@@ -80,10 +82,18 @@ async function parseBody(
       throw new RequestRefused(400, '请求内容不是 JSON');
     }
     if (nestsDeeperThan(parsed, MAX_JSON_DEPTH)) throw new RequestRefused(400, '请求内容嵌套过深');
-    return { body: typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}, files };
+    return {
+      body: typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {},
+      files,
+    };
   }
-  if (contentType.includes('multipart/form-data') || contentType.includes('application/x-www-form-urlencoded')) {
-    const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData();
+  if (
+    contentType.includes('multipart/form-data') ||
+    contentType.includes('application/x-www-form-urlencoded')
+  ) {
+    const form = await new Response(new Uint8Array(raw), {
+      headers: { 'content-type': contentType },
+    }).formData();
     // The app's React Native typings shadow the DOM's FormData; this is Node's.
     (form as unknown as NodeFormData).forEach((value, key) => {
       if (typeof value === 'string') body[key] = value;
@@ -114,7 +124,10 @@ function replyText(status: number, json: unknown): { status: number; text: strin
 }
 
 /** Starts the fixture API on 127.0.0.1 (port 0 picks a free one). */
-export function startFixtureServer(port = 0, options: FixtureServerOptions = {}): Promise<RunningFixtureServer> {
+export function startFixtureServer(
+  port = 0,
+  options: FixtureServerOptions = {},
+): Promise<RunningFixtureServer> {
   const { testDoors = false, appOrigin, maxBodyBytes = MAX_BODY_BYTES } = options;
   const state = new FixtureState();
   const router = new FixtureRouter();
@@ -156,16 +169,24 @@ export function startFixtureServer(port = 0, options: FixtureServerOptions = {})
         send(reply.status ?? 404, reply.json);
         return;
       }
-      const raw = await readBody(req, maxBodyBytes);
-      const { body, files } = await parseBody(raw, String(req.headers['content-type'] ?? ''));
       const tokenHeader = req.headers.token;
       const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader;
       const userId = state.userIdOf(token);
+      const trusted = userId !== undefined || isTestDoor || route.takesLargeBody?.(req.headers) === true;
+      const limit = trusted ? maxBodyBytes : Math.min(maxBodyBytes, MAX_ANONYMOUS_BODY_BYTES);
       if (route.auth && userId === undefined) {
+        // Signed out is what the caller needs to hear, even when its body was too large to read to its end.
         const reply = fail(401, '登录已过期，请重新登录');
-        send(200, reply.json);
+        const tooLarge = await readBody(req, limit).then(
+          () => false,
+          (error: unknown) => error instanceof RequestRefused,
+        );
+        send(200, reply.json, tooLarge);
+        if (tooLarge) res.once('finish', () => req.destroy());
         return;
       }
+      const raw = await readBody(req, limit);
+      const { body, files } = await parseBody(raw, String(req.headers['content-type'] ?? ''));
       const reply = await route.handler({
         method,
         path,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Json } from './fixture_router';
 
 export interface FixtureUser {
@@ -39,7 +40,8 @@ export class FixtureState {
 
   /** Hands out a fresh token for the user. */
   issueToken(userId: number): string {
-    const token = `tok_${userId}_${Math.random().toString(36).slice(2, 12)}`;
+    // A token is the account: nobody may guess the next one from the last.
+    const token = `tok_${userId}_${randomBytes(16).toString('hex')}`;
     this.tokens.set(token, userId);
     return token;
   }

@@ -13,6 +13,16 @@ export class ImUtil {
     return ImUtil._serviceId;
   }
 
+  /**
+   * Whether the text is a well-formed chat account id: this server's prefix and a user id, or a system
+   * account. Whatever else a payload names is not an account a chat could be opened with.
+   */
+  static isAccountId(accId: string): boolean {
+    if (/^system_account_[a-z0-9_]{1,64}$/.test(accId)) return true;
+    const prefix = CommonUtil.accIdPrefix;
+    return accId.startsWith(prefix) && /^[1-9]\d{0,15}$/.test(accId.slice(prefix.length));
+  }
+
   static isServiceConversation(accId: string): boolean {
     return accId === ImUtil.serviceId;
   }

@@ -123,6 +123,30 @@ describe('TimPushUtil routing a tapped notification', () => {
     expect(toP2pChat).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a path', '../../etc'],
+    ['an object', { id: 'test_pavix_15' }],
+    ['a list', ['test_pavix_15']],
+    ["the other server's prefix", 'prod_pavix_15'],
+    ['a prefix without a user id', 'test_pavix_'],
+    ['a user id with more after it', 'test_pavix_15/../2'],
+    ['a system account with a path', 'system_account_x/../..'],
+  ])(
+    'opens no chat for %s as the sender, open room or not, and only switches the tab',
+    async (_name, sender) => {
+      for (const open of [false, true]) {
+        ChatRoomController.isChatRoomOpen = open;
+        events = [];
+        await tap({ from_accid: sender, pageIndex: 2 });
+        jest.advanceTimersByTime(1500);
+        expect(events).toEqual([['Change_Main_Tab', 2]]);
+      }
+      expect(toP2pChat).not.toHaveBeenCalled();
+      expect(backTo).not.toHaveBeenCalled();
+      expect(toNamed).not.toHaveBeenCalled();
+    },
+  );
+
   it('opens the chat with the sender when no chat room is open', async () => {
     await tap({ from_accid: 'test_pavix_15', pageIndex: 2, target_id: 8 });
     jest.advanceTimersByTime(1500);
@@ -159,15 +183,22 @@ describe('a notification from another user', () => {
   it.each([
     ['the interaction account', 'system_account_interaction'],
     ['a third user', 'test_pavix_99'],
-  ])('whose extension claims %s opens only the real sender\'s chat', async (_name, claimed) => {
+  ])("whose extension claims %s opens only the real sender's chat", async (_name, claimed) => {
     const { ChatRelayHub } = await import('#/platform/chat/relay/chat_relay_hub');
     const { MemoryChatRelay } = await import('#/platform/chat/relay/memory_chat_relay');
     const { LocalChatSdk } = await import('#/platform/chat/local_chat_sdk');
     const { MemoryBackend } = await import('./memory_backend');
     const hub = new ChatRelayHub();
     const device = (account: string, onOfflinePush?: (info: { ext: string }) => void) => {
-      const sdk = new LocalChatSdk({ relay: new MemoryChatRelay(hub), storage: new MemoryBackend(), onOfflinePush });
-      return sdk.initSDK('app', {}).then(() => sdk.login(account, hub.issueUserSig(account))).then(() => sdk);
+      const sdk = new LocalChatSdk({
+        relay: new MemoryChatRelay(hub),
+        storage: new MemoryBackend(),
+        onOfflinePush,
+      });
+      return sdk
+        .initSDK('app', {})
+        .then(() => sdk.login(account, hub.issueUserSig(account)))
+        .then(() => sdk);
     };
     jest.useRealTimers();
     const pushed: string[] = [];

@@ -9,6 +9,7 @@ import type { PushListener } from '#/platform/push/types';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from './common_util';
 import { EventBusUtil } from './event_bus_util';
+import { ImUtil } from './im_util';
 import { Log } from './log';
 
 function maskRegistrationId(id: unknown): string {
@@ -117,7 +118,8 @@ export class TimPushUtil {
       if (data.pageIndex >= 0 && data.pageIndex <= LAST_TAB)
         EventBusUtil.singleton.send('Change_Main_Tab', data.pageIndex);
     };
-    if (sender === '' || sender === '0') {
+    // A sender that is no account id (a path, an object's text) opens nothing: only the tab changes.
+    if (sender === '' || sender === '0' || !ImUtil.isAccountId(sender)) {
       switchTab();
     } else if (sender === 'system_account_interaction') {
       void Nav.toNamed('/InteractPage');

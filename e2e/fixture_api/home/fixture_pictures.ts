@@ -1,9 +1,10 @@
-import sharp from 'sharp';
+import { drawnPictures, renderSvg } from '../drawn_pictures';
 
 /**
- * Pictures of the fixture people, drawn on first request (SVG rendered by sharp, nothing fetched) and kept in
- * memory. An address names what to draw: "fixture_pictures/<kind>/<seed>_<width>x<height>.<png|jpg>", with
- * an optional size folder ("small", "medium", "large") before the file name, as thumbnail addresses have.
+ * Pictures of the fixture people, drawn on request (SVG rendered by sharp, nothing fetched), the most recent
+ * kept in `drawnPictures`. An address names what to draw:
+ * "fixture_pictures/<kind>/<seed>_<width>x<height>.<png|jpg>", with an optional size folder ("small",
+ * "medium", "large") before the file name, as thumbnail addresses have.
  */
 export const PICTURE_PREFIX = 'fixture_pictures/';
 
@@ -19,7 +20,6 @@ const PALETTE = [
   ['#A8E8F0', '#20B5C8'],
 ];
 const THUMB_SIDE: Record<string, number> = { small: 160, medium: 360, large: 720 };
-const cache = new Map<string, Buffer>();
 
 export function pictureUrl(
   host: string,
@@ -72,13 +72,15 @@ export async function drawPicture(path: string): Promise<{ body: Buffer; content
   const outW = Math.max(1, Math.round(drawW * scale));
   const outH = Math.max(1, Math.round(drawH * scale));
   const contentType = ext === 'png' ? 'image/png' : 'image/jpeg';
-  const cached = cache.get(path);
+  const cached = drawnPictures.get(path);
   if (cached) return { body: cached, contentType };
-  const image = sharp(Buffer.from(scene(kindText as Kind, Number(seedText), drawW, drawH))).resize(
+  const body = await renderSvg(
+    scene(kindText as Kind, Number(seedText), drawW, drawH),
+    { width: drawW, height: drawH },
     outW,
     outH,
+    ext === 'png' ? 'png' : 'jpg',
   );
-  const body = ext === 'png' ? await image.png().toBuffer() : await image.jpeg({ quality: 80 }).toBuffer();
-  cache.set(path, body);
+  drawnPictures.set(path, body);
   return { body, contentType };
 }

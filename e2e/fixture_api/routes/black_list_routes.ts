@@ -1,7 +1,7 @@
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { blockStore } from './block_routes';
-import { userRecordOf } from './user_routes';
+import { userRecordFor } from './user_routes';
 
 /** When each block was made, by "<user id>:<target id>". */
 export const blockTimes = (state: FixtureState) =>
@@ -28,7 +28,7 @@ export function registerBlackListRoutes(router: FixtureRouter, state: FixtureSta
           type: 1,
           customer_id: req.userId!,
           target_id: user.id,
-          user: userRecordOf(user),
+          user: userRecordFor(user, req.userId),
           isBlack: true,
           formatted_add_time: '',
           created_at: times.get(`${req.userId}:${target}`) ?? '2026-01-01T08:00:00+08:00',

@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import { CHAT_FILE_PATH, ChatCode, ChatElemType } from '../../../src/platform/chat/chat_constants';
 import { ChatRelayHub } from '../../../src/platform/chat/relay/chat_relay_hub';
 import type { RelaySend, WireOutgoing } from '../../../src/platform/chat/relay/chat_relay';
@@ -101,14 +102,21 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
     ok({ tc_im_token: hub().issueUserSig(fixtureAccountId(req.userId!)) }),
   );
 
-  const open = { auth: false };
-  const on = (path: string, handler: (body: Record<string, unknown>, req: FixtureRequest) => unknown) =>
+  const on = (
+    path: string,
+    handler: (body: Record<string, unknown>, req: FixtureRequest) => unknown,
+    options: { takesLargeBody?: (headers: IncomingHttpHeaders) => boolean } = {},
+  ) =>
     router.on(
       'POST',
       path.startsWith('__test/') ? path : `__chat/${path}`,
       async (req) => relay(await handler(req.body, req), req),
-      open,
+      { auth: false, ...options },
     );
+  const sessionOf = (headers: IncomingHttpHeaders) => {
+    const header = headers[SESSION_HEADER];
+    return Array.isArray(header) ? (header[0] ?? '') : (header ?? '');
+  };
 
   on('login', (b) => hub().login(str(b, 'account'), str(b, 'userSig'), str(b, 'device') || undefined));
   on('logout', (b) => hub().logout(str(b, 'session')));
@@ -127,16 +135,20 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
   on('clear', (b) => hub().clearHistory(str(b, 'session'), str(b, 'peer')));
   on('black_list', (b) => hub().setBlocked(str(b, 'session'), b.accounts as string[], b.blocked === true));
   on('profiles', (b) => hub().profiles(str(b, 'session'), b.accounts as string[]));
-  on('upload', (_b, req) => {
-    const header = req.headers[SESSION_HEADER];
-    const session = Array.isArray(header) ? header[0] : (header ?? '');
-    const host = String(req.headers.host ?? '127.0.0.1');
-    const bytes = new Uint8Array(req.raw);
-    const contentType = servableMediaType(bytes, String(req.headers['content-type'] ?? ''));
-    if (!contentType)
-      return { code: ChatCode.invalidParameters, desc: 'only pictures, sounds and videos can be sent' };
-    return hub().upload(session, bytes, contentType, (id) => `http://${host}/${FILE_PATH}${id}`);
-  });
+  on(
+    'upload',
+    (_b, req) => {
+      const session = sessionOf(req.headers);
+      const host = String(req.headers.host ?? '127.0.0.1');
+      const bytes = new Uint8Array(req.raw);
+      const contentType = servableMediaType(bytes, String(req.headers['content-type'] ?? ''));
+      if (!contentType)
+        return { code: ChatCode.invalidParameters, desc: 'only pictures, sounds and videos can be sent' };
+      return hub().upload(session, bytes, contentType, (id) => `http://${host}/${FILE_PATH}${id}`);
+    },
+    // A file is sent by a signed-in chat session only; anybody else gets the small anonymous cap.
+    { takesLargeBody: (headers) => hub().isLiveSession(sessionOf(headers)) },
+  );
   router.on(
     'GET',
     FILE_PATH,

@@ -16,7 +16,7 @@ import {
   withPictureHost,
 } from '../home/fixture_people';
 import { blockedBetween } from './user_detail_routes';
-import { userRecordOf } from './user_routes';
+import { userRecordFor, userRecordOf } from './user_routes';
 import { wishStore } from './wish_routes';
 
 type JsonMap = { [key: string]: Json };
@@ -166,7 +166,7 @@ export function registerHomeCardRoutes(router: FixtureRouter, state: FixtureStat
           tip_text: '今天还没有人看你，每天多去打招呼吧',
           message: filtered && items.length === 0 ? '没有找到符合条件的人，换个条件试试吧' : '',
         },
-        items: items.map((p) => withPictureHost(userRecordOf(p), host(req))),
+        items: items.map((p) => withPictureHost(userRecordFor(p, viewer), host(req))),
       });
     }),
   );

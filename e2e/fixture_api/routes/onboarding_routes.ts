@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fail, ok, type FixtureFault, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
+import { profileSaveRefusal } from './profile_fields';
 import { updateUserRecord, userRecordOf } from './user_routes';
 
 type JsonMap = { [key: string]: Json };
@@ -16,7 +17,8 @@ function ageOn(birthday: string, today: Date): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
   if (!match) return '';
   const [year, month, day] = match.slice(1).map(Number);
-  const hadBirthday = today.getMonth() + 1 > month || (today.getMonth() + 1 === month && today.getDate() >= day);
+  const hadBirthday =
+    today.getMonth() + 1 > month || (today.getMonth() + 1 === month && today.getDate() >= day);
   const age = today.getFullYear() - year - (hadBirthday ? 0 : 1);
   return age >= 0 ? String(age) : '';
 }
@@ -39,17 +41,6 @@ const PROFILE_KEYS = [
   'mbti',
   'invite_code',
 ];
-const TEXT_KEYS = new Set([
-  'avatar',
-  'nickname',
-  'birthday',
-  'height',
-  'weight',
-  'occupation',
-  'mbti',
-  'invite_code',
-]);
-const INT_KEYS = new Set(['sex', 'province_id', 'city_id', 'area_id']);
 const CHECKED_TEXTS = ['nickname', 'self_introduction'];
 
 /** A catalogue group of tags whose ids follow the group's: group 1 holds 11, 12, … */
@@ -187,13 +178,8 @@ export function registerOnboardingRoutes(router: FixtureRouter, state: FixtureSt
       if (isBannedText(body[key]))
         return fail(400, key === 'nickname' ? '昵称含有违规内容，请修改' : '自我介绍含有违规内容，请修改');
     }
-    for (const [key, value] of Object.entries(body)) {
-      if (TEXT_KEYS.has(key) && typeof value !== 'string') return fail(400, `${key} 应为文本`);
-      if (INT_KEYS.has(key) && !Number.isInteger(value)) return fail(400, `${key} 应为整数`);
-    }
-    if (body.self_introduction !== undefined && typeof body.self_introduction !== 'string') {
-      return fail(400, 'self_introduction 应为文本');
-    }
+    const refusal = profileSaveRefusal(body);
+    if (refusal) return fail(400, refusal);
     const patch: JsonMap = {};
     for (const [key, value] of Object.entries(body)) patch[key] = value as Json;
     if ('province_id' in body) patch.province = location(body.province_id);

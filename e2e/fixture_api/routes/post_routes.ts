@@ -8,7 +8,7 @@ import {
   type SquareComment,
   type SquarePost,
 } from '../square/square_seed';
-import { postJson, squareStore } from './square_routes';
+import { postJson, squareStore, visiblePost } from './square_routes';
 import { uploadStore } from './upload_routes';
 import { userRecordOf } from './user_routes';
 
@@ -31,12 +31,6 @@ function uploadedSize(state: FixtureState, url: string): { width: number; height
   const match = /\/uploads\/([0-9a-f]{32})\//.exec(url);
   const upload = match ? uploadStore(state).get(match[1]) : undefined;
   return (upload && pictureSize(upload.body)) ?? { width: 0, height: 0 };
-}
-
-/** The post when `viewer` may see it: public, or their own. */
-function visiblePost(state: FixtureState, id: number, viewer: number): SquarePost | undefined {
-  const post = squareStore(state).posts.find((p) => p.id === id);
-  return post && (post.scopeType === 1 || post.authorId === viewer) ? post : undefined;
 }
 
 function commentUser(state: FixtureState, id: number): JsonMap | undefined {

@@ -10,13 +10,19 @@ import {
   type SquareStore,
 } from '../square/square_seed';
 import { blockStore } from './block_routes';
-import { userRecordOf } from './user_routes';
+import { userRecordFor, userRecordOf } from './user_routes';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The square's posts, comments and likes; the later square endpoints (publish, detail, timelines) share it. */
 export function squareStore(state: FixtureState): SquareStore {
   return state.store('square', () => seedSquare(nowSeconds()));
+}
+
+/** The post when `viewer` may see it: public, or their own. */
+export function visiblePost(state: FixtureState, id: number, viewer: number): SquarePost | undefined {
+  const post = squareStore(state).posts.find((p) => p.id === id);
+  return post && (post.scopeType === 1 || post.authorId === viewer) ? post : undefined;
 }
 
 /**
@@ -62,7 +68,7 @@ export function postJson(state: FixtureState, post: SquarePost, viewer: number, 
     formatted_add_time: formattedTime(post.addTime, nowSeconds()),
     comments: [],
   };
-  if (author) json.user = userRecordOf(author);
+  if (author) json.user = userRecordFor(author, viewer);
   Object.assign(json, {
     address: post.address,
     scope_type: post.scopeType,
@@ -116,23 +122,23 @@ export function registerSquareRoutes(router: FixtureRouter, state: FixtureState)
     const { type, target_id: targetId, target_type: targetType } = req.body;
     if (type !== '1' && type !== '2') return fail(400, 'type must be "1" or "2"');
     const id = positiveInt(targetId, 0);
-    const store = squareStore(state);
-    const likedBy =
-      targetType === '2'
-        ? store.posts.flatMap((p) => p.comments).find((c) => c.id === id)?.likedBy
-        : store.posts.find((p) => p.id === id)?.likedBy;
-    if (!likedBy) return fail(400, '动态不存在');
-    // Liking twice or taking back a like never given changes nothing.
+    const viewer = req.userId!;
+    // A post its author keeps private, and its comments, can be liked no more than read.
     const target =
       targetType === '2'
-        ? store.posts.flatMap((p) => p.comments).find((c) => c.id === id)
-        : store.posts.find((p) => p.id === id);
+        ? squareStore(state)
+            .posts.filter((p) => visiblePost(state, p.id, viewer))
+            .flatMap((p) => p.comments)
+            .find((c) => c.id === id)
+        : visiblePost(state, id, viewer);
+    if (!target) return fail(400, '动态不存在');
+    // Liking twice or taking back a like never given changes nothing.
     if (type === '1') {
-      if (!likedBy.has(req.userId!)) (target!.likedAt ??= new Map()).set(req.userId!, nowSeconds());
-      likedBy.add(req.userId!);
+      if (!target.likedBy.has(viewer)) (target.likedAt ??= new Map()).set(viewer, nowSeconds());
+      target.likedBy.add(viewer);
     } else {
-      likedBy.delete(req.userId!);
-      target?.likedAt?.delete(req.userId!);
+      target.likedBy.delete(viewer);
+      target.likedAt?.delete(viewer);
     }
     return ok(null);
   });

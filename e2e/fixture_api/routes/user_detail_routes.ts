@@ -3,7 +3,7 @@ import type { FixtureState, FixtureUser } from '../fixture_state';
 import { withPictureHost } from '../home/fixture_people';
 import { blockStore } from './block_routes';
 import { answersOf } from './home_card_routes';
-import { userRecordOf } from './user_routes';
+import { userRecordFor, userRecordOf } from './user_routes';
 
 /** Whether either of the two blocked the other. */
 export function blockedBetween(state: FixtureState, a: number, b: number): boolean {
@@ -23,7 +23,7 @@ export function otherUserRecord(
 ): FixtureReply {
   const person = [...state.users.values()].find((u) => u.uuid === uuid);
   if (!person || blockedBetween(state, viewer, person.id)) return fail(404, '用户不存在');
-  const record = userRecordOf(person) as { [key: string]: Json };
+  const record = userRecordFor(person, viewer);
   return ok(withPictureHost({ ...record, is_action: answersOf(state, viewer).has(person.id) }, host));
 }
 

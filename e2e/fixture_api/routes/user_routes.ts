@@ -120,6 +120,15 @@ export function userRecordOf(user: FixtureUser): JsonMap {
   };
 }
 
+/**
+ * A user's record as `viewer` may see it: a phone number goes to its owner only, so every reply that carries
+ * someone else's record is made from this.
+ */
+export function userRecordFor(user: FixtureUser, viewer: number | undefined): JsonMap {
+  const { mobile, ...record } = userRecordOf(user);
+  return viewer === user.id ? { ...record, mobile } : record;
+}
+
 /** Stores changed keys of a user's record (what a profile edit, an upload or a verification writes). */
 export function updateUserRecord(user: FixtureUser, patch: JsonMap): void {
   if (typeof patch.nickname === 'string') user.nickname = patch.nickname;

@@ -96,6 +96,8 @@ export function wishOrderParts(state: FixtureState, wishId: number, viewer: numb
   if (!wish) return {};
   const responders = wishResponders(state).get(wishId) ?? [];
   const chosen = wish.accepted.customerId;
+  // The accepted completion (the giver's remark, the order, the amount) is the owner's and the completer's.
+  if (chosen > 0 && viewer !== wish.ownerId && viewer !== chosen) return {};
   const index = responders.findIndex((r) => r.userId === (chosen > 0 ? chosen : viewer));
   if (index < 0) return {};
   const responder = responders[index]!;

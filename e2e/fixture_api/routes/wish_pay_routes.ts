@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { fail, ok, type FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { createPayOrder, payOnce, payOrders, sameSign, storeReceiptSign } from './pay_orders';
-import { wishGiftPrice, wishStore } from './wish_routes';
+import { wishGiftPrice, wishStore, type FixtureWish } from './wish_routes';
 
 /** Someone who completed a wish: by paying its gift, or with wish cards. */
 export interface WishResponder {
@@ -16,7 +16,14 @@ export const wishResponders = (state: FixtureState) =>
 
 /** Wish cards each user holds: seed users 101 hold 2, 103 hold 1, everyone else none. */
 const wishCards = (state: FixtureState) =>
-  state.store('wish_cards', () => new Map<number, number>([[101, 2], [103, 1]]));
+  state.store(
+    'wish_cards',
+    () =>
+      new Map<number, number>([
+        [101, 2],
+        [103, 1],
+      ]),
+  );
 
 /** How many wish cards completing a wish takes. */
 const CARDS_PER_WISH = 2;
@@ -31,6 +38,13 @@ function addResponder(state: FixtureState, wishId: number, responder: WishRespon
 const hasResponded = (state: FixtureState, wishId: number, userId: number) =>
   (wishResponders(state).get(wishId) ?? []).some((r) => r.userId === userId);
 
+/** Why `userId` may not (or may no longer) complete the wish: once its owner chose a completer it is closed. */
+function completionRefusal(state: FixtureState, wish: FixtureWish, userId: number): string | undefined {
+  if (wish.accepted.customerId > 0) return '该心愿已被完成';
+  if (hasResponded(state, wish.id, userId)) return '您已完成过该心愿';
+  return undefined;
+}
+
 /** Paying a wish's gift: orders, wish cards, the stand-in store and its receipt check. */
 export function registerWishPayRoutes(router: FixtureRouter, state: FixtureState): void {
   const openWishFor = (wishId: unknown, userId: number) => {
@@ -38,8 +52,8 @@ export function registerWishPayRoutes(router: FixtureRouter, state: FixtureState
     if (!wish) return { refusal: '心愿不存在' };
     if (wish.ownerId === userId) return { refusal: '不能完成自己的心愿' };
     if (wish.remainingDays < 0) return { refusal: '心愿已结束' };
-    if (hasResponded(state, wish.id, userId)) return { refusal: '您已完成过该心愿' };
-    return { wish };
+    const refusal = completionRefusal(state, wish, userId);
+    return refusal ? { refusal } : { wish };
   };
 
   router.on('POST', 'v2/pay/create', (req) => {
@@ -48,7 +62,8 @@ export function registerWishPayRoutes(router: FixtureRouter, state: FixtureState
     const { wish, refusal } = openWishFor(wishId, userId);
     if (!wish) return fail(400, refusal);
     if (wish.skuId < 1 || skuId !== wish.skuId) return fail(400, '礼物规格不存在');
-    if (channel !== 'wxpay' && channel !== 'alipay' && channel !== 'apple') return fail(400, '请选择支付方式');
+    if (channel !== 'wxpay' && channel !== 'alipay' && channel !== 'apple')
+      return fail(400, '请选择支付方式');
     const text = typeof remark === 'string' ? remark : '';
     return ok(
       createPayOrder(state, {
@@ -59,8 +74,8 @@ export function registerWishPayRoutes(router: FixtureRouter, state: FixtureState
         skuId: wish.skuId,
         wishId: wish.id,
         productId: storeProductId(wish.skuId),
-        // Two orders of one wish (a double tap) are paid once.
-        refusal: () => (hasResponded(state, wish.id, userId) ? '您已完成过该心愿' : undefined),
+        // Two orders of one wish (a double tap) are paid once, and none after a completer was chosen.
+        refusal: () => completionRefusal(state, wish, userId),
         onPaid: () => addResponder(state, wish.id, { userId, remark: text, way: channel }),
       }),
     );
@@ -114,7 +129,10 @@ export function registerWishPayRoutes(router: FixtureRouter, state: FixtureState
       const userName = String(req.body.application_user_name ?? '');
       if (!storeProducts().some((p) => p.id === productId)) return fail(400, 'unknown product');
       const transactionId = randomUUID();
-      return ok({ transaction_id: transactionId, receipt: storeReceiptSign(transactionId, productId, userName) });
+      return ok({
+        transaction_id: transactionId,
+        receipt: storeReceiptSign(transactionId, productId, userName),
+      });
     },
     { auth: false },
   );

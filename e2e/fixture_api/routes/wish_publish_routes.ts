@@ -2,7 +2,7 @@ import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '..
 import type { FixtureState } from '../fixture_state';
 import { PICTURE_PREFIX } from '../home/fixture_pictures';
 import { CATALOGUE, MILK_TEA_SKU_ID, type CatalogueGift } from './gift_catalogue';
-import { wishStore, type FixtureWish } from './wish_routes';
+import { giftBySku, wishStore, type FixtureWish } from './wish_routes';
 
 type JsonMap = { [key: string]: Json };
 
@@ -181,12 +181,18 @@ const GUIDE_PAGE_SIZE = 4;
 export const releaseLog = (state: FixtureState) =>
   state.store('wish_releases', () => [] as { userId: number; body: JsonMap }[]);
 
-/** An integer, or a text of digits (as the wish guide sends it); undefined for anything else. */
+/**
+ * A sku of the catalogue given as an integer or a text of digits (as the wish guide sends it), 0 for none;
+ * undefined for anything else, a sku the catalogue does not hold included.
+ */
 function skuIdOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return undefined;
+  const id = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : value;
+  if (id === 0) return 0;
+  return Number.isSafeInteger(id) && giftBySku(id as number) ? (id as number) : undefined;
 }
+
+/** What the publishing page's field takes, in code points. */
+const WISH_CONTENT_MAX = 50;
 
 /** Seeded users in the verification states the wish pages tell apart (the others are unverified). */
 const VERIFICATION: Record<number, { realName: number; education: number; status: number }> = {
@@ -251,6 +257,7 @@ export function registerWishPublishRoutes(router: FixtureRouter, state: FixtureS
     const body = req.body;
     const content = body.content;
     if (typeof content !== 'string' || content === '') return fail(422, '心愿内容不能为空');
+    if ([...content].length > WISH_CONTENT_MAX) return fail(422, `心愿内容最多${WISH_CONTENT_MAX}个字`);
     if (typeof body.type_name !== 'string' || !WISH_TYPE_NAMES.has(body.type_name))
       return fail(422, '心愿类型不存在');
     const skuId = body.sku_id === undefined ? 0 : skuIdOf(body.sku_id);
@@ -259,7 +266,7 @@ export function registerWishPublishRoutes(router: FixtureRouter, state: FixtureS
     const wishes = wishStore(state);
     let wish: FixtureWish | undefined;
     if (body.wish_id !== undefined) {
-      wish = wishes.get(Number(body.wish_id));
+      wish = Number.isSafeInteger(body.wish_id) ? wishes.get(body.wish_id as number) : undefined;
       if (!wish || wish.ownerId !== user.id) return fail(403, '只能修改自己的心愿');
     }
     const duration = body.audio_duration;

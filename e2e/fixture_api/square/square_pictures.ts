@@ -1,9 +1,9 @@
-import sharp from 'sharp';
+import { drawnPictures, renderSvg } from '../drawn_pictures';
 
 /**
- * The square's post pictures, drawn on first request (SVG rendered by sharp, nothing fetched) and kept in
- * memory. An address names what to draw: "square_pictures/<seed>_<width>x<height>.jpg", with an optional size
- * folder ("small", "medium", "large") before the file name, as thumbnail addresses have.
+ * The square's post pictures, drawn on request (SVG rendered by sharp, nothing fetched), the most recent kept
+ * in `drawnPictures`. An address names what to draw: "square_pictures/<seed>_<width>x<height>.jpg", with an
+ * optional size folder ("small", "medium", "large") before the file name, as thumbnail addresses have.
  */
 export const SQUARE_PICTURE_PREFIX = 'square_pictures/';
 
@@ -16,7 +16,6 @@ const PALETTE = [
   ['#BDEFF5', '#20B5C8'],
 ];
 const THUMB_SIDE: Record<string, number> = { small: 200, medium: 400, large: 800 };
-const cache = new Map<string, Buffer>();
 
 export function squarePictureUrl(host: string, seed: number, width: number, height: number): string {
   return `http://${host}/${SQUARE_PICTURE_PREFIX}${seed}_${width}x${height}.jpg`;
@@ -45,13 +44,16 @@ export async function drawSquarePicture(
   const [, thumb, seedText, wText, hText] = match;
   const width = Math.min(2000, Math.max(1, Number(wText)));
   const height = Math.min(2000, Math.max(1, Number(hText)));
-  const cached = cache.get(path);
+  const cached = drawnPictures.get(path);
   if (cached) return { body: cached, contentType: 'image/jpeg' };
   const scale = thumb ? Math.min(1, THUMB_SIDE[thumb] / Math.max(width, height)) : 1;
-  const body = await sharp(Buffer.from(scene(Number(seedText), width, height)))
-    .resize(Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)))
-    .jpeg({ quality: 80 })
-    .toBuffer();
-  cache.set(path, body);
+  const body = await renderSvg(
+    scene(Number(seedText), width, height),
+    { width, height },
+    Math.max(1, Math.round(width * scale)),
+    Math.max(1, Math.round(height * scale)),
+    'jpg',
+  );
+  drawnPictures.set(path, body);
   return { body, contentType: 'image/jpeg' };
 }

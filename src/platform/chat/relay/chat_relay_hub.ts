@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { ChatCode, ChatElemType, ChatMessageStatus, REVOKE_TIME_LIMIT_SECONDS } from '../chat_constants';
 import type { ChatFriendInfo, ChatImage, ChatOfflinePushInfo } from '../types';
 import type {
@@ -88,10 +89,11 @@ function pushInfoOf(sender: string, info: ChatOfflinePushInfo | undefined): Chat
   };
 }
 
+/** Signatures and session ids stand for an account: they come from a cryptographic source, never guessable. */
 function randomToken(length = 24): string {
-  let out = '';
-  while (out.length < length) out += Math.random().toString(36).slice(2);
-  return out.slice(0, length);
+  return randomBytes(Math.ceil(length / 2))
+    .toString('hex')
+    .slice(0, length);
 }
 
 function text(value: unknown, max = Infinity): string | undefined {
@@ -176,6 +178,11 @@ export class ChatRelayHub {
   /** Whether the account has a live session. */
   isOnline(account: string): boolean {
     return [...this.sessions.values()].some((s) => s.account === account && s.endedWith === undefined);
+  }
+
+  /** Whether the id names a session that may still act (not ended, its signature not expired). */
+  isLiveSession(id: string): boolean {
+    return typeof this.live(id) !== 'number';
   }
 
   private endSession(id: string, code: number): void {
