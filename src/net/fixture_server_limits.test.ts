@@ -1,7 +1,12 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 import { ok } from '../../e2e/fixture_api/fixture_router';
-import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';
+import {
+  MAX_ANONYMOUS_BODY_BYTES,
+  startFixtureServer,
+  type RunningFixtureServer,
+} from '../../e2e/fixture_api/fixture_server';
+import { pictureSize } from '../../e2e/fixture_api/square/picture_size';
 
 const APP = 'http://127.0.0.1:8999';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
@@ -28,7 +33,11 @@ interface Reply {
 /** Plain node:http, so nothing between the test and the server changes what goes over the wire. */
 function call(
   path: string,
-  { method = 'GET', body, headers = {} }: { method?: string; body?: Buffer | string; headers?: Record<string, string> } = {},
+  {
+    method = 'GET',
+    body,
+    headers = {},
+  }: { method?: string; body?: Buffer | string; headers?: Record<string, string> } = {},
 ): Promise<Reply> {
   const url = path.startsWith('http') ? path : `${fixture.url}${path}`;
   return new Promise((resolve, reject) => {
@@ -38,7 +47,12 @@ function call(
       res.on('end', () => {
         const raw = Buffer.concat(chunks);
         const isJson = String(res.headers['content-type'] ?? '').includes('json') && raw.length > 0;
-        resolve({ status: res.statusCode ?? 0, json: isJson ? JSON.parse(raw.toString('utf8')) : null, headers: res.headers, raw });
+        resolve({
+          status: res.statusCode ?? 0,
+          json: isJson ? JSON.parse(raw.toString('utf8')) : null,
+          headers: res.headers,
+          raw,
+        });
       });
     });
     // A refused upload may close the connection before the whole body went out.
@@ -57,7 +71,9 @@ async function stillUp(): Promise<void> {
 function upload(bytes: Buffer, type: string, name: string) {
   const boundary = 'pavixboundary';
   const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
     bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -94,7 +110,7 @@ describe('the fixture server under bad input', () => {
     await stillUp();
   });
 
-  it('a body over the cap gets 413 in the app\'s error shape', async () => {
+  it("a body over the cap gets 413 in the app's error shape", async () => {
     const reply = await post('v2/tool/point', JSON.stringify({ pad: 'x'.repeat(100 * 1024) }));
     expect(reply.status).toBe(413);
     expect(reply.json).toEqual({ code: 413, msg: '上传内容过大', data: null });
@@ -140,8 +156,64 @@ describe('the fixture server as npm start runs it', () => {
   it('has no test doors', async () => {
     const signIn = await post('__test/sign_in', JSON.stringify({ mobile: '13900000013' }));
     expect(signIn.status).toBe(404);
-    const inject = await post('__test/chat/inject', JSON.stringify({ sender: 'system_account_x', receiver: 'test_pavix_1' }));
+    const inject = await post(
+      '__test/chat/inject',
+      JSON.stringify({ sender: 'system_account_x', receiver: 'test_pavix_1' }),
+    );
     expect(inject.status).toBe(404);
     await stillUp();
   });
+});
+
+describe("the fixture server's memory", () => {
+  beforeEach(async () => {
+    fixture = await startFixtureServer(0);
+    token = fixture.state.issueToken(fixture.state.addUser('13900000014').id);
+  });
+
+  it('caps a body without a known token far below a picture; a signed-in caller keeps the full cap', async () => {
+    const body = JSON.stringify({
+      user_id: 0,
+      point_type: 'x',
+      remark: { pad: 'x'.repeat(2 * 1024 * 1024) },
+    });
+    expect(MAX_ANONYMOUS_BODY_BYTES).toBeLessThanOrEqual(body.length / 8);
+    for (const headers of [{ token: '' }, { token: 'tok_forged' }]) {
+      const anonymous = await post('v2/tool/point', body, headers);
+      expect([anonymous.status, anonymous.json]).toEqual([
+        413,
+        { code: 413, msg: '上传内容过大', data: null },
+      ]);
+    }
+    // A signed-out caller of an endpoint that needs a login hears that, whatever it sent.
+    const expired = await post('v2/user/information', body, { token: 'tok_forged' });
+    expect(expired.json).toMatchObject({ code: 401 });
+    expect((await post('v2/tool/point', body)).json).toMatchObject({ code: 200 });
+    const small = await post('v2/tool/point', JSON.stringify({ user_id: 0, point_type: 'x', remark: {} }), {
+      token: '',
+    });
+    expect(small.json).toMatchObject({ code: 200 });
+    await stillUp();
+  });
+
+  it('stays bounded drawing 200 distinct large pictures, each served in its proportions', async () => {
+    const addresses = Array.from({ length: 200 }, (_, i) =>
+      i % 2 === 0
+        ? `square_pictures/${i}_${2000 - i}x2000.jpg`
+        : `fixture_pictures/photo/${i}_2000x${1000 + i}.png`,
+    );
+    const before = process.memoryUsage.rss();
+    for (let at = 0; at < addresses.length; at += 20) {
+      const batch = await Promise.all(addresses.slice(at, at + 20).map((path) => call(path)));
+      for (const [k, reply] of batch.entries()) {
+        const [, w, h] = /_(\d+)x(\d+)\./.exec(addresses[at + k]!)!.map(Number);
+        const size = pictureSize(reply.raw)!;
+        expect(Math.max(size.width, size.height)).toBeLessThanOrEqual(1000);
+        expect(Math.abs(size.width / size.height - w! / h!)).toBeLessThan(0.01);
+      }
+    }
+    // Drawn at full size the same 200 took about 660 MB here, never given back; bounded they take about 130.
+    const grown = (process.memoryUsage.rss() - before) / (1024 * 1024);
+    expect(grown).toBeLessThan(400);
+  }, 180_000);
 });
