@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import type { WebviewScreenshot } from './types';
 import { DRAWN_REPORT_PNG_BASE64 } from './drawn_report_png';
 
@@ -39,6 +38,8 @@ export class LocalWebviewScreenshot implements WebviewScreenshot {
     }
     if (Platform.OS === 'web') return base64ToBytes(DRAWN_REPORT_PNG_BASE64);
     if (!this.target) return undefined;
+    // Loaded at the first capture, so that start-up never carries the capture code.
+    const { captureRef } = await import('react-native-view-shot');
     const base64 = await captureRef(this.target as Parameters<typeof captureRef>[0], {
       format: 'png',
       result: 'base64',

@@ -1,5 +1,4 @@
 import { PixelRatio } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import { bytesOfBase64 } from './base64_bytes';
 import { jpegBytes } from './jpeg_bytes';
 import type { ShareImaging } from './share_imaging_types';
@@ -13,6 +12,8 @@ export const deviceShareImaging: ShareImaging = {
   nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
   async capturePng(view, width, height, pixelRatio) {
     if (!view) return null;
+    // Loaded at the first capture: on the web it brings html2canvas, which nothing else needs.
+    const { captureRef } = await import('react-native-view-shot');
     const base64 = await captureRef(view as never, {
       format: 'png',
       result: 'base64',

@@ -1,12 +1,13 @@
 import { Log } from '#/utils/log';
+import { DeferredAudioPlayer } from './deferred_audio_player';
 import type { AudioSource, PlatformAudioPlayer, PlatformAudioPlayerFactory } from './platform_audio_player';
 import { LOUD_AUDIO_CONTEXT } from './platform_audio_player';
 
-const expoFactory: PlatformAudioPlayerFactory = (playerId) => {
-  // Loaded at the first clip, so that screens without sound never load the audio module.
-  const { ExpoAudioPlayer } = require('./expo_audio_player') as typeof import('./expo_audio_player');
-  return new ExpoAudioPlayer(playerId);
-};
+// Loaded at the first clip, so that screens without sound never load the audio module.
+const expoFactory: PlatformAudioPlayerFactory = (playerId) =>
+  new DeferredAudioPlayer(playerId, (id) =>
+    import('./expo_audio_player').then((m) => new m.ExpoAudioPlayer(id)),
+  );
 
 /**
  * The app's one keyed audio player: one platform player per key, one clip at a time. Starting a clip ends
