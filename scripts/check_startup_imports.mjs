@@ -2,7 +2,7 @@
 // deferred chunk through import(). The bundler emits such an import() without a chunk path, since it takes
 // the shared chunk to be loaded before the app runs; with the chunk deferred it would fail whenever the
 // chunk has not happened to run first.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const JS_DIR = ['_expo', 'static', 'js', 'web'];
@@ -39,8 +39,11 @@ export function startupImportsIntoDeferred(startupText, deferredText) {
 /** Throws when the export in `outDir` has a start-up import() into the deferred chunk named by `chunkPath`. */
 export function checkStartupImports(outDir, chunkPath) {
   const dir = join(outDir, ...JS_DIR);
-  const startupFile = readdirSync(dir).find((name) => /^(index|entry)-.*\.js$/.test(name));
-  if (!startupFile) throw new Error(`${dir}: no start-up bundle found`);
+  // Named from the page, not from the folder: a lazy chunk of a package's index file is "index-<hash>.js" too.
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1].split('/').pop());
+  const startupFile = scripts.find((name) => /^(index|entry)-.*\.js$/.test(name));
+  if (!startupFile) throw new Error(`${join(outDir, 'index.html')}: no start-up bundle among its scripts`);
   const deferredFile = join(outDir, chunkPath.replace(/^\//, ''));
   const faults = startupImportsIntoDeferred(
     readFileSync(join(dir, startupFile), 'utf8'),

@@ -45,6 +45,7 @@ describe('deferring the shared chunk', () => {
 
 describe('start-up imports into the deferred chunk', () => {
   const write = (startup: string, deferred: string) => {
+    writeFileSync(join(dir, 'index.html'), PAGE(`<meta name="pavix-shared-chunk" content="${CHUNK}" />`));
     writeFileSync(join(dir, '_expo/static/js/web/index-123.js'), startup);
     writeFileSync(join(dir, CHUNK.slice(1)), deferred);
   };
@@ -60,5 +61,13 @@ describe('start-up imports into the deferred chunk', () => {
     const result = run('check_startup_imports.mjs', dir, CHUNK);
     expect(result.status).toBe(status);
     if (status === 1) expect(result.output).toContain('module 1 -> module 9');
+  });
+
+  it("checks the page's start-up bundle, not a lazy chunk that a package's index file also names index-…", () => {
+    write(mod(1, 'r(d[1])(d[0],d.paths)', { 0: 9, 1: 2 }), shared);
+    writeFileSync(join(dir, '_expo/static/js/web/index-000.js'), mod(5, 'e.y=2', []));
+    const result = run('check_startup_imports.mjs', dir, CHUNK);
+    expect(result.status).toBe(1);
+    expect(result.output).toContain('module 1 -> module 9');
   });
 });
