@@ -15,7 +15,8 @@ const PAGE = (head: string) =>
   '<script src="/_expo/static/js/web/index-123.js" defer></script></body></html>';
 
 /** A module as the bundler writes it: body, id, dependency map. */
-const mod = (id: number, body: string, deps: unknown) => `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});\n`;
+const mod = (id: number, body: string, deps: unknown) =>
+  `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});\n`;
 
 let dir: string;
 beforeEach(() => {
@@ -52,10 +53,22 @@ describe('start-up imports into the deferred chunk', () => {
   const shared = mod(9, 'e.x=1', [1]);
 
   it.each([
-    ['a lazy page chunk with its path', mod(1, 'r(d[1])(d[0],d.paths)', { 0: 20, 1: 2, paths: { 20: '/p.js' } }), 0],
-    ['a module of the start-up bundle itself', mod(1, 'r(d[1])(d[0],d.paths)', { 0: 2, 1: 2 }) + mod(2, '', []), 0],
+    [
+      'a lazy page chunk with its path',
+      mod(1, 'r(d[1])(d[0],d.paths)', { 0: 20, 1: 2, paths: { 20: '/p.js' } }),
+      0,
+    ],
+    [
+      'a module of the start-up bundle itself',
+      mod(1, 'r(d[1])(d[0],d.paths)', { 0: 2, 1: 2 }) + mod(2, '', []),
+      0,
+    ],
     ['a static require of a shared module', mod(1, 'r(d[0])', [9]), 0],
-    ['an import() of a module only the deferred chunk has', mod(1, 'r(d[1])(d[0],d.paths)', { 0: 9, 1: 2 }), 1],
+    [
+      'an import() of a module only the deferred chunk has',
+      mod(1, 'r(d[1])(d[0],d.paths)', { 0: 9, 1: 2 }),
+      1,
+    ],
   ])('%s', (_name, startup, status) => {
     write(startup, shared);
     const result = run('check_startup_imports.mjs', dir, CHUNK);
