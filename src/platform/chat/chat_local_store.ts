@@ -12,8 +12,17 @@ function parse<T>(raw: string | undefined, fallback: T): T {
 }
 
 interface Cached<T> {
-  raw: string | undefined;
+  /** The stamp of the write it was read after (shared backends only). */
+  stamp: string | undefined;
   value: T;
+}
+
+let stampSeq = 0;
+
+/** A mark no other writer (another tab) makes: the time, a counter and a random part. */
+function newStamp(): string {
+  stampSeq += 1;
+  return `${Date.now().toString(36)}-${stampSeq}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
 export function conversationIdOf(peer: string): string {
@@ -68,11 +77,24 @@ export class ChatLocalStore {
     return this.conversationCache.value;
   }
 
-  /** The copy of `key`, parsed again only when the stored text is not the one it was read from. */
+  /**
+   * The copy of `key`, read again only when another writer stored it since: every write of a shared backend
+   * leaves a stamp beside the entry, which is small to compare where the entry may be megabytes.
+   */
   private read<T>(key: string, cached: Cached<T> | undefined, fallback: T): Cached<T> {
-    const raw = this.backend.getString(key);
-    if (cached && cached.raw === raw) return cached;
-    return { raw, value: parse(raw, fallback) };
+    const stamp = this.shared ? this.backend.getString(`${key}#stamp`) : undefined;
+    if (cached && cached.stamp === stamp) return cached;
+    return { stamp, value: parse(this.backend.getString(key), fallback) };
+  }
+
+  /** Stores (or, for `undefined`, removes) an entry, with a fresh stamp on a shared backend. */
+  private write<T>(key: string, text: string | undefined, value: T): Cached<T> {
+    if (text === undefined) this.backend.remove(key);
+    else this.backend.set(key, text);
+    if (!this.shared) return { stamp: undefined, value };
+    const stamp = newStamp();
+    this.backend.set(`${key}#stamp`, stamp);
+    return { stamp, value };
   }
 
   /**
@@ -146,9 +168,11 @@ export class ChatLocalStore {
       return;
     }
     const conversations = this.conversations;
-    const raw = JSON.stringify(conversations);
-    this.backend.set(`${this.prefix}conversations`, raw);
-    this.conversationCache = { raw, value: conversations };
+    this.conversationCache = this.write(
+      `${this.prefix}conversations`,
+      JSON.stringify(conversations),
+      conversations,
+    );
   }
 
   messagesWith(peer: string): ChatMessage[] {
@@ -170,14 +194,7 @@ export class ChatLocalStore {
     }
     const list = this.messagesWith(peer);
     const key = `${this.prefix}messages/${peer}`;
-    if (list.length === 0) {
-      this.backend.remove(key);
-      this.messages.set(peer, { raw: undefined, value: list });
-    } else {
-      const raw = JSON.stringify(list);
-      this.backend.set(key, raw);
-      this.messages.set(peer, { raw, value: list });
-    }
+    this.messages.set(peer, this.write(key, list.length === 0 ? undefined : JSON.stringify(list), list));
   }
 
   find(peer: string, probe: Pick<ChatMessage, 'msgID' | 'id'>): ChatMessage | undefined {
@@ -225,7 +242,7 @@ export class ChatLocalStore {
   }
 
   clear(peer: string): void {
-    this.messages.set(peer, { raw: undefined, value: [] });
+    this.messages.set(peer, { stamp: undefined, value: [] });
     if (this.shared) {
       this.checkedPeers.add(peer);
       this.checkAgainAfterThisTurn();
