@@ -1,6 +1,6 @@
 // "npm run bench": the start-up, list and chat benchmarks in one run, printed as one table of figures with
 // their spread, their multiple of an anchor and their goal. "npm run bench -- <case> ..." runs only the named
-// cases (startup, square, conversations, chatroom, cards). A benchmark, not a pass-or-fail test: it fails
+// cases (startup, square, conversations, chatroom, messages, cards). A benchmark, not a pass-or-fail test: it fails
 // only when a case cannot run.
 //   BENCH_RUNS        rounds per figure (default 5)
 //   BENCH_PORT_BASE   first of the three ports it listens on (default 8600: the app's web export, the bare
@@ -13,6 +13,7 @@ import { machineLoad, printTable } from './bench_table.mjs';
 import { runCardsBench } from './cards_bench.mjs';
 import { runChatRoomBench } from './chat_room_bench.mjs';
 import { runConversationBench } from './conversation_bench.mjs';
+import { runMessageStoreBench } from './message_store_bench.mjs';
 import { runSquareFeedBench } from './square_feed_bench.mjs';
 import { runStartupBench } from './startup_bench.mjs';
 
@@ -31,7 +32,7 @@ const CASES = [
   { name: 'square', run: runSquareFeedBench },
   { name: 'conversations', run: runConversationBench },
   { name: 'chatroom', run: runChatRoomBench },
-  // The message store's case (time per message and bytes written at 10 / 10,000 / 100,000) goes here.
+  { name: 'messages', run: runMessageStoreBench },
   { name: 'cards', run: runCardsBench, onlyWhenNamed: true },
 ];
 

@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { injectChat, inRoom, roomRows, signedInPage, type ChatRow } from './support/chat_page';
+import { launchSignedIn, signInOnFixture } from './support/app_page';
+import {
+  chatLoggedIn,
+  injectChat,
+  inRoom,
+  openRoomPage,
+  roomRows,
+  signedInPage,
+  type ChatRow,
+} from './support/chat_page';
 
 function statusOf(row: ChatRow): number {
   return row.localStatus === 6 ? 6 : (row.status ?? row.localStatus ?? 0);
@@ -101,4 +110,97 @@ test('two users chat through their rooms: delivery, refusal, violation, typing, 
   await inRoom(alice.page, bob.account, 'room.release();');
   const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
   expect([...alice.errors, ...bob.errors].filter((e) => !animationPlayer.test(e))).toEqual([]);
+});
+
+/**
+ * Before the app runs, once per tab: the conversation with `peer` as an older version of the app kept it, one
+ * localStorage value in the chat container written whole per message.
+ */
+function seedOldLayout({ account, peer, count }: { account: string; peer: string; count: number }) {
+  if (sessionStorage.getItem('__oldChat')) return;
+  sessionStorage.setItem('__oldChat', '1');
+  const start = Math.floor(Date.now() / 1000) - count;
+  const messages = Array.from({ length: count }, (_, i) => ({
+    msgID: `old-${i}`,
+    id: `old-local-${i}`,
+    // Several to a second, as a lively conversation has them.
+    timestamp: start + Math.floor(i / 3),
+    sender: i % 2 ? account : peer,
+    userID: peer,
+    nickName: '',
+    faceUrl: '',
+    isSelf: i % 2 === 1,
+    status: 2,
+    elemType: 1,
+    textElem: { text: `旧消息 ${i}` },
+    cloudCustomData: '',
+    localCustomData: '',
+    hasRiskContent: false,
+  }));
+  localStorage.setItem(`PavixChat\\${account}/messages/${peer}`, JSON.stringify(messages));
+  const last = messages[messages.length - 1];
+  localStorage.setItem(
+    `PavixChat\\${account}/conversations`,
+    JSON.stringify({
+      [`c2c_${peer}`]: {
+        conversationID: `c2c_${peer}`,
+        userID: peer,
+        showName: '',
+        faceUrl: '',
+        unreadCount: 0,
+        lastMessage: last,
+        isPinned: false,
+        orderKey: last.timestamp * 1000,
+      },
+    }),
+  );
+}
+
+test('a conversation an older version kept in localStorage moves whole to the device database and stays there', async ({
+  browser,
+}) => {
+  const count = 3000;
+  const other = await signInOnFixture('13975000302');
+  const peer = `test_pavix_${other.userId}`;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  let account = '';
+  await launchSignedIn(page, '13975000301', {
+    prepare: async (session) => {
+      account = `test_pavix_${session.userId}`;
+      await page.addInitScript(seedOldLayout, { account, peer, count });
+      return {};
+    },
+  });
+  const oldValue = () =>
+    page.evaluate((key) => localStorage.getItem(key), `PavixChat\\${account}/messages/${peer}`);
+  const history = () =>
+    inRoom<string[]>(
+      page,
+      '',
+      `const all = [];
+       for (;;) {
+         const page = (await chat.sdk().getHistoryMessageList({ userID: arg, count: 500, lastMsg: all[all.length - 1] })).data;
+         all.push(...page);
+         if (page.length < 500) return all.map((m) => m.textElem.text);
+       }`,
+      peer,
+    );
+  const expected = Array.from({ length: count }, (_, i) => `旧消息 ${count - 1 - i}`);
+
+  await chatLoggedIn(page);
+  await expect.poll(oldValue).toBeNull();
+  expect(await history()).toEqual(expected);
+  await openRoomPage(page, peer);
+  await expect(page.getByText(`旧消息 ${count - 1}`, { exact: true })).toBeVisible();
+
+  await page.reload();
+  await chatLoggedIn(page);
+  expect(await oldValue()).toBeNull();
+  expect(await history()).toEqual(expected);
+  await context.close();
 });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import { runInAction } from 'mobx';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
@@ -72,7 +73,7 @@ beforeEach(() => {
   TimPushUtil.resetForTests();
   hub = new ChatRelayHub();
   relay = new MemoryChatRelay(hub);
-  sdk = new LocalChatSdk({ relay, storage: new MemoryBackend() });
+  sdk = new LocalChatSdk({ relay, storage: new MemoryBackend(), openMessageStore: sqliteMessageStore() });
   setChatSdk(sdk);
   push = new LocalPushPlugin();
   setPushPlugin(push);
@@ -88,7 +89,8 @@ afterEach(() => {
 });
 
 describe('a sign-out while the chat login of the old account waits', () => {
-  const voucher = () => new ApiResponse({ code: 200, msg: 'ok', data: { tc_im_token: hub.issueUserSig(OLD) } });
+  const voucher = () =>
+    new ApiResponse({ code: 200, msg: 'ok', data: { tc_im_token: hub.issueUserSig(OLD) } });
 
   function withVoucher(reply: () => Promise<ApiResponse>): void {
     Registry.put(ApiProvider, { getData: jest.fn(reply) } as unknown as ApiProvider, { permanent: true });
@@ -129,7 +131,10 @@ describe('a sign-out while the chat login of the old account waits', () => {
   });
 
   it('a new sign-in afterwards logs the new account in', async () => {
-    withVoucher(async () => new ApiResponse({ code: 200, msg: 'ok', data: { tc_im_token: hub.issueUserSig('test_pavix_8') } }));
+    withVoucher(
+      async () =>
+        new ApiResponse({ code: 200, msg: 'ok', data: { tc_im_token: hub.issueUserSig('test_pavix_8') } }),
+    );
     LoginUtil.singleton.outLogin();
     SpUtil.write('user_token', 'token-8');
     SpUtil.write('user_id', 8);
@@ -215,7 +220,10 @@ describe('timers of the old session', () => {
       },
     ],
     ['the login-success event after a login', async () => Navigation.toMain(true)],
-    ['a tapped notification routed later', async () => TimPushUtil.singleton._configMessage('{"from_accid":"test_pavix_9"}')],
+    [
+      'a tapped notification routed later',
+      async () => TimPushUtil.singleton._configMessage('{"from_accid":"test_pavix_9"}'),
+    ],
   ])('%s never fires after the sign-out', async (_name, start) => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     jest.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
@@ -232,10 +240,10 @@ describe('timers of the old session', () => {
 });
 
 describe('the chat layer after the sign-out', () => {
-  it('answers for none of the old account\'s messages', async () => {
+  it("answers for none of the old account's messages", async () => {
     await sdk.initSDK('app', {});
     await sdk.login(OLD, hub.issueUserSig(OLD));
-    const message = sdk.injectIncoming({ sender: 'test_pavix_9', text: 'hello' })!;
+    const message = (await sdk.injectIncoming({ sender: 'test_pavix_9', text: 'hello' }))!;
     expect((await sdk.getMessageOnlineUrl(message.msgID)).code).toBe(0);
     await sdk.logout();
     expect((await sdk.getMessageOnlineUrl(message.msgID)).code).not.toBe(0);
@@ -250,7 +258,8 @@ describe('the phone secret store', () => {
     const store = new OrderedSecretStore({
       getItem: (key) => device.get(key) ?? null,
       setItem: (key, value) => void device.set(key, value),
-      deleteItemAsync: (key) => new Promise<void>((resolve) => deletes.push(() => (device.delete(key), resolve()))),
+      deleteItemAsync: (key) =>
+        new Promise<void>((resolve) => deletes.push(() => (device.delete(key), resolve()))),
     });
     SpUtil.init(new MemoryBackend(), store);
     SpUtil.write('user_token', 'token-7');

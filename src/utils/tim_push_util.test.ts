@@ -1,3 +1,4 @@
+import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import { Nav } from '#/core/navigator';
 import { ChatRoomController } from '#/IM/chat/chat_room_controller';
 import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
@@ -193,6 +194,7 @@ describe('a notification from another user', () => {
       const sdk = new LocalChatSdk({
         relay: new MemoryChatRelay(hub),
         storage: new MemoryBackend(),
+        openMessageStore: sqliteMessageStore(),
         onOfflinePush,
       });
       return sdk

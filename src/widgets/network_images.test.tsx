@@ -9,7 +9,7 @@ import { w } from '#/theme/screen_util';
 import { CustomCacheManager } from '#/utils/image_cache/custom_cache_manager';
 import { DefaultCacheManager } from '#/utils/image_cache/default_cache_manager';
 import { NodeCacheFileStore } from '#/utils/image_cache/node_cache_file_store';
-import { NodeSqlDatabase } from '#/utils/image_cache/node_sql_database';
+import { NodeSqlDatabase } from '#/utils/sql/node_sql_database';
 import { AvatarWidget } from './avatar_widget';
 import { BaseNetWorkImage } from './base_net_work_image';
 import { CachedNetImageWidget } from './cached_net_image_widget';

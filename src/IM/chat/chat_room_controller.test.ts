@@ -1,3 +1,4 @@
+import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import { Session } from '#/core/session';
 import * as toast from '#/core/toast';
 import { runInAction } from 'mobx';
@@ -49,6 +50,7 @@ function device(): LocalChatSdk {
   return new LocalChatSdk({
     relay: new MemoryChatRelay(hub),
     storage: new MemoryBackend(),
+    openMessageStore: sqliteMessageStore(),
     readFile: async (path) => ({
       bytes: new Uint8Array(path.includes('big') ? 21 * 1024 * 1024 : 16),
       contentType: path.endsWith('.m4a') ? 'audio/mp4' : 'image/png',

@@ -30,6 +30,8 @@ export const ChatCode = {
   fileTooLarge: 7005,
   /** A message or conversation the call names does not exist here. */
   notFound: 6009,
+  /** The device could not store the message (its storage is full or unavailable); nothing was sent. */
+  storageFailed: 6010,
   sdkNotInitialized: 6013,
   notLoggedIn: 6014,
   invalidParameters: 6017,

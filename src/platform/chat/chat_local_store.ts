@@ -1,5 +1,7 @@
+import { Log } from '#/utils/log';
 import type { KeyValueBackend } from '#/utils/sp_util';
 import { C2C_CONVERSATION_PREFIX } from './chat_constants';
+import type { ChatMessageStore, MessageProbe } from './message_store/chat_message_store';
 import type { ChatConversation, ChatMessage } from './types';
 
 function parse<T>(raw: string | undefined, fallback: T): T {
@@ -25,43 +27,52 @@ function newStamp(): string {
   return `${Date.now().toString(36)}-${stampSeq}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
+/** Beside an entry of a shared backend: the stamp of its last write. */
+const STAMP_SUFFIX = '#stamp';
+
 export function conversationIdOf(peer: string): string {
   return C2C_CONVERSATION_PREFIX + peer;
 }
 
-/** The same message: equal non-empty service ids, else equal non-empty local ids. */
-export function sameMessage(
-  a: Pick<ChatMessage, 'msgID' | 'id'>,
-  b: Pick<ChatMessage, 'msgID' | 'id'>,
-): boolean {
-  if (a.msgID !== '' && b.msgID !== '') return a.msgID === b.msgID;
-  return a.id !== '' && a.id === b.id;
-}
+const probeOf = (peer: string, m: Pick<ChatMessage, 'msgID' | 'id'>): MessageProbe => ({
+  peer,
+  msgID: m.msgID,
+  id: m.id,
+});
 
 /**
- * One account's conversations and messages on this device, written through
- * to the key-value store so they outlive the app. Messages of a peer are kept
- * oldest first.
+ * One account's conversations and messages on this device. Conversations, the read cursor and nothing
+ * else stay in the key-value store (one small record per peer); messages live in the message store, one
+ * record each, and are read a page at a time. Messages of a peer are ordered oldest first.
  */
 export class ChatLocalStore {
   private readonly backend: KeyValueBackend;
+  private readonly messages: ChatMessageStore;
+  private readonly account: string;
   private readonly prefix: string;
   private readonly shared: boolean;
   /** What was read, with the text it was read from: a text still the same needs no parsing again. */
   private conversationCache: Cached<Record<string, ChatConversation>> | undefined;
-  private readonly messages = new Map<string, Cached<ChatMessage[]>>();
-  /** With a shared backend: whether the copies were checked against it since the last wait. */
+  /** With a shared backend: whether the copy was checked against it since the last wait. */
   private conversationsChecked = false;
-  private readonly checkedPeers = new Set<string>();
   private checkQueued = false;
-  /** While a batch runs, writes wait for its end: one write of the map and one per peer touched. */
+  /** While a batch runs, the conversation map is written once, at its end. */
   private batchDepth = 0;
   private conversationsDirty = false;
-  private readonly dirtyPeers = new Set<string>();
 
-  /** `shared`: other writers use the same backend at once, so nothing read is trusted past the next wait. */
-  constructor(backend: KeyValueBackend, account: string, { shared = false }: { shared?: boolean } = {}) {
+  /**
+   * `shared`: other writers use the same key-value backend at once (the tabs of one browser), so nothing
+   * read from it is trusted past the next wait. The message store needs no such care: it keeps no copies.
+   */
+  constructor(
+    backend: KeyValueBackend,
+    messages: ChatMessageStore,
+    account: string,
+    { shared = false }: { shared?: boolean } = {},
+  ) {
     this.backend = backend;
+    this.messages = messages;
+    this.account = account;
     this.prefix = `${account}/`;
     this.shared = shared;
   }
@@ -79,28 +90,27 @@ export class ChatLocalStore {
 
   /**
    * The copy of `key`, read again only when another writer stored it since: every write of a shared backend
-   * leaves a stamp beside the entry, which is small to compare where the entry may be megabytes.
+   * leaves a stamp beside the entry, which is small to compare where the entry may be large.
    */
   private read<T>(key: string, cached: Cached<T> | undefined, fallback: T): Cached<T> {
-    const stamp = this.shared ? this.backend.getString(`${key}#stamp`) : undefined;
+    const stamp = this.shared ? this.backend.getString(key + STAMP_SUFFIX) : undefined;
     if (cached && cached.stamp === stamp) return cached;
     return { stamp, value: parse(this.backend.getString(key), fallback) };
   }
 
-  /** Stores (or, for `undefined`, removes) an entry, with a fresh stamp on a shared backend. */
-  private write<T>(key: string, text: string | undefined, value: T): Cached<T> {
-    if (text === undefined) this.backend.remove(key);
-    else this.backend.set(key, text);
+  /** Stores an entry, with a fresh stamp on a shared backend. */
+  private write<T>(key: string, text: string, value: T): Cached<T> {
+    this.backend.set(key, text);
     if (!this.shared) return { stamp: undefined, value };
     const stamp = newStamp();
-    this.backend.set(`${key}#stamp`, stamp);
+    this.backend.set(key + STAMP_SUFFIX, stamp);
     return { stamp, value };
   }
 
   /**
-   * With a shared backend the copies read are good for the code running now only: every write goes
-   * through at once (or at the end of a batch, which never spans a wait), so what another writer stored
-   * meanwhile is checked for after the next wait.
+   * With a shared backend the copy read is good for the code running now only: every write goes through at
+   * once (or at the end of a batch, which never spans a wait), so what another writer stored meanwhile is
+   * checked for after the next wait.
    */
   private checkAgainAfterThisTurn(): void {
     if (this.checkQueued) return;
@@ -109,7 +119,6 @@ export class ChatLocalStore {
       this.checkQueued = false;
       if (this.batchDepth > 0) return this.checkAgainAfterThisTurn();
       this.conversationsChecked = false;
-      this.checkedPeers.clear();
     });
   }
 
@@ -141,25 +150,15 @@ export class ChatLocalStore {
     this.writeConversations();
   }
 
-  /** Runs `work` with every write held back to its end. */
+  /** Runs `work` with the conversation map's write held back to its end. */
   batch<T>(work: () => T): T {
     this.batchDepth += 1;
     try {
       return work();
     } finally {
       this.batchDepth -= 1;
-      if (this.batchDepth === 0) this.flush();
+      if (this.batchDepth === 0 && this.conversationsDirty) this.writeConversations();
     }
-  }
-
-  private flush(): void {
-    if (this.conversationsDirty) {
-      this.conversationsDirty = false;
-      this.writeConversations();
-    }
-    const peers = [...this.dirtyPeers];
-    this.dirtyPeers.clear();
-    for (const peer of peers) this.writeMessages(peer);
   }
 
   private writeConversations(): void {
@@ -167,92 +166,99 @@ export class ChatLocalStore {
       this.conversationsDirty = true;
       return;
     }
+    this.conversationsDirty = false;
     const conversations = this.conversations;
-    this.conversationCache = this.write(
-      `${this.prefix}conversations`,
-      JSON.stringify(conversations),
-      conversations,
+    try {
+      this.conversationCache = this.write(
+        `${this.prefix}conversations`,
+        JSON.stringify(conversations),
+        conversations,
+      );
+    } catch (error) {
+      // The map in memory stays right for this session, and every later change writes it whole again.
+      this.conversationsDirty = true;
+      Log.w(`chat: the conversation list could not be stored: ${String(error)}`);
+    }
+  }
+
+  // ---- messages ----
+
+  /** Stores the messages (each replacing its earlier copy) in one write; per message, true when it is new. */
+  upsert(messages: readonly ChatMessage[]): Promise<boolean[]> {
+    return this.messages.upsert(this.account, messages);
+  }
+
+  async find(peer: string, probe: Pick<ChatMessage, 'msgID' | 'id'>): Promise<ChatMessage | undefined> {
+    return (await this.messages.match(this.account, [probeOf(peer, probe)]))[0];
+  }
+
+  /** For each probe the stored message it names, in one read. */
+  findAll(probes: readonly MessageProbe[]): Promise<(ChatMessage | undefined)[]> {
+    return this.messages.match(this.account, probes);
+  }
+
+  findByMsgID(msgID: string): Promise<ChatMessage | undefined> {
+    return this.messages.findByMsgID(this.account, msgID);
+  }
+
+  /** Up to `count` messages with the peer, newest first, older than `before` when given. */
+  page(peer: string, count: number, before?: ChatMessage): Promise<ChatMessage[]> {
+    return this.messages.page(
+      this.account,
+      peer,
+      count,
+      before && { ...probeOf(peer, before), timestamp: before.timestamp },
     );
   }
 
-  messagesWith(peer: string): ChatMessage[] {
-    const cached = this.messages.get(peer);
-    if (cached && (!this.shared || this.checkedPeers.has(peer))) return cached.value;
-    const fresh = this.read<ChatMessage[]>(`${this.prefix}messages/${peer}`, cached, []);
-    this.messages.set(peer, fresh);
-    if (this.shared) {
-      this.checkedPeers.add(peer);
-      this.checkAgainAfterThisTurn();
-    }
-    return fresh.value;
+  /** Removes the named messages; answers the peers that lost one. */
+  async remove(messages: readonly ChatMessage[]): Promise<Set<string>> {
+    const found = await this.messages.remove(
+      this.account,
+      messages.map((m) => probeOf(m.userID, m)),
+    );
+    return new Set(messages.filter((_, i) => found[i]).map((m) => m.userID));
   }
 
-  private writeMessages(peer: string): void {
-    if (this.batchDepth > 0) {
-      this.dirtyPeers.add(peer);
-      return;
-    }
-    const list = this.messagesWith(peer);
-    const key = `${this.prefix}messages/${peer}`;
-    this.messages.set(peer, this.write(key, list.length === 0 ? undefined : JSON.stringify(list), list));
-  }
-
-  find(peer: string, probe: Pick<ChatMessage, 'msgID' | 'id'>): ChatMessage | undefined {
-    return this.messagesWith(peer).find((m) => sameMessage(m, probe));
-  }
-
-  /** The message with this service id, whichever conversation holds it. */
-  findByMsgID(msgID: string): ChatMessage | undefined {
-    if (msgID === '') return undefined;
-    for (const conversation of this.allConversations()) {
-      const found = this.messagesWith(conversation.userID).find((m) => m.msgID === msgID);
-      if (found) return found;
-    }
-    return undefined;
-  }
-
-  /** Stores the message (replacing its earlier copy); true when it was not here before. */
-  upsert(message: ChatMessage): boolean {
-    const list = this.messagesWith(message.userID);
-    const index = list.findIndex((m) => sameMessage(m, message));
-    const isNew = index < 0;
-    if (isNew) {
-      let at = list.length;
-      while (at > 0 && list[at - 1].timestamp > message.timestamp) at -= 1;
-      list.splice(at, 0, message);
-    } else {
-      list[index] = message;
-    }
-    this.writeMessages(message.userID);
-    return isNew;
-  }
-
-  /** Saves changes made to a stored message in place. */
-  touch(peer: string): void {
-    this.writeMessages(peer);
-  }
-
-  remove(peer: string, probe: Pick<ChatMessage, 'msgID' | 'id'>): boolean {
-    const list = this.messagesWith(peer);
-    const index = list.findIndex((m) => sameMessage(m, probe));
-    if (index < 0) return false;
-    list.splice(index, 1);
-    this.writeMessages(peer);
-    return true;
-  }
-
-  clear(peer: string): void {
-    this.messages.set(peer, { stamp: undefined, value: [] });
-    if (this.shared) {
-      this.checkedPeers.add(peer);
-      this.checkAgainAfterThisTurn();
-    }
-    this.writeMessages(peer);
+  clear(peer: string): Promise<void> {
+    return this.messages.clear(this.account, peer);
   }
 
   /** The newest message with the peer, if any. */
-  lastMessage(peer: string): ChatMessage | undefined {
-    const list = this.messagesWith(peer);
-    return list[list.length - 1];
+  async lastMessage(peer: string): Promise<ChatMessage | undefined> {
+    return (await this.messages.page(this.account, peer, 1))[0];
+  }
+
+  /**
+   * Moves the conversations an older version kept as one key-value entry per peer into the message store.
+   * An entry goes only after its messages are stored; one that cannot be read stays where it is, and a move
+   * cut short is taken up again at the next login.
+   */
+  async moveKeptMessages(): Promise<void> {
+    const head = `${this.prefix}messages/`;
+    for (const key of this.backend.getAllKeys()) {
+      if (!key.startsWith(head) || key.endsWith(STAMP_SUFFIX)) continue;
+      const peer = key.slice(head.length);
+      const raw = this.backend.getString(key);
+      let list: unknown;
+      try {
+        list = raw === undefined ? [] : JSON.parse(raw);
+      } catch {
+        Log.w(`chat: the stored conversation ${key} cannot be read and stays as it is`);
+        continue;
+      }
+      if (!Array.isArray(list)) {
+        Log.w(`chat: the stored conversation ${key} is not a list and stays as it is`);
+        continue;
+      }
+      const messages = list
+        .filter((m): m is ChatMessage => typeof m === 'object' && m !== null)
+        // The old layout filed a message under its peer's key, whatever its own fields said.
+        .map((m) => ({ ...m, userID: peer }));
+      // One write per conversation: it is moved whole or not at all.
+      await this.upsert(messages);
+      this.backend.remove(key);
+      this.backend.remove(key + STAMP_SUFFIX);
+    }
   }
 }

@@ -8,7 +8,7 @@ import { LocalChatSdk } from './local_chat_sdk';
 import { HttpChatRelay } from './relay/http_chat_relay';
 import type { ChatSdk } from './types';
 
-/** The chat store has its own container, so clearing the app's store keeps each user's chats. */
+/** The chat store has its own container, so clearing the app's store keeps each user's conversations. */
 export const CHAT_STORAGE_ID = 'PavixChat';
 
 let sdk: ChatSdk | undefined;
@@ -20,6 +20,11 @@ export function chatSdk(): ChatSdk {
       relay: new HttpChatRelay(() => ChatConfig.relayBaseUrl()),
       storage: createMMKV({ id: CHAT_STORAGE_ID }) as KeyValueBackend,
       ...chatDeviceOptions(),
+      // Required at the first login, so that opening the database stays off the start-up path.
+      openMessageStore: () =>
+        (
+          require('./message_store/open_chat_message_store') as typeof import('./message_store/open_chat_message_store')
+        ).openChatMessageStore(),
       // The local service and the local push plug-in meet here, as the real ones do on their servers.
       onOfflinePush: (info) => {
         const plugin = pushPlugin();

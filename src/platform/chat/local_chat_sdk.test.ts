@@ -1,3 +1,4 @@
+import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { ChatCode, ChatElemType, ChatMessageStatus } from './chat_constants';
 import { LocalChatSdk } from './local_chat_sdk';
@@ -25,6 +26,17 @@ interface Device {
   expired: number;
 }
 
+/** A device's message database beside its key-value storage: instances given the same storage share both. */
+const messageStores = new WeakMap<MemoryBackend, ReturnType<typeof sqliteMessageStore>>();
+function messagesOf(storage: MemoryBackend): ReturnType<typeof sqliteMessageStore> {
+  let opener = messageStores.get(storage);
+  if (!opener) {
+    opener = sqliteMessageStore();
+    messageStores.set(storage, opener);
+  }
+  return opener;
+}
+
 function world(now?: () => number) {
   const hub = new ChatRelayHub({
     now,
@@ -40,6 +52,7 @@ function world(now?: () => number) {
     const sdk = new LocalChatSdk({
       relay,
       storage,
+      openMessageStore: messagesOf(storage),
       ...where,
       readFile: async (path) => ({
         bytes: new Uint8Array(path === 'big.png' ? 21 * 1024 * 1024 : 16),
@@ -143,7 +156,11 @@ describe('LocalChatSdk between two devices', () => {
     await sendText(alice, BOB, 'two');
 
     // The same device again: what it had is stored, the rest arrives once.
-    const again = new LocalChatSdk({ relay: new MemoryChatRelay(hub), storage: bob.storage });
+    const again = new LocalChatSdk({
+      relay: new MemoryChatRelay(hub),
+      storage: bob.storage,
+      openMessageStore: messagesOf(bob.storage),
+    });
     const news: string[] = [];
     await again.initSDK('app', {});
     again.addAdvancedMsgListener({ onRecvNewMessage: (m) => news.push(m.textElem?.text ?? '') });
@@ -249,6 +266,7 @@ describe('LocalChatSdk between two devices', () => {
     const bob = new LocalChatSdk({
       relay,
       storage: new MemoryBackend(),
+      openMessageStore: sqliteMessageStore(),
       onOfflinePush: (info) => pushed.push(info.desc),
     });
     await bob.initSDK('app', {});
@@ -345,7 +363,11 @@ describe('LocalChatSdk between two devices', () => {
 
   it('shares one login between two callers at once, so the device does not end its own session', async () => {
     const { hub, relay } = world();
-    const sdk = new LocalChatSdk({ relay, storage: new MemoryBackend() });
+    const sdk = new LocalChatSdk({
+      relay,
+      storage: new MemoryBackend(),
+      openMessageStore: sqliteMessageStore(),
+    });
     let kicked = 0;
     await sdk.initSDK('app', { onKickedOffline: () => (kicked += 1) });
     const login = jest.spyOn(relay, 'login');
@@ -372,7 +394,11 @@ describe('LocalChatSdk between two devices', () => {
     const local = (await bob.sdk.getHistoryMessageList({ userID: ALICE, count: 30 })).data!;
     expect(local.map((m) => m.textElem?.text)).toEqual(['keep']);
 
-    const fresh = new LocalChatSdk({ relay: new MemoryChatRelay(hub), storage: new MemoryBackend() });
+    const fresh = new LocalChatSdk({
+      relay: new MemoryChatRelay(hub),
+      storage: new MemoryBackend(),
+      openMessageStore: sqliteMessageStore(),
+    });
     await fresh.initSDK('app', {});
     await fresh.login(BOB, hub.issueUserSig(BOB));
     await settle();
@@ -436,7 +462,7 @@ describe('LocalChatSdk scripting', () => {
     expect(failed.data?.status).toBe(ChatMessageStatus.failed);
     expect((await sendText(alice, BOB, 'fine')).code).toBe(ChatCode.ok);
 
-    alice.sdk.injectIncoming({
+    await alice.sdk.injectIncoming({
       sender: 'system_account_notice',
       cloudCustomData: '{"customKey":"Im_System_Message"}',
       text: '通知',
@@ -457,7 +483,11 @@ describe('LocalChatSdk scripting', () => {
   });
 
   it('answers without a login or an initialisation instead of throwing', async () => {
-    const sdk = new LocalChatSdk({ relay: new MemoryChatRelay(), storage: new MemoryBackend() });
+    const sdk = new LocalChatSdk({
+      relay: new MemoryChatRelay(),
+      storage: new MemoryBackend(),
+      openMessageStore: sqliteMessageStore(),
+    });
     expect((await sdk.login(ALICE, 'sig')).code).toBe(ChatCode.sdkNotInitialized);
     expect(await sdk.initSDK('app', {})).toBe(true);
     expect(await sdk.initSDK('app', {})).toBe(true);
@@ -478,7 +508,7 @@ describe('conversation news of one poll reply', () => {
     const storage = new MemoryBackend();
     const writes = jest.spyOn(storage, 'set');
     const calls: { kind: string; ids: string[] }[] = [];
-    const sdk = new LocalChatSdk({ relay, storage });
+    const sdk = new LocalChatSdk({ relay, storage, openMessageStore: messagesOf(storage) });
     await sdk.initSDK('app', {});
     sdk.addConversationListener({
       onNewConversation: (list) => calls.push({ kind: 'new', ids: list.map((c) => c.userID) }),

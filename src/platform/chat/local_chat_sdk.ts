@@ -1,6 +1,8 @@
+import { Log } from '#/utils/log';
 import type { KeyValueBackend } from '#/utils/sp_util';
 import { ChatCode, ChatElemType, ChatImageType, ChatMessageStatus } from './chat_constants';
-import { ChatLocalStore, conversationIdOf, sameMessage } from './chat_local_store';
+import { ChatLocalStore, conversationIdOf } from './chat_local_store';
+import type { ChatMessageStore } from './message_store/chat_message_store';
 import type { ChatRelay, RelayEvent, WireMessage, WireOutgoing } from './relay/chat_relay';
 import type {
   ChatConnectionListener,
@@ -24,8 +26,10 @@ type ImageSizer = (uri: string) => Promise<{ width: number; height: number }>;
 
 export interface LocalChatSdkOptions {
   relay: ChatRelay;
-  /** Where conversations and messages live on the device. */
+  /** Where conversations and the read cursor live on the device. */
   storage: KeyValueBackend;
+  /** Opens the device's message store (once, at the first login). */
+  openMessageStore: () => Promise<ChatMessageStore>;
   /** Reads a local picture or sound file for upload. */
   readFile?: FileReader;
   /** Pixel size of a local picture. */
@@ -98,13 +102,16 @@ function defaultImageSize(uri: string): Promise<{ width: number; height: number 
 
 let localIdSeq = 0;
 
-interface ConversationNews {
-  /** Conversation id → the conversation as it stands, in the order of first change. */
-  touched: Map<string, ChatConversation>;
-  created: Set<string>;
-  /** Peers whose profile is to be asked for. */
-  profiles: Set<string>;
+/** What a batch did to one conversation. */
+interface ConversationChange {
+  unreadDelta: number;
+  /** The peer's name and picture as the latest message gave them. */
+  profile: { showName: string; faceUrl: string } | undefined;
+  /** Conversations take their activity times in the order they were last touched. */
+  lastTouch: number;
 }
+
+const NO_CHANGE: ConversationChange = { unreadDelta: 0, profile: undefined, lastTouch: 0 };
 
 /**
  * The chat SDK of this app: conversations and messages stay on the device in
@@ -118,6 +125,10 @@ interface ConversationNews {
 export class LocalChatSdk implements ChatSdk {
   private readonly relay: ChatRelay;
   private readonly storage: KeyValueBackend;
+  private readonly openMessageStore: () => Promise<ChatMessageStore>;
+  private messageStore: Promise<ChatMessageStore> | undefined;
+  /** Store work that reads, then writes, runs one job at a time, so two jobs never interleave their steps. */
+  private storeQueue: Promise<unknown> = Promise.resolve();
   private readonly readFile: FileReader;
   private readonly imageSize: ImageSizer;
   private readonly retryDelayMs: number;
@@ -147,13 +158,12 @@ export class LocalChatSdk implements ChatSdk {
   private pendingLogin: { account: string; result: Promise<ChatResult> } | undefined;
   /** Moves on at every log-out, so a login still on its way when the user logged out ends there. */
   private loginGeneration = 0;
-  /** Conversation news of the poll reply being applied, announced together at its end. */
-  private news: ConversationNews | undefined;
   private readonly pageHolds: Promise<void>[] = [];
 
   constructor(options: LocalChatSdkOptions) {
     this.relay = options.relay;
     this.storage = options.storage;
+    this.openMessageStore = options.openMessageStore;
     this.readFile = options.readFile ?? defaultReadFile;
     this.imageSize = options.imageSize ?? defaultImageSize;
     this.retryDelayMs = options.retryDelayMs ?? 1000;
@@ -211,16 +221,51 @@ export class LocalChatSdk implements ChatSdk {
     }
     if (reply.code !== ChatCode.ok || !reply.data)
       return fail(reply.code || ChatCode.userSigInvalid, reply.desc);
+    const session = reply.data.session;
+    const store = await this.openAccountStore(userID);
+    if (generation !== this.loginGeneration || !store) {
+      void this.relay.logout(session).catch(() => undefined);
+      return store
+        ? fail(ChatCode.notLoggedIn, 'logged out before the login finished')
+        : fail(ChatCode.storageFailed, 'the message store cannot be opened');
+    }
     this.account = userID;
-    this.session = reply.data.session;
+    this.session = session;
     this.clockOffset = reply.data.serverTime - Date.now();
-    this.store = new ChatLocalStore(this.storage, userID, { shared: this.sharedStorage });
-    this.cursor = this.store.cursor;
+    this.store = store;
+    this.cursor = store.cursor;
     this.announced.clear();
     this.lastTotalUnread = -1;
     this.connection?.onConnectSuccess?.();
     void this.pollLoop(this.session);
     return ok();
+  }
+
+  /** The account's store, with what an older version kept moved in; none when the device cannot store messages. */
+  private async openAccountStore(account: string): Promise<ChatLocalStore | undefined> {
+    let messages: ChatMessageStore;
+    try {
+      this.messageStore ??= this.openMessageStore();
+      messages = await this.messageStore;
+    } catch (error) {
+      this.messageStore = undefined;
+      Log.w(`chat: the message store cannot be opened: ${errorText(error)}`);
+      return undefined;
+    }
+    const store = new ChatLocalStore(this.storage, messages, account, { shared: this.sharedStorage });
+    try {
+      await this.serial(() => store.moveKeptMessages());
+    } catch (error) {
+      // What was not moved stays in the old layout and is moved at the next login.
+      Log.w(`chat: stored messages could not be moved yet: ${errorText(error)}`);
+    }
+    return store;
+  }
+
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.storeQueue.then(work);
+    this.storeQueue = run.catch(() => undefined);
+    return run;
   }
 
   async logout(): Promise<ChatResult> {
@@ -275,12 +320,24 @@ export class LocalChatSdk implements ChatSdk {
         this.connection?.onUserSigExpired?.();
         return;
       }
-      const events = reply.data.events;
-      this.inBatch(store, () => {
-        for (const event of events) this.applyEvent(event);
-      });
+      try {
+        await this.applyEvents(store, reply.data.events);
+      } catch (error) {
+        // Nothing of the reply was stored or announced and the cursor stays, so the service sends it again.
+        if (this.session !== session) return;
+        Log.w(`chat: news could not be stored: ${errorText(error)}`);
+        await wait(delay);
+        delay = Math.min(delay * 2, this.retryDelayMs * 16);
+        continue;
+      }
+      if (this.session !== session || this.store !== store) return;
       this.cursor = reply.data.cursor;
-      store.cursor = reply.data.cursor;
+      try {
+        store.cursor = reply.data.cursor;
+      } catch (error) {
+        // Left behind, the cursor only makes the next start fetch again what is stored once already.
+        Log.w(`chat: the read cursor could not be stored: ${errorText(error)}`);
+      }
     }
   }
 
@@ -309,37 +366,7 @@ export class LocalChatSdk implements ChatSdk {
     }
   }
 
-  /**
-   * Applies a whole poll reply as one change: the store writes once, listeners hear one call per kind, and
-   * the profiles of all new peers are asked for in one request. Catching up on thousands of conversations
-   * stays linear.
-   */
-  private inBatch(store: ChatLocalStore, work: () => void): void {
-    const news: ConversationNews = { touched: new Map(), created: new Set(), profiles: new Set() };
-    this.news = news;
-    try {
-      store.batch(work);
-    } finally {
-      this.news = undefined;
-    }
-    const all = [...news.touched.values()];
-    const created = all.filter((c) => news.created.has(c.conversationID));
-    const changed = all.filter((c) => !news.created.has(c.conversationID));
-    for (const listener of [...this.conversationListeners]) {
-      if (created.length > 0) listener.onNewConversation?.(clone(created));
-      if (changed.length > 0) listener.onConversationChanged?.(clone(changed));
-    }
-    if (all.length > 0) this.emitTotalUnread();
-    if (news.profiles.size > 0) void this.fillProfiles([...news.profiles]);
-  }
-
   private emitConversation(conversation: ChatConversation, isNew: boolean): void {
-    const news = this.news;
-    if (news) {
-      news.touched.set(conversation.conversationID, conversation);
-      if (isNew) news.created.add(conversation.conversationID);
-      return;
-    }
     for (const listener of [...this.conversationListeners]) {
       if (isNew) listener.onNewConversation?.([clone(conversation)]);
       else listener.onConversationChanged?.([clone(conversation)]);
@@ -473,13 +500,26 @@ export class LocalChatSdk implements ChatSdk {
     message.userID = receiver;
     message.sender = this.account;
     message.isSelf = true;
-    const failed = (code: number, desc: string): ChatValueResult<ChatMessage> => {
+    const store = this.store;
+    if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in', message);
+    if (receiver === '') return fail(ChatCode.invalidParameters, 'no receiver', message);
+    const failed = async (code: number, desc: string): Promise<ChatValueResult<ChatMessage>> => {
       message.status = ChatMessageStatus.failed;
-      if (!onlineUserOnly && this.store && receiver !== '') this.keep(message);
+      // Should this write fail too, the copy stored before sending already says failed.
+      if (!onlineUserOnly) await this.keep(store, message);
       return fail(code, desc, clone(message));
     };
-    if (!this.store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in', message);
-    if (receiver === '') return fail(ChatCode.invalidParameters, 'no receiver', message);
+    if (!onlineUserOnly) {
+      // Stored before it leaves, as failed until the service has it: a message this device cannot keep is
+      // not sent, and one whose send is cut short (the app closed) offers to be sent again.
+      try {
+        await this.serial(() => store.upsert([{ ...clone(message), status: ChatMessageStatus.failed }]));
+      } catch (error) {
+        Log.w(`chat: the message could not be stored: ${errorText(error)}`);
+        message.status = ChatMessageStatus.failed;
+        return fail(ChatCode.storageFailed, 'the message could not be stored on this device', clone(message));
+      }
+    }
     const scripted = this.scriptedSends.shift();
     if (scripted) return failed(scripted.code, scripted.desc);
     const uploaded = await this.uploadMedia(message);
@@ -498,16 +538,20 @@ export class LocalChatSdk implements ChatSdk {
     if (reply.code !== ChatCode.ok || !reply.data)
       return failed(reply.code || ChatCode.networkError, reply.desc);
     const sent = this.fromWire(reply.data, message);
-    if (!onlineUserOnly) this.keep(sent);
+    if (!onlineUserOnly) await this.keep(store, sent);
     return ok(clone(sent));
   }
 
-  /** Stores an own message and moves its conversation. */
-  private keep(message: ChatMessage): void {
-    const store = this.store;
-    if (!store) return;
-    store.upsert(message);
-    this.refreshConversation(message.userID, { unreadDelta: 0, profile: undefined });
+  /** Stores an own message and moves its conversation; a write that fails leaves the earlier copy. */
+  private async keep(store: ChatLocalStore, message: ChatMessage): Promise<void> {
+    try {
+      await this.serial(async () => {
+        await store.upsert([message]);
+        if (this.store === store) await this.refreshConversation(message.userID);
+      });
+    } catch (error) {
+      Log.w(`chat: the message could not be stored: ${errorText(error)}`);
+    }
   }
 
   /** A message as this account sees it; `local` is this device's copy, whose local parts it keeps. */
@@ -545,64 +589,157 @@ export class LocalChatSdk implements ChatSdk {
 
   // ---- news from the service ----
 
-  private applyEvent(event: RelayEvent): void {
-    const store = this.store;
-    if (!store) return;
-    if (event.type === 'message') {
-      const peer = event.message.sender === this.account ? event.message.receiver : event.message.sender;
-      const known = store.find(peer, { msgID: event.message.msgID, id: '' });
-      const message = this.fromWire(event.message, known);
-      if (event.onlineOnly) {
-        this.emitMessage('new', message);
-        return;
-      }
-      const isNew = store.upsert(message);
-      if (!isNew) {
-        // A copy this device already had (a reload catching up) changes nothing on screen, unless another
-        // tab stored it first: this tab's screens still hear of it, once.
-        if (this.sharedStorage && !this.announced.has(message.msgID)) {
-          this.announced.add(message.msgID);
-          this.emitMessage('new', message);
-          const conversation = store.conversation(conversationIdOf(peer));
-          if (conversation) this.emitConversation(conversation, false);
+  /**
+   * Applies a poll reply as one change: one read finds the device's copies, one write stores the result, the
+   * listeners hear of each message in order and of the conversations once, and the profiles of all new
+   * peers are asked for in one request. A catch-up of thousands of messages costs a few store calls.
+   * Rejects when the write fails, and then nothing is announced.
+   */
+  private applyEvents(store: ChatLocalStore, events: readonly RelayEvent[]): Promise<void> {
+    return this.serial(async () => {
+      if (events.length === 0 || this.store !== store) return;
+      const live = () => this.store === store;
+      const peerOf = (sender: string, receiver: string) => (sender === this.account ? receiver : sender);
+      const probes = events.map((event) =>
+        event.type === 'revoked'
+          ? { peer: peerOf(event.sender, event.receiver), msgID: event.msgID, id: '' }
+          : {
+              peer: peerOf(event.message.sender, event.message.receiver),
+              msgID: event.message.msgID,
+              // A message this device sent carries its local id: a copy kept as failed is found by it.
+              id: event.type === 'message' ? event.message.random : '',
+            },
+      );
+      const stored = await store.findAll(probes);
+      // Logged out meanwhile: nothing is stored, and the cursor stays for the account's next login.
+      if (!live()) return;
+      // Copies as this reply leaves them, so a later event sees what an earlier one did.
+      const latest = new Map<string, ChatMessage>();
+      const keyOf = (peer: string, msgID: string) => `${peer}\n${msgID}`;
+      const knownAt = (i: number) => latest.get(keyOf(probes[i].peer, probes[i].msgID)) ?? stored[i];
+      const writes: ChatMessage[] = [];
+      const after: ((isNew: readonly boolean[]) => void)[] = [];
+      const changes = new Map<string, ConversationChange>();
+      let touches = 0;
+      const change = (peer: string) => {
+        let next = changes.get(peer);
+        if (!next) {
+          next = { unreadDelta: 0, profile: undefined, lastTouch: 0 };
+          changes.set(peer, next);
         }
-        return;
-      }
-      if (this.sharedStorage) this.announced.add(message.msgID);
-      this.emitMessage('new', message);
-      const profile = message.isSelf ? undefined : { showName: message.nickName, faceUrl: message.faceUrl };
-      this.refreshConversation(peer, { unreadDelta: message.isSelf ? 0 : 1, profile });
-      const push = event.offlinePushInfo;
-      if (!message.isSelf && push && !push.disablePush) this.onOfflinePush?.(push);
-      return;
-    }
-    if (event.type === 'modified') {
-      const peer = event.message.sender === this.account ? event.message.receiver : event.message.sender;
-      const known = store.find(peer, { msgID: event.message.msgID, id: '' });
-      if (!known) return;
-      const message = this.fromWire(event.message, known);
-      store.upsert(message);
-      this.emitMessage('modified', message);
-      this.refreshConversation(peer, { unreadDelta: 0, profile: undefined });
-      return;
-    }
-    const peer = event.sender === this.account ? event.receiver : event.sender;
-    const known = store.find(peer, { msgID: event.msgID, id: '' });
-    if (known) {
-      known.status = ChatMessageStatus.revoked;
-      store.touch(peer);
-    }
-    for (const listener of [...this.messageListeners]) listener.onRecvMessageRevoked?.(event.msgID);
-    if (known) this.refreshConversation(peer, { unreadDelta: 0, profile: undefined });
+        next.lastTouch = ++touches;
+        return next;
+      };
+      const write = (message: ChatMessage, peer: string) => {
+        latest.set(keyOf(peer, message.msgID), message);
+        writes.push(message);
+        return writes.length - 1;
+      };
+      events.forEach((event, i) => {
+        const peer = probes[i].peer;
+        if (event.type === 'message') {
+          const message = this.fromWire(event.message, knownAt(i));
+          if (event.onlineOnly) {
+            after.push(() => live() && this.emitMessage('new', message));
+            return;
+          }
+          const at = write(message, peer);
+          after.push((isNew) => {
+            if (!isNew[at]) {
+              // A copy this device already had (a reload catching up) changes nothing on screen, unless
+              // another tab stored it first: this tab's screens still hear of it, once.
+              if (this.sharedStorage && !this.announced.has(message.msgID)) {
+                this.announced.add(message.msgID);
+                if (live()) this.emitMessage('new', message);
+                change(peer);
+              }
+              return;
+            }
+            if (this.sharedStorage) this.announced.add(message.msgID);
+            if (live()) this.emitMessage('new', message);
+            const next = change(peer);
+            if (!message.isSelf) {
+              next.unreadDelta += 1;
+              next.profile = {
+                showName: message.nickName || next.profile?.showName || '',
+                faceUrl: message.faceUrl || next.profile?.faceUrl || '',
+              };
+            }
+            const push = event.offlinePushInfo;
+            if (live() && !message.isSelf && push && !push.disablePush) this.onOfflinePush?.(push);
+          });
+          return;
+        }
+        const known = knownAt(i);
+        if (event.type === 'modified') {
+          if (!known) return;
+          const message = this.fromWire(event.message, known);
+          write(message, peer);
+          after.push(() => {
+            if (live()) this.emitMessage('modified', message);
+            change(peer);
+          });
+          return;
+        }
+        if (known) write({ ...known, status: ChatMessageStatus.revoked }, peer);
+        after.push(() => {
+          if (live())
+            for (const listener of [...this.messageListeners]) listener.onRecvMessageRevoked?.(event.msgID);
+          if (known) change(peer);
+        });
+      });
+      const isNew = await store.upsert(writes);
+      // Stored is stored: a log-out meanwhile only silences the announcements, and the conversations of the
+      // account still count what arrived, since the service will not send it as news again.
+      for (const step of after) step(isNew);
+      await this.refreshConversations(store, changes);
+    });
   }
 
-  /** Brings the conversation with the peer up to date with its messages and tells the listeners. */
-  private refreshConversation(
-    peer: string,
-    change: { unreadDelta: number; profile: { showName: string; faceUrl: string } | undefined },
-  ): void {
+  /** Brings the conversations with these peers up to date with their messages and tells the listeners once. */
+  private async refreshConversations(
+    store: ChatLocalStore,
+    changes: Map<string, ConversationChange>,
+  ): Promise<void> {
+    if (changes.size === 0) return;
+    const peers = [...changes.keys()];
+    const lasts = await Promise.all(peers.map((peer) => store.lastMessage(peer)));
+    const last = new Map(peers.map((peer, i) => [peer, lasts[i]]));
+    const applied = new Map<string, { conversation: ChatConversation; isNew: boolean }>();
+    const byLastTouch = [...changes].sort(([, a], [, b]) => a.lastTouch - b.lastTouch);
+    store.batch(() => {
+      for (const [peer, change] of byLastTouch)
+        applied.set(peer, this.applyChange(store, peer, change, last.get(peer)));
+    });
+    // Announced in the order first touched.
+    const touched: ChatConversation[] = [];
+    const created: ChatConversation[] = [];
+    const profiles: string[] = [];
+    for (const peer of peers) {
+      const { conversation, isNew } = applied.get(peer)!;
+      (isNew ? created : touched).push(conversation);
+      if (isNew || conversation.showName === '') profiles.push(peer);
+    }
+    if (this.store !== store) return;
+    for (const listener of [...this.conversationListeners]) {
+      if (created.length > 0) listener.onNewConversation?.(clone(created));
+      if (touched.length > 0) listener.onConversationChanged?.(clone(touched));
+    }
+    this.emitTotalUnread();
+    if (profiles.length > 0) void this.fillProfiles(profiles);
+  }
+
+  private refreshConversation(peer: string, change: ConversationChange = NO_CHANGE): Promise<void> {
     const store = this.store;
-    if (!store) return;
+    return store ? this.refreshConversations(store, new Map([[peer, change]])) : Promise.resolve();
+  }
+
+  private applyChange(
+    store: ChatLocalStore,
+    peer: string,
+    change: ConversationChange,
+    last: ChatMessage | undefined,
+  ): { conversation: ChatConversation; isNew: boolean } {
     const id = conversationIdOf(peer);
     const existing = store.conversation(id);
     const conversation: ChatConversation = existing ?? {
@@ -614,7 +751,6 @@ export class LocalChatSdk implements ChatSdk {
       isPinned: false,
       orderKey: 0,
     };
-    const last = store.lastMessage(peer);
     const lastChanged = !existing || JSON.stringify(existing.lastMessage) !== JSON.stringify(last);
     conversation.lastMessage = last ? clone(last) : undefined;
     if (last === undefined) delete conversation.lastMessage;
@@ -623,11 +759,7 @@ export class LocalChatSdk implements ChatSdk {
     if (change.profile && change.profile.faceUrl !== '') conversation.faceUrl = change.profile.faceUrl;
     if (lastChanged || change.unreadDelta !== 0) conversation.orderKey = this.nextOrderKey();
     store.saveConversation(conversation);
-    this.emitConversation(conversation, !existing);
-    if (!existing || conversation.showName === '') {
-      if (this.news) this.news.profiles.add(peer);
-      else void this.fillProfiles([peer]);
-    }
+    return { conversation, isNew: !existing };
   }
 
   /** Activity times on the service clock that never repeat, so the latest change always sorts first. */
@@ -665,15 +797,11 @@ export class LocalChatSdk implements ChatSdk {
     if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
     if (options.userID === '' || options.count < 1)
       return fail(ChatCode.invalidParameters, 'a peer and a count are needed');
-    const all = store.messagesWith(options.userID);
-    let end = all.length;
-    const anchor = options.lastMsg;
-    if (anchor) {
-      const at = all.findIndex((m) => sameMessage(m, anchor));
-      end = at >= 0 ? at : all.filter((m) => m.timestamp < anchor.timestamp).length;
+    try {
+      return ok(await store.page(options.userID, options.count, options.lastMsg));
+    } catch (error) {
+      return fail(ChatCode.storageFailed, `the messages cannot be read: ${errorText(error)}`);
     }
-    const page = all.slice(Math.max(0, end - options.count), end).reverse();
-    return ok(clone(page));
   }
 
   async deleteMessages(messages: ChatMessage[]): Promise<ChatResult> {
@@ -688,24 +816,33 @@ export class LocalChatSdk implements ChatSdk {
         return fail(ChatCode.networkError, 'the chat service cannot be reached');
       }
     }
-    this.removeLocally(messages);
-    return ok();
+    return this.removeLocally(messages);
   }
 
   async deleteMessageFromLocalStorage(message: ChatMessage): Promise<ChatResult> {
     if (!this.store) return fail(ChatCode.notLoggedIn, 'not logged in');
-    this.removeLocally([message]);
-    return ok();
+    return this.removeLocally([message]);
   }
 
-  private removeLocally(messages: ChatMessage[]): void {
+  private removeLocally(messages: ChatMessage[]): Promise<ChatResult> {
+    return this.storeJob(async (store) => {
+      const peers = await store.remove(messages);
+      const changes = new Map<string, ConversationChange>();
+      for (const peer of peers) if (store.conversation(conversationIdOf(peer))) changes.set(peer, NO_CHANGE);
+      await this.refreshConversations(store, changes);
+    });
+  }
+
+  /** Store work for the logged-in account, one job at a time; a store that fails answers `storageFailed`. */
+  private async storeJob(work: (store: ChatLocalStore) => Promise<ChatResult | void>): Promise<ChatResult> {
     const store = this.store;
-    if (!store) return;
-    const peers = new Set<string>();
-    for (const message of messages) if (store.remove(message.userID, message)) peers.add(message.userID);
-    for (const peer of peers)
-      if (store.conversation(conversationIdOf(peer)))
-        this.refreshConversation(peer, { unreadDelta: 0, profile: undefined });
+    if (!store) return fail(ChatCode.notLoggedIn, 'not logged in');
+    try {
+      return (await this.serial(() => (this.store === store ? work(store) : Promise.resolve()))) ?? ok();
+    } catch (error) {
+      Log.w(`chat: the device's message store failed: ${errorText(error)}`);
+      return fail(ChatCode.storageFailed, 'the change could not be stored on this device');
+    }
   }
 
   async clearC2CHistoryMessage(userID: string): Promise<ChatResult> {
@@ -717,13 +854,14 @@ export class LocalChatSdk implements ChatSdk {
     } catch {
       return fail(ChatCode.networkError, 'the chat service cannot be reached');
     }
-    store.clear(userID);
-    const conversation = store.conversation(conversationIdOf(userID));
-    if (conversation) {
-      conversation.unreadCount = 0;
-      this.refreshConversation(userID, { unreadDelta: 0, profile: undefined });
-    }
-    return ok();
+    return this.storeJob(async (current) => {
+      await current.clear(userID);
+      const conversation = current.conversation(conversationIdOf(userID));
+      if (conversation) {
+        conversation.unreadCount = 0;
+        await this.refreshConversation(userID);
+      }
+    });
   }
 
   async revokeMessage(message: ChatMessage): Promise<ChatResult> {
@@ -737,28 +875,30 @@ export class LocalChatSdk implements ChatSdk {
       return fail(ChatCode.networkError, 'the chat service cannot be reached');
     }
     if (reply.code !== ChatCode.ok) return fail(reply.code, reply.desc);
-    const known = store.find(message.userID, message);
-    if (known) {
-      known.status = ChatMessageStatus.revoked;
-      store.touch(message.userID);
-      this.refreshConversation(message.userID, { unreadDelta: 0, profile: undefined });
-    }
-    return ok();
+    return this.storeJob(async (current) => {
+      const known = await current.find(message.userID, message);
+      if (!known) return;
+      await current.upsert([{ ...known, status: ChatMessageStatus.revoked }]);
+      await this.refreshConversation(message.userID);
+    });
   }
 
   async modifyMessage(message: ChatMessage): Promise<ChatValueResult<ChatMessage>> {
     const store = this.store;
     if (!store || this.session === '') return fail(ChatCode.notLoggedIn, 'not logged in');
     if (message.msgID === '') return fail(ChatCode.invalidParameters, 'the message was never sent');
-    const received = store.find(message.userID, message);
-    if (received && received.isSelf !== true) {
+    let noted: ChatMessage | undefined;
+    const local = await this.storeJob(async (current) => {
+      const received = await current.find(message.userID, message);
+      if (!received || received.isSelf === true) return;
       // The service lets only the sender change a message; what the receiver notes on it (an answered
       // like prompt, a wish card's status read from the server) stays on this device.
-      const noted = { ...received, cloudCustomData: message.cloudCustomData };
-      store.upsert(noted);
-      this.refreshConversation(noted.userID, { unreadDelta: 0, profile: undefined });
-      return ok(clone(noted));
-    }
+      noted = { ...received, cloudCustomData: message.cloudCustomData };
+      await current.upsert([noted]);
+      await this.refreshConversation(noted.userID);
+    });
+    if (local.code !== ChatCode.ok) return fail(local.code, local.desc);
+    if (noted) return ok(clone(noted));
     let reply;
     try {
       reply = await this.relay.modify(this.session, message.msgID, message.cloudCustomData);
@@ -766,36 +906,40 @@ export class LocalChatSdk implements ChatSdk {
       return fail(ChatCode.networkError, 'the chat service cannot be reached');
     }
     if (reply.code !== ChatCode.ok || !reply.data) return fail(reply.code || ChatCode.notFound, reply.desc);
-    const known = store.find(message.userID, message);
-    const modified = this.fromWire(reply.data, known ?? message);
-    if (known) {
-      store.upsert(modified);
-      this.refreshConversation(modified.userID, { unreadDelta: 0, profile: undefined });
-    }
+    const wire = reply.data;
+    let modified = this.fromWire(wire, message);
+    const stored = await this.storeJob(async (current) => {
+      const known = await current.find(message.userID, message);
+      modified = this.fromWire(wire, known ?? message);
+      if (!known) return;
+      await current.upsert([modified]);
+      await this.refreshConversation(modified.userID);
+    });
+    // The service has the change; a device copy that could not take it is brought up to date by the next news.
+    if (stored.code !== ChatCode.ok) Log.w('chat: the modified message is kept as it was on this device');
     return ok(clone(modified));
   }
 
   async setLocalCustomData(message: ChatMessage, data: string): Promise<ChatResult> {
-    const store = this.store;
-    if (!store) return fail(ChatCode.notLoggedIn, 'not logged in');
-    const known = store.find(message.userID, message);
-    if (!known) return fail(ChatCode.notFound, 'the message is not on this device');
-    known.localCustomData = data;
-    message.localCustomData = data;
-    store.touch(message.userID);
-    return ok();
+    return this.storeJob(async (store) => {
+      const known = await store.find(message.userID, message);
+      if (!known) return fail(ChatCode.notFound, 'the message is not on this device');
+      await store.upsert([{ ...known, localCustomData: data }]);
+      message.localCustomData = data;
+    });
   }
 
   async setLocalCustomDataByMsgID(msgID: string, data: string): Promise<ChatResult> {
-    const known = this.store?.findByMsgID(msgID);
-    if (!known || !this.store) return fail(ChatCode.notFound, 'the message is not on this device');
-    known.localCustomData = data;
-    this.store.touch(known.userID);
-    return ok();
+    if (!this.store) return fail(ChatCode.notFound, 'the message is not on this device');
+    return this.storeJob(async (store) => {
+      const known = await store.findByMsgID(msgID);
+      if (!known) return fail(ChatCode.notFound, 'the message is not on this device');
+      await store.upsert([{ ...known, localCustomData: data }]);
+    });
   }
 
   async getMessageOnlineUrl(msgID: string): Promise<ChatValueResult<ChatOnlineUrl>> {
-    const known = this.store?.findByMsgID(msgID);
+    const known = await this.store?.findByMsgID(msgID).catch(() => undefined);
     if (!known) return fail(ChatCode.notFound, 'the message is not on this device');
     return ok({ imageList: clone(known.imageElem?.imageList ?? []), soundUrl: known.soundElem?.url ?? '' });
   }
@@ -832,8 +976,11 @@ export class LocalChatSdk implements ChatSdk {
     } catch {
       return fail(ChatCode.networkError, 'the chat service cannot be reached');
     }
-    store.clear(conversation.userID);
-    store.removeConversation(conversationID);
+    const cleared = await this.storeJob(async (current) => {
+      await current.clear(conversation.userID);
+      current.removeConversation(conversationID);
+    });
+    if (cleared.code !== ChatCode.ok) return cleared;
     for (const listener of [...this.conversationListeners])
       listener.onConversationDeleted?.([conversationID]);
     this.emitTotalUnread();
@@ -932,9 +1079,10 @@ export class LocalChatSdk implements ChatSdk {
     this.connection?.onUserSigExpired?.();
   }
 
-  /** A message arrives from `sender` as if the service had delivered it. */
-  injectIncoming(incoming: InjectedMessage): ChatMessage | undefined {
-    if (!this.store || this.session === '') return undefined;
+  /** A message arrives from `sender` as if the service had delivered it; settles once it is stored and announced. */
+  async injectIncoming(incoming: InjectedMessage): Promise<ChatMessage | undefined> {
+    const store = this.store;
+    if (!store || this.session === '') return undefined;
     localIdSeq += 1;
     const elemType = incoming.elemType ?? (incoming.customElem ? ChatElemType.custom : ChatElemType.text);
     const wire: WireMessage = {
@@ -958,7 +1106,7 @@ export class LocalChatSdk implements ChatSdk {
       status: ChatMessageStatus.sent,
       hasRiskContent: incoming.hasRiskContent ?? false,
     };
-    this.applyEvent({ type: 'message', message: wire, onlineOnly: incoming.onlineOnly });
+    await this.applyEvents(store, [{ type: 'message', message: wire, onlineOnly: incoming.onlineOnly }]);
     return this.fromWire(wire);
   }
 }

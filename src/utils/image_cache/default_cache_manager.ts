@@ -1,7 +1,7 @@
 import { CacheManager, type CacheConfig } from './cache_manager';
 import type { CacheFileStore } from './cache_file_store';
 import { FileService } from './file_service';
-import type { SqlDatabase } from './sql_database';
+import type { SqlDatabase } from '#/utils/sql/sql_database';
 import { SqliteCacheIndex } from './sqlite_cache_index';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

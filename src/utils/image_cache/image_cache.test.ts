@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { CUSTOM_CACHE_CONFIG, CustomCacheManager } from './custom_cache_manager';
 import { DEFAULT_CACHE_CONFIG, DefaultCacheManager } from './default_cache_manager';
 import { NodeCacheFileStore } from './node_cache_file_store';
-import { NodeSqlDatabase } from './node_sql_database';
+import { NodeSqlDatabase } from '#/utils/sql/node_sql_database';
 
 const sha256 = async (text: string) => createHash('sha256').update(text).digest('hex');
 

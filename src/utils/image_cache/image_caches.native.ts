@@ -2,11 +2,11 @@ import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 import { Paths } from 'expo-file-system';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
 import type { CacheManager } from './cache_manager';
-import type { SqlDatabase, SqlValue } from './sql_database';
+import type { SqlDatabase, SqlValue } from '#/utils/sql/sql_database';
 import { CustomCacheManager } from './custom_cache_manager';
 import { DEFAULT_CACHE_CONFIG, DefaultCacheManager } from './default_cache_manager';
 import { ExpoCacheFileStore } from './expo_cache_file_store.native';
-import { ExpoSqlDatabase } from './expo_sql_database.native';
+import { ExpoSqlDatabase } from '#/utils/sql/expo_sql_database.native';
 
 const sha256 = (text: string) => digestStringAsync(CryptoDigestAlgorithm.SHA256, text);
 

@@ -1,5 +1,5 @@
 import type { CacheEntry, CacheIndex } from './cache_index';
-import type { SqlDatabase } from './sql_database';
+import type { SqlDatabase } from '#/utils/sql/sql_database';
 
 const CREATE = `CREATE TABLE IF NOT EXISTS cacheObject (
   key TEXT PRIMARY KEY NOT NULL,

@@ -1,3 +1,4 @@
+import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import * as toast from '#/core/toast';
@@ -71,6 +72,7 @@ export class ChatRoomKit {
     return new LocalChatSdk({
       relay: new MemoryChatRelay(this.hub),
       storage: new MemoryBackend(),
+      openMessageStore: sqliteMessageStore(),
       readFile: async (path) => ({
         bytes: new Uint8Array(16),
         contentType: path.endsWith('.m4a') ? 'audio/mp4' : 'image/png',

@@ -1,3 +1,4 @@
+import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import { setChatSdk } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { ChatRelayHub } from '#/platform/chat/relay/chat_relay_hub';
@@ -127,7 +128,11 @@ describe('ImConversationController', () => {
   beforeEach(async () => {
     TIMUtil.resetForTests();
     hub = new ChatRelayHub();
-    sdk = new LocalChatSdk({ relay: new MemoryChatRelay(hub), storage: new MemoryBackend() });
+    sdk = new LocalChatSdk({
+      relay: new MemoryChatRelay(hub),
+      storage: new MemoryBackend(),
+      openMessageStore: sqliteMessageStore(),
+    });
     setChatSdk(sdk);
     await sdk.initSDK('app', {});
     await sdk.login(ME, hub.issueUserSig(ME));

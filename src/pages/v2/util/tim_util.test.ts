@@ -1,3 +1,4 @@
+import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import * as toast from '#/core/toast';
 import { Registry } from '#/core/registry';
 import { UserWish } from '#/models/v2/user_wish';
@@ -54,7 +55,11 @@ function listen(name: string): void {
 }
 
 async function peerDevice(): Promise<{ sdk: LocalChatSdk; received: ChatMessage[] }> {
-  const peer = new LocalChatSdk({ relay: new MemoryChatRelay(hub), storage: new MemoryBackend() });
+  const peer = new LocalChatSdk({
+    relay: new MemoryChatRelay(hub),
+    storage: new MemoryBackend(),
+    openMessageStore: sqliteMessageStore(),
+  });
   const received: ChatMessage[] = [];
   await peer.initSDK('app', {});
   peer.addAdvancedMsgListener({ onRecvNewMessage: (m) => received.push(m) });
@@ -99,7 +104,11 @@ beforeEach(() => {
   TIMUtil.resetForTests();
   TimPushUtil.resetForTests();
   hub = new ChatRelayHub();
-  sdk = new LocalChatSdk({ relay: new MemoryChatRelay(hub), storage: new MemoryBackend() });
+  sdk = new LocalChatSdk({
+    relay: new MemoryChatRelay(hub),
+    storage: new MemoryBackend(),
+    openMessageStore: sqliteMessageStore(),
+  });
   setChatSdk(sdk);
   setPushPlugin(new LocalPushPlugin());
   voucher = jest.fn(async () => voucherReply());
@@ -132,7 +141,7 @@ describe('TIMUtil login', () => {
     expect(TimPushUtil.singleton.isPushRegistered).toBe(true);
     expect(events).toContainEqual(['Im_Total_Unread_Count', 0]);
 
-    sdk.injectIncoming({ sender: PEER, text: 'hello' });
+    await sdk.injectIncoming({ sender: PEER, text: 'hello' });
     expect(events.at(-1)).toEqual(['Im_Total_Unread_Count', 1]);
     // The signature is a secret: no log line carries it.
     expect(logLines.join('\n')).not.toMatch(/sig_/);
@@ -460,7 +469,7 @@ describe('TIMUtil custom data', () => {
   it('takes the safety notice only from the device itself, never from a received message', async () => {
     const data = JSON.stringify({ customKey: 'Im_High_Risk_Message' });
     await loggedIn();
-    const received = sdk.injectIncoming({ sender: PEER, cloudCustomData: data })!;
+    const received = (await sdk.injectIncoming({ sender: PEER, cloudCustomData: data }))!;
     expect(TIMUtil.isHighRiskMessage(received)).toBe(false);
     const local = (await sdk.createTextMessage('安全提示')).data!;
     local.cloudCustomData = data;

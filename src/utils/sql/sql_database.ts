@@ -2,7 +2,7 @@
 export type SqlValue = string | number | null;
 
 /**
- * The little of SQLite the image cache needs. The app runs it on expo-sqlite; tests run the same statements on
+ * The little of SQLite the image cache and the chat message store need. The app runs it on expo-sqlite; tests run the same statements on
  * better-sqlite3.
  */
 export interface SqlDatabase {
