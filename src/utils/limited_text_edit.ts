@@ -2,12 +2,14 @@ import { collectGraphemes } from 'unicode-segmenter/grapheme';
 import { Characters } from './characters';
 
 /**
- * The text a field keeps when an edit turns `previous` into `next` under a limit of `max` characters as the
- * user sees them: `next` itself when it fits or is shorter than before (deleting from an over-long text is
+ * The text a field keeps when an edit turns `previous` into `edited` under a limit of `max` characters as the
+ * user sees them: the edited text itself when it fits or is shorter than before (deleting from an over-long text is
  * allowed); `previous` when it was already full (typing beyond the limit is refused); otherwise the inserted
  * part is cut so that the whole fits (a paste keeps what fits where it was put, never half an emoji).
+ * Invisible characters that join nothing never reach the field (`Characters.clean`).
  */
-export function limitedTextEdit(previous: string, next: string, max: number): string {
+export function limitedTextEdit(previous: string, edited: string, max: number): string {
+  const next = Characters.clean(edited);
   const nextLength = Characters.length(next);
   const previousLength = Characters.length(previous);
   if (nextLength <= max || nextLength < previousLength) return next;

@@ -200,7 +200,7 @@ export class PublishController extends Controller {
 
   /** The text the input keeps after an edit, cut at 1000 characters as the user sees them. */
   static limitText(text: string): string {
-    return Characters.take(text, MAX_TEXT_LENGTH);
+    return Characters.take(Characters.clean(text), MAX_TEXT_LENGTH);
   }
 
   tfChange(text: string): void {

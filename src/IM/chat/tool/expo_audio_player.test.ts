@@ -14,6 +14,7 @@ class MockScriptedPlayer {
   }
   play() {
     this.calls.push('play');
+    if (mockPlayRefusal) throw mockPlayRefusal;
   }
   pause() {
     this.calls.push('pause');
@@ -40,6 +41,7 @@ class MockScriptedPlayer {
 }
 
 const mockMade: MockScriptedPlayer[] = [];
+let mockPlayRefusal: Error | undefined;
 const mockSetAudioModeAsync = jest.fn(async (_mode: unknown) => undefined);
 jest.mock('expo-audio', () => ({
   createAudioPlayer: (source: string) => {
@@ -59,6 +61,7 @@ async function started(promise: Promise<void>): Promise<'started' | string> {
 
 beforeEach(() => {
   mockMade.length = 0;
+  mockPlayRefusal = undefined;
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -110,6 +113,29 @@ describe('ExpoAudioPlayer', () => {
     await Promise.resolve();
     happen(mockMade[0]);
     expect(await start).toBe(message);
+  });
+
+  test('a platform play that throws fails the start at once, through the shared player, with its own error', async () => {
+    const { ChatAudioPlayer } = require('./chat_audio_player') as typeof import('./chat_audio_player');
+    const { Log } = require('#/utils/log') as typeof import('#/utils/log');
+    ChatAudioPlayer.setFactoryForTests((key) => new ExpoAudioPlayer(key));
+    const lines: string[] = [];
+    const sink = Log.sink;
+    Log.sink = (line, level) => lines.push(`${level} ${line}`);
+    try {
+      mockPlayRefusal = new Error('NotAllowedError: play() failed');
+      // No timer is advanced: the answer must not wait for the start limit.
+      expect(await ChatAudioPlayer.instance.play('k', 'a.wav', jest.fn())).toBe(false);
+      expect(mockMade[0].calls).toContain('play');
+      expect(jest.getTimerCount()).toBe(0);
+      expect(lines.filter((l) => l.includes('播放异常: '))).toEqual([
+        expect.stringMatching(/^info .*播放异常: Error: NotAllowedError: play\(\) failed$/),
+      ]);
+      expect(lines.join('\n')).not.toContain('no start within');
+    } finally {
+      Log.sink = sink;
+      ChatAudioPlayer.setFactoryForTests();
+    }
   });
 
   test('stop reports the stopped state itself, and a pending start fails', async () => {

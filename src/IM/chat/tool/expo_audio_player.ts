@@ -96,7 +96,12 @@ export class ExpoAudioPlayer implements PlatformAudioPlayer {
         .catch(() => undefined)
         .then(() => {
           if (!this.pendingStart) return;
-          player.play();
+          try {
+            player.play();
+          } catch (error) {
+            // A refusal to play is this start's answer, not something for the time-out to report later.
+            this.settleStart(error instanceof Error ? error : new Error(String(error)));
+          }
         });
     });
   }
