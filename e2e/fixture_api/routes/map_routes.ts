@@ -35,6 +35,13 @@ const PLACES: readonly { name: string; address: string; latitude: number; longit
   { name: '静安寺', address: '上海市静安区南京西路1686号', latitude: 31.2235, longitude: 121.4454 },
 ];
 
+/**
+ * The middle of the seeded places. A position with no seeded place in reach (a browser elsewhere than the
+ * seed, or the fixed position a device without a fix reports) gets the same places laid out around itself, as
+ * far from it as they lie from here, so that every position has neighbours.
+ */
+const LAYOUT_CENTRE = { latitude: 31.1925, longitude: 121.44 };
+
 /** Metres between two points, on a sphere. */
 function distanceBetween(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const rad = Math.PI / 180;
@@ -51,7 +58,7 @@ const numberOf = (text: string | undefined): number | undefined => {
 
 /**
  * The map service the app's local map and location-channel layers ask, as the real service answers: reverse
- * geocoding ("__map/regeo"), places around a point ("__map/around", page from 1) and places by keyword
+ * geocoding ("__map/regeo"), places around a point ("__map/around", page from 1, within the radius asked for) and places by keyword
  * ("__map/search", page from 0). No token: the map service is not the app's server.
  */
 export function registerMapRoutes(router: FixtureRouter): void {
@@ -89,12 +96,23 @@ export function registerMapRoutes(router: FixtureRouter): void {
       const radius = numberOf(req.query.radius) ?? 1000;
       const page = Math.max(1, Math.floor(numberOf(req.query.page) ?? 1));
       const size = Math.min(50, Math.max(1, Math.floor(numberOf(req.query.size) ?? 20)));
-      const near = PLACES.map((p) => ({
-        ...p,
-        distance: distanceBetween(latitude, longitude, p.latitude, p.longitude),
-      }))
-        .filter((p) => p.distance <= radius)
-        .sort((a, b) => a.distance - b.distance);
+      const placed = (shift: { latitude: number; longitude: number }) =>
+        PLACES.map((p) => {
+          const at = {
+            latitude: Number((p.latitude + shift.latitude).toFixed(6)),
+            longitude: Number((p.longitude + shift.longitude).toFixed(6)),
+          };
+          return { ...p, ...at, distance: distanceBetween(latitude, longitude, at.latitude, at.longitude) };
+        }).filter((p) => p.distance <= radius);
+      const seeded = placed({ latitude: 0, longitude: 0 });
+      const near = (
+        seeded.length > 0
+          ? seeded
+          : placed({
+              latitude: latitude - LAYOUT_CENTRE.latitude,
+              longitude: longitude - LAYOUT_CENTRE.longitude,
+            })
+      ).sort((a, b) => a.distance - b.distance);
       const rows: Json[] = near.slice((page - 1) * size, page * size).map((p) => ({
         title: p.name,
         address: p.address,
