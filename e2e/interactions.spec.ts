@@ -230,3 +230,70 @@ test('notices with their dots; the user who acted sees and deletes their own com
   expect(errors).toEqual([]);
   expect(second.errors).toEqual([]);
 });
+
+test('a like and a comment reach the author as interaction notices, which lead to the notices page', async ({
+  browser,
+}) => {
+  const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+  const authorPage = await (await browser.newContext(phone)).newPage();
+  const authorErrors = watchConsole(authorPage);
+  const author = await launchSignedIn(authorPage, '13970004902', {
+    record: { nickname: '海边的阿岚' },
+    storage: { RecordUserDeniedNotification: true },
+    until: 'main',
+  });
+  await chatLoggedIn(authorPage);
+  const published = await api(author.token, 'v1/publish', {
+    content: '周末去看海',
+    image_urls: [],
+    address: '',
+    type: 1,
+  });
+  const postId = (published.data as { post_id: number }).post_id;
+  await authorPage.getByTestId('main-tab-2').tap();
+  await expect(authorPage.getByTestId('msg-tab-view')).toBeVisible();
+
+  // Another user likes the post and comments on it from its detail page, as a user does.
+  const fanPage = await (await browser.newContext(phone)).newPage();
+  const fanErrors = watchConsole(fanPage);
+  await launchSignedIn(fanPage, '13970004903', {
+    record: { nickname: '阿青' },
+    storage: { RecordUserDeniedNotification: true },
+    until: 'main',
+  });
+  await toNamed(fanPage, '/InstantDetailPage', { post_id: postId, index: 0, scope_type: 1 });
+  await expect(fanPage.getByTestId('instant-detail-page')).toBeVisible();
+  await fanPage.getByTestId('instant-like').tap();
+  await expect(fanPage.getByTestId('instant-like-count')).toHaveText('1');
+  await fanPage.getByTestId('instant-comment-input').tap();
+  await fanPage.keyboard.type('海边见！');
+  await fanPage.getByTestId('instant-comment-send').tap();
+  await expect(fanPage.getByTestId('instant-comment-count')).toContainText('1');
+
+  // The author hears of both in the messages tab's notices row: a dot, the latest notice as its preview.
+  const row = authorPage.getByTestId('conversation-row-system_account_interaction');
+  await expect(row).toContainText('互动通知');
+  await expect(row).toContainText('阿青评论了你的动态：海边见！');
+  await expect(row.getByTestId('unread-dot')).toBeVisible();
+  await expect(row.getByTestId('unread-badge')).toHaveCount(0);
+  await authorPage.screenshot({ path: `${SHOTS}/interaction_notice_row.png` });
+
+  await row.tap();
+  await expect(authorPage.getByTestId('interact-page')).toBeVisible();
+  const comments = authorPage.getByTestId('interact-comment-list');
+  await expect(comments.getByTestId('interact-item-0')).toContainText('阿青');
+  await expect(comments.getByTestId('interact-item-0')).toContainText('海边见！');
+  await authorPage.screenshot({ path: `${SHOTS}/interaction_notice_comments.png` });
+  await authorPage.getByTestId('interact-tab-1').tap();
+  const likes = authorPage.getByTestId('interact-like-list');
+  await expect(likes.getByTestId('interact-item-0')).toContainText('阿青');
+  await expect(likes.getByTestId('interact-item-0')).toContainText('赞了你的动态');
+  await authorPage.screenshot({ path: `${SHOTS}/interaction_notice_likes.png` });
+
+  // Opening the page read the notices: back on the tab the row has no dot.
+  await authorPage.getByTestId('interact-back').tap();
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('unread-dot')).toHaveCount(0);
+  expect(authorErrors).toEqual([]);
+  expect(fanErrors).toEqual([]);
+});

@@ -125,3 +125,67 @@ test('seats: a seat, whom to meet, the matching animation, three candidates, a p
   await expect.poll(() => currentRoute(page)).toBe('/ChatRoomPage');
   expect(errors).toEqual([]);
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`the seat dialogs sit centred, badge and age slider inside them, at ${size.width} × ${size.height}`, async ({
+    browser,
+  }) => {
+    const page = await (
+      await browser.newContext({ viewport: size, isMobile: true, hasTouch: true })
+    ).newPage();
+    const errors = watchConsole(page);
+    await launchSignedIn(page, `1370000420${size.width === 390 ? 2 : 3}`, {
+      record: { is_auth_information: 1, nickname: '座位布局' },
+      start: '/SeatHomePage',
+    });
+    await expect(page.getByTestId('seat-home-page')).toBeVisible();
+    const screen: Box = { x: 0, y: 0, ...size };
+    /** The dialog's box once its opening animation has settled in the middle of the screen. */
+    const centred = async (testID: string) => {
+      const dialog = page.getByTestId(testID);
+      await expect
+        .poll(async () => {
+          const box = await dialog.boundingBox();
+          if (!box) return 'not shown';
+          const dx = Math.abs(box.x + box.width / 2 - size.width / 2);
+          const dy = Math.abs(box.y + box.height / 2 - size.height / 2);
+          return dx < 1 && dy < 1 && Math.abs(box.width - (317 * size.width) / 390) < 1 ? 'centred' : box;
+        })
+        .toBe('centred');
+      const box = (await dialog.boundingBox())!;
+      expect(inside(box, screen)).toBe(true);
+      expect(inside((await dialog.getByTestId('seat-alert-badge').boundingBox())!, box)).toBe(true);
+      expect(inside((await dialog.getByTestId('seat-alert-close').boundingBox())!, box)).toBe(true);
+      return box;
+    };
+
+    await page.getByTestId('seat-3').last().tap();
+    await centred('seat-result-alert');
+    await expect(page.getByTestId('seat-result-reselect')).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/seat_result_centred_${size.width}.png` });
+
+    await page.getByTestId('seat-result-view').tap();
+    await centred('seat-gender-alert');
+    await page.screenshot({ path: `${SHOTS}/seat_gender_centred_${size.width}.png` });
+    await page.getByTestId('seat-gender-1').tap();
+    await page.getByTestId('seat-ship-0').tap();
+    await page.getByTestId('seat-gender-next').tap();
+    const age = await centred('seat-age-alert');
+    const ageBox = (await page.getByTestId('seat-age-box').boundingBox())!;
+    expect(inside(ageBox, age)).toBe(true);
+    expect(inside((await page.getByTestId('seat-age-track').boundingBox())!, ageBox)).toBe(true);
+    await expect(page.getByTestId('seat-age-match')).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/seat_age_centred_${size.width}.png` });
+    expect(errors).toEqual([]);
+  });
+}

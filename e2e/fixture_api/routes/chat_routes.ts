@@ -84,6 +84,7 @@ export function chatRelayHub(state: FixtureState): ChatRelayHub {
     () =>
       new ChatRelayHub({
         profileOf: (account) => {
+          if (account === 'system_account_interaction') return { nickName: '互动通知', faceUrl: '' };
           const id = userIdOfAccount(account);
           const user = id === undefined ? undefined : state.users.get(id);
           if (!user) return undefined;

@@ -1,5 +1,6 @@
 import { fail, ok, type FixtureReply, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
+import { completeEducationReview, scheduleEducationReview } from './education_review';
 import { updateUserRecord, userRecordOf } from './user_routes';
 
 const SCHOOLS = [
@@ -114,8 +115,20 @@ export function registerEducationRoutes(router: FixtureRouter, state: FixtureSta
     const education = (userRecordOf(user).education ?? {}) as Record<string, Json>;
     updateUserRecord(user, { education: { ...education, status: 0 } });
     educationSubmissions(state).push({ user_id: user.id, ...(body as Record<string, Json>) });
+    scheduleEducationReview(state, user, body as Record<string, Json>);
     return ok(null);
   });
+  // The tests pass a pending review at once instead of waiting for the reviewer.
+  router.on(
+    'POST',
+    '__test/education/review',
+    (req) => {
+      const user = state.userByMobile(typeof req.body.mobile === 'string' ? req.body.mobile : '');
+      if (!user) return fail(404, 'no such user');
+      return completeEducationReview(state, user) ? ok(null) : fail(400, 'no review pending');
+    },
+    { auth: false },
+  );
   router.on('GET', '__test/education/submissions', (req) =>
     ok(educationSubmissions(state).filter((s) => (s as Record<string, Json>).user_id === req.userId)),
   );

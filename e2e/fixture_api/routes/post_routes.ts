@@ -8,6 +8,7 @@ import {
   type SquareComment,
   type SquarePost,
 } from '../square/square_seed';
+import { sendInteractionNotice } from './interaction_notice';
 import { postJson, squareStore, visiblePost } from './square_routes';
 import { uploadStore } from './upload_routes';
 import { userRecordOf } from './user_routes';
@@ -154,6 +155,12 @@ export function registerPostRoutes(router: FixtureRouter, state: FixtureState): 
       content,
       addTime: nowSeconds(),
       likedBy: new Set(),
+    });
+    sendInteractionNotice(state, {
+      kind: parent ? 'reply' : 'comment',
+      actor: viewer,
+      receiver: parent ? parent.authorId : post.authorId,
+      content,
     });
     return ok(null);
   });

@@ -10,6 +10,7 @@ import {
   type SquareStore,
 } from '../square/square_seed';
 import { blockStore } from './block_routes';
+import { sendInteractionNotice } from './interaction_notice';
 import { userRecordFor, userRecordOf } from './user_routes';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -134,8 +135,16 @@ export function registerSquareRoutes(router: FixtureRouter, state: FixtureState)
     if (!target) return fail(400, '动态不存在');
     // Liking twice or taking back a like never given changes nothing.
     if (type === '1') {
-      if (!target.likedBy.has(viewer)) (target.likedAt ??= new Map()).set(viewer, nowSeconds());
+      const fresh = !target.likedBy.has(viewer);
+      if (fresh) (target.likedAt ??= new Map()).set(viewer, nowSeconds());
       target.likedBy.add(viewer);
+      if (fresh) {
+        sendInteractionNotice(state, {
+          kind: targetType === '2' ? 'like_comment' : 'like_post',
+          actor: viewer,
+          receiver: target.authorId,
+        });
+      }
     } else {
       target.likedBy.delete(viewer);
       target.likedAt?.delete(viewer);

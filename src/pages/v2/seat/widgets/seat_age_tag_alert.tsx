@@ -69,6 +69,7 @@ export const SeatAgeTagAlert = observer(function SeatAgeTagAlert({
         source={seatAsset('seat_alert_age_bg_ico.png')}
         style={styles.ageBox}
         resizeMode="stretch"
+        testID="seat-age-box"
       >
         <View style={styles.ends}>
           <Text style={styles.end}>18岁</Text>
@@ -149,6 +150,7 @@ const RangeSlider = observer(function RangeSlider({ choice }: { choice: SeatAgeT
           source={seatAsset('seat_alert_age_progress_bg_ico.png')}
           style={styles.track}
           resizeMode="stretch"
+          testID="seat-age-track"
         />
         <View
           style={[
@@ -203,7 +205,8 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', height: w(20) },
   end: { fontSize: sp(12), color: '#8E280F' },
   slider: { width: SLIDER_WIDTH, height: w(28), justifyContent: 'center' },
-  track: { position: 'absolute', top: w(8.5), left: THUMB_INSET, right: THUMB_INSET, height: w(11) },
+  // A picture takes its own width where only its ends are given, so the track's length is stated.
+  track: { position: 'absolute', top: w(8.5), left: THUMB_INSET, width: TRACK, height: w(11) },
   bar: { position: 'absolute', top: w(8.5), height: w(11), borderRadius: w(5.5), backgroundColor: '#FFA69E' },
   thumbArea: {
     position: 'absolute',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { sp, w } from '#/theme/screen_util';
+import { PopCenter } from '#/widgets/pop_view/pop_center';
 
 export const seatAsset = (name: string) => AppAssets.image(`assets/images/${name}`);
 
@@ -14,20 +15,32 @@ interface Props {
   testID: string;
 }
 
-/** The seat dialogs' shared frame: the card, the title badge over its top edge and the close button. */
+/**
+ * The seat dialogs' shared frame, centred on the screen: the card, the title badge over its top edge and the
+ * close button.
+ */
 export function SeatAlertFrame({ badge, title, onClose, children, testID }: Props) {
   return (
-    <View style={styles.area} testID={testID}>
-      <ImageBackground source={seatAsset('seat_alert_bg_ico.png')} style={styles.card} resizeMode="cover">
-        <View style={styles.column}>{children}</View>
-      </ImageBackground>
-      <ImageBackground source={seatAsset(badge)} style={styles.badge} resizeMode="stretch">
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-      </ImageBackground>
-      <SeatAlertClose onPress={onClose} top={0} />
-    </View>
+    <PopCenter>
+      <View style={styles.area} testID={testID}>
+        <ImageBackground source={seatAsset('seat_alert_bg_ico.png')} style={styles.card} resizeMode="cover">
+          <View style={styles.column}>{children}</View>
+        </ImageBackground>
+        <View style={styles.badgeRow} pointerEvents="none">
+          <ImageBackground
+            source={seatAsset(badge)}
+            style={styles.badge}
+            resizeMode="stretch"
+            testID="seat-alert-badge"
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+          </ImageBackground>
+        </View>
+        <SeatAlertClose onPress={onClose} top={0} />
+      </View>
+    </PopCenter>
   );
 }
 
@@ -58,12 +71,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   column: { alignItems: 'center', paddingTop: w(34) },
+  // A full-width row centres the badge: an absolutely placed view does not centre itself on the web.
+  badgeRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   badge: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
-    // Long titles widen the ribbon rather than being cut.
+    // A long title widens the ribbon, up to the close button on either side; beyond that it is cut.
     minWidth: w(148),
+    maxWidth: w(317) - 2 * w(39),
     height: w(40),
     paddingHorizontal: w(12),
     alignItems: 'center',
