@@ -49,8 +49,11 @@ test('a new user submits education, the review passes, and the next visit attach
   await page.getByText('北京师范大学').tap();
   await form.getByTestId('education-way-row').tap();
   await page.getByText('毕业证编号', { exact: true }).tap();
-  await form.getByTestId('education-number').tap();
+  const number = form.getByPlaceholder('请输入您的学信网可查的毕业证书编号');
+  await expect(number).toBeVisible();
+  await number.tap();
   await page.keyboard.type('10022024');
+  await expect(number).toHaveValue('10022024');
   await form.getByTestId('education-submit').tap();
   await page.getByTestId('common-success-ok').tap();
   await expect(home.getByText('审核中')).toHaveCount(4);

@@ -26,7 +26,9 @@ const MAX_COMMENT_LENGTH = 200;
  * reshape the bar under the pointer before the press lands; the input bar's own buttons keep the focus.
  */
 const KEEP_FOCUS =
-  Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object)
+    : {};
 const EMOJI_PANEL_HEIGHT = 234;
 const METRICS_DELAY_MS = 50;
 const FOCUS_DELAY_MS = 50;
@@ -113,7 +115,11 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: In
   );
 });
 
-const DetailContent = observer(function DetailContent({ controller }: { controller: InstantDetailController }) {
+const DetailContent = observer(function DetailContent({
+  controller,
+}: {
+  controller: InstantDetailController;
+}) {
   const version = controller.updateFlag;
   return (
     <View style={[styles.content, { paddingTop: ScreenAdapter.getStatusBarHeight() + w(52) }]}>
@@ -198,8 +204,9 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
   const keyboardDown = controller.keyboardHeight < bottomInset + w(100);
   const lift = focused && !controller.showEmoji ? controller.keyboardHeight : 0;
   const post = controller.postsModel;
-  const hint =
-    controller.isReply ? `回复 ${controller.replyComment.reporter?.nickname ?? ''}：` : '说点什么吧~';
+  const hint = controller.isReply
+    ? `回复 ${controller.replyComment.reporter?.nickname ?? ''}：`
+    : '说点什么吧~';
   const send = () => {
     const text = controller.textController.text;
     void controller.sendComment(text);
@@ -224,7 +231,9 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
               value={controller.textController.text}
               placeholder={hint}
               placeholderTextColor="#A6A9AD"
-              multiline={open}
+              // Always multi-line: in the browser a change of kind swaps the element, which drops the focus
+              // the tap just gave it, and the bar closes again before a key is typed.
+              multiline
               numberOfLines={open ? 4 : 1}
               returnKeyType="send"
               submitBehavior="blurAndSubmit"
@@ -251,7 +260,10 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
                 if (opening) controller.focusNode.unfocus();
               }}
             >
-              <Image source={AppAssets.image('assets/images/icon_im_input_emoji.png')} style={styles.barIcon} />
+              <Image
+                source={AppAssets.image('assets/images/icon_im_input_emoji.png')}
+                style={styles.barIcon}
+              />
             </Pressable>
             {controller.hasInput ? (
               <Pressable
@@ -262,7 +274,10 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
                 {...KEEP_FOCUS}
                 onPress={send}
               >
-                <Image source={AppAssets.image('assets/images/icon_im_message_send.png')} style={styles.barIcon} />
+                <Image
+                  source={AppAssets.image('assets/images/icon_im_message_send.png')}
+                  style={styles.barIcon}
+                />
               </Pressable>
             ) : null}
           </View>

@@ -30,6 +30,8 @@ export function SeatAlertFrame({ badge, title, onClose, children, testID }: Prop
           <ImageBackground
             source={seatAsset(badge)}
             style={styles.badge}
+            // The picture would keep its own size in the browser, wider than the ribbon it stands for.
+            imageStyle={styles.badgePicture}
             resizeMode="stretch"
             testID="seat-alert-badge"
           >
@@ -82,6 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgePicture: { width: '100%', height: '100%' },
   // The badge's own display face is not shipped: the system's bold stands in.
   title: { fontSize: sp(16), fontWeight: '800', color: '#FFFFFF', paddingHorizontal: w(10) },
   close: { position: 'absolute', right: 0, width: w(39), height: w(39) },
