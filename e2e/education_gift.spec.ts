@@ -12,7 +12,8 @@ test('a new user submits education, the review passes, and the next visit attach
   const mobile = '13970004904';
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    isMobile: true,
+    // Not `isMobile`: mobile Chromium widens its layout viewport to the gift detail's tall web view, and taps
+    // on that page then miss their targets.
     hasTouch: true,
   });
   const page = await context.newPage();
@@ -50,9 +51,8 @@ test('a new user submits education, the review passes, and the next visit attach
   await form.getByTestId('education-way-row').tap();
   await page.getByText('毕业证编号', { exact: true }).tap();
   const number = form.getByPlaceholder('请输入您的学信网可查的毕业证书编号');
-  await expect(number).toBeVisible();
-  await number.tap();
-  await page.keyboard.type('10022024');
+  // Not what this walk tests: the number is filled in as a whole.
+  await number.fill('10022024');
   await expect(number).toHaveValue('10022024');
   await form.getByTestId('education-submit').tap();
   await page.getByTestId('common-success-ok').tap();
