@@ -150,23 +150,41 @@ for (const size of [
     });
     await expect(page.getByTestId('seat-home-page')).toBeVisible();
     const screen: Box = { x: 0, y: 0, ...size };
-    /** The dialog's box once its opening animation has settled in the middle of the screen. */
+    /** The dialog's box, and its badge's and close button's, read in one frame once its opening has settled. */
+    const frameOf = (testID: string) =>
+      page.evaluate((id) => {
+        const rect = (el: Element | null | undefined) => {
+          if (!el) return null;
+          const r = el.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        };
+        const dialog = document.querySelector(`[data-testid="${id}"]`);
+        return {
+          dialog: rect(dialog),
+          badge: rect(dialog?.querySelector('[data-testid="seat-alert-badge"]')),
+          close: rect(dialog?.querySelector('[data-testid="seat-alert-close"]')),
+        };
+      }, testID);
     const centred = async (testID: string) => {
-      const dialog = page.getByTestId(testID);
+      let previous = '';
       await expect
         .poll(async () => {
-          const box = await dialog.boundingBox();
-          if (!box) return 'not shown';
+          const frame = await frameOf(testID);
+          const sample = JSON.stringify(frame);
+          const settled = sample === previous;
+          previous = sample;
+          const box = frame.dialog;
+          if (!box || !settled) return 'moving';
           const dx = Math.abs(box.x + box.width / 2 - size.width / 2);
           const dy = Math.abs(box.y + box.height / 2 - size.height / 2);
-          return dx < 1 && dy < 1 && Math.abs(box.width - (317 * size.width) / 390) < 1 ? 'centred' : box;
+          return dx < 1 && dy < 1 && Math.abs(box.width - (317 * size.width) / 390) < 1 ? 'centred' : frame;
         })
         .toBe('centred');
-      const box = (await dialog.boundingBox())!;
-      expect(inside(box, screen)).toBe(true);
-      expect(inside((await dialog.getByTestId('seat-alert-badge').boundingBox())!, box)).toBe(true);
-      expect(inside((await dialog.getByTestId('seat-alert-close').boundingBox())!, box)).toBe(true);
-      return box;
+      const { dialog, badge, close } = await frameOf(testID);
+      expect(inside(dialog!, screen)).toBe(true);
+      expect(inside(badge!, dialog!)).toBe(true);
+      expect(inside(close!, dialog!)).toBe(true);
+      return dialog!;
     };
 
     await page.getByTestId('seat-3').last().tap();
