@@ -199,6 +199,22 @@ describe('MainController and the mine tab controller together', () => {
     expect(heard.ChangeTabBar).toEqual([2]);
   });
 
+  it('reads the user again on "Notification_Education_Success", and no longer once the main screen closes', async () => {
+    SpUtil.write('user_token', 'tok');
+    openMain();
+    await Promise.resolve();
+    const userReads = () => getData.mock.calls.filter(([, path]) => path === 'v2/user/info').length;
+    const before = userReads();
+    bus.send('Notification_Education_Success');
+    await Promise.resolve();
+    expect(userReads()).toBe(before + 1);
+    void Nav.offAllNamed('/LOGIN_ENTRY');
+    jest.runOnlyPendingTimers();
+    bus.send('Notification_Education_Success');
+    await Promise.resolve();
+    expect(userReads()).toBe(before + 1);
+  });
+
   it('closing the main screen removes only its own listeners', () => {
     const main = openMain();
     const other = jest.fn();

@@ -63,6 +63,7 @@ export class MainController extends Controller {
     bus.on('token_error', this.onTokenError);
     bus.on('Im_Total_Unread_Count', this.onUnreadCount);
     bus.on('Change_Main_Tab', this.onChangeMainTab);
+    bus.on('Notification_Education_Success', this.onEducationSuccess);
     this.pages = this.getPages();
     void this.updateInfo();
   }
@@ -84,6 +85,7 @@ export class MainController extends Controller {
     bus.off('Im_Total_Unread_Count', this.onUnreadCount);
     bus.off('Change_Main_Tab', this.onChangeMainTab);
     bus.off('token_error', this.onTokenError);
+    bus.off('Notification_Education_Success', this.onEducationSuccess);
   }
 
   getPages(): MainTabPage[] {
@@ -143,4 +145,7 @@ export class MainController extends Controller {
   private readonly onChangeMainTab: EventListener = (payload) => {
     if (isTabIndex(payload) && payload !== this.currentIndex) this.setCurrentIndex(payload);
   };
+
+  /** A passed education review changes what the user may do (gifts on wishes): the open app reads it at once. */
+  private readonly onEducationSuccess: EventListener = () => void this.updateInfo();
 }
