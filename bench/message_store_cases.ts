@@ -31,10 +31,13 @@ export interface Report {
 
 function message(i: number, stamp: number): ChatMessage {
   const own = i % 3 === 0;
+  const seconds = 1_700_000_000 + Math.floor(i / 4);
+  // Ids shaped as the service and the app make them: time first, so later messages sort later.
+  const seq = String(i).padStart(7, '0');
   return {
-    msgID: `m-${i}-${stamp}`,
-    id: `r-${i}-${stamp}`,
-    timestamp: 1_700_000_000 + Math.floor(i / 4),
+    msgID: `${seconds}-${seq}-${stamp}`,
+    id: `local-${seconds.toString(36)}-${seq}-${stamp}`,
+    timestamp: seconds,
     sender: own ? ME : PEER,
     userID: PEER,
     nickName: 'bench peer',
