@@ -24,10 +24,18 @@ function browserDeviceId(): string | undefined {
   }
 }
 
+type LockManager = { request<T>(name: string, work: () => Promise<T>): Promise<T> };
+
+/** One change of the stored chat at a time across the browser's tabs (each tab alone where there are no locks). */
+function acrossTabs<T>(work: () => Promise<T>): Promise<T> {
+  const locks = (globalThis.navigator as { locks?: LockManager } | undefined)?.locks;
+  return locks ? locks.request('pavix_chat_store', work) : work();
+}
+
 /**
  * The tabs of one browser are one device: they share its storage, so each tab's chat login keeps the
  * others' sessions and reads what the others stored.
  */
-export function chatDeviceOptions(): Pick<LocalChatSdkOptions, 'device' | 'sharedStorage'> {
-  return { device: browserDeviceId(), sharedStorage: true };
+export function chatDeviceOptions(): Pick<LocalChatSdkOptions, 'device' | 'sharedStorage' | 'exclusive'> {
+  return { device: browserDeviceId(), sharedStorage: true, exclusive: acrossTabs };
 }

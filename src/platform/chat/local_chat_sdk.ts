@@ -48,6 +48,11 @@ export interface LocalChatSdkOptions {
    * afresh after every wait, and a message another instance stored first is still announced here.
    */
   sharedStorage?: boolean;
+  /**
+   * Runs one change of the stored chat so that no other instance on the same storage changes it meanwhile:
+   * a change reads, waits and writes, and two tabs doing that at once would each write over the other.
+   */
+  exclusive?: <T>(work: () => Promise<T>) => Promise<T>;
 }
 
 /** What a test hands in as a message arriving from the service. */
@@ -135,6 +140,7 @@ export class LocalChatSdk implements ChatSdk {
   private readonly onOfflinePush: ((info: ChatOfflinePushInfo) => void) | undefined;
   private readonly device: string | undefined;
   private readonly sharedStorage: boolean;
+  private readonly exclusive: <T>(work: () => Promise<T>) => Promise<T>;
   /** How far this instance has read the account's news: its own, since another instance may be elsewhere. */
   private cursor = 0;
   /** Service ids of the messages this instance announced, when another instance may have stored them first. */
@@ -170,6 +176,7 @@ export class LocalChatSdk implements ChatSdk {
     this.onOfflinePush = options.onOfflinePush;
     this.device = options.device;
     this.sharedStorage = options.sharedStorage ?? false;
+    this.exclusive = options.exclusive ?? ((work) => work());
   }
 
   // ---- connection ----
@@ -263,7 +270,7 @@ export class LocalChatSdk implements ChatSdk {
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.storeQueue.then(work);
+    const run = this.storeQueue.then(() => this.exclusive(work));
     this.storeQueue = run.catch(() => undefined);
     return run;
   }
