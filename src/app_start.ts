@@ -8,7 +8,6 @@ import { CacheManagerUtil } from './utils/cache_manager_util';
 import { ImageCaches } from './utils/image_cache/image_caches';
 import { installGuardedZone } from './utils/guarded_zone';
 import { disableBrowserImageDrag } from './utils/browser_image_drag';
-import { lockDocumentOverflow } from './utils/document_overflow_lock';
 import { Log } from './utils/log';
 import { ScreenCaptureGuard } from './utils/screen_capture_guard';
 import { SpUtil } from './utils/sp_util';
@@ -40,7 +39,6 @@ export function main(): Promise<void> {
   if (!started) {
     installGuardedZone();
     disableBrowserImageDrag();
-    lockDocumentOverflow();
     dayjs.locale('zh-cn');
     started = configAPP().then(() => {
       Log.i('缓存路径：' + temporaryDirectory());

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { installSharedChunkLoader, loadSharedChunkSoon } from './core/shared_chunk';
+import { installViewportFit } from './core/viewport_fit';
 import { SplashView } from './pages/entry/splash_view';
 import { startMetrics } from './start_metrics';
 
@@ -11,6 +12,8 @@ import { startMetrics } from './start_metrics';
  * first), so the shell's chunk already loads through the shared-chunk wrapper.
  */
 installSharedChunkLoader();
+// The web document keeps to the visual viewport from the first frame on (a no-op on phones).
+installViewportFit();
 
 let Shell: ComponentType | undefined;
 /** Starts as soon as this module runs, so the configuration step overlaps the framework's own start. */

@@ -1,2 +1,0 @@
-/** Phones draw no document: nothing to clip. */
-export function lockDocumentOverflow(): void {}
