@@ -7,9 +7,9 @@ import { showToast } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
 import { AppColor } from '#/theme/app_color';
 import { sp } from '#/theme/screen_util';
-import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
+import { KeyboardDismissArea } from './keyboard_dismiss_area';
 import { SheetPanel } from './pop_view/sheet_panel';
 
 /** The storage key of the message being typed for a wish fulfilment. */
@@ -79,12 +79,7 @@ export function LeaveMessageDialog({ callback, id }: Props) {
 
   return (
     <SheetPanel bottomGap={16}>
-      <Pressable
-        testID="leave-message-dialog"
-        accessible={false}
-        style={styles.content}
-        onPress={() => KeyBoardUtils.hideTheKeyboard()}
-      >
+      <KeyboardDismissArea testID="leave-message-dialog" style={styles.content}>
         <Text style={styles.title}>留言并完成Ta的心愿</Text>
         <View style={{ height: 12 }} />
         <View style={styles.box}>
@@ -111,7 +106,7 @@ export function LeaveMessageDialog({ callback, id }: Props) {
         >
           <Text style={styles.buttonText}>完成心愿</Text>
         </Pressable>
-      </Pressable>
+      </KeyboardDismissArea>
     </SheetPanel>
   );
 }

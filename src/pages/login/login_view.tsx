@@ -8,7 +8,7 @@ import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
-import { KeyBoardUtils } from '#/utils/key_board_utils';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { PRIVACY_LINK, USER_SERVICE_LINK } from '#/widgets/pop_view/pops/pop_login_agree_view';
 import { AgreementPages, openAgreement } from './agreement/agreement_pages';
 import { fieldInput, LoginController } from './login_controller';
@@ -37,7 +37,7 @@ export const LoginView = observer(function LoginView() {
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable accessible={false} style={styles.fill} onPress={() => KeyBoardUtils.hideTheKeyboard()}>
+        <KeyboardDismissArea style={styles.fill}>
           <View style={styles.header}>
             <Image source={image('login_app_ico.png')} style={styles.logo} />
             <Image source={image('login_top_text_ico.png')} style={styles.titleImage} contentFit="contain" />
@@ -150,7 +150,7 @@ export const LoginView = observer(function LoginView() {
               </View>
             )}
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

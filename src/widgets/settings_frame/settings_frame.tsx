@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { w } from '#/theme/screen_util';
 import { CustomNav } from '#/widgets/custom_nav';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 
 const BACKGROUND = 'assets/images/my_setting_bg_ico.png';
 
@@ -52,15 +53,7 @@ export function SettingsFrame({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingHorizontal: w(inset) }]}
         >
-          <Pressable
-            accessible={false}
-            style={styles.flex}
-            onPress={() => Keyboard.dismiss()}
-            // Only catches taps outside the fields; no stop for the browser's tab key.
-            {...(Platform.OS === 'web' ? { focusable: false } : {})}
-          >
-            {children}
-          </Pressable>
+          <KeyboardDismissArea style={styles.flex}>{children}</KeyboardDismissArea>
         </ScrollView>
       )}
       {footer ? (

@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { SettingsFrame } from '#/widgets/settings_frame/settings_frame';
 
 interface Props {
@@ -41,11 +33,7 @@ export function SettingsPageFrame({ title, onBack, action, children }: Props) {
             ]
           : undefined
       }
-      body={
-        <Pressable style={styles.content} onPress={() => Keyboard.dismiss()} accessible={false}>
-          {children}
-        </Pressable>
-      }
+      body={<KeyboardDismissArea style={styles.content}>{children}</KeyboardDismissArea>}
     />
   );
 }

@@ -10,6 +10,7 @@ import { sp, w } from '#/theme/screen_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { CustomNav } from '#/widgets/custom_nav';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import type { CompleteInfoStepController } from './complete_info_step_controller';
 
 interface Props {
@@ -87,17 +88,13 @@ export const CompleteInfoFrame = observer(function CompleteInfoFrame({
           keyboardShouldPersistTaps="handled"
           onScrollEndDrag={hideKeyboard}
         >
-          <Pressable accessible={false} style={styles.fill} onPress={hideKeyboard}>
+          <KeyboardDismissArea style={styles.fill}>
             {heading}
             {children}
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       ) : (
-        <Pressable
-          accessible={false}
-          style={[styles.fill, styles.column, { paddingTop: top }]}
-          onPress={hideKeyboard}
-        >
+        <KeyboardDismissArea style={[styles.fill, styles.column, { paddingTop: top }]}>
           {badgeUnderBar ? (
             <Image
               testID="complete-info-badge"
@@ -109,7 +106,7 @@ export const CompleteInfoFrame = observer(function CompleteInfoFrame({
           ) : null}
           {heading}
           {children}
-        </Pressable>
+        </KeyboardDismissArea>
       )}
       <View style={styles.bar}>
         <CustomNav

@@ -24,6 +24,7 @@ import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { StringUtil } from '#/utils/string_util';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { CustomNav } from '#/widgets/custom_nav';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { AddPhotoEditController, PHOTO_DESCRIPTION_MAX } from './add_photo_edit_controller';
 import { PHOTO_PLACEHOLDER } from './add_photo_item_widget';
 import { useKeyboardHeight } from './use_keyboard_height';
@@ -52,7 +53,7 @@ export const AddPhotoEditPage = observer(function AddPhotoEditPage() {
     <View style={styles.page} testID="add-photo-edit">
       <CustomNav title="上传照片" onBack={() => routeKey && Nav.removeRoute(routeKey, {})} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.content} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <KeyboardDismissArea style={styles.content}>
           <Pressable
             style={[styles.pictureBox, { width: side, height: side }]}
             onPressIn={() => (typingAtPress.current = field.current?.isFocused() ?? false)}
@@ -105,7 +106,7 @@ export const AddPhotoEditPage = observer(function AddPhotoEditPage() {
             <Text style={styles.saveText}>保存</Text>
           </Pressable>
           <View style={{ height: keyboard }} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {controller.isLoading ? (
         <View style={[StyleSheet.absoluteFill, styles.loading]} pointerEvents="none">

@@ -6,8 +6,8 @@ import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
-import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { EMPTY_CONTENT_TIP, type WishController } from './wish_controller';
 import { goToWishGiftPage, showAudioDialog, showPhotoDialog } from './wish_form_openers';
 
@@ -28,7 +28,7 @@ export const WishForm = observer(function WishForm({ controller }: { controller:
       keyboardShouldPersistTaps="handled"
       testID="wish-form"
     >
-      <Pressable accessible={false} onPress={() => void KeyBoardUtils.hideTheKeyboard()}>
+      <KeyboardDismissArea>
         <Pressable testID="wish-tip-banner" onPress={() => controller.showWishTip()}>
           <Image source={img('bg_wish_tip.png')} style={styles.banner} contentFit="fill" />
         </Pressable>
@@ -56,7 +56,7 @@ export const WishForm = observer(function WishForm({ controller }: { controller:
         </View>
         <TypeGrid controller={controller} />
         <View style={{ height: w(24) }} />
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 });

@@ -6,7 +6,7 @@ import { useRouteKey } from '#/core/route_context';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
-import { KeyBoardUtils } from '#/utils/key_board_utils';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { SheetPanel } from '#/widgets/pop_view/sheet_panel';
 import { PaySheetController } from './pay_sheet_controller';
 
@@ -50,12 +50,7 @@ export const PayAlert = observer(function PayAlert({ message, wishId, skuId, pri
   const active = c.canPay;
   return (
     <SheetPanel bottomGap={16}>
-      <Pressable
-        testID="pay-alert"
-        accessible={false}
-        style={styles.content}
-        onPress={() => KeyBoardUtils.hideTheKeyboard()}
-      >
+      <KeyboardDismissArea testID="pay-alert" style={styles.content}>
         <Text style={styles.title}>留言并支付送给Ta的心愿礼物</Text>
         <View style={styles.box}>
           <TextInput
@@ -110,7 +105,7 @@ export const PayAlert = observer(function PayAlert({ message, wishId, skuId, pri
         >
           <Text style={styles.buttonText}>{cardMode ? '免费完成心愿' : `支付¥${price}完成心愿`}</Text>
         </Pressable>
-      </Pressable>
+      </KeyboardDismissArea>
     </SheetPanel>
   );
 });

@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
-import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { StringUtil } from '#/utils/string_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { AvatarWidget } from '#/widgets/avatar_widget';
+import { DEFAULT_BACK_ICON } from '#/widgets/custom_nav';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { WidgetNoData } from '#/widgets/widget_no_data';
 import type { SearchUserModel } from './search_user_model';
 import { UserSearchController } from './user_search_controller';
@@ -29,13 +31,20 @@ export const UserSearchPage = observer(function UserSearchPage() {
   const search = () => void controller.searchUser();
   const empty = controller.keyword === '';
   return (
-    <Pressable
-      accessible={false}
+    <KeyboardDismissArea
       style={[styles.page, { paddingTop: ScreenAdapter.getStatusBarHeight() }]}
-      onPress={() => KeyBoardUtils.hideTheKeyboard()}
       testID="user-search-page"
     >
       <View style={styles.bar}>
+        <Pressable
+          testID="user-search-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={w(6)}
+          onPress={() => Nav.back()}
+        >
+          <Image source={AppAssets.image(`assets/images/${DEFAULT_BACK_ICON}.png`)} style={styles.back} />
+        </Pressable>
         <View style={styles.field}>
           <Image source={AppAssets.image('assets/images/icon_contacts_search.png')} style={styles.icon} />
           <TextInput
@@ -75,7 +84,7 @@ export const UserSearchPage = observer(function UserSearchPage() {
           renderItem={({ item }) => <SearchRow user={item} controller={controller} />}
         />
       )}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 });
 
@@ -109,7 +118,15 @@ function SearchRow({ user, controller }: { user: SearchUserModel; controller: Us
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(52), gap: w(12) },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: w(8),
+    paddingRight: w(16),
+    height: w(52),
+    gap: w(10),
+  },
+  back: { width: w(28), height: w(28) },
   field: {
     flex: 1,
     height: w(36),

@@ -3,21 +3,16 @@ import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
-import { KeyBoardUtils } from '#/utils/key_board_utils';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { SheetPanel } from '#/widgets/pop_view/sheet_panel';
 
 /** The white sheet of the order forms; a tap outside an input hides the keyboard. */
 export function OrderFormSheet({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <SheetPanel bottomGap={w(16)}>
-      <Pressable
-        accessible={false}
-        testID={testID}
-        style={styles.sheet}
-        onPress={() => KeyBoardUtils.hideTheKeyboard()}
-      >
+      <KeyboardDismissArea testID={testID} style={styles.sheet}>
         {children}
-      </Pressable>
+      </KeyboardDismissArea>
     </SheetPanel>
   );
 }

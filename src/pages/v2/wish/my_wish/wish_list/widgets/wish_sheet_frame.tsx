@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
-import { KeyBoardUtils } from '#/utils/key_board_utils';
+import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { SheetPanel } from '#/widgets/pop_view/sheet_panel';
 
 /** The white panel of the wish sheets with its centred title; a tap outside a field hides the keyboard. */
@@ -17,15 +17,10 @@ export function WishSheetFrame({
 }) {
   return (
     <SheetPanel bottomGap={16}>
-      <Pressable
-        accessible={false}
-        testID={testID}
-        style={styles.content}
-        onPress={() => KeyBoardUtils.hideTheKeyboard()}
-      >
+      <KeyboardDismissArea testID={testID} style={styles.content}>
         <Text style={styles.title}>{title}</Text>
         {children}
-      </Pressable>
+      </KeyboardDismissArea>
     </SheetPanel>
   );
 }
