@@ -17,8 +17,21 @@ function Broken(): never {
   throw new Error('cannot draw');
 }
 
+/** A page whose code cannot be fetched while `offline` is set, as the bundle loader reports it. */
+let offline = false;
+async function flakyPage() {
+  if (offline) {
+    const error = new Error('Loading module /flaky.js failed.');
+    error.name = 'AsyncRequireError';
+    throw error;
+  }
+  return () => <Text>flaky page</Text>;
+}
+
 const routes: RouteDefinition[] = [
   { name: '/home', page: async () => () => <Text>home page</Text> },
+  { name: '/flaky', page: flakyPage, options: { transition: 'none' } },
+  { name: '/flaky2', page: flakyPage, options: { transition: 'none' } },
   { name: '/detail', page: async () => ShowArgs, options: { transition: 'none' } },
   { name: '/broken', page: async () => Broken, options: { transition: 'none' } },
 ];
@@ -46,7 +59,12 @@ describe('NavigatorHost', () => {
     render(<NavigatorHost routes={routes} title="Pavix" />);
     await screen.findByText('home page');
     await act(async () => {
-      Nav.openPopup({ kind: 'dialog', render: () => <Text>a dialog</Text>, barrierDismissible: true, barrierColor: '' });
+      Nav.openPopup({
+        kind: 'dialog',
+        render: () => <Text>a dialog</Text>,
+        barrierDismissible: true,
+        barrierColor: '',
+      });
     });
     expect(await screen.findByText('a dialog')).toBeTruthy();
   });
@@ -71,6 +89,68 @@ describe('NavigatorHost', () => {
     expect(await screen.findByText('detail 7')).toBeTruthy();
     expect(reporter.reports).toHaveLength(1);
     jest.restoreAllMocks();
+  });
+
+  it('a page whose code did not load offers a retry that loads it once the network is back', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost routes={routes} title="Pavix" />);
+    await screen.findByText('home page');
+    offline = true;
+    await act(async () => {
+      void Nav.toNamed('/flaky');
+    });
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    // Still offline: the error page again.
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    offline = false;
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    expect(await screen.findByText('flaky page')).toBeTruthy();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  it('a page whose code did not load is fetched again the next time its route opens', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost routes={routes} title="Pavix" />);
+    await screen.findByText('home page');
+    offline = true;
+    await act(async () => {
+      void Nav.toNamed('/flaky2');
+    });
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('返回')));
+    expect(Nav.currentRoute).toBe('/home');
+    offline = false;
+    await act(async () => {
+      void Nav.toNamed('/flaky2');
+    });
+    expect(await screen.findByText('flaky page')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('a page drawn while its code loads shows the loading frame with a way back', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow: RouteDefinition = {
+      name: '/slow',
+      page: async () => {
+        await gate;
+        return () => <Text>slow page</Text>;
+      },
+      options: { transition: 'none' },
+    };
+    Nav.setRoutes([...routes, slow]);
+    render(<NavigatorHost routes={[...routes, slow]} title="Pavix" />);
+    await screen.findByText('home page');
+    await act(async () => {
+      void Nav.toNamed('/slow');
+    });
+    expect(await screen.findByTestId('page-loading-frame')).toBeTruthy();
+    expect(screen.getByTestId('page-loading-back')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('slow page')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading-frame')).toBeNull();
   });
 
   it('a dialog whose content throws shows the error page in its place, and back closes it', async () => {

@@ -5,9 +5,11 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import React, { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Easing, Platform, StyleSheet, View } from 'react-native';
+import { LazyPages } from './lazy_pages';
 import { DIALOG_ROUTE, Nav, PLAIN_PAGE_DURATION, PLAIN_PAGE_ROUTE, SHEET_ROUTE } from './navigator';
+import { PageLoadingFrame } from './page_loading_frame';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteKeyContext } from './route_context';
 import type { PopupRoute, RouteDefinition, RouteOptions } from './route_types';
@@ -60,31 +62,27 @@ const plainPageOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
-// One component per route name, made once: the loaded page itself when it was preloaded, else a lazy one.
-const pages = new Map<string, ComponentType>();
+// One component per route name, made once: the loaded page itself when it was preloaded, else a lazy one; a
+// load that failed is made afresh at the route's next draw (or the error page's retry).
+const pages = new LazyPages();
 function pageFor(definition: RouteDefinition): ComponentType {
-  let page = pages.get(definition.name);
-  if (!page) {
-    page = React.lazy(async () => ({ default: await definition.page() }));
-    pages.set(definition.name, page);
-  }
-  return page;
+  return pages.get(definition.name, definition.page);
 }
 
 /** Loads a route's page ahead of its first draw, so that it shows without a loading frame. */
 export async function preloadPage(definition: RouteDefinition): Promise<void> {
-  if (pages.has(definition.name)) return;
-  const page = await definition.page();
-  if (!pages.has(definition.name)) pages.set(definition.name, page);
+  await pages.preload(definition.name, definition.page);
 }
 
 function RouteScreen({ route }: { route: { key: string; name: string } }) {
+  // Raised by the error page's retry: the next draw asks for the page again.
+  const [, setAttempt] = useState(0);
   const definition = Nav.definition(route.name);
   const Page = definition ? pageFor(definition) : undefined;
   return (
     <RouteKeyContext.Provider value={route.key}>
-      <RouteErrorBoundary routeKey={route.key}>
-        <Suspense fallback={<View style={styles.fill} />}>{Page ? <Page /> : null}</Suspense>
+      <RouteErrorBoundary routeKey={route.key} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={<PageLoadingFrame routeKey={route.key} />}>{Page ? <Page /> : null}</Suspense>
       </RouteErrorBoundary>
     </RouteKeyContext.Provider>
   );

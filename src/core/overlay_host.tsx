@@ -13,6 +13,18 @@ function ScaleIn({ style, children }: { style: ToastStyle | undefined; children:
   return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
 }
 
+/** The app's loading view: the white spinner in its dark rounded box, with an optional line under it. */
+export const LoadingBox = observer(function LoadingBox({ text, testID }: { text?: string; testID?: string }) {
+  const { style } = OverlayState;
+  const box = style ? { padding: style.padding, borderRadius: style.radius } : undefined;
+  return (
+    <View style={[styles.loadingBox, box]} testID={testID}>
+      <ActivityIndicator color="#FFFFFF" />
+      {text ? <Text style={styles.loadingText}>{text}</Text> : null}
+    </View>
+  );
+});
+
 /** Draws the toast and the loading indicator above everything else. */
 export const OverlayHost = observer(function OverlayHost() {
   const { toastText, toastPosition, isLoading, loadingText, style } = OverlayState;
@@ -24,10 +36,7 @@ export const OverlayHost = observer(function OverlayHost() {
     <>
       {isLoading ? (
         <View style={styles.loadingLayer} testID="loading-overlay">
-          <View style={[styles.loadingBox, box]}>
-            <ActivityIndicator color="#FFFFFF" />
-            {loadingText ? <Text style={styles.loadingText}>{loadingText}</Text> : null}
-          </View>
+          <LoadingBox text={loadingText} />
         </View>
       ) : null}
       {toastText ? (

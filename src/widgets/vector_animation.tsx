@@ -1,10 +1,62 @@
-import { lazy, Suspense, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import React, {
+  Suspense,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isChunkLoadError, LazyPages } from '#/core/lazy_pages';
 import { AppAssets } from '#/theme/app_assets';
+import type { VectorAnimationPlayerProps } from './vector_animation_player';
 
 // The player (and on the web its large WebAssembly runtime) loads with the first animation, in a chunk of
-// its own, not with every screen that may show one.
-const Player = lazy(() => import('./vector_animation_player'));
+// its own, not with every screen that may show one. A load that failed (no network) is tried again.
+const players = new LazyPages();
+const playerComponent = () =>
+  players.get('player', () =>
+    import('./vector_animation_player').then((m) => m.default as ComponentType),
+  ) as ComponentType<VectorAnimationPlayerProps>;
+
+/**
+ * An animation whose player could not be fetched leaves its box empty instead of failing the page, and
+ * loads when the browser is back online (or when it is drawn again).
+ */
+class PlayerLoadBoundary extends React.Component<
+  { onRetry: () => void; children: ReactNode },
+  { error: unknown; notLoaded: boolean }
+> {
+  state = { error: undefined as unknown, notLoaded: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, notLoaded: isChunkLoadError(error) };
+  }
+
+  componentDidMount(): void {
+    if (Platform.OS === 'web' && typeof window !== 'undefined') window.addEventListener('online', this.retry);
+  }
+
+  componentWillUnmount(): void {
+    if (Platform.OS === 'web' && typeof window !== 'undefined')
+      window.removeEventListener('online', this.retry);
+  }
+
+  private readonly retry = () => {
+    if (!this.state.notLoaded) return;
+    this.props.onRetry();
+    this.setState({ error: undefined, notLoaded: false });
+  };
+
+  render(): ReactNode {
+    if (this.state.error === undefined) return this.props.children;
+    if (!this.state.notLoaded) throw this.state.error;
+    return null;
+  }
+}
 
 export type VectorFit = 'contain' | 'cover' | 'fill';
 
@@ -88,22 +140,26 @@ export function VectorAnimation({
   const own = movie ? movieDurationMs(movie) : 0;
   const speed = duration && own > 0 ? own / duration : 1;
   const playerRef = useQueuedHandle(ref);
+  const [, setAttempt] = useState(0);
+  const Player = playerComponent();
   const box = { width, height };
   if (!movie) return <View style={[box, style]} testID={testID} />;
   return (
     <View style={[box, style]} pointerEvents="none" testID={testID}>
-      <Suspense fallback={null}>
-        <Player
-          movie={movie}
-          width={width}
-          height={height}
-          loop={loop}
-          autoPlay={autoPlay}
-          speed={speed}
-          fit={fit}
-          playerRef={playerRef as never}
-        />
-      </Suspense>
+      <PlayerLoadBoundary onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={null}>
+          <Player
+            movie={movie}
+            width={width}
+            height={height}
+            loop={loop}
+            autoPlay={autoPlay}
+            speed={speed}
+            fit={fit}
+            playerRef={playerRef as never}
+          />
+        </Suspense>
+      </PlayerLoadBoundary>
     </View>
   );
 }

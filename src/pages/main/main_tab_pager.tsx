@@ -1,7 +1,18 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React, { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { isChunkLoadError, LazyPages } from '#/core/lazy_pages';
+import { TabLoadingFrame } from '#/core/page_loading_frame';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { KeepAliveWrapper } from '#/widgets/keep_alive_wrapper';
 import type { PageController } from '#/widgets/page_controller';
@@ -10,15 +21,58 @@ import type { MainTabPage } from './main_tab_pages';
 const FADE_MS = 100;
 const HIDDEN_OPACITY = 0.3;
 
-// One lazy component per tab page, made once.
-const lazyTabs = new Map<string, ComponentType>();
+// One lazy component per tab page, made once; one whose code did not load is made afresh at its next draw.
+const lazyTabs = new LazyPages();
 function tabComponent(page: MainTabPage): ComponentType {
-  let component = lazyTabs.get(page.name);
-  if (!component) {
-    component = React.lazy(async () => ({ default: await page.load() }));
-    lazyTabs.set(page.name, component);
+  return lazyTabs.get(page.name, page.load);
+}
+
+/**
+ * A tab page whose code did not load (no network) shows the offline state in its place, and loads again on
+ * "重新加载", when the tab is chosen again, or when the browser is back online. Any other failure goes on to
+ * the route's own guard.
+ */
+class TabLoadBoundary extends React.Component<
+  { current: boolean; onRetry: () => void; children: ReactNode },
+  { error: unknown; notLoaded: boolean }
+> {
+  state = { error: undefined as unknown, notLoaded: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, notLoaded: isChunkLoadError(error) };
   }
-  return component;
+
+  componentDidMount(): void {
+    if (Platform.OS === 'web' && typeof window !== 'undefined') window.addEventListener('online', this.retry);
+  }
+
+  componentDidUpdate(previous: { current: boolean }): void {
+    if (this.props.current && !previous.current) this.retry();
+  }
+
+  componentWillUnmount(): void {
+    if (Platform.OS === 'web' && typeof window !== 'undefined')
+      window.removeEventListener('online', this.retry);
+  }
+
+  private readonly retry = () => {
+    if (!this.state.notLoaded) return;
+    this.props.onRetry();
+    this.setState({ error: undefined, notLoaded: false });
+  };
+
+  render(): ReactNode {
+    if (this.state.error === undefined) return this.props.children;
+    if (!this.state.notLoaded) throw this.state.error;
+    return (
+      <View style={styles.offline} testID="tab-load-failed">
+        <Text style={styles.offlineText}>网络不给力，页面没有加载出来</Text>
+        <Pressable style={styles.retry} onPress={this.retry} testID="tab-load-retry">
+          <Text style={styles.retryText}>重新加载</Text>
+        </Pressable>
+      </View>
+    );
+  }
 }
 
 function TabSlot({ page, current, width }: { page: MainTabPage; current: boolean; width: number }) {
@@ -31,6 +85,7 @@ function TabSlot({ page, current, width }: { page: MainTabPage; current: boolean
       useNativeDriver: false,
     }).start();
   }, [current, opacity]);
+  const [, setAttempt] = useState(0);
   const Tab = tabComponent(page);
   return (
     <Animated.View
@@ -40,9 +95,11 @@ function TabSlot({ page, current, width }: { page: MainTabPage; current: boolean
       testID={`main-tab-page-${page.name}`}
     >
       <KeepAliveWrapper>
-        <Suspense fallback={null}>
-          <Tab />
-        </Suspense>
+        <TabLoadBoundary current={current} onRetry={() => setAttempt((n) => n + 1)}>
+          <Suspense fallback={<TabLoadingFrame />}>
+            <Tab />
+          </Suspense>
+        </TabLoadBoundary>
       </KeepAliveWrapper>
     </Animated.View>
   );
@@ -97,4 +154,8 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   slot: { height: '100%' },
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 16 },
+  offlineText: { fontSize: 14, color: '#888888' },
+  retry: { paddingHorizontal: 28, paddingVertical: 9, borderRadius: 20, backgroundColor: '#209FFF' },
+  retryText: { fontSize: 15, color: '#FFFFFF' },
 });
