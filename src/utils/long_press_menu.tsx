@@ -1,5 +1,15 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Animated, Dimensions, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 import { AppOverlay, type OverlayEntry } from '#/core/app_overlay';
 import { AppAssets } from '#/theme/app_assets';
@@ -150,6 +160,10 @@ function LongPressMenuOverlay({
       useNativeDriver: false,
     }).start();
   }, [progress]);
+  // Only a press that began on the open menu counts. The press that opened it may still end over it: in the
+  // browser, lifting the finger after a touch hold sends the emulated click to whatever lies under it now.
+  const touched = useRef(Platform.OS !== 'web');
+  const touch = () => (touched.current = true);
   const up = placement.direction === MenuDirection.up;
   return (
     <>
@@ -157,7 +171,10 @@ function LongPressMenuOverlay({
         testID="long-press-menu-outside"
         accessible={false}
         style={StyleSheet.absoluteFill}
-        onPress={onClose}
+        onPressIn={touch}
+        onPress={() => {
+          if (touched.current) onClose();
+        }}
       />
       <Animated.View
         testID="long-press-menu"
@@ -178,7 +195,9 @@ function LongPressMenuOverlay({
               accessibilityRole="button"
               android_ripple={{ color: '#00000014' }}
               style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+              onPressIn={touch}
               onPress={() => {
+                if (!touched.current) return;
                 onClose();
                 item.onTap();
               }}

@@ -491,6 +491,55 @@ describe('custom data of a send', () => {
   });
 });
 
+describe('sending again when the network returns', () => {
+  it('a message that failed for want of a network goes out once on reconnection, oldest first', async () => {
+    signIn({ verified: true });
+    const room = await openRoom();
+    sdk.failNextSend(ChatCode.networkError);
+    await room.sendTextMessage('一');
+    sdk.failNextSend(ChatCode.networkError);
+    await room.sendTextMessage('二');
+    sdk.failNextSend(ChatCode.fileTooLarge);
+    await room.sendTextMessage('太大');
+    expect(room.messageList.map(messageStatusOf)).toEqual([
+      ChatMessageStatus.failed,
+      ChatMessageStatus.failed,
+      ChatMessageStatus.failed,
+    ]);
+    await settle();
+    expect(peerInbox).toHaveLength(0);
+
+    await room.resendAfterReconnect();
+    await settle();
+    expect(peerInbox.map(textOf)).toEqual(['一', '二']);
+    expect(texts(room)).toEqual(['太大', '二', '一']);
+    expect(room.messageList.map(messageStatusOf)).toEqual([
+      ChatMessageStatus.failed,
+      ChatMessageStatus.sent,
+      ChatMessageStatus.sent,
+    ]);
+    // Once: a second return of the network sends nothing more.
+    await room.resendAfterReconnect();
+    await settle();
+    expect(peerInbox).toHaveLength(2);
+  });
+
+  it('one sent meanwhile by a tap on its mark is not sent again; one failing again keeps its mark', async () => {
+    signIn({ verified: true });
+    const room = await openRoom();
+    sdk.failNextSend(ChatCode.networkError);
+    await room.sendTextMessage('点了重发');
+    sdk.failNextSend(ChatCode.networkError);
+    await room.sendTextMessage('还是不通');
+    expect(await room.sendMessage(room.messageList[1])).toBe(true);
+    sdk.failNextSend(ChatCode.networkError);
+    await room.resendAfterReconnect();
+    await settle();
+    expect(peerInbox.map(textOf)).toEqual(['点了重发']);
+    expect(messageStatusOf(room.messageList[0])).toBe(ChatMessageStatus.failed);
+  });
+});
+
 describe('the unverified-sender limit', () => {
   const key = `unauth_chat_send_count__7_${PEER}`;
 

@@ -168,6 +168,13 @@ export class ChatRoomController extends Controller {
   likeInFlight = false;
 
   private generation = 0;
+  /**
+   * Local ids of this room's own messages that failed for want of a network: each is sent again once when
+   * the network returns (`resendAfterReconnect`). A tap on the mark sends it at any time.
+   */
+  private readonly waitingForNetwork = new Set<string>();
+  /** Local ids of the messages being sent: a second send of one (a tap during the resend) is ignored. */
+  private readonly inFlight = new Set<string>();
   private isOpen = false;
   /** Set by `release`: a start hook that comes later adds nothing. */
   private released = false;
@@ -632,6 +639,17 @@ export class ChatRoomController extends Controller {
 
   /** Sends a new message, or a failed one again; true only when it was sent. */
   async sendMessage(message: ChatMessage, { onlineUserOnly = false } = {}): Promise<boolean> {
+    const id = onlineUserOnly ? '' : message.id;
+    if (id !== '' && this.inFlight.has(id)) return false;
+    if (id !== '') this.inFlight.add(id);
+    try {
+      return await this.sendOnce(message, onlineUserOnly);
+    } finally {
+      if (id !== '') this.inFlight.delete(id);
+    }
+  }
+
+  private async sendOnce(message: ChatMessage, onlineUserOnly: boolean): Promise<boolean> {
     const unverified = this.isUnverified();
     if (!this.tryReserveUnauthSendSlot(unverified, onlineUserOnly)) return false;
     const current = this.ticket();
@@ -687,16 +705,43 @@ export class ChatRoomController extends Controller {
           if (shown) this._deleteRiskMessage(result.data ?? outgoing, outgoing);
           return false;
         default:
+          if (result.code === ChatCode.networkError && shown) this.waitForNetwork(outgoing);
           settle(withLocalStatus(outgoing, ChatMessageStatus.failed));
           return false;
       }
     } catch (error) {
       Log.i(`chat send failed: ${String(error)}`);
-      if (!onlineUserOnly && current())
+      if (!onlineUserOnly && current()) {
+        this.waitForNetwork(outgoing);
         this._insertOrUpdateMessage(withLocalStatus(outgoing, ChatMessageStatus.failed));
+      }
       return false;
     } finally {
       this._releaseUnauthSendSlot(unverified, onlineUserOnly, limited);
+    }
+  }
+
+  private waitForNetwork(message: ChatMessage): void {
+    if (message.id !== '') this.waitingForNetwork.add(message.id);
+  }
+
+  /**
+   * The network is back: the messages that failed for want of it are sent again, oldest first, each once
+   * (one that fails again keeps its mark for a tap). A message sent meanwhile by a tap is left alone.
+   */
+  async resendAfterReconnect(): Promise<void> {
+    if (this.waitingForNetwork.size === 0) return;
+    const current = this.ticket();
+    const waiting = [...this.messageList]
+      .reverse()
+      .filter((m) => this.waitingForNetwork.has(m.id) && messageStatusOf(m) === ChatMessageStatus.failed);
+    this.waitingForNetwork.clear();
+    for (const message of waiting) {
+      if (!current()) return;
+      // The latest record of it: the list may have changed while the one before was sent.
+      const entry = this.messageList.find((m) => isSameEntry(m, message));
+      if (!entry || messageStatusOf(entry) !== ChatMessageStatus.failed) continue;
+      await this.sendMessage(entry);
     }
   }
 
@@ -903,6 +948,7 @@ export class ChatRoomController extends Controller {
   changeUser(id: string): void {
     this.deleteBurnMessageIfOpen();
     this.generation += 1;
+    this.waitingForNetwork.clear();
     this.replyMessage = undefined;
     this.deletedRiskMsgIds.clear();
     this.deletedRiskTempIds.clear();
@@ -926,6 +972,7 @@ export class ChatRoomController extends Controller {
     // Before the generation moves on, so a history page the removal asks for is dropped with the room.
     burn.releaseBurn(this);
     this.generation += 1;
+    this.waitingForNetwork.clear();
     this.stopRecordingReports?.();
     this.stopRecordingReports = undefined;
     ChatRoomController.isChatRoomOpen = false;

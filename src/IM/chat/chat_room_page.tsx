@@ -1,8 +1,7 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   Dimensions,
   Keyboard,
   PanResponder,
@@ -13,6 +12,7 @@ import {
   Image,
   type AppStateStatus,
 } from 'react-native';
+import { addBackListener } from '#/core/back_key';
 import { Nav } from '#/core/navigator';
 import { useRouteArgs, useRouteKey } from '#/core/route_context';
 import { useController } from '#/core/use_controller';
@@ -153,6 +153,18 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
     };
   }, [room, args, network]);
 
+  // Messages that failed for want of a network go out again, once, when it returns.
+  useEffect(
+    () =>
+      reaction(
+        () => network.networkAvailable,
+        (online) => {
+          if (online) void room.resendAfterReconnect();
+        },
+      ),
+    [network, room],
+  );
+
   const leave = useCallback(() => {
     ChatRoomController.isChatRoomOpen = false;
     if (routeKey) Nav.removeRoute(routeKey);
@@ -160,13 +172,12 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
   }, [routeKey]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackListener(() => {
       const top = Nav.routes[Nav.routes.length - 1];
       if (routeKey !== undefined && top?.key !== routeKey) return false;
       if (handleBackPress(room, hidePanels)) leave();
       return true;
     });
-    return () => subscription.remove();
   }, [room, routeKey, hidePanels, leave]);
 
   const drag = useMemo(

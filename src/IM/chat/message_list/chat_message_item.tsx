@@ -3,6 +3,7 @@ import { memo, useRef } from 'react';
 import {
   Dimensions,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -85,6 +86,8 @@ const Bubble = observer(function Bubble({
         }
         onLongPress={onLongPress}
         delayLongPress={450}
+        // A touch hold opens the menu, never the browser's text selection or its callout.
+        style={Platform.OS === 'web' ? styles.noSelect : undefined}
       >
         {revoked ? (
           <RevokedNotice message={message} room={room} />
@@ -95,6 +98,20 @@ const Bubble = observer(function Bubble({
     </View>
   );
 });
+
+/**
+ * The red "!" of a message that was not sent, drawn rather than loaded: it shows when the network is away,
+ * which is when a picture of it could not be fetched.
+ */
+function FailMark() {
+  return (
+    <View style={styles.markIcon} testID="chat-fail-icon">
+      <View style={styles.failCircle} />
+      <View style={styles.failBar} />
+      <View style={styles.failDot} />
+    </View>
+  );
+}
 
 const NormalRow = observer(function NormalRow({
   message,
@@ -146,11 +163,14 @@ const NormalRow = observer(function NormalRow({
           ) : null}
           <View style={styles.bubbleRow}>
             {showFail ? (
-              <Pressable testID="chat-fail-mark" onPress={() => void resend()} style={styles.mark}>
-                <Image
-                  source={AppAssets.image('assets/images/icon_im_message_item_fail.png')}
-                  style={styles.markIcon}
-                />
+              <Pressable
+                testID="chat-fail-mark"
+                accessibilityRole="button"
+                accessibilityLabel="发送失败，点击重发"
+                onPress={() => void resend()}
+                style={styles.mark}
+              >
+                <FailMark />
               </Pressable>
             ) : null}
             {burn ? (
@@ -234,6 +254,34 @@ const styles = StyleSheet.create({
   bubbleRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   mark: { marginRight: w(8) },
   markIcon: { width: w(20), height: w(20) },
+  failCircle: {
+    position: 'absolute',
+    left: w(1),
+    top: w(1),
+    width: w(18),
+    height: w(18),
+    borderRadius: w(9),
+    backgroundColor: '#FF4D4F',
+  },
+  failBar: {
+    position: 'absolute',
+    left: w(9),
+    top: w(5),
+    width: w(2),
+    height: w(7),
+    borderRadius: w(1),
+    backgroundColor: '#FFFFFF',
+  },
+  failDot: {
+    position: 'absolute',
+    left: w(9),
+    top: w(13.5),
+    width: w(2),
+    height: w(2),
+    borderRadius: w(1),
+    backgroundColor: '#FFFFFF',
+  },
   bubble: { borderRadius: w(10) },
+  noSelect: { userSelect: 'none', WebkitTouchCallout: 'none' } as object,
   system: { paddingHorizontal: w(14), paddingVertical: h(6) },
 });
