@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -6,6 +7,17 @@ import { HomeCardController } from './home_card/home_card_controller';
 import { HomeCardPager } from './home_card/home_card_pager';
 import { HomeCardTopBar } from './home_card/home_card_top_bar';
 import { LikeAnimationLayers } from './home_card/like_animation_layers';
+import { HomeLoadFailedView } from './home_load_failed_view';
+
+/** Over the cards when the day's cards could not be fetched: the offline state with its retry. */
+const CardLoadFailed = observer(function CardLoadFailed({ controller }: { controller: HomeCardController }) {
+  if (!controller.loadFailed) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.failed]}>
+      <HomeLoadFailedView onRetry={() => controller.onRefresh()} />
+    </View>
+  );
+});
 
 interface Props {
   /** The home screen's mode switch; a page opened on its own gets one that does nothing. */
@@ -31,6 +43,7 @@ export function HomeCardPage({ switchCallback }: Props) {
   return (
     <View style={styles.page} testID="home-card-page">
       <HomeCardPager controller={controller} offset={offset} />
+      <CardLoadFailed controller={controller} />
       <HomeCardTopBar controller={controller} offset={offset} onSwitch={switchCallback} />
       <HomeCardAnswerBar controller={controller} isMounted={() => mounted.current} />
       <LikeAnimationLayers controller={controller} />
@@ -40,4 +53,5 @@ export function HomeCardPage({ switchCallback }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: { backgroundColor: '#FFFFFF' },
 });

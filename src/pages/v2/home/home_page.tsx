@@ -5,6 +5,7 @@ import { useController } from '#/core/use_controller';
 import { HomeCardPage } from './home_card_page';
 import { HomeController } from './home_controller';
 import { HomeListPage } from './home_list/home_list_page';
+import { usePreparedOfflinePicture } from './home_load_failed_view';
 
 const FADE_MS = 500;
 
@@ -14,6 +15,7 @@ const FADE_MS = 500;
  */
 export const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
+  usePreparedOfflinePicture();
   const list = controller.isHomeListModel;
   const onSwitch = () => controller.switchPageEvent();
   return (

@@ -175,9 +175,9 @@ describe('loading the stack', () => {
     expect(requests('v2/slide/card').length).toBe(loads);
   });
 
-  it('counts down from "retain_time": 3725 shows 01 02 04 at the first tick; at 0 it reloads', async () => {
+  it('counts down from "retain_time": 3725 shows 01 02 05 at once, 01 02 04 at the first tick; at 0 it reloads', async () => {
     await start(cardReply([], { remain: 0 }, 3725));
-    expect([controller.leftHour, controller.leftMinute, controller.leftSecond]).toEqual(['', '', '']);
+    expect([controller.leftHour, controller.leftMinute, controller.leftSecond]).toEqual(['01', '02', '05']);
     await settle(1000);
     expect([controller.leftHour, controller.leftMinute, controller.leftSecond]).toEqual(['01', '02', '04']);
     handlers['v2/slide/card'] = () => cardReply([person(9)]);
@@ -204,6 +204,21 @@ describe('loading the stack', () => {
       expect(ids()).toEqual([1, 2, 3]);
       expect(controller.refreshController.headerStatus).toBe('completed');
     }
+  });
+
+  it('no reply with no card to show is the offline state; one with cards shown keeps them', async () => {
+    await start({ code: 500, msg: '请检查网络' });
+    expect(controller.loadFailed).toBe(true);
+    handlers['v2/slide/card'] = () => cardReply([person(1)]);
+    controller.onRefresh();
+    await settle();
+    expect(controller.loadFailed).toBe(false);
+    expect(ids()).toEqual([1]);
+    handlers['v2/slide/card'] = () => ({ code: 500, msg: '请检查网络' });
+    controller.onRefresh();
+    await settle();
+    expect(controller.loadFailed).toBe(false);
+    expect(ids()).toEqual([1]);
   });
 
   it('of overlapping loads only the latest one applies, with its own filter state', async () => {

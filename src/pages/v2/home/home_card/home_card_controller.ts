@@ -58,6 +58,8 @@ export class HomeCardController extends Controller {
   isVipVisible = false;
   isShowTimeTip = false;
   isShowRealNameAlert = false;
+  /** The day's cards could not be fetched (no network, an error reply) and none is shown. */
+  loadFailed = false;
   private _refreshView: BaseRefreshView | undefined;
   readonly refreshController = new RefreshController();
   readonly pageController = new PageController({ initialPage: 0, keepPage: true });
@@ -99,6 +101,7 @@ export class HomeCardController extends Controller {
       isLikeAnimation: observable,
       isEachLikeAnimation: observable,
       isVipVisible: observable,
+      loadFailed: observable,
       configOnInit: action,
       updateScrollOffset: action,
       onPageChanged: action,
@@ -155,7 +158,10 @@ export class HomeCardController extends Controller {
     const reply = await Registry.find(ApiProvider).getData(params, 'v2/slide/card');
     if (this.disposed || seq !== this.loadSeq) return;
     try {
-      if (reply.code !== 200) return;
+      if (reply.code !== 200) {
+        runInAction(() => (this.loadFailed = !this.userList.some((user) => user.id !== 0)));
+        return;
+      }
       const data = tryRead(
         () => UserRecommendData.fromJson(reply.data as Record<string, unknown>),
         undefined,
@@ -169,6 +175,7 @@ export class HomeCardController extends Controller {
   }
 
   private applyReply(data: UserRecommendData, hasFilterCondition: boolean): void {
+    this.loadFailed = false;
     this.recommendData = data;
     this.hasFilterCondition = hasFilterCondition;
     const { meta } = data;
@@ -300,6 +307,8 @@ export class HomeCardController extends Controller {
 
   _startTimer(): void {
     this.retainTime = this.recommendData.retainTime;
+    // The countdown shows its time from the first frame, not only after the first tick.
+    this.countDown();
     this.timer = setInterval(() => {
       if (this.retainTime < 1) {
         this._cancelTimer();

@@ -133,13 +133,38 @@ describe('paging', () => {
   });
 });
 
+describe('no reply', () => {
+  it('a first page that fails with nothing listed is the offline state, a retry that answers ends it', async () => {
+    expect(controller.loadState).toBe('loading');
+    await start({ code: 500, msg: '请检查网络' });
+    expect(controller.loadState).toBe('failed');
+    expect(controller.leftHour).toBe('');
+    listReplies.push(() => page(rows(1, 3)));
+    controller.onRefresh();
+    await flush();
+    expect(controller.loadState).toBe('loaded');
+    expect(controller.userList).toHaveLength(3);
+  });
+
+  it('a failed refresh keeps a list already shown', async () => {
+    await start(page(rows(1, 3)));
+    listReplies.push(() => ({ code: 500, msg: '请检查网络' }));
+    controller.onRefresh();
+    await flush();
+    expect(controller.loadState).toBe('loaded');
+    expect(controller.userList).toHaveLength(3);
+  });
+});
+
 describe('a used-up day', () => {
   it('counts down from retain_time and reloads at zero; no countdown from 0 or with a filter', async () => {
     await start({
       data: { retain: 0, items: [], retain_time: 2, today_slide: 3, visitor_num: 2, new_num: 1 },
     });
     expect(controller.userList).toEqual([]);
-    expect(controller.leftSecond).toBe('');
+    // The time left shows from the reply on, not only after the first tick.
+    expect([controller.leftHour, controller.leftMinute, controller.leftSecond]).toEqual(['00', '00', '02']);
+    expect(controller.loadState).toBe('loaded');
     expect(controller.totalUser).toBe(3);
     await flush(1000);
     expect([controller.leftHour, controller.leftMinute, controller.leftSecond]).toEqual(['00', '00', '01']);

@@ -54,6 +54,11 @@ export class HomeListController extends Controller {
   tipText = '';
   filterTipText = '';
   rebuild = false;
+  /**
+   * Where the first page stands: asked for, answered, or not answered (no network, an error reply) while
+   * nothing is listed; the page shows the day's summary only once answered.
+   */
+  loadState: 'loading' | 'loaded' | 'failed' = 'loading';
 
   /** Each refresh starts a new generation; replies of an older one are dropped. */
   private generation = 0;
@@ -84,6 +89,7 @@ export class HomeListController extends Controller {
       tipText: observable,
       filterTipText: observable,
       rebuild: observable,
+      loadState: observable,
       onRefresh: action,
       onLoad: action,
       reset: action,
@@ -177,6 +183,7 @@ export class HomeListController extends Controller {
     }
     const refresh = this.refreshController;
     if (reply.code !== 200 || !isJsonMap(reply.data)) {
+      if (page === 1) this.firstPageFailed();
       if (page === 1) refresh.refreshCompleted();
       else {
         refresh.loadFailed();
@@ -193,6 +200,7 @@ export class HomeListController extends Controller {
       (e) => Log.w(`v2/user/list: the reply does not read, the list stays (${String(e)})`),
     );
     if (!read) {
+      if (page === 1) this.firstPageFailed();
       if (page === 1) refresh.refreshCompleted();
       else refresh.loadComplete();
       return;
@@ -231,11 +239,18 @@ export class HomeListController extends Controller {
     };
   }
 
+  private firstPageFailed(): void {
+    runInAction(() => {
+      if (this.userList.length === 0) this.loadState = 'failed';
+    });
+  }
+
   private applyPage(
     page: number,
     read: NonNullable<ReturnType<HomeListController['readPage']>>,
     filtered: boolean,
   ) {
+    if (page === 1) this.loadState = 'loaded';
     if (read.retain === 0 && (read.items ?? []).length === 0) {
       this.retainTime = read.retainTime;
       this.totalUser = read.todaySlide;
@@ -243,6 +258,8 @@ export class HomeListController extends Controller {
       this.newFriendCount = read.newNum;
       this.tipText = read.tipText;
       this.filterTipText = read.message;
+      // The countdown shows its time from the first frame, not only after the first tick.
+      this.countDown();
       // Without a time left a countdown would reload every second.
       if (!filtered && this.retainTime > 0) this._resetTimer();
     }

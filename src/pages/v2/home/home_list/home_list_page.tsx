@@ -10,6 +10,7 @@ import { sp, w } from '#/theme/screen_util';
 import { HeartbeatPlanetWidget } from '#/widgets/v2/heartbeat_planet_widget';
 import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
 import { HomeEmptyWidget } from '../home_empty_widget';
+import { HomeLoadFailedView } from '../home_load_failed_view';
 import { HomeListController } from './home_list_controller';
 import { HomeListRow } from './home_list_row';
 
@@ -89,7 +90,11 @@ const ListBody = observer(function ListBody({ controller }: { controller: HomeLi
         />
       )}
       ListEmptyComponent={
-        <HomeEmptyWidget controller={controller} resetCallback={() => controller.reset()} />
+        controller.loadState === 'failed' ? (
+          <HomeLoadFailedView onRetry={() => controller.onRefresh()} />
+        ) : controller.loadState === 'loaded' ? (
+          <HomeEmptyWidget controller={controller} resetCallback={() => controller.reset()} />
+        ) : null
       }
       contentContainerStyle={{ paddingTop: w(4) }}
     />
