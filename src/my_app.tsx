@@ -6,6 +6,7 @@ import { AppBinding } from './app_binding';
 import { AppOverlayHost } from './core/app_overlay';
 import { GestureRoot } from './core/gesture_root';
 import { Nav } from './core/navigator';
+import { installWebHistory } from './core/web_history';
 import { installDevHooks } from './dev/dev_hooks';
 import { NavigatorHost, preloadPage } from './core/navigator_host';
 import { OverlayHost } from './core/overlay_host';
@@ -29,6 +30,8 @@ export function startShell(): void {
   new AppBinding().dependencies();
   installDevHooks();
   void Nav.offAllNamed(INITIAL_ROUTE);
+  // The browser's back button walks the stack back (a no-op on phones).
+  installWebHistory();
 }
 
 /** Loads the first route's page while the configuration step runs; a failure only costs a loading frame. */
