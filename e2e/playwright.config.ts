@@ -14,7 +14,10 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e-results.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    // A phone: 390 × 844, touch, the mobile viewport (the layout viewport follows the page as a phone's does).
     viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
     locale: 'zh-CN',
     // A phone whose user allowed notifications: the home tab's start-up check asks for them.
     permissions: ['notifications'],

@@ -1,0 +1,97 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The phone profile of the browser tests (playwright.config.ts). */
+export const PHONE = { width: 390, height: 844 };
+
+export const SHOTS = 'test-results/screens';
+
+type Sizes = { height: number; width: number; innerHeight: number; innerWidth: number; frames: number };
+
+/**
+ * Watches, on every frame from the first script on, how tall and wide the document gets: the document's
+ * scroll size, the body's box and the window's inner size. A page that grew past the screen even for one
+ * frame (a slide-in, a keyboard) is caught by `expectNeverTaller`.
+ */
+export async function watchViewport(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const max = { height: 0, width: 0, innerHeight: 0, innerWidth: 0, frames: 0 };
+    (window as unknown as { __viewportMax: typeof max }).__viewportMax = max;
+    const measure = () => {
+      const root = document.documentElement;
+      const body = document.body;
+      if (root && body) {
+        const box = body.getBoundingClientRect();
+        max.height = Math.max(max.height, root.scrollHeight, Math.round(box.height));
+        max.width = Math.max(max.width, root.scrollWidth, Math.round(box.width));
+        max.innerHeight = Math.max(max.innerHeight, window.innerHeight);
+        max.innerWidth = Math.max(max.innerWidth, window.innerWidth);
+        max.frames += 1;
+      }
+      requestAnimationFrame(measure);
+    };
+    requestAnimationFrame(measure);
+  });
+}
+
+/** The document was never taller (or wider) than the phone's screen since the page loaded. */
+export async function expectNeverTaller(page: Page): Promise<void> {
+  const max = await page.evaluate(() => (window as unknown as { __viewportMax: Sizes }).__viewportMax);
+  expect(max.frames).toBeGreaterThan(0);
+  expect({ height: max.height, innerHeight: max.innerHeight }).toEqual({
+    height: PHONE.height,
+    innerHeight: PHONE.height,
+  });
+  expect({ width: max.width, innerWidth: max.innerWidth }).toEqual({
+    width: PHONE.width,
+    innerWidth: PHONE.width,
+  });
+  // And now: the document is the visual viewport's height.
+  const now = await page.evaluate(() => ({
+    document: document.documentElement.getBoundingClientRect().height,
+    visual: window.visualViewport?.height ?? 0,
+  }));
+  expect(now).toEqual({ document: PHONE.height, visual: PHONE.height });
+}
+
+/** The control is drawn wholly on the screen (not below its bottom edge), once its page has slid in. */
+export async function expectOnScreen(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect(async () => {
+    const box = await target.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE.height + 0.5);
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE.width + 0.5);
+  }).toPass({ timeout: 5000 });
+}
+
+/** Waits until `target` is drawn at full opacity (its page's or tab's fade-in is over). */
+export async function expectOpaque(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+/** Holds a finger on the middle of `target` for `ms` and lifts it, as a touch screen does. */
+export async function touchHold(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export function shot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
