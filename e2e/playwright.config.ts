@@ -9,7 +9,8 @@ export default defineConfig({
   outputDir: '../test-results/e2e-artifacts',
   fullyParallel: true,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI too: a test that passes only on its second try is a defect to cure, not to hide.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e-results.json' }]],
   use: {
