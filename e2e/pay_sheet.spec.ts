@@ -30,6 +30,9 @@ async function galleryPage(
   // The launch page sets the payment SDKs up and, signed in, goes on to the main screen by itself.
   await page.goto('/');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  // The home tab drawn: a stack replaced while its page still loads leaves that page, drawn late on the way
+  // out, without its controller.
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await page.evaluate(
     () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/dev_gallery'),
   );
