@@ -116,6 +116,9 @@ test('a used-up quota ends with the countdown card, which ticks', async ({ page 
     await expect(page.getByTestId('home-card-answer-bar')).toHaveCount(0);
     const line = page.getByTestId('home-countdown-line');
     await expect(line).toContainText(/新的缘分会在\d\d小时\d\d分\d\d秒后到来/);
+    // With the last person answered the stack is fetched again, and that reply (the day finished, its toast)
+    // starts the countdown anew: only then is it the one to time.
+    await expect(page.getByText('今日推荐已达上限')).toBeVisible();
     await page.clock.pauseAt(Date.now() + 1000);
     const first = secondsLeft(await line.textContent());
     expect(first).toBeGreaterThan(3600);
