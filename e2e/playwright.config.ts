@@ -8,7 +8,9 @@ export default defineConfig({
   testMatch: '*.spec.ts',
   outputDir: '../test-results/e2e-artifacts',
   fullyParallel: true,
-  workers: 4,
+  // Measured on a shared 15-core machine at a load of 40-60: 4 workers 306 s, 6 workers 187 s, 8 workers 167 s
+  // with the tests themselves 16 % slower for the crowding; 6 leaves room for the work beside it.
+  workers: 6,
   // No retries, in CI too: a test that passes only on its second try is a defect to cure, not to hide.
   retries: 0,
   timeout: 30_000,
