@@ -22,9 +22,16 @@ const routes = (page: Page) =>
 /** The indicator's colour of the question on screen, its width and colour eased in. */
 const CURRENT_BAR = 'rgb(138, 192, 255)';
 
-/** Waits until question `index` is the current one: the pager has arrived and the indicator says so. */
+/**
+ * Waits until question `index` is the current one: the pager has arrived and its indicator bar takes the
+ * current colour (the colour it eases to, read from its style). Asked every 50 ms: a locator assertion's own
+ * backoff would add more than the turn takes.
+ */
 async function currentQuestion(page: Page, index: number): Promise<void> {
-  await expect(page.getByTestId(`ball-question-bar-${index}`)).toHaveCSS('background-color', CURRENT_BAR);
+  const bar = page.getByTestId(`ball-question-bar-${index}`);
+  await expect
+    .poll(() => bar.evaluate((e) => (e as HTMLElement).style.backgroundColor), { intervals: [50] })
+    .toBe(CURRENT_BAR);
 }
 
 async function shot(page: Page, name: string) {

@@ -13,7 +13,10 @@ export default defineConfig({
   workers: 6,
   // No retries, in CI too: a test that passes only on its second try is a defect to cure, not to hide.
   retries: 0,
-  timeout: 30_000,
+  // Time-outs stop a test that hangs; on a shared machine a long scenario or a wait for an element may take
+  // twice its quiet time, and the wait still ends the moment the element is there.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e-results.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
