@@ -264,6 +264,9 @@ test('feature dialogs and the store fallback', async ({ page, context }) => {
       }),
     )
     .toBe('/h5 学历认证服务协议');
+  // The page on screen and at rest (the screen has caught up with the stack) before going back.
+  await expect(page.getByTestId('h5-page')).toBeVisible();
+  await pictureSettled(page);
   await page.evaluate(() => (globalThis as { __pavix?: { Nav: { back(): void } } }).__pavix?.Nav.back());
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(answer(page)).toHaveText('协议：true');
