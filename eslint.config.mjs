@@ -38,7 +38,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', '**/*.cjs', '*.config.js'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest.preload.js', '**/*.cjs', '*.config.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 );

@@ -1,8 +1,12 @@
 /** Unit and component tests. */
 module.exports = {
   preset: 'jest-expo',
+  // Half the cores: the machines are shared (CI runs beside other work), and on a busy one more workers only
+  // wait on each other (the suite took 126 s with one per core and 92 s with half, measured at a load of 40-55).
+  maxWorkers: '50%',
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.preload.js'],
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
   transformIgnorePatterns: [

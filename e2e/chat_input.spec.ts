@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
 import { inRoom, roomRows, signedInPage as signedInWithChat } from './support/chat_page';
+import { pictureSettled } from './support/waits';
 
 test.use({
   launchOptions: {
@@ -10,9 +11,15 @@ test.use({
 });
 
 const rows = roomRows;
+/** The hold-to-talk button's long-press delay (LONG_PRESS_MS of src/IM/chat/input/hold_to_talk_button.tsx). */
+const LONG_PRESS_MS = 500;
 
-const signedInPage = (browser: Browser, mobile: string) =>
-  signedInWithChat(browser, mobile, { context: { permissions: ['microphone'] } });
+// Notifications allowed: the guide a room shows once while they are off is not this test's.
+const signedInPage = (browser: Browser, mobile: string, beforeLoad?: (page: Page) => Promise<void>) =>
+  signedInWithChat(browser, mobile, {
+    context: { permissions: ['microphone', 'notifications'] },
+    beforeLoad,
+  });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
@@ -20,7 +27,8 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   browser,
 }) => {
   test.setTimeout(90_000);
-  const alice = await signedInPage(browser, '13970000191');
+  // Alice's page runs on Playwright's clock (in step with real time until the held note stops it).
+  const alice = await signedInPage(browser, '13970000191', (page) => page.clock.install());
   const bob = await signedInPage(browser, '13970000192');
   await inRoom(bob.page, '', 'await chat.openChatRoom(arg);', alice.account);
   await alice.page.evaluate(
@@ -32,37 +40,21 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   );
   const page = alice.page;
   await expect(page.getByTestId('chat-input-bar')).toBeVisible();
-  // The room asks once per process for notifications while they are off: that guide is not this test's.
-  const guide = page.getByText('开启通知权限', { exact: false });
-  if (
-    await guide.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    // The guide may be closing already; a cancel that finds nothing to press is fine.
-    await page
-      .getByText('取消', { exact: true })
-      .last()
-      .click({ timeout: 3000 })
-      .catch(() => {});
-  }
-  await expect(guide).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'chat-input-bar');
 
-  // Text with Enter; the first send of a user without photos also shows the add-photo alert.
+  // Text with Enter; the first send of a user without photos (a fresh fixture user has none) also shows the
+  // add-photo alert.
   const field = page.getByTestId('chat-room-input');
   await field.fill('海边见');
   await field.press('Enter');
   await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.textElem?.text).toBe('海边见');
   await expect(field).toHaveValue('');
   const alert = page.getByTestId('common-alert-picture');
-  if (await alert.isVisible()) {
-    await shot(page, 'chat-input-add-photo-alert');
-    await alert.click({ position: { x: 10, y: 10 } });
-    await expect(alert).toBeHidden();
-  }
+  await expect(alert).toBeVisible();
+  await shot(page, 'chat-input-add-photo-alert');
+  await alert.click({ position: { x: 10, y: 10 } });
+  await expect(alert).toBeHidden();
 
   // An emoji in, then out: the field is as before.
   await field.fill('ab');
@@ -98,7 +90,8 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   await page.mouse.move(x, y);
   await page.mouse.down();
   await expect(page.getByTestId('recording-overlay')).toBeVisible();
-  await page.waitForTimeout(1200);
+  // A recording past its first second.
+  await expect(page.getByTestId('recording-seconds')).toHaveText('2s');
   await page.mouse.move(x, y - 160, { steps: 8 });
   await expect(page.getByTestId('recording-hint')).toHaveText('取消发送');
   await expect(button).toHaveText('松开取消');
@@ -108,14 +101,19 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   await expect(page.getByText('取消发送')).toBeVisible();
   expect((await rows(bob.page, alice.account)).filter((r) => r.elemType === 4)).toHaveLength(0);
 
-  // A hold of about two seconds after the long press arrives as a 2-second note.
+  // A hold of 1.5 s after the long press arrives as a 2-second note. The page's clock stands still meanwhile
+  // and moves only as the test moves it, so the hold is 1.5 s of the page's time however busy the machine.
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.mouse.move(x, y);
   await page.mouse.down();
+  await page.clock.runFor(LONG_PRESS_MS);
   await expect(page.getByTestId('recording-overlay')).toBeVisible();
   await expect(page.getByTestId('recording-seconds')).toHaveText('1s');
-  await page.waitForTimeout(1500);
   await shot(page, 'chat-input-recording');
+  await page.clock.runFor(1500);
+  await expect(page.getByTestId('recording-seconds')).toHaveText('2s');
   await page.mouse.up();
+  await page.clock.resume();
   await expect
     .poll(async () => (await rows(bob.page, alice.account))[0]?.soundElem?.duration, { timeout: 10_000 })
     .toBe(2);

@@ -9,6 +9,7 @@ import {
   signedInPage,
   type ChatRow,
 } from './support/chat_page';
+import { pictureSettled } from './support/waits';
 
 function statusOf(row: ChatRow): number {
   return row.localStatus === 6 ? 6 : (row.status ?? row.localStatus ?? 0);
@@ -104,7 +105,7 @@ test('two users chat through their rooms: delivery, refusal, violation, typing, 
     .poll(async () => (await rows(alice.page, bob.account))[0]?.textElem?.text)
     .toBe('七点，海边见');
   expect(await inRoom(bob.page, '', 'return chat.ChatRoomController.isChatRoomOpen;')).toBe(true);
-  await bob.page.waitForTimeout(600);
+  await pictureSettled(bob.page);
   await bob.page.screenshot({ path: 'test-results/screens/chat-room-page.png' });
 
   await inRoom(alice.page, bob.account, 'room.release();');

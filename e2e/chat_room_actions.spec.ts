@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixturePost, inRoom, openRoomPage, roomRows, signedInPage, type ChatRow } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
@@ -30,7 +31,7 @@ async function longPress(page: Page, text: string): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await expect(page.getByTestId('long-press-menu')).toBeVisible();
   await page.mouse.up();
 }
 
@@ -163,7 +164,7 @@ test('the room page: online line and info card, the burn viewer, re-edit, like b
   await longPress(alice.page, '周六一起爬山？');
   await alice.page.getByText('撤回', { exact: true }).click();
   await expect(alice.page.getByText('撤回此消息？')).toBeVisible();
-  await alice.page.waitForTimeout(600);
+  await pictureSettled(alice.page);
   await alice.page.screenshot({ path: `${SHOTS}/chat-actions-revoke-confirm.png` });
   await alice.page.getByText('确定', { exact: true }).click();
   await expect(alice.page.getByText('你已撤回一条消息')).toBeVisible();
@@ -191,7 +192,7 @@ test('the room page: online line and info card, the burn viewer, re-edit, like b
   await page.screenshot({ path: `${SHOTS}/chat-actions-multiselect.png` });
   await page.getByTestId('chat-delete-button').click();
   await expect(page.getByTestId('pop-common-alert')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/chat-actions-confirm.png` });
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('第二句')).toHaveCount(0);

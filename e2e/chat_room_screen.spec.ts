@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { injectChat, inRoom, openRoomPage, signedInPage } from './support/chat_page';
+import { pictureSettled } from './support/waits';
 
 const inject = injectChat;
 const openRoom = openRoomPage;
@@ -131,7 +132,7 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await expect(page.getByText('[不支持的消息类型]')).toBeVisible();
   await expect(page.getByText('晚上见')).toBeVisible();
   await expect(page.getByTestId('chat-time-separator').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: 'test-results/screens/chat-room-kinds.png' });
 
   // Bob answers from the field: his own bubble.
@@ -173,7 +174,7 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   const box = (await text.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await expect(page.getByTestId('long-press-menu')).toBeVisible();
   await page.mouse.up();
   await expect(page.getByText('复制', { exact: true })).toBeVisible();
   await expect(page.getByText('多选', { exact: true })).toBeVisible();

@@ -9,6 +9,7 @@ import {
   type ChatRow,
 } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -17,7 +18,7 @@ const pageRows = (page: Page) =>
   inRoom<ChatRow[]>(page, '', 'return JSON.parse(JSON.stringify(chat.pageRoom().messageList));');
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { launchSignedIn, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -48,14 +49,14 @@ test('contacts for a non-member: three tabs, locked likes-me rows, a withdrawn l
   await openContacts(page);
   await expect(page.getByTestId('contacts-row')).toHaveCount(1);
   await expect(page.getByTestId('contacts-tab-3')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/contacts_friends.png` });
 
   await page.getByTestId('contacts-tab-2').click();
   await expect(page.getByTestId('contacts-row-locked').first()).toBeVisible();
   await page.getByTestId('contacts-row-locked').first().click();
   await expect(page.getByText('查看喜欢我的用户需要订阅会员')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/contacts_likes_me_locked.png` });
 
   await page.getByTestId('contacts-tab-1').click();
@@ -80,12 +81,12 @@ test('contacts for a member: four tabs, open rows, the dislikes page with its no
   await page.getByTestId('contacts-tab-2').click();
   await expect(page.getByTestId('contacts-list-2').getByTestId('contacts-row').first()).toBeVisible();
   await expect(page.getByTestId('contacts-row-locked')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/contacts_member_likes_me.png` });
   await page.getByTestId('contacts-tab-3').click();
   await expect(page.getByText('Pavix会员特权仅限查看3天不喜欢用户')).toBeVisible();
   await expect(page.getByTestId('contacts-list-3').getByTestId('contacts-row')).toHaveCount(1);
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/contacts_member_dislikes.png` });
   expect(errors).toEqual([]);
 });
@@ -98,13 +99,13 @@ test('"/like_page_v2": both tabs, a filter, the real-name veil', async ({ page }
   await expect(page.getByTestId('like-list-0').getByTestId('like-tile')).toHaveCount(2);
   await expect(page.getByText('共有2个人我喜欢的')).toBeVisible();
   await expect(page.getByTestId('like-banner')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/like_page_mine.png` });
 
   // "互相喜欢" keeps only the mutual like; choosing it again clears the filter.
   await page.getByTestId('like-filter').click();
   await expect(page.getByText('筛选')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/like_page_filter.png` });
   await page.getByText('互相喜欢').click();
   await expect(page.getByTestId('like-list-0').getByTestId('like-tile')).toHaveCount(1);
@@ -117,7 +118,7 @@ test('"/like_page_v2": both tabs, a filter, the real-name veil', async ({ page }
   await page.getByTestId('like-title-1').click();
   await expect(page.getByTestId('like-tile-veiled').first()).toBeVisible();
   await expect(page.getByText('完成实名认证即可查看')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/like_page_likes_me.png` });
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const PICTURES = ['real_name_auth_alert.png', 'education_auth_alert.png', 'app_icon.png'].map((name) =>
@@ -36,7 +37,7 @@ async function openDeviceSection(page: Page, mobile: string): Promise<void> {
 /** Chooses a source in the sheet and answers the file chooser the browser opens with `files`. */
 async function pickThroughChooser(page: Page, files: string[]): Promise<void> {
   await expect(page.getByText('从相册选择')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择').click();
   await (await chooser).setFiles(files);
@@ -61,24 +62,24 @@ test('album pictures upload in one batch, the avatar goes through the crop page,
 
   await page.getByTestId('pick-pictures').click();
   await expect(page.getByText('从相册选择')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/device_source_sheet.png` });
   await pickThroughChooser(page, PICTURES);
   await expect(answer).toHaveText('选图上传：code 200，3 张');
   await expect(page.getByTestId('uploaded-picture')).toHaveCount(3);
   expect(batch).toHaveLength(1);
   expect(single).toHaveLength(0);
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.getByTestId('device-answer').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/device_uploaded_pictures.png` });
 
   await page.getByTestId('pick-avatar').click();
   await expect(page.getByText('真实照片')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/device_avatar_sheet.png` });
   await pickThroughChooser(page, PICTURES.slice(0, 1));
   await expect(page.getByTestId('image-crop-page')).toBeVisible();
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/device_crop_page.png` });
   await page.getByTestId('image-crop-confirm').click();
   await expect(answer).toHaveText('头像上传：code 200，1 张');
@@ -111,7 +112,7 @@ test('a scripted camera denial shows the explanation; a pending real-name user m
   const explanation =
     '"Pavix"需要您的同意，才能访问相机权限，用户上传头像、实名认证、聊天中发送图片等功能使用';
   await expect(page.getByText(explanation)).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/device_camera_explanation.png` });
   await page.getByText('确定', { exact: true }).click();
   await expect(answer).toHaveText('相机：已授权');
@@ -119,7 +120,7 @@ test('a scripted camera denial shows the explanation; a pending real-name user m
   await page.getByTestId('permission-state-permanentlyDenied').click();
   await page.getByTestId('pick-pictures').click();
   await expect(page.getByText('从相册选择')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.getByText('从相册选择').click();
   await expect(page.getByText('未打开相册权限，请手动开启')).toBeVisible();
   await page.getByText('取消', { exact: true }).click();
@@ -130,7 +131,7 @@ test('a scripted camera denial shows the explanation; a pending real-name user m
   await page.getByTestId('gate-real-name').click();
   await expect(answer).toHaveText('实名门槛：拦截');
   await expect(page.getByTestId('common-alert-picture')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/device_real_name_gate.png` });
   await page.getByTestId('common-alert-sure').click();
   await expect

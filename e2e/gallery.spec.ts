@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -25,10 +26,10 @@ test('the gallery renders every sample with no console error', async ({ page }) 
   }
   // The Lottie player drew onto its canvases with the local WebAssembly.
   await expect.poll(() => page.locator('canvas').count()).toBeGreaterThanOrEqual(6);
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/gallery_top.png` });
   await page.getByText('网络图片').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/gallery_views.png` });
   await page.getByText('主题颜色（37）').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/gallery_colors.png` });
@@ -41,7 +42,7 @@ test('dialogs close with their animation and answer after it; Escape is the back
 
   await page.getByTestId('open-common-alert').click();
   await expect(page.getByText('确认清空所有缓存数据?')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/pop_common_alert.png` });
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('返回 1')).toBeVisible();
@@ -49,14 +50,14 @@ test('dialogs close with their animation and answer after it; Escape is the back
 
   await page.getByTestId('open-confirm-alert').click();
   await expect(page.getByText('确定要删除这条动态吗？')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/common_confirm_alert.png` });
   await page.keyboard.press('Escape');
   await expect(page.getByText('确定要删除这条动态吗？')).toBeHidden();
 
   await page.getByTestId('open-alert-widget').click();
   await expect(page.getByTestId('common-alert-picture')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/common_alert_widget.png` });
   await page.getByTestId('common-alert-cancel').click();
   await expect(page.getByText('暂不认证')).toBeVisible();
@@ -65,7 +66,7 @@ test('dialogs close with their animation and answer after it; Escape is the back
   await page.getByTestId('open-stacked').click();
   await page.getByTestId('pop-stack-more').click();
   await expect(page.getByText('第 2 层弹框')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.getByTestId('pop-demo-close').last().click();
   await expect(page.getByText('已关闭：第 2 层弹框')).toBeVisible();
   await expect(page.getByText('第 1 层弹框')).toBeVisible();
@@ -87,7 +88,7 @@ test('sheets open at the bottom, answer and close', async ({ page }) => {
   for (const [button, text, shot] of sheets) {
     await page.getByTestId(button).click();
     await expect(page.getByText(text, { exact: true })).toBeVisible();
-    await page.waitForTimeout(700);
+    await pictureSettled(page);
     await page.screenshot({ path: `${SHOTS}/${shot}.png` });
     await page.getByTestId('sheet-barrier').click({ position: { x: 195, y: 40 } });
     await expect(page.getByText(text, { exact: true })).toBeHidden();
@@ -104,11 +105,12 @@ test('the paged list loads pages until a short one ends it', async ({ page }) =>
   await page.getByTestId('open-list-demo').click();
   await expect(page.getByText('第 10 条')).toBeVisible();
   const list = page.getByTestId('demo-list');
-  for (let i = 0; i < 6; i++) {
+  // Down to the end, as often as it takes the pages to come.
+  await expect(async () => {
     await list.hover();
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(800);
-  }
+    await expect(page.getByText('已经到底了')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByText('第 26 条')).toBeVisible();
   await expect(page.getByText('已经到底了')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/paged_list_end.png` });

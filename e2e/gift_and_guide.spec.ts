@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
 import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 test.use({ launchOptions: { executablePath: chromiumPath() }, viewport: { width: 390, height: 844 } });
 
@@ -34,7 +35,7 @@ async function openRoute(browser: Browser, mobile: string, record: Record<string
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, offAllNamed, routeNames, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -57,7 +58,7 @@ test('a person card shows with its pictures; like and dislike move on to the nex
   const userId = await openCards(page, '13900000101');
   await expect(shownName(page)).toHaveText('林深见鹿');
   await expect(page.getByTestId('person-card').getByTestId('card-photo').first()).toBeVisible();
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_card_person.png` });
 
   await page.getByTestId('home-card-dislike').click();
@@ -65,7 +66,7 @@ test('a person card shows with its pictures; like and dislike move on to the nex
   // Scrolled past 80 units the top bar is white with the dark title and icons.
   await page.getByTestId('person-card').hover();
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_card_scrolled.png` });
   await page.getByTestId('home-card-dislike').click();
   await expect(shownName(page)).toHaveText('清晨第一缕阳光的...');
@@ -77,15 +78,18 @@ test('a person card shows with its pictures; like and dislike move on to the nex
 });
 
 test('a mutual like shows the match pop, and "打招呼" opens one chat room', async ({ page }) => {
+  // The page runs on Playwright's clock, in step with real time until the test moves it on.
+  await page.clock.install();
   await openCards(page, '13900000102');
   await expect(shownName(page)).toHaveText('林深见鹿');
   await page.getByTestId('home-card-like').click();
   await expect(page.getByTestId('match-pop')).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_card_match_pop.png` });
   await page.getByTestId('match-pop-hello').click();
   await expect.poll(() => currentRoute(page)).toBe('/ChatRoomPage');
-  await page.waitForTimeout(1500);
+  // The clock jumps 1.5 s: whatever would open a second room by then (a delayed open) has run.
+  await page.clock.fastForward(1500);
   const chatRooms = await page.evaluate(
     () =>
       (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.filter(
@@ -95,8 +99,16 @@ test('a mutual like shows the match pop, and "打招呼" opens one chat room', a
   expect(chatRooms).toBe(1);
 });
 
+/** The seconds the countdown line names, "新的缘分会在01小时02分05秒后到来" → 3725. */
+const secondsLeft = (line: string | null) => {
+  const [, h, m, s] = /(\d+)小时(\d+)分(\d+)秒/.exec(line ?? '') ?? [];
+  return Number(h) * 3600 + Number(m) * 60 + Number(s);
+};
+
 test('a used-up quota ends with the countdown card, which ticks', async ({ page }) => {
   {
+    // The page runs on Playwright's clock, in step with real time until the test stops it to count the ticks.
+    await page.clock.install();
     await openCards(page, '13900000103', {}, { quota: 2, retain_time: 3725 });
     await page.getByTestId('home-card-dislike').click();
     await page.getByTestId('home-card-dislike').click();
@@ -104,9 +116,17 @@ test('a used-up quota ends with the countdown card, which ticks', async ({ page 
     await expect(page.getByTestId('home-card-answer-bar')).toHaveCount(0);
     const line = page.getByTestId('home-countdown-line');
     await expect(line).toContainText(/新的缘分会在\d\d小时\d\d分\d\d秒后到来/);
-    const first = await line.textContent();
-    await page.waitForTimeout(1200);
-    expect(await line.textContent()).not.toBe(first);
+    // With the last person answered the stack is fetched again, and that reply (the day finished, its toast)
+    // starts the countdown anew: only then is it the one to time.
+    await expect(page.getByText('今日推荐已达上限')).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const first = secondsLeft(await line.textContent());
+    expect(first).toBeGreaterThan(3600);
+    expect(first).toBeLessThanOrEqual(3725);
+    await page.clock.runFor(1000);
+    await expect.poll(async () => secondsLeft(await line.textContent())).toBe(first - 1);
+    await page.clock.runFor(2000);
+    await expect.poll(async () => secondsLeft(await line.textContent())).toBe(first - 3);
     await page.screenshot({ path: `${SHOTS}/home_card_countdown.png` });
   }
 });
@@ -121,7 +141,7 @@ test('the filter sheet of a non-member: locked rows, the banner, the members-onl
   for (const title of ['身高', '体重', '学历', '星座'])
     await expect(page.getByTestId(`user-filter-locked-${title}`)).toBeVisible();
   await expect(page.getByTestId('user-filter-vip-banner')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_card_filter_non_member.png` });
   await page.getByTestId('user-filter-slider-age').click();
   await expect(page.getByText('当前功能需开通VIP后使用')).toBeVisible();
@@ -151,7 +171,7 @@ test('the filter sheet of a member: every section; education chips go out as a l
   await page.getByTestId('user-filter-chip-硕士').click();
   await expect(page.getByTestId('user-filter-summary-学历')).toHaveText('多选');
   await page.getByTestId('user-filter-chip-≤20km').click();
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_card_filter_member.png` });
   const slider = page.getByTestId('user-filter-slider-age');
   const box = (await slider.boundingBox())!;
@@ -179,7 +199,7 @@ test('a wish without gift: the wish card, the leave-message sheet, and both clos
   }
   await page.getByTestId('home-card-wish').click();
   await expect(page.getByTestId('wish-card')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_card_wish.png` });
   await page.getByTestId('wish-card-fulfil').click();
   await expect(page.getByTestId('leave-message-dialog')).toBeVisible();

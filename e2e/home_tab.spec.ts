@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, offAllNamed, readStorage, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -39,7 +40,7 @@ test('list mode: "每日推荐" with people, more on scroll, a row opens the det
   await expect(rows.first()).toBeVisible();
   // The banner waits for the home tab's own-profile refresh.
   await expect(page.getByTestId('heartbeat-planet-banner')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1200);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_list.png` });
 
   const firstId = await rows.first().getAttribute('data-testid');
@@ -74,7 +75,7 @@ test('the mode button switches to card mode, whose choice survives a reload', as
   await page.getByTestId('home-list-mode').click();
   await expect(page.getByText('已切换心动模式')).toBeVisible();
   await expect(page.getByTestId('home-card-page')).toBeVisible();
-  await page.waitForTimeout(900);
+  await pictureSettled(page);
   await expect(page.getByTestId('home-list-page')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/home_card_mode.png` });
   expect(await readStorage(page, 'IS_HOME_LIST_MODEL')).toBe(false);
@@ -94,7 +95,7 @@ for (const kind of ['optional', 'forced'] as const) {
       { covered: true },
     );
     await expect(page.getByTestId('update-pop')).toBeVisible();
-    await page.waitForTimeout(600);
+    await pictureSettled(page);
     await page.screenshot({ path: `${SHOTS}/home_upgrade_${kind}.png` });
     if (kind === 'optional') {
       await page.getByText('暂不升级').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { launchSignedIn, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 type Hooks = {
   Nav: {
@@ -77,10 +78,11 @@ test('a tap on the picture closes the preview, and a double tap zooms it first',
   });
   const picture = page.getByTestId('preview-picture-0');
   await expect(picture).toBeVisible();
-  await page.waitForTimeout(600);
+  // Drawn and at rest, the page shows no counter.
+  await pictureSettled(page);
   await expect(page.getByTestId('preview-counter')).toHaveCount(0);
   await picture.dblclick({ position: { x: 260, y: 460 } });
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: 'test-results/screens/hero-preview-zoomed.png' });
   expect(await currentRoute(page)).toBe('/heroImagePreviewPage');
   await picture.click();

@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 import { launchSignedIn, routeNames, signInOnFixture, toNamed, watchConsole } from './support/app_page';
 import { chatLoggedIn } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -61,7 +62,7 @@ async function pull(page: Page, target: Locator) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -203,7 +204,8 @@ test('notices with their dots; the user who acted sees and deletes their own com
   // Back to a tab with cards: no new request.
   const asked = messages.length;
   await page.getByTestId('interact-tab-0').click();
-  await page.waitForTimeout(500);
+  // A request would go out as the tab turns: once the screen is at rest, none has.
+  await pictureSettled(page);
   expect(messages).toHaveLength(asked);
 
   // The second user's own interactions.
@@ -217,7 +219,7 @@ test('notices with their dots; the user who acted sees and deletes their own com
     const box = (await comment.boundingBox())!;
     await second.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await second.page.mouse.down();
-    await second.page.waitForTimeout(800);
+    await expect(second.page.getByText('删除评论', { exact: true })).toBeVisible();
     await second.page.mouse.up();
     await second.page.getByText('删除评论', { exact: true }).click();
     await expect(second.page.getByText('确定要删除这条评论吗？')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 type Hooks = {
   Nav: { currentRoute: string };
@@ -76,6 +77,8 @@ test('SMS sign-in: a wrong code shows the server msg and keeps the input; a new 
   page,
 }) => {
   const errors = watchConsole(page);
+  // The page runs on Playwright's clock, in step with real time until the test moves it on.
+  await page.clock.install();
   await openLogin(page);
   await signInBySms(page, newNumber(), '0000');
   await expect(page.getByText('验证码错误').first()).toBeVisible();
@@ -83,8 +86,8 @@ test('SMS sign-in: a wrong code shows the server msg and keeps the input; a new 
   await expect(page.getByTestId('login-code')).toHaveValue('0000');
 
   await page.getByTestId('login-code').fill('1234');
-  // A second main-button tap within a second is the app-wide fast-click guard's.
-  await page.waitForTimeout(1100);
+  // A second main-button tap within a second is the app-wide fast-click guard's: the clock jumps past it.
+  await page.clock.fastForward(1100);
   await page.getByTestId('login-main-button').click();
   await expect.poll(() => currentRoute(page)).toBe('/firstStepPage');
   expect(await readStorage(page, 'is_auth_information')).toBe(0);
@@ -109,6 +112,8 @@ test('after an SMS sign-in the teen-mode tip follows the start-up checks; its fi
   page,
 }) => {
   const errors = watchConsole(page);
+  // The page runs on Playwright's clock, in step with real time until the test moves it on.
+  await page.clock.install();
   const mobile = newNumber();
   // An onboarded account of its own; an optional upgrade holds the start-up checks until the user answers it.
   const { userId } = await signInOnFixture(mobile, { is_auth_information: 1, nickname: '青柠' });
@@ -120,11 +125,11 @@ test('after an SMS sign-in the teen-mode tip follows the start-up checks; its fi
   await openLogin(page);
   await signInBySms(page, mobile, '1234');
   await expect(page.getByTestId('update-pop')).toBeVisible();
-  // "Login_Success" comes 2 s after the main screen opened.
-  await page.waitForTimeout(2500);
+  // "Login_Success" comes 2 s after the main screen opened: the clock jumps past it.
+  await page.clock.fastForward(2500);
   await page.getByText('暂不升级').click();
   await expect(page.getByTestId('common-alert-picture')).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await shot(page, 'teenager_tip_after_sign_in');
   await page.getByTestId('common-alert-sure').click();
   await expect.poll(() => currentRoute(page)).toBe('/TeenagerPage');
@@ -132,9 +137,10 @@ test('after an SMS sign-in the teen-mode tip follows the start-up checks; its fi
   // A reload is no sign-in: after the same checks the tip stays away.
   await page.reload();
   await expect(page.getByTestId('update-pop')).toBeVisible();
-  await page.waitForTimeout(2500);
+  await page.clock.fastForward(2500);
   await page.getByText('暂不升级').click();
-  await page.waitForTimeout(2000);
+  // Whatever the checks would show within 2 s has run once the clock has jumped that far.
+  await page.clock.fastForward(2000);
   await expect(page.getByTestId('common-alert-picture')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -194,7 +200,7 @@ test('an unbound social account binds to an existing phone account and signs in'
   await expect(page.getByTestId('third-bind-phone-alert')).toBeVisible();
   await expect(page.getByText('Pavix ID: u00000066')).toBeVisible();
   await expect(page.getByTestId('toast')).toBeHidden();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'login-bind-alert');
   await page.getByRole('button', { name: '关联绑定' }).click();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();

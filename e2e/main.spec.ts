@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { launchSignedIn, readStorage, watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 type MainHooks = { send(name: string, payload?: unknown): void; deliverNotification(payload: unknown): void };
 type Hooks = {
@@ -24,6 +25,17 @@ const TABS = [
 const SELECTED = 'rgb(36, 161, 255)';
 const UNSELECTED = 'rgb(193, 193, 193)';
 
+/** Whether the page is logged in to the chat. */
+const chatLoggedIn = (page: Page) =>
+  page.evaluate(async () => {
+    const chat = (await (
+      globalThis as unknown as {
+        __pavix: { chat(): Promise<{ TIMUtil: { singleton: { isLoggedIn: boolean } } }> };
+      }
+    ).__pavix.chat()) as { TIMUtil: { singleton: { isLoggedIn: boolean } } };
+    return chat.TIMUtil.singleton.isLoggedIn;
+  });
+
 /** Signs a fixture user in, as the login would have left the storage, and opens the main screen. */
 async function openMain(page: Page, mobile: string): Promise<void> {
   await launchSignedIn(page, mobile, { start: '/main' });
@@ -42,7 +54,7 @@ test('the main screen shows the four tabs, and each tap switches the page', asyn
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 0).getByText('首页')).toHaveCSS('color', SELECTED);
   await expect(tab(page, 1).getByText('动态')).toHaveCSS('color', UNSELECTED);
-  await page.waitForTimeout(700); // the first icon's animation
+  await pictureSettled(page); // the first icon's animation
   await page.screenshot({ path: 'test-results/screens/main-home.png' });
 
   for (const index of [1, 2, 3, 0]) {
@@ -58,7 +70,7 @@ test('the main screen shows the four tabs, and each tap switches the page', asyn
     await expect(tab(page, index).getByText(label)).toHaveCSS('color', SELECTED);
     for (const other of TABS.filter((t) => t.page !== name))
       await expect(tabPage(page, other.page)).not.toBeInViewport();
-    await page.waitForTimeout(700);
+    await pictureSettled(page);
     if (index !== 0) await page.screenshot({ path: `test-results/screens/${shot}.png` });
   }
 
@@ -73,12 +85,15 @@ test('the messages tab carries a dot without a number while there are unread mes
   const errors = watchConsole(page);
   await openMain(page, '13800000062');
   await expect(page.getByTestId('main-unread-dot')).toHaveCount(0);
+  // The home tab logs in to the chat, and the login hands the screen the service's own count (0) in the same
+  // turn: a count sent before that would be overwritten.
+  await expect.poll(() => chatLoggedIn(page)).toBe(true);
   await send(page, 'Im_Total_Unread_Count', 5);
   const dot = page.getByTestId('main-unread-dot');
   await expect(dot).toBeVisible();
   await expect(dot).toHaveText('');
   await expect(dot).toHaveCSS('background-color', 'rgb(255, 102, 102)');
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: 'test-results/screens/main-unread-dot.png' });
   await send(page, 'Im_Total_Unread_Count', 0);
   await expect(dot).toHaveCount(0);
@@ -89,6 +104,8 @@ test('a tapped notification switches the tab it names, and one naming no tab swi
   page,
 }) => {
   const errors = watchConsole(page);
+  // The page runs on Playwright's clock, in step with real time until the test moves it on.
+  await page.clock.install();
   await openMain(page, '13800000063');
   const deliver = (payload: unknown) =>
     page.evaluate(
@@ -100,7 +117,8 @@ test('a tapped notification switches the tab it names, and one naming no tab swi
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
   await expect(tabPage(page, 'MsgTabView')).toBeInViewport();
   await deliver({ pageIndex: 9, from_accid: '' });
-  await page.waitForTimeout(300);
+  // A tapped notification is handled 100 ms later: the clock jumps past that.
+  await page.clock.fastForward(300);
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { launchSignedIn, offAllNamed, toNamed, watchConsole } from './support/app_page';
 import { chatLoggedIn } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 type Hooks = {
   chat(): Promise<{
@@ -143,7 +144,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
   const row = (index: number) => page.getByTestId(`detail-row-${index}`);
   await expect(row(4)).toContainText('3');
   await expect(row(7)).toContainText('拉黑');
-  await page.waitForTimeout(600); // the slide-in
+  await pictureSettled(page); // the slide-in
   await page.screenshot({ path: `${SHOTS}/msg-detail.png` });
 
   // Remark.
@@ -154,7 +155,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
   await input.press('End');
   await page.keyboard.type('多');
   await expect(input).toHaveValue('海边的老周啊啊啊');
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/msg-set-remark.png` });
   await page.getByTestId('settings-action').click();
   await expect(row(1)).toContainText('海边的老周啊啊啊');
@@ -163,7 +164,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
   await row(2).click();
   await page.getByTestId('profile-field-input').fill('138-0013-8000');
   await expect(page.getByTestId('profile-field-input')).toHaveValue('13800138000');
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/msg-set-telephone.png` });
   await page.getByTestId('settings-action').click();
   await expect(row(2)).toContainText('13800138000');
@@ -175,7 +176,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
     await page.getByTestId('tag-add').click();
   }
   await expect(page.getByTestId('tag-chip')).toHaveCount(2);
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/msg-set-tag.png` });
   await page.getByTestId('settings-action').click();
   await expect(row(3)).toContainText('2');
@@ -183,13 +184,13 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
   // Photos: delete one, and the count reloads.
   await row(4).click();
   await expect(page.getByTestId('collected-photo')).toHaveCount(3);
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/msg-set-photo.png` });
   const photo = page.getByTestId('collected-photo').first();
   const box = (await photo.boundingBox())!;
   await page.mouse.move(box.x + box.width - 30, box.y + box.height - 20);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await expect(page.getByTestId('pop-common-alert')).toBeVisible();
   await page.mouse.up();
   await expect(page.getByTestId('pop-common-alert')).toContainText('确定要删除收藏的照片吗？');
   await page.getByTestId('pop-common-alert').getByText('确定', { exact: true }).click();
@@ -209,7 +210,7 @@ test('a peer without collected photos shows the empty page', async ({ browser })
   const me = await signedIn(browser, '13972500085', '小北', { chat: false });
   await toNamed(me.page, '/MsgSetPhotoPage', { userId: '103', name: '某人' });
   await expect(me.page.getByText('暂无收藏照片')).toBeVisible();
-  await me.page.waitForTimeout(600);
+  await pictureSettled(me.page);
   await me.page.screenshot({ path: `${SHOTS}/msg-set-photo-empty.png` });
   expect(me.errors.filter((e) => !animationPlayer.test(e))).toEqual([]);
 });

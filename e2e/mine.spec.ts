@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { launchSignedIn, currentRoute, offAllNamed, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 /**
  * Signs in a user of the test's own shaped like the seed user `like`, lets the launch page open the main screen (which stores the user from the server)
@@ -36,13 +37,13 @@ test("a user like 101: the Mine tab's header, counts, a tip, the bar scrolled, t
   await expect(mine.getByTestId('my-center-photo-guide')).toBeVisible();
   // The 资料 tab is the profile editor: its rows open their editors.
   await expect(mine.getByTestId('my-info-page').getByTestId('value-昵称')).toHaveText('林小满');
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'mine-header');
 
   await mine.getByTestId('my-center-count-0').click();
   await expect(page.getByText('128个')).toBeVisible();
   await expect(page.getByText('总点赞数')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await shot(page, 'mine-praise-tip');
   await page.getByTestId('common-alert-picture').click();
   await expect(page.getByText('128个')).toHaveCount(0);
@@ -56,13 +57,13 @@ test("a user like 101: the Mine tab's header, counts, a tip, the bar scrolled, t
   const strip = mine.getByTestId('my-center-strip').last();
   await expect(strip).toBeInViewport();
   expect((await strip.boundingBox())?.y).toBe(44);
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await shot(page, 'mine-scrolled');
 
   // Tabs by tap: the rights tab shows the membership card.
   await mine.getByRole('tab', { name: '权益', exact: true }).last().click();
   await expect(mine.getByTestId('member-card').getByText('暂未开通')).toBeInViewport();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await shot(page, 'mine-rights-tab');
   // And by swipe: one page back sideways moves the highlight to 动态.
   await page.mouse.move(195, 600);
@@ -70,12 +71,12 @@ test("a user like 101: the Mine tab's header, counts, a tip, the bar scrolled, t
   await expect(mine.getByTestId('change-tab-mark-2').first()).toBeVisible();
   await expect(mine.getByTestId('my-dynamic-page')).toBeInViewport();
   await expect(mine.getByText('这家伙太懒了，连个动态都不给看')).toBeInViewport();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await shot(page, 'mine-posts-tab');
   // The photos tab lists the album; without photos its card leads to the album editor.
   await mine.getByRole('tab', { name: '照片', exact: true }).last().click();
   await expect(mine.getByTestId('my-photo-empty')).toBeInViewport();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await shot(page, 'mine-photos-tab');
   expect(errors).toEqual([]);
 });
@@ -88,7 +89,7 @@ test('the rights page: "前往实名认证" opens the verification centre, and a
   const rights = page.getByTestId('member-page');
   await expect(rights.getByText('暂未开通')).toBeVisible();
   await expect(rights.getByTestId('member-auth-button').first()).toHaveText('前往实名认证');
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await shot(page, 'member-rights');
   await rights.getByRole('tab', { name: '学历权益' }).click();
   await expect(rights.getByText('学历筛选', { exact: true })).toBeInViewport();
@@ -100,7 +101,7 @@ test('the rights page: "前往实名认证" opens the verification centre, and a
   await expect(page.getByTestId('member-page').getByText('每日浏览')).toBeInViewport();
   await page.getByTestId('member-free-banner').click();
   await expect(page.getByText('确认领取')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await shot(page, 'member-claim');
   await page.getByTestId('common-alert-sure').click();
   await expect(page.getByText('领取成功')).toBeVisible();
@@ -119,7 +120,7 @@ test('a subscription paid through the local WeChat Pay confirm closes and shows 
   await expect(sub.getByText('开通会员', { exact: true })).toBeVisible();
   await expect(sub.getByText('特惠')).toBeVisible();
   await expect(sub.getByText('原价：30元')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await shot(page, 'member-subscribe');
   await sub.getByTestId('member-pay-button').click();
   await expect(page.getByText('请先阅读并同意Pavix会员订阅服务协议')).toBeVisible();
@@ -130,7 +131,7 @@ test('a subscription paid through the local WeChat Pay confirm closes and shows 
   await expect(page.getByText('支付成功，会员服务已开通')).toBeVisible();
   await expect(sub).toHaveCount(0, { timeout: 5000 });
   await expect(page.getByTestId('member-page').getByText(/到期时间：\d{4}-\d{2}-\d{2}/)).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await shot(page, 'member-after-paying');
   expect(errors).toEqual([]);
 });
@@ -145,7 +146,7 @@ test('a qualified user leaving by the back arrow goes through both offers, the s
   await page.getByTestId('member-subscribe-back').click();
   const first = page.getByTestId('member-offer-1');
   await expect(first.getByText('¥9.9 订阅会员')).toBeVisible();
-  await page.waitForTimeout(1300);
+  await pictureSettled(page);
   await shot(page, 'member-offer-first');
   await first.getByText('放弃首月福利（仅限1次）').click();
   await expect(page.getByText('放弃首月福利原因')).toBeVisible();
@@ -153,7 +154,7 @@ test('a qualified user leaving by the back arrow goes through both offers, the s
   const second = page.getByTestId('member-offer-2');
   await expect(second.getByText('¥6.6 订阅会员')).toBeVisible();
   await expect(second.getByTestId('member-offer-countdown')).toHaveText(/^2分5\d秒后恢复3元$/);
-  await page.waitForTimeout(1300);
+  await pictureSettled(page);
   await shot(page, 'member-offer-second');
   await second.getByText('放弃首月福利（仅限1次）').click();
   await expect(page.getByTestId('member-subscribe-page')).toHaveCount(0);

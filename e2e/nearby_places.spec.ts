@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { currentRoute, launchSignedIn, watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -31,6 +32,8 @@ test('far from the seeded places, the publish page still offers nearby places, i
   await expect(page.getByTestId('near-location-row-1')).toBeVisible();
   const rows = await sheet.locator('[data-testid^="near-location-row-"]').count();
   expect(rows).toBeGreaterThan(3);
+  // The sheet slides up: measured once it is at rest.
+  await pictureSettled(page);
   const box = (await page.getByTestId('near-location-row-1').boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(844);
   await page.screenshot({ path: `${SHOTS}/near_location_far_away.png` });

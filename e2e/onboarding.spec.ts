@@ -2,6 +2,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_API_URL } from './support/ports';
 import { readStorage, seedStorage, watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 type Hooks = { Nav: { currentRoute: string } };
 const currentRoute = (page: Page) =>
@@ -36,7 +37,7 @@ async function signUp(page: Page, mobile: string): Promise<void> {
 async function confirmPicker(page: Page, row: string): Promise<void> {
   await page.getByTestId(row).click();
   await expect(page.getByTestId('picker-sheet')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByTestId('picker-sheet')).toBeHidden();
 }
@@ -59,13 +60,13 @@ test('a new user completes the four steps and lands on the main screen, the serv
   const errors = watchConsole(page);
   const mobile = newNumber();
   await signUp(page, mobile);
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'onboarding-step1-empty');
 
   // Avatar from the album through the file chooser.
   await page.getByTestId('first-step-avatar').click();
   await expect(page.getByText('从相册选择')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择').click();
   await (await chooser).setFiles([AVATAR_FILE]);
@@ -73,7 +74,7 @@ test('a new user completes the four steps and lands on the main screen, the serv
 
   await fillStepOne(page, '小满');
   await page.getByTestId('first-step-invite-code').fill('ab12');
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await shot(page, 'onboarding-step1-filled');
   await page.getByTestId('complete-info-next').last().click();
 
@@ -82,7 +83,7 @@ test('a new user completes the four steps and lands on the main screen, the serv
   for (const row of ['height', 'weight', 'occupation', 'mbti'])
     await confirmPicker(page, `second-step-${row}`);
   await expect(page.getByTestId('second-step-height')).toContainText('170cm');
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await shot(page, 'onboarding-step2');
   await page.getByTestId('complete-info-next').last().click();
 
@@ -91,12 +92,12 @@ test('a new user completes the four steps and lands on the main screen, the serv
   await page.getByText('旅行', { exact: true }).first().click();
   await page.getByText('电影', { exact: true }).click();
   await expect(page.getByText('选择你的兴趣标签（3/12）')).toBeVisible();
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await shot(page, 'onboarding-step3');
   await page.getByTestId('complete-info-next').last().click();
 
   await expect.poll(() => currentRoute(page)).toBe('/fourStepPage');
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.getByTestId('four-step-introduction').fill('喜欢爬山和咖啡，周末一起去看展吧');
   await shot(page, 'onboarding-step4');
   await page.getByTestId('complete-info-next').last().click();
@@ -120,7 +121,7 @@ test('a new user completes the four steps and lands on the main screen, the serv
   expect(saved.occupation).not.toBe('');
   expect(saved.province_id).toBeGreaterThan(0);
   expect((saved.select_tags as { name: string }[]).map((t) => t.name)).toEqual(['跑步', '旅行', '电影']);
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await shot(page, 'onboarding-main');
 
   await page.reload();

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const GIFT_WISH = 201;
@@ -29,6 +30,9 @@ async function galleryPage(
   // The launch page sets the payment SDKs up and, signed in, goes on to the main screen by itself.
   await page.goto('/');
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  // The home tab drawn: a stack replaced while its page still loads leaves that page, drawn late on the way
+  // out, without its controller.
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await page.evaluate(
     () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/dev_gallery'),
   );
@@ -58,7 +62,7 @@ async function respondersOf(wishId: number): Promise<{ userId: number; remark: s
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

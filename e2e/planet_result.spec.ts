@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { launchSignedIn, routeNames, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 // Seed user 101 has taken the test; 102 too.
@@ -51,7 +52,7 @@ test('the own result: report, balls and cards turning together, lock, copy and a
   await expect(page.getByTestId('ball-score-0')).toHaveText(/^靠近[+-]\d+$/);
   await expect(page.getByTestId('ball-carousel-ball-3')).toBeVisible();
   await expect(page.getByTestId('ball-detail-dot-current')).toHaveCount(1);
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/planet_result_top.png` });
 
   // Dragging the balls to the left turns the ring and the cards one place on.
@@ -61,10 +62,10 @@ test('the own result: report, balls and cards turning together, lock, copy and a
   await page.mouse.down();
   for (let x = 300; x >= 100; x -= 20) await page.mouse.move(strip!.x + x, strip!.y + 22);
   await page.mouse.up();
-  await page.waitForTimeout(700);
   const dots = page.getByTestId('ball-detail-dots').locator('[data-testid^="ball-detail-dot"]');
   await expect(dots.nth(1)).toHaveAttribute('data-testid', 'ball-detail-dot-current');
-  expect(await page.getByTestId('ball-detail-pager').textContent()).not.toBe(firstCard);
+  await expect.poll(() => page.getByTestId('ball-detail-pager').textContent()).not.toBe(firstCard);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/planet_result_turned.png` });
   // The cards swipe by themselves too: a drag to the right goes back to the first card and its ball.
   const pager = await page.getByTestId('ball-detail-pager').boundingBox();
@@ -110,7 +111,7 @@ test('the own result: report, balls and cards turning together, lock, copy and a
 
   // The share icon opens the planet share card.
   await page.getByTestId('ball-share').click();
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/planet_result_share.png` });
   expect(errors).toEqual([]);
   await context.close();
@@ -133,7 +134,7 @@ test('another user has no share icon; an unknown uuid shows the empty state that
   await openResult(page, 'nobody');
   await expect(page.getByText('抱歉，心动星球丢失不见了')).toBeVisible();
   await expect(page.getByTestId('ball-share')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/planet_result_empty.png` });
   await page.getByText('返回上一页').click();
   await expect.poll(() => routeNames(page)).toEqual(['/dev_gallery']);
@@ -169,7 +170,7 @@ test('the planet banners of the gallery: lit line caught mid-slide, unlit faces,
   await banners.screenshot({ path: `${SHOTS}/planet_banners_mid_slide.png` });
   await page.getByTestId('open-planet-tip').click();
   await expect(page.getByTestId('planet-tip')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/planet_tip.png` });
   await page.getByTestId('planet-tip').dblclick();
   await expect(page.getByTestId('planet-tip')).toHaveCount(0);

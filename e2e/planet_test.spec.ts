@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { launchSignedIn, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -18,8 +19,23 @@ const routes = (page: Page) =>
     })),
   );
 
+/** The indicator's colour of the question on screen, its width and colour eased in. */
+const CURRENT_BAR = 'rgb(138, 192, 255)';
+
+/**
+ * Waits until question `index` is the current one: the pager has arrived and its indicator bar takes the
+ * current colour (the colour it eases to, read from its style). Asked every 50 ms: a locator assertion's own
+ * backoff would add more than the turn takes.
+ */
+async function currentQuestion(page: Page, index: number): Promise<void> {
+  const bar = page.getByTestId(`ball-question-bar-${index}`);
+  await expect
+    .poll(() => bar.evaluate((e) => (e as HTMLElement).style.backgroundColor), { intervals: [50] })
+    .toBe(CURRENT_BAR);
+}
+
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -55,19 +71,19 @@ test('a fresh user takes the planet test: introduction, twelve questions, a skip
     if (i === 1) await shot(page, 'planet_question');
     if (i < 11) {
       await page.getByTestId('ball-button-下一题').click();
-      await page.waitForTimeout(400);
+      await currentQuestion(page, i + 1);
     }
   }
   await expect(page.getByTestId('ball-button-提交')).toBeVisible();
   await page.getByTestId('ball-button-提交').click();
   await expect(page.getByText('第5题还未填写')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await expect(page.getByTestId('ball-option-4-A')).toBeInViewport();
   await shot(page, 'planet_question_sent_back');
   await page.getByTestId('ball-option-4-A').click();
   for (let i = 4; i < 11; i++) {
     await page.getByTestId('ball-button-下一题').click();
-    await page.waitForTimeout(400);
+    await currentQuestion(page, i + 1);
   }
   await page.getByTestId('ball-button-提交').click();
 

@@ -8,9 +8,15 @@ export default defineConfig({
   testMatch: '*.spec.ts',
   outputDir: '../test-results/e2e-artifacts',
   fullyParallel: true,
-  workers: 4,
-  retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // Measured on a shared 15-core machine at a load of 40-60: 4 workers 306 s, 6 workers 187 s, 8 workers 167 s
+  // with the tests themselves 16 % slower for the crowding; 6 leaves room for the work beside it.
+  workers: 6,
+  // No retries, in CI too: a test that passes only on its second try is a defect to cure, not to hide.
+  retries: 0,
+  // Time-outs stop a test that hangs; on a shared machine a long scenario or a wait for an element may take
+  // twice its quiet time, and the wait still ends the moment the element is there.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e-results.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,

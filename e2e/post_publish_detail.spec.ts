@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, readStorage, watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -57,7 +58,7 @@ test('publish a post with text and two pictures, find it in the feed and open it
   await expect(page.getByTestId('dynamic-place-chip')).toHaveText(place);
   await expect(page.getByTestId('dynamic-topic-chip')).toHaveText('散步');
   await expect(page.getByTestId('instant-detail-empty')).toContainText('暂无评论，快点抢占沙发吧！');
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/detail_own_post.png` });
 
   // Hide it: the sheet offers "仅自己可见", the toast confirms.
@@ -66,7 +67,7 @@ test('publish a post with text and two pictures, find it in the feed and open it
   await expect(page.getByText('您已隐藏这条动态')).toBeVisible();
   await page.getByTestId('instant-nav-more').click();
   await expect(page.getByText('公开可见')).toBeVisible();
-  await page.waitForTimeout(500); // the sheet's slide
+  await pictureSettled(page); // the sheet's slide
   await page.screenshot({ path: `${SHOTS}/detail_more_sheet.png` });
   expect(errors).toEqual([]);
 });
@@ -111,7 +112,7 @@ test('the detail page: comment, reply, like, delete a comment, counts copied bac
   await expect(page.getByTestId('dynamic-author-card')).toBeVisible();
   await expect(page.getByTestId('instant-detail-loading')).toBeHidden();
   const total = Number((await page.getByTestId('instant-comment-count').innerText()).trim());
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/detail_page.png` });
 
   // A comment.

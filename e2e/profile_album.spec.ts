@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { expect, test, type Page } from '@playwright/test';
 import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const MOBILE = '13800000001';
@@ -44,7 +45,8 @@ async function longPressDrag(page: Page, testId: string, dy: number): Promise<vo
   const y = box.y + box.height * 0.35;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // The long press lifts the row (a white backing) before it moves.
+  await expect(page.getByTestId(testId)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(x, y + (dy * i) / 10);
     await page.waitForTimeout(30);
@@ -62,7 +64,7 @@ test('profile: nickname checks and save, region picker, friendship limit, a save
   await openAs101(page, '/dev_profile');
   await expect(page.getByTestId('my-info-page')).toBeVisible();
   await expect(page.getByTestId('value-昵称')).toHaveText('林小满');
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/profile_info.png`, fullPage: true });
 
   await page.getByTestId('row-昵称').click();
@@ -83,7 +85,7 @@ test('profile: nickname checks and save, region picker, friendship limit, a save
 
   await page.getByTestId('row-地区').click();
   await expect(page.getByTestId('picker-sheet')).toBeVisible();
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/profile_region_picker.png` });
   await page.getByTestId('picker-sheet').getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('picker-sheet')).toBeHidden();
@@ -96,7 +98,7 @@ test('profile: nickname checks and save, region picker, friendship limit, a save
   await sheet.getByText('随时奔现', { exact: true }).click();
   await toast(page, '最多选5个交友关系');
   await expect(sheet.getByText('交友关系 (5/5)')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/profile_friend_ship.png` });
   await sheet.getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('value-交友关系')).toHaveText('Pavix...');
@@ -108,7 +110,7 @@ test('profile: nickname checks and save, region picker, friendship limit, a save
   await tags.getByText('咖啡', { exact: true }).click();
   await tags.getByText('电影', { exact: true }).click();
   await page.getByTestId('custom-tag-field').fill('夜跑');
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/profile_tag_sheet.png` });
   await tags.getByText('确定', { exact: true }).click();
   await toast(page, '保存成功');
@@ -117,7 +119,7 @@ test('profile: nickname checks and save, region picker, friendship limit, a save
   expect((record.custom_tags as { custom_tag: string }[]).map((t) => t.custom_tag)).toEqual(['夜跑']);
   expect((record.select_tags as { name: string }[]).map((t) => t.name)).toEqual(['咖啡', '电影']);
   await page.getByTestId('card-兴趣标签').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/profile_tags_saved.png` });
   expect(errors).toEqual([]);
 });
@@ -132,13 +134,13 @@ test('photos tab cards, then the album: the stored order after a reload, a delet
   await expect(page.getByText('SHOWTIME，让大家更好的认识你（3/6）')).toBeVisible();
   await expect(page.getByText('收到了3位小伙伴的点赞')).toBeVisible();
   await expect(page.getByText('暂无小伙伴点赞')).toBeVisible();
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/profile_photos_tab.png` });
 
   await page.getByTestId('my-photo-header').click();
   await expect(page.getByTestId('add-photo-home')).toBeVisible();
   await expect(page.getByText('长按拖动顺序')).toBeVisible();
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/album_editor.png` });
   await page.reload();
   await goTo(page, '/AddPhotoHome');
@@ -149,7 +151,7 @@ test('photos tab cards, then the album: the stored order after a reload, a delet
   await expect(page.getByTestId('common-alert-picture')).toBeHidden();
   await page.getByTestId('photo-check-1').click();
   await expect(page.getByTestId('common-alert-picture')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/album_real_name_dialog.png` });
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('common-alert-picture')).toBeHidden();
@@ -166,7 +168,7 @@ test('photos tab cards, then the album: the stored order after a reload, a delet
 
   await page.getByTestId('photo-delete-0').click();
   await expect(page.getByText('确定要删除此照片和介绍吗？')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/album_delete_confirm.png` });
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('add-photo-item-2')).toBeHidden();
@@ -176,16 +178,19 @@ test('photos tab cards, then the album: the stored order after a reload, a delet
 
 test('photo edit page: a picture through the file chooser, a description, save', async ({ page }) => {
   const errors = watchConsole(page);
+  // The page runs on Playwright's clock, in step with real time until the test moves it on.
+  await page.clock.install();
   await openAs101(page, '/AddPhotoHome');
   await page.getByText('上传照片', { exact: true }).click();
   await expect(page.getByTestId('add-photo-edit')).toBeVisible();
   await page.getByTestId('add-photo-save').click();
   await toast(page, '请上传图片才能保存哦～');
-  await page.waitForTimeout(1100);
+  // The save button's fast-click guard holds a second: the clock jumps past it.
+  await page.clock.fastForward(1100);
 
   await page.getByTestId('add-photo-picture-box').click();
   await expect(page.getByText('从相册选择')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择').click();
   await (await chooser).setFiles([PICTURE]);
@@ -195,7 +200,7 @@ test('photo edit page: a picture through the file chooser, a description, save',
   await expect(description).toHaveValue('新的一天'.repeat(13).slice(0, 50));
   await description.fill('傍晚的公园');
   await page.getByText('照片瞬间').click();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/photo_edit_page.png` });
   await page.getByTestId('add-photo-save').click();
   await expect(page.getByTestId('add-photo-home')).toBeVisible();
@@ -214,12 +219,13 @@ test('the avatar flow through the real crop page: a turn, "确定", a square pic
   await page.getByText('设备与图片', { exact: true }).scrollIntoViewIfNeeded();
   await page.getByTestId('pick-avatar').click();
   await expect(page.getByText('从相册选择')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择').click();
   await (await chooser).setFiles([PICTURE]);
   await expect(page.getByTestId('image-crop-page')).toBeVisible();
-  await page.waitForTimeout(800);
+  // The page and its picture at rest.
+  await pictureSettled(page);
   // A drag moves the picture under the window.
   const before = (await page.getByTestId('image-crop-picture').boundingBox())!;
   const view = (await page.getByTestId('image-crop-view').boundingBox())!;
@@ -230,11 +236,11 @@ test('the avatar flow through the real crop page: a turn, "确定", a square pic
     await page.waitForTimeout(20);
   }
   await page.mouse.up();
-  await page.waitForTimeout(300);
-  const after = (await page.getByTestId('image-crop-picture').boundingBox())!;
-  expect(after.y).not.toBeCloseTo(before.y, 0);
+  await expect
+    .poll(async () => (await page.getByTestId('image-crop-picture').boundingBox())!.y)
+    .not.toBeCloseTo(before.y, 0);
   await page.getByTestId('image-crop-rotate').click();
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/crop_page_turned.png` });
   const upload = page.waitForResponse((r) => /\/v1\/upload$/.test(r.url()));
   await page.getByTestId('image-crop-confirm').click();

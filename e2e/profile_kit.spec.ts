@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -37,7 +38,7 @@ async function selectedRow(wheel: Locator): Promise<string> {
 async function turnByMouseWheel(page: Page, wheel: Locator, deltaY: number): Promise<void> {
   await wheel.hover();
   await page.mouse.wheel(0, deltaY);
-  await page.waitForTimeout(900);
+  await pictureSettled(page);
 }
 
 test('region picker: the mouse wheel turns the province, city and district go back to their first rows', async ({
@@ -51,7 +52,7 @@ test('region picker: the mouse wheel turns the province, city and district go ba
   const wheels = [0, 1, 2].map((c) => page.getByTestId(`picker-wheel-${c}`));
   await expect.poll(() => selectedRow(wheels[2])).toBe('南山区');
   expect([await selectedRow(wheels[0]), await selectedRow(wheels[1])]).toEqual(['广东省', '深圳市']);
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/picker_region.png` });
 
   // One row further: the next province, with its first city and district.
@@ -73,7 +74,7 @@ test('a mouse drag turns a wheel row by row', async ({ page }) => {
   const wheel = page.getByTestId('picker-wheel-0');
   await expect.poll(() => selectedRow(wheel)).toBe('175cm');
   // The sheet slides in first; measure the wheel where it comes to rest.
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -114,7 +115,7 @@ test('birthday picker starts at the bounds of the allowed range; barrier and Esc
     await expect.poll(() => selectedRow(page.getByTestId('picker-wheel-0'))).toBe(`${y}年`);
     expect(await selectedRow(page.getByTestId('picker-wheel-1'))).toBe(`${m}月`);
     expect(await selectedRow(page.getByTestId('picker-wheel-2'))).toBe(`${d}日`);
-    await page.waitForTimeout(400);
+    await pictureSettled(page);
     await page.screenshot({ path: `${SHOTS}/${shot}.png` });
     await sheet.getByTestId('picker-confirm').click();
     await expect(answer(page)).toContainText(expected);
@@ -140,7 +141,7 @@ test('edit sheets: prefilled text, the length limit, and the sex answer', async 
   await tap(page, 'open-nickname-alert');
   const field = page.getByTestId('modify-text-input');
   await expect(field).toHaveValue('小鹿');
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/modify_nickname_alert.png` });
   await field.click();
   await page.keyboard.type('😀一二三四五六七');
@@ -150,7 +151,7 @@ test('edit sheets: prefilled text, the length limit, and the sex answer', async 
 
   await tap(page, 'open-about-me-alert');
   await expect(page.getByTestId('modify-text-input')).toHaveValue('喜欢徒步和摄影，周末常去爬山。');
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/modify_about_me_alert.png` });
   await page.getByTestId('modify-text-input').fill('');
   await expect(
@@ -161,7 +162,7 @@ test('edit sheets: prefilled text, the length limit, and the sex answer', async 
 
   await tap(page, 'open-sex-alert');
   await expect(page.getByTestId('sheet-panel').getByText('性别', { exact: true })).toBeVisible();
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/sex_alert.png` });
   await page.getByText('女生').click();
   await expect(answer(page)).toHaveText('性别：2');
@@ -175,7 +176,7 @@ test('tag rows for a member and for a viewer who is not one', async ({ page }) =
   await expect(page.getByTestId('vip-row-member').getByText('身材体型·苗条')).toBeVisible();
   await expect(page.getByTestId('vip-row-non-member').getByText('身材体型·仅会员可看')).toBeVisible();
   await expect(page.getByText('来自·广东深圳')).toBeVisible();
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/tag_rows.png` });
   expect(errors).toEqual([]);
 });
@@ -189,11 +190,12 @@ test('upgrade pops: the forced one survives Escape and the barrier, the optional
   await tap(page, 'open-update-forced');
   await expect(page.getByText('发现新版本')).toBeVisible();
   await expect(page.getByText('暂不升级')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/update_pop_forced.png` });
   await page.keyboard.press('Escape');
   await page.getByTestId('pop-barrier').click({ position: { x: 195, y: 20 } });
-  await page.waitForTimeout(500);
+  // A pop that closed would fade out: once the screen is at rest, the forced one is still there.
+  await pictureSettled(page);
   await expect(page.getByText('发现新版本')).toBeVisible();
   // "升级" opens the configured download page (answered locally: no outside network here); the pop stays.
   await context.route('https://www.pavix.cn/**', (route) =>
@@ -213,7 +215,7 @@ test('upgrade pops: the forced one survives Escape and the barrier, the optional
 
   await tap(page, 'open-update-optional');
   await expect(page.getByText('v2.6.0')).toBeVisible();
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/update_pop_optional.png` });
   const notes = page.getByTestId('update-notes');
   expect((await notes.boundingBox())?.height).toBeLessThanOrEqual(120);
@@ -229,7 +231,7 @@ test('feature dialogs and the store fallback', async ({ page, context }) => {
 
   await tap(page, 'open-real-person-success');
   await expect(page.getByText('实名认证成功')).toBeVisible();
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/real_person_success.png` });
   await page.getByTestId('pop-barrier').click({ position: { x: 195, y: 20 } });
   await expect(page.getByText('实名认证成功')).toBeVisible();
@@ -241,7 +243,7 @@ test('feature dialogs and the store fallback', async ({ page, context }) => {
   await expect(page.getByText('认证中的弹框')).toBeVisible();
   await expect(page.getByText('人脸对比失败，实名信息有误')).toBeVisible();
   await expect(page.getByText('认证中的弹框')).toBeHidden();
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/real_person_fail.png` });
   await page.keyboard.press('Escape');
   await expect(page.getByText('人脸对比失败，实名信息有误')).toBeHidden();
@@ -249,7 +251,7 @@ test('feature dialogs and the store fallback', async ({ page, context }) => {
 
   await tap(page, 'open-education-agree');
   await expect(page.getByText('请阅读并同意以下协议')).toBeVisible();
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/education_agree.png` });
   await page.getByText('《学历认证服务协议》').click();
   await expect
@@ -262,13 +264,16 @@ test('feature dialogs and the store fallback', async ({ page, context }) => {
       }),
     )
     .toBe('/h5 学历认证服务协议');
+  // The page on screen and at rest (the screen has caught up with the stack) before going back.
+  await expect(page.getByTestId('h5-page')).toBeVisible();
+  await pictureSettled(page);
   await page.evaluate(() => (globalThis as { __pavix?: { Nav: { back(): void } } }).__pavix?.Nav.back());
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(answer(page)).toHaveText('协议：true');
 
   await tap(page, 'open-education-guide');
   await expect(page.getByText('登录学信网')).toBeVisible();
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/education_guide_1.png` });
   for (const step of ['选择任一在线验证报告', '延长30天并查看有效期内验证码', '点击提交认证 等待审核通过']) {
     await page.getByText('我知道了，下一步').click();
@@ -280,7 +285,7 @@ test('feature dialogs and the store fallback', async ({ page, context }) => {
 
   await tap(page, 'open-service-info');
   await expect(page.getByText('工作时间：周一至周日 9:00 - 19:00')).toBeVisible();
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/service_info_tip.png` });
   await page.getByText('我知道了').click();
   await expect(page.getByTestId('service-info-card')).toBeHidden();

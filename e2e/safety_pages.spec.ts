@@ -2,6 +2,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 type Hooks = {
   Nav: {
@@ -58,7 +59,7 @@ test('education by form: agreement, suggestions, submission, then "审核中"', 
   await push(page, '/RealEducationHomePage');
   const home = page.getByTestId('education-home-page');
   await expect(home.getByText('去认证')).toHaveCount(4);
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'education_home');
   await home.getByTestId('education-way-2').click();
   await page.getByText('同意并继续', { exact: true }).click();
@@ -66,7 +67,7 @@ test('education by form: agreement, suggestions, submission, then "审核中"', 
   await expect(form.getByText('请选择您的验证方式')).toBeVisible();
   await form.getByTestId('education-school').fill('北京');
   await expect(page.getByTestId('school-row-0')).toBeVisible();
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await shot(page, 'education_form_suggestions');
   await page.getByText('北京师范大学').click();
   await form.getByTestId('education-way-row').click();
@@ -74,16 +75,16 @@ test('education by form: agreement, suggestions, submission, then "审核中"', 
   await expect(form.getByPlaceholder('请输入您的学信网可查的毕业证书编号')).toBeVisible();
   await form.getByTestId('education-number').fill('1002北京2024');
   await expect(form.getByTestId('education-number')).toHaveValue('10022024');
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await shot(page, 'education_form_filled');
   await form.getByTestId('education-submit').click();
   const success = page.getByTestId('common-success-page');
   await expect(success.getByText('认证提交成功')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'education_success');
   await success.getByTestId('common-success-ok').click();
   await expect(home.getByText('审核中')).toHaveCount(4);
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'education_home_in_review');
   expect(await fixture('__test/education/submissions', token)).toEqual([
     expect.objectContaining({ name: '北京师范大学', type: 2, method: 3, number: '10022024', tag: '985' }),
@@ -101,7 +102,7 @@ test('quick education verification on the stand-in pages', async ({ page }) => {
   await expect(quick.getByText('选择学籍、学历、学位获取报告')).toBeVisible();
   const frame = page.frameLocator('[data-testid="app-web-view"]');
   await expect.poll(() => frame.locator('body').evaluate((b) => b.style.zoom)).toBe('0.9');
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await shot(page, 'quick_choose_kind');
   await frame.locator('#kind-xl').click();
   await expect(quick.getByText('查看报告并延长有效期')).toBeVisible();
@@ -109,7 +110,7 @@ test('quick education verification on the stand-in pages', async ({ page }) => {
   await frame.locator('#extend').click();
   await expect(quick.getByTestId('screenshot-submit')).toHaveText('点击提交认证');
   await expect.poll(() => frame.locator('body').evaluate((b) => b.style.zoom)).toBe('0.8');
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await shot(page, 'quick_submit_step');
   await quick.getByTestId('screenshot-submit').click();
   await expect(page.getByTestId('common-success-page').getByText('认证提交成功')).toBeVisible();
@@ -128,7 +129,7 @@ test('teen mode: on, locked after a reload, off again', async ({ page }) => {
   await page.getByTestId('teenager-button').click();
   const set = page.getByTestId('teenager-set-page');
   await set.getByTestId('passcode-input').fill('1234');
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await shot(page, 'teen_set_first');
   await set.getByTestId('teenager-set-button').click();
   await expect(set.getByText('确认密码')).toBeVisible();
@@ -141,7 +142,8 @@ test('teen mode: on, locked after a reload, off again', async ({ page }) => {
   const locked = page.getByTestId('teenager-page-locked');
   await expect(locked.getByTestId('teenager-button')).toHaveText('关闭青少年模式');
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(600);
+  // A page that left would slide away: once the screen is at rest, the locked page is still on top.
+  await pictureSettled(page);
   expect((await routes(page)).at(-1)).toBe('/TeenagerPage');
   await shot(page, 'teen_locked');
   await locked.getByTestId('teenager-button').click();
@@ -166,17 +168,18 @@ test('a report with pictures ends on the submission page', async ({ page }) => {
   await report.getByTestId('report-description').fill('发布不当内容');
   for (let i = 0; i < 2; i++) {
     await report.getByTestId('report-add-picture').click();
-    await page.waitForTimeout(400);
+    await expect(page.getByText('从相册选择')).toBeVisible();
+    await pictureSettled(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册选择').click();
     await (await chooser).setFiles([PICTURE]);
     await expect(report.getByTestId(`report-picture-${i}`)).toBeVisible();
   }
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'report_filled');
   await report.getByTestId('report-submit').click();
   await expect(page.getByTestId('common-success-page').getByText('投诉举报提交成功')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'report_success');
   const [sent] = (await fixture('__test/reports', token)) as Record<string, unknown>[];
   expect(sent).toMatchObject({ target_id: '102', target_type: 3, type: '淫秽色情', reason: '发布不当内容' });
@@ -193,7 +196,7 @@ test('black list pages by ten and removes a row; about; developer save and clear
   await push(page, '/BlackListPage');
   const list = page.getByTestId('black-list-page');
   await expect(list.getByText('拉黑用户1', { exact: true })).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'black_list');
   await list.getByText('移除').first().click();
   await toast(page, '成功移除黑名单');
@@ -204,7 +207,7 @@ test('black list pages by ten and removes a row; about; developer save and clear
   await push(page, '/AboutPage');
   const about = page.getByTestId('about-page');
   await expect(about.getByTestId('about-version')).toHaveText(/^Pavix v\d/);
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await shot(page, 'about');
   await about.getByText('Pavix隐私服务协议').click();
   await expect.poll(async () => (await routes(page)).at(-1)).toBe('/h5');
@@ -217,7 +220,7 @@ test('black list pages by ten and removes a row; about; developer save and clear
   await dev.getByTestId('dev-save').click();
   await toast(page, '请输入服务器');
   await dev.getByTestId('dev-proxy-host').fill('192.168.1.2');
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await shot(page, 'dev_settings');
   await dev.getByTestId('dev-save').click();
   await expect(page.getByText('保存成功，需要重新打开APP生效')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, signInOnFixture, watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const MOBILE = '13700004201';
@@ -31,12 +32,12 @@ async function seatFlow(page: Page, seat: number, shots: boolean): Promise<void>
   await page.getByTestId(`seat-${seat}`).last().click();
   await expect(page.getByTestId('seat-result-alert')).toBeVisible();
   if (shots) {
-    await page.waitForTimeout(600);
+    await pictureSettled(page);
     await page.screenshot({ path: `${SHOTS}/seat_result_alert.png` });
   }
   await page.getByTestId('seat-result-view').click();
   await expect(page.getByTestId('seat-gender-alert')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.getByTestId('seat-gender-next').click();
   await toast(page, '还有资料没有选择哦，请选完后再点击下一步，谢谢~');
   await page.getByTestId('seat-gender-2').click();
@@ -44,7 +45,7 @@ async function seatFlow(page: Page, seat: number, shots: boolean): Promise<void>
   if (shots) await page.screenshot({ path: `${SHOTS}/seat_gender_alert.png` });
   await page.getByTestId('seat-gender-next').click();
   await expect(page.getByTestId('seat-age-alert')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await dragThumb(page, 'seat-age-thumb-start', 0);
   await expect(page.getByTestId('seat-age-start')).toHaveText('18');
   await dragThumb(page, 'seat-age-thumb-end', 1);
@@ -54,7 +55,7 @@ async function seatFlow(page: Page, seat: number, shots: boolean): Promise<void>
   await page.getByTestId('seat-tag-桌游').click();
   await page.getByTestId('seat-tag-火锅').click();
   if (shots) {
-    await page.waitForTimeout(300);
+    await pictureSettled(page);
     await page.screenshot({ path: `${SHOTS}/seat_age_alert.png` });
   }
   const preference = page.waitForRequest((r) => r.url().endsWith('v2/seat/match/preference'));
@@ -70,7 +71,7 @@ async function seatFlow(page: Page, seat: number, shots: boolean): Promise<void>
   await expect(page.getByTestId('seat-match-user-alert')).toBeVisible();
   await expect(page.getByTestId('seat-match-bar-3')).toHaveCSS('opacity', '1');
   if (shots) {
-    await page.waitForTimeout(500);
+    await pictureSettled(page);
     await page.screenshot({ path: `${SHOTS}/seat_match_animation.png` });
   }
   await page.getByTestId('seat-match-view').click();
@@ -86,7 +87,7 @@ test('seats: a seat, whom to meet, the matching animation, three candidates, a p
   });
   await expect(page.getByTestId('seat-home-page')).toBeVisible();
   await expect(page.getByText('凭第一感觉选一个，测测哪种人更适合你。')).toBeVisible();
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/seat_home.png` });
 
   await seatFlow(page, 6, true);
@@ -95,7 +96,7 @@ test('seats: a seat, whom to meet, the matching animation, three candidates, a p
   await expect(page.getByTestId('seat-candidate-hi-2')).toHaveCount(0);
   await expect(page.getByTestId('seat-candidate-hi-3')).toHaveCount(0);
   await expect(page.getByTestId('seat-match-upload')).toBeVisible();
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/seat_match_locked.png` });
 
   // A photo arrives: every candidate opens and the upload button goes.
@@ -107,7 +108,7 @@ test('seats: a seat, whom to meet, the matching animation, three candidates, a p
   );
   await expect(page.getByTestId('seat-candidate-hi-3')).toBeVisible();
   await expect(page.getByTestId('seat-match-upload')).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/seat_match_open.png` });
 
   // The test again: the seat flow over the page, then back on it with the candidates reloaded.

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { launchSignedIn, readStorage, routeNames, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const PICTURE = path.join(process.cwd(), 'assets/images/real_name_auth_alert.png');
@@ -35,7 +36,7 @@ test('settings from the Mine tab, help in the styled web page, logout to a bare 
   await page.getByTestId('my-center-setting').click();
   const settings = page.getByTestId('setting-page');
   await expect(settings.getByText('关于Pavix')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'settings');
 
   await settings.getByText('帮助与反馈').click();
@@ -129,12 +130,12 @@ test('a cancellation: the warning, a reason, the code, then only the login page'
   await expect(cancel.getByText('请选择您的注销原因')).toBeVisible();
   await cancel.getByTestId('cancel-reason-row').click();
   await expect(page.getByText('注销原因', { exact: true })).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'cancel_reasons');
   await page.getByText('不想用了', { exact: true }).click();
   await cancel.getByTestId('sms-code-send').click();
   await cancel.getByTestId('sms-code-input').fill('1234');
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await shot(page, 'cancel_account');
   await cancel.getByTestId('cancel-account-submit').click();
   await toast(page, '注销成功');
@@ -162,7 +163,7 @@ test('centre → real name with the local capture → "实名认证成功", badg
   await shot(page, 'real_name_form');
   await form.getByTestId('real-name-submit').click();
   await expect(page.getByTestId('face-capture-sheet')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await shot(page, 'face_capture');
   const verify = page.waitForRequest((r) => r.url().endsWith('v2/verify/real/name'));
   await page.getByText('完成采集').click();
@@ -173,13 +174,13 @@ test('centre → real name with the local capture → "实名认证成功", badg
   await page.getByText('我知道了').click();
   await expect(form).toBeHidden();
   await expect(centre.getByTestId('real-badge-0-light')).toBeVisible();
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await shot(page, 'real_home_verified');
   await centre.getByTestId('real-card-0').click();
   const record = page.getByTestId('real-auth-info-page');
   await expect(record.getByTestId('real-auth-value-0')).toHaveText('张三');
   await expect(record.getByTestId('real-auth-value-1')).toHaveText('11010119900307123X');
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await shot(page, 'real_auth_info');
   expect(errors).toEqual([]);
 });
@@ -194,19 +195,20 @@ test('avatar: a random one saved, then an own picture through the crop page; the
   const avatar = page.getByTestId('modify-avatar-page');
   await avatar.getByTestId('modify-avatar-random').click();
   await toast(page, '更改头像成功');
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await shot(page, 'avatar_random');
   await avatar.getByTestId('modify-avatar-change').click();
   await expect(page.getByText('从相册选择')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择').click();
   await (await chooser).setFiles([PICTURE]);
   await expect(page.getByTestId('image-crop-page')).toBeVisible();
-  await page.waitForTimeout(800);
+  // The page and its picture at rest.
+  await pictureSettled(page);
   await page.getByTestId('image-crop-confirm').click();
   await toast(page, '更改头像成功');
-  await page.waitForTimeout(700);
+  await pictureSettled(page);
   await shot(page, 'avatar_cropped');
 
   await toNamed(page, '/InviteFriendPage');
@@ -214,7 +216,7 @@ test('avatar: a random one saved, then an own picture through the crop page; the
   await expect(invite.getByTestId('invite-code-tile')).toHaveCount(6);
   await expect(invite.getByText('2/3 张')).toBeVisible();
   await expect(invite.getByText('40 人')).toBeVisible();
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await shot(page, 'invite');
   await invite.getByTestId('invite-copy').click();
   await toast(page, '复制成功');

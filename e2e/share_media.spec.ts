@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { readStorage, watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -60,12 +61,12 @@ test('post card: "确认分享" → "分享至" → "微信" hands WeChat a pict
   await tap(page, 'open-share-card-post');
   await expect(page.getByText('确认分享')).toBeVisible();
   await picturesLoaded(page, 'share-card');
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/share_card_post.png` });
   await page.getByTestId('share-card-confirm').click();
   await expect(page.getByText('分享至')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('share-card')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/share_sheet.png` });
   await page.getByText('微信', { exact: true }).click();
   await expect(page.getByText('分享至')).toHaveCount(0);
@@ -85,7 +86,7 @@ test('invite card and the planet pop, whose share sheet opens over it', async ({
   await tap(page, 'open-share-card-invite');
   await expect(page.getByText('邀请码 PX8K2Q')).toBeVisible();
   await picturesLoaded(page, 'share-card');
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/share_card_invite.png` });
   await page.getByTestId('pop-barrier').click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('邀请码 PX8K2Q')).toHaveCount(0);
@@ -94,12 +95,12 @@ test('invite card and the planet pop, whose share sheet opens over it', async ({
   await expect(page.getByText('靠近-12')).toBeVisible();
   await expect(page.getByText('证据+0')).toBeVisible();
   await picturesLoaded(page, 'planet-share');
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/planet_share.png` });
   await page.getByTestId('planet-share-button').click();
   await expect(page.getByText('分享至')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('planet-poster')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/planet_share_sheet.png` });
   await page.getByText('朋友圈', { exact: true }).click();
   await expect.poll(() => shares(page)).toHaveLength(1);
@@ -132,7 +133,7 @@ test.describe('location with the permission granted', () => {
     await tap(page, 'open-near-location');
     await expect(page.getByTestId('near-location-alert').getByText('附近位置')).toBeVisible();
     await expect(page.getByText('不显示位置')).toBeVisible();
-    await page.waitForTimeout(400);
+    await pictureSettled(page);
     await page.screenshot({ path: `${SHOTS}/near_location.png` });
     const third = (await page.getByTestId('near-location-row-3').innerText()).split('\n')[0];
     await page.getByTestId('near-location-row-3').click();
@@ -148,7 +149,7 @@ test('location refused: the consent dialog, then false and the refusal remembere
   await openGallery(page);
   await tap(page, 'locate');
   await expect(page.getByText('"Pavix"需要您的同意，才能访问您的定位权限，用于发布动态功能')).toBeVisible();
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/location_consent.png` });
   await page.getByText('我再想想').click();
   await expect(page.getByTestId('share-media-answer')).toHaveText('定位权限：false');
@@ -168,7 +169,7 @@ test('"/map_page": a search lists the places, "完成" returns the chosen one', 
   await expect(page.getByTestId('map-poi-0')).toBeVisible();
   await page.getByTestId('map-poi-1').click();
   const name = (await page.getByTestId('map-poi-1').innerText()).split('\n')[0];
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/map_page.png` });
   await page.getByTestId('map-done').click();
   await expect(page.getByTestId('share-media-answer')).toHaveText(
@@ -185,7 +186,7 @@ test('video: the time text, play, full screen and back to the inline player at t
   const player = page.getByTestId('minimal-video-player');
   await player.scrollIntoViewIfNeeded();
   await expect(player.getByTestId('video-time')).toHaveText('00:00 / 01:15', { timeout: 15_000 });
-  await page.waitForTimeout(300);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/video_inline.png` });
   await player.getByTestId('video-play-button').click();
   await expect(player.getByTestId('video-time')).not.toHaveText('00:00 / 01:15', { timeout: 10_000 });
@@ -197,7 +198,16 @@ test('video: the time text, play, full screen and back to the inline player at t
   await player.getByTestId('video-fullscreen').click();
   const full = page.getByTestId('full-screen-video');
   await expect(full.getByTestId('video-time')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(2500);
+  // Played on full screen for two seconds at least.
+  await expect
+    .poll(async () => {
+      const [m, s] = (await full.getByTestId('video-time').innerText())
+        .split(' / ')[0]
+        .split(':')
+        .map(Number);
+      return m * 60 + s;
+    })
+    .toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${SHOTS}/video_full_screen.png` });
   const reached = await full.getByTestId('video-time').innerText();
   await full.getByTestId('video-back').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 /** Signs a fixture user in and opens the square tab of the main screen. */
 async function openSquare(page: Page, mobile: string): Promise<{ token: string; userId: number }> {
@@ -44,7 +45,7 @@ test('the feed shows posts with pictures, the chips and a folded long text', asy
   await expect(first.getByTestId('expandable-text-label')).toHaveText('展开');
   await expect(first.getByText('#周末日常#')).toHaveCount(0);
   await expect(all.getByTestId('plaza-picture-grid').first()).toBeVisible();
-  await page.waitForTimeout(800); // pictures
+  await pictureSettled(page); // pictures
   await page.screenshot({ path: 'test-results/screens/square-feed.png' });
 
   // The label opens the post.
@@ -67,7 +68,7 @@ test('swiping moves to 同城 and on to the wish tab, whose title takes over', a
   await swipe(page);
   await expect(page.getByTestId('instant-title-wish-2')).toBeVisible();
   await expect(page.getByTestId('instant-sub-tabs')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: 'test-results/screens/square-wish-tab.png' });
   await page.getByTestId('instant-title-posts').click();
   await expect(page.getByTestId('instant-sub-tabs')).toBeVisible();
@@ -105,7 +106,7 @@ test('"黑名单" in the more sheet takes that author\'s posts away', async ({ p
   const authorId = (await feedOnServer(token, 0)).find((p) => p.id === 5001)!.user!.id;
   await post.getByTestId('plaza-more').click();
   await expect(page.getByTestId('sheet-panel').getByText('更多', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: 'test-results/screens/square-more-sheet.png' });
   await page.getByTestId('sheet-panel').getByText('黑名单', { exact: true }).click();
   await expect(page.getByText('拉黑成功')).toBeVisible();

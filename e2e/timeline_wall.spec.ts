@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -40,7 +41,10 @@ async function open(page: Page, mobile: string, route: string, args?: Record<str
     () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main'),
   );
   await expect(page.getByTestId('main-tab-1')).toBeVisible();
-  await page.waitForTimeout(1200);
+  // The main screen has fetched and stored the user.
+  await expect
+    .poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number } | undefined)?.id)
+    .toBe(session.userId);
   await page.evaluate(
     ({ name, a }) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.toNamed(name, a),
     { name: route, a: args },
@@ -85,7 +89,7 @@ test("one's own timeline: day marks, the only-me mark; hide, make public and del
   await expect(page.getByTestId(pinned).getByTestId('voice-item-day')).toBeVisible();
   await expect(page.getByTestId(lone).getByTestId('voice-item-picture')).toBeVisible();
   await expect(page.getByTestId(grid).getByTestId('voice-item-picture-3')).toBeAttached();
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/timeline_own.png` });
 
   await choose(page, lone, '仅自己可见');
@@ -108,7 +112,7 @@ test("one's own timeline: day marks, the only-me mark; hide, make public and del
   );
   await expect(page.getByTestId('my-dynamic-page').getByTestId(pinned)).toBeVisible();
   await expect(page.getByText('发动态')).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/timeline_mine.png` });
   expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });
@@ -120,7 +124,7 @@ test("another user's timeline shows only their public posts, without the owner's
   await expect(cells.first()).toBeVisible();
   await expect(page.getByText('Today')).toHaveCount(0);
   await expect(page.getByTestId('voice-item-more')).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/timeline_other.png` });
   expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });
@@ -135,7 +139,7 @@ test('the wall: badges and tilted cards, a one-sided like, a wish opened from a 
   await expect(cards.nth(1).getByTestId('wall-badge-wall_xueba_ico.png')).toBeAttached();
   await expect(cards.first().getByTestId('wall-item-backing')).toBeAttached();
   await expect(cards.first().getByTestId('wall-location')).toHaveText('上海 | 3km | 本科');
-  await page.waitForTimeout(1000);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/wall_list.png` });
 
   // One-sided: the like goes once and "喜欢Ta" is gone for good.
@@ -146,7 +150,7 @@ test('the wall: badges and tilted cards, a one-sided like, a wish opened from a 
   // A wish opened from a card.
   await cards.first().getByTestId('wall-wish-look').click();
   await expect(page.getByTestId('wish-card').first()).toBeVisible();
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/wall_wish.png` });
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('wish-card')).toHaveCount(0);
@@ -156,6 +160,8 @@ test('the wall: badges and tilted cards, a one-sided like, a wish opened from a 
 
 test('the wall: a mutual like shows the pop, and "打招呼" opens one chat room', async ({ page }) => {
   const errors = watchConsole(page);
+  // The page runs on Playwright's clock, in step with real time until the test moves it on.
+  await page.clock.install();
   const { userId } = await open(page, '13900002904', '/WallListPage');
   const cards = page.getByTestId('wall-item');
   await expect(cards.first()).toBeVisible();
@@ -166,13 +172,14 @@ test('the wall: a mutual like shows the pop, and "打招呼" opens one chat room
   await expect(third.getByTestId('wall-location')).toHaveText(' | 12km');
   await third.getByTestId('wall-like').click();
   await expect(page.getByTestId('match-pop')).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/wall_match_pop.png` });
   await page.getByTestId('match-pop-hello').click();
   await expect
     .poll(() => page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute))
     .toBe('/ChatRoomPage');
-  await page.waitForTimeout(1500);
+  // The clock jumps 1.5 s: whatever would open a second room by then (a delayed open) has run.
+  await page.clock.fastForward(1500);
   const chatRooms = await page.evaluate(
     () =>
       (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.filter(

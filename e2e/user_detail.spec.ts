@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { launchSignedIn, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const uuidOf = (id: number) => `u${id.toString(16).padStart(8, '0')}`;
@@ -53,7 +54,7 @@ test('another person: photos and sections; a like hides the answers; back hands 
   await expect(page.getByTestId('user-detail-page').getByTestId('card-photo').first()).toBeAttached();
   await expect(page.getByTestId('user-detail-more')).toBeVisible();
   await expect(page.getByTestId('user-detail-like')).toBeVisible();
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/user_detail_other.png` });
   await page.getByTestId('user-detail-like').click();
   await expect(page.getByTestId('user-detail-like')).toHaveCount(0);
@@ -89,7 +90,7 @@ test('the own profile: no answers, no "more", prompts that lead to editing', asy
   await expect(page.getByTestId('detail-prompt-点击发布动态')).toBeVisible();
   await expect(page.getByTestId('user-detail-more')).toHaveCount(0);
   await expect(page.getByTestId('user-detail-hi')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/user_detail_self.png`, fullPage: true });
   await page.getByText('添加身材体型').click();
   await expect.poll(() => result(page)).toEqual({ scrollToEdit: 2 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { currentRoute, launchSignedIn, toNamed, watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -16,7 +17,7 @@ test('"/user_search" finds a person by nickname; the greeting opens the chat', a
   await page.getByTestId('user-search-input').press('Enter');
   await expect(page.getByTestId('user-search-row').first()).toBeVisible();
   await expect(page.getByTestId('user-search-input')).toHaveValue('知夏');
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/user_search_found.png` });
   await page.getByTestId('user-search-hi').first().click();
   await expect.poll(() => currentRoute(page)).toBe('/ChatRoomPage');

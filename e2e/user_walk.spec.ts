@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -82,7 +83,7 @@ test('the Mine tab keeps the tab it showed when a page opened from it closes', a
   await expect.poll(() => currentRoute(page)).toBe('/MemberSubscribePage');
   await page.getByTestId('member-subscribe-back').click();
   await expect.poll(() => currentRoute(page)).toBe('/main');
-  await page.waitForTimeout(800);
+  await pictureSettled(page);
   await expect(page.getByText('暂未开通')).toBeInViewport();
   await expect(page.getByText('还没有发布动态')).not.toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/walk_mine_back.png` });

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { launchSignedIn, offAllNamed, routeNames, watchConsole } from './support/app_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -24,17 +25,19 @@ type Hooks = {
 async function galleryPage(
   browser: Browser,
   mobile: string,
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; errors: string[]; userId: number }> {
   const context = await browser.newContext();
   const page = await context.newPage();
   const errors = watchConsole(page);
+  await beforeLoad?.(page);
   const { userId } = await launchSignedIn(page, mobile, { start: '/dev_gallery' });
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
   return { page, errors, userId };
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -166,7 +169,8 @@ test('fulfilling a wish: the text survives reopening, the server records it, the
 });
 
 test('match pops: the greeting opens one chat; the chat-room variant has no button', async ({ browser }) => {
-  const { page, errors } = await galleryPage(browser, '13970000163');
+  // The page runs on Playwright's clock, in step with real time until the test moves it on.
+  const { page, errors } = await galleryPage(browser, '13970000163', (p) => p.clock.install());
   await page.getByTestId('open-match-pop').click();
   const pop = page.getByTestId('match-pop');
   await expect(pop.getByText('互相喜欢', { exact: true })).toBeVisible();
@@ -175,8 +179,8 @@ test('match pops: the greeting opens one chat; the chat-room variant has no butt
   await shot(page, 'match_pop');
   await page.getByTestId('match-pop-hello').click();
   await expect.poll(() => routeNames(page)).toEqual(['/dev_gallery', '/ChatRoomPage']);
-  // The caller's own request 300 ms after the close finds the chat on top already.
-  await page.waitForTimeout(1200);
+  // The caller's own request 300 ms after the close finds the chat on top already: the clock jumps past it.
+  await page.clock.fastForward(1200);
   expect(await routeNames(page)).toEqual(['/dev_gallery', '/ChatRoomPage']);
   await page.evaluate(() =>
     (globalThis as unknown as { __pavix: { Nav: { back(): void } } }).__pavix.Nav.back(),
@@ -220,7 +224,7 @@ test('the long-press menu opens below a bubble at the top and above one at the b
     const box = (await page.getByTestId(testID).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await expect(page.getByTestId('long-press-menu')).toBeVisible();
     await page.mouse.up();
   };
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { readStorage } from './support/app_page';
 import { fixturePost, signedInPage } from './support/chat_page';
+import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const PICTURE = join(__dirname, '..', 'assets', 'images', 'app_icon.png');
@@ -9,7 +10,7 @@ const PICTURE = join(__dirname, '..', 'assets', 'images', 'app_icon.png');
 type Order = { key: string; wish_id: number; wish_type: number; finish_id: number };
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -32,7 +33,8 @@ async function back(page: Page) {
   await page.evaluate(() =>
     (globalThis as unknown as { __pavix: { Nav: { back(): void } } }).__pavix.Nav.back(),
   );
-  await page.waitForTimeout(700);
+  // The page below is back once the screen is at rest.
+  await pictureSettled(page);
 }
 
 test('wish order details: receipt, after-sale, invoices, refunds, a free and an expired wish', async ({
@@ -69,10 +71,10 @@ test('wish order details: receipt, after-sale, invoices, refunds, a free and an 
   await page.getByTestId('after-sale-type').click();
   await page.getByText('换货', { exact: true }).click();
   await page.getByTestId('after-sale-reason').fill('收到的小熊有一处开线');
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   await page.getByTestId('after-sale-add-picture').click();
   await expect(page.getByText('从相册选择')).toBeVisible();
-  await page.waitForTimeout(400);
+  await pictureSettled(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择').click();
   await (await chooser).setFiles([PICTURE]);
@@ -81,7 +83,7 @@ test('wish order details: receipt, after-sale, invoices, refunds, a free and an 
   await page.getByTestId('after-sale-submit').click();
   await expect(page.getByText('申请成功，请您等待售后处理')).toBeVisible();
   await expect(page.getByTestId('wish-after-sale-sheet')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await pictureSettled(page);
   await page.getByTestId('wish-detail-after-sale').last().click();
   await expect(page.getByTestId('after-sale-submit')).toHaveText('售后待平台处理');
   await shot(page, 'wish_after_sale_pending');
@@ -122,7 +124,7 @@ test('wish order details: receipt, after-sale, invoices, refunds, a free and an 
   await page.getByTestId('invoice-send').click();
   await expect(page.getByText('发送成功，请您稍后查看邮箱')).toBeVisible();
   await expect(page.getByTestId('wish-view-invoice-sheet')).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await pictureSettled(page);
   await bar(page).click();
   await expect(page.getByTestId('invoice-view-email')).toHaveText('invoice@example.com');
   await page.getByTestId('invoice-send').click();

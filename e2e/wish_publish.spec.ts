@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
 import { launchSignedIn, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 test.use({
   launchOptions: {
@@ -23,13 +24,15 @@ async function openGallery(browser: Browser, mobile: string, record?: Record<str
   await context.grantPermissions(['microphone']);
   const page = await context.newPage();
   const errors = watchConsole(page);
+  // The page runs on Playwright's clock, in step with real time until a test stops or moves it.
+  await page.clock.install();
   const { userId } = await launchSignedIn(page, mobile, { record, start: '/dev_gallery' });
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
   return { page, errors, userId };
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
+  await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -41,15 +44,22 @@ async function releases(userId: number): Promise<Record<string, unknown>[]> {
   return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
 }
 
-/** Presses the record button for `ms` after the long press has begun recording. */
+/**
+ * Presses the record button for `ms` after the long press has begun recording. The page's clock stands still
+ * meanwhile and moves only as the test moves it, in steps of 100 ms until the recording has begun, then by
+ * `ms`: the note is `ms` of the page's time long (100 ms more at most), however busy the machine.
+ */
 async function holdToRecord(page: Page, ms: number, during?: () => Promise<void>) {
   const box = (await page.getByTestId('wish-audio-record').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.mouse.down();
-  await expect(page.getByText('松开停止录音')).toBeVisible();
-  await page.waitForTimeout(ms);
+  const recording = page.getByText('松开停止录音');
+  while (!(await recording.isVisible())) await page.clock.runFor(100);
   await during?.();
+  await page.clock.runFor(ms);
   await page.mouse.up();
+  await page.clock.resume();
 }
 
 test('a new wish: types load, dice, the 50 limit, a gift, a photo, a voice note, publishing', async ({ browser }) => {
@@ -98,7 +108,8 @@ test('a new wish: types load, dice, the 50 limit, a gift, a photo, a voice note,
   await expect(page.getByTestId('wish-audio-play')).toContainText('2s');
   await shot(page, 'wish_audio_held');
   await page.getByTestId('wish-audio-play').click();
-  await page.waitForTimeout(300);
+  // 300 ms of the page's time playing.
+  await page.clock.runFor(300);
   await page.getByTestId('wish-audio-save').click();
   await expect(page.getByTestId('wish-voice-chip')).toContainText('2s');
   await shot(page, 'wish_publish_filled');

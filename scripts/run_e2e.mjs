@@ -8,9 +8,18 @@ const distDir = process.env.E2E_DIST_DIR ?? 'dist-e2e';
 
 ensureChromium();
 if (!process.env.E2E_SKIP_BUILD) {
-  buildWeb(distDir, { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${fixturePort}/`, EXPO_PUBLIC_DEV_PAGES: '1' });
+  // A second run in the same checkout keeps an export built from the same inputs and environment.
+  buildWeb(
+    distDir,
+    { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${fixturePort}/`, EXPO_PUBLIC_DEV_PAGES: '1' },
+    { reuseUnchanged: true },
+  );
 }
-const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  'npx',
+  ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
 process.exit(result.status ?? 1);

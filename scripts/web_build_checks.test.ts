@@ -84,3 +84,44 @@ describe('start-up imports into the deferred chunk', () => {
     expect(result.output).toContain('module 1 -> module 9');
   });
 });
+
+describe('the inputs hash that lets a second run keep its export', () => {
+  /** The hash build_web.mjs computes in `dir`, with `env` as the build's environment. */
+  function inputsHash(env: Record<string, string> = {}): string {
+    const code = `import(${JSON.stringify(join(__dirname, 'build_web.mjs'))}).then((m) => process.stdout.write(m.buildInputsHash(${JSON.stringify(env)})))`;
+    const result = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
+      cwd: dir,
+      encoding: 'utf8',
+    });
+    expect(result.stderr).toBe('');
+    return result.stdout;
+  }
+
+  beforeEach(() => {
+    mkdirSync(join(dir, 'src/pages'), { recursive: true });
+    writeFileSync(join(dir, 'src/pages/a.tsx'), 'export const a = 1;');
+    writeFileSync(join(dir, 'app.json'), '{}');
+  });
+
+  it('follows the source, the configs, .env files and the EXPO_* environment', () => {
+    const first = inputsHash({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:3310/' });
+    expect(inputsHash({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:3310/', HOME: '/elsewhere' })).toBe(
+      first,
+    );
+    expect(inputsHash({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:3311/' })).not.toBe(first);
+    writeFileSync(join(dir, 'src/pages/a.tsx'), 'export const a = 2;');
+    const changedSource = inputsHash({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:3310/' });
+    expect(changedSource).not.toBe(first);
+    writeFileSync(join(dir, 'app.json'), '{"expo":{}}');
+    expect(inputsHash({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:3310/' })).not.toBe(changedSource);
+    const withoutEnvFile = inputsHash();
+    writeFileSync(join(dir, '.env'), 'EXPO_PUBLIC_DEV_PAGES=1');
+    expect(inputsHash()).not.toBe(withoutEnvFile);
+  });
+
+  it('leaves tests out: no bundle holds them', () => {
+    const first = inputsHash();
+    writeFileSync(join(dir, 'src/pages/a.test.tsx'), 'it("x", () => {});');
+    expect(inputsHash()).toBe(first);
+  });
+});

@@ -47,15 +47,19 @@ export async function signedInPage(
   {
     context = {},
     record,
+    beforeLoad,
   }: {
     context?: BrowserContextOptions;
     /** Facts of the user's record the server should hold (nickname, age, region…). */
     record?: Record<string, unknown>;
+    /** Runs on the new page before the app loads (a clock to install, say). */
+    beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<{ page: Page; account: string; userId: number; errors: string[] }> {
   const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...context });
   const page = await browserContext.newPage();
   const errors = watchConsole(page);
+  await beforeLoad?.(page);
   const { userId } = await launchSignedIn(page, mobile, { record });
   await chatLoggedIn(page);
   return { page, account: `test_pavix_${userId}`, userId, errors };

@@ -5,6 +5,9 @@ import { CommonUtil } from './common_util';
 import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { SpUtil } from './sp_util';
+// The prompt loads when first shown (some 500 modules under Jest); loaded with the test file, that load is not
+// counted in the first test's time.
+import './complete_info_prompt';
 
 describe('the complete-your-profile prompt', () => {
   beforeEach(async () => {

@@ -15,6 +15,9 @@ import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { PublicUtil, type OnUploaded } from './public_util';
 import { SpUtil } from './sp_util';
+// The picture flows load the device's media module when first asked; loaded with the test file, that load is
+// not counted in the first test's time.
+import './device_media';
 
 const logLines: string[] = [];
 

@@ -146,8 +146,9 @@ describe('TrackUtil', () => {
     try {
       ApiProvider.baseUrl = fixture.url;
       TrackUtil.trackHomeEvent(1, { userId: 5 });
-      for (let i = 0; i < 100 && pointStore(fixture.state).length === 0; i++)
-        await new Promise((r) => setTimeout(r, 10));
+      // Until the server has the point, however long the request takes on a busy machine (the test's time-out
+      // stops a request that never comes).
+      while (pointStore(fixture.state).length === 0) await new Promise((r) => setTimeout(r, 10));
       expect(pointStore(fixture.state)).toEqual([
         {
           user_id: 42,

@@ -24,6 +24,9 @@ import { WxUtil } from '#/utils/wx_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { EntryBinding } from './entry_binding';
 import { EntryView } from './entry_view';
+// The launch steps load when the launch page starts; loaded with the test file, that load is not counted in the
+// first test's time.
+import './entry_launch';
 
 const page = (name: string) => async () => () => <Text>{name}</Text>;
 const routes = [

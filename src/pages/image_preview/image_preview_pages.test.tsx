@@ -11,6 +11,8 @@ import { Navigation } from '#/routes/navigation';
 import { AppAssets } from '#/theme/app_assets';
 import type { CacheManager } from '#/utils/image_cache/cache_manager';
 import { ImageCaches } from '#/utils/image_cache/image_caches';
+// The preview page loads with its route; loaded with the test file, its load is not counted in the first test's time.
+import '#/pages/image_preview/hero_image_preview_page';
 
 jest.setTimeout(30_000);
 

@@ -20,6 +20,12 @@ import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
 import { SpUtil } from '#/utils/sp_util';
 import { MainController } from './main_controller';
 import { MainView } from './main_view';
+// The four tab pages load when the pager first shows them. Loaded with the test file, that load does not fill the
+// first test's time on a busy machine.
+import '#/pages/v2/home/home_page';
+import '#/pages/instant/instant_list/instant_list_page';
+import './msg_tab/msg_tab_view';
+import '#/pages/profile/my_center_page';
 
 jest.setTimeout(30_000);
 

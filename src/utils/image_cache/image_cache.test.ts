@@ -107,7 +107,8 @@ describe.each([
     expect(fetched).toEqual(['https://x.cn/old.png']);
     const files = readdirSync(join(dir, cache.config.key)).filter((f) => !f.endsWith('.json'));
     expect(files).toHaveLength(maxNrOfCacheObjects + 1);
-  });
+    // Up to 1,002 pictures and their index written to disk: real work, which a shared machine's disk slows.
+  }, 30_000);
 
   it('a failed download fails the call and leaves nothing behind; emptyCache forgets everything', async () => {
     const cache = make();

@@ -53,8 +53,13 @@ export function fakeApi(
   return calls;
 }
 
-/** A signed-in user on the chat room, with the detail routes installed. */
+/**
+ * A signed-in user on the chat room, with the detail routes installed. The clock is Jest's: the pages' delays
+ * (the after-frame hooks, the picture list's first-page wait) run only when `flush` moves it, however busy the
+ * machine is.
+ */
 export function startOnChatRoom(): void {
+  jest.useFakeTimers();
   Nav.reset();
   Registry.reset();
   Nav.setRoutes(detailRoutes);
@@ -63,8 +68,7 @@ export function startOnChatRoom(): void {
   void Nav.offAllNamed('/ChatRoomPage');
 }
 
-/** Lets awaited replies and the after-frame hooks run. */
+/** Moves the clock by `ms`, letting awaited replies and the timers due by then (after-frame hooks among them) run. */
 export async function flush(ms = 5): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await jest.advanceTimersByTimeAsync(ms);
 }

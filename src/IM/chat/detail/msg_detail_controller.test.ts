@@ -48,6 +48,7 @@ afterEach(() => {
   EventBusUtil.singleton.off('Refresh_Block_State', onBlock);
   EventBusUtil.singleton.off('clearChatHistory', onClear);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 async function open(

@@ -37,14 +37,22 @@ beforeEach(() => {
   jest.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 async function open(count: number, overrides: Parameters<typeof server>[1] = {}) {
   stored = Array.from({ length: count }, (_, i) => i + 1);
   const calls = fakeApi((call) => server(call, overrides));
   const result = Nav.toNamed('/MsgSetPhotoPage', { userId: '102', name: '周明轩' });
   const controller = Registry.find(MsgSetPhotoController);
-  await flush(200); // the first page waits 150 ms
+  // The first page waits 150 ms after the page's first frame.
+  await flush(149);
+  expect(calls).toEqual([]);
+  await flush(1);
+  expect(calls).toHaveLength(1);
+  await flush();
   return { controller, calls, result };
 }
 

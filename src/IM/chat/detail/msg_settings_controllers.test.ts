@@ -16,7 +16,10 @@ beforeEach(() => {
   jest.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(t));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('length limits in characters as the user sees them', () => {
   it.each([

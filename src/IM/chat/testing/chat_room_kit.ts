@@ -20,6 +20,9 @@ import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { ChatRoomController } from '../chat_room_controller';
+// A room loads its chat layer when it opens (an import of some 900 modules under Jest). Loaded here, with the test
+// file, that load is not counted in the first test's time, which it would otherwise fill on a busy machine.
+import '../chat_room_chat_layer';
 
 export const SELF = 'test_pavix_7';
 export const PEER = 'test_pavix_9';

@@ -5,6 +5,9 @@ import { preloadPage } from '#/core/navigator_host';
 import { OverlayState } from '#/core/toast';
 import { plainPageRoutes } from '#/routes/plain_page_routes';
 import { flush, renderPopHost } from '#/widgets/pop_view/pop_test_support';
+// The crop page (some 600 modules under Jest) loads with its route; loaded with the test file, that load is not
+// counted in the set-up's time of the first test.
+import '#/pages/profile/image_crop/image_crop_page';
 
 const logLines: string[] = [];
 

@@ -56,7 +56,10 @@ beforeEach(() => {
   Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 function catalogue(skuId = 0) {
   const c = new GiftController(() => ({ skuId }));
@@ -205,10 +208,15 @@ describe('the gift detail', () => {
     const c = new GiftInfoController(() => ({ giftInfo: detailGift([]).toJson() }));
     Registry.put(GiftInfoController, c);
     const spy = jest.spyOn(c, 'loadHtmlContent');
+    // The description loads after the first frame: the frames run on Jest's clock, one frame at a time.
+    jest.useFakeTimers();
+    const nextFrame = () => act(() => jest.advanceTimersByTimeAsync(16));
     const view = render(<GiftInfoPage />);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(spy).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(spy).toHaveBeenCalledTimes(1);
     view.rerender(<GiftInfoPage />);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await nextFrame();
     expect(spy).toHaveBeenCalledTimes(1);
     expect(c.htmlContent).toBe(giftDetailDocument('<p>花</p>'));
     expect(c.htmlContent).toContain('<body><p>花</p><script>');

@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Waits until the page's picture holds still: two screenshots in a row alike (slides, fades, late pictures
+ * done). What a screenshot for the eye waits for, however busy the machine; a picture that keeps moving (a
+ * looping animation) is taken as it is after `timeout` ms.
+ */
+export async function pictureSettled(page: Page, { timeout = 2_000 } = {}): Promise<void> {
+  const end = Date.now() + timeout;
+  let previous = await page.screenshot();
+  while (Date.now() < end) {
+    const next = await page.screenshot();
+    if (next.equals(previous)) return;
+    previous = next;
+  }
+}
