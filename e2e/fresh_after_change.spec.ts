@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, signInOnFixture, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { pictureSettled } from './support/waits';
 
 /** What the screens show right after the user changed something: no reload, no second tap. */
 
@@ -77,6 +78,8 @@ test('a double tap on "发布" publishes once, and the post shows in "全部" as
   // Its detail: the empty comments above the comment bar, the bar on the screen.
   await cell.tap();
   await expect(page.getByTestId('instant-detail-empty')).toContainText('暂无评论，快点抢占沙发吧！');
+  // The page measured once it has slid in and come to rest.
+  await pictureSettled(page);
   const picture = (await page
     .getByTestId('instant-detail-empty')
     .getByTestId('widget-no-data-image')

@@ -230,6 +230,8 @@ test('the long-press menu opens below a bubble at the top and above one at the b
 
   await longPress('bubble-top');
   await expect(page.getByTestId('menu-arrow-up')).toBeVisible();
+  // The menu measured once it has opened and come to rest.
+  await pictureSettled(page);
   const top = (await page.getByTestId('bubble-top').boundingBox())!;
   const below = (await page.getByTestId('long-press-menu-box').boundingBox())!;
   expect(below.y).toBeGreaterThan(top.y + top.height);
@@ -240,6 +242,7 @@ test('the long-press menu opens below a bubble at the top and above one at the b
 
   await longPress('bubble-bottom');
   await expect(page.getByTestId('menu-arrow-down')).toBeVisible();
+  await pictureSettled(page);
   const bottom = (await page.getByTestId('bubble-bottom').boundingBox())!;
   const above = (await page.getByTestId('long-press-menu-box').boundingBox())!;
   expect(above.y + above.height).toBeLessThan(bottom.y);
