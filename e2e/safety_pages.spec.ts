@@ -211,6 +211,9 @@ test('black list pages by ten and removes a row; about; developer save and clear
   await shot(page, 'about');
   await about.getByText('Pavix隐私服务协议').click();
   await expect.poll(async () => (await routes(page)).at(-1)).toBe('/h5');
+  // The page on screen and at rest (the screen has caught up with the stack) before the next one is pushed.
+  await expect(page.getByTestId('h5-page')).toBeVisible();
+  await pictureSettled(page);
 
   await push(page, '/dev_page');
   const dev = page.getByTestId('dev-setting-page');

@@ -117,6 +117,8 @@ test('seats: a seat, whom to meet, the matching animation, three candidates, a p
   // A second seat home over the first one, which lies under the match page.
   await expect(page.getByTestId('seat-home-page')).toHaveCount(2);
   await expect(page.getByTestId('seat-home-page').last()).toBeVisible();
+  // It slides in over the match page: tapped once at rest.
+  await pictureSettled(page);
   await seatFlow(page, 2, false);
   await reload;
   await expect.poll(() => currentRoute(page)).toBe('/SeatMatchPage');
