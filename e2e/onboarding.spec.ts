@@ -33,6 +33,16 @@ async function signUp(page: Page, mobile: string): Promise<void> {
   await expect(page.getByText('Hi！欢迎来到Pavix')).toBeVisible();
 }
 
+/**
+ * Taps the step's next button once it is enabled, in its full colour: the choices the step needs have all
+ * landed (a picker's choice comes with its sheet's closing).
+ */
+async function nextWhenReady(page: Page): Promise<void> {
+  const next = page.getByTestId('complete-info-next').last();
+  await expect(next).toHaveCSS('background-color', 'rgb(32, 159, 255)');
+  await next.click();
+}
+
 /** Opens a wheel picker from its row and confirms what it opens at. */
 async function confirmPicker(page: Page, row: string): Promise<void> {
   await page.getByTestId(row).click();
@@ -76,7 +86,7 @@ test('a new user completes the four steps and lands on the main screen, the serv
   await page.getByTestId('first-step-invite-code').fill('ab12');
   await pictureSettled(page);
   await shot(page, 'onboarding-step1-filled');
-  await page.getByTestId('complete-info-next').last().click();
+  await nextWhenReady(page);
 
   await expect.poll(() => currentRoute(page)).toBe('/secondStepPage');
   await expect(page.getByText('更符合你的样子')).toBeVisible();
@@ -85,7 +95,7 @@ test('a new user completes the four steps and lands on the main screen, the serv
   await expect(page.getByTestId('second-step-height')).toContainText('170cm');
   await pictureSettled(page);
   await shot(page, 'onboarding-step2');
-  await page.getByTestId('complete-info-next').last().click();
+  await nextWhenReady(page);
 
   await expect.poll(() => currentRoute(page)).toBe('/thirdStepPage');
   await page.getByText('跑步', { exact: true }).click();
@@ -140,13 +150,13 @@ test('a banned nickname shows its toast and stays; a failed save stays; "跳过"
   await page.getByTestId('first-step-random-avatar').click();
   await expect(page.getByTestId('first-step-avatar-image')).toBeVisible();
   await fillStepOne(page, '违规昵称');
-  await page.getByTestId('complete-info-next').last().click();
+  await nextWhenReady(page);
   await expect(page.getByText('昵称违规，请重新输入')).toBeVisible();
   await shot(page, 'onboarding-step1-banned');
   expect(await currentRoute(page)).toBe('/firstStepPage');
 
   await page.getByTestId('first-step-nickname').fill('小满');
-  await page.getByTestId('complete-info-next').last().click();
+  await nextWhenReady(page);
   await expect.poll(() => currentRoute(page)).toBe('/secondStepPage');
   for (const row of ['height', 'weight', 'occupation', 'mbti'])
     await confirmPicker(page, `second-step-${row}`);
@@ -155,11 +165,11 @@ test('a banned nickname shows its toast and stays; a failed save stays; "跳过"
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: 'v2/user/information', code: 500, msg: '服务器开小差了' }),
   });
-  await page.getByTestId('complete-info-next').last().click();
+  await nextWhenReady(page);
   await expect(page.getByText('服务器开小差了')).toBeVisible();
   expect(await currentRoute(page)).toBe('/secondStepPage');
   await expect(page.getByTestId('second-step-height')).toContainText('170cm');
-  await page.getByTestId('complete-info-next').last().click();
+  await nextWhenReady(page);
 
   await expect.poll(() => currentRoute(page)).toBe('/thirdStepPage');
   await page.getByText('跑步', { exact: true }).click();
