@@ -24,7 +24,8 @@ test('a page first opened offline shows the error page; with the network back it
   await context.setOffline(true);
   await toNamed(page, '/user_search');
   await expect(page.getByText('页面出错了')).toBeVisible();
-  await expectOnScreen(page.getByTestId('route-error-retry'));
+  await expectOnScreen(page.getByTestId('route-error-page'));
+  await expect(page.getByTestId('route-error-retry')).toBeVisible();
   await shot(page, 'phone-offline-page');
   await context.setOffline(false);
   // Back online: the page loads by itself (the browser's "online"), or by the retry.
