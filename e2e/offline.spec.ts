@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { currentRoute, launchSignedIn, toNamed, watchConsole } from './support/app_page';
 import { inRoom, openRoomPage, roomRows, signedInPage, type ChatRow } from './support/chat_page';
-import { E2E_API_URL } from './support/ports';
+import { E2E_API_URL, E2E_WEB_PORT } from './support/ports';
 import { expectOnScreen, shot } from './support/phone';
 
 // A lost connection heals: a page whose code could not be fetched loads once the network is back, a message
@@ -9,7 +9,7 @@ import { expectOnScreen, shot } from './support/phone';
 
 /** What the browser reports when a page's code or a request finds no network. */
 const offlineNoise = (text: string) =>
-  /Failed to load resource|ERR_INTERNET_DISCONNECTED|Loading module .* failed|AsyncRequireError|net::ERR|WASM URL failed/.test(
+  /Failed to load resource|ERR_INTERNET_DISCONNECTED|Loading module .* failed|AsyncRequireError|net::ERR/.test(
     text,
   );
 
@@ -127,5 +127,34 @@ test("the home tab with no network shows its offline state, not the day's summar
   await expect(
     page.locator('[data-testid^="home-list-row-"]').or(page.getByTestId('home-empty-widget')).first(),
   ).toBeVisible();
+  expect(errors.filter((e) => !offlineNoise(e))).toEqual([]);
+});
+
+test('an animation player first wanted offline asks no other host, and draws once the network is back', async ({
+  page,
+  context,
+}) => {
+  const errors = watchConsole(page);
+  const ours = [`127.0.0.1:${E2E_WEB_PORT}`, `localhost:${E2E_WEB_PORT}`, new URL(E2E_API_URL).host];
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^https?:$/.test(url.protocol) && !ours.includes(url.host)) elsewhere.push(request.url());
+  });
+  // The player's WebAssembly cannot be fetched when the tab icons first want it.
+  const wasm = '**/dotlottie-player.wasm';
+  await page.route(wasm, (route) => route.abort('internetdisconnected'));
+  const tried = page.waitForRequest((request) => request.url().endsWith('/dotlottie-player.wasm'));
+  await launchSignedIn(page, '13900047105', { until: 'main' });
+  await tried;
+  const icon = page.getByTestId('main-tab-icon-selected');
+  await expect(icon).toBeVisible();
+  await expect(icon.locator('canvas')).toHaveCount(0);
+
+  await page.unroute(wasm);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(icon.locator('canvas')).toBeVisible();
+  expect(elsewhere).toEqual([]);
   expect(errors.filter((e) => !offlineNoise(e))).toEqual([]);
 });

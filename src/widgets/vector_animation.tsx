@@ -19,7 +19,10 @@ import type { VectorAnimationPlayerProps } from './vector_animation_player';
 const players = new LazyPages();
 const playerComponent = () =>
   players.get('player', () =>
-    import('./vector_animation_player').then((m) => m.default as ComponentType),
+    import('./vector_animation_player').then(async (m) => {
+      await m.playerReady();
+      return m.default as ComponentType;
+    }),
   ) as ComponentType<VectorAnimationPlayerProps>;
 
 /**
@@ -113,7 +116,11 @@ function useQueuedHandle(ref: Ref<VectorAnimationHandle> | undefined) {
     if (player.current) player.current[command]();
     else pending.current = command;
   };
-  useImperativeHandle(ref, () => ({ play: () => run('play'), reset: () => run('reset'), pause: () => run('pause') }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ play: () => run('play'), reset: () => run('reset'), pause: () => run('pause') }),
+    [],
+  );
   return useCallback((instance: VectorAnimationHandle | null) => {
     player.current = instance;
     if (instance && pending.current) {

@@ -2,7 +2,8 @@ import LottieView from 'lottie-react-native';
 import type { Ref } from 'react';
 import { setUpLottie } from './lottie_setup';
 
-setUpLottie();
+/** Resolves once the player can draw (on the web: its WebAssembly is in hand). */
+export const playerReady = setUpLottie;
 
 const RESIZE = { contain: 'contain', cover: 'cover', fill: 'cover' } as const;
 
