@@ -4,6 +4,9 @@ module.exports = {
   // Half the cores: the machines are shared (CI runs beside other work), and on a busy one more workers only
   // wait on each other (the suite took 126 s with one per core and 92 s with half, measured at a load of 40-55).
   maxWorkers: '50%',
+  // A test waits for the state it asserts; its time-out only stops one that hangs. Five seconds (the default)
+  // was not enough for a component test whose file took 148 s at a load of 50, with memory short.
+  testTimeout: 30_000,
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.preload.js'],

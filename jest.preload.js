@@ -19,4 +19,4 @@ if (testPath?.endsWith('.tsx')) {
 // `waitFor` and the `findBy…` queries wait for what they look for up to a time-out of their own, 1 s by default:
 // on a busy machine that cap, not the app, could decide. They wait almost as long as the test's own time-out now,
 // so a failure still names what was awaited.
-require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 4_000 });
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 25_000 });

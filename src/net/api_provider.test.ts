@@ -261,7 +261,7 @@ describe('failure table', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
     expect([reply.code, reply.msg]).toEqual([500, NO_REPLY]);
     expect(OverlayState.toastText).toBe(NO_REPLY);
-  }, 15000);
+  });
 });
 
 describe('proxy', () => {
