@@ -5,6 +5,7 @@ import { RegionModel } from './models/region_model';
 import { CommonUtil } from './utils/common_util';
 import { Log } from './utils/log';
 import { SpUtil } from './utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
 interface AppAssetConfig {
   app_name: string;
@@ -102,16 +103,16 @@ export class Global {
   static async init(): Promise<void> {
     const config = readConfigAsset(loadConfigAsset());
     const assetBaseUrl = AppConfig.baseUrlOverride || config.base_url;
-    let chosen = SpUtil.read('base_url', '');
+    let chosen = SpUtil.read(StoreKeys.baseUrl, '');
     if (chosen.includes('v1')) {
       chosen = AppConfig.productionBaseUrl;
-      SpUtil.write('base_url', chosen);
-      SpUtil.write('dev_url', AppConfig.testBaseUrl);
+      SpUtil.write(StoreKeys.baseUrl, chosen);
+      SpUtil.write(StoreKeys.devUrl, AppConfig.testBaseUrl);
     }
     if (chosen === '') {
       chosen = assetBaseUrl;
-      SpUtil.write('base_url', chosen);
-      SpUtil.write('dev_url', AppConfig.testBaseUrl);
+      SpUtil.write(StoreKeys.baseUrl, chosen);
+      SpUtil.write(StoreKeys.devUrl, AppConfig.testBaseUrl);
     }
     Global.baseUrl = chosen;
     Log.init(!CommonUtil.isRelease);

@@ -4,10 +4,11 @@ import type { LocationFix, MapPlace } from '#/platform/map/types';
 import { permissions } from '#/platform/permissions/permissions';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
 
 /** The user refused the location permission the last time the app asked; a grant clears it. */
-export const LOCATION_DENIED_KEY = 'location_permission_denied';
+export const LOCATION_DENIED_KEY = StoreKeys.locationDenied;
 
 export const LOOP_INTERVAL_MS = 600 * 1000;
 const ALERT_DELAY_MS = 200;
@@ -45,7 +46,7 @@ export class MapUtil {
       callback(true);
       return;
     }
-    if (!insist && SpUtil.read<boolean>(LOCATION_DENIED_KEY, false) === true) {
+    if (!insist && SpUtil.read(LOCATION_DENIED_KEY, false) === true) {
       callback(false);
       return;
     }

@@ -4,6 +4,7 @@ import { AppConfig } from '#/app_config';
 import { AboutController, ABOUT_DOCUMENTS } from '#/pages/setting/about/about_controller';
 import { setUpSettingTest, tearDownSettingTest, flush } from '#/pages/setting/testing/setting_test_support';
 import { SpUtil } from '#/utils/sp_util';
+import { writeRawStored } from '#/utils/testing/raw_stored';
 import { USER_INFO_KEY } from '#/utils/user_info_util';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { DevSettingController, DEVELOPMENT_CHOICE, PRODUCTION_CHOICE } from './dev_setting_controller';
@@ -14,7 +15,7 @@ afterEach(tearDownSettingTest);
 
 function devPage(stored: Record<string, unknown> = {}) {
   env = setUpSettingTest({}, { stack: ['/main'] });
-  for (const [key, value] of Object.entries(stored)) SpUtil.write(key, value);
+  for (const [key, value] of Object.entries(stored)) writeRawStored(key, value);
   void Nav.toNamed('/dev_page');
   jest.spyOn(PopCommonAlert, 'show').mockImplementation(() => {});
   return Registry.find(DevSettingController);
@@ -43,7 +44,9 @@ describe('DevSettingController', () => {
     c.setField('devUrl', devUrl);
     c.save();
     expect(
-      ['base_url', 'dev_url', 'is_open_proxy', 'proxy_host', 'proxy_port'].map((k) => SpUtil.read(k, null)),
+      (['base_url', 'dev_url', 'is_open_proxy', 'proxy_host', 'proxy_port'] as const).map((k) =>
+        SpUtil.read(k, null),
+      ),
     ).toEqual([baseUrl, devUrl, false, 'h', '1']);
     expect(PopCommonAlert.show).toHaveBeenCalledWith(
       expect.any(Function),

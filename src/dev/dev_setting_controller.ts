@@ -6,14 +6,15 @@ import { Nav } from '#/core/navigator';
 import { showToast } from '#/core/toast';
 import { appExit } from '#/platform/app_exit/app_exit';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys, type TextStoreKey } from '#/utils/storage_keys';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 
 export const DEFAULT_PROXY_PORT = '8888';
 export const PRODUCTION_CHOICE = 1;
 export const DEVELOPMENT_CHOICE = 3;
 
-const text = (key: string, def = ''): string => {
-  const value = SpUtil.read<unknown>(key, def);
+const text = (key: TextStoreKey, def = ''): string => {
+  const value = SpUtil.read(key, def);
   return typeof value === 'string' ? value : def;
 };
 
@@ -57,11 +58,11 @@ export class DevSettingController extends Controller {
       return;
     }
     runInAction(() => {
-      this.isOpenProxy = SpUtil.read<unknown>('is_open_proxy', false) === true;
-      this.proxyHost = text('proxy_host');
-      this.proxyPort = text('proxy_port', DEFAULT_PROXY_PORT);
-      this.currentBaseUrl = text('base_url');
-      this.devUrl = text('dev_url');
+      this.isOpenProxy = SpUtil.read(StoreKeys.isOpenProxy, false) === true;
+      this.proxyHost = text(StoreKeys.proxyHost);
+      this.proxyPort = text(StoreKeys.proxyPort, DEFAULT_PROXY_PORT);
+      this.currentBaseUrl = text(StoreKeys.baseUrl);
+      this.devUrl = text(StoreKeys.devUrl);
     });
   }
 
@@ -95,16 +96,16 @@ export class DevSettingController extends Controller {
         showToast('请输入端口');
         return;
       }
-      SpUtil.write('is_open_proxy', true);
-      SpUtil.write('proxy_host', this.proxyHost);
-      SpUtil.write('proxy_port', this.proxyPort);
+      SpUtil.write(StoreKeys.isOpenProxy, true);
+      SpUtil.write(StoreKeys.proxyHost, this.proxyHost);
+      SpUtil.write(StoreKeys.proxyPort, this.proxyPort);
     } else {
-      SpUtil.write('is_open_proxy', false);
+      SpUtil.write(StoreKeys.isOpenProxy, false);
     }
-    SpUtil.write('dev_url', this.devUrl);
+    SpUtil.write(StoreKeys.devUrl, this.devUrl);
     // An empty "base_url" lets the build's configured default apply at the next start.
-    if (this.choice === PRODUCTION_CHOICE) SpUtil.write('base_url', '');
-    else if (this.choice === DEVELOPMENT_CHOICE) SpUtil.write('base_url', this.devUrl);
+    if (this.choice === PRODUCTION_CHOICE) SpUtil.write(StoreKeys.baseUrl, '');
+    else if (this.choice === DEVELOPMENT_CHOICE) SpUtil.write(StoreKeys.baseUrl, this.devUrl);
     PopCommonAlert.show(
       (code) => {
         if (code === 1) quitApp();

@@ -5,6 +5,7 @@ import { showToast } from '#/core/toast';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { SpUtil } from '#/utils/sp_util';
+import type { StoreKey } from '#/utils/storage_keys';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { devSpRows, type DevSpRow } from './dev_sp_list';
 
@@ -58,7 +59,8 @@ export function DevSpListView() {
             testID={`dev-sp-remove-${row.key}`}
             style={styles.remove}
             onPress={() => {
-              SpUtil.remove(row.key);
+              // A listed key is one the store holds, whichever version wrote it.
+              SpUtil.remove(row.key as StoreKey);
               showToast('清理成功');
               updateList();
             }}

@@ -7,6 +7,7 @@ import { advertisingId } from '#/platform/advertising_id/advertising_id';
 import { DeviceUtil } from '#/utils/device_util';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
 /** "X-Network" of a connection type; undefined for kinds the server does not know (Ethernet, for one). */
 function networkOf(type: Network.NetworkStateType | undefined): string | undefined {
@@ -49,7 +50,7 @@ export class ApiCommonParam {
       Log.i(`OAID 获取失败：${String(error)}`);
     }
     params['X-App-Type'] = '2';
-    SpUtil.write('net_params', JSON.stringify(params));
+    SpUtil.write(StoreKeys.netParams, JSON.stringify(params));
     callback();
   }
 }

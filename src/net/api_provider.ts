@@ -1,10 +1,12 @@
 import axios, { getAdapter, isAxiosError, isCancel, type AxiosInstance, type AxiosProxyConfig } from 'axios';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { reportUncaught } from '#/utils/guarded_zone';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { ApiResponse } from './api_response';
 import { checkIsShield } from './common_provider';
 import { CONNECT_TIMEOUT_MS, withConnectTimeout } from './connect_timeout';
@@ -39,9 +41,9 @@ const EXPIRED_MSG = '登录已过期，请重新登录';
 
 /** The proxy the developer settings stored, read when the client is made. */
 function storedProxy(): AxiosProxyConfig | false {
-  if (SpUtil.read<unknown>('is_open_proxy', false) !== true) return false;
-  const host = String(SpUtil.read<unknown>('proxy_host', ''));
-  const port = String(SpUtil.read<unknown>('proxy_port', ''));
+  if (SpUtil.read(StoreKeys.isOpenProxy, false) !== true) return false;
+  const host = String(SpUtil.read(StoreKeys.proxyHost, ''));
+  const port = String(SpUtil.read(StoreKeys.proxyPort, ''));
   if (host === '' || port === '') return false;
   return { protocol: 'http', host, port: Number(port) };
 }
@@ -104,7 +106,7 @@ export class ApiProvider {
     const login = currentLogin();
     try {
       const dio = this.getDio();
-      const netParams = String(SpUtil.read<unknown>('net_params', ''));
+      const netParams = String(SpUtil.read(StoreKeys.netParams, ''));
       if (netParams !== '') {
         const common: unknown = JSON.parse(netParams);
         if (typeof common !== 'object' || common === null || Array.isArray(common)) {
@@ -135,7 +137,7 @@ export class ApiProvider {
     if (reply.code !== undefined && EXPIRED_LOGIN_CODES.has(reply.code)) {
       if (isStillCurrent(login)) {
         try {
-          EventBusUtil.singleton.send('token_error');
+          EventBusUtil.singleton.send(BusEvents.tokenError);
         } catch (error) {
           // A listener's fault is its own: the caller still gets its reply, and the login still ends.
           reportUncaught(error);
@@ -204,7 +206,7 @@ interface LoginOfRequest {
 }
 
 function currentLogin(): LoginOfRequest {
-  return { session: Session.id, token: String(SpUtil.read<unknown>('user_token', '')) };
+  return { session: Session.id, token: String(SpUtil.read(StoreKeys.userToken, '')) };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import type { ApiProvider } from './api_provider';
 import { ApiResponse } from './api_response';
 import { DEFAULT_PART_TYPE, uploadMedia } from './upload_media';
@@ -26,7 +27,7 @@ function textOf(value: unknown): string {
 /** The entries every upload carries: the common request headers, then the signed-in user's id and token. */
 export function commonUploadMap(): Record<string, string> {
   const map: Record<string, string> = {};
-  const netParams = String(SpUtil.read<unknown>('net_params', ''));
+  const netParams = String(SpUtil.read(StoreKeys.netParams, ''));
   if (netParams !== '') {
     const common: unknown = JSON.parse(netParams);
     if (typeof common !== 'object' || common === null || Array.isArray(common)) {
@@ -34,9 +35,9 @@ export function commonUploadMap(): Record<string, string> {
     }
     for (const [key, value] of Object.entries(common as Record<string, unknown>)) map[key] = textOf(value);
   }
-  const userId = SpUtil.read<unknown>('user_id', 0);
+  const userId = SpUtil.read(StoreKeys.userId, 0);
   if (userId !== 0) map.customer_id = textOf(userId);
-  const token = String(SpUtil.read<unknown>('user_token', ''));
+  const token = String(SpUtil.read(StoreKeys.userToken, ''));
   if (token !== '') map.token = token;
   return map;
 }

@@ -6,6 +6,7 @@ import { showToast } from '#/core/toast';
 import { HeroImagePreviewController } from '#/pages/image_preview/hero_image_preview_controller';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
 import { CommonUtil } from '#/utils/common_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
@@ -40,7 +41,7 @@ export class Navigation {
   static toMain(isLoginToMain = false): void {
     void Nav.offAllNamed('/main');
     // Kept when the user leaves the main screen meanwhile, dropped when the new login has already ended.
-    if (isLoginToMain) Session.setTimeout(() => EventBusUtil.singleton.send('Login_Success'), 2000);
+    if (isLoginToMain) Session.setTimeout(() => EventBusUtil.singleton.send(BusEvents.loginSuccess), 2000);
   }
 
   static toLogin(): void {

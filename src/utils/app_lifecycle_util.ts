@@ -1,6 +1,7 @@
 import { CacheManagerUtil } from './cache_manager_util';
 import { Log } from './log';
 import { SpUtil } from './sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
 export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
 
@@ -25,7 +26,7 @@ export class AppLifecycleUtil {
   detail(state: AppLifecycleState): void {
     switch (state) {
       case 'detached':
-        SpUtil.remove('public_draft');
+        SpUtil.remove(StoreKeys.publishDraft);
         break;
       case 'resumed':
         Log.i('app resumed');

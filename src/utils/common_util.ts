@@ -4,9 +4,10 @@ import { ApiProvider } from '#/net/api_provider';
 import { Log } from './log';
 import { SpUtil } from './sp_util';
 import { UserInfoUtil } from './user_info_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
 const SYSTEM_ACCOUNT = 'system_account';
-const VIEW_COUNT_KEY = 'viewUserPageCount';
+const VIEW_COUNT_KEY = StoreKeys.viewUserPageCount;
 
 /**
  * A trust score text as a decimal integer. The record allows any text there,
@@ -50,7 +51,7 @@ export class CommonUtil {
 
   /** True when the stored base URL is exactly the production one. */
   static get isRelease(): boolean {
-    return SpUtil.read('base_url', '') === AppConfig.productionBaseUrl;
+    return SpUtil.read(StoreKeys.baseUrl, '') === AppConfig.productionBaseUrl;
   }
 
   /** "prod_pavix_" or "test_pavix_", by the server in use. */
@@ -98,7 +99,7 @@ export class CommonUtil {
    * 100), offers to complete it and returns true; otherwise returns false.
    */
   checkViewUserPageLimit({ callback }: { callback?: () => void } = {}): boolean {
-    this.viewUserPageCount = Number(SpUtil.read<unknown>(VIEW_COUNT_KEY, 0)) || 0;
+    this.viewUserPageCount = Number(SpUtil.read(VIEW_COUNT_KEY, 0)) || 0;
     const score = parseTrustScore(storedTrustScore());
     Log.i(`查看资料页: ${this.viewUserPageCount}, ${score}`);
     this.viewUserPageCount += 1;

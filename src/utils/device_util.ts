@@ -8,6 +8,7 @@ import { Log } from './log';
 import { photoPathName } from './photo_path_name';
 import { NotificationDeniedGuideType } from './shared_enums';
 import { SpUtil } from './sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
 /** Vendor words and their channel numbers, tested in this order. */
 const VENDOR_CHANNELS: readonly (readonly [string, number])[] = [
@@ -21,7 +22,7 @@ const VENDOR_CHANNELS: readonly (readonly [string, number])[] = [
 ];
 
 /** The launch-time notification guide has been shown on this installation. */
-export const NOTIFICATION_GUIDE_SHOWN_KEY = 'RecordUserDeniedNotification';
+export const NOTIFICATION_GUIDE_SHOWN_KEY = StoreKeys.notificationGuideShown;
 
 /**
  * The vendor channel of a brand and manufacturer (both lower case): the first
@@ -156,7 +157,7 @@ export class DeviceUtil {
   /** The notification guide: once per installation at launch, once per process in a chat. */
   static async configDeniedAlert(type: NotificationDeniedGuideType): Promise<void> {
     if (type === NotificationDeniedGuideType.launchType) {
-      if (SpUtil.read<boolean>(NOTIFICATION_GUIDE_SHOWN_KEY, false) === true) return;
+      if (SpUtil.read(NOTIFICATION_GUIDE_SHOWN_KEY, false) === true) return;
       SpUtil.write(NOTIFICATION_GUIDE_SHOWN_KEY, true);
     } else {
       if (chatGuideShown) return;

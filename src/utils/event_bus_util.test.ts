@@ -1,6 +1,8 @@
-import { EventBusUtil, type EventListener } from './event_bus_util';
+import type { EventListener } from './event_bus_util';
+import { untypedBus, type UntypedBus } from './testing/untyped_bus';
 
-type Setup = (bus: EventBusUtil, calls: string[]) => void;
+// The bus's own behaviour holds for any name; the app's events are checked by their map.
+type Setup = (bus: UntypedBus, calls: string[]) => void;
 
 const named =
   (calls: string[], name: string): EventListener =>
@@ -8,14 +10,14 @@ const named =
     calls.push(`${name}:${String(payload)}`);
 
 describe('EventBusUtil', () => {
-  const bus = EventBusUtil.singleton;
+  const bus = untypedBus();
   let n = 0;
   let event = '';
   beforeEach(() => {
     event = `event-${n++}`; // a fresh name per case: the bus is one instance for the process
   });
 
-  const cases: [string, Setup, (bus: EventBusUtil, calls: string[]) => void, string[] | RegExp][] = [
+  const cases: [string, Setup, (bus: UntypedBus, calls: string[]) => void, string[] | RegExp][] = [
     [
       'calls the last registered first',
       (b, calls) => ['A', 'B', 'C'].forEach((x) => b.on(event, named(calls, x))),
@@ -28,12 +30,7 @@ describe('EventBusUtil', () => {
       (b) => b.send(event),
       ['A:null'],
     ],
-    [
-      'does nothing for a name nobody registered',
-      () => undefined,
-      (b) => b.send(`${event}-never`),
-      [],
-    ],
+    ['does nothing for a name nobody registered', () => undefined, (b) => b.send(`${event}-never`), []],
     [
       'off without a listener removes every registrant of the name',
       (b, calls) => {

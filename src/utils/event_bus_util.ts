@@ -1,5 +1,15 @@
+import type { BusEventName, BusPayloads } from './bus_events';
+
 /** A listener of the event bus: one argument, null when the event has no payload. */
 export type EventListener = (payload: unknown) => void;
+
+/** A listener of one event, typed by its payload. */
+export type BusListener<N extends BusEventName> = (payload: BusPayloads[N]) => void;
+
+/** An event without payload is sent with its name alone (or null). */
+type PayloadArgs<N extends BusEventName> = null extends BusPayloads[N]
+  ? [payload?: BusPayloads[N]]
+  : [payload: BusPayloads[N]];
 
 /**
  * The one in-process bus of named events. Delivery is synchronous, from the
@@ -20,31 +30,32 @@ export class EventBusUtil {
     return new EventBusUtil();
   }
 
-  on(name: string, listener: EventListener): void {
+  on<N extends BusEventName>(name: N, listener: BusListener<N>): void {
     let list = this.listeners.get(name);
     if (!list) {
       list = [];
       this.listeners.set(name, list);
     }
-    list.push(listener);
+    list.push(listener as EventListener);
   }
 
   /**
    * With a listener: removes its first entry. Without: removes every listener
    * of the name, other screens' too, so screens clean up with their own listener.
    */
-  off(name: string, listener?: EventListener): void {
+  off<N extends BusEventName>(name: N, listener?: BusListener<N>): void {
     const list = this.listeners.get(name);
     if (!list) return;
     if (listener === undefined) {
       list.length = 0;
       return;
     }
-    const index = list.indexOf(listener);
+    const index = list.indexOf(listener as EventListener);
     if (index >= 0) list.splice(index, 1);
   }
 
-  send(name: string, payload: unknown = null): void {
+  send<N extends BusEventName>(name: N, ...args: PayloadArgs<N>): void {
+    const payload: unknown = args[0] ?? null;
     const list = this.listeners.get(name);
     if (!list) return;
     for (let i = list.length - 1; i >= 0; i--) {

@@ -1,5 +1,6 @@
 import type { GallerySaveResult } from './gallery_saver';
 import { SpUtil } from './sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
 export type { GallerySaveResult } from './gallery_saver';
 
@@ -7,11 +8,11 @@ export type { GallerySaveResult } from './gallery_saver';
  * Names of the pictures this app has put into the gallery. With the add-only right the gallery cannot be read,
  * so the app remembers what it saved rather than look for the name there.
  */
-export const SAVED_GALLERY_NAMES_KEY = 'SavedGalleryImageNames';
+export const SAVED_GALLERY_NAMES_KEY = StoreKeys.savedGalleryNames;
 
 /** Adds the file to the gallery, unless a picture of that name was saved before (which counts as saved). */
 export async function saveToGalleryFile(file: string, name: string): Promise<GallerySaveResult> {
-  const saved = SpUtil.read<string[]>(SAVED_GALLERY_NAMES_KEY, []);
+  const saved = SpUtil.read(SAVED_GALLERY_NAMES_KEY, []);
   if (saved.includes(name)) return { isSuccess: true };
   try {
     const { Asset } = await import('expo-media-library');

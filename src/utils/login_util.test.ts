@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { readRawStored, writeRawStored } from '#/utils/testing/raw_stored';
 import { Nav } from '#/core/navigator';
 import { UserInfo } from '#/models/v2/user_info';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
@@ -25,7 +26,7 @@ describe('LoginUtil', () => {
     ['teen mode', { user_token: 'tok', TeenagerCode: '1234' }, true, false, true],
     ['empty teen code', { TeenagerCode: '' }, false, false, false],
   ])('%s', (_name, stored, login, register, teen) => {
-    for (const [k, v] of Object.entries(stored)) SpUtil.write(k, v);
+    for (const [k, v] of Object.entries(stored)) writeRawStored(k, v);
     const u = LoginUtil.singleton;
     expect([u.checkLogin(), u.checkRegister(), u.checkTeenager()]).toEqual([login, register, teen]);
   });
@@ -43,7 +44,7 @@ describe('LoginUtil', () => {
       base_url: 'https://api.example/',
       is_auth_information: 1,
     };
-    for (const [k, v] of Object.entries(before)) SpUtil.write(k, v);
+    for (const [k, v] of Object.entries(before)) writeRawStored(k, v);
     UserInfoUtil.singleton.modifyUserInfo(
       UserInfo.fromJson({ id: 42, uuid: 'u-42', is_auth_information: 1 }),
     );
@@ -62,7 +63,7 @@ describe('LoginUtil', () => {
       ['base_url', 'https://api.example/'],
       [USER_INFO_KEY, UserInfo.defaultUser().toJson()],
     ];
-    expect(expected.map(([k]) => [k, SpUtil.read(k, null)])).toEqual(expected);
+    expect(expected.map(([k]) => [k, readRawStored(k)])).toEqual(expected);
     expect(UserInfoUtil.singleton.userId).toBe(0);
     expect(UserInfoUtil.localUserInfo.get()).toEqual(UserInfo.defaultUser());
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));

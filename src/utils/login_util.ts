@@ -5,6 +5,7 @@ import { Navigation } from '#/routes/navigation';
 import { Log } from './log';
 import { SpUtil } from './sp_util';
 import { UserInfoUtil } from './user_info_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
 /** The login state: signed in, onboarding finished, teen mode; and the sign-out. */
 export class LoginUtil {
@@ -16,7 +17,7 @@ export class LoginUtil {
   }
 
   checkLogin(): boolean {
-    const token = SpUtil.read<unknown>('user_token', '');
+    const token = SpUtil.read(StoreKeys.userToken, '');
     return String(token) !== '';
   }
 
@@ -42,17 +43,17 @@ export class LoginUtil {
    */
   outLogin(): void {
     void Session.signOut(() => {
-      SpUtil.write('user_token', '');
-      SpUtil.write('user_phone', '');
-      SpUtil.write('user_id', 0);
-      SpUtil.write('uu_id', '');
-      SpUtil.write('add_photo_alert_shown', false);
+      SpUtil.write(StoreKeys.userToken, '');
+      SpUtil.write(StoreKeys.userPhone, '');
+      SpUtil.write(StoreKeys.userId, 0);
+      SpUtil.write(StoreKeys.uuId, '');
+      SpUtil.write(StoreKeys.addPhotoAlertShown, false);
       UserInfoUtil.singleton.modifyUserInfo(UserInfo.defaultUser());
       const chatSignOut = LoginUtil.chatSignOut;
       if (!chatSignOut) {
         // What the chat sign-out would have forgotten of the login page's chat login.
-        SpUtil.write('tim_accid', 0);
-        SpUtil.write('tim_token', '');
+        SpUtil.write(StoreKeys.timAccid, 0);
+        SpUtil.write(StoreKeys.timToken, '');
         return;
       }
       chatSignOut().catch((e: unknown) => Log.w(`chat sign-out failed: ${String(e)}`));
@@ -61,11 +62,11 @@ export class LoginUtil {
 
   /** False while the stored "is_auth_information" is 0: the onboarding profile is unfinished. */
   checkRegister(): boolean {
-    return SpUtil.read<unknown>('is_auth_information', 0) !== 0;
+    return SpUtil.read(StoreKeys.isAuthInformation, 0) !== 0;
   }
 
   checkTeenager(): boolean {
-    const code = SpUtil.read<unknown>('TeenagerCode', '');
+    const code = SpUtil.read(StoreKeys.teenagerCode, '');
     return typeof code === 'string' && code !== '';
   }
 }

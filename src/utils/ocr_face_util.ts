@@ -7,6 +7,7 @@ import { UpLoad } from '#/net/up_load';
 import { faceLivenessSdk } from '#/platform/face_liveness/face_liveness_sdk';
 import type { FaceCaptureOptions } from '#/platform/face_liveness/types';
 import { RealPersonAlert } from '#/widgets/pop_view/real_person_alert';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from './event_bus_util';
 import { Log } from './log';
 
@@ -117,7 +118,7 @@ export class OcrFaceUtil {
     });
     Loading.hide();
     if (reply.code === 200) {
-      EventBusUtil.singleton.send('RealNameFaceSuccess', { isRealNameVerify: true });
+      EventBusUtil.singleton.send(BusEvents.realNameFaceSuccess, { isRealNameVerify: true });
       onSuccess();
       RealPersonAlert.showSuccess('实名认证成功', onConfirmed);
       return;

@@ -1,4 +1,5 @@
 import type { SecretStore } from '#/platform/secure_store/secret_store';
+import { readRawStored, writeRawStored } from '#/utils/testing/raw_stored';
 import { MemoryBackend } from './memory_backend';
 import { SpUtil } from './sp_util';
 
@@ -30,9 +31,9 @@ describe('SpUtil', () => {
 
   it('keeps each value its JSON type across a restart', () => {
     const values = { a: 'text', b: 3, c: 2.5, d: true, e: [1, 'x'], f: { nested: { k: [true] } } };
-    for (const [key, value] of Object.entries(values)) SpUtil.write(key, value);
+    for (const [key, value] of Object.entries(values)) writeRawStored(key, value);
     restart();
-    for (const [key, value] of Object.entries(values)) expect(SpUtil.read(key, null)).toEqual(value);
+    for (const [key, value] of Object.entries(values)) expect(readRawStored(key)).toEqual(value);
   });
 
   it('keeps the login token, chat signature and teen-mode passcode out of the ordinary store', () => {
@@ -74,11 +75,11 @@ describe('SpUtil', () => {
     ['signed out', 0, 'public_draft'],
     ['user 123', 123, 'public_draft123'],
   ])('names the per-user key when %s', (_case, userId, key) => {
-    if (userId !== undefined) SpUtil.write('user_id', userId);
+    if (userId !== undefined) writeRawStored('user_id', userId);
     SpUtil.writeWithUID('public_draft', { text: 'hi' });
-    expect(SpUtil.read(key, null)).toEqual({ text: 'hi' });
+    expect(readRawStored(key)).toEqual({ text: 'hi' });
     expect(SpUtil.readWithUID('public_draft', null)).toEqual({ text: 'hi' });
     SpUtil.removeWithUID('public_draft');
-    expect(SpUtil.hasData(key)).toBe(false);
+    expect(readRawStored(key)).toBeNull();
   });
 });

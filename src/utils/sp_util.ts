@@ -1,10 +1,15 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { createSecretStore, type SecretStore } from '#/platform/secure_store/secret_store';
+import { StoreKeys, type PerUserStoreKey, type StoreKey, type StoredValues } from './storage_keys';
 
 /** Keys whose values are secrets: kept in the secure store on phones and masked in listings. */
-export const SECRET_KEYS: readonly string[] = ['user_token', 'tim_token', 'TeenagerCode'];
-const SECURE_KEYS = new Set(['user_token', 'tim_token', 'TeenagerCode']);
-const KEPT_BY_CLEAR = ['base_url', 'dev_url'];
+export const SECRET_KEYS: readonly string[] = [
+  StoreKeys.userToken,
+  StoreKeys.timToken,
+  StoreKeys.teenagerCode,
+];
+const SECURE_KEYS = new Set(SECRET_KEYS);
+const KEPT_BY_CLEAR = [StoreKeys.baseUrl, StoreKeys.devUrl] as const;
 const MASK = '******';
 
 /** The few calls of the key-value store this helper needs. */
@@ -61,19 +66,25 @@ export class SpUtil {
     return secret ? secret.get(key) : SpUtil.storage.getString(key);
   }
 
-  /** The stored value when the key has data, otherwise `defaultValue`. */
-  static read<T = Json>(key: string, defaultValue: T): T {
+  /**
+   * The stored value when the key has data, otherwise `defaultValue` (which may be null, to tell "nothing
+   * stored" apart).
+   */
+  static read<K extends StoreKey>(key: K, defaultValue: StoredValues[K]): StoredValues[K];
+  static read<K extends StoreKey>(key: K, defaultValue: StoredValues[K] | null): StoredValues[K] | null;
+  static read<K extends StoreKey>(key: K, defaultValue: StoredValues[K] | null): StoredValues[K] | null {
     const raw = SpUtil.rawRead(key);
     if (raw === undefined) return defaultValue;
     try {
-      const value = JSON.parse(raw) as T | null;
+      const value = JSON.parse(raw) as StoredValues[K] | null;
       return value === null ? defaultValue : value;
     } catch {
       return defaultValue;
     }
   }
 
-  static write(key: string, value: Json): void {
+  /** Null or undefined removes the key. */
+  static write<K extends StoreKey>(key: K, value: StoredValues[K] | null | undefined): void {
     if (value === null || value === undefined) {
       SpUtil.remove(key);
       return;
@@ -84,19 +95,19 @@ export class SpUtil {
     else SpUtil.storage.set(key, text);
   }
 
-  static remove(key: string): void {
+  static remove(key: StoreKey): void {
     const secret = SpUtil.secretFor(key);
     if (secret) secret.remove(key);
     else SpUtil.storage.remove(key);
   }
 
-  static hasData(key: string): boolean {
-    return SpUtil.read<Json>(key, null) !== null;
+  static hasData(key: StoreKey): boolean {
+    return SpUtil.read(key, null) !== null;
   }
 
   /** Erases everything but the server choice ("base_url" and "dev_url"). */
   static async clear(): Promise<void> {
-    const kept = KEPT_BY_CLEAR.map((key) => [key, SpUtil.read<Json>(key, null)] as const);
+    const kept = KEPT_BY_CLEAR.map((key) => [key, SpUtil.read(key, null)] as const);
     SpUtil.storage.clearAll();
     for (const key of SECURE_KEYS) SpUtil._secrets?.remove(key);
     for (const [key, value] of kept) if (value !== null) SpUtil.write(key, value);
@@ -124,21 +135,29 @@ export class SpUtil {
 
   /** The signed-in user's id as a key suffix: "null" when never written, "" when 0. */
   static get userId(): string {
-    const id = SpUtil.read<Json>('user_id', null);
+    const id: Json = SpUtil.read(StoreKeys.userId, null);
     if (id === null) return 'null';
     if (id === 0) return '';
     return String(id);
   }
 
-  static readWithUID<T = Json>(key: string, defaultValue: T): T {
-    return SpUtil.read(key + SpUtil.userId, defaultValue);
+  static readWithUID<K extends PerUserStoreKey>(key: K, defaultValue: StoredValues[K]): StoredValues[K];
+  static readWithUID<K extends PerUserStoreKey>(
+    key: K,
+    defaultValue: StoredValues[K] | null,
+  ): StoredValues[K] | null;
+  static readWithUID<K extends PerUserStoreKey>(
+    key: K,
+    defaultValue: StoredValues[K] | null,
+  ): StoredValues[K] | null {
+    return SpUtil.read(`${key}${SpUtil.userId}`, defaultValue);
   }
 
-  static writeWithUID(key: string, value: Json): void {
-    SpUtil.write(key + SpUtil.userId, value);
+  static writeWithUID<K extends PerUserStoreKey>(key: K, value: StoredValues[K] | null | undefined): void {
+    SpUtil.write(`${key}${SpUtil.userId}`, value);
   }
 
-  static removeWithUID(key: string): void {
-    SpUtil.remove(key + SpUtil.userId);
+  static removeWithUID(key: PerUserStoreKey): void {
+    SpUtil.remove(`${key}${SpUtil.userId}`);
   }
 }

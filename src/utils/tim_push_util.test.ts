@@ -5,18 +5,19 @@ import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
 import { setPushPlugin } from '#/platform/push/push_plugin';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from './event_bus_util';
+import type { BusEventName } from '#/utils/bus_events';
 import { Log } from './log';
 import { TimPushUtil } from './tim_push_util';
 
 let plugin: LocalPushPlugin;
 let presented: { ext: string; onTap: () => void }[];
 let events: [string, unknown][];
-const listeners: [string, (payload: unknown) => void][] = [];
+const listeners: [BusEventName, (payload: unknown) => void][] = [];
 let toNamed: jest.SpyInstance;
 let backTo: jest.SpyInstance;
 let toP2pChat: jest.SpyInstance;
 
-function listen(name: string): void {
+function listen(name: BusEventName): void {
   const listener = (payload: unknown) => void events.push([name, payload]);
   listeners.push([name, listener]);
   EventBusUtil.singleton.on(name, listener);

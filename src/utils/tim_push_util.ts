@@ -8,6 +8,7 @@ import { pushPlugin } from '#/platform/push/push_plugin';
 import type { PushListener } from '#/platform/push/types';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from './common_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from './event_bus_util';
 import { ImUtil } from './im_util';
 import { Log } from './log';
@@ -116,7 +117,7 @@ export class TimPushUtil {
     // The main screen has four tabs; any other index would leave it on no tab at all.
     const switchTab = () => {
       if (data.pageIndex >= 0 && data.pageIndex <= LAST_TAB)
-        EventBusUtil.singleton.send('Change_Main_Tab', data.pageIndex);
+        EventBusUtil.singleton.send(BusEvents.changeMainTab, data.pageIndex);
     };
     // A sender that is no account id (a path, an object's text) opens nothing: only the tab changes.
     if (sender === '' || sender === '0' || !ImUtil.isAccountId(sender)) {
@@ -126,7 +127,7 @@ export class TimPushUtil {
       switchTab();
     } else if (ChatRoomController.isChatRoomOpen) {
       Navigation.backTo('/ChatRoomPage');
-      EventBusUtil.singleton.send('Change_Chat_Room', sender);
+      EventBusUtil.singleton.send(BusEvents.changeChatRoom, sender);
     } else {
       Navigation.toP2pChat(sender, CommonUtil.getUserIdByAccId(sender), { needPop: false });
     }

@@ -53,7 +53,7 @@ describe('UserInfoUtil', () => {
     const u = member(7);
     UserInfoUtil.singleton.modifyUserInfo(u);
 
-    const stored = SpUtil.read<Record<string, unknown>>(USER_INFO_KEY, {});
+    const stored = SpUtil.read(USER_INFO_KEY, {});
     expect(stored).toEqual({ ...u.toJson(), token: '' });
     expect(Object.keys(stored)).toEqual(Object.keys(u.toJson()));
     expect(SpUtil.read('is_auth_information', -1)).toBe(1);

@@ -5,11 +5,13 @@ import { Session } from '#/core/session';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { BuglyUtil } from './bugly_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from './event_bus_util';
 import { Log } from './log';
 import { SpUtil } from './sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
-export const USER_INFO_KEY = 'USER_INFO_V2';
+export const USER_INFO_KEY = StoreKeys.userInfo;
 
 /**
  * The signed-in user for the whole app: the stored copy under "USER_INFO_V2",
@@ -65,7 +67,7 @@ export class UserInfoUtil {
    * Throws a type error when the stored copy is damaged.
    */
   getUserInfo(): UserInfo {
-    return UserInfo.fromJson(SpUtil.read<Record<string, unknown>>(USER_INFO_KEY, {}));
+    return UserInfo.fromJson(SpUtil.read(USER_INFO_KEY, {}));
   }
 
   /** Makes `user` the signed-in user: cached facts, observables, the stored copy without its token. */
@@ -83,10 +85,10 @@ export class UserInfoUtil {
 
     setObservables(this.isVip, user);
     // The flag of the moment the frame is drawn: a newer modifyUserInfo before it wins.
-    afterNextFrame(() => EventBusUtil.singleton.send('User_Vip_Status', this.isVip));
+    afterNextFrame(() => EventBusUtil.singleton.send(BusEvents.userVipStatus, this.isVip));
 
     SpUtil.write(USER_INFO_KEY, { ...user.toJson(), token: '' });
-    SpUtil.write('is_auth_information', user.isAuthInformation);
+    SpUtil.write(StoreKeys.isAuthInformation, user.isAuthInformation);
   }
 
   /**

@@ -9,11 +9,12 @@ import { AppColor } from '#/theme/app_color';
 import { sp } from '#/theme/screen_util';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
 import { SheetPanel } from './pop_view/sheet_panel';
 
 /** The storage key of the message being typed for a wish fulfilment. */
-export const LOCAL_MESSAGE_SAVED = 'LocalMessageSaved';
+export const LOCAL_MESSAGE_SAVED = StoreKeys.localMessageSaved;
 export const LEAVE_MESSAGE_MAX = 50;
 const HINT = '请输入想对Ta说的，礼貌的留言更易获得对方接受';
 
@@ -43,7 +44,7 @@ interface Props {
  */
 export function LeaveMessageDialog({ callback, id }: Props) {
   const routeKey = useRouteKey();
-  const [text, setText] = useState(() => SpUtil.read<string>(LOCAL_MESSAGE_SAVED, ''));
+  const [text, setText] = useState(() => SpUtil.read(LOCAL_MESSAGE_SAVED, ''));
   const sending = useRef(false);
 
   const onChange = (next: string) => {

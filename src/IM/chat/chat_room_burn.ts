@@ -2,11 +2,13 @@ import { runInAction } from 'mobx';
 import { showToast } from '#/core/toast';
 import { ChatCode, ChatElemType } from '#/platform/chat/chat_constants';
 import type { ChatMessage } from '#/platform/chat/types';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { fileExists } from '#/utils/file_exists';
 import { Log } from '#/utils/log';
 import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { isHttpAddress } from '#/utils/web_address';
 import type { ChatRoomController } from './chat_room_controller';
 import { ChatAudioPlayer } from './tool/chat_audio_player';
@@ -17,10 +19,10 @@ export const BURN_SECONDS = 10;
 const VOICE_TICK_MS = 100;
 const MAX_VOICE_SECONDS = 60;
 /** Every other voice of the room stops when this names another key. */
-const IM_AUDIO_PLAY = 'IM_AUDIO_PLAY';
+const IM_AUDIO_PLAY = BusEvents.imAudioPlay;
 
-export function burnSwitchKey(sessionId: string): string {
-  return `IM_Burn_After_Read_${sessionId}`;
+export function burnSwitchKey(sessionId: string) {
+  return StoreKeys.burnAfterRead(sessionId);
 }
 
 /** A number of its own for each record, for the player key of a message that has no id yet. */

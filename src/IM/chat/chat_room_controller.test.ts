@@ -19,6 +19,7 @@ import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
+import { writeRawStored } from '#/utils/testing/raw_stored';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
@@ -556,7 +557,7 @@ describe('the unverified-sender limit', () => {
   });
 
   it('with 2 sent, of two quick sends the second is refused before anything shows', async () => {
-    SpUtil.write(key, '2');
+    writeRawStored(key, '2');
     const room = await openRoom();
     expect(room.localUnauthSendCount).toBe(2);
     const first = room.sendTextMessage('一');
@@ -587,7 +588,7 @@ describe('the unverified-sender limit', () => {
       [2.5, 0],
       [true, 0],
     ] as const) {
-      SpUtil.write(key, stored);
+      writeRawStored(key, stored);
       const room = new ChatRoomController();
       room.setArguments({ sessionId: PEER });
       room._loadLocalUnauthSendCount();

@@ -23,11 +23,13 @@ import {
 import { messageStatusOf } from '#/platform/chat/message_status';
 import type { ChatImage, ChatMessage, ChatMessageListener } from '#/platform/chat/types';
 import { CommonUtil } from '#/utils/common_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil, type EventListener } from '#/utils/event_bus_util';
 import { fileExists, trackLocalFiles } from '#/utils/file_exists';
 import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { isHttpAddress } from '#/utils/web_address';
 import { screenRecording } from '#/platform/screen_recording/screen_recording';
@@ -39,6 +41,8 @@ import type { ChatRoomWishOps } from './chat_room_wish_ops';
 import { isSameEntry } from './chat_message_identity';
 import { ChatScrollController } from './chat_scroll_controller';
 import { withSendCustomData } from './chat_send_custom_data';
+
+type UnauthCountKey = ReturnType<typeof StoreKeys.unauthSendCount>;
 
 /** Messages per history page. */
 export const HISTORY_PAGE_SIZE = 30;
@@ -53,8 +57,7 @@ const CUSTOMER_SERVICE_USER_ID = 2;
 
 export const BLACKED_MESSAGE_MARK = 'Im_Blacked_Message';
 export const TYPING_NOTICE_DATA = 'im_is_typing';
-const UNAUTH_COUNT_KEY_PREFIX = 'unauth_chat_send_count_';
-const ADD_PHOTO_ALERT_KEY = 'add_photo_alert_shown';
+const ADD_PHOTO_ALERT_KEY = StoreKeys.addPhotoAlertShown;
 
 let chatLayer: Promise<ChatRoomChatLayer> | undefined;
 
@@ -307,10 +310,10 @@ export class ChatRoomController extends Controller {
       },
     );
     const bus = EventBusUtil.singleton;
-    bus.on('Im_Delete_Like_Message', this.onDeleteLikeMessage);
-    bus.on('Change_Chat_Room', this.onChangeChatRoom);
-    bus.on('Refresh_Block_State', this.onRefreshBlockState);
-    bus.on('clearChatHistory', this.onClearChatHistory);
+    bus.on(BusEvents.imDeleteLikeMessage, this.onDeleteLikeMessage);
+    bus.on(BusEvents.changeChatRoom, this.onChangeChatRoom);
+    bus.on(BusEvents.refreshBlockState, this.onRefreshBlockState);
+    bus.on(BusEvents.clearChatHistory, this.onClearChatHistory);
     this._setupScreenRecordingCallback();
     this._loadLocalUnauthSendCount();
     this._loadAddPhotoAlertShown();
@@ -337,7 +340,7 @@ export class ChatRoomController extends Controller {
 
   async getMessageData(): Promise<void> {
     const current = this.ticket();
-    const burn = SpUtil.read<unknown>(`IM_Burn_After_Read_${this.sessionId}`, false) === true;
+    const burn = SpUtil.read(StoreKeys.burnAfterRead(this.sessionId), false) === true;
     runInAction(() => (this.burnAfterView = burn));
     const chat = await this.loadChat();
     if (!current()) return;
@@ -749,7 +752,7 @@ export class ChatRoomController extends Controller {
     outgoing: ChatMessage,
     copy: ChatMessage | undefined,
     quoted: ChatMessage | undefined,
-    { limited, countKey, shown }: { limited: boolean; countKey: string; shown: boolean },
+    { limited, countKey, shown }: { limited: boolean; countKey: UnauthCountKey; shown: boolean },
   ): Promise<void> {
     if (limited) this._incrementLocalUnauthSendCount(shown ? undefined : countKey);
     const clearsMark = outgoing.localCustomData === BLACKED_MESSAGE_MARK;
@@ -884,12 +887,12 @@ export class ChatRoomController extends Controller {
     } catch {
       // The signed-in id below still names the account.
     }
-    const id = SpUtil.read<unknown>('user_id', 0);
+    const id = SpUtil.read(StoreKeys.userId, 0);
     return typeof id === 'number' && Number.isInteger(id) ? id : storedCount(id);
   }
 
-  get _unauthCountKey(): string {
-    return `${UNAUTH_COUNT_KEY_PREFIX}_${this.ownUserId()}_${this.sessionId}`;
+  get _unauthCountKey() {
+    return StoreKeys.unauthSendCount(this.ownUserId(), this.sessionId);
   }
 
   shouldBypassUnauthSendLimit(): boolean {
@@ -921,9 +924,9 @@ export class ChatRoomController extends Controller {
   }
 
   /** `key` names another peer's count when the room turned away while the send ran. */
-  _incrementLocalUnauthSendCount(key?: string): void {
+  _incrementLocalUnauthSendCount(key?: UnauthCountKey): void {
     if (key !== undefined && key !== this._unauthCountKey) {
-      SpUtil.write(key, storedCount(SpUtil.read<unknown>(key, 0)) + 1);
+      SpUtil.write(key, storedCount(SpUtil.read(key, 0)) + 1);
       return;
     }
     this.localUnauthSendCount += 1;
@@ -931,11 +934,11 @@ export class ChatRoomController extends Controller {
   }
 
   _loadLocalUnauthSendCount(): void {
-    this.localUnauthSendCount = storedCount(SpUtil.read<unknown>(this._unauthCountKey, 0));
+    this.localUnauthSendCount = storedCount(SpUtil.read(this._unauthCountKey, 0));
   }
 
   _loadAddPhotoAlertShown(): void {
-    this.addPhotoAlertShown = SpUtil.read<unknown>(ADD_PHOTO_ALERT_KEY, false) === true;
+    this.addPhotoAlertShown = SpUtil.read(ADD_PHOTO_ALERT_KEY, false) === true;
   }
 
   markAddPhotoAlertShown(): void {
@@ -992,10 +995,10 @@ export class ChatRoomController extends Controller {
     this.isFetching = false;
     this.lastFetchedPage = undefined;
     const bus = EventBusUtil.singleton;
-    bus.off('clearChatHistory', this.onClearChatHistory);
-    bus.off('Change_Chat_Room', this.onChangeChatRoom);
-    bus.off('Refresh_Block_State', this.onRefreshBlockState);
-    bus.off('Im_Delete_Like_Message', this.onDeleteLikeMessage);
+    bus.off(BusEvents.clearChatHistory, this.onClearChatHistory);
+    bus.off(BusEvents.changeChatRoom, this.onChangeChatRoom);
+    bus.off(BusEvents.refreshBlockState, this.onRefreshBlockState);
+    bus.off(BusEvents.imDeleteLikeMessage, this.onDeleteLikeMessage);
     this.selectionWatcher?.();
     this.selectionWatcher = undefined;
     this.scrollController.removeListener(this.onScroll);

@@ -10,6 +10,7 @@ import { UserWish } from '#/models/v2/user_wish';
 import { ApiProvider } from '#/net/api_provider';
 import { readBlockCheck } from '#/net/common_provider';
 import type { ChatMessage } from '#/platform/chat/types';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import type { ChatRoomController } from './chat_room_controller';
@@ -125,7 +126,7 @@ export async function checkEachOtherState(room: ChatRoomController): Promise<voi
     room.isOnline = info.isOnline ? 1 : 0;
     room.onlineText = info.onlineText;
   });
-  EventBusUtil.singleton.send('IMUserOnlineChangeEvent', [
+  EventBusUtil.singleton.send(BusEvents.imUserOnlineChange, [
     { sessionId: room.sessionId, isOnline: room.isOnline },
   ]);
   runInAction(() => {

@@ -116,7 +116,7 @@ export class ChatRoomWishOps {
     }
     PopView.showSheet(
       createElement(PayAlert, {
-        message: SpUtil.read<string>(LOCAL_MESSAGE_SAVED, ''),
+        message: SpUtil.read(LOCAL_MESSAGE_SAVED, ''),
         wishId: wish.id,
         skuId: wish.skuId,
         price: wish.sku.price,

@@ -13,6 +13,7 @@ import { Navigation } from '#/routes/navigation';
 import { AppColor } from '#/theme/app_color';
 import { w } from '#/theme/screen_util';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { AudioItem } from '#/widgets/audio_item';
 import { LOCAL_MESSAGE_SAVED, LeaveMessageDialog } from '#/widgets/leave_message_dialog';
@@ -28,7 +29,7 @@ const WISH_BARRIER = '#000000B3';
 /** Files the fixture server draws (the API base is the fixture server in development builds). */
 const fixtureMedia = (path: string) => `${ApiProvider.baseUrl}fixture_media/${path}`;
 
-const signedIn = () => SpUtil.read<string>('user_token', '') !== '';
+const signedIn = () => SpUtil.read(StoreKeys.userToken, '') !== '';
 
 /** The key of the route on top: the dialog just opened. */
 const topKey = () => Nav.routes[Nav.routes.length - 1]?.key;
@@ -39,7 +40,7 @@ function fulfilOf(wish: UserWish, dialogKey: () => string | undefined): () => vo
     if (wish.skuId >= 1) {
       PopView.showSheet(
         <PayAlert
-          message={SpUtil.read<string>(LOCAL_MESSAGE_SAVED, '')}
+          message={SpUtil.read(LOCAL_MESSAGE_SAVED, '')}
           wishId={wish.id}
           skuId={wish.skuId}
           price={wish.sku.price}

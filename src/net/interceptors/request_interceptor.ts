@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -19,8 +20,8 @@ declare module 'axios' {
  * cannot carry an earlier token, unless the request names its own login.
  */
 export function onRequestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = config.loginToken ?? String(SpUtil.read<unknown>('user_token', ''));
-  const hasCommonHeaders = String(SpUtil.read<unknown>('net_params', '')) !== '';
+  const token = config.loginToken ?? String(SpUtil.read(StoreKeys.userToken, ''));
+  const hasCommonHeaders = String(SpUtil.read(StoreKeys.netParams, '')) !== '';
   if (token !== '') config.headers.set('token', token);
   else config.headers.delete('token');
   if (token !== '' && hasCommonHeaders) config.headers.set('Authorization', `Bearer ${token}`);

@@ -20,6 +20,7 @@ import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { PickerUtil } from '#/utils/picker_util';
 import { PurchaseUtil } from '#/utils/purchase_util';
 import { SpUtil } from '#/utils/sp_util';
+import { writeRawStored } from '#/utils/testing/raw_stored';
 import { WxUtil } from '#/utils/wx_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { EntryBinding } from './entry_binding';
@@ -66,7 +67,7 @@ async function elapse(ms: number): Promise<void> {
 }
 
 async function launch(storage: Record<string, unknown> = {}): Promise<void> {
-  for (const [k, v] of Object.entries(storage)) SpUtil.write(k, v as never);
+  for (const [k, v] of Object.entries(storage)) writeRawStored(k, v);
   Nav.setRoutes(routes);
   void Nav.offAllNamed('/entry');
   render(<NavigatorHost routes={routes} title="Pavix" />);

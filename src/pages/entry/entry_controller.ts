@@ -1,5 +1,6 @@
 import { Controller } from '#/core/controller';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
 export const LAUNCH_WAIT_MS = 400;
 
@@ -19,7 +20,7 @@ export class EntryController extends Controller {
     void Promise.all([loading, waited]).then(([launch]) => {
       if (this.isClosed) return;
       this.launch = launch;
-      if (SpUtil.read<unknown>('launch_agreed_protocol', false) === true) this.initAndGo();
+      if (SpUtil.read(StoreKeys.launchAgreedProtocol, false) === true) this.initAndGo();
       else launch.showLaunchPop(() => this.initAndGo());
     });
   }

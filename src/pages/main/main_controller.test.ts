@@ -9,7 +9,7 @@ import { LocalAppBackground } from '#/platform/app_background/local_app_backgrou
 import { MyCenterController } from '#/pages/profile/my_center_controller';
 import { AppPages } from '#/routes/app_pages';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
-import { EventBusUtil } from '#/utils/event_bus_util';
+import { untypedBus } from '#/utils/testing/untyped_bus';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
@@ -17,7 +17,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { MainController } from './main_controller';
 
-const bus = EventBusUtil.singleton;
+const bus = untypedBus();
 let getData: jest.Mock<Promise<ApiResponse>, [Record<string, unknown>, string, object?]>;
 let background: LocalAppBackground;
 const heard: Record<string, unknown[]> = {};

@@ -6,10 +6,12 @@ import { showToast } from '#/core/toast';
 import { OfflineData } from '#/models/offline_data';
 import { appBackground } from '#/platform/app_background/app_background';
 import { Navigation } from '#/routes/navigation';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil, type EventListener } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { TimPushUtil } from '#/utils/tim_push_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -60,10 +62,10 @@ export class MainController extends Controller {
     if (!this.hostsMainScreen) return;
     this.pageController = new PageController({ initialPage: 0, keepPage: true });
     const bus = EventBusUtil.singleton;
-    bus.on('token_error', this.onTokenError);
-    bus.on('Im_Total_Unread_Count', this.onUnreadCount);
-    bus.on('Change_Main_Tab', this.onChangeMainTab);
-    bus.on('Notification_Education_Success', this.onEducationSuccess);
+    bus.on(BusEvents.tokenError, this.onTokenError);
+    bus.on(BusEvents.imTotalUnreadCount, this.onUnreadCount);
+    bus.on(BusEvents.changeMainTab, this.onChangeMainTab);
+    bus.on(BusEvents.notificationEducationSuccess, this.onEducationSuccess);
     this.pages = this.getPages();
     void this.updateInfo();
   }
@@ -75,17 +77,17 @@ export class MainController extends Controller {
 
   /** Teen mode is on while a passcode is stored: its page opens over the main screen. */
   checkTeenMode(): void {
-    const teenagerCode = SpUtil.read<unknown>('TeenagerCode', '');
+    const teenagerCode = SpUtil.read(StoreKeys.teenagerCode, '');
     if (typeof teenagerCode === 'string' && teenagerCode !== '') void Nav.toNamed('/TeenagerPage');
   }
 
   override onClose(): void {
     if (!this.hostsMainScreen) return;
     const bus = EventBusUtil.singleton;
-    bus.off('Im_Total_Unread_Count', this.onUnreadCount);
-    bus.off('Change_Main_Tab', this.onChangeMainTab);
-    bus.off('token_error', this.onTokenError);
-    bus.off('Notification_Education_Success', this.onEducationSuccess);
+    bus.off(BusEvents.imTotalUnreadCount, this.onUnreadCount);
+    bus.off(BusEvents.changeMainTab, this.onChangeMainTab);
+    bus.off(BusEvents.tokenError, this.onTokenError);
+    bus.off(BusEvents.notificationEducationSuccess, this.onEducationSuccess);
   }
 
   getPages(): MainTabPage[] {
@@ -103,12 +105,12 @@ export class MainController extends Controller {
     if (!isTabIndex(index)) return;
     if (index !== this.currentIndex) {
       setStatusBarStyle('dark');
-      EventBusUtil.singleton.send('ChangeTabBar', index);
+      EventBusUtil.singleton.send(BusEvents.changeTabBar, index);
       this.currentIndex = index;
       this.pageController?.animateToPage(index, 1);
       TrackUtil.trackAppTabEvent(index);
     } else if (index === 1) {
-      EventBusUtil.singleton.send('RepeatClickTabBar', index);
+      EventBusUtil.singleton.send(BusEvents.repeatClickTabBar, index);
     }
   }
 

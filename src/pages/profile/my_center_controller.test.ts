@@ -4,7 +4,7 @@ import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
 import { AppPages } from '#/routes/app_pages';
-import { EventBusUtil } from '#/utils/event_bus_util';
+import { untypedBus } from '#/utils/testing/untyped_bus';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
@@ -13,7 +13,7 @@ import { USER_INFO_KEY, UserInfoUtil } from '#/utils/user_info_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { MyCenterController } from './my_center_controller';
 
-const bus = EventBusUtil.singleton;
+const bus = untypedBus();
 let statistics: ApiResponse;
 let getData: jest.Mock<Promise<ApiResponse>, [Record<string, unknown>, string, object?]>;
 let heardUserInfoChange = 0;

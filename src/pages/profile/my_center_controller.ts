@@ -7,6 +7,7 @@ import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { parseTrustScore } from '#/utils/common_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil, type EventListener } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
@@ -111,12 +112,12 @@ export class MyCenterController extends MainController {
     this.updateMyInfo();
     void this.requestMyStatistics();
     const bus = EventBusUtil.singleton;
-    bus.on('ChangeTabBar', this.onChangeTabBar);
-    bus.on('UpdateUserHeaderInfo', this.onUserChanged);
-    bus.on('PlanetInfoUpdate', this.onPlanetInfoUpdate);
-    bus.on('Add_Photo_Success', this.onUserChanged);
+    bus.on(BusEvents.changeTabBar, this.onChangeTabBar);
+    bus.on(BusEvents.updateUserHeaderInfo, this.onUserChanged);
+    bus.on(BusEvents.planetInfoUpdate, this.onPlanetInfoUpdate);
+    bus.on(BusEvents.addPhotoSuccess, this.onUserChanged);
     // The home tab and the seat pages store a fresh user too; the header shows what is stored.
-    bus.on('Refresh_User_Info', this.onUserChanged);
+    bus.on(BusEvents.refreshUserInfo, this.onUserChanged);
     this.listening = true;
   }
 
@@ -125,11 +126,11 @@ export class MyCenterController extends MainController {
     this.tabController = undefined;
     if (!this.listening) return;
     const bus = EventBusUtil.singleton;
-    bus.off('ChangeTabBar', this.onChangeTabBar);
-    bus.off('UpdateUserHeaderInfo', this.onUserChanged);
-    bus.off('PlanetInfoUpdate', this.onPlanetInfoUpdate);
-    bus.off('Add_Photo_Success', this.onUserChanged);
-    bus.off('Refresh_User_Info', this.onUserChanged);
+    bus.off(BusEvents.changeTabBar, this.onChangeTabBar);
+    bus.off(BusEvents.updateUserHeaderInfo, this.onUserChanged);
+    bus.off(BusEvents.planetInfoUpdate, this.onPlanetInfoUpdate);
+    bus.off(BusEvents.addPhotoSuccess, this.onUserChanged);
+    bus.off(BusEvents.refreshUserInfo, this.onUserChanged);
     this.listening = false;
   }
 
@@ -253,7 +254,7 @@ export class MyCenterController extends MainController {
 
   private readonly onChangeTabBar: EventListener = (index) => {
     if (index !== 3) return;
-    EventBusUtil.singleton.send('User_Info_Change');
+    EventBusUtil.singleton.send(BusEvents.userInfoChange);
     void this.requestMyStatistics();
   };
 

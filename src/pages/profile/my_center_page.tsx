@@ -8,6 +8,7 @@ import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { AnimatedPager } from '#/widgets/animated_pager';
 import { ChangeTabBar } from '#/widgets/change_tab_bar';
@@ -91,7 +92,7 @@ export const MyCenterPage = observer(function MyCenterPage() {
     const rounded = Math.round(position);
     controller.setTabIndex(rounded);
     // Sent once each time the profile tab comes back into place, not on every frame it stays there.
-    if (rounded === 0 && lastRounded.current !== 0) EventBusUtil.singleton.send('MyTopTabChange');
+    if (rounded === 0 && lastRounded.current !== 0) EventBusUtil.singleton.send(BusEvents.myTopTabChange);
     lastRounded.current = rounded;
   };
 

@@ -17,6 +17,7 @@ import { Log } from '#/utils/log';
 import { PictureUtils } from '#/utils/picture_utils';
 import { PublicUtil } from '#/utils/public_util';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { FocusNode } from '#/widgets/focus_node';
 import { NearLocationAlert } from '#/widgets/near_location_alert';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
@@ -24,7 +25,7 @@ import { PopView } from '#/widgets/pop_view/pop_view';
 import { UserVisibleAlert } from '#/widgets/pop_view/user_visible_alert';
 import { TextFieldController } from '#/widgets/text_field_controller';
 
-export const DRAFT_KEY = 'public_draft';
+export const DRAFT_KEY = StoreKeys.publishDraft;
 export const MAX_TEXT_LENGTH = 1000;
 export const MAX_PICTURES = 9;
 export const MAX_NEAR_PLACES = 15;
@@ -115,7 +116,7 @@ export class PublishController extends Controller {
   }
 
   configOnInit(): void {
-    const stored = SpUtil.readWithUID<unknown>(DRAFT_KEY, {});
+    const stored = SpUtil.readWithUID(DRAFT_KEY, {});
     this.draftMap =
       stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as DraftMap) : {};
     this.focusNode.addListener((hasFocus) => {

@@ -8,6 +8,7 @@ import { AppReviewUtil } from '#/utils/app_review_util';
 import { LoginUtil } from '#/utils/login_util';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { WxUtil } from '#/utils/wx_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
 
@@ -93,7 +94,7 @@ export class SettingController extends Controller {
    * that follows at once clears it before the request leaves.
    */
   async exitLogin(): Promise<unknown> {
-    const loginToken = String(SpUtil.read<unknown>('user_token', ''));
+    const loginToken = String(SpUtil.read(StoreKeys.userToken, ''));
     return Registry.find(ApiProvider).getData({}, 'v2/user/logout', { loginToken });
   }
 }

@@ -53,7 +53,7 @@ describe('teen mode', () => {
   it('1234 twice stores a salted digest without the digits and locks the notice page at once', async () => {
     const notice = openNotice();
     await turnOn('1234');
-    const record = SpUtil.read<string>('TeenagerCode', '');
+    const record = SpUtil.read('TeenagerCode', '');
     expect(record).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
     expect(record).not.toContain('1234');
     const [salt, digest] = record.split(':');

@@ -2,14 +2,16 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { haptics } from '#/platform/haptics/haptics';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 
-export const TEENAGER_CODE_KEY = 'TeenagerCode';
-export const TEENAGER_OPEN_EVENT = 'TeenagerOpen';
+export const TEENAGER_CODE_KEY = StoreKeys.teenagerCode;
+export const TEENAGER_OPEN_EVENT = BusEvents.teenagerOpen;
 
 export function isTeenModeOn(): boolean {
-  const code = SpUtil.read<unknown>(TEENAGER_CODE_KEY, '');
+  const code = SpUtil.read(TEENAGER_CODE_KEY, '');
   return typeof code === 'string' && code !== '';
 }
 

@@ -84,7 +84,7 @@ export class TeenagerSetController extends Controller {
 
   private async turnOff(): Promise<void> {
     runInAction(() => (this.buttonText = '关闭青少年模式'));
-    const record = SpUtil.read<unknown>(TEENAGER_CODE_KEY, '');
+    const record = SpUtil.read(TEENAGER_CODE_KEY, '');
     const matches = typeof record === 'string' && (await passcodeMatches(record, this.firstEntry));
     if (this.isClosed) return;
     if (!matches) {

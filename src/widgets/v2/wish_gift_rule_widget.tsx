@@ -7,6 +7,7 @@ import type { WishGiftInfo, WishGiftSku } from '#/models/v2/wish_gift_info';
 import { Navigation } from '#/routes/navigation';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { PublicUtil } from '#/utils/public_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
@@ -27,7 +28,7 @@ export function chooseWishSku(gift: WishGiftInfo, sku: WishGiftSku, sheetKey?: s
   sku.image = gift.coverImage;
   sku.remark = gift.remark;
   sku.name = gift.name;
-  EventBusUtil.singleton.send('wish_gift_sku_event', sku);
+  EventBusUtil.singleton.send(BusEvents.wishGiftSku, sku);
   if (Nav.routes.some((route) => route.name === '/wish_page_v2')) Navigation.backTo('/wish_page_v2');
   else if (sheetKey) Nav.removeRoute(sheetKey);
   return true;
@@ -39,7 +40,11 @@ export function showGiftRuleDialog(gift: WishGiftInfo): void {
 }
 
 /** The sku sheet "请选择规格" of one gift; its skus load once, when it is shown. */
-export const WishGiftRuleWidget = observer(function WishGiftRuleWidget({ giftInfo }: { giftInfo: WishGiftInfo }) {
+export const WishGiftRuleWidget = observer(function WishGiftRuleWidget({
+  giftInfo,
+}: {
+  giftInfo: WishGiftInfo;
+}) {
   const [skuList, setSkuList] = useState<WishGiftSku[]>([]);
   const mounted = useRef(true);
   const chosen = useRef(false);
@@ -71,7 +76,13 @@ export const WishGiftRuleWidget = observer(function WishGiftRuleWidget({ giftInf
           {skuList.map((sku) => (
             <View key={sku.id} style={styles.row} testID={`wish-sku-${sku.id}`}>
               <View style={styles.frame}>
-                <CachedNetImageWidget url={sku.image} width={55} height={55} radius={8} placeholderColor="#F5F5F5" />
+                <CachedNetImageWidget
+                  url={sku.image}
+                  width={55}
+                  height={55}
+                  radius={8}
+                  placeholderColor="#F5F5F5"
+                />
               </View>
               <View style={styles.texts}>
                 <Text style={styles.name} numberOfLines={1}>
@@ -79,8 +90,14 @@ export const WishGiftRuleWidget = observer(function WishGiftRuleWidget({ giftInf
                 </Text>
                 <Text style={styles.price}>{`¥${sku.price}元`}</Text>
               </View>
-              <View style={[styles.button, { backgroundColor: sku.isSelect ? AppColor.ff209FFF : '#D5D5D5' }]}>
-                <Text testID={`wish-sku-choose-${sku.id}`} style={styles.buttonText} onPress={() => choose(sku)}>
+              <View
+                style={[styles.button, { backgroundColor: sku.isSelect ? AppColor.ff209FFF : '#D5D5D5' }]}
+              >
+                <Text
+                  testID={`wish-sku-choose-${sku.id}`}
+                  style={styles.buttonText}
+                  onPress={() => choose(sku)}
+                >
                   {sku.isSelect ? '选择' : '暂无库存'}
                 </Text>
               </View>
@@ -94,7 +111,14 @@ export const WishGiftRuleWidget = observer(function WishGiftRuleWidget({ giftInf
 
 const styles = StyleSheet.create({
   content: { paddingTop: w(24) },
-  title: { height: w(24), lineHeight: w(24), fontSize: sp(16), fontWeight: '600', color: AppColor.ff333333, textAlign: 'center' },
+  title: {
+    height: w(24),
+    lineHeight: w(24),
+    fontSize: sp(16),
+    fontWeight: '600',
+    color: AppColor.ff333333,
+    textAlign: 'center',
+  },
   list: { height: w(330), marginTop: w(16), flexGrow: 0 },
   row: {
     height: w(80),
@@ -119,7 +143,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, height: w(56), marginHorizontal: w(10), justifyContent: 'space-between', paddingVertical: w(2) },
+  texts: {
+    flex: 1,
+    height: w(56),
+    marginHorizontal: w(10),
+    justifyContent: 'space-between',
+    paddingVertical: w(2),
+  },
   name: { fontSize: sp(14), color: AppColor.ff000000 },
   price: { fontSize: sp(14), color: AppColor.ffFC2778 },
   button: { width: w(80), height: w(32), borderRadius: w(16), overflow: 'hidden' },

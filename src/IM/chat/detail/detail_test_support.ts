@@ -4,6 +4,7 @@ import type { RouteDefinition } from '#/core/route_types';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { MsgDetailBinding } from './msg_detail_binding';
@@ -64,7 +65,7 @@ export function startOnChatRoom(): void {
   Registry.reset();
   Nav.setRoutes(detailRoutes);
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  SpUtil.write('user_token', 'tok');
+  SpUtil.write(StoreKeys.userToken, 'tok');
   void Nav.offAllNamed('/ChatRoomPage');
 }
 

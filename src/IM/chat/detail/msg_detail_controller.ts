@@ -18,6 +18,7 @@ import type { ChatTagModel } from '#/models/v2/chat_tag_model';
 import { ApiProvider } from '#/net/api_provider';
 import { CommonProvider } from '#/net/common_provider';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
 import { Log } from '#/utils/log';
@@ -110,7 +111,7 @@ export class MsgDetailController extends Controller {
     void this.checkBlock();
     this.watcher = reaction(
       () => this.isBlock,
-      (value) => EventBusUtil.singleton.send('Refresh_Block_State', value),
+      (value) => EventBusUtil.singleton.send(BusEvents.refreshBlockState, value),
     );
     TrackUtil.trackMessageEvent(7, { userId: this.userId === '' ? undefined : Number(this.userId) });
   }
@@ -223,7 +224,7 @@ export class MsgDetailController extends Controller {
   clearChatEvent(): void {
     PopCommonAlert.show(
       (code) => {
-        if (code === 1) EventBusUtil.singleton.send('clearChatHistory');
+        if (code === 1) EventBusUtil.singleton.send(BusEvents.clearChatHistory);
       },
       '',
       '清空',

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ChatMessage } from '#/platform/chat/types';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { fileExists } from '#/utils/file_exists';
 import { Log } from '#/utils/log';
 import { ChatAudioPlayer } from '../tool/chat_audio_player';
 import { customDataOf, remoteAddress } from './chat_message_rules';
 
-export const IM_AUDIO_PLAY = 'IM_AUDIO_PLAY';
+export const IM_AUDIO_PLAY = BusEvents.imAudioPlay;
 const STOP_AFTER_ZERO_MS = 500;
 
 /** What the item needs of the chat service: a message's online address. */

@@ -18,6 +18,7 @@ import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { ChatRoomController } from '../chat_room_controller';
 // A room loads its chat layer when it opens (an import of some 900 modules under Jest). Loaded here, with the test
@@ -93,9 +94,9 @@ export class ChatRoomKit {
   async setUp(): Promise<void> {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     freshMemoryStorage();
-    SpUtil.write('user_token', 'token-7');
-    SpUtil.write('user_id', 7);
-    SpUtil.write('USER_INFO_V2', { id: 7, is_auth_realname: 1 });
+    SpUtil.write(StoreKeys.userToken, 'token-7');
+    SpUtil.write(StoreKeys.userId, 7);
+    SpUtil.write(StoreKeys.userInfo, { id: 7, is_auth_realname: 1 });
     UserInfoUtil.resetForTests();
     TIMUtil.resetForTests();
     CommonUtil.resetForTests();

@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 
-export const CLOSE_SLIDE_ACTION = 'CloseSlideAction';
+export const CLOSE_SLIDE_ACTION = BusEvents.closeSlideAction;
 
 interface Props {
   backgroundColor: string;

@@ -5,15 +5,16 @@ import { showToast } from '#/core/toast';
 import type { InstantModel } from '#/models/instant_model';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 
-export const UPDATE_INSTANT_LIST = 'UpdateInstantListNotify';
+export const UPDATE_INSTANT_LIST = BusEvents.updateInstantList;
 /** Sent by the publish page once a post went out: every list of the author's posts shows it. */
-export const DYNAMIC_PUBLIC_SUCCESS = 'Dynamic_Public_Success';
+export const DYNAMIC_PUBLIC_SUCCESS = BusEvents.dynamicPublicSuccess;
 
 /** What an owner's action did, for the timelines that report it to analytics. */
 export type TimelineAction = 'delete' | 'onlyMe' | 'public' | 'detail' | 'like' | 'dislike';

@@ -10,11 +10,13 @@ import { DynamicDetailModel, PostsModel } from '#/models/dynamic_detail_model';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { Log } from '#/utils/log';
 import { ShareCardType } from '#/utils/shared_enums';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { FocusNode } from '#/widgets/focus_node';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
@@ -117,7 +119,7 @@ export class InstantDetailController extends Controller {
   }
 
   configOnInit(): void {
-    const stored = SpUtil.read<unknown>('user_id', 0);
+    const stored = SpUtil.read(StoreKeys.userId, 0);
     runInAction(() => (this.userId = typeof stored === 'number' ? stored : 0));
   }
 
@@ -125,7 +127,8 @@ export class InstantDetailController extends Controller {
     this.postId = intArg(args.post_id, 0);
     this.index = intArg(args.index, 0);
     this.scopeType = intArg(args.scope_type, 1);
-    this.dataCallback = typeof args.data_callback === 'function' ? (args.data_callback as DetailDataCallback) : undefined;
+    this.dataCallback =
+      typeof args.data_callback === 'function' ? (args.data_callback as DetailDataCallback) : undefined;
     this.focusNode.addListener((hasFocus) => {
       if (hasFocus) return;
       runInAction(() => {
@@ -289,7 +292,11 @@ export class InstantDetailController extends Controller {
   }
 
   report(targetId: number, targetType: number, targetName: string): void {
-    void Nav.toNamed('/feedbackPage', { target_name: targetName, target_id: targetId, target_type: targetType });
+    void Nav.toNamed('/feedbackPage', {
+      target_name: targetName,
+      target_id: targetId,
+      target_type: targetType,
+    });
   }
 
   clickCommentLike(comment: CommentsModel): void {
@@ -313,7 +320,7 @@ export class InstantDetailController extends Controller {
     post.likesCount += post.isLike !== 0 ? 1 : -1;
     this.customUpdate();
     this.sendLike(post.isLike !== 0, post.id, '1', post.user ? String(post.user.id) : '');
-    EventBusUtil.singleton.send('clickInstantDetailPageLike', {
+    EventBusUtil.singleton.send(BusEvents.clickInstantDetailPageLike, {
       id: post.id,
       is_like: post.isLike,
       likes_count: post.likesCount,
@@ -322,7 +329,13 @@ export class InstantDetailController extends Controller {
 
   private sendLike(liked: boolean, targetId: number, targetType: string, likedId: string): void {
     void Registry.find(ApiProvider).getData(
-      { type: liked ? '1' : '2', target_id: String(targetId), target_type: targetType, liked_id: likedId, zan_type: '0' },
+      {
+        type: liked ? '1' : '2',
+        target_id: String(targetId),
+        target_type: targetType,
+        liked_id: likedId,
+        zan_type: '0',
+      },
       'v1/dynamic/like',
     );
   }
@@ -378,7 +391,7 @@ export class InstantDetailController extends Controller {
         showToast(reply.msg);
       }
       if ((post.user?.id ?? 0) === UserInfoUtil.singleton.userId) {
-        EventBusUtil.singleton.send('UpdateInstantListNotify');
+        EventBusUtil.singleton.send(BusEvents.updateInstantList);
       }
     });
   }
@@ -397,7 +410,7 @@ export class InstantDetailController extends Controller {
         return;
       }
       showToast('拉黑成功');
-      EventBusUtil.singleton.send('ToBlackPlazaDynamic', post);
+      EventBusUtil.singleton.send(BusEvents.toBlackPlazaDynamic, post);
       this.close(undefined);
     });
   }
@@ -426,7 +439,7 @@ export class InstantDetailController extends Controller {
         return;
       }
       showToast('删除成功');
-      EventBusUtil.singleton.send('UpdateInstantListNotify');
+      EventBusUtil.singleton.send(BusEvents.updateInstantList);
       this.close(undefined);
     });
   }

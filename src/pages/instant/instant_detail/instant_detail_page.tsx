@@ -9,6 +9,7 @@ import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { CommonSvgaPlayer } from '#/widgets/common_svga_player';
 import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
@@ -35,7 +36,7 @@ const FOCUS_DELAY_MS = 50;
 
 /** A comment is the reader's own by the stored "user_id", read again at each long press. */
 function isOwnComment(authorId: number): boolean {
-  const stored = SpUtil.read<unknown>('user_id', 0);
+  const stored = SpUtil.read(StoreKeys.userId, 0);
   return authorId !== 0 && typeof stored === 'number' && authorId === stored;
 }
 

@@ -6,7 +6,7 @@ import { InstantModel } from '#/models/instant_model';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
-import { EventBusUtil } from '#/utils/event_bus_util';
+import { untypedBus } from '#/utils/testing/untyped_bus';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
@@ -17,7 +17,7 @@ import { InstantListController } from './instant_list_controller';
 type Body = Record<string, unknown>;
 type Reply = { code: number; msg?: string; data?: unknown };
 
-const bus = EventBusUtil.singleton;
+const bus = untypedBus();
 let getData: jest.Mock<Promise<ApiResponse>, [Body, string, { page?: string }?]>;
 /** Replies by path; a function answers per request. */
 let replies: Record<string, Reply | ((body: Body, page: string) => Reply | Promise<Reply>)>;

@@ -15,6 +15,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { DYNAMIC_PUBLIC_SUCCESS } from '#/pages/instant/dynamic_list/timeline_owner_ops';
 import type { EventListener } from '#/utils/event_bus_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
@@ -160,11 +161,11 @@ export class InstantListController extends Controller {
     this._runInit();
     UserInfoUtil.singleton.getUserInfo();
     const bus = EventBusUtil.singleton;
-    bus.on('ToBlackPlazaDynamic', this.onListChanged);
-    bus.on('UpdateInstantListNotify', this.onListChanged);
+    bus.on(BusEvents.toBlackPlazaDynamic, this.onListChanged);
+    bus.on(BusEvents.updateInstantList, this.onListChanged);
     // The author's new post heads "全部" as soon as the publish page closes.
     bus.on(DYNAMIC_PUBLIC_SUCCESS, this.onListChanged);
-    bus.on('RepeatClickTabBar', this.onRepeatClick);
+    bus.on(BusEvents.repeatClickTabBar, this.onRepeatClick);
     this._pageController = new PageController({ initialPage: 0, keepPage: true });
     this._subPageController = new PageController({ initialPage: 0, keepPage: true });
     runInAction(() => (this.isLoading = true));
@@ -431,10 +432,10 @@ export class InstantListController extends Controller {
   dispose(): void {
     const bus = EventBusUtil.singleton;
     // Only this screen's own listeners: other screens listen under the same names.
-    bus.off('ToBlackPlazaDynamic', this.onListChanged);
-    bus.off('UpdateInstantListNotify', this.onListChanged);
+    bus.off(BusEvents.toBlackPlazaDynamic, this.onListChanged);
+    bus.off(BusEvents.updateInstantList, this.onListChanged);
     bus.off(DYNAMIC_PUBLIC_SUCCESS, this.onListChanged);
-    bus.off('RepeatClickTabBar', this.onRepeatClick);
+    bus.off(BusEvents.repeatClickTabBar, this.onRepeatClick);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const feed of this.feeds) {

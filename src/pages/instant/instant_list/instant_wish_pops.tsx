@@ -47,7 +47,7 @@ function fulfil(wish: UserWish, dialogKey: string | undefined, onFulfilled: () =
     );
     return;
   }
-  const saved = SpUtil.read<string>(LOCAL_MESSAGE_SAVED, '');
+  const saved = SpUtil.read(LOCAL_MESSAGE_SAVED, '');
   PopView.showSheet(
     <PayAlert
       message={saved}

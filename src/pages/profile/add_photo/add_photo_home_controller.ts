@@ -7,6 +7,7 @@ import { showToast } from '#/core/toast';
 import type { Photo } from '#/models/v2/photo';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
 import { PublicUtil } from '#/utils/public_util';
@@ -72,7 +73,7 @@ export class AddPhotoHomeController extends Controller {
     }
     this.setUser(user);
     UserInfoUtil.singleton.modifyUserInfo(user);
-    EventBusUtil.singleton.send('Add_Photo_Success');
+    EventBusUtil.singleton.send(BusEvents.addPhotoSuccess);
   }
 
   /** Shows the new order at once; an order the server refused is put back as it was. */

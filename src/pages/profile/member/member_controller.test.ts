@@ -1,7 +1,7 @@
 import { Nav } from '#/core/navigator';
 import { OverlayState } from '#/core/toast';
 import { userSample } from '#/models/testing/record_samples';
-import { EventBusUtil } from '#/utils/event_bus_util';
+import { untypedBus } from '#/utils/testing/untyped_bus';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY } from '#/utils/user_info_util';
 import { MemberController } from './member_controller';
@@ -14,7 +14,7 @@ import {
   type Replies,
 } from './member_test_support';
 
-const bus = EventBusUtil.singleton;
+const bus = untypedBus();
 let replies: Replies;
 let env: ReturnType<typeof setUpMemberTest>;
 

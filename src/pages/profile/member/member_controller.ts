@@ -9,6 +9,7 @@ import { MemberPlansModel } from '#/models/v2/member_plans_model';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil, type EventListener } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
@@ -89,14 +90,14 @@ export class MemberController extends Controller {
     });
     void this.requestMemberPlansInfo();
     void this.requestGetFreeMember();
-    EventBusUtil.singleton.on('RealNameFaceSuccess', this.onRealNameFaceSuccess);
+    EventBusUtil.singleton.on(BusEvents.realNameFaceSuccess, this.onRealNameFaceSuccess);
   }
 
   /** The page's state ends: only this page's own listener goes. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    EventBusUtil.singleton.off('RealNameFaceSuccess', this.onRealNameFaceSuccess);
+    EventBusUtil.singleton.off(BusEvents.realNameFaceSuccess, this.onRealNameFaceSuccess);
     this.tabController = undefined;
     this.pageController = undefined;
   }
@@ -197,7 +198,7 @@ export class MemberController extends Controller {
     void Nav.toNamed('/MemberSubscribePage', { member_plans_model: this.plans }).then((result) => {
       if (this.disposed || !isMap(result) || result.isRefreshMember !== true) return;
       void this.requestMemberPlansInfo();
-      EventBusUtil.singleton.send('User_Info_Change');
+      EventBusUtil.singleton.send(BusEvents.userInfoChange);
     });
     TrackUtil.trackMeEvent(40);
   }

@@ -6,6 +6,7 @@ import { showToast } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
 import { PublicUtil } from '#/utils/public_util';
@@ -138,6 +139,6 @@ export class ModifyAvatarController extends Controller {
     const user = await UserInfoUtil.singleton.refreshUserInfo();
     if (!user || this.isClosed) return;
     this.setUser(user);
-    EventBusUtil.singleton.send('UpdateUserHeaderInfo');
+    EventBusUtil.singleton.send(BusEvents.updateUserHeaderInfo);
   }
 }

@@ -11,6 +11,7 @@ import { SelectTag } from '#/models/v2/select_tag';
 import { Tag } from '#/models/v2/tag';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
 import { PickerUtil } from '#/utils/picker_util';
@@ -97,17 +98,17 @@ export class MyInfoController extends Controller {
     this.configUserInfo();
     void this._requestUserInfo();
     const bus = EventBusUtil.singleton;
-    bus.on('RealNameFaceSuccess', this.onReload);
-    bus.on('User_Info_Change', this.onReload);
-    bus.on('MyTopTabChange', this.onRefill);
+    bus.on(BusEvents.realNameFaceSuccess, this.onReload);
+    bus.on(BusEvents.userInfoChange, this.onReload);
+    bus.on(BusEvents.myTopTabChange, this.onRefill);
   }
 
   /** Only this editor's own listeners go; other screens keep theirs. */
   configDispose(): void {
     const bus = EventBusUtil.singleton;
-    bus.off('RealNameFaceSuccess', this.onReload);
-    bus.off('User_Info_Change', this.onReload);
-    bus.off('MyTopTabChange', this.onRefill);
+    bus.off(BusEvents.realNameFaceSuccess, this.onReload);
+    bus.off(BusEvents.userInfoChange, this.onReload);
+    bus.off(BusEvents.myTopTabChange, this.onRefill);
   }
 
   setUser(user: UserInfo): void {
@@ -161,7 +162,7 @@ export class MyInfoController extends Controller {
     this.setUser(user);
     UserInfoUtil.singleton.modifyUserInfo(user);
     this.configUserInfo();
-    EventBusUtil.singleton.send('UpdateUserHeaderInfo');
+    EventBusUtil.singleton.send(BusEvents.updateUserHeaderInfo);
   }
 
   async _requestModifyUserInfo(
@@ -199,7 +200,7 @@ export class MyInfoController extends Controller {
     runInAction(() => change(this.user));
     UserInfoUtil.singleton.modifyUserInfo(this.user);
     // The Mine tab's header shows the stored user: a new nickname there at once.
-    EventBusUtil.singleton.send('UpdateUserHeaderInfo');
+    EventBusUtil.singleton.send(BusEvents.updateUserHeaderInfo);
   }
 
   openNickNameAlert(): void {

@@ -7,6 +7,7 @@ import { showToast } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { CommonUtil } from '#/utils/common_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
 import { readStoredUser } from '#/utils/stored_user';
@@ -49,11 +50,11 @@ export class AccountSafeController extends Controller {
 
   override onInit(): void {
     this.configData();
-    EventBusUtil.singleton.on('Modify_Phone_Success', this.onPhoneChanged);
+    EventBusUtil.singleton.on(BusEvents.modifyPhoneSuccess, this.onPhoneChanged);
   }
 
   override onClose(): void {
-    EventBusUtil.singleton.off('Modify_Phone_Success', this.onPhoneChanged);
+    EventBusUtil.singleton.off(BusEvents.modifyPhoneSuccess, this.onPhoneChanged);
   }
 
   configData(): void {
@@ -161,7 +162,9 @@ export class AccountSafeController extends Controller {
     if (this.busy) return;
     this.busy = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData({ type }, 'v2/user/unbind', { isNeedToast: false });
+      const reply = await Registry.find(ApiProvider).getData({ type }, 'v2/user/unbind', {
+        isNeedToast: false,
+      });
       if (this.isClosed) return;
       if (reply.code !== 200) {
         showToast(reply.msg ?? '');

@@ -3,9 +3,11 @@ import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { readStoredUser } from '#/utils/stored_user';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { TextFieldController } from '#/widgets/text_field_controller';
@@ -32,7 +34,7 @@ export class ChangePhoneNextController extends Controller {
 
   constructor() {
     super();
-    const stored = SpUtil.read<unknown>('user_phone', '');
+    const stored = SpUtil.read(StoreKeys.userPhone, '');
     this.oldPhone = typeof stored === 'string' ? stored : '';
   }
 
@@ -78,8 +80,8 @@ export class ChangePhoneNextController extends Controller {
       user.mobile = phone;
       UserInfoUtil.singleton.modifyUserInfo(user);
       // The same-number check of a second change compares with this one, not the number of the sign-in.
-      SpUtil.write('user_phone', phone);
-      EventBusUtil.singleton.send('Modify_Phone_Success');
+      SpUtil.write(StoreKeys.userPhone, phone);
+      EventBusUtil.singleton.send(BusEvents.modifyPhoneSuccess);
       Navigation.backTo('/accountSafePage');
     } finally {
       this.submitting = false;

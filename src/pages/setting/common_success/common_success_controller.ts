@@ -1,9 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 
-export const EDUCATION_SUBMIT_EVENT = 'Education_Submit_Auth_Success';
+export const EDUCATION_SUBMIT_EVENT = BusEvents.educationSubmitAuthSuccess;
 
 const TEXTS = {
   report: {
@@ -33,7 +34,12 @@ export class CommonSuccessController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { navTitle: observable, title: observable, subtitle: observable, notice: observable });
+    makeObservable(this, {
+      navTitle: observable,
+      title: observable,
+      subtitle: observable,
+      notice: observable,
+    });
   }
 
   override onInit(): void {

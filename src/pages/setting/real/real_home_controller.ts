@@ -3,6 +3,7 @@ import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { showToast } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
 import { readStoredUser } from '#/utils/stored_user';
@@ -39,11 +40,11 @@ export class RealHomeController extends Controller {
   }
 
   override onReady(): void {
-    EventBusUtil.singleton.on('RealNameFaceSuccess', this.onRealNameSuccess);
+    EventBusUtil.singleton.on(BusEvents.realNameFaceSuccess, this.onRealNameSuccess);
   }
 
   override onClose(): void {
-    EventBusUtil.singleton.off('RealNameFaceSuccess', this.onRealNameSuccess);
+    EventBusUtil.singleton.off(BusEvents.realNameFaceSuccess, this.onRealNameSuccess);
   }
 
   configData(): void {
@@ -75,7 +76,9 @@ export class RealHomeController extends Controller {
       }
       void Nav.toNamed('/RealNamePage').then((result) => {
         const verified =
-          typeof result === 'object' && result !== null && (result as Record<string, unknown>).isRealNameVerify === true;
+          typeof result === 'object' &&
+          result !== null &&
+          (result as Record<string, unknown>).isRealNameVerify === true;
         if (verified && !this.isClosed) this.markRealNameVerified();
       });
       return;

@@ -4,6 +4,7 @@ import { ApiResponse } from '#/net/api_response';
 import { scriptApi, type ScriptedReply } from '#/net/testing/scripted_api';
 import { captureToasts, flushTicks, setUpFreshApp, tearDownFreshApp } from '#/testing/fresh_app_state';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { USER_INFO_KEY } from '#/utils/user_info_util';
 
 export type Reply = ScriptedReply;
@@ -29,8 +30,8 @@ export function setUpSettingTest(
   setUpFreshApp();
   void Nav.offAllNamed(stack[0]);
   for (const name of stack.slice(1)) void Nav.toNamed(name);
-  SpUtil.write('user_token', 'tok-42');
-  SpUtil.write('user_phone', String(user.mobile ?? userSample.mobile));
+  SpUtil.write(StoreKeys.userToken, 'tok-42');
+  SpUtil.write(StoreKeys.userPhone, String(user.mobile ?? userSample.mobile));
   SpUtil.write(USER_INFO_KEY, { ...userSample, token: '', ...user });
   const toasts = captureToasts();
   const { getData, callsTo } = scriptApi(replies);

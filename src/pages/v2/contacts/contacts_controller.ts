@@ -5,6 +5,7 @@ import type { UserFriend } from '#/models/v2/user_friend';
 import type { UserLike } from '#/models/v2/user_like';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { Navigation } from '#/routes/navigation';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -61,7 +62,7 @@ export class ContactsController {
   configOnInit(): void {
     void this.friendOnRefresh();
     this.refreshVipStatus();
-    EventBusUtil.singleton.on('User_Vip_Status', this.onVipStatus);
+    EventBusUtil.singleton.on(BusEvents.userVipStatus, this.onVipStatus);
   }
 
   /** The member flag from the user cache (at start and whenever the tab bar shows again). */
@@ -158,7 +159,7 @@ export class ContactsController {
   }
 
   dispose(): void {
-    EventBusUtil.singleton.off('User_Vip_Status', this.onVipStatus);
+    EventBusUtil.singleton.off(BusEvents.userVipStatus, this.onVipStatus);
     for (const list of [this.friends, this.myLikes, this.likesMe, this.dislikes]) {
       list.refreshController.attach(undefined);
     }

@@ -6,6 +6,7 @@ import type { RouteArgs } from '#/core/route_types';
 import { JsonReader, type JsonMap } from '#/models/json_reader';
 import { WishGiftInfo, WishGiftSku } from '#/models/v2/wish_gift_info';
 import { ApiProvider } from '#/net/api_provider';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { w } from '#/theme/screen_util';
@@ -143,7 +144,7 @@ export class GiftController extends Controller {
 
   /** "移除": the form gets the sku that stands for no gift; the catalogue stays open. */
   removeGift(): void {
-    EventBusUtil.singleton.send('wish_gift_sku_event', WishGiftSku.defaultSku);
+    EventBusUtil.singleton.send(BusEvents.wishGiftSku, WishGiftSku.defaultSku);
     runInAction(() => (this.skuId = 0));
   }
 

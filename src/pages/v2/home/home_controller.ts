@@ -8,18 +8,20 @@ import { isJsonMap, tryRead } from '#/models/json_reader';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { HomePopUtil } from '#/utils/home_pop_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { showTeenagerTipAlert } from './home_teenager_tip';
 import { MapUtil } from '#/Map/map_util';
 import type { LocationFix } from '#/platform/map/types';
 import { locationBody } from './location_body';
 
-export const HOME_MODE_KEY = 'IS_HOME_LIST_MODEL';
+export const HOME_MODE_KEY = StoreKeys.homeListMode;
 const SWITCH_TOAST_MS = 200;
 
 /**
@@ -50,7 +52,7 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    this.isHomeListModel = SpUtil.read<unknown>(HOME_MODE_KEY, true) !== false;
+    this.isHomeListModel = SpUtil.read(HOME_MODE_KEY, true) !== false;
     this.isLoginSuccess = false;
   }
 
@@ -61,9 +63,9 @@ export class HomeController extends Controller {
     void this.checkPhotoMask();
     queueMicrotask(() => this.startCheckSequence());
     const bus = EventBusUtil.singleton;
-    bus.on('User_Photo_Mask', this.onPhotoMask);
-    bus.on('Login_Success', this.onLoginSuccess);
-    bus.on('RealNameFaceSuccess', this.onRealNameFace);
+    bus.on(BusEvents.userPhotoMask, this.onPhotoMask);
+    bus.on(BusEvents.loginSuccess, this.onLoginSuccess);
+    bus.on(BusEvents.realNameFaceSuccess, this.onRealNameFace);
   }
 
   override onClose(): void {
@@ -71,9 +73,9 @@ export class HomeController extends Controller {
     for (const timer of this.waits) clearTimeout(timer);
     this.waits.clear();
     const bus = EventBusUtil.singleton;
-    bus.off('User_Photo_Mask', this.onPhotoMask);
-    bus.off('Login_Success', this.onLoginSuccess);
-    bus.off('RealNameFaceSuccess', this.onRealNameFace);
+    bus.off(BusEvents.userPhotoMask, this.onPhotoMask);
+    bus.off(BusEvents.loginSuccess, this.onLoginSuccess);
+    bus.off(BusEvents.realNameFaceSuccess, this.onRealNameFace);
     void MapUtil.singleton.stopLoopLocation();
   }
 
@@ -83,7 +85,7 @@ export class HomeController extends Controller {
       const list = this.isHomeListModel;
       showToast(list ? '已切换Hi聊模式' : '已切换心动模式');
       SpUtil.write(HOME_MODE_KEY, list);
-      EventBusUtil.singleton.send(list ? 'Home_List_Page_Refresh' : 'Home_Card_Page_Refresh');
+      EventBusUtil.singleton.send(list ? BusEvents.homeListPageRefresh : BusEvents.homeCardPageRefresh);
     });
   }
 
@@ -102,7 +104,7 @@ export class HomeController extends Controller {
     );
     if (!user) return;
     UserInfoUtil.singleton.modifyUserInfo(user);
-    EventBusUtil.singleton.send('Refresh_User_Info', user);
+    EventBusUtil.singleton.send(BusEvents.refreshUserInfo, user);
   }
 
   async checkPhotoMask(): Promise<void> {

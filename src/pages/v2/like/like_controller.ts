@@ -12,6 +12,7 @@ import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
 import { DeviceUtil } from '#/utils/device_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -76,13 +77,13 @@ export class LikeController extends Controller {
   }
 
   override onReady(): void {
-    EventBusUtil.singleton.on('BothLikeEvent', this.onBothLike);
+    EventBusUtil.singleton.on(BusEvents.bothLike, this.onBothLike);
     void this.myLikeOnRefresh();
   }
 
   override onClose(): void {
     this.closed = true;
-    EventBusUtil.singleton.off('BothLikeEvent', this.onBothLike);
+    EventBusUtil.singleton.off(BusEvents.bothLike, this.onBothLike);
     this.myLikes.refreshController.attach(undefined);
     this.likesMe.refreshController.attach(undefined);
   }

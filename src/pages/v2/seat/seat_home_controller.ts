@@ -7,6 +7,7 @@ import { isJsonMap, tryRead } from '#/models/json_reader';
 import { SeatResultModel } from '#/models/v2/seat_result_model';
 import type { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
@@ -205,7 +206,7 @@ export class SeatHomeController {
   async updateMyInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
     const user = await UserInfoUtil.singleton.refreshUserInfo({ isNeedToast: false });
-    if (user) EventBusUtil.singleton.send('Refresh_User_Info', user);
+    if (user) EventBusUtil.singleton.send(BusEvents.refreshUserInfo, user);
   }
 
   dispose(): void {

@@ -14,6 +14,7 @@ import { homeCardPops } from '#/pages/v2/home/home_card/home_card_pops';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
@@ -93,7 +94,7 @@ export class UserDetailController extends Controller {
     const user = UserInfoUtil.singleton;
     this.isOtherUser = this.targetUuid !== user.uuid;
     this.isVipVisible = user.isVip ? true : user.isEducation;
-    EventBusUtil.singleton.on('User_Vip_Status', this.onVipStatus);
+    EventBusUtil.singleton.on(BusEvents.userVipStatus, this.onVipStatus);
     void this.getUserInfo(this.targetUuid);
     void this.checkRealNameLimit();
   }
@@ -168,7 +169,7 @@ export class UserDetailController extends Controller {
     });
     const count = UserInfoUtil.remainingSlideCount;
     if (count.get() > 0) runInAction(() => count.set(count.get() - 1));
-    EventBusUtil.singleton.send('Home_Page_Refresh');
+    EventBusUtil.singleton.send(BusEvents.homePageRefresh);
     if (action === 2) this.closePage(undefined);
     if (Array.isArray(reply.data)) return;
     if (action === 1 && !this.disposed) {
@@ -275,7 +276,7 @@ export class UserDetailController extends Controller {
 
   dispose(): void {
     this.disposed = true;
-    EventBusUtil.singleton.off('User_Vip_Status', this.onVipStatus);
+    EventBusUtil.singleton.off(BusEvents.userVipStatus, this.onVipStatus);
     this.answers.dispose();
   }
 

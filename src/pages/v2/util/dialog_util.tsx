@@ -11,6 +11,7 @@ import { Navigation } from '#/routes/navigation';
 import { Log } from '#/utils/log';
 import { PublicUtil } from '#/utils/public_util';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
@@ -83,7 +84,7 @@ export class DialogUtil {
     fulfil: () => void,
     { showBottomBtn = true }: { showBottomBtn?: boolean } = {},
   ): void {
-    SpUtil.write('LocalMessageSaved', '');
+    SpUtil.write(StoreKeys.localMessageSaved, '');
     const seconds = wishAudioSeconds(wish.audioDuration);
     WishAudioState.set({ wishAudioUrl: wish.audioUrl, wishAudioTime: seconds, wishAudioLeftTime: seconds });
     const { closed } = Nav.openPopup({

@@ -15,6 +15,7 @@ import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
 import { setPushPlugin } from '#/platform/push/push_plugin';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from '#/utils/event_bus_util';
+import type { BusEventName } from '#/utils/bus_events';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
@@ -46,9 +47,9 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-const listeners: [string, (payload: unknown) => void][] = [];
+const listeners: [BusEventName, (payload: unknown) => void][] = [];
 
-function listen(name: string): void {
+function listen(name: BusEventName): void {
   const listener = (payload: unknown) => void events.push([name, payload]);
   listeners.push([name, listener]);
   EventBusUtil.singleton.on(name, listener);

@@ -19,10 +19,12 @@ import type {
 } from '#/platform/chat/types';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { TimPushUtil } from '#/utils/tim_push_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { UserSigRefreshState } from './user_sig_refresh_state';
@@ -58,7 +60,8 @@ export class TIMUtil {
   private connectionListener: ChatConnectionListener | undefined;
   /** One listener for the whole process, so a renewed login does not count twice. */
   private readonly unreadListener: ChatConversationListener = {
-    onTotalUnreadMessageCountChanged: (count) => EventBusUtil.singleton.send('Im_Total_Unread_Count', count),
+    onTotalUnreadMessageCountChanged: (count) =>
+      EventBusUtil.singleton.send(BusEvents.imTotalUnreadCount, count),
   };
 
   private constructor() {}
@@ -76,8 +79,7 @@ export class TIMUtil {
 
   async initSDK(): Promise<void> {
     const signedIn = LoginUtil.singleton.checkLogin();
-    if (signedIn)
-      this.selfAccountId = CommonUtil.getAccIdByUserId(String(SpUtil.read<unknown>('user_id', 0)));
+    if (signedIn) this.selfAccountId = CommonUtil.getAccIdByUserId(String(SpUtil.read(StoreKeys.userId, 0)));
     this.connectionListener = {
       onConnecting: () => Log.i('IM 连接中'),
       onConnectSuccess: () => Log.i('IM 连接成功'),
@@ -146,7 +148,7 @@ export class TIMUtil {
         return false;
       }
       void TIMUtil.getTotalUnreadMessageCount().then((count) => {
-        if (!ended()) EventBusUtil.singleton.send('Im_Total_Unread_Count', count);
+        if (!ended()) EventBusUtil.singleton.send(BusEvents.imTotalUnreadCount, count);
       });
       Log.i('IM 登录成功');
       return true;
@@ -209,8 +211,8 @@ export class TIMUtil {
     this.isLoggedIn = false;
     // The next user, or the next sign-in, starts with a fresh count.
     this.renewal.reset();
-    SpUtil.write('tim_accid', 0);
-    SpUtil.write('tim_token', '');
+    SpUtil.write(StoreKeys.timAccid, 0);
+    SpUtil.write(StoreKeys.timToken, '');
     const sdk = chatSdk();
     sdk.removeConversationListener();
     sdk.removeAdvancedMsgListener();
@@ -280,7 +282,7 @@ export class TIMUtil {
       if (result.code !== ChatCode.ok) return;
       const sent = result.data ?? message;
       await TIMUtil.deleteHistory([sent]);
-      EventBusUtil.singleton.send('Im_Delete_Like_Message', sent.msgID);
+      EventBusUtil.singleton.send(BusEvents.imDeleteLikeMessage, sent.msgID);
     } catch (error) {
       Log.i(`喜欢消息发送失败：${String(error)}`);
     }

@@ -8,6 +8,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from '#/utils/event_bus_util';
+import { untypedBus } from '#/utils/testing/untyped_bus';
 import { Log } from '#/utils/log';
 import { PublicUtil } from '#/utils/public_util';
 import { PopView2 } from '#/widgets/v2/pop_view2';
@@ -41,7 +42,12 @@ const WISH: JsonMap = {
   image_url: 'https://img/p.png',
   audio_url: 'https://a/clip.m4a',
   audio_duration: '12',
-  sku: { id: 301, gift_id: 31, price: '66.00', gift: { name: '小熊玩偶', cover_image: 'bear.png', remark: '七天' } },
+  sku: {
+    id: 301,
+    gift_id: 31,
+    price: '66.00',
+    gift: { name: '小熊玩偶', cover_image: 'bear.png', remark: '七天' },
+  },
 };
 
 type Reply = { code: number; data?: unknown; msg?: string };
@@ -102,40 +108,46 @@ describe('start-up and loading', () => {
     expect(c.wishSetUp.wishTypeList).toHaveLength(3);
   });
 
-  it.each(['set-up first', 'wish first'])('selects the edited wish\'s type whichever reply lands last (%s)', async (order) => {
-    const setUp = deferred();
-    const detail = deferred();
-    replies = { 'v2/wish/setup': [setUp.promise], detail: [detail.promise] };
-    const c = await open({ wishId: 215 });
-    const [first, second] = order === 'set-up first' ? [setUp, detail] : [detail, setUp];
-    first.resolve(first === setUp ? { code: 200, data: SET_UP } : { code: 200, data: WISH });
-    await flush();
-    second.resolve(second === setUp ? { code: 200, data: SET_UP } : { code: 200, data: WISH });
-    await flush();
-    expect(c.typeIndex).toBe(1);
-    expect([c.content, c.textController.text, c.imageUrl, c.wishTypeName]).toEqual([
-      '周末拍照',
-      '周末拍照',
-      'https://img/p.png',
-      '一起看电影',
-    ]);
-    expect(c.selectSku.toJson()).toEqual({
-      id: 301,
-      gift_id: 31,
-      name: '小熊玩偶',
-      price: '66.00',
-      image: 'bear.png',
-      is_select: true,
-      remark: '七天',
-    });
-  });
+  it.each(['set-up first', 'wish first'])(
+    "selects the edited wish's type whichever reply lands last (%s)",
+    async (order) => {
+      const setUp = deferred();
+      const detail = deferred();
+      replies = { 'v2/wish/setup': [setUp.promise], detail: [detail.promise] };
+      const c = await open({ wishId: 215 });
+      const [first, second] = order === 'set-up first' ? [setUp, detail] : [detail, setUp];
+      first.resolve(first === setUp ? { code: 200, data: SET_UP } : { code: 200, data: WISH });
+      await flush();
+      second.resolve(second === setUp ? { code: 200, data: SET_UP } : { code: 200, data: WISH });
+      await flush();
+      expect(c.typeIndex).toBe(1);
+      expect([c.content, c.textController.text, c.imageUrl, c.wishTypeName]).toEqual([
+        '周末拍照',
+        '周末拍照',
+        'https://img/p.png',
+        '一起看电影',
+      ]);
+      expect(c.selectSku.toJson()).toEqual({
+        id: 301,
+        gift_id: 31,
+        name: '小熊玩偶',
+        price: '66.00',
+        image: 'bear.png',
+        is_select: true,
+        remark: '七天',
+      });
+    },
+  );
 
   it('keeps type 0 for a wish whose type is not in the list, and ignores a reply that does not read', async () => {
     replies.detail = [{ code: 200, data: { ...WISH, type_name: '没有的类型' } }];
     const c = await open({ wishId: 215 });
     expect(c.typeIndex).toBe(0);
     Registry.remove(WishController);
-    replies = { 'v2/wish/setup': [{ code: 200, data: { wish_type_list: ['x'] } }], detail: [{ code: 200, data: { content: 5 } }] };
+    replies = {
+      'v2/wish/setup': [{ code: 200, data: { wish_type_list: ['x'] } }],
+      detail: [{ code: 200, data: { content: 5 } }],
+    };
     const broken = await open({ wishId: 215 });
     expect([broken.wishSetUp.wishTypeList.length, broken.content, broken.wishTypeName]).toEqual([0, '', '']);
   });
@@ -145,15 +157,18 @@ describe('start-up and loading', () => {
     ['abc', 0, false],
     ['0', 0, false],
     ['12.5', 0, false],
-  ])('reads the voice note length %p as %p; the release carries it only when above 0', async (text, seconds, sent) => {
-    replies.detail = [{ code: 200, data: { ...WISH, audio_duration: text } }];
-    const c = await open({ wishId: 215 });
-    expect([c.audioDuration, c.audioShowTime]).toEqual([seconds, seconds]);
-    await c.publishWish();
-    const body = requests.find((r) => r.path === 'v2/wish/release')!.params;
-    expect('audio_url' in body).toBe(sent);
-    expect(body.audio_duration).toBe(sent ? seconds : undefined);
-  });
+  ])(
+    'reads the voice note length %p as %p; the release carries it only when above 0',
+    async (text, seconds, sent) => {
+      replies.detail = [{ code: 200, data: { ...WISH, audio_duration: text } }];
+      const c = await open({ wishId: 215 });
+      expect([c.audioDuration, c.audioShowTime]).toEqual([seconds, seconds]);
+      await c.publishWish();
+      const body = requests.find((r) => r.path === 'v2/wish/release')!.params;
+      expect('audio_url' in body).toBe(sent);
+      expect(body.audio_duration).toBe(sent ? seconds : undefined);
+    },
+  );
 
   it('drops a reply that arrives after the page closed', async () => {
     const setUp = deferred();
@@ -216,12 +231,12 @@ describe('the text, the dice and the type', () => {
 });
 
 describe('events and closing', () => {
-  it('takes the sku sent on the event as it is, and resets on the my-wishes page\'s event', async () => {
+  it("takes the sku sent on the event as it is, and resets on the my-wishes page's event", async () => {
     const c = await open({ wishSetUp: SET_UP }, () => 0);
     const sku = WishGiftSku.fromJson({ id: 9, price: '0.00' });
     EventBusUtil.singleton.send('wish_gift_sku_event', sku);
     expect(c.selectSku).toBe(sku);
-    EventBusUtil.singleton.send('wish_gift_sku_event', { id: 3 });
+    untypedBus().send('wish_gift_sku_event', { id: 3 });
     expect(c.selectSku).toBe(sku);
     c.onPageChanged(2);
     c.onContentChanged('文字');
@@ -229,8 +244,20 @@ describe('events and closing', () => {
     c.setImageUrl('https://p');
     c.showWishSuccess();
     EventBusUtil.singleton.send('Refresh_My_Wish_Page');
-    expect([c.content, c.audioUrl, c.audioDuration, c.audioShowTime, c.imageUrl, c.typeIndex]).toEqual(['', '', 0, 0, '', 0]);
-    expect([c.selectSku.id, c.selectSku.price, c.isPublishSuccess, c.wishSetUp.wishTypeList.length]).toEqual([0, '', false, 3]);
+    expect([c.content, c.audioUrl, c.audioDuration, c.audioShowTime, c.imageUrl, c.typeIndex]).toEqual([
+      '',
+      '',
+      0,
+      0,
+      '',
+      0,
+    ]);
+    expect([c.selectSku.id, c.selectSku.price, c.isPublishSuccess, c.wishSetUp.wishTypeList.length]).toEqual([
+      0,
+      '',
+      false,
+      3,
+    ]);
   });
 
   it('loads the wish the event names after the reset', async () => {
@@ -361,7 +388,11 @@ describe('publishing', () => {
     expect([push.mock.calls[0]?.[0], refreshed.mock.calls.length]).toEqual(['/WishListPage', 0]);
     WishPageFlags.isWishListPageOpen = true;
     c.openMyWishPage();
-    expect([back.mock.calls[0]?.[0], refreshed.mock.calls.length, push.mock.calls.length]).toEqual(['/WishListPage', 1, 1]);
+    expect([back.mock.calls[0]?.[0], refreshed.mock.calls.length, push.mock.calls.length]).toEqual([
+      '/WishListPage',
+      1,
+      1,
+    ]);
     EventBusUtil.singleton.off('Refresh_My_Wish', refreshed);
   });
 });

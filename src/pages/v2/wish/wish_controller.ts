@@ -12,6 +12,7 @@ import { WishGiftSku } from '#/models/v2/wish_gift_info';
 import { WishSetUp, type WishType } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { PublicUtil } from '#/utils/public_util';
@@ -22,9 +23,9 @@ import { WishIntroduceWidget } from '#/widgets/v2/wish_introduce_widget';
 import { WishPageFlags } from './wish_page_flags';
 
 export const WISH_ROUTE = '/wish_page_v2';
-export const WISH_GIFT_SKU_EVENT = 'wish_gift_sku_event';
-export const REFRESH_MY_WISH_PAGE = 'Refresh_My_Wish_Page';
-export const REFRESH_MY_WISH = 'Refresh_My_Wish';
+export const WISH_GIFT_SKU_EVENT = BusEvents.wishGiftSku;
+export const REFRESH_MY_WISH_PAGE = BusEvents.refreshMyWishPage;
+export const REFRESH_MY_WISH = BusEvents.refreshMyWish;
 /** Typed wish texts stop at 50 code points (texts the controller sets are not cut). */
 export const WISH_CONTENT_MAX = 50;
 export const EMPTY_CONTENT_TIP = '请输入期望对方完成你的心愿内容';

@@ -5,6 +5,7 @@ import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { EventBusUtil } from '#/utils/event_bus_util';
+import { untypedBus } from '#/utils/testing/untyped_bus';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
@@ -69,32 +70,54 @@ describe('the guide against scripted replies', () => {
   it('keeps all six items of a reply, and a second load replaces them and resets the text', async () => {
     replies['v2/user/guide'] = [page([1, 2, 3, 4, 5, 6].map(item)), page([item(7)], ['第二句'])];
     const c = await start();
-    expect([c.guideList.length, c.wishText, c.textController.text, c.lastPage]).toEqual([6, '请我喝奶茶', '请我喝奶茶', 3]);
+    expect([c.guideList.length, c.wishText, c.textController.text, c.lastPage]).toEqual([
+      6,
+      '请我喝奶茶',
+      '请我喝奶茶',
+      3,
+    ]);
     c.textController.setText('我改过了');
     expect(c.wishText).toBe('我改过了');
     await c.getList();
-    expect([c.guideList.map((i) => i.title), c.wishText, c.textController.text]).toEqual([['标题7'], '第二句', '第二句']);
+    expect([c.guideList.map((i) => i.title), c.wishText, c.textController.text]).toEqual([
+      ['标题7'],
+      '第二句',
+      '第二句',
+    ]);
   });
 
   it('keeps the proposed text for an empty pool or a reply without the guide type, the list still shown', async () => {
     replies['v2/user/guide'] = [page([item(1)]), page([item(2)], []), page([item(3)], null, null)];
     const c = await start();
     await c.getList();
-    expect([c.wishText, c.guideList[0].title, c.guideWishType.typeName]).toEqual(['请我喝奶茶', '标题2', '一起喝奶茶']);
+    expect([c.wishText, c.guideList[0].title, c.guideWishType.typeName]).toEqual([
+      '请我喝奶茶',
+      '标题2',
+      '一起喝奶茶',
+    ]);
     await c.getList();
-    expect([c.wishText, c.guideList[0].title, c.guideWishType.typeName, c.lastPage]).toEqual(['请我喝奶茶', '标题3', '一起喝奶茶', 0]);
+    expect([c.wishText, c.guideList[0].title, c.guideWishType.typeName, c.lastPage]).toEqual([
+      '请我喝奶茶',
+      '标题3',
+      '一起喝奶茶',
+      0,
+    ]);
   });
 
   it('changes nothing when one item does not read', async () => {
     replies['v2/user/guide'] = [page([item(1), item(2)]), page([item(3), { title: 9 }], ['别的'], 5)];
     const c = await start();
     await c.getList();
-    expect([c.guideList.map((i) => i.title), c.wishText, c.lastPage]).toEqual([['标题1', '标题2'], '请我喝奶茶', 3]);
+    expect([c.guideList.map((i) => i.title), c.wishText, c.lastPage]).toEqual([
+      ['标题1', '标题2'],
+      '请我喝奶茶',
+      3,
+    ]);
   });
 
   it('hears the two verification events, the face check only with its payload, and stops hearing them', async () => {
     const c = await start();
-    const bus = EventBusUtil.singleton;
+    const bus = untypedBus();
     bus.send('RealNameFaceSuccess');
     bus.send('RealNameFaceSuccess', { isRealNameVerify: false });
     expect(c.isRealNameAuth).toBe(false);
@@ -107,7 +130,7 @@ describe('the guide against scripted replies', () => {
     expect(c.isRealNameAuth).toBe(false);
   });
 
-  it('gives a seed user the third step\'s own top card', async () => {
+  it("gives a seed user the third step's own top card", async () => {
     const seed = await start({ isSeedUser: true });
     const other = await start({ isSeedUser: false });
     expect(seed.guideItems[2].topImage).toBe('assets/images/wish_guide_third_top_card_ico.png');
@@ -119,7 +142,14 @@ describe('the guide against scripted replies', () => {
       code: 200,
       data: {
         last_page: 2,
-        wish_type: { pavix_wish: { type_name: '一起喝奶茶', bg_img: 'bg', good_item_id: '400', random_pool: ['甲', '乙', '丙'] } },
+        wish_type: {
+          pavix_wish: {
+            type_name: '一起喝奶茶',
+            bg_img: 'bg',
+            good_item_id: '400',
+            random_pool: ['甲', '乙', '丙'],
+          },
+        },
         items: [item(1), item(2), item(3), item(4), item(5)],
       },
     };
@@ -129,7 +159,12 @@ describe('the guide against scripted replies', () => {
     async function at(step: number, verified = { real: true, education: 1 }) {
       replies['v2/user/guide'] = [typed];
       const c = await start(step > 0 ? { needGuideType: 1 } : {});
-      c.applyUser(UserInfo.fromJson({ is_auth_realname: verified.real ? 1 : 0, education: { status: verified.education === 1 ? 0 : -1 } }));
+      c.applyUser(
+        UserInfo.fromJson({
+          is_auth_realname: verified.real ? 1 : 0,
+          education: { status: verified.education === 1 ? 0 : -1 },
+        }),
+      );
       jest.spyOn(c, 'toNextPage').mockImplementation(() => {
         c.pageIndex += 1;
       });
@@ -151,7 +186,14 @@ describe('the guide against scripted replies', () => {
         },
       ]);
       expect(Object.keys(releases()[0].ui_config as object)).toEqual([
-        'btn_img', 'text_color', 'text_opacity', 'voice_gradient_left', 'voice_gradient_right', 'tip_color', 'list_bg_img', 'type_icon',
+        'btn_img',
+        'text_color',
+        'text_opacity',
+        'voice_gradient_left',
+        'voice_gradient_right',
+        'tip_color',
+        'list_bg_img',
+        'type_icon',
       ]);
       expect([reports(), c.pageIndex]).toEqual([[1], 1]);
     });
@@ -238,7 +280,9 @@ describe('the guide against scripted replies', () => {
     [0, 2, 0],
     [0, -1, 0],
   ])('education %d with a record of status %d is state %d', (auth, status, state) => {
-    expect(educationStateOf(UserInfo.fromJson({ is_auth_education: auth, education: { status } }))).toBe(state);
+    expect(educationStateOf(UserInfo.fromJson({ is_auth_education: auth, education: { status } }))).toBe(
+      state,
+    );
   });
 });
 
@@ -264,18 +308,27 @@ describe('the guide against the fixture server', () => {
     [104, true, 1],
     [105, true, 2],
     [102, false, 0],
-  ])('reads user %d\'s verifications and stores the user', async (id, realName, education) => {
+  ])("reads user %d's verifications and stores the user", async (id, realName, education) => {
     SpUtil.write('user_token', fixture.state.issueToken(id));
     const c = new WishGuideController({});
     await c._requestUserInfo();
-    expect([c.isRealNameAuth, c.educationAuthState, UserInfoUtil.singleton.getUserInfo().id]).toEqual([realName, education, id]);
+    expect([c.isRealNameAuth, c.educationAuthState, UserInfoUtil.singleton.getUserInfo().id]).toEqual([
+      realName,
+      education,
+      id,
+    ]);
   });
 
   it('pages through the recommended wishes four at a time, with the milk-tea type', async () => {
     SpUtil.write('user_token', fixture.state.issueToken(101));
     const c = new WishGuideController({});
     await c.onRefresh();
-    expect([c.guideList.length, c.lastPage, c.guideWishType.typeName, c.guideWishType.goodItemId !== '']).toEqual([4, 3, '一起喝奶茶', true]);
+    expect([
+      c.guideList.length,
+      c.lastPage,
+      c.guideWishType.typeName,
+      c.guideWishType.goodItemId !== '',
+    ]).toEqual([4, 3, '一起喝奶茶', true]);
     expect(c.wishText).toBe(c.guideWishType.randomPool[0]);
     c.page = 3;
     await c.getList();

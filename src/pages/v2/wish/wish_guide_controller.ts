@@ -7,6 +7,7 @@ import { WishGuideItemModel } from '#/models/v2/wish_guide_item_model';
 import { WishType } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
 import { Registry } from '#/core/registry';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -16,8 +17,8 @@ import { PageController } from '#/widgets/page_controller';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import { defaultGuideItems, SEED_USER_THIRD_TOP_IMAGE, type GuideItem } from './wish_guide_items';
 
-export const REAL_NAME_FACE_SUCCESS = 'RealNameFaceSuccess';
-export const EDUCATION_SUBMIT_AUTH_SUCCESS = 'Education_Submit_Auth_Success';
+export const REAL_NAME_FACE_SUCCESS = BusEvents.realNameFaceSuccess;
+export const EDUCATION_SUBMIT_AUTH_SUCCESS = BusEvents.educationSubmitAuthSuccess;
 
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

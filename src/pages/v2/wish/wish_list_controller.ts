@@ -12,6 +12,7 @@ import { UserWish } from '#/models/v2/user_wish';
 import type { WishSelectUserModel } from '#/models/v2/wish_select_user_model';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { PageController } from '#/widgets/page_controller';
@@ -25,8 +26,8 @@ import { WishShipSheet } from './my_wish/wish_list/widgets/wish_ship_sheet';
 import { WishPageFlags } from './wish_page_flags';
 import { presentRows, wishPagedList } from './wish_paged_list';
 
-export const REFRESH_MY_WISH = 'Refresh_My_Wish';
-export const REFRESH_MY_WISH_PAGE = 'Refresh_My_Wish_Page';
+export const REFRESH_MY_WISH = BusEvents.refreshMyWish;
+export const REFRESH_MY_WISH_PAGE = BusEvents.refreshMyWishPage;
 
 function closeRoute(key: string | undefined): void {
   if (key && Nav.isOnStack(key)) Nav.removeRoute(key);
@@ -150,7 +151,9 @@ export class WishListController extends Controller {
 
   /** The wish card of an unchosen wish, without its bottom button; only while this page is on screen. */
   async showWishDetailCard(wishId: number): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, { isGetRequest: true });
+    const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, {
+      isGetRequest: true,
+    });
     if (this.gone() || !this.isShown || reply.code !== 200 || !isJsonMap(reply.data)) return;
     const data = reply.data;
     const wish = tryRead(

@@ -6,10 +6,11 @@ import { AppColor } from '#/theme/app_color';
 import { h, sp, w } from '#/theme/screen_util';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { PopCenter } from '../pop_center';
 import { PopView } from '../pop_view';
 
-export const LAUNCH_AGREED_KEY = 'launch_agreed_protocol';
+export const LAUNCH_AGREED_KEY = StoreKeys.launchAgreedProtocol;
 
 const INTRO = '隐私保护概要\n感谢您使用Pavix，为了更好的保障您的个人信息和隐私安全，请您充分阅读并理解\n';
 const DETAIL =

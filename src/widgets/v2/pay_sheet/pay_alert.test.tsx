@@ -32,7 +32,7 @@ async function openDialogAndSheet(): Promise<void> {
   const fulfil = () => {
     PopView.showSheet(
       <PayAlert
-        message={SpUtil.read<string>('LocalMessageSaved', '')}
+        message={SpUtil.read('LocalMessageSaved', '')}
         wishId={wish.id}
         skuId={wish.skuId}
         price={wish.sku.price}
@@ -90,7 +90,10 @@ describe('PayAlert', () => {
   });
 
   it('card mode: one card way, "免费完成心愿", the free tip', async () => {
-    replies['v2/wish/card-check/123'] = new ApiResponse({ code: 200, data: { is_enough: true, need_count: 2 } });
+    replies['v2/wish/card-check/123'] = new ApiResponse({
+      code: 200,
+      data: { is_enough: true, need_count: 2 },
+    });
     await openDialogAndSheet();
     expect(screen.getByText('心愿礼物完成卡 ×2')).toBeTruthy();
     expect(screen.getByText('免费完成心愿')).toBeTruthy();

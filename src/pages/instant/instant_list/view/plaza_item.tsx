@@ -5,6 +5,7 @@ import { AppAssets } from '#/theme/app_assets';
 import { h, sp, w } from '#/theme/screen_util';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
 import { ExpandableText } from '#/widgets/expandable_text/expandable_text';
@@ -24,7 +25,7 @@ interface Props {
 /** Whether the signed-in user wrote the post (the stored "user_id"). */
 function isOwnPost(post: InstantModel): boolean {
   const authorId = post.user?.id ?? 0;
-  return authorId !== 0 && authorId === Number(SpUtil.read<unknown>('user_id', 0));
+  return authorId !== 0 && authorId === Number(SpUtil.read(StoreKeys.userId, 0));
 }
 
 /** One post of the square: author, folded text, pictures, place and the like and comment counters. */

@@ -11,6 +11,7 @@ import { Log } from '#/utils/log';
 import { PickerUtil } from '#/utils/picker_util';
 import { PickerType } from '#/utils/shared_enums';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { TrackUtil } from '#/utils/track_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { TextFieldController } from '#/widgets/text_field_controller';
@@ -224,7 +225,7 @@ export class FirstStepController extends CompleteInfoStepController {
 
   /** The top bar's back: the sign-up is abandoned, so the token goes and the login page is all that is left. */
   backEvent(): void {
-    SpUtil.remove('user_token');
+    SpUtil.remove(StoreKeys.userToken);
     void Nav.offAllNamed('/login');
   }
 }

@@ -28,7 +28,7 @@ beforeEach(() => {
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   UserInfoUtil.resetForTests();
   const user = UserInfo.fromJson({ id: 101, nickname: '林小满' });
-  SpUtil.write('user_info', user.toJson());
+  SpUtil.write('USER_INFO_V2', user.toJson());
   jest.spyOn(UserInfoUtil.singleton, 'getUserInfo').mockReturnValue(user);
   UserInfoUtil.singleton.userId = 101;
   Registry.reset();

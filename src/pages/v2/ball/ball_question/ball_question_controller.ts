@@ -8,6 +8,7 @@ import { BallQuestionModel } from '#/models/v2/ball_question_model';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { CommonUtil } from '#/utils/common_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
@@ -16,7 +17,7 @@ import { UserInfoUtil } from '#/utils/user_info_util';
 import { PageController } from '#/widgets/page_controller';
 
 export const UNANSWERED = 'o';
-export const PLANET_INFO_UPDATE = 'PlanetInfoUpdate';
+export const PLANET_INFO_UPDATE = BusEvents.planetInfoUpdate;
 const INTRO_ROUTE = '/BallHomePage';
 const RESULT_ROUTE = '/BallResultPage';
 const PAGE_MS = 300;

@@ -12,6 +12,7 @@ import { Nav } from '#/core/navigator';
 import * as Toast from '#/core/toast';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
+import { untypedBus } from '#/utils/testing/untyped_bus';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { BallResultController } from './ball_result_controller';
 
@@ -162,7 +163,7 @@ describe('BallResultController actions', () => {
   ])('real-name event %s', async (_, payload, open) => {
     const c = await load('other-9');
     expect(c.isRealName).toBe(false);
-    EventBusUtil.singleton.send('RealNameFaceSuccess', payload);
+    untypedBus().send('RealNameFaceSuccess', payload);
     expect(c.isRealName).toBe(open);
     c.dispose();
   });

@@ -10,6 +10,7 @@ import { BallResultModel } from '#/models/v2/ball_result_model';
 import { WishSetUp, WishType } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
@@ -24,7 +25,7 @@ export const RESULT_START_PAGE = 10000;
 /** A released ball drag faster than this (points per second, strict) turns one card in its direction. */
 const BALL_FLING_SPEED = 260;
 const BALL_SETTLE_MS = 260;
-const REAL_NAME_EVENT = 'RealNameFaceSuccess';
+const REAL_NAME_EVENT = BusEvents.realNameFaceSuccess;
 
 /** The letters of a type that have pictures, in table order. */
 const LETTERS = ['D', 'C', 'X', 'E', 'A', 'G', 'R', 'S'] as const;

@@ -12,6 +12,7 @@ import { TIMUtil } from '#/pages/v2/util/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { w } from '#/theme/screen_util';
 import { CommonUtil } from '#/utils/common_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
@@ -136,9 +137,9 @@ export class HomeCardController extends Controller {
     this.isVipVisible = user.isVip ? true : user.isEducation;
     this.onRefresh();
     const bus = EventBusUtil.singleton;
-    bus.on('Home_Page_Refresh', this.onHomeRefresh);
-    bus.on('User_Vip_Status', this.onVipStatus);
-    bus.on('Home_Card_Page_Refresh', this.onHomeRefresh);
+    bus.on(BusEvents.homePageRefresh, this.onHomeRefresh);
+    bus.on(BusEvents.userVipStatus, this.onVipStatus);
+    bus.on(BusEvents.homeCardPageRefresh, this.onHomeRefresh);
     void this.checkRealNameLimit();
   }
 
@@ -252,7 +253,7 @@ export class HomeCardController extends Controller {
     this.isShowTimeTip = true;
     homeCardPops.showTimeTip(() => {
       this.later(300, () => {
-        void Nav.toNamed('/AddPhotoHome').then(() => EventBusUtil.singleton.send('User_Photo_Mask'));
+        void Nav.toNamed('/AddPhotoHome').then(() => EventBusUtil.singleton.send(BusEvents.userPhotoMask));
       });
     });
   }
@@ -378,9 +379,9 @@ export class HomeCardController extends Controller {
     this.disposed = true;
     this.refreshController.attach(undefined);
     const bus = EventBusUtil.singleton;
-    bus.off('User_Vip_Status', this.onVipStatus);
-    bus.off('Home_Page_Refresh', this.onHomeRefresh);
-    bus.off('Home_Card_Page_Refresh', this.onHomeRefresh);
+    bus.off(BusEvents.userVipStatus, this.onVipStatus);
+    bus.off(BusEvents.homePageRefresh, this.onHomeRefresh);
+    bus.off(BusEvents.homeCardPageRefresh, this.onHomeRefresh);
     this._cancelTimer();
     this.answers.dispose();
   }

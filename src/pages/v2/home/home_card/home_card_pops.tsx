@@ -5,6 +5,7 @@ import type { UserWish } from '#/models/v2/user_wish';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { TIMUtil } from '#/pages/v2/util/tim_util';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { CommonAlertWidget } from '#/widgets/pop_view/common_alert_widget';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { LeaveMessageDialog } from '#/widgets/leave_message_dialog';
@@ -89,7 +90,7 @@ function fulfil(wish: UserWish, dialogKey: string | undefined): void {
     );
     return;
   }
-  const message = SpUtil.read<string>('LocalMessageSaved', '');
+  const message = SpUtil.read(StoreKeys.localMessageSaved, '');
   PopView.showSheet(
     <PayAlert
       message={message}

@@ -11,9 +11,11 @@ import { ApiProvider } from '#/net/api_provider';
 import { MainController } from '#/pages/main/main_controller';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
@@ -22,10 +24,9 @@ import { showPlanetTip } from '#/widgets/v2/planet_tip_widget';
 import { filterParams } from '#/widgets/v2/user_filter/user_filter_conditions';
 import { showUserFilter } from '#/widgets/v2/user_filter/user_filter_widget';
 
-export const PLANET_CLOSE_KEY = 'PlanetCloseState';
 const MINE_TAB = 3;
 
-export const planetCloseKey = (uuid: string) => `${PLANET_CLOSE_KEY}_${uuid}`;
+export const planetCloseKey = StoreKeys.planetClosed;
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /**
@@ -113,19 +114,19 @@ export class HomeListController extends Controller {
     this.onRefresh();
     void this.getWishSetInfo();
     const bus = EventBusUtil.singleton;
-    bus.on('Home_Page_Refresh', this.onHomeRefresh);
-    bus.on('Home_List_Page_Refresh', this.onHomeRefresh);
-    bus.on('Refresh_User_Info', this.onUserInfo);
-    bus.on('PlanetInfoUpdate', this.onPlanetUpdate);
+    bus.on(BusEvents.homePageRefresh, this.onHomeRefresh);
+    bus.on(BusEvents.homeListPageRefresh, this.onHomeRefresh);
+    bus.on(BusEvents.refreshUserInfo, this.onUserInfo);
+    bus.on(BusEvents.planetInfoUpdate, this.onPlanetUpdate);
   }
 
   dispose(): void {
     this.disposed = true;
     const bus = EventBusUtil.singleton;
-    bus.off('Home_Page_Refresh', this.onHomeRefresh);
-    bus.off('Home_List_Page_Refresh', this.onHomeRefresh);
-    bus.off('Refresh_User_Info', this.onUserInfo);
-    bus.off('PlanetInfoUpdate', this.onPlanetUpdate);
+    bus.off(BusEvents.homePageRefresh, this.onHomeRefresh);
+    bus.off(BusEvents.homeListPageRefresh, this.onHomeRefresh);
+    bus.off(BusEvents.refreshUserInfo, this.onUserInfo);
+    bus.off(BusEvents.planetInfoUpdate, this.onPlanetUpdate);
     this._cancelTimer();
   }
 
@@ -351,6 +352,6 @@ export class HomeListController extends Controller {
   private applyUserInfo(user: UserInfo): void {
     this.userInfo = user;
     this.isHidePlanetBanner =
-      user.planet.id >= 1 ? true : SpUtil.read<unknown>(planetCloseKey(user.uuid), false) === true;
+      user.planet.id >= 1 ? true : SpUtil.read(planetCloseKey(user.uuid), false) === true;
   }
 }

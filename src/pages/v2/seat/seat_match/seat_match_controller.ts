@@ -7,6 +7,7 @@ import { SiteMatchResultModel, type SiteMatchUserModel } from '#/models/v2/site_
 import type { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
@@ -55,7 +56,7 @@ export class SeatMatchController {
 
   configOnInit(): void {
     this.configUserInfo();
-    EventBusUtil.singleton.on('Add_Photo_Success', this.onPhotoAdded);
+    EventBusUtil.singleton.on(BusEvents.addPhotoSuccess, this.onPhotoAdded);
     void this.requestMatchResult();
     TrackUtil.trackTestEvent(29);
   }
@@ -74,7 +75,7 @@ export class SeatMatchController {
     const user = await UserInfoUtil.singleton.refreshUserInfo({ isNeedToast: false });
     if (!user) return;
     this.configUserInfo();
-    EventBusUtil.singleton.send('Refresh_User_Info', user);
+    EventBusUtil.singleton.send(BusEvents.refreshUserInfo, user);
   }
 
   async requestMatchResult(): Promise<void> {
@@ -139,6 +140,6 @@ export class SeatMatchController {
 
   dispose(): void {
     // Only this page's listener: the mine tab hears the same event.
-    EventBusUtil.singleton.off('Add_Photo_Success', this.onPhotoAdded);
+    EventBusUtil.singleton.off(BusEvents.addPhotoSuccess, this.onPhotoAdded);
   }
 }

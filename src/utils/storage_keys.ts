@@ -1,0 +1,84 @@
+/**
+ * Every key of the store "MyStorage" with the type the app writes under it. The key texts are those
+ * older versions wrote, so they are never renamed. A reader that may meet another version's value
+ * still checks it, as before.
+ */
+export interface StoredValues {
+  // The login.
+  user_token: string;
+  user_id: number;
+  uu_id: string;
+  user_phone: string;
+  is_auth_information: number;
+  tim_accid: number;
+  tim_token: string;
+  /** The current user's record in its JSON form, token blanked. */
+  USER_INFO_V2: Record<string, unknown>;
+  /** The teen-mode passcode record. */
+  TeenagerCode: string;
+  // The server choice and the developer settings.
+  base_url: string;
+  dev_url: string;
+  is_open_proxy: boolean;
+  proxy_host: string;
+  proxy_port: string;
+  /** The common request headers as JSON text. */
+  net_params: string;
+  // Things the app remembers for the person.
+  launch_agreed_protocol: boolean;
+  LocalMessageSaved: string;
+  add_photo_alert_shown: boolean;
+  viewUserPageCount: number;
+  IS_HOME_LIST_MODEL: boolean;
+  location_permission_denied: boolean;
+  RecordUserDeniedNotification: boolean;
+  SavedGalleryImageNames: string[];
+  /** Burn after reading, per conversation. */
+  [burnAfterRead: `IM_Burn_After_Read_${string}`]: boolean;
+  /** The planet banner closed, per user uuid. */
+  [planetClosed: `PlanetCloseState_${string}`]: boolean;
+  /** Messages sent before real-name verification, per user and conversation. */
+  [unauthSendCount: `unauth_chat_send_count__${string}`]: number;
+  /** The post draft, followed by the user id (`SpUtil.writeWithUID`). */
+  [publishDraft: `public_draft${string}`]: Record<string, unknown>;
+}
+
+export type StoreKey = keyof StoredValues & string;
+
+/** Keys stored once per signed-in user: `SpUtil` adds the user id to them. */
+export type PerUserStoreKey = typeof StoreKeys.publishDraft;
+
+/** Keys whose value is text. */
+export type TextStoreKey = { [K in StoreKey]: StoredValues[K] extends string ? K : never }[StoreKey];
+
+/** The keys by name, so no file spells a key's text itself. */
+export const StoreKeys = {
+  userToken: 'user_token',
+  userId: 'user_id',
+  uuId: 'uu_id',
+  userPhone: 'user_phone',
+  isAuthInformation: 'is_auth_information',
+  timAccid: 'tim_accid',
+  timToken: 'tim_token',
+  userInfo: 'USER_INFO_V2',
+  teenagerCode: 'TeenagerCode',
+  baseUrl: 'base_url',
+  devUrl: 'dev_url',
+  isOpenProxy: 'is_open_proxy',
+  proxyHost: 'proxy_host',
+  proxyPort: 'proxy_port',
+  netParams: 'net_params',
+  launchAgreedProtocol: 'launch_agreed_protocol',
+  localMessageSaved: 'LocalMessageSaved',
+  addPhotoAlertShown: 'add_photo_alert_shown',
+  viewUserPageCount: 'viewUserPageCount',
+  homeListMode: 'IS_HOME_LIST_MODEL',
+  locationDenied: 'location_permission_denied',
+  notificationGuideShown: 'RecordUserDeniedNotification',
+  savedGalleryNames: 'SavedGalleryImageNames',
+  publishDraft: 'public_draft',
+  burnAfterRead: (sessionId: string) => `IM_Burn_After_Read_${sessionId}` as const,
+  planetClosed: (uuid: string) => `PlanetCloseState_${uuid}` as const,
+  unauthSendCount: (userId: number, sessionId: string) =>
+    `unauth_chat_send_count__${userId}_${sessionId}` as const,
+} as const satisfies Record<string, StoreKey | ((...parts: never[]) => StoreKey)>;
