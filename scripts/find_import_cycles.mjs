@@ -9,7 +9,10 @@ import { dirname, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const PLATFORM_SUFFIXES = [['.web', ''], ['.native', '']];
+const PLATFORM_SUFFIXES = [
+  ['.web', ''],
+  ['.native', ''],
+];
 
 function compilerOptions() {
   const file = ts.findConfigFile(ROOT, ts.sys.fileExists, 'tsconfig.json');
@@ -126,6 +129,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.log(`cycle ${i + 1} (${group.length} files):`);
     for (const file of group) console.log(`  ${relative(ROOT, file)}`);
   }
-  console.log(`${cycles.length} import cycle${cycles.length === 1 ? '' : 's'} in ${dirs.map((d) => relative(ROOT, d)).join(', ')}`);
+  console.log(
+    `${cycles.length} import cycle${cycles.length === 1 ? '' : 's'} in ${dirs.map((d) => relative(ROOT, d)).join(', ')}`,
+  );
   if (cycles.length > 0) process.exit(1);
 }

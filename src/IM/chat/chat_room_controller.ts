@@ -85,6 +85,76 @@ function storedCount(value: unknown): number {
 }
 
 /**
+ * How each public field of the room is watched: a view that reads an observable field re-renders when it
+ * changes. Every public field is named here (a test holds the class to that); `false` marks the plain ones,
+ * each with the reason no view needs to follow it.
+ */
+export const CHAT_ROOM_FIELDS = {
+  sessionId: observable,
+  peerUserId: observable,
+  peerUuid: observable,
+  isUserConversation: observable,
+  isServiceConversation: observable,
+  needPop: observable,
+  // Observable arrays of their own: the field never changes.
+  messageList: false,
+  selectedMessages: false,
+  isMultiSelect: observable,
+  lastFetchedPage: observableRef,
+  isFetching: observable,
+  hasMore: observable,
+  isListLoaded: observable,
+  listenerAdded: observable,
+  // Bookkeeping of the merge rule; the list shows its result.
+  deletedRiskMsgIds: false,
+  deletedRiskTempIds: false,
+  replyMessage: observableRef,
+  isTyping: observable,
+  imNickname: observable,
+  imFaceUrl: observable,
+  // The list's scroll driver and callbacks the views hand in.
+  scrollController: false,
+  scrollToBottomCallback: false,
+  hideKeyboard: false,
+  localUnauthSendCount: observable,
+  pendingUnauthSendCount: observable,
+  addPhotoAlertShown: observable,
+  burnAfterView: observable,
+  burnMessage: observableRef,
+  burnCountdown: observable,
+  // A timer handle.
+  burnTimer: false,
+  burnAudioPlaying: observable,
+  burnAudioLoading: observable,
+  burnAudioStarting: observable,
+  burnAudioKey: observable,
+  burnAudioGeneration: observable,
+  burnShowGeneration: observable,
+  isScreenRecording: observable,
+  reeditRequest: observable,
+  reeditText: observable,
+  isOnline: observable,
+  onlineText: observable,
+  canSendMessage: observable,
+  isTargetRepliedMe: observable,
+  mySentMessageCount: observable,
+  isMutualLike: observable,
+  isFollower: observable,
+  isFollowing: observable,
+  targetAvatar: observable,
+  nickname: observable,
+  isOfficial: observable,
+  postPictures: observableRef,
+  userTags: observableRef,
+  userWish: observableRef,
+  showOtherInfoCard: observable,
+  isBlock: observable,
+  myAvatar: observable,
+  riskNotice: observableRef,
+  likeInFlight: observable,
+} as const;
+
+/**
  * The state of one open chat room: the peer, the messages shown (newest
  * first), history paging, what the chat service reports for this peer, and
  * sending with the limit on unverified senders. The page, the message list,
@@ -111,7 +181,7 @@ export class ChatRoomController extends Controller {
   readonly messageList = observable.array<ChatMessage>([], { deep: false });
   readonly selectedMessages = observable.array<ChatMessage>([], { deep: false });
   isMultiSelect = false;
-  lastFetchedPage: ChatMessage[] | undefined;
+  lastFetchedPage: ChatMessage[] | undefined = undefined;
   isFetching = false;
   hasMore = true;
   isListLoaded = false;
@@ -123,7 +193,7 @@ export class ChatRoomController extends Controller {
   imNickname = '';
   imFaceUrl = '';
   readonly scrollController = new ChatScrollController();
-  scrollToBottomCallback: (() => void) | undefined;
+  scrollToBottomCallback: (() => void) | undefined = undefined;
 
   // Sending.
   localUnauthSendCount = 0;
@@ -135,11 +205,11 @@ export class ChatRoomController extends Controller {
   burnMessage: ChatMessage | undefined = undefined;
   /** Seconds for a text or picture, milliseconds for a voice. */
   burnCountdown = 10000;
-  burnTimer: ReturnType<typeof setInterval> | undefined;
+  burnTimer: ReturnType<typeof setInterval> | undefined = undefined;
   burnAudioPlaying = false;
   burnAudioLoading = false;
   burnAudioStarting = false;
-  burnAudioKey: string | undefined;
+  burnAudioKey: string | undefined = undefined;
   burnAudioGeneration = 0;
   burnShowGeneration = 0;
   isScreenRecording = false;
@@ -167,7 +237,7 @@ export class ChatRoomController extends Controller {
   isBlock = false;
   myAvatar = '';
   /** The safety notice this opening made for the current peer; it lives in the list only, never in history. */
-  riskNotice: ChatMessage | undefined;
+  riskNotice: ChatMessage | undefined = undefined;
   likeInFlight = false;
 
   private generation = 0;
@@ -188,43 +258,7 @@ export class ChatRoomController extends Controller {
   constructor() {
     super();
     makeObservable<ChatRoomController, '_setFetchDone' | '_setProfile'>(this, {
-      isUserConversation: observable,
-      isServiceConversation: observable,
-      isMultiSelect: observable,
-      hasMore: observable,
-      isListLoaded: observable,
-      listenerAdded: observable,
-      replyMessage: observableRef,
-      isTyping: observable,
-      imNickname: observable,
-      imFaceUrl: observable,
-      localUnauthSendCount: observable,
-      pendingUnauthSendCount: observable,
-      addPhotoAlertShown: observable,
-      burnAfterView: observable,
-      burnMessage: observableRef,
-      burnCountdown: observable,
-      burnAudioPlaying: observable,
-      burnAudioLoading: observable,
-      isScreenRecording: observable,
-      reeditRequest: observable,
-      isOnline: observable,
-      onlineText: observable,
-      canSendMessage: observable,
-      isTargetRepliedMe: observable,
-      mySentMessageCount: observable,
-      isMutualLike: observable,
-      isFollower: observable,
-      isFollowing: observable,
-      targetAvatar: observable,
-      nickname: observable,
-      isOfficial: observable,
-      postPictures: observableRef,
-      userTags: observableRef,
-      userWish: observableRef,
-      showOtherInfoCard: observable,
-      isBlock: observable,
-      myAvatar: observable,
+      ...CHAT_ROOM_FIELDS,
       setArguments: action,
       changeUser: action,
       resetTyping: action,

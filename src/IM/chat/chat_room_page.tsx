@@ -118,7 +118,6 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
     } catch (error) {
       Log.i(`=== error == ${String(error)}`);
     }
-    room.peerUserId = CommonUtil.getUserIdByAccId(room.sessionId);
     room.hideKeyboard = () => {
       input.current?.hideAllPanel();
       Keyboard.dismiss();

@@ -23,7 +23,6 @@ import { AvatarWidget } from '#/widgets/avatar_widget';
 import type { ChatRoomController } from '../chat_room_controller';
 import { ChatMessageItem } from './chat_message_item';
 import { messageKey } from './chat_message_rules';
-import { opsOf } from './chat_room_ops';
 
 /** Below this many messages the list is only as tall as its rows and reads from the top. */
 export const SHRINK_WRAP_BELOW = 15;
@@ -50,7 +49,6 @@ const tagIcon = (logo: string) =>
 
 /** The peer's card above the oldest message: avatar, name, tags, recent pictures and wish. */
 const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoomController }) {
-  const ops = opsOf(room);
   if (!ImUtil.isUserConversation(room.sessionId)) return null;
   const pictures = room.postPictures;
   const wish = room.userWish;
@@ -110,7 +108,7 @@ const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoom
         </>
       ) : null}
       {hasWish ? (
-        <Pressable style={styles.wish} onPress={() => ops.getWishDetailInfo?.(wish.id, false)}>
+        <Pressable style={styles.wish} onPress={() => room.getWishDetailInfo(wish.id, false)}>
           <Image
             source={AppAssets.image('assets/images/bg_im_user_wish.png')}
             style={StyleSheet.absoluteFill}

@@ -12,7 +12,6 @@ import type { ChatRoomController } from '../chat_room_controller';
 import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { ChatKitMessageImageItem } from './chat_kit_message_image_item';
 import { CustomKey, customDataOf, voiceLength, wishButton, type WishButton } from './chat_message_rules';
-import { opsOf } from './chat_room_ops';
 import { usePeerWishFacts } from './use_peer_wish_facts';
 import type { WishCardFacts } from './wish_card_facts';
 
@@ -103,7 +102,6 @@ export const WishCard = observer(function WishCard({
 }) {
   const data = customDataOf(message);
   const own = message.isSelf === true;
-  const ops = opsOf(room);
   const myId = UserInfoUtil.singleton.getUserInfo().id;
   const peerCard = own
     ? undefined
@@ -124,7 +122,7 @@ export const WishCard = observer(function WishCard({
     <Pressable
       testID="chat-wish-card"
       style={styles.wish}
-      onPress={() => ops.getWishDetailInfo?.(data.wishId, false)}
+      onPress={() => room.getWishDetailInfo(data.wishId, false)}
     >
       <Text style={styles.wishTitle}>我已完成你的心愿，快和我聊聊吧</Text>
       <View style={styles.wishStrip}>
@@ -154,8 +152,8 @@ export const WishCard = observer(function WishCard({
           style={[styles.wishButton, { backgroundColor: tone.background }]}
           onPress={() => {
             if (!own && facts.wishStatus === 1)
-              ops.getWishStatusAndChooseUser?.(message, data.wishId, hasGift);
-            else ops.updateWishStatus?.(message, data.wishId);
+              room.getWishStatusAndChooseUser(message, data.wishId, hasGift);
+            else room.updateWishStatus(message, data.wishId);
           }}
         >
           <Text style={[styles.wishButtonText, { color: tone.color }]}>{button.label}</Text>
