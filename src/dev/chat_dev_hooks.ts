@@ -1,4 +1,4 @@
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { chatSdk } from '#/platform/chat/chat_sdk';
 import { pushPlugin } from '#/platform/push/push_plugin';
 import { chatRoom, openChatRoom } from './chat_room_dev_hook';

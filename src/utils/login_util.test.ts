@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { readRawStored, writeRawStored } from '#/utils/testing/raw_stored';
 import { Nav } from '#/core/navigator';
 import { UserInfo } from '#/models/v2/user_info';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { LoginUtil } from './login_util';
 import { MemoryBackend } from './memory_backend';

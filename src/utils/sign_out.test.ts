@@ -11,7 +11,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { freshMemoryStorage } from '#/net/testing/memory_storage';
 import { replyJson, startCaptureServer, type CaptureServer } from '#/net/testing/capture_server';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { setChatSdk } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { ChatRelayHub } from '#/platform/chat/relay/chat_relay_hub';

@@ -1,12 +1,12 @@
 import { Nav } from '#/core/navigator';
 import { Session } from '#/core/session';
-import { ChatRoomController } from '#/IM/chat/chat_room_controller';
 import { isJsonMap } from '#/models/json_reader';
 import { OfflineData } from '#/models/offline_data';
 import { ChatConfig } from '#/platform/chat/chat_config';
 import { pushPlugin } from '#/platform/push/push_plugin';
 import type { PushListener } from '#/platform/push/types';
 import { Navigation } from '#/routes/navigation';
+import { chatRoomOpenFlag } from './chat_room_open_flag';
 import { CommonUtil } from './common_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from './event_bus_util';
@@ -125,7 +125,7 @@ export class TimPushUtil {
     } else if (sender === 'system_account_interaction') {
       void Nav.toNamed('/InteractPage');
       switchTab();
-    } else if (ChatRoomController.isChatRoomOpen) {
+    } else if (chatRoomOpenFlag.isOpen) {
       Navigation.backTo('/ChatRoomPage');
       EventBusUtil.singleton.send(BusEvents.changeChatRoom, sender);
     } else {

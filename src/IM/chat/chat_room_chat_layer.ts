@@ -1,4 +1,4 @@
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { chatSdk } from '#/platform/chat/chat_sdk';
 import { ChatRoomWishOps } from './chat_room_wish_ops';
 

@@ -4,7 +4,7 @@ import * as toast from '#/core/toast';
 import { runInAction } from 'mobx';
 import { CloudCustomData } from '#/models/cloud_custom_data';
 import { freshMemoryStorage } from '#/net/testing/memory_storage';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { ChatCode, ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
 import { setChatSdk } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';

@@ -22,6 +22,7 @@ import {
 } from '#/platform/chat/chat_constants';
 import { messageStatusOf } from '#/platform/chat/message_status';
 import type { ChatImage, ChatMessage, ChatMessageListener } from '#/platform/chat/types';
+import { chatRoomOpenFlag } from '#/utils/chat_room_open_flag';
 import { CommonUtil } from '#/utils/common_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil, type EventListener } from '#/utils/event_bus_util';
@@ -169,7 +170,13 @@ export class ChatRoomController extends Controller {
    * True while a chat room is on screen; notification routing switches that
    * room instead of opening a second one.
    */
-  static isChatRoomOpen = false;
+  static get isChatRoomOpen(): boolean {
+    return chatRoomOpenFlag.isOpen;
+  }
+
+  static set isChatRoomOpen(open: boolean) {
+    chatRoomOpenFlag.isOpen = open;
+  }
 
   sessionId = '';
   peerUserId = '';

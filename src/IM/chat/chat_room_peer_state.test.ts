@@ -1,5 +1,5 @@
 import { CloudCustomData } from '#/models/cloud_custom_data';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { ImUtil } from '#/utils/im_util';

@@ -11,7 +11,7 @@ import {
   type Replies,
 } from '#/pages/profile/member/member_test_support';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
 import type { ChatMessage } from '#/platform/chat/types';
 import { TrackUtil } from '#/utils/track_util';

@@ -8,7 +8,7 @@ import { UserWish } from '#/models/v2/user_wish';
 import type { WishSelectUserModel } from '#/models/v2/wish_select_user_model';
 import { ApiProvider } from '#/net/api_provider';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { WishAddressSheet } from '#/pages/v2/wish/my_wish/wish_list/widgets/wish_address_sheet';
 import { WishSelectConfirmAlert } from '#/pages/v2/wish/my_wish/wish_list/widgets/wish_select_confirm_alert';
 import { WishSelectUserSheet } from '#/pages/v2/wish/my_wish/wish_list/widgets/wish_select_user_sheet';

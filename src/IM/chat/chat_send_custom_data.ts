@@ -1,6 +1,6 @@
 import { CloudCustomData } from '#/models/cloud_custom_data';
 import { ImReplySource } from '#/models/im_reply_source';
-import type { TIMUtil } from '#/pages/v2/util/tim_util';
+import type { TIMUtil } from '#/IM/tim_util';
 import { ChatElemType } from '#/platform/chat/chat_constants';
 import type { ChatMessage } from '#/platform/chat/types';
 

@@ -8,7 +8,7 @@ import { UserInfo } from '#/models/v2/user_info';
 import { UserWish } from '#/models/v2/user_wish';
 import { ApiProvider } from '#/net/api_provider';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { AppColor } from '#/theme/app_color';
 import { w } from '#/theme/screen_util';

@@ -6,7 +6,7 @@ import { showToast } from '#/core/toast';
 import { isJsonMap } from '#/models/json_reader';
 import { readPageItems } from '#/models/read_page_items';
 import { ApiProvider } from '#/net/api_provider';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Log } from '#/utils/log';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';

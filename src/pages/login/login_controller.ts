@@ -8,7 +8,7 @@ import { isJsonMap } from '#/models/json_reader';
 import { Login } from '#/models/login';
 import type { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import * as toast from '#/core/toast';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { TrackUtil } from '#/utils/track_util';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';

@@ -17,7 +17,7 @@ import { ChatDetailModel } from '#/models/v2/chat_detail_model';
 import type { ChatTagModel } from '#/models/v2/chat_tag_model';
 import { ApiProvider } from '#/net/api_provider';
 import { CommonProvider } from '#/net/common_provider';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';

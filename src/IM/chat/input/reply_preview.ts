@@ -1,4 +1,4 @@
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { ChatElemType } from '#/platform/chat/chat_constants';
 import type { ChatMessage } from '#/platform/chat/types';
 

@@ -2,7 +2,7 @@ import { CloudCustomData } from '#/models/cloud_custom_data';
 import { ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
 import { messageStatusOf } from '#/platform/chat/message_status';
 import type { ChatMessage } from '#/platform/chat/types';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { fileExists } from '#/utils/file_exists';
 import { isHttpAddress } from '#/utils/web_address';
 

@@ -5,7 +5,7 @@ import * as toast from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { freshMemoryStorage } from '#/net/testing/memory_storage';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { ChatCode, ChatElemType } from '#/platform/chat/chat_constants';
 import { setChatSdk } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';

@@ -4,7 +4,7 @@ import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { ChatRelayHub } from '#/platform/chat/relay/chat_relay_hub';
 import { MemoryChatRelay } from '#/platform/chat/relay/memory_chat_relay';
 import type { ChatConversation, ChatMessage } from '#/platform/chat/types';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { DeviceUtil } from '#/utils/device_util';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';

@@ -3,7 +3,7 @@ import { Controller } from '#/core/controller';
 import { chatSdk } from '#/platform/chat/chat_sdk';
 import { ChatCode } from '#/platform/chat/chat_constants';
 import type { ChatConversation, ChatConversationListener } from '#/platform/chat/types';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { DeviceUtil } from '#/utils/device_util';
 import { LoginUtil } from '#/utils/login_util';
 import { Log } from '#/utils/log';

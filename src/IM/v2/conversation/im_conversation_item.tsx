@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
 import type { ChatConversation } from '#/platform/chat/types';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';

@@ -1,5 +1,5 @@
 import type { ChatConversation } from '#/platform/chat/types';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 
 const HIDDEN_CONVERSATION_IDS = new Set(['c2c_system_account_float', 'system_account_float']);
 

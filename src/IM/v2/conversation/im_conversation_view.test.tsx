@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import type { ChatConversation } from '#/platform/chat/types';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { ImConversationController } from './im_conversation_controller';
 import { ImConversationItem, PINNED_ROW_COLOR, unreadBadgeText } from './im_conversation_item';

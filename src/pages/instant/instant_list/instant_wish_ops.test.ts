@@ -6,7 +6,7 @@ import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { PopView } from '#/widgets/pop_view/pop_view';

@@ -2,7 +2,7 @@ import { Nav } from '#/core/navigator';
 import { showToast } from '#/core/toast';
 import type { UserWish } from '#/models/v2/user_wish';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { SpUtil } from '#/utils/sp_util';
 import { LeaveMessageDialog, LOCAL_MESSAGE_SAVED } from '#/widgets/leave_message_dialog';
 import { PopView } from '#/widgets/pop_view/pop_view';

@@ -1,5 +1,5 @@
 import { ApiResponse } from '#/net/api_response';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { userSample } from '#/models/testing/record_samples';
 import { flush, setUpSettingTest, tearDownSettingTest } from '../testing/setting_test_support';
 import { BlackListController } from './black_list_controller';

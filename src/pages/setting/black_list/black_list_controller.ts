@@ -6,7 +6,7 @@ import { photoListEnded } from '#/IM/chat/detail/msg_set_photo_controller';
 import { BlackListModel } from '#/models/black_list_model';
 import { JsonReader } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { CommonUtil } from '#/utils/common_util';
 import { Log } from '#/utils/log';
 import { PagedList } from '#/widgets/refresh/paged_list';

@@ -3,7 +3,7 @@ import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { DeviceUtil } from '#/utils/device_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';

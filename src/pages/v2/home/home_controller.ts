@@ -7,7 +7,7 @@ import { showToast } from '#/core/toast';
 import { isJsonMap, tryRead } from '#/models/json_reader';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { HomePopUtil } from '#/utils/home_pop_util';

@@ -5,7 +5,7 @@ import { UserInfo } from '#/models/v2/user_info';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
 import { homeCardPops } from '#/pages/v2/home/home_card/home_card_pops';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';

@@ -11,7 +11,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { MainController } from '#/pages/main/main_controller';
 import { AnswerFlow } from '#/pages/v2/home/home_card/answer_flow';
 import { homeCardPops } from '#/pages/v2/home/home_card/home_card_pops';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
 import { BusEvents } from '#/utils/bus_events';

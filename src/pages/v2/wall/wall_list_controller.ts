@@ -11,7 +11,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { AnswerFlow } from '#/pages/v2/home/home_card/answer_flow';
 import { homeCardPops } from '#/pages/v2/home/home_card/home_card_pops';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';

@@ -4,7 +4,7 @@ import { OverlayState } from '#/core/toast';
 import { Photo } from '#/models/v2/photo';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { w } from '#/theme/screen_util';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';

@@ -8,7 +8,7 @@ import type { Photo } from '#/models/v2/photo';
 import { UserInfo } from '#/models/v2/user_info';
 import { UserRecommendData } from '#/models/v2/user_recommend_data';
 import { ApiProvider } from '#/net/api_provider';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { w } from '#/theme/screen_util';
 import { CommonUtil } from '#/utils/common_util';

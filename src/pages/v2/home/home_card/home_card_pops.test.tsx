@@ -5,7 +5,7 @@ import { OverlayState } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { UserWish } from '#/models/v2/user_wish';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';

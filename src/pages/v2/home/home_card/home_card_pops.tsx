@@ -3,7 +3,7 @@ import { showToast } from '#/core/toast';
 import type { UserInfo } from '#/models/v2/user_info';
 import type { UserWish } from '#/models/v2/user_wish';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
-import { TIMUtil } from '#/pages/v2/util/tim_util';
+import { TIMUtil } from '#/IM/tim_util';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { CommonAlertWidget } from '#/widgets/pop_view/common_alert_widget';
