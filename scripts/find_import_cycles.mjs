@@ -1,84 +1,28 @@
-// Finds circles of runtime imports among the project's own files: `node scripts/find_import_cycles.mjs [dir…]`
-// (default: src). A circle makes the order in which modules start depend on which one is imported first, so
-// a class read at import time can still be undefined. Only imports that run count: `import type`, imports of
-// type-only names and lazy `import()` calls are left out. Each `#/` or relative import is resolved by the
-// TypeScript compiler with the project's tsconfig, once for the web build and once for the phones (a
-// `.web.ts` / `.native.ts` file stands beside its plain one). Exits with 1 when a circle is found.
-import { readFileSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
-import ts from 'typescript';
+// Finds circles of runtime imports among the project's own modules: `node scripts/find_import_cycles.mjs
+// [--lazy] [dir…]` (default: src). A circle makes the order in which modules start depend on which one is
+// imported first, so a class read at import time can still be undefined. Only imports that load code count:
+// type-only imports and mocks are left out, and import() calls unless `--lazy` is given (they load later, so
+// they make no start-up circle, but they still tie the files together). Exits with 1 when a circle is found.
+import { resolve, sep } from 'node:path';
+import { ROOT, moduleOf, readImports, resolveSpecifier, shortPath, sourceFiles } from './import_graph.mjs';
 
-const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const PLATFORM_SUFFIXES = [
-  ['.web', ''],
-  ['.native', ''],
-];
-
-function compilerOptions() {
-  const file = ts.findConfigFile(ROOT, ts.sys.fileExists, 'tsconfig.json');
-  const config = ts.readConfigFile(file, ts.sys.readFile);
-  return ts.parseJsonConfigFileContent(config.config, ts.sys, ROOT).options;
-}
-
-/** Whether an import or re-export declaration brings in a value, so that its module runs first. */
-function isRuntime(node) {
-  if (ts.isImportDeclaration(node)) {
-    const clause = node.importClause;
-    if (!clause) return true; // a bare import runs the module
-    if (clause.isTypeOnly) return false;
-    if (clause.name) return true;
-    const bindings = clause.namedBindings;
-    if (!bindings || ts.isNamespaceImport(bindings)) return true;
-    // `import {} from` runs it too; `import { type A, type B }` does not.
-    return bindings.elements.length === 0 || bindings.elements.some((e) => !e.isTypeOnly);
-  }
-  if (ts.isExportDeclaration(node)) {
-    if (node.isTypeOnly || !node.moduleSpecifier) return false;
-    const clause = node.exportClause;
-    return !clause || !ts.isNamedExports(clause) || clause.elements.some((e) => !e.isTypeOnly);
-  }
-  return false;
-}
-
-/** The module texts a file imports at run time. */
-export function runtimeSpecifiers(fileName, text, { lazy = false } = {}) {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
-  const found = [];
-  for (const node of source.statements) {
-    if (!isRuntime(node) || !node.moduleSpecifier || !ts.isStringLiteral(node.moduleSpecifier)) continue;
-    found.push(node.moduleSpecifier.text);
-  }
-  if (lazy) {
-    const visit = (node) => {
-      const [arg] = ts.isCallExpression(node) ? node.arguments : [];
-      if (node.expression?.kind === ts.SyntaxKind.ImportKeyword && arg && ts.isStringLiteral(arg))
-        found.push(arg.text);
-      ts.forEachChild(node, visit);
-    };
-    visit(source);
-  }
-  return found;
-}
-
-/** Every file of `dirs` with the files it imports at run time (resolved, inside the project, outside node_modules). */
-export function importGraph(dirs, { lazy = false, options = compilerOptions() } = {}) {
-  const inside = (path) => dirs.some((dir) => !relative(dir, path).startsWith('..'));
-  const files = dirs.flatMap((dir) =>
-    ts.sys.readDirectory(dir, ['.ts', '.tsx', '.js', '.mjs'], ['**/node_modules']).map((f) => resolve(f)),
-  );
-  const hosts = PLATFORM_SUFFIXES.map((moduleSuffixes) => ({ ...options, moduleSuffixes }));
+/**
+ * Each module under `dirs` with the modules it loads when it starts: static imports and re-exports of values,
+ * and with `lazy` also import() and require calls. A `.web.ts` / `.native.ts` file is one module with its plain
+ * sibling (scripts/import_graph.mjs reads and resolves the imports).
+ */
+export function importGraph(dirs, { lazy = false } = {}) {
+  const inside = (path) => dirs.some((dir) => path.startsWith(dir + sep));
   const graph = new Map();
-  for (const file of files) {
-    const edges = new Set();
-    for (const specifier of runtimeSpecifiers(file, readFileSync(file, 'utf8'), { lazy })) {
-      for (const host of hosts) {
-        const target = ts.resolveModuleName(specifier, file, host, ts.sys).resolvedModule;
-        if (!target || target.isExternalLibraryImport) continue;
-        const path = resolve(target.resolvedFileName);
-        if (inside(path) && !path.endsWith('.d.ts')) edges.add(path);
-      }
+  for (const file of dirs.flatMap((dir) => sourceFiles(dir))) {
+    const from = moduleOf(file);
+    const edges = graph.get(from) ?? new Set();
+    graph.set(from, edges);
+    for (const { spec, kind } of readImports(file)) {
+      if (kind !== 'static' && !(lazy && kind === 'dynamic')) continue;
+      const to = resolveSpecifier(spec, file);
+      if (to && inside(to) && /\.(ts|tsx)$/.test(to)) edges.add(moduleOf(to));
     }
-    graph.set(file, edges);
   }
   return graph;
 }
@@ -127,10 +71,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const cycles = importCycles(importGraph(dirs, { lazy }));
   for (const [i, group] of cycles.entries()) {
     console.log(`cycle ${i + 1} (${group.length} files):`);
-    for (const file of group) console.log(`  ${relative(ROOT, file)}`);
+    for (const file of group) console.log(`  ${shortPath(file)}`);
   }
   console.log(
-    `${cycles.length} import cycle${cycles.length === 1 ? '' : 's'} in ${dirs.map((d) => relative(ROOT, d)).join(', ')}`,
+    `${cycles.length} import cycle${cycles.length === 1 ? '' : 's'} in ${dirs.map(shortPath).join(', ')}`,
   );
   if (cycles.length > 0) process.exit(1);
 }
