@@ -41,4 +41,33 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest.preload.js', '**/*.cjs', '*.config.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
+  {
+    // Endpoint paths live in src/api/ (one function per endpoint): a path spelled out elsewhere drifts from it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/api/**',
+      'src/net/**',
+      'src/**/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // The chat area moves over once its split into parts has landed.
+      'src/IM/**',
+      'src/pages/v2/util/tim_util.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='getData'] > :matches(Literal[raw=/^['\"]/], TemplateLiteral)",
+          message: 'Send requests through the endpoint functions of src/api/, not with a path here.',
+        },
+        {
+          selector:
+            ':matches(Property, VariableDeclarator, AssignmentExpression, ReturnStatement, ArrowFunctionExpression) > :matches(Literal[value=/^v[0-9]+\\//], TemplateLiteral[quasis.0.value.raw=/^v[0-9]+\\//])',
+          message: 'Endpoint paths belong in src/api/.',
+        },
+      ],
+    },
+  },
 );

@@ -5,6 +5,7 @@ import { Log } from './log';
 import { SpUtil } from './sp_util';
 import { UserInfoUtil } from './user_info_util';
 import { StoreKeys } from '#/utils/storage_keys';
+import { ChatApi } from '#/api/chat_api';
 
 const SYSTEM_ACCOUNT = 'system_account';
 const VIEW_COUNT_KEY = StoreKeys.viewUserPageCount;
@@ -90,7 +91,7 @@ export class CommonUtil {
 
   /** Reports a sent chat message; nothing depends on the reply. */
   async recordSendMessage(targetId: number | string): Promise<void> {
-    await Registry.find(ApiProvider).getData({ target_id: targetId }, 'v2/chat/send', { isNeedToast: false });
+    await ChatApi.send(Registry.find(ApiProvider), { target_id: targetId }, { isNeedToast: false });
   }
 
   /**

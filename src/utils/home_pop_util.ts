@@ -4,6 +4,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { DeviceUtil } from '#/utils/device_util';
 import { NotificationDeniedGuideType } from '#/utils/shared_enums';
 import { UpdatePop } from '#/widgets/pop_view/update_pop';
+import { MetaApi } from '#/api/meta_api';
 
 /** Addresses an upgrade may open: web pages and the two stores; anything else falls back to our own page. */
 const STORE_ADDRESS = /^(https?:\/\/|market:\/\/|itms-apps:\/\/)/i;
@@ -24,7 +25,7 @@ export class HomePopUtil {
    */
   static async checkUpdate(next: () => void): Promise<void> {
     await DeviceUtil.checkNotificationPermission(NotificationDeniedGuideType.launchType);
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/upgrade');
+    const reply = await MetaApi.upgrade(Registry.find(ApiProvider));
     // A failed check must not hold the rest of the start-up steps hostage.
     if (reply.code !== 200) {
       next();

@@ -10,6 +10,7 @@ import { RealPersonAlert } from '#/widgets/pop_view/real_person_alert';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from './event_bus_util';
 import { Log } from './log';
+import { VerifyApi } from '#/api/verify_api';
 
 /** Every capture starts with these. */
 export const FACE_CAPTURE_OPTIONS: FaceCaptureOptions = {
@@ -113,9 +114,7 @@ export class OcrFaceUtil {
       onFail('');
       return;
     }
-    const reply = await api().getData({ url, name, idcard: idCard }, 'v2/verify/real/name', {
-      isNeedToast: false,
-    });
+    const reply = await VerifyApi.realName(api(), { url, name, idcard: idCard }, { isNeedToast: false });
     Loading.hide();
     if (reply.code === 200) {
       EventBusUtil.singleton.send(BusEvents.realNameFaceSuccess, { isRealNameVerify: true });
@@ -144,7 +143,7 @@ export class OcrFaceUtil {
       Loading.hide();
       const url = uploadedUrl(uploaded);
       if (url !== '') {
-        const reply = await api().getData({ image_url: url, method: 5, vcode }, 'v2/verify/education');
+        const reply = await VerifyApi.education(api(), { image_url: url, method: 5, vcode });
         if (reply.code === 200) {
           onSuccess();
           return;

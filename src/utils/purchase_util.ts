@@ -5,9 +5,8 @@ import { ApiProvider } from '#/net/api_provider';
 import { createStorePurchase } from '#/platform/store_purchase/store_purchase';
 import type { PurchaseUpdate, StoreProduct, StorePurchase } from '#/platform/store_purchase/types';
 import { Log } from './log';
+import { PayApi } from '#/api/pay_api';
 
-/** Where the server checks a store receipt and pays the order; one name, agreed with the server. */
-export const PAY_VERIFY_PATH = 'v2/pay/verify';
 /** The store's code of an error after which the purchase may still go through. */
 const STILL_RUNNING_CODE = 3532;
 /** How long that code holds the busy flag when no further update comes. */
@@ -202,15 +201,12 @@ export class PurchaseUtil {
    * failed verification leaves it uncompleted, so the store delivers it again and it is verified then.
    */
   private async verifyAndComplete(update: PurchaseUpdate, answer: PayCallback | undefined): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData(
-      {
-        order_no: update.applicationUserName !== '' ? update.applicationUserName : this.orderNo,
-        product_id: update.productId,
-        transaction_id: update.transactionId,
-        receipt: update.receipt,
-      },
-      PAY_VERIFY_PATH,
-    );
+    const reply = await PayApi.verify(Registry.find(ApiProvider), {
+      order_no: update.applicationUserName !== '' ? update.applicationUserName : this.orderNo,
+      product_id: update.productId,
+      transaction_id: update.transactionId,
+      receipt: update.receipt,
+    });
     this._handleCompleted();
     if (reply.code !== 200) {
       Log.w(`购买未通过校验：${update.transactionId}`);

@@ -2,6 +2,7 @@ import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from './log';
 import { UserInfoUtil } from './user_info_util';
+import { ToolApi } from '#/api/tool_api';
 
 // The control names of each area, by index; they go to the server as they stand.
 const APP_TAB_NAMES: readonly string[] = ['tab_home', 'tab_dynamic', 'tab_message', 'tab_me'];
@@ -256,7 +257,7 @@ export class TrackUtil {
       try {
         const api = Registry.find(ApiProvider);
         const point = { user_id: UserInfoUtil.singleton.userId, point_type: pointType, remark };
-        void api.getData(point, 'v2/tool/point');
+        void ToolApi.point(api, point);
       } catch (error) {
         // Only a missing provider lands here; analytics never disturbs its caller.
         Log.w(`analytics point not sent: ${String(error)}`);

@@ -10,6 +10,7 @@ import { EventBusUtil } from './event_bus_util';
 import { Log } from './log';
 import { SpUtil } from './sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
+import { UserApi } from '#/api/user_api';
 
 export const USER_INFO_KEY = StoreKeys.userInfo;
 
@@ -100,10 +101,7 @@ export class UserInfoUtil {
     UserInfo | undefined
   > {
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/info', {
-      isGetRequest: true,
-      isNeedToast,
-    });
+    const reply = await UserApi.info(Registry.find(ApiProvider), {}, { isNeedToast });
     // A reply for an account that signed out meanwhile must not bring it back.
     if (!Session.isCurrent(session) || reply.code !== 200) return undefined;
     let user: UserInfo;

@@ -12,6 +12,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
 import { SheetPanel } from './pop_view/sheet_panel';
+import { WishOrderApi } from '#/api/wish_order_api';
 
 /** The storage key of the message being typed for a wish fulfilment. */
 export const LOCAL_MESSAGE_SAVED = StoreKeys.localMessageSaved;
@@ -62,7 +63,7 @@ export function LeaveMessageDialog({ callback, id }: Props) {
     }
     sending.current = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData({ content: text }, `v2/wish/finish/${id}`);
+      const reply = await WishOrderApi.finish(Registry.find(ApiProvider), id, { content: text });
       if (reply.code !== 200) return;
       showToast('Wow～你的心意已收到，Ta看到后会尽快回复你');
       if (routeKey && !Nav.isOnStack(routeKey)) {

@@ -6,6 +6,7 @@ import { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
 import { ApiProvider } from '#/net/api_provider';
 import { PayUtil } from '#/utils/pay_util';
 import { GalleryButton, GalleryCaption, GallerySection } from './gallery_section';
+import { PayApi } from '#/api/pay_api';
 
 /** The seeded gift wish and its sku. */
 const GIFT_WISH = { wishId: 201, skuId: 301 };
@@ -18,10 +19,12 @@ export function GalleryPay() {
     busy.current = true;
     Loading.show('支付中...');
     try {
-      const reply = await Registry.find(ApiProvider).getData(
-        { wish_id: GIFT_WISH.wishId, sku_id: GIFT_WISH.skuId, channel: 'apple', remark: '' },
-        'v2/pay/create',
-      );
+      const reply = await PayApi.create(Registry.find(ApiProvider), {
+        wish_id: GIFT_WISH.wishId,
+        sku_id: GIFT_WISH.skuId,
+        channel: 'apple',
+        remark: '',
+      });
       if (reply.code !== 200) return;
       const order = tryRead(() => WishCreateOrderModel.fromJson(reply.data as JsonMap), undefined);
       if (!order) {

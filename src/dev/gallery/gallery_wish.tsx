@@ -22,6 +22,7 @@ import { PopView } from '#/widgets/pop_view/pop_view';
 import { PayAlert } from '#/widgets/v2/pay_sheet/pay_alert';
 import { VoiceWaveWidget } from '#/widgets/voice_wave_widget';
 import { GalleryButton, GalleryCaption, GallerySection } from './gallery_section';
+import { WishApi } from '#/api/wish_api';
 
 export const DEV_GALLERY_BUBBLES_ROUTE = '/dev_gallery_bubbles';
 const WISH_BARRIER = '#000000B3';
@@ -75,9 +76,7 @@ function useWishOpener() {
     busy.current = true;
     Loading.show();
     try {
-      const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${id}`, {
-        isGetRequest: true,
-      });
+      const reply = await WishApi.detail(Registry.find(ApiProvider), id);
       if (reply.code !== 200 || !isJsonMap(reply.data)) return;
       let wish: UserWish;
       try {

@@ -14,6 +14,7 @@ import { PickerUtil } from '#/utils/picker_util';
 import { PurchaseUtil } from '#/utils/purchase_util';
 import { WxUtil } from '#/utils/wx_util';
 import { LaunchPop } from '#/widgets/pop_view/pops/launch_pop';
+import { MetaApi } from '#/api/meta_api';
 
 /** Lets a started step fail on its own: it reports its failure, and the launch goes on. */
 function start(name: string, step: () => unknown): void {
@@ -54,7 +55,7 @@ export const EntryLaunch = {
   },
 
   async getEnumeration(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/meta/enumeration', { isGetRequest: true });
+    const reply = await MetaApi.enumeration(Registry.find(ApiProvider));
     if (reply.code === 200 && !Global.replaceEnumeration(reply.data)) Log.w('枚举数据格式不正确，保留默认值');
   },
 

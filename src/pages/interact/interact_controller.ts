@@ -11,6 +11,7 @@ import { Log } from '#/utils/log';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { InteractItemModel } from './interact_model';
+import { SquareApi } from '#/api/square_api';
 
 /** 1 comments and replies, 2 likes. */
 type NoticeType = 1 | 2;
@@ -79,7 +80,7 @@ export class InteractController extends Controller {
 
   async getUnreadTags(): Promise<void> {
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v1/interactive/mark', { isNeedToast: false });
+    const reply = await SquareApi.markInteractions(Registry.find(ApiProvider), { isNeedToast: false });
     if (this.isClosed || !Session.isCurrent(session)) return;
     runInAction(() => {
       if (reply.code === 200 && isJsonMap(reply.data)) {
@@ -137,10 +138,11 @@ export class InteractController extends Controller {
     latest.page = page;
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData(
-        { type, page, size: this.pageSize },
-        'v1/interactive/message',
-      );
+      const reply = await SquareApi.interactions(Registry.find(ApiProvider), {
+        type,
+        page,
+        size: this.pageSize,
+      });
       if (this.isClosed || !Session.isCurrent(session)) return;
       if (seq !== latest.seq) {
         // A load-more overtook this refresh: nothing else closes its header.

@@ -26,12 +26,15 @@ import { ServiceInfoTipAlert } from '#/widgets/pop_view/service_info_tip_alert';
 import { ThirdBindPhoneAlert, type ThirdBindChoice } from '#/widgets/pop_view/pops/third_bind_phone_alert';
 import { AliOneClickLoginUtil } from './quick_pass/ali_one_click_login_util';
 import { LoginType } from '#/utils/shared_enums';
+import { LoginApi } from '#/api/login_api';
 
-const LOGIN_PATHS: Record<LoginType, { path: string; successEvent: number }> = {
-  [LoginType.codeLogin]: { path: 'v2/login/sms', successEvent: 4 },
-  [LoginType.quickLogin]: { path: 'v2/login/oneclick', successEvent: 5 },
-  [LoginType.wechatLogin]: { path: 'v2/login/wechat', successEvent: 6 },
-  [LoginType.appleLogin]: { path: 'v2/login/apple', successEvent: 7 },
+type LoginRequest = (api: ApiProvider, params: Record<string, unknown>) => Promise<ApiResponse>;
+
+const LOGIN_REQUESTS: Record<LoginType, { send: LoginRequest; successEvent: number }> = {
+  [LoginType.codeLogin]: { send: LoginApi.smsLogin, successEvent: 4 },
+  [LoginType.quickLogin]: { send: LoginApi.oneClickLogin, successEvent: 5 },
+  [LoginType.wechatLogin]: { send: LoginApi.wechatLogin, successEvent: 6 },
+  [LoginType.appleLogin]: { send: LoginApi.appleLogin, successEvent: 7 },
 };
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
@@ -179,7 +182,7 @@ export class LoginController extends Controller {
     )
       return;
     await this.exclusive('sms', async () => {
-      const reply = await this.api.getData({ mobile: this.phone }, 'v2/send/sms');
+      const reply = await LoginApi.sendSms(this.api, { mobile: this.phone });
       if (this.isClosed) return;
       if (reply.code === 200) {
         showToast('获取成功');
@@ -287,9 +290,9 @@ export class LoginController extends Controller {
   // ---- sign-in ----
 
   async requestLogin(type: LoginType, params: Record<string, unknown>): Promise<void> {
-    const { path, successEvent } = LOGIN_PATHS[type];
+    const { send, successEvent } = LOGIN_REQUESTS[type];
     await this.exclusive('login', async () => {
-      const reply = await this.api.getData(params, path);
+      const reply = await send(this.api, params);
       if (this.isClosed) return;
       if (reply.code === 200) {
         this.configLoginResult(reply);
@@ -392,10 +395,11 @@ export class LoginController extends Controller {
       return;
     }
     await this.exclusive('bind', async () => {
-      const reply = await this.api.getData(
-        { mobile: this.phone, type: this.type, identifier: this.bindIdentifier },
-        'v2/login/bind/check',
-      );
+      const reply = await LoginApi.bindCheck(this.api, {
+        mobile: this.phone,
+        type: this.type,
+        identifier: this.bindIdentifier,
+      });
       if (this.isClosed || reply.code !== 200 || !isJsonMap(reply.data)) return;
       const data = reply.data;
       const status = data.status;
@@ -460,16 +464,13 @@ export class LoginController extends Controller {
       showToast('请输入4位验证码');
       return;
     }
-    const reply = await this.api.getData(
-      {
-        mobile: this.phone,
-        sms_code: this.code,
-        type: this.type,
-        identifier: this.bindIdentifier,
-        nickname: this.thirdNickname,
-      },
-      'v2/login/bind/mobile',
-    );
+    const reply = await LoginApi.bindMobile(this.api, {
+      mobile: this.phone,
+      sms_code: this.code,
+      type: this.type,
+      identifier: this.bindIdentifier,
+      nickname: this.thirdNickname,
+    });
     if (this.isClosed || reply.code !== 200) return;
     callback?.();
     this.configLoginResult(reply);

@@ -17,6 +17,7 @@ import { PopView } from '#/widgets/pop_view/pop_view';
 import { PageController } from '#/widgets/page_controller';
 import { MainController } from '#/pages/main/main_controller';
 import { readStatistics, type MyStatistics } from './my_statistics';
+import { UserApi } from '#/api/user_api';
 
 export const MY_CENTER_TABS = ['资料', '照片', '动态', '权益'] as const;
 /** Milliseconds of a tab move started by a tap on the strip or by the edit jump. */
@@ -147,7 +148,7 @@ export class MyCenterController extends MainController {
 
   async requestMyStatistics(): Promise<void> {
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/statistics');
+    const reply = await UserApi.statistics(Registry.find(ApiProvider));
     if (!Session.isCurrent(session) || this.isClosed || reply.code !== 200) return;
     const statistics = readStatistics(reply.data);
     if (statistics) this.applyStatistics(statistics);

@@ -24,6 +24,7 @@ import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { UserVisibleAlert } from '#/widgets/pop_view/user_visible_alert';
 import { TextFieldController } from '#/widgets/text_field_controller';
+import { SquareApi } from '#/api/square_api';
 
 export const DRAFT_KEY = StoreKeys.publishDraft;
 export const MAX_TEXT_LENGTH = 1000;
@@ -230,14 +231,14 @@ export class PublishController extends Controller {
         }
         if (this.disposed) return;
       }
-      const reply = await Registry.find(ApiProvider).getData(
+      const reply = await SquareApi.publish(
+        Registry.find(ApiProvider),
         {
           content: this.getDynamicContent(),
           image_urls: [...this.imageUrls],
           address: this.address,
           type: this.isPublic ? 1 : 2,
         },
-        'v1/publish',
         { cancelToken: this.cancelToken },
       );
       // Leaving the screen cancelled the request: its failure reply is no news to the user.

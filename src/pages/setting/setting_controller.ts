@@ -11,6 +11,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { WxUtil } from '#/utils/wx_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
+import { AccountApi } from '#/api/account_api';
 
 export interface SettingItem {
   icon: string;
@@ -95,6 +96,6 @@ export class SettingController extends Controller {
    */
   async exitLogin(): Promise<unknown> {
     const loginToken = String(SpUtil.read(StoreKeys.userToken, ''));
-    return Registry.find(ApiProvider).getData({}, 'v2/user/logout', { loginToken });
+    return AccountApi.logout(Registry.find(ApiProvider), { loginToken });
   }
 }

@@ -3,13 +3,14 @@ import { InterestGroups } from '#/models/interest_groups';
 import { JsonReader, JsonTypeError, jsonTypeOf, tryRead } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from '#/utils/log';
+import { MetaApi } from '#/api/meta_api';
 
 /**
  * Loads the interest tag catalogue: the whole new list on code 200, undefined on any other code or on a reply
  * that does not read, so the caller keeps the catalogue it holds.
  */
 export async function requestInterestGroups(): Promise<InterestGroups[] | undefined> {
-  const reply = await Registry.find(ApiProvider).getData({}, 'v2/meta/tags', { isGetRequest: true });
+  const reply = await MetaApi.tags(Registry.find(ApiProvider));
   if (reply.code !== 200) return undefined;
   return tryRead(
     () => {

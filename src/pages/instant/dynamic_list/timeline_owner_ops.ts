@@ -11,6 +11,7 @@ import { UserInfoUtil } from '#/utils/user_info_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
+import { SquareApi } from '#/api/square_api';
 
 export const UPDATE_INSTANT_LIST = BusEvents.updateInstantList;
 /** Sent by the publish page once a post went out: every list of the author's posts shows it. */
@@ -80,10 +81,10 @@ export class TimelineOwnerOps {
     this.acting = true;
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData(
-        { type: scope, post_id: String(post.id) },
-        'v1/publish/scope',
-      );
+      const reply = await SquareApi.postScope(Registry.find(ApiProvider), {
+        type: scope,
+        post_id: String(post.id),
+      });
       if (!Session.isCurrent(session)) return;
       if (reply.code === 200) {
         post.scopeType = scope;
@@ -106,7 +107,7 @@ export class TimelineOwnerOps {
     this.acting = true;
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData({ post_id: String(post.id) }, 'v1/publish/del');
+      const reply = await SquareApi.deletePost(Registry.find(ApiProvider), { post_id: String(post.id) });
       if (!Session.isCurrent(session)) return;
       if (reply.code === 200) {
         showToast('删除成功');
@@ -127,16 +128,13 @@ export class TimelineOwnerOps {
     post.isLike = liked ? 1 : 0;
     post.likesCount += liked ? 1 : -1;
     this.host.replaceAt(index, post);
-    void Registry.find(ApiProvider).getData(
-      {
-        type: liked ? '1' : '2',
-        target_id: String(post.id),
-        target_type: '1',
-        liked_id: post.user ? String(post.user.id) : '',
-        zan_type: '0',
-      },
-      'v1/dynamic/like',
-    );
+    void SquareApi.like(Registry.find(ApiProvider), {
+      type: liked ? '1' : '2',
+      target_id: String(post.id),
+      target_type: '1',
+      liked_id: post.user ? String(post.user.id) : '',
+      zan_type: '0',
+    });
     this.host.track?.(liked ? 'like' : 'dislike', post);
   }
 

@@ -4,15 +4,16 @@ import { InstantModel } from '#/models/instant_model';
 import { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
 import { Log } from '#/utils/log';
+import { SquareApi } from '#/api/square_api';
 
 /** Both timelines page by ten. */
 export const TIMELINE_PAGE_SIZE = '10';
 
 /** One page of a user's posts: list type "2" asks for one's own (private ones too), "3" another's. */
 export function requestTimelinePage(page: number, ownPosts: boolean, userId: number): Promise<ApiResponse> {
-  return Registry.find(ApiProvider).getData(
+  return SquareApi.plaza(
+    Registry.find(ApiProvider),
     { type: '1', size: TIMELINE_PAGE_SIZE, list_type: ownPosts ? '2' : '3', other_user_id: String(userId) },
-    'v1/dynamic/plaza',
     { page: `?page=${page}` },
   );
 }

@@ -26,6 +26,8 @@ import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { ShareCardAlert } from '#/widgets/share/share_card_alert';
 import { TextFieldController } from '#/widgets/text_field_controller';
+import { RelationApi } from '#/api/relation_api';
+import { SquareApi } from '#/api/square_api';
 
 export type DetailDataCallback = (commentCount: number, likeCount: number, isLike: number) => void;
 
@@ -174,9 +176,9 @@ export class InstantDetailController extends Controller {
     const page = this.page;
     const seq = ++this.loadSeq;
     if (page === 1) this.refreshSeq = seq;
-    const reply = await Registry.find(ApiProvider).getData(
+    const reply = await SquareApi.detail(
+      Registry.find(ApiProvider),
       { post_id: this.postId, size: String(this.pageSize) },
-      'v1/dynamic/detail',
       { page: `?page=${page}` },
     );
     if (!this.isLive()) return;
@@ -274,10 +276,9 @@ export class InstantDetailController extends Controller {
 
   async deleteComment(comment: CommentsModel): Promise<void> {
     await this.once('delete', async () => {
-      const reply = await Registry.find(ApiProvider).getData(
-        { comment_id: String(comment.id) },
-        'v1/dynamic/comment/del',
-      );
+      const reply = await SquareApi.deleteComment(Registry.find(ApiProvider), {
+        comment_id: String(comment.id),
+      });
       if (!this.isLive()) return;
       if (reply.code !== 200) {
         if (reply.msg) showToast(reply.msg);
@@ -328,16 +329,13 @@ export class InstantDetailController extends Controller {
   }
 
   private sendLike(liked: boolean, targetId: number, targetType: string, likedId: string): void {
-    void Registry.find(ApiProvider).getData(
-      {
-        type: liked ? '1' : '2',
-        target_id: String(targetId),
-        target_type: targetType,
-        liked_id: likedId,
-        zan_type: '0',
-      },
-      'v1/dynamic/like',
-    );
+    void SquareApi.like(Registry.find(ApiProvider), {
+      type: liked ? '1' : '2',
+      target_id: String(targetId),
+      target_type: targetType,
+      liked_id: likedId,
+      zan_type: '0',
+    });
   }
 
   clickDynamicImageCallBack(urls: readonly string[], index: number): void {
@@ -376,10 +374,10 @@ export class InstantDetailController extends Controller {
 
   async changeScope(post: PostsModel, scope: number): Promise<void> {
     await this.once('scope', async () => {
-      const reply = await Registry.find(ApiProvider).getData(
-        { type: scope, post_id: String(post.id) },
-        'v1/publish/scope',
-      );
+      const reply = await SquareApi.postScope(Registry.find(ApiProvider), {
+        type: scope,
+        post_id: String(post.id),
+      });
       if (!this.isLive()) return;
       if (reply.code === 200) {
         post.type = scope;
@@ -403,7 +401,7 @@ export class InstantDetailController extends Controller {
       return;
     }
     await this.once('block', async () => {
-      const reply = await Registry.find(ApiProvider).getData({ target_id: authorId, type: 1 }, 'v2/block');
+      const reply = await RelationApi.block(Registry.find(ApiProvider), { target_id: authorId, type: 1 });
       if (!this.isLive()) return;
       if (reply.code !== 200) {
         if (reply.msg) showToast(reply.msg);
@@ -432,7 +430,7 @@ export class InstantDetailController extends Controller {
 
   async publishDel(post: PostsModel): Promise<void> {
     await this.once('publishDel', async () => {
-      const reply = await Registry.find(ApiProvider).getData({ post_id: String(post.id) }, 'v1/publish/del');
+      const reply = await SquareApi.deletePost(Registry.find(ApiProvider), { post_id: String(post.id) });
       if (!this.isLive()) return;
       if (reply.code !== 200) {
         if (reply.msg) showToast(reply.msg);
@@ -460,7 +458,7 @@ export class InstantDetailController extends Controller {
     this.setText('');
     this.setShowEmoji(false);
     await this.once('send', async () => {
-      const answer = await Registry.find(ApiProvider).getData(body, 'v1/dynamic/comment');
+      const answer = await SquareApi.comment(Registry.find(ApiProvider), body);
       if (!this.isLive()) return;
       if (answer.code === 200) {
         showToast('评论成功');

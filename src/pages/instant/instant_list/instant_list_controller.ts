@@ -31,6 +31,9 @@ import { getImageHeight } from './image_height';
 import { instantWishPops } from './instant_wish_pops';
 import { ListScrollController } from './list_scroll_controller';
 import { SQUARE_PAGE_SIZE, SquareFeed } from './square_feed';
+import { RelationApi } from '#/api/relation_api';
+import { SquareApi } from '#/api/square_api';
+import { WishApi } from '#/api/wish_api';
 
 const NO_AUTHOR = '获取用户失败，请稍后再试';
 const WISH_PAGE_SIZE = 10;
@@ -212,10 +215,7 @@ export class InstantListController extends Controller {
     this.wishSeqPage = page;
     const session = Session.id;
     const rc = this.wishRefreshController;
-    const reply = await Registry.find(ApiProvider).getData(
-      { type: '0', size: WISH_PAGE_SIZE, page },
-      'v2/wish/list',
-    );
+    const reply = await WishApi.list(Registry.find(ApiProvider), { type: '0', size: WISH_PAGE_SIZE, page });
     if (this.isClosed || !Session.isCurrent(session)) return;
     if (seq !== this.wishSeq) {
       // A load-more overtook this refresh: nothing else will close its header.
@@ -252,9 +252,7 @@ export class InstantListController extends Controller {
     this.wishOpening = true;
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, {
-        isGetRequest: true,
-      });
+      const reply = await WishApi.detail(Registry.find(ApiProvider), wishId);
       if (reply.code !== 200 || this.isClosed || !isMounted() || !Session.isCurrent(session)) return;
       let wish: UserWish;
       try {
@@ -314,16 +312,13 @@ export class InstantListController extends Controller {
     post.likesCount += liked ? 1 : -1;
     this.updateModel(post);
     // Shown at once and kept: the reply is not waited for (the service toasts a failure).
-    void Registry.find(ApiProvider).getData(
-      {
-        type: liked ? '1' : '2',
-        target_id: String(post.id),
-        target_type: '1',
-        liked_id: post.user ? String(post.user.id) : '',
-        zan_type: '0',
-      },
-      'v1/dynamic/like',
-    );
+    void SquareApi.like(Registry.find(ApiProvider), {
+      type: liked ? '1' : '2',
+      target_id: String(post.id),
+      target_type: '1',
+      liked_id: post.user ? String(post.user.id) : '',
+      zan_type: '0',
+    });
     TrackUtil.trackDynamicEvent(liked ? 11 : 12, {
       userId: decimalUuid(post.user?.uuid),
       businessId: post.id,
@@ -405,7 +400,7 @@ export class InstantListController extends Controller {
     this.blocking = true;
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData({ target_id: authorId, type: 1 }, 'v2/block');
+      const reply = await RelationApi.block(Registry.find(ApiProvider), { target_id: authorId, type: 1 });
       if (this.isClosed || !Session.isCurrent(session)) return;
       if (reply.code === 200) {
         showToast('拉黑成功');

@@ -9,6 +9,7 @@ import { Log } from '#/utils/log';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { ListScrollController } from './list_scroll_controller';
+import { SquareApi } from '#/api/square_api';
 
 /** Every square list pages by ten. */
 export const SQUARE_PAGE_SIZE = 10;
@@ -63,9 +64,9 @@ export class SquareFeed {
     const page = this.page;
     const seq = ++this.requestSeq;
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData(
+    const reply = await SquareApi.momentList(
+      Registry.find(ApiProvider),
       { filter_type: this.filterType, size: String(SQUARE_PAGE_SIZE), list_type: '1' },
-      'v2/moment/list',
       { page: `?page=${page}` },
     );
     // A reply for an older request, or for an account that has signed out since, changes nothing.

@@ -55,11 +55,7 @@ export abstract class CompleteInfoStepController extends Controller {
   }
 
   /** One request of the step, sent with the busy flag set. */
-  protected busyRequest(
-    params: Record<string, unknown>,
-    path: string,
-    options: { isGetRequest?: boolean } = {},
-  ): Promise<ApiResponse | undefined> {
-    return this.whileBusy(() => Registry.find(ApiProvider).getData(params, path, options));
+  protected busyRequest(send: (api: ApiProvider) => Promise<ApiResponse>): Promise<ApiResponse | undefined> {
+    return this.whileBusy(() => send(Registry.find(ApiProvider)));
   }
 }

@@ -1,6 +1,7 @@
 import { Registry } from '#/core/registry';
 import { isJsonMap } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
+import { VerifyApi } from '#/api/verify_api';
 
 /** The server's verdicts on a text and a picture; both true when the check did not answer. */
 export interface ContentVerdict {
@@ -13,7 +14,7 @@ export interface ContentVerdict {
  * no reply) counts as passed: the server checks what it saves again, so nothing unchecked is kept.
  */
 export async function verifyContent(body: { texts: string[]; pictures?: string[] }): Promise<ContentVerdict> {
-  const reply = await Registry.find(ApiProvider).getData(body, 'v2/verify/content');
+  const reply = await VerifyApi.content(Registry.find(ApiProvider), body);
   if (reply.code !== 200) return { textPassed: true, picturePassed: true };
   const data = isJsonMap(reply.data) ? reply.data : {};
   return { textPassed: data.text_review === true, picturePassed: data.picture_review === true };

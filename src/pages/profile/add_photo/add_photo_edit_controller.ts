@@ -9,6 +9,8 @@ import { CommonUtil } from '#/utils/common_util';
 import { LoginUtil } from '#/utils/login_util';
 import { PublicUtil } from '#/utils/public_util';
 import { photoAlbumDialogs } from './photo_album_dialogs';
+import { UserApi } from '#/api/user_api';
+import { VerifyApi } from '#/api/verify_api';
 
 export const PHOTO_DESCRIPTION_MAX = 50;
 
@@ -97,7 +99,7 @@ export class AddPhotoEditController extends Controller {
       if (!(await this.checkVerifyInfo())) return false;
       const body: Record<string, unknown> = { url: this.imageUrl, content: this.description };
       if (this.isEdit) body.id = this.photoId;
-      const reply = await Registry.find(ApiProvider).getData(body, 'v2/user/photo');
+      const reply = await UserApi.photo(Registry.find(ApiProvider), body);
       return Session.isCurrent(session) && reply.code === 200;
     } finally {
       this.setLoading(false);
@@ -105,10 +107,10 @@ export class AddPhotoEditController extends Controller {
   }
 
   async checkVerifyInfo(): Promise<boolean> {
-    const reply = await Registry.find(ApiProvider).getData(
-      { texts: [this.description], pictures: [this.imageUrl] },
-      'v2/verify/content',
-    );
+    const reply = await VerifyApi.content(Registry.find(ApiProvider), {
+      texts: [this.description],
+      pictures: [this.imageUrl],
+    });
     if (reply.code !== 200) return false;
     const data = reply.data as Record<string, unknown> | null | undefined;
     if (data?.text_review === true && data?.picture_review === true) return true;

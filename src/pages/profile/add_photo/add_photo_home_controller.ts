@@ -15,6 +15,8 @@ import { UserInfoUtil } from '#/utils/user_info_util';
 import { MAX_PHOTOS } from '../my_photo/my_photo_controller';
 import { movedItem } from './photo_sort_order';
 import { photoAlbumDialogs } from './photo_album_dialogs';
+import { UserApi } from '#/api/user_api';
+import { VerifyApi } from '#/api/verify_api';
 
 /** The album editor: the stored user's photos, reordered, deleted, checked against the user's face. */
 export class AddPhotoHomeController extends Controller {
@@ -63,7 +65,7 @@ export class AddPhotoHomeController extends Controller {
   async requestUserInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/info', { isGetRequest: true });
+    const reply = await UserApi.info(Registry.find(ApiProvider), {});
     if (!Session.isCurrent(session) || this.isClosed || reply.code !== 200) return;
     let user: UserInfo;
     try {
@@ -82,10 +84,7 @@ export class AddPhotoHomeController extends Controller {
     const after = movedItem(before, oldIndex, newIndex);
     runInAction(() => (this.userInfo.photos = after));
     this.setUser(this.userInfo);
-    const reply = await Registry.find(ApiProvider).getData(
-      { ids: after.map((p) => p.id) },
-      'v2/user/photo/sort',
-    );
+    const reply = await UserApi.photoSort(Registry.find(ApiProvider), { ids: after.map((p) => p.id) });
     if (this.isClosed) return;
     if (reply.code === 200) {
       await this.requestUserInfo();
@@ -100,9 +99,7 @@ export class AddPhotoHomeController extends Controller {
   }
 
   private async deletePhoto(id: string): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/user/photo/${id}`, {
-      isDeleteRequest: true,
-    });
+    const reply = await UserApi.deletePhoto(Registry.find(ApiProvider), id);
     if (reply.code === 200 && !this.isClosed) await this.requestUserInfo();
   }
 
@@ -110,9 +107,11 @@ export class AddPhotoHomeController extends Controller {
     if (photo.isSelf === 1) return;
     if (PublicUtil.needRealNameAuth()) return;
     runInAction(() => (this.isLoading = true));
-    const reply = await Registry.find(ApiProvider).getData({ id: photo.id }, 'v2/verify/photo/compare', {
-      isNeedToast: false,
-    });
+    const reply = await VerifyApi.photoCompare(
+      Registry.find(ApiProvider),
+      { id: photo.id },
+      { isNeedToast: false },
+    );
     runInAction(() => (this.isLoading = false));
     if (this.isClosed) return;
     if (reply.code === 200) await this.requestUserInfo();

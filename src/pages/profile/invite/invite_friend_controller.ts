@@ -11,6 +11,7 @@ import { LoginUtil } from '#/utils/login_util';
 import { ShareCardType } from '#/utils/shared_enums';
 import { readStoredUser } from '#/utils/stored_user';
 import { ShareCardAlert } from '#/widgets/share/share_card_alert';
+import { MemberApi } from '#/api/member_api';
 
 export const invitationRulesUrl = (): string => `${AppConfig.agreementHost}agreement/invitation_rules.html`;
 
@@ -39,7 +40,7 @@ export class InviteFriendController {
 
   async _requestInviteFriendInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/invite/my', { isGetRequest: true });
+    const reply = await MemberApi.myInvites(Registry.find(ApiProvider));
     if (this.disposed || reply.code !== 200) return;
     try {
       this.setInfo(InviteFriendModel.fromJson((reply.data ?? {}) as Record<string, unknown>));

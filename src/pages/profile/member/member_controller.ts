@@ -18,6 +18,7 @@ import { CommonAlertWidget } from '#/widgets/pop_view/common_alert_widget';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { PageController } from '#/widgets/page_controller';
 import { requestMemberPlans } from './member_plans_request';
+import { MemberApi } from '#/api/member_api';
 
 /** Milliseconds of a move of the rights tabs. */
 export const MEMBER_TAB_MOVE_MS = 220;
@@ -116,9 +117,7 @@ export class MemberController extends Controller {
 
   async requestGetFreeMember(): Promise<void> {
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/member/qualification', {
-      isGetRequest: true,
-    });
+    const reply = await MemberApi.qualification(Registry.find(ApiProvider));
     if (!Session.isCurrent(session) || this.disposed || reply.code !== 200) return;
     const data = isMap(reply.data) ? reply.data : {};
     runInAction(() => {
@@ -151,7 +150,7 @@ export class MemberController extends Controller {
     this.claiming = true;
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData({}, 'v2/member/receive');
+      const reply = await MemberApi.receive(Registry.find(ApiProvider));
       if (!Session.isCurrent(session) || reply.code !== 200) return;
       showToast('领取成功');
       if (!this.disposed) await this.requestGetFreeMember();

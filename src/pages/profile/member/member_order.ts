@@ -6,6 +6,7 @@ import { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from '#/utils/log';
 import { PayUtil } from '#/utils/pay_util';
+import { MemberApi } from '#/api/member_api';
 
 /** The two ways to pay for membership, in the order the pages show them. */
 export const MEMBER_PAY_METHODS = [
@@ -38,10 +39,11 @@ export async function payForMembership(
 ): Promise<{ order: WishCreateOrderModel | undefined; paid: boolean }> {
   Loading.show('支付中...');
   const session = Session.id;
-  const reply = await Registry.find(ApiProvider).getData(
-    { plan_id: request.planId, channel: request.channel, is_retain: request.isRetain },
-    'v2/member/payment',
-  );
+  const reply = await MemberApi.payment(Registry.find(ApiProvider), {
+    plan_id: request.planId,
+    channel: request.channel,
+    is_retain: request.isRetain,
+  });
   if (!Session.isCurrent(session) || reply.code !== 200) {
     Loading.hide();
     return { order: undefined, paid: false };

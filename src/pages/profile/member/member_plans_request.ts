@@ -4,6 +4,7 @@ import { tryRead, type JsonMap } from '#/models/json_reader';
 import { MemberPlansModel } from '#/models/v2/member_plans_model';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from '#/utils/log';
+import { MemberApi } from '#/api/member_api';
 
 /**
  * GET "v2/member/plans": the new record, or undefined when the request failed, the reply did not read, or
@@ -11,7 +12,7 @@ import { Log } from '#/utils/log';
  */
 export async function requestMemberPlans(): Promise<MemberPlansModel | undefined> {
   const session = Session.id;
-  const reply = await Registry.find(ApiProvider).getData({}, 'v2/member/plans', { isGetRequest: true });
+  const reply = await MemberApi.plans(Registry.find(ApiProvider));
   if (!Session.isCurrent(session) || reply.code !== 200) return undefined;
   return tryRead(
     () => MemberPlansModel.fromJson(reply.data as JsonMap),

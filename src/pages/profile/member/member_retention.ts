@@ -6,6 +6,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { MemberPayAlert, type MemberPayAlertProps } from './member_pay_alert';
+import { MemberApi } from '#/api/member_api';
 
 export const REFUSE_REASONS = ['暂时不需要', '太贵了'] as const;
 /** The second offer follows the reason "太贵了" this much later. */
@@ -80,7 +81,7 @@ export class MemberRetention {
   }
 
   reportRefuseReason(reason: string, type: number): void {
-    void Registry.find(ApiProvider).getData({ type, reason }, 'v2/member/retention', { isNeedToast: false });
+    void MemberApi.retention(Registry.find(ApiProvider), { type, reason }, { isNeedToast: false });
   }
 
   private showOffer(

@@ -12,6 +12,9 @@ import { LoginUtil } from '#/utils/login_util';
 import { PublicUtil } from '#/utils/public_util';
 import { readStoredUser } from '#/utils/stored_user';
 import { UserInfoUtil } from '#/utils/user_info_util';
+import { MetaApi } from '#/api/meta_api';
+import { UserApi } from '#/api/user_api';
+import { VerifyApi } from '#/api/verify_api';
 
 const dataOf = (reply: ApiResponse): Record<string, unknown> =>
   typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
@@ -77,9 +80,7 @@ export class ModifyAvatarController extends Controller {
     this.busy = true;
     this.setLoading(true);
     try {
-      const reply = await Registry.find(ApiProvider).getData({}, `v2/random/avatar/${this.userInfo.sex}`, {
-        isGetRequest: true,
-      });
+      const reply = await MetaApi.randomAvatar(Registry.find(ApiProvider), this.userInfo.sex);
       this.setLoading(false);
       if (this.isClosed || reply.code !== 200) return;
       const avatar = dataOf(reply).avatar;
@@ -108,7 +109,7 @@ export class ModifyAvatarController extends Controller {
       this.setLoading(false);
       return false;
     }
-    const reply = await Registry.find(ApiProvider).getData({ avatar: url }, 'v2/user/information');
+    const reply = await UserApi.information(Registry.find(ApiProvider), { avatar: url });
     this.setLoading(false);
     if (this.isClosed || reply.code !== 200) return false;
     this.saved(url);
@@ -127,7 +128,7 @@ export class ModifyAvatarController extends Controller {
   }
 
   async checkVerifyInfo(url: string): Promise<boolean> {
-    const reply = await Registry.find(ApiProvider).getData({ pictures: [url] }, 'v2/verify/content');
+    const reply = await VerifyApi.content(Registry.find(ApiProvider), { pictures: [url] });
     if (reply.code !== 200) return false;
     if (dataOf(reply).picture_review === true) return true;
     showToast('图片违规，请重新上传');

@@ -22,6 +22,8 @@ import type { TagMap } from '#/widgets/common_tags_widget/tags_controller';
 import { TopicSheetModel } from '../topic_sheet_model';
 import { PICKER_FACTS, REGION_TRACK, regionBody, regionText } from './profile_fact_keys';
 import { profileSheets } from './profile_sheets';
+import { UserApi } from '#/api/user_api';
+import { VerifyApi } from '#/api/verify_api';
 
 const ONLY_DIGITS = /^[0-9]+$/;
 const PLAIN_TEXT = /^[\u4e00-\u9fa5a-zA-Z0-9]+$/;
@@ -151,7 +153,7 @@ export class MyInfoController extends Controller {
   async _requestUserInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/info', { isGetRequest: true });
+    const reply = await UserApi.info(Registry.find(ApiProvider), {});
     if (!Session.isCurrent(session) || this.isClosed || reply.code !== 200) return;
     let user: UserInfo;
     try {
@@ -172,7 +174,7 @@ export class MyInfoController extends Controller {
     if (!LoginUtil.singleton.checkLogin()) return false;
     if (isNeedVerify && !(await this.checkVerifyInfo(content, verifyTip, { isPreVerify }))) return false;
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData(body, 'v2/user/information');
+    const reply = await UserApi.information(Registry.find(ApiProvider), body);
     return Session.isCurrent(session) && reply.code === 200;
   }
 
@@ -187,7 +189,7 @@ export class MyInfoController extends Controller {
         return false;
       }
     }
-    const reply = await Registry.find(ApiProvider).getData({ texts: [text] }, 'v2/verify/content');
+    const reply = await VerifyApi.content(Registry.find(ApiProvider), { texts: [text] });
     if (reply.code !== 200) return false;
     const data = reply.data as Record<string, unknown> | null | undefined;
     if (data?.text_review === true) return true;
@@ -344,7 +346,7 @@ export class MyInfoController extends Controller {
     if (!LoginUtil.singleton.checkLogin()) return false;
     if (needCheck && !(await this.checkVerifyInfo(custom, '自定义标签'))) return false;
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData(body, 'v2/user/tags');
+    const reply = await UserApi.tags(Registry.find(ApiProvider), body);
     return Session.isCurrent(session) && reply.code === 200;
   }
 

@@ -11,6 +11,7 @@ import { LoginUtil } from '#/utils/login_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { maskedJson } from '#/net/interceptors/credential_mask';
+import { UserApi } from '#/api/user_api';
 
 export const MAX_PHOTOS = 6;
 
@@ -45,7 +46,7 @@ export class MyPhotoController {
   async _requestUserInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/info', { isGetRequest: true });
+    const reply = await UserApi.info(Registry.find(ApiProvider), {});
     if (!Session.isCurrent(session) || this.closed || reply.code !== 200) return;
     let user: UserInfo;
     try {

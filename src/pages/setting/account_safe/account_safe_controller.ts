@@ -14,6 +14,7 @@ import { readStoredUser } from '#/utils/stored_user';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { WxUtil } from '#/utils/wx_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
+import { AccountApi } from '#/api/account_api';
 
 export const ROW_ID = 'Pavix ID';
 export const ROW_PHONE = '修改绑定手机号';
@@ -124,9 +125,11 @@ export class AccountSafeController extends Controller {
     if (!LoginUtil.singleton.checkLogin() || this.busy) return;
     this.busy = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData({ code, type, nickname }, 'v2/user/bind', {
-        isNeedToast: false,
-      });
+      const reply = await AccountApi.bind(
+        Registry.find(ApiProvider),
+        { code, type, nickname },
+        { isNeedToast: false },
+      );
       if (this.isClosed) return;
       if (reply.code !== 200) {
         showToast(reply.msg ?? '');
@@ -162,9 +165,7 @@ export class AccountSafeController extends Controller {
     if (this.busy) return;
     this.busy = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData({ type }, 'v2/user/unbind', {
-        isNeedToast: false,
-      });
+      const reply = await AccountApi.unbind(Registry.find(ApiProvider), { type }, { isNeedToast: false });
       if (this.isClosed) return;
       if (reply.code !== 200) {
         showToast(reply.msg ?? '');

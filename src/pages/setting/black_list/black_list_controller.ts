@@ -10,6 +10,7 @@ import { TIMUtil } from '#/IM/tim_util';
 import { CommonUtil } from '#/utils/common_util';
 import { Log } from '#/utils/log';
 import { PagedList } from '#/widgets/refresh/paged_list';
+import { RelationApi } from '#/api/relation_api';
 
 export const BLACK_LIST_PAGE_SIZE = 10;
 
@@ -18,9 +19,7 @@ export class BlackListController extends Controller {
   readonly list = new PagedList<BlackListModel>({
     size: BLACK_LIST_PAGE_SIZE,
     request: (page, size) =>
-      Registry.find(ApiProvider).getData({ size: String(size), page: String(page) }, 'v2/block', {
-        isGetRequest: true,
-      }),
+      RelationApi.blockList(Registry.find(ApiProvider), { size: String(size), page: String(page) }),
     parse: (json) => JsonReader.expectMap(json, BlackListModel.fromJson),
     // The end shows once the rows held before a page's items reach "total".
     isEnd: photoListEnded,
@@ -59,10 +58,7 @@ export class BlackListController extends Controller {
       Log.w('黑名单记录没有用户，不发送移除请求');
       return;
     }
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/block/${user.id}`, {
-      isDeleteRequest: true,
-      isNeedToast: false,
-    });
+    const reply = await RelationApi.unblock(Registry.find(ApiProvider), user.id, { isNeedToast: false });
     if (this.isClosed) return;
     if (reply.code === 200) {
       showToast('成功移除黑名单');

@@ -11,6 +11,7 @@ import { readStoredUser } from '#/utils/stored_user';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { SmsCodeEntry } from '../sms_code/sms_code_entry';
+import { AccountApi } from '#/api/account_api';
 
 /** The reasons the server offers, in its object's order; none when it sent no such object. */
 export function cancelReasons(): string[] {
@@ -73,9 +74,9 @@ export class CancelAccountController extends Controller {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData(
+      const reply = await AccountApi.cancel(
+        Registry.find(ApiProvider),
         { remark: this.cancelReason, sms_code: this.sms.codeController.text },
-        'v2/user/cancel',
         { isNeedToast: false },
       );
       if (this.isClosed) return;

@@ -6,6 +6,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { readStoredUser } from '#/utils/stored_user';
 import { SmsCodeEntry } from '../sms_code/sms_code_entry';
+import { LoginApi } from '#/api/login_api';
 
 /** The first step of a phone change: proving the current number with its SMS code. */
 export class ChangePhoneController extends Controller {
@@ -31,9 +32,9 @@ export class ChangePhoneController extends Controller {
     KeyBoardUtils.hideTheKeyboard();
     this.submitting = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData(
+      const reply = await LoginApi.checkSms(
+        Registry.find(ApiProvider),
         { mobile: this.mobile, sms_code: this.sms.codeController.text },
-        'v2/check/sms',
         { isNeedToast: false },
       );
       if (this.isClosed) return;

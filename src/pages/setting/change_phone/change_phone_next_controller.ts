@@ -12,6 +12,7 @@ import { readStoredUser } from '#/utils/stored_user';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import { SmsCodeEntry } from '../sms_code/sms_code_entry';
+import { AccountApi } from '#/api/account_api';
 
 const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 
@@ -65,9 +66,9 @@ export class ChangePhoneNextController extends Controller {
     }
     this.submitting = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData(
+      const reply = await AccountApi.mobile(
+        Registry.find(ApiProvider),
         { mobile: phone, sms_code: this.sms.codeController.text },
-        'v2/user/mobile',
         { isNeedToast: false },
       );
       if (this.isClosed) return;

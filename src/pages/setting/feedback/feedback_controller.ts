@@ -13,6 +13,7 @@ import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { PublicUtil } from '#/utils/public_util';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
+import { ToolApi } from '#/api/tool_api';
 
 export const PICTURE_LIMIT = 3;
 export const DESCRIPTION_LIMIT = 100;
@@ -132,7 +133,8 @@ export class FeedbackController extends Controller {
     if (!this.canSubmit || this.submitting) return;
     this.submitting = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData(
+      const reply = await ToolApi.report(
+        Registry.find(ApiProvider),
         {
           target_id: this.targetId,
           target_type: this.targetType,
@@ -140,7 +142,6 @@ export class FeedbackController extends Controller {
           type: this.reason,
           image_urls: this.imageUrls,
         },
-        'v2/report',
         { isNeedToast: false },
       );
       if (this.isClosed) return;

@@ -4,6 +4,7 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
 import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
+import { VerifyApi } from '#/api/verify_api';
 
 const KINDS = {
   realName: {
@@ -22,7 +23,8 @@ const KINDS = {
 
 const REQUEST_DELAY_MS = 100;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** The record of a passed verification, read-only, shown as received. */
 export class RealAuthInfoController extends Controller {
@@ -69,11 +71,12 @@ export class RealAuthInfoController extends Controller {
   }
 
   private async request(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/verify/detail/${this.recordType}`);
+    const reply = await VerifyApi.detail(Registry.find(ApiProvider), this.recordType);
     if (this.isClosed || reply.code !== 200) return;
     const kind = this.isRealNameInfo ? KINDS.realName : this.isEducationInfo ? KINDS.education : undefined;
     if (!kind) return;
-    const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
+    const data =
+      typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
     this.setValues(kind.keys.map((key) => text(data[key])));
   }
 }

@@ -12,6 +12,7 @@ import { TrackUtil } from '#/utils/track_util';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { filterNumberText } from './education_number_filter';
+import { VerifyApi } from '#/api/verify_api';
 
 /** The education verification form: university (with suggestions), way of proof and number. */
 export class RealEducationAuthController extends Controller {
@@ -96,9 +97,7 @@ export class RealEducationAuthController extends Controller {
   }
 
   async getCollegiate(text: string): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({ keyword: text }, 'v2/meta/collegiate', {
-      isGetRequest: true,
-    });
+    const reply = await VerifyApi.collegiates(Registry.find(ApiProvider), { keyword: text });
     // Only the reply for what the field holds now: an older one arriving late would list other schools.
     if (this.isClosed || text !== this.schoolName) return;
     if (reply.code !== 200 || !Array.isArray(reply.data)) return;
@@ -141,17 +140,15 @@ export class RealEducationAuthController extends Controller {
     if (this.schoolName === '' || this.numberText === '' || this.submitting) return;
     this.submitting = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData(
-        {
-          name: this.schoolName,
-          type: this.type,
-          method: this.method,
-          number: this.numberText,
-          tag: this.schoolTag,
-        },
-        'v2/verify/education',
-      );
-      if (reply.code === 200 && !this.isClosed) void Nav.toNamed('/CommonSuccess', { isEducationSuccess: true });
+      const reply = await VerifyApi.education(Registry.find(ApiProvider), {
+        name: this.schoolName,
+        type: this.type,
+        method: this.method,
+        number: this.numberText,
+        tag: this.schoolTag,
+      });
+      if (reply.code === 200 && !this.isClosed)
+        void Nav.toNamed('/CommonSuccess', { isEducationSuccess: true });
     } finally {
       this.submitting = false;
     }

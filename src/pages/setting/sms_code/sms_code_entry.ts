@@ -4,6 +4,7 @@ import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
 import { TextFieldController } from '#/widgets/text_field_controller';
+import { LoginApi } from '#/api/login_api';
 
 const CODE_LENGTH = 4;
 const COUNTDOWN_SECONDS = 60;
@@ -52,9 +53,7 @@ export class SmsCodeEntry {
     this.sending = true;
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData({ mobile }, 'v2/send/sms', {
-        isNeedToast: false,
-      });
+      const reply = await LoginApi.sendSms(Registry.find(ApiProvider), { mobile }, { isNeedToast: false });
       if (this.closed || !Session.isCurrent(session)) return;
       if (reply.code === 200) {
         showToast('获取成功');

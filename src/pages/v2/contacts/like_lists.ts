@@ -5,6 +5,7 @@ import { UserFriend } from '#/models/v2/user_friend';
 import { UserLike } from '#/models/v2/user_like';
 import { ApiProvider } from '#/net/api_provider';
 import { PagedList } from '#/widgets/refresh/paged_list';
+import { RelationApi } from '#/api/relation_api';
 
 /** The like lists the server keeps: 1 the people the user liked, 2 who liked the user, 3 whom the user disliked. */
 export type LikeListType = 1 | 2 | 3;
@@ -12,7 +13,7 @@ export type LikeListType = 1 | 2 | 3;
 /** One page of the friends list ("v2/friend/list"). */
 export function friendList(): PagedList<UserFriend> {
   return new PagedList<UserFriend>({
-    request: (page, size) => Registry.find(ApiProvider).getData({ page, size }, 'v2/friend/list'),
+    request: (page, size) => RelationApi.friendList(Registry.find(ApiProvider), { page, size }),
     parse: (json) => JsonReader.expectMap(json, UserFriend.fromJson),
   });
 }
@@ -28,7 +29,7 @@ export function likeList(
 ): PagedList<UserLike> {
   return new PagedList<UserLike>({
     request: (page, size) =>
-      Registry.find(ApiProvider).getData({ filter: filter(), type, page, size }, 'v2/user/hearts'),
+      RelationApi.hearts(Registry.find(ApiProvider), { filter: filter(), type, page, size }),
     parse: (json) => JsonReader.expectMap(json, UserLike.fromJson),
     onData: onTotal ? (data) => onTotal(new JsonReader(data).int('total')) : undefined,
   });
@@ -36,7 +37,7 @@ export function likeList(
 
 /** Withdraws the like of the user with `uuid`; true when the server took it back. */
 export async function cancelLike(uuid: string): Promise<boolean> {
-  const reply = await Registry.find(ApiProvider).getData({ uuid }, 'v2/user/heart/cancel');
+  const reply = await RelationApi.cancelHeart(Registry.find(ApiProvider), { uuid });
   return reply.code === 200;
 }
 

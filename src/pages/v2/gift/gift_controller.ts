@@ -13,6 +13,7 @@ import { w } from '#/theme/screen_util';
 import { PageController } from '#/widgets/page_controller';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { ScrollOffsetController } from '#/widgets/scroll_offset_controller';
+import { GiftApi } from '#/api/gift_api';
 
 /** The catalogue's tabs; a tab's position is the category the server is asked for. */
 export const GIFT_TAB_TITLES = ['热门', '初见礼物', '节日礼物', '生日礼物', '日常礼物', '恋爱礼物'] as const;
@@ -88,11 +89,7 @@ export class GiftController extends Controller {
    */
   async getData(page: number, refresh: RefreshController, tab: number): Promise<void> {
     const serial = page === 1 ? ++this.requestSerials[tab] : this.requestSerials[tab];
-    const reply = await Registry.find(ApiProvider).getData(
-      { cate_id: tab, page, size: this.pageSize },
-      'v2/wish/gift/list',
-      { isGetRequest: true },
-    );
+    const reply = await GiftApi.list(Registry.find(ApiProvider), { cate_id: tab, page, size: this.pageSize });
     if (this.closed || refresh.isDisposed || serial !== this.requestSerials[tab]) return;
     let items: WishGiftInfo[] | undefined;
     let readable = reply.code === 200;

@@ -20,6 +20,10 @@ import { showTeenagerTipAlert } from './home_teenager_tip';
 import { MapUtil } from '#/Map/map_util';
 import type { LocationFix } from '#/platform/map/types';
 import { locationBody } from './location_body';
+import { HomeApi } from '#/api/home_api';
+import { ToolApi } from '#/api/tool_api';
+import { UserApi } from '#/api/user_api';
+import { WishApi } from '#/api/wish_api';
 
 export const HOME_MODE_KEY = StoreKeys.homeListMode;
 const SWITCH_TOAST_MS = 200;
@@ -92,10 +96,7 @@ export class HomeController extends Controller {
   async updateMyInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/info', {
-      isGetRequest: true,
-      isNeedToast: false,
-    });
+    const reply = await UserApi.info(Registry.find(ApiProvider), {}, { isNeedToast: false });
     if (reply.code !== 200 || !Session.isCurrent(session)) return;
     const user = tryRead(
       () => UserInfo.fromJson(reply.data as Record<string, unknown>),
@@ -109,9 +110,7 @@ export class HomeController extends Controller {
 
   async checkPhotoMask(): Promise<void> {
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/slide/card/mask-photos', {
-      isNeedToast: false,
-    });
+    const reply = await HomeApi.maskPhotos(Registry.find(ApiProvider), { isNeedToast: false });
     if (reply.code !== 200 || !Session.isCurrent(session)) return;
     const value = isJsonMap(reply.data) ? reply.data.remaining_slide_count : undefined;
     const count = typeof value === 'number' && Number.isInteger(value) ? value : -1;
@@ -142,7 +141,7 @@ export class HomeController extends Controller {
   }
 
   async requestNeedWishGuide(next: () => void): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/wish/guide', { isGetRequest: true });
+    const reply = await WishApi.guide(Registry.find(ApiProvider));
     if (this.closed) return;
     if (reply.code === 200 && isJsonMap(reply.data)) {
       const { status, is_seed: isSeed } = reply.data;
@@ -164,10 +163,7 @@ export class HomeController extends Controller {
       next();
       return;
     }
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/tool/switch', {
-      isGetRequest: true,
-      isNeedToast: false,
-    });
+    const reply = await ToolApi.switches(Registry.find(ApiProvider), { isNeedToast: false });
     if (this.closed) return;
     const wanted = reply.code === 200 && isJsonMap(reply.data) && reply.data.location === true;
     if (!wanted) {
@@ -183,7 +179,7 @@ export class HomeController extends Controller {
 
   async configLocationData(fix: LocationFix): Promise<void> {
     if (!fix.city) return;
-    await Registry.find(ApiProvider).getData(locationBody(fix), 'v2/user/location', { isNeedToast: false });
+    await UserApi.location(Registry.find(ApiProvider), locationBody(fix), { isNeedToast: false });
   }
 
   showTeenagerTipAlert(): void {

@@ -19,6 +19,7 @@ import { UserInfoUtil } from '#/utils/user_info_util';
 import { PageController } from '#/widgets/page_controller';
 import type { PagedList } from '#/widgets/refresh/paged_list';
 import { likeFilterSheet } from './like_filter_sheet';
+import { WishApi } from '#/api/wish_api';
 
 /** The filter of a like list: 0 none, 1 online now, 2 mutual. */
 export const LikeFilter = { none: 0, online: 1, mutual: 2 } as const;
@@ -124,7 +125,7 @@ export class LikeController extends Controller {
   }
 
   async getWishSetInfo(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/wish/setup', { isGetRequest: true });
+    const reply = await WishApi.setup(Registry.find(ApiProvider));
     if (this.closed || reply.code !== 200) return;
     const setUp = tryRead(
       () => WishSetUp.fromJson((reply.data ?? {}) as Record<string, unknown>),

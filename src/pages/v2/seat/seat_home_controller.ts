@@ -19,6 +19,7 @@ import { SeatAgeTagAlert } from './widgets/seat_age_tag_alert';
 import { SeatGenderShipAlert } from './widgets/seat_gender_ship_alert';
 import { SeatMatchUserAlert } from './widgets/seat_match_user_alert';
 import { SeatResultAlert } from './widgets/seat_result_alert';
+import { SeatApi } from '#/api/seat_api';
 
 const NEXT_DIALOG_MS = 200;
 const ANIMATION_MS = 100;
@@ -73,7 +74,7 @@ export class SeatHomeController {
     if (this.isLoading) return;
     action(() => (this.selectedIndex = index))();
     this.setLoading(true);
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/seat/answer/${index + 1}`);
+    const reply = await SeatApi.answer(Registry.find(ApiProvider), index + 1);
     this.setLoading(false);
     if (this.disposed) return;
     if (reply.code === 200) {
@@ -161,16 +162,13 @@ export class SeatHomeController {
     tags: string[],
   ): Promise<void> {
     this.setLoading(true);
-    const reply = await Registry.find(ApiProvider).getData(
-      {
-        age_min: ageMin,
-        age_max: ageMax,
-        target_gender: gender,
-        relationship,
-        interested_tags: tags,
-      },
-      'v2/seat/match/preference',
-    );
+    const reply = await SeatApi.matchPreference(Registry.find(ApiProvider), {
+      age_min: ageMin,
+      age_max: ageMax,
+      target_gender: gender,
+      relationship,
+      interested_tags: tags,
+    });
     this.setLoading(false);
     if (this.disposed || reply.code !== 200) return;
     const avatars = isJsonMap(reply.data) ? reply.data.avatars : undefined;

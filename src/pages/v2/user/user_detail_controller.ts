@@ -21,6 +21,9 @@ import { LoginUtil } from '#/utils/login_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { userDetailPops } from './user_detail_pops';
+import { HomeApi } from '#/api/home_api';
+import { RelationApi } from '#/api/relation_api';
+import { UserApi } from '#/api/user_api';
 
 const USER_FAILED = '获取用户失败，请稍后再试';
 
@@ -109,7 +112,7 @@ export class UserDetailController extends Controller {
 
   async getUserInfo(uuid: string): Promise<void> {
     const seq = ++this.loadSeq;
-    const reply = await Registry.find(ApiProvider).getData({ uuid }, 'v2/user/info', { isGetRequest: true });
+    const reply = await UserApi.info(Registry.find(ApiProvider), { uuid });
     if (this.disposed || seq !== this.loadSeq) return;
     if (reply.code !== 200 || reply.data === null || reply.data === undefined) return;
     const user = tryRead(
@@ -125,9 +128,7 @@ export class UserDetailController extends Controller {
   }
 
   async checkRealNameLimit(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/slide/card/mask-photos', {
-      isNeedToast: false,
-    });
+    const reply = await HomeApi.maskPhotos(Registry.find(ApiProvider), { isNeedToast: false });
     if (this.disposed || reply.code !== 200 || !isJsonMap(reply.data)) return;
     if (reply.data.need_real_name_limit !== true || LoginUtil.singleton.checkTeenager()) return;
     this.later(300, () => {
@@ -230,7 +231,7 @@ export class UserDetailController extends Controller {
       showToast(USER_FAILED);
       return;
     }
-    const reply = await Registry.find(ApiProvider).getData({ target_id: user.id, type: 1 }, 'v2/block');
+    const reply = await RelationApi.block(Registry.find(ApiProvider), { target_id: user.id, type: 1 });
     if (reply.code === 200) {
       showToast('拉黑成功');
       void TIMUtil.addToBlackList([CommonUtil.getAccIdByUserId(String(user.id))]);

@@ -19,6 +19,7 @@ import { PopupFrame } from '#/widgets/pop_view/popup_frame';
 import { StopLikingDialog } from './stop_liking_dialog';
 import { WishAudioState } from './wish_audio_state';
 import { WishCardView } from './wish_card_view';
+import { GiftApi } from '#/api/gift_api';
 
 /** The brand blue, for colour texts that cannot be read. */
 const BRAND_BLUE = 0xff209fff;
@@ -140,10 +141,7 @@ export class DialogUtil {
     if (giftLoading) return;
     giftLoading = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/gift/detail/${skuId}`, {
-        isGetRequest: true,
-        isNeedToast: false,
-      });
+      const reply = await GiftApi.detail(Registry.find(ApiProvider), skuId, { isNeedToast: false });
       let info: WishGiftInfo | undefined;
       if (reply.code === 200 && isJsonMap(reply.data)) {
         try {

@@ -18,6 +18,9 @@ import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { LoadGate } from '#/widgets/refresh/load_gate';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { compareNum } from './wall_badge';
+import { HomeApi } from '#/api/home_api';
+import { RelationApi } from '#/api/relation_api';
+import { WishApi } from '#/api/wish_api';
 
 const USER_FAILED = '获取用户失败，请稍后再试';
 
@@ -84,11 +87,10 @@ export class WallListController extends Controller {
     const page = this.page;
     const ticket = page === 1 ? this.gate.startRefresh() : this.gate.startLoadMore();
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData(
-      { size: String(this.pageSize), page: String(page) },
-      'v2/user/admin-recommend',
-      { isGetRequest: true },
-    );
+    const reply = await HomeApi.adminRecommend(Registry.find(ApiProvider), {
+      size: String(this.pageSize),
+      page: String(page),
+    });
     const rc = this.refreshController;
     if (!this.gate.finish(ticket, page === 1) || this.disposed || !Session.isCurrent(session)) {
       if (page > 1 && rc.isLoading) rc.loadComplete();
@@ -146,10 +148,11 @@ export class WallListController extends Controller {
     this.setLikeAnimation(true);
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData(
-        { uuid: user.uuid, action: 1, like_type: 1 },
-        'v2/user/heart',
-      );
+      const reply = await RelationApi.heart(Registry.find(ApiProvider), {
+        uuid: user.uuid,
+        action: 1,
+        like_type: 1,
+      });
       if (this.disposed || !Session.isCurrent(session)) return;
       if (reply.code !== 200 || Array.isArray(reply.data)) return;
       // A rebuild of the card must not offer the like again.
@@ -181,9 +184,7 @@ export class WallListController extends Controller {
     this.wishLoading = true;
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, {
-        isGetRequest: true,
-      });
+      const reply = await WishApi.detail(Registry.find(ApiProvider), wishId);
       if (reply.code !== 200 || this.disposed || !isMounted() || !Session.isCurrent(session)) return;
       const wish = tryRead(
         () => UserWish.fromJson(reply.data as Record<string, unknown>),

@@ -21,6 +21,7 @@ import { TextFieldController } from '#/widgets/text_field_controller';
 import { PopView2 } from '#/widgets/v2/pop_view2';
 import { WishIntroduceWidget } from '#/widgets/v2/wish_introduce_widget';
 import { WishPageFlags } from './wish_page_flags';
+import { WishApi } from '#/api/wish_api';
 
 export const WISH_ROUTE = '/wish_page_v2';
 export const WISH_GIFT_SKU_EVENT = BusEvents.wishGiftSku;
@@ -209,7 +210,7 @@ export class WishController extends Controller {
   }
 
   async getWishSetInfo(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/wish/setup', { isGetRequest: true });
+    const reply = await WishApi.setup(Registry.find(ApiProvider));
     if (this.isClosed || reply.code !== 200 || !isMap(reply.data)) return;
     let setUp: WishSetUp;
     try {
@@ -224,9 +225,7 @@ export class WishController extends Controller {
 
   async getWishDetailInfo(): Promise<void> {
     const generation = ++this.detailGeneration;
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${this.wishId}`, {
-      isGetRequest: true,
-    });
+    const reply = await WishApi.detail(Registry.find(ApiProvider), this.wishId);
     if (this.isClosed || generation !== this.detailGeneration) return;
     if (reply.code !== 200 || !isMap(reply.data)) return;
     let wish: UserWish;
@@ -334,7 +333,7 @@ export class WishController extends Controller {
     });
     this.isPublishing = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData(body, 'v2/wish/release');
+      const reply = await WishApi.release(Registry.find(ApiProvider), body);
       if (reply.code !== 200 || !this.isPageShown) return;
       this.showWishSuccess();
     } finally {

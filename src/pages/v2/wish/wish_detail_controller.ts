@@ -17,6 +17,8 @@ import { WishListDetailModel } from '#/models/v2/wish_list_detail_model';
 import { ApiProvider } from '#/net/api_provider';
 import { ChatAudioPlayer } from '#/IM/chat/tool/chat_audio_player';
 import { Log } from '#/utils/log';
+import { WishApi } from '#/api/wish_api';
+import { WishOrderApi } from '#/api/wish_order_api';
 
 /** The texts of shipping statuses 0, 1 and 2. */
 export const SHIPPING_STATUS_TEXTS: Readonly<Record<number, string>> = {
@@ -27,9 +29,7 @@ export const SHIPPING_STATUS_TEXTS: Readonly<Record<number, string>> = {
 
 /** Loads a wish's order detail; undefined when the reply is not a readable wish. */
 export async function loadWishDetail(wishId: number): Promise<WishListDetailModel | undefined> {
-  const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, {
-    isGetRequest: true,
-  });
+  const reply = await WishApi.detail(Registry.find(ApiProvider), wishId);
   if (reply.code !== 200 || !isJsonMap(reply.data)) return undefined;
   const data = reply.data;
   return tryRead(
@@ -251,10 +251,9 @@ export class WishDetailController extends Controller {
     if (this.confirming || this.closed) return;
     runInAction(() => (this.confirming = true));
     try {
-      const reply = await Registry.find(ApiProvider).getData(
-        { finish_id: this.finishId },
-        'v2/wish/confirm-receive',
-      );
+      const reply = await WishOrderApi.confirmReceive(Registry.find(ApiProvider), {
+        finish_id: this.finishId,
+      });
       if (this.gone() || reply.code !== 200) return;
       this.stopShipTimer();
       await this.requestWishDetail();

@@ -16,6 +16,8 @@ import { showToast } from '#/core/toast';
 import { PageController } from '#/widgets/page_controller';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import { defaultGuideItems, SEED_USER_THIRD_TOP_IMAGE, type GuideItem } from './wish_guide_items';
+import { UserApi } from '#/api/user_api';
+import { WishApi } from '#/api/wish_api';
 
 export const REAL_NAME_FACE_SUCCESS = BusEvents.realNameFaceSuccess;
 export const EDUCATION_SUBMIT_AUTH_SUCCESS = BusEvents.educationSubmitAuthSuccess;
@@ -137,7 +139,7 @@ export class WishGuideController extends Controller {
   }
 
   async _requestUserInfo(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/info', { isGetRequest: true });
+    const reply = await UserApi.info(Registry.find(ApiProvider), {});
     if (this.disposed || reply.code !== 200 || !isMap(reply.data)) return;
     let user: UserInfo;
     try {
@@ -157,10 +159,10 @@ export class WishGuideController extends Controller {
 
   async getList(): Promise<void> {
     const generation = ++this.listGeneration;
-    const reply = await Registry.find(ApiProvider).getData(
-      { size: String(this.pageSize), page: String(this.page) },
-      'v2/user/guide',
-    );
+    const reply = await UserApi.guide(Registry.find(ApiProvider), {
+      size: String(this.pageSize),
+      page: String(this.page),
+    });
     if (this.disposed || generation !== this.listGeneration) return;
     if (reply.code !== 200 || !isMap(reply.data)) return;
     let read: GuideReply;
@@ -218,7 +220,7 @@ export class WishGuideController extends Controller {
 
   /** Tells the server how the guide went: 1 the recommended wish, 2 the milk-tea wish, 3 given up. */
   requestFinishWishReport(status: number): Promise<unknown> {
-    return Registry.find(ApiProvider).getData({ status }, 'v2/wish/guide');
+    return WishApi.saveGuide(Registry.find(ApiProvider), { status });
   }
 
   get canPublishCustom(): boolean {
@@ -265,7 +267,7 @@ export class WishGuideController extends Controller {
     const body = this.releaseBody(custom);
     if (!body) return true;
     runInAction(() => (this.isLoading = true));
-    const reply = await Registry.find(ApiProvider).getData(body, 'v2/wish/release');
+    const reply = await WishApi.release(Registry.find(ApiProvider), body);
     if (this.disposed) return false;
     runInAction(() => (this.isLoading = false));
     if (reply.code !== 200) return false;

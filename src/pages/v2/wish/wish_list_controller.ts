@@ -25,6 +25,9 @@ import { WishSelectUserSheet } from './my_wish/wish_list/widgets/wish_select_use
 import { WishShipSheet } from './my_wish/wish_list/widgets/wish_ship_sheet';
 import { WishPageFlags } from './wish_page_flags';
 import { presentRows, wishPagedList } from './wish_paged_list';
+import { RelationApi } from '#/api/relation_api';
+import { WishApi } from '#/api/wish_api';
+import { WishOrderApi } from '#/api/wish_order_api';
 
 export const REFRESH_MY_WISH = BusEvents.refreshMyWish;
 export const REFRESH_MY_WISH_PAGE = BusEvents.refreshMyWishPage;
@@ -42,7 +45,7 @@ const emptySetUp = () => WishSetUp.empty;
 
 /** Accepts a responder; the callback runs only once the server took it. */
 export async function acceptWishResponder(responder: WishSelectUserModel | undefined): Promise<boolean> {
-  const reply = await Registry.find(ApiProvider).getData({ finish_id: responder?.id ?? 0 }, 'v2/wish/accept');
+  const reply = await WishApi.accept(Registry.find(ApiProvider), { finish_id: responder?.id ?? 0 });
   return reply.code === 200;
 }
 
@@ -55,7 +58,7 @@ export function showWishShipSheet(wishId: number): void {
 
 /** Loads the user's delivery address: true with a street, false without; undefined when it did not load. */
 export async function loadHasWishAddress(): Promise<boolean | undefined> {
-  const reply = await Registry.find(ApiProvider).getData({}, 'v2/address', { isGetRequest: true });
+  const reply = await WishOrderApi.address(Registry.find(ApiProvider));
   if (reply.code !== 200) return undefined;
   if (!isJsonMap(reply.data)) return false;
   const data = reply.data;
@@ -151,9 +154,7 @@ export class WishListController extends Controller {
 
   /** The wish card of an unchosen wish, without its bottom button; only while this page is on screen. */
   async showWishDetailCard(wishId: number): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, {
-      isGetRequest: true,
-    });
+    const reply = await WishApi.detail(Registry.find(ApiProvider), wishId);
     if (this.gone() || !this.isShown || reply.code !== 200 || !isJsonMap(reply.data)) return;
     const data = reply.data;
     const wish = tryRead(
@@ -254,7 +255,7 @@ export class WishListController extends Controller {
     if (userId <= 0) return;
     const body: Record<string, unknown> = { target_user_id: userId };
     if (responder.remark !== '') body.content = responder.remark;
-    void Registry.find(ApiProvider).getData(body, 'v2/user/mutual-like', { isNeedToast: false });
+    void RelationApi.mutualLikes(Registry.find(ApiProvider), body, { isNeedToast: false });
   }
 
   /**
@@ -303,7 +304,7 @@ export class WishListController extends Controller {
   }
 
   async getWishSetInfo(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/wish/setup', { isGetRequest: true });
+    const reply = await WishApi.setup(Registry.find(ApiProvider));
     if (this.gone() || reply.code !== 200 || !isJsonMap(reply.data)) return;
     const data = reply.data;
     const setUp = tryRead(
@@ -354,7 +355,7 @@ export class WishListController extends Controller {
   private listOf(type: string) {
     return wishPagedList(
       `v2/wish/list ${type}`,
-      (page, size) => Registry.find(ApiProvider).getData({ type, size, page }, 'v2/wish/list'),
+      (page, size) => WishApi.list(Registry.find(ApiProvider), { type, size, page }),
       WishRow.fromJson,
     );
   }

@@ -11,6 +11,8 @@ import { PayUtil } from '#/utils/pay_util';
 import { SpUtil } from '#/utils/sp_util';
 import { LOCAL_MESSAGE_SAVED, limitLeaveMessage } from '#/widgets/leave_message_dialog';
 import { maskedJson } from '#/net/interceptors/credential_mask';
+import { PayApi } from '#/api/pay_api';
+import { WishApi } from '#/api/wish_api';
 
 /** The channel text each pay type sends with its order. */
 export const PAY_CHANNELS: Readonly<Record<number, string>> = { 1: 'wxpay', 2: 'alipay', 3: 'apple' };
@@ -93,9 +95,7 @@ export class PaySheetController {
   }
 
   async requestCheckWishCardPay(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/card-check/${this.wishId}`, {
-      isGetRequest: true,
-    });
+    const reply = await WishApi.cardCheck(Registry.find(ApiProvider), this.wishId);
     if (this.gone()) return;
     if (reply.code !== 200) {
       showToast(reply.msg ?? '');
@@ -187,10 +187,12 @@ export class PaySheetController {
   }
 
   async requestCreateOrder(message: string, then: () => void): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData(
-      { wish_id: this.wishId, sku_id: this.skuId, channel: this.channel, remark: message },
-      'v2/pay/create',
-    );
+    const reply = await PayApi.create(Registry.find(ApiProvider), {
+      wish_id: this.wishId,
+      sku_id: this.skuId,
+      channel: this.channel,
+      remark: message,
+    });
     if (this.gone()) {
       Loading.hide();
       return;
@@ -224,10 +226,10 @@ export class PaySheetController {
     if (this.paying) return;
     this.setPaying(true);
     Loading.show('支付中...');
-    const reply = await Registry.find(ApiProvider).getData(
-      { wish_id: this.wishId, remark: message },
-      'v2/wish/card-submit',
-    );
+    const reply = await WishApi.cardSubmit(Registry.find(ApiProvider), {
+      wish_id: this.wishId,
+      remark: message,
+    });
     Loading.hide();
     if (!Session.isCurrent(this.session)) return;
     if (reply.code !== 200) {

@@ -18,6 +18,7 @@ import { TextFieldController } from '#/widgets/text_field_controller';
 import { CompleteInfoStepController } from '../complete_info_step_controller';
 import { verifyContent } from '../content_check';
 import { nicknameProblem } from './nickname_rules';
+import { MetaApi } from '#/api/meta_api';
 
 /** The picture a profile gets when the user chose none. */
 export function defaultAvatarUrl(): string {
@@ -144,7 +145,7 @@ export class FirstStepController extends CompleteInfoStepController {
 
   async requestRandomAvatar(): Promise<void> {
     if (this.busy) return;
-    const reply = await this.busyRequest({}, `v2/random/avatar/${this.sex}`, { isGetRequest: true });
+    const reply = await this.busyRequest((api) => MetaApi.randomAvatar(api, this.sex));
     if (reply?.code !== 200) return;
     const avatar = isJsonMap(reply.data) ? text(reply.data.avatar) : '';
     if (avatar !== '') this.setAvatar(avatar);

@@ -4,6 +4,7 @@ import { TrackUtil } from '#/utils/track_util';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import { CompleteInfoStepController } from '../complete_info_step_controller';
 import { verifyContent } from '../content_check';
+import { UserApi } from '#/api/user_api';
 
 /** Onboarding step 4: a self-introduction, checked and saved when not empty, then the main screen. */
 export class FourStepController extends CompleteInfoStepController {
@@ -31,7 +32,9 @@ export class FourStepController extends CompleteInfoStepController {
       showToast('文本违规，请重新输入');
       return;
     }
-    const reply = await this.busyRequest({ self_introduction: introduction }, 'v2/user/information');
+    const reply = await this.busyRequest((api) =>
+      UserApi.information(api, { self_introduction: introduction }),
+    );
     if (reply?.code === 200) this.toMainEvent();
   }
 

@@ -8,6 +8,7 @@ import { PickerType } from '#/utils/shared_enums';
 import { TrackUtil } from '#/utils/track_util';
 import { requestInterestGroups } from '#/widgets/common_tags_widget/interest_groups_request';
 import { CompleteInfoStepController } from '../complete_info_step_controller';
+import { UserApi } from '#/api/user_api';
 
 /** The rows of step 2, in order, with the picker each opens. */
 export const SECOND_STEP_ROWS = [
@@ -117,8 +118,8 @@ export class SecondStepController extends CompleteInfoStepController {
 
   async onClickNext(): Promise<void> {
     if (!this.nextEnabled || this.busy) return;
-    const reply = await this.busyRequest(
-      {
+    const reply = await this.busyRequest((api) =>
+      UserApi.information(api, {
         avatar: this.avatar,
         nickname: this.nickname,
         sex: this.sex,
@@ -131,8 +132,7 @@ export class SecondStepController extends CompleteInfoStepController {
         occupation: this.occupation,
         mbti: this.mbti,
         invite_code: this.inviteCode,
-      },
-      'v2/user/information',
+      }),
     );
     if (reply?.code !== 200) return;
     void Nav.toNamed('/thirdStepPage', { tags: [...this.interestGroups] });

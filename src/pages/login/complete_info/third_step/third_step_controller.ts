@@ -4,6 +4,7 @@ import { InterestGroups } from '#/models/interest_groups';
 import { TrackUtil } from '#/utils/track_util';
 import { TagsController } from '#/widgets/common_tags_widget/tags_controller';
 import { CompleteInfoStepController } from '../complete_info_step_controller';
+import { UserApi } from '#/api/user_api';
 
 /** Onboarding step 3: interest tags from the catalogue, saved when any is chosen. */
 export class ThirdStepController extends CompleteInfoStepController {
@@ -61,7 +62,7 @@ export class ThirdStepController extends CompleteInfoStepController {
       this.toNextStep();
       return;
     }
-    const reply = await this.busyRequest({ select_tags: this.selectedIds }, 'v2/user/tags');
+    const reply = await this.busyRequest((api) => UserApi.tags(api, { select_tags: this.selectedIds }));
     if (reply?.code === 200) this.toNextStep();
   }
 

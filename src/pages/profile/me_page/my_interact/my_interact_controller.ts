@@ -11,6 +11,8 @@ import { Navigation } from '#/routes/navigation';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { DELETE_COMMENT, myInteractPops } from './my_interact_pops';
+import { SquareApi } from '#/api/square_api';
+import { UserApi } from '#/api/user_api';
 
 /** The sheet is closing meanwhile. */
 const CONFIRM_DELAY_MS = 200;
@@ -66,11 +68,10 @@ export class MyInteractController extends Controller {
     this.latestPage = page;
     const session = Session.id;
     const rc = this.refreshController;
-    const reply = await Registry.find(ApiProvider).getData(
-      { size: String(this.pageSize), page: String(page) },
-      'v2/user/interaction',
-      { isGetRequest: true },
-    );
+    const reply = await UserApi.interaction(Registry.find(ApiProvider), {
+      size: String(this.pageSize),
+      page: String(page),
+    });
     if (this.isClosed || !Session.isCurrent(session)) return;
     if (seq !== this.requestSeq) {
       // A load-more overtook this refresh: nothing else closes its header.
@@ -142,10 +143,9 @@ export class MyInteractController extends Controller {
     this.deleting.add(entry);
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData(
-        { comment_id: String(entry.commentId) },
-        'v1/dynamic/comment/del',
-      );
+      const reply = await SquareApi.deleteComment(Registry.find(ApiProvider), {
+        comment_id: String(entry.commentId),
+      });
       if (!Session.isCurrent(session)) return;
       if (reply.code !== 200) {
         if (reply.msg) showToast(reply.msg);

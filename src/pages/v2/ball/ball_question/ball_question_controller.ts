@@ -15,6 +15,8 @@ import { LoginUtil } from '#/utils/login_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { PageController } from '#/widgets/page_controller';
+import { BallApi } from '#/api/ball_api';
+import { UserApi } from '#/api/user_api';
 
 export const UNANSWERED = 'o';
 export const PLANET_INFO_UPDATE = BusEvents.planetInfoUpdate;
@@ -58,9 +60,7 @@ export class BallQuestionController extends Controller {
   }
 
   async getList(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/heart-beat/question', {
-      isGetRequest: true,
-    });
+    const reply = await BallApi.question(Registry.find(ApiProvider));
     if (this.disposed || reply.code !== 200 || !Array.isArray(reply.data)) return;
     let list: BallQuestionModel[];
     try {
@@ -144,10 +144,7 @@ export class BallQuestionController extends Controller {
     runInAction(() => (this.isLoading = true));
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData(
-        { answers: this.answersText() },
-        'v2/heart-beat/store',
-      );
+      const reply = await BallApi.store(Registry.find(ApiProvider), { answers: this.answersText() });
       runInAction(() => (this.isLoading = false));
       if (reply.code !== 200 || !Session.isCurrent(session)) return;
       await this._requestUserInfo(() => this.openResult());
@@ -160,7 +157,7 @@ export class BallQuestionController extends Controller {
   async _requestUserInfo(followUp: () => void): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
     const session = Session.id;
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/user/info', { isGetRequest: true });
+    const reply = await UserApi.info(Registry.find(ApiProvider), {});
     if (!Session.isCurrent(session)) return;
     let user: UserInfo | undefined;
     if (reply.code === 200) {

@@ -19,6 +19,8 @@ import { Curves, floorMod, roundHalfAwayFromZero } from '#/widgets/curves';
 import { FractionalPageController, settlePage } from '#/widgets/fractional_page_controller';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { PlanetShareWidget } from '#/widgets/share/planet_share_widget';
+import { BallApi } from '#/api/ball_api';
+import { WishApi } from '#/api/wish_api';
 
 /** Where the unbounded detail pager starts, so it can be paged both ways. */
 export const RESULT_START_PAGE = 10000;
@@ -122,10 +124,7 @@ export class BallResultController extends Controller {
     }
     const session = Session.id;
     // One path segment, whatever the uuid holds.
-    const reply = await Registry.find(ApiProvider).getData(
-      {},
-      `v2/heart-beat/detail/${encodeURIComponent(this.uuid)}`,
-    );
+    const reply = await BallApi.detail(Registry.find(ApiProvider), encodeURIComponent(this.uuid));
     if (this.disposed || !Session.isCurrent(session)) return;
     if (reply.code !== 200) {
       runInAction(() => (this.isError = true));
@@ -226,7 +225,7 @@ export class BallResultController extends Controller {
     };
     const session = Session.id;
     try {
-      const reply = await Registry.find(ApiProvider).getData(params, 'v2/wish/release');
+      const reply = await WishApi.release(Registry.find(ApiProvider), params);
       if (reply.code === 200 && !this.disposed && Session.isCurrent(session)) showToast('同频心愿发布成功');
     } finally {
       this.releasing = false;

@@ -8,6 +8,7 @@ import { Navigation } from '#/routes/navigation';
 import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
 import { SearchUserModel } from './search_user_model';
+import { RelationApi } from '#/api/relation_api';
 
 const NOT_FOUND = '暂未搜到用户';
 
@@ -35,9 +36,7 @@ export class UserSearchController extends Controller {
     const keyword = this.keyword;
     if (keyword === '') return;
     const seq = ++this.seq;
-    const reply = await Registry.find(ApiProvider).getData({ keyword }, 'v2/user/search', {
-      isGetRequest: true,
-    });
+    const reply = await RelationApi.searchUsers(Registry.find(ApiProvider), { keyword });
     if (seq !== this.seq || this.isClosed || reply.code !== 200) return;
     const data: unknown = reply.data;
     if (!Array.isArray(data) || data.length === 0) {

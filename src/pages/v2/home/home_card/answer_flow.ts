@@ -8,6 +8,8 @@ import { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
 import { Log } from '#/utils/log';
 import { homeCardPops } from './home_card_pops';
+import { RelationApi } from '#/api/relation_api';
+import { WishApi } from '#/api/wish_api';
 
 const USER_FAILED = '获取用户失败，请稍后再试';
 
@@ -47,7 +49,7 @@ export class AnswerFlow {
 
   /** 1 like, 2 dislike. */
   sendAnswer(user: UserInfo, action: 1 | 2): Promise<ApiResponse> {
-    return Registry.find(ApiProvider).getData({ uuid: user.uuid, action, like_type: 1 }, 'v2/user/heart');
+    return RelationApi.heart(Registry.find(ApiProvider), { uuid: user.uuid, action, like_type: 1 });
   }
 
   isMutual(reply: ApiResponse): boolean {
@@ -77,11 +79,9 @@ export class AnswerFlow {
     }
     if (this.wishLoading) return undefined;
     this.wishLoading = true;
-    const reply = await Registry.find(ApiProvider)
-      .getData({}, `v2/wish/detail/${user.wish.id}`, { isGetRequest: true })
-      .finally(() => {
-        this.wishLoading = false;
-      });
+    const reply = await WishApi.detail(Registry.find(ApiProvider), user.wish.id).finally(() => {
+      this.wishLoading = false;
+    });
     if (reply.code !== 200 || !isMounted()) return undefined;
     const wish = tryRead(
       () => UserWish.fromJson(reply.data as Record<string, unknown>),
@@ -96,7 +96,7 @@ export class AnswerFlow {
   /** Sends a photo's like; false (with the toast) when no person is loaded. */
   async likePhoto(user: UserInfo | undefined, photo: Photo): Promise<boolean> {
     if (!this.checkUser(user)) return false;
-    await Registry.find(ApiProvider).getData({ target_id: photo.id, target_type: 5 }, 'v2/like');
+    await RelationApi.like(Registry.find(ApiProvider), { target_id: photo.id, target_type: 5 });
     return true;
   }
 

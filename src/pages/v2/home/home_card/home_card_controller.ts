@@ -26,6 +26,7 @@ import { showUserFilter } from '#/widgets/v2/user_filter/user_filter_widget';
 import { AnswerFlow } from './answer_flow';
 import { CardScrollController } from './card_scroll_controller';
 import { homeCardPops } from './home_card_pops';
+import { HomeApi } from '#/api/home_api';
 
 /** The id of the card that ends a stack whose day's quota is used up. */
 export const COUNTDOWN_CARD_ID = -1;
@@ -156,7 +157,7 @@ export class HomeCardController extends Controller {
   async getUserRecommend(): Promise<void> {
     const seq = ++this.loadSeq;
     const { params, hasFilterCondition } = filterParams(this.filterMap);
-    const reply = await Registry.find(ApiProvider).getData(params, 'v2/slide/card');
+    const reply = await HomeApi.slideCard(Registry.find(ApiProvider), params);
     if (this.disposed || seq !== this.loadSeq) return;
     try {
       if (reply.code !== 200) {
@@ -263,9 +264,7 @@ export class HomeCardController extends Controller {
   }
 
   async checkRealNameLimit(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/slide/card/mask-photos', {
-      isNeedToast: false,
-    });
+    const reply = await HomeApi.maskPhotos(Registry.find(ApiProvider), { isNeedToast: false });
     if (this.disposed || reply.code !== 200 || !isJsonMap(reply.data)) return;
     if (reply.data.need_real_name_limit !== true) return;
     if (LoginUtil.singleton.checkTeenager() || this.isShowRealNameAlert) return;

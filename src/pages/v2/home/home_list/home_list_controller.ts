@@ -23,6 +23,8 @@ import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { showPlanetTip } from '#/widgets/v2/planet_tip_widget';
 import { filterParams } from '#/widgets/v2/user_filter/user_filter_conditions';
 import { showUserFilter } from '#/widgets/v2/user_filter/user_filter_widget';
+import { HomeApi } from '#/api/home_api';
+import { WishApi } from '#/api/wish_api';
 
 const MINE_TAB = 3;
 
@@ -157,7 +159,7 @@ export class HomeListController extends Controller {
   }
 
   async getWishSetInfo(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/wish/setup', { isGetRequest: true });
+    const reply = await WishApi.setup(Registry.find(ApiProvider));
     if (this.disposed || reply.code !== 200 || !isJsonMap(reply.data)) return;
     const data = reply.data;
     const setUp = tryRead(
@@ -174,7 +176,7 @@ export class HomeListController extends Controller {
     const { params: filter, hasFilterCondition } = filterParams(this.filterMap);
     runInAction(() => (this.hasFilterCondition = hasFilterCondition));
     const params = { size: String(this.pageSize), page: String(page), ...filter };
-    const reply = await Registry.find(ApiProvider).getData(params, 'v2/user/list');
+    const reply = await HomeApi.userList(Registry.find(ApiProvider), params);
     // A reply of an earlier refresh (a load-more overtaken by a pull-down) would mix two lists.
     if (this.disposed) return;
     if (generation !== this.generation) {

@@ -13,6 +13,7 @@ import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
+import { SeatApi } from '#/api/seat_api';
 
 /** The seat matching candidates page's state; owned by its page. */
 export class SeatMatchController {
@@ -81,7 +82,7 @@ export class SeatMatchController {
   async requestMatchResult(): Promise<void> {
     const seq = ++this.requestSeq;
     this.setLoading(true);
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/seat/match/result');
+    const reply = await SeatApi.matchResult(Registry.find(ApiProvider));
     if (seq !== this.requestSeq) return;
     this.setLoading(false);
     if (reply.code !== 200) return;

@@ -10,6 +10,7 @@ import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { PublicUtil } from '#/utils/public_util';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
+import { WishOrderApi } from '#/api/wish_order_api';
 
 export const AFTER_SALE_MAX_PICTURES = 4;
 export const AFTER_SALE_REASON_MAX = 100;
@@ -139,15 +140,12 @@ export class AfterSaleSheetController {
     if (this.submitting || !this.canSubmitWith(shipStatus)) return;
     runInAction(() => (this.submitting = true));
     try {
-      const reply = await Registry.find(ApiProvider).getData(
-        {
-          finish_id: this.finishId,
-          type: this.afterSaleType,
-          reason: this.reasonController,
-          images: [...this.images],
-        },
-        'v2/wish/after-sale',
-      );
+      const reply = await WishOrderApi.afterSale(Registry.find(ApiProvider), {
+        finish_id: this.finishId,
+        type: this.afterSaleType,
+        reason: this.reasonController,
+        images: [...this.images],
+      });
       if (reply.code !== 200) {
         showToast(reply.msg ?? '');
         return;

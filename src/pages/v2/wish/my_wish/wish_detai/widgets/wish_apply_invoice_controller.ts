@@ -5,6 +5,7 @@ import { showToast } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
+import { WishOrderApi } from '#/api/wish_order_api';
 
 export const INVOICE_TYPES = ['个人', '企业'] as const;
 
@@ -78,17 +79,14 @@ export class WishApplyInvoiceController {
     if (!this.canSubmit || this.submitting) return;
     runInAction(() => (this.submitting = true));
     try {
-      const reply = await Registry.find(ApiProvider).getData(
-        {
-          finish_id: this.finishId,
-          type: this.invoiceType,
-          title: this.titleController,
-          // A personal invoice has no credit code: what the hidden input still holds is not sent.
-          tax_no: this.invoiceType === 2 ? this.taxNoController : '',
-          email: this.emailController,
-        },
-        'v2/wish/invoice-apply',
-      );
+      const reply = await WishOrderApi.invoiceApply(Registry.find(ApiProvider), {
+        finish_id: this.finishId,
+        type: this.invoiceType,
+        title: this.titleController,
+        // A personal invoice has no credit code: what the hidden input still holds is not sent.
+        tax_no: this.invoiceType === 2 ? this.taxNoController : '',
+        email: this.emailController,
+      });
       if (reply.code !== 200) {
         showToast(reply.msg ?? '');
         return;

@@ -5,6 +5,7 @@ import { isJsonMap, JsonReader, tryRead } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { DeviceUtil } from '#/utils/device_util';
+import { WishOrderApi } from '#/api/wish_order_api';
 
 /** An issued invoice: where it was sent and its picture. */
 export class WishViewInvoiceController {
@@ -31,13 +32,7 @@ export class WishViewInvoiceController {
   }
 
   async getInvoiceInfo(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData(
-      { finish_id: this.finishId },
-      'v2/wish/invoice-detail',
-      {
-        isGetRequest: true,
-      },
-    );
+    const reply = await WishOrderApi.invoiceDetail(Registry.find(ApiProvider), { finish_id: this.finishId });
     if (this.disposed) return;
     if (reply.code !== 200) {
       showToast(reply.msg ?? '');
@@ -77,9 +72,7 @@ export class WishViewInvoiceController {
     }
     runInAction(() => (this.sending = true));
     try {
-      const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/invoice-repeat/${this.finishId}`, {
-        isGetRequest: true,
-      });
+      const reply = await WishOrderApi.invoiceRepeat(Registry.find(ApiProvider), this.finishId);
       if (this.disposed) return;
       if (reply.code !== 200) {
         if (reply.msg) showToast(reply.msg);

@@ -8,6 +8,7 @@ import { PickerUtil } from '#/utils/picker_util';
 import { PickerType } from '#/utils/shared_enums';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { TextFieldController } from '#/widgets/text_field_controller';
+import { WishOrderApi } from '#/api/wish_order_api';
 
 export const PHONE_LENGTH = 11;
 
@@ -40,7 +41,12 @@ export class WishAddressController {
   private disposed = false;
 
   constructor(private readonly picker: Pick<PickerUtil, 'showPicker'> = new PickerUtil()) {
-    makeObservable(this, { regionText: observable, isDefaultAddress: observable, canSave: observable, saving: observable });
+    makeObservable(this, {
+      regionText: observable,
+      isDefaultAddress: observable,
+      canSave: observable,
+      saving: observable,
+    });
   }
 
   onInit(): void {
@@ -48,7 +54,7 @@ export class WishAddressController {
   }
 
   async requestUserAddress(): Promise<void> {
-    const reply = await Registry.find(ApiProvider).getData({}, 'v2/address', { isGetRequest: true });
+    const reply = await WishOrderApi.address(Registry.find(ApiProvider));
     if (this.disposed || reply.code !== 200 || !isJsonMap(reply.data)) return;
     const data = reply.data;
     const saved = tryRead(
@@ -58,7 +64,8 @@ export class WishAddressController {
     );
     if (!saved) return;
     if (!this.touched.has('name')) this.nameController.setText(saved.consignee);
-    if (!this.touched.has('phone')) this.phoneController.setText([...saved.phone].slice(0, PHONE_LENGTH).join(''));
+    if (!this.touched.has('phone'))
+      this.phoneController.setText([...saved.phone].slice(0, PHONE_LENGTH).join(''));
     if (!this.touched.has('detail')) this.detailController.setText(saved.address);
     if (this.touched.has('region')) return;
     runInAction(() => {
@@ -121,18 +128,15 @@ export class WishAddressController {
   async requestSaveUserAddress(onSaved: () => void): Promise<void> {
     if (!this.canSave || this.saving) return;
     runInAction(() => (this.saving = true));
-    const reply = await Registry.find(ApiProvider).getData(
-      {
-        consignee: this.nameController.text,
-        phone: this.phoneController.text,
-        address: this.detailController.text,
-        province: this.pickedProvince,
-        city: this.pickedCity,
-        district: this.pickedDistrict,
-        is_default: this.isDefaultAddress,
-      },
-      'v2/address',
-    );
+    const reply = await WishOrderApi.saveAddress(Registry.find(ApiProvider), {
+      consignee: this.nameController.text,
+      phone: this.phoneController.text,
+      address: this.detailController.text,
+      province: this.pickedProvince,
+      city: this.pickedCity,
+      district: this.pickedDistrict,
+      is_default: this.isDefaultAddress,
+    });
     runInAction(() => (this.saving = false));
     if (reply.code === 200 && !this.disposed) onSaved();
   }

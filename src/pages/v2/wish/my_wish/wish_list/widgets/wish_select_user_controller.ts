@@ -3,6 +3,7 @@ import type { WishSelectUserModel } from '#/models/v2/wish_select_user_model';
 import { WishSelectUserModel as Responder } from '#/models/v2/wish_select_user_model';
 import { ApiProvider } from '#/net/api_provider';
 import { presentRows, wishPagedList } from '../../../wish_paged_list';
+import { WishApi } from '#/api/wish_api';
 
 /** The responders of a wish, all of them or only one user's (the chat room lists only its peer). */
 export class WishSelectUserController {
@@ -40,6 +41,6 @@ export class WishSelectUserController {
   private request(page: number, size: number) {
     const body: Record<string, unknown> = { wish_id: this.wishId, page, size };
     if (this.finishUserId !== '') body.finish_user_id = this.finishUserId;
-    return Registry.find(ApiProvider).getData(body, 'v2/wish/enrollment/list');
+    return WishApi.enrollmentList(Registry.find(ApiProvider), body);
   }
 }

@@ -1,0 +1,43 @@
+import type { ApiProvider } from '#/net/api_provider';
+import type { ApiResponse } from '#/net/api_response';
+import { post, type RequestOptions } from './request';
+
+/** The account: linked logins, the bound mobile number, sign-out and cancellation. */
+export const AccountApi = {
+  /** POST "v2/user/bind". */
+  bind(
+    api: ApiProvider,
+    params: { code: string; type: string; nickname: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/user/bind', params, options);
+  },
+
+  /** POST "v2/user/cancel". */
+  cancel(
+    api: ApiProvider,
+    params: { remark: string; sms_code: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/user/cancel', params, options);
+  },
+
+  /** POST "v2/user/logout". */
+  logout(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
+    return post(api, 'v2/user/logout', {}, options);
+  },
+
+  /** POST "v2/user/mobile". */
+  mobile(
+    api: ApiProvider,
+    params: { mobile: string; sms_code: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/user/mobile', params, options);
+  },
+
+  /** POST "v2/user/unbind". */
+  unbind(api: ApiProvider, params: { type: string }, options?: RequestOptions): Promise<ApiResponse> {
+    return post(api, 'v2/user/unbind', params, options);
+  },
+};

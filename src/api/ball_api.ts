@@ -1,0 +1,21 @@
+import type { ApiProvider } from '#/net/api_provider';
+import type { ApiResponse } from '#/net/api_response';
+import { get, post, type RequestOptions } from './request';
+
+/** The planet test: questions, answers and the result. */
+export const BallApi = {
+  /** POST "v2/heart-beat/detail/…". */
+  detail(api: ApiProvider, uuid: string, options?: RequestOptions): Promise<ApiResponse> {
+    return post(api, `v2/heart-beat/detail/${uuid}`, {}, options);
+  },
+
+  /** GET "v2/heart-beat/question". */
+  question(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
+    return get(api, 'v2/heart-beat/question', {}, options);
+  },
+
+  /** POST "v2/heart-beat/store". */
+  store(api: ApiProvider, params: { answers: string }, options?: RequestOptions): Promise<ApiResponse> {
+    return post(api, 'v2/heart-beat/store', params, options);
+  },
+};

@@ -1,0 +1,57 @@
+import type { ApiProvider } from '#/net/api_provider';
+import type { ApiResponse } from '#/net/api_response';
+import { del, get, post, type RequestOptions } from './request';
+
+/** The chat service's credentials and the chat pages' own requests. */
+export const ChatApi = {
+  /** POST "v2/chat/attachment". */
+  attachment(
+    api: ApiProvider,
+    params: { target_user_id: string; size: string; page: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/chat/attachment', params, options);
+  },
+
+  /** DELETE "v2/chat/attachment/…". */
+  deleteAttachment(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiResponse> {
+    return del(api, `v2/chat/attachment/${id}`, {}, options);
+  },
+
+  /** POST "v2/chat/attachment/save". */
+  attachmentSave(
+    api: ApiProvider,
+    params: { target_user_id: string; url: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/chat/attachment/save', params, options);
+  },
+
+  /** POST "v2/chat/profile". */
+  saveProfile(
+    api: ApiProvider,
+    params: { target_user_id: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/chat/profile', params, options);
+  },
+
+  /** GET "v2/chat/profile/…". */
+  profile(api: ApiProvider, userId: string, options?: RequestOptions): Promise<ApiResponse> {
+    return get(api, `v2/chat/profile/${userId}`, {}, options);
+  },
+
+  /** POST "v2/chat/send". */
+  send(
+    api: ApiProvider,
+    params: { target_id: string | number },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/chat/send', params, options);
+  },
+
+  /** GET "v2/chat/tc/voucher". */
+  voucher(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
+    return get(api, 'v2/chat/tc/voucher', {}, options);
+  },
+};

@@ -1,0 +1,38 @@
+import type { ApiProvider } from '#/net/api_provider';
+import type { ApiResponse } from '#/net/api_response';
+import { get, post, type RequestOptions } from './request';
+
+/** The home screen: the card stack, the list mode and the recommendation wall. */
+export const HomeApi = {
+  /** POST "v2/slide/card". */
+  slideCard(
+    api: ApiProvider,
+    params: Record<string, unknown>,
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/slide/card', params, options);
+  },
+
+  /** POST "v2/slide/card/mask-photos". */
+  maskPhotos(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
+    return post(api, 'v2/slide/card/mask-photos', {}, options);
+  },
+
+  /** GET "v2/user/admin-recommend". */
+  adminRecommend(
+    api: ApiProvider,
+    params: { size: string; page: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return get(api, 'v2/user/admin-recommend', params, options);
+  },
+
+  /** POST "v2/user/list". */
+  userList(
+    api: ApiProvider,
+    params: { size: string; page: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/user/list', params, options);
+  },
+};

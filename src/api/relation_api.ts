@@ -1,0 +1,84 @@
+import type { ApiProvider } from '#/net/api_provider';
+import type { ApiResponse } from '#/net/api_response';
+import { del, get, post, type RequestOptions } from './request';
+
+/** Likes, friends, user search and blocking. */
+export const RelationApi = {
+  /** GET "v2/block". */
+  blockList(
+    api: ApiProvider,
+    params: { size: string; page: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return get(api, 'v2/block', params, options);
+  },
+
+  /** POST "v2/block". */
+  block(
+    api: ApiProvider,
+    params: { target_id: number | string; type: number },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/block', params, options);
+  },
+
+  /** DELETE "v2/block/…". */
+  unblock(api: ApiProvider, id: number | string, options?: RequestOptions): Promise<ApiResponse> {
+    return del(api, `v2/block/${id}`, {}, options);
+  },
+
+  /** POST "v2/friend/list". */
+  friendList(
+    api: ApiProvider,
+    params: { page: number; size: number },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/friend/list', params, options);
+  },
+
+  /** POST "v2/like". */
+  like(
+    api: ApiProvider,
+    params: { target_id: number; target_type: number },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/like', params, options);
+  },
+
+  /** POST "v2/user/heart". */
+  heart(
+    api: ApiProvider,
+    params: { uuid: string; action: number; like_type: number },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/user/heart', params, options);
+  },
+
+  /** POST "v2/user/heart/cancel". */
+  cancelHeart(api: ApiProvider, params: { uuid: string }, options?: RequestOptions): Promise<ApiResponse> {
+    return post(api, 'v2/user/heart/cancel', params, options);
+  },
+
+  /** POST "v2/user/hearts". */
+  hearts(
+    api: ApiProvider,
+    params: { filter: number; type: number; page: number; size: number },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/user/hearts', params, options);
+  },
+
+  /** POST "v2/user/mutual-like". */
+  mutualLikes(
+    api: ApiProvider,
+    params: Record<string, unknown>,
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/user/mutual-like', params, options);
+  },
+
+  /** GET "v2/user/search". */
+  searchUsers(api: ApiProvider, params: { keyword: string }, options?: RequestOptions): Promise<ApiResponse> {
+    return get(api, 'v2/user/search', params, options);
+  },
+};

@@ -1,0 +1,68 @@
+import type { ApiProvider } from '#/net/api_provider';
+import type { ApiResponse } from '#/net/api_response';
+import { get, post, type RequestOptions } from './request';
+
+/** Wishes: set-up, release, lists, detail, responders and the card. */
+export const WishApi = {
+  /** POST "v2/wish/accept". */
+  accept(api: ApiProvider, params: { finish_id: number }, options?: RequestOptions): Promise<ApiResponse> {
+    return post(api, 'v2/wish/accept', params, options);
+  },
+
+  /** GET "v2/wish/card-check/…". */
+  cardCheck(api: ApiProvider, wishId: number, options?: RequestOptions): Promise<ApiResponse> {
+    return get(api, `v2/wish/card-check/${wishId}`, {}, options);
+  },
+
+  /** POST "v2/wish/card-submit". */
+  cardSubmit(
+    api: ApiProvider,
+    params: { wish_id: number; remark: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/wish/card-submit', params, options);
+  },
+
+  /** GET "v2/wish/detail/…". */
+  detail(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiResponse> {
+    return get(api, `v2/wish/detail/${id}`, {}, options);
+  },
+
+  /** POST "v2/wish/enrollment/list". */
+  enrollmentList(
+    api: ApiProvider,
+    params: Record<string, unknown>,
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/wish/enrollment/list', params, options);
+  },
+
+  /** GET "v2/wish/guide". */
+  guide(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
+    return get(api, 'v2/wish/guide', {}, options);
+  },
+
+  /** POST "v2/wish/guide". */
+  saveGuide(api: ApiProvider, params: { status: number }, options?: RequestOptions): Promise<ApiResponse> {
+    return post(api, 'v2/wish/guide', params, options);
+  },
+
+  /** POST "v2/wish/list". */
+  list(
+    api: ApiProvider,
+    params: { type: string; size: number; page: number },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/wish/list', params, options);
+  },
+
+  /** POST "v2/wish/release". */
+  release(api: ApiProvider, params: Record<string, unknown>, options?: RequestOptions): Promise<ApiResponse> {
+    return post(api, 'v2/wish/release', params, options);
+  },
+
+  /** GET "v2/wish/setup". */
+  setup(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
+    return get(api, 'v2/wish/setup', {}, options);
+  },
+};

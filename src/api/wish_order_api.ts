@@ -1,0 +1,79 @@
+import type { ApiProvider } from '#/net/api_provider';
+import type { ApiResponse } from '#/net/api_response';
+import { get, post, type RequestOptions } from './request';
+
+/** A fulfilled wish's order: delivery address, receipt, after-sale and invoices. */
+export const WishOrderApi = {
+  /** GET "v2/address". */
+  address(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
+    return get(api, 'v2/address', {}, options);
+  },
+
+  /** POST "v2/address". */
+  saveAddress(
+    api: ApiProvider,
+    params: {
+      consignee: string;
+      phone: string;
+      address: string;
+      province: string;
+      city: string;
+      district: string;
+      is_default: boolean;
+    },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/address', params, options);
+  },
+
+  /** POST "v2/wish/after-sale". */
+  afterSale(
+    api: ApiProvider,
+    params: { finish_id: number; type: number; reason: string; images: string[] },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/wish/after-sale', params, options);
+  },
+
+  /** POST "v2/wish/confirm-receive". */
+  confirmReceive(
+    api: ApiProvider,
+    params: { finish_id: number },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/wish/confirm-receive', params, options);
+  },
+
+  /** POST "v2/wish/finish/…". */
+  finish(
+    api: ApiProvider,
+    id: number,
+    params: { content: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, `v2/wish/finish/${id}`, params, options);
+  },
+
+  /** POST "v2/wish/invoice-apply". */
+  invoiceApply(
+    api: ApiProvider,
+    params: { finish_id: number; type: number; title: string; tax_no: string; email: string },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return post(api, 'v2/wish/invoice-apply', params, options);
+  },
+
+  /** GET "v2/wish/invoice-detail". */
+  invoiceDetail(
+    api: ApiProvider,
+    params: { finish_id: number },
+    options?: RequestOptions,
+  ): Promise<ApiResponse> {
+    return get(api, 'v2/wish/invoice-detail', params, options);
+  },
+
+  /** GET "v2/wish/invoice-repeat/…". */
+  invoiceRepeat(api: ApiProvider, finishId: number, options?: RequestOptions): Promise<ApiResponse> {
+    return get(api, `v2/wish/invoice-repeat/${finishId}`, {}, options);
+  },
+};
