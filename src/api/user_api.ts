@@ -1,5 +1,7 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import { UserInfo } from '#/models/v2/user_info';
+import { readRecord, type ApiRecord } from './api_record';
 import { del, get, post, type RequestOptions } from './request';
 
 /** The signed-in user's profile, photos and figures, and the profile facts of others. */
@@ -23,8 +25,8 @@ export const UserApi = {
   },
 
   /** GET "v2/user/info". */
-  info(api: ApiProvider, params: { uuid?: string }, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, 'v2/user/info', params, options);
+  info(api: ApiProvider, params: { uuid?: string }, options?: RequestOptions): Promise<ApiRecord<UserInfo>> {
+    return readRecord(get(api, 'v2/user/info', params, options), UserInfo.fromJson);
   },
 
   /** GET "v2/user/info/chat". */

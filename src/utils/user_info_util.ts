@@ -101,14 +101,15 @@ export class UserInfoUtil {
     UserInfo | undefined
   > {
     const session = Session.id;
-    const reply = await UserApi.info(Registry.find(ApiProvider), {}, { isNeedToast });
+    const {
+      reply,
+      record: user,
+      fault,
+    } = await UserApi.info(Registry.find(ApiProvider), {}, { isNeedToast });
     // A reply for an account that signed out meanwhile must not bring it back.
     if (!Session.isCurrent(session) || reply.code !== 200) return undefined;
-    let user: UserInfo;
-    try {
-      user = UserInfo.fromJson(reply.data as Record<string, unknown>);
-    } catch (e) {
-      Log.w(`v2/user/info: the reply is not a user record, the cached user stays (${String(e)})`);
+    if (!user) {
+      Log.w(`v2/user/info: the reply is not a user record, the cached user stays (${String(fault)})`);
       return undefined;
     }
     this.modifyUserInfo(user);

@@ -153,14 +153,8 @@ export class MyInfoController extends Controller {
   async _requestUserInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
     const session = Session.id;
-    const reply = await UserApi.info(Registry.find(ApiProvider), {});
-    if (!Session.isCurrent(session) || this.isClosed || reply.code !== 200) return;
-    let user: UserInfo;
-    try {
-      user = UserInfo.fromJson(reply.data as Record<string, unknown>);
-    } catch {
-      return;
-    }
+    const { record: user } = await UserApi.info(Registry.find(ApiProvider), {});
+    if (!Session.isCurrent(session) || this.isClosed || !user) return;
     this.setUser(user);
     UserInfoUtil.singleton.modifyUserInfo(user);
     this.configUserInfo();

@@ -46,14 +46,8 @@ export class MyPhotoController {
   async _requestUserInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
     const session = Session.id;
-    const reply = await UserApi.info(Registry.find(ApiProvider), {});
-    if (!Session.isCurrent(session) || this.closed || reply.code !== 200) return;
-    let user: UserInfo;
-    try {
-      user = UserInfo.fromJson(reply.data as Record<string, unknown>);
-    } catch {
-      return;
-    }
+    const { reply, record: user } = await UserApi.info(Registry.find(ApiProvider), {});
+    if (!Session.isCurrent(session) || this.closed || !user) return;
     this.setUser(user);
     Log.i(`个人信息打印：${maskedJson(reply.data ?? {})}`);
     UserInfoUtil.singleton.modifyUserInfo(user);

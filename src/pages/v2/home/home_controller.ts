@@ -4,8 +4,7 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
-import { isJsonMap, tryRead } from '#/models/json_reader';
-import { UserInfo } from '#/models/v2/user_info';
+import { isJsonMap } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
 import { TIMUtil } from '#/IM/tim_util';
 import { BusEvents } from '#/utils/bus_events';
@@ -96,14 +95,16 @@ export class HomeController extends Controller {
   async updateMyInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
     const session = Session.id;
-    const reply = await UserApi.info(Registry.find(ApiProvider), {}, { isNeedToast: false });
-    if (reply.code !== 200 || !Session.isCurrent(session)) return;
-    const user = tryRead(
-      () => UserInfo.fromJson(reply.data as Record<string, unknown>),
-      undefined,
-      (e) => Log.w(`v2/user/info: not a user record, the cached one stays (${String(e)})`),
+    const { record: user, fault } = await UserApi.info(
+      Registry.find(ApiProvider),
+      {},
+      { isNeedToast: false },
     );
-    if (!user) return;
+    if (!Session.isCurrent(session)) return;
+    if (!user) {
+      if (fault) Log.w(`v2/user/info: not a user record, the cached one stays (${String(fault)})`);
+      return;
+    }
     UserInfoUtil.singleton.modifyUserInfo(user);
     EventBusUtil.singleton.send(BusEvents.refreshUserInfo, user);
   }

@@ -4,7 +4,7 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import type { RouteArgs } from '#/core/route_types';
 import { showToast } from '#/core/toast';
-import { isJsonMap, tryRead } from '#/models/json_reader';
+import { isJsonMap } from '#/models/json_reader';
 import type { Photo } from '#/models/v2/photo';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
@@ -112,15 +112,14 @@ export class UserDetailController extends Controller {
 
   async getUserInfo(uuid: string): Promise<void> {
     const seq = ++this.loadSeq;
-    const reply = await UserApi.info(Registry.find(ApiProvider), { uuid });
+    const { reply, record: user, fault } = await UserApi.info(Registry.find(ApiProvider), { uuid });
     if (this.disposed || seq !== this.loadSeq) return;
-    if (reply.code !== 200 || reply.data === null || reply.data === undefined) return;
-    const user = tryRead(
-      () => UserInfo.fromJson(reply.data as Record<string, unknown>),
-      undefined,
-      (e) => Log.w(`v2/user/info: the reply is not a user, the shown profile stays (${String(e)})`),
-    );
-    if (!user) return;
+    if (!user) {
+      // A reply without data says nothing about the profile; only a malformed one is worth a line.
+      if (fault && reply.data !== null && reply.data !== undefined)
+        Log.w(`v2/user/info: the reply is not a user, the shown profile stays (${String(fault)})`);
+      return;
+    }
     runInAction(() => {
       this.profileInfo = user;
       this.isShowLikeArea = !user.isAction;

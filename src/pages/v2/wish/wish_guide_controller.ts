@@ -139,13 +139,9 @@ export class WishGuideController extends Controller {
   }
 
   async _requestUserInfo(): Promise<void> {
-    const reply = await UserApi.info(Registry.find(ApiProvider), {});
-    if (this.disposed || reply.code !== 200 || !isMap(reply.data)) return;
-    let user: UserInfo;
-    try {
-      user = UserInfo.fromJson(reply.data);
-    } catch (error) {
-      Log.w(`guide user unreadable: ${String(error)}`);
+    const { reply, record: user, fault } = await UserApi.info(Registry.find(ApiProvider), {});
+    if (this.disposed || !user) {
+      if (fault && isMap(reply.data)) Log.w(`guide user unreadable: ${String(fault)}`);
       return;
     }
     UserInfoUtil.singleton.modifyUserInfo(user);

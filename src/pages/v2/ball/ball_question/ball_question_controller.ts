@@ -5,7 +5,6 @@ import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { BallQuestionModel } from '#/models/v2/ball_question_model';
-import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { CommonUtil } from '#/utils/common_util';
 import { BusEvents } from '#/utils/bus_events';
@@ -157,16 +156,9 @@ export class BallQuestionController extends Controller {
   async _requestUserInfo(followUp: () => void): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
     const session = Session.id;
-    const reply = await UserApi.info(Registry.find(ApiProvider), {});
+    const { record: user, fault } = await UserApi.info(Registry.find(ApiProvider), {});
     if (!Session.isCurrent(session)) return;
-    let user: UserInfo | undefined;
-    if (reply.code === 200) {
-      try {
-        user = UserInfo.fromJson(reply.data as Record<string, never>);
-      } catch (e) {
-        Log.w(`v2/user/info: the reply is not a user record (${String(e)})`);
-      }
-    }
+    if (fault) Log.w(`v2/user/info: the reply is not a user record (${String(fault)})`);
     if (!user) {
       followUp();
       return;

@@ -1,0 +1,49 @@
+import { JsonTypeError } from '#/models/json_reader';
+import { userSample } from '#/models/testing/record_samples';
+import { UserInfo } from '#/models/v2/user_info';
+import type { ApiProvider } from '#/net/api_provider';
+import { ApiResponse } from '#/net/api_response';
+import { readRecord } from './api_record';
+import { UserApi } from './user_api';
+
+const answering = (reply: ApiResponse) => ({ getData: jest.fn(async () => reply) }) as unknown as ApiProvider;
+
+describe('readRecord', () => {
+  it('reads the data of a 200 reply into the record', async () => {
+    const { record, fault } = await UserApi.info(
+      answering(new ApiResponse({ code: 200, data: userSample })),
+      {},
+    );
+    expect(fault).toBeUndefined();
+    expect(record).toBeInstanceOf(UserInfo);
+    expect(record?.nickname).toBe('小林');
+    expect(record?.id).toBe(42);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['null data', null],
+    ['a list', [userSample]],
+    ['a text', 'ok'],
+    ['a key of the wrong type', { ...userSample, nickname: 7 }],
+  ])('turns a 200 reply with %s into a fault, never a default record', async (_, data) => {
+    const result = await UserApi.info(answering(new ApiResponse({ code: 200, data })), {});
+    expect(result.record).toBeUndefined();
+    expect(result.fault).toBeInstanceOf(JsonTypeError);
+    expect(result.reply.code).toBe(200);
+  });
+
+  it('reads nothing from a reply that failed and keeps its code and msg', async () => {
+    const result = await UserApi.info(answering(new ApiResponse({ code: 500, msg: '请检查网络' })), {});
+    expect(result).toEqual({ reply: new ApiResponse({ code: 500, msg: '请检查网络' }) });
+  });
+
+  it("lets a fault that is not the reader's through", async () => {
+    const sent = Promise.resolve(new ApiResponse({ code: 200, data: {} }));
+    await expect(
+      readRecord(sent, () => {
+        throw new RangeError('bug');
+      }),
+    ).rejects.toThrow(RangeError);
+  });
+});

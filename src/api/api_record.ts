@@ -1,0 +1,28 @@
+import { JsonReader, type JsonMap } from '#/models/json_reader';
+import type { ApiResponse } from '#/net/api_response';
+
+/**
+ * A reply with its data read into a record. `record` is there only when the code is 200 and the data reads;
+ * a 200 reply whose data does not (not an object, or a key of the wrong type) brings the reader's `fault`
+ * instead, so a malformed reply never passes for an empty or default record.
+ */
+export interface ApiRecord<T> {
+  readonly reply: ApiResponse;
+  readonly record?: T;
+  readonly fault?: TypeError;
+}
+
+/** Reads the data of `sent`'s reply with `fromJson`; faults other than the reader's are bugs and go on. */
+export async function readRecord<T>(
+  sent: Promise<ApiResponse>,
+  fromJson: (json: JsonMap) => T,
+): Promise<ApiRecord<T>> {
+  const reply = await sent;
+  if (reply.code !== 200) return { reply };
+  try {
+    return { reply, record: JsonReader.expectMap(reply.data, fromJson) };
+  } catch (fault) {
+    if (!(fault instanceof TypeError)) throw fault;
+    return { reply, fault };
+  }
+}
