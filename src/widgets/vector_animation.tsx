@@ -1,4 +1,4 @@
-import React, {
+import {
   Suspense,
   useCallback,
   useImperativeHandle,
@@ -6,16 +6,17 @@ import React, {
   useRef,
   useState,
   type ComponentType,
-  type ReactNode,
   type Ref,
 } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import { isChunkLoadError, LazyPages } from '#/core/lazy_pages';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { ChunkLoadBoundary } from '#/core/chunk_load_boundary';
+import { LazyPages } from '#/core/lazy_pages';
 import { AppAssets } from '#/theme/app_assets';
 import type { VectorAnimationPlayerProps } from './vector_animation_player';
 
 // The player (and on the web its large WebAssembly runtime) loads with the first animation, in a chunk of
-// its own, not with every screen that may show one. A load that failed (no network) is tried again.
+// its own, not with every screen that may show one. A player that could not be fetched leaves its box empty
+// instead of failing the page, and loads when the browser is back online (or when it is drawn again).
 const players = new LazyPages();
 const playerComponent = () =>
   players.get('player', () =>
@@ -24,42 +25,6 @@ const playerComponent = () =>
       return m.default as ComponentType;
     }),
   ) as ComponentType<VectorAnimationPlayerProps>;
-
-/**
- * An animation whose player could not be fetched leaves its box empty instead of failing the page, and
- * loads when the browser is back online (or when it is drawn again).
- */
-class PlayerLoadBoundary extends React.Component<
-  { onRetry: () => void; children: ReactNode },
-  { error: unknown; notLoaded: boolean }
-> {
-  state = { error: undefined as unknown, notLoaded: false };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error, notLoaded: isChunkLoadError(error) };
-  }
-
-  componentDidMount(): void {
-    if (Platform.OS === 'web' && typeof window !== 'undefined') window.addEventListener('online', this.retry);
-  }
-
-  componentWillUnmount(): void {
-    if (Platform.OS === 'web' && typeof window !== 'undefined')
-      window.removeEventListener('online', this.retry);
-  }
-
-  private readonly retry = () => {
-    if (!this.state.notLoaded) return;
-    this.props.onRetry();
-    this.setState({ error: undefined, notLoaded: false });
-  };
-
-  render(): ReactNode {
-    if (this.state.error === undefined) return this.props.children;
-    if (!this.state.notLoaded) throw this.state.error;
-    return null;
-  }
-}
 
 export type VectorFit = 'contain' | 'cover' | 'fill';
 
@@ -153,7 +118,7 @@ export function VectorAnimation({
   if (!movie) return <View style={[box, style]} testID={testID} />;
   return (
     <View style={[box, style]} pointerEvents="none" testID={testID}>
-      <PlayerLoadBoundary onRetry={() => setAttempt((n) => n + 1)}>
+      <ChunkLoadBoundary onRetry={() => setAttempt((n) => n + 1)}>
         <Suspense fallback={null}>
           <Player
             movie={movie}
@@ -166,7 +131,7 @@ export function VectorAnimation({
             playerRef={playerRef as never}
           />
         </Suspense>
-      </PlayerLoadBoundary>
+      </ChunkLoadBoundary>
     </View>
   );
 }

@@ -1,17 +1,9 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { isChunkLoadError, LazyPages } from '#/core/lazy_pages';
+import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ChunkLoadBoundary } from '#/core/chunk_load_boundary';
+import { LazyPages } from '#/core/lazy_pages';
 import { TabLoadingFrame } from '#/core/page_loading_frame';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { KeepAliveWrapper } from '#/widgets/keep_alive_wrapper';
@@ -27,52 +19,16 @@ function tabComponent(page: MainTabPage): ComponentType {
   return lazyTabs.get(page.name, page.load);
 }
 
-/**
- * A tab page whose code did not load (no network) shows the offline state in its place, and loads again on
- * "重新加载", when the tab is chosen again, or when the browser is back online. Any other failure goes on to
- * the route's own guard.
- */
-class TabLoadBoundary extends React.Component<
-  { current: boolean; onRetry: () => void; children: ReactNode },
-  { error: unknown; notLoaded: boolean }
-> {
-  state = { error: undefined as unknown, notLoaded: false };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error, notLoaded: isChunkLoadError(error) };
-  }
-
-  componentDidMount(): void {
-    if (Platform.OS === 'web' && typeof window !== 'undefined') window.addEventListener('online', this.retry);
-  }
-
-  componentDidUpdate(previous: { current: boolean }): void {
-    if (this.props.current && !previous.current) this.retry();
-  }
-
-  componentWillUnmount(): void {
-    if (Platform.OS === 'web' && typeof window !== 'undefined')
-      window.removeEventListener('online', this.retry);
-  }
-
-  private readonly retry = () => {
-    if (!this.state.notLoaded) return;
-    this.props.onRetry();
-    this.setState({ error: undefined, notLoaded: false });
-  };
-
-  render(): ReactNode {
-    if (this.state.error === undefined) return this.props.children;
-    if (!this.state.notLoaded) throw this.state.error;
-    return (
-      <View style={styles.offline} testID="tab-load-failed">
-        <Text style={styles.offlineText}>网络不给力，页面没有加载出来</Text>
-        <Pressable style={styles.retry} onPress={this.retry} testID="tab-load-retry">
-          <Text style={styles.retryText}>重新加载</Text>
-        </Pressable>
-      </View>
-    );
-  }
+/** A tab page whose code did not load (no network) shows the offline state in its place, with "重新加载". */
+function tabOffline(retry: () => void): ReactNode {
+  return (
+    <View style={styles.offline} testID="tab-load-failed">
+      <Text style={styles.offlineText}>网络不给力，页面没有加载出来</Text>
+      <Pressable style={styles.retry} onPress={retry} testID="tab-load-retry">
+        <Text style={styles.retryText}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function TabSlot({ page, current, width }: { page: MainTabPage; current: boolean; width: number }) {
@@ -95,11 +51,11 @@ function TabSlot({ page, current, width }: { page: MainTabPage; current: boolean
       testID={`main-tab-page-${page.name}`}
     >
       <KeepAliveWrapper>
-        <TabLoadBoundary current={current} onRetry={() => setAttempt((n) => n + 1)}>
+        <ChunkLoadBoundary retryWhen={current} onRetry={() => setAttempt((n) => n + 1)} fallback={tabOffline}>
           <Suspense fallback={<TabLoadingFrame />}>
             <Tab />
           </Suspense>
-        </TabLoadBoundary>
+        </ChunkLoadBoundary>
       </KeepAliveWrapper>
     </Animated.View>
   );
