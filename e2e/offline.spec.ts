@@ -9,7 +9,7 @@ import { expectOnScreen, shot } from './support/phone';
 
 /** What the browser reports when a page's code or a request finds no network. */
 const offlineNoise = (text: string) =>
-  /Failed to load resource|ERR_INTERNET_DISCONNECTED|Loading module .* failed|AsyncRequireError|net::ERR/.test(
+  /Failed to load resource|ERR_INTERNET_DISCONNECTED|Loading (module|chunk) .* failed|AsyncRequireError|net::ERR/.test(
     text,
   );
 
