@@ -6,13 +6,13 @@ import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { freshMemoryStorage } from '#/net/testing/memory_storage';
 import { ChatCode, ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
-import { setChatSdk } from '#/platform/chat/chat_sdk';
+import { ChatSdkKey } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { ChatRelayHub } from '#/platform/chat/relay/chat_relay_hub';
 import { MemoryChatRelay } from '#/platform/chat/relay/memory_chat_relay';
 import type { ChatConversation, ChatMessage } from '#/platform/chat/types';
 import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
-import { setPushPlugin } from '#/platform/push/push_plugin';
+import { PushPluginKey } from '#/platform/push/push_plugin';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import type { BusEventName } from '#/utils/bus_events';
@@ -110,8 +110,8 @@ beforeEach(() => {
     storage: new MemoryBackend(),
     openMessageStore: sqliteMessageStore(),
   });
-  setChatSdk(sdk);
-  setPushPlugin(new LocalPushPlugin());
+  Registry.put(ChatSdkKey, sdk);
+  Registry.put(PushPluginKey, new LocalPushPlugin());
   voucher = jest.fn(async () => voucherReply());
   Registry.put(ApiProvider, { getData: voucher } as unknown as ApiProvider, { permanent: true });
   toasts = [];

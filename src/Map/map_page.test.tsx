@@ -1,6 +1,7 @@
+import { Registry } from '#/core/registry';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
-import { setLocationChannel } from '#/platform/location_channel/location_channel';
+import { LocationChannelKey } from '#/platform/location_channel/location_channel';
 import { Log } from '#/utils/log';
 import { flush, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { MapPage } from './map_page';
@@ -18,7 +19,7 @@ beforeEach(async () => {
   calls = [];
   lines = [];
   Log.sink = (line) => lines.push(line);
-  setLocationChannel({
+  Registry.put(LocationChannelKey, {
     async invokeMethod(method, args) {
       calls.push([method, args]);
       if (method === 'isLocation') return true;
@@ -33,7 +34,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setLocationChannel(undefined);
+  Registry.remove(LocationChannelKey);
   jest.useRealTimers();
 });
 

@@ -1,10 +1,11 @@
+import { Registry } from '#/core/registry';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav } from '#/core/navigator';
-import { setMapSdk } from '#/platform/map/map_sdk';
+import { MapSdkKey } from '#/platform/map/map_sdk';
 import type { AroundSearch, LocationFix, MapPlace, MapSdk } from '#/platform/map/types';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
-import { setPermissions } from '#/platform/permissions/permissions';
+import { PermissionsKey } from '#/platform/permissions/permissions';
 import type { PermissionState } from '#/platform/permissions/types';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
@@ -61,16 +62,16 @@ beforeEach(async () => {
   SpUtil.init(new MemoryBackend(), undefined);
   MapUtil.resetForTests();
   sdk = new FakeMapSdk();
-  setMapSdk(sdk);
+  Registry.put(MapSdkKey, sdk);
   layer = new LocalPermissions();
-  setPermissions(layer);
+  Registry.put(PermissionsKey, layer);
   lines = [];
   Log.sink = (line) => lines.push(line);
 });
 
 afterEach(() => {
-  setPermissions(undefined);
-  setMapSdk(undefined);
+  Registry.remove(PermissionsKey);
+  Registry.remove(MapSdkKey);
   MapUtil.resetForTests();
   jest.useRealTimers();
 });

@@ -109,7 +109,12 @@ describe('Nav', () => {
       didPop: (route, previous) => seen.push(`pop ${route.name} -> ${previous?.name}`),
     });
     void Nav.toNamed('/detail');
-    const dialog = Nav.openPopup({ kind: 'dialog', render: () => null, barrierDismissible: true, barrierColor: '#0008' });
+    const dialog = Nav.openPopup({
+      kind: 'dialog',
+      render: () => null,
+      barrierDismissible: true,
+      barrierColor: '#0008',
+    });
     expect(Nav.isPopupOpen).toBe(true);
     Nav.back('picked');
     await expect(dialog.closed).resolves.toBe('picked');
@@ -123,8 +128,18 @@ describe('Nav', () => {
   });
 
   it('removes a popup under a newer one without touching the top', async () => {
-    const lower = Nav.openPopup({ kind: 'dialog', render: () => null, barrierDismissible: true, barrierColor: '' });
-    const upper = Nav.openPopup({ kind: 'sheet', render: () => null, barrierDismissible: true, barrierColor: '' });
+    const lower = Nav.openPopup({
+      kind: 'dialog',
+      render: () => null,
+      barrierDismissible: true,
+      barrierColor: '',
+    });
+    const upper = Nav.openPopup({
+      kind: 'sheet',
+      render: () => null,
+      barrierDismissible: true,
+      barrierColor: '',
+    });
     Nav.removeRoute(lower.key, 1);
     await expect(lower.closed).resolves.toBe(1);
     expect(Nav.isOnStack(upper.key)).toBe(true);

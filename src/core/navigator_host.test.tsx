@@ -1,5 +1,6 @@
+import { Registry } from '#/core/registry';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setCrashReporter } from '#/platform/crash_reporter/crash_reporter';
+import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
@@ -71,7 +72,7 @@ describe('NavigatorHost', () => {
 
   it('a page that throws on render shows the error page, reports once, and back returns to a working app', async () => {
     const reporter = new LocalCrashReporter();
-    setCrashReporter(reporter);
+    Registry.put(CrashReporterKey, reporter);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<NavigatorHost routes={routes} title="Pavix" />);
     await screen.findByText('home page');

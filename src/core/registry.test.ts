@@ -1,5 +1,6 @@
 import { Controller } from './controller';
 import { Registry } from './registry';
+import { ServiceKey } from './service_key';
 
 class Counter extends Controller {
   events: string[] = [];
@@ -77,5 +78,40 @@ describe('Registry keys', () => {
     const b = Registry.put(B, new B());
     expect(Registry.find(A)).toBe(a);
     expect(Registry.find(B)).toBe(b);
+  });
+});
+
+describe('App services', () => {
+  interface Clock {
+    now(): number;
+  }
+  const made: Clock[] = [];
+  const ClockKey = new ServiceKey<Clock>('Clock', () => {
+    const clock = { now: () => 1 };
+    made.push(clock);
+    return clock;
+  });
+  beforeEach(() => void made.splice(0));
+
+  it('makes the default once, on first use, for good: a leaving route does not take it along', () => {
+    expect(made).toHaveLength(0);
+    const first = Registry.withOwner('route-1', () => Registry.find(ClockKey));
+    Registry.removeOwnedBy('route-1');
+    expect(Registry.find(ClockKey)).toBe(first);
+    expect(made).toEqual([first]);
+    expect(Registry.registeredNames()).toEqual(['Clock']);
+  });
+
+  it('answers what was put in its place, and the default again after a reset or a removal', () => {
+    const fake = { now: () => 2 };
+    Registry.put(ClockKey, fake);
+    expect(Registry.find(ClockKey)).toBe(fake);
+    expect(made).toHaveLength(0);
+    Registry.reset();
+    expect(Registry.find(ClockKey).now()).toBe(1);
+    Registry.put(ClockKey, fake);
+    Registry.remove(ClockKey);
+    expect(Registry.find(ClockKey)).not.toBe(fake);
+    expect(made).toHaveLength(2);
   });
 });

@@ -1,8 +1,12 @@
 import { Controller } from './controller';
+import { ServiceKey } from './service_key';
 
 /** Anything that can be registered: a class (its constructor is the key) with an optional tag. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
+
+/** What the registry is keyed by: a class, or an app service's key (which brings its default). */
+export type RegistryKey<T> = Token<T> | ServiceKey<T>;
 
 interface Entry {
   /** The class name with its tag, for messages and listings. */
@@ -14,10 +18,10 @@ interface Entry {
 }
 
 // Keys go by the class itself, not its name: a minified build may give two classes one name.
-const tokenIds = new WeakMap<Token<unknown>, number>();
+const tokenIds = new WeakMap<RegistryKey<unknown>, number>();
 let nextTokenId = 1;
 
-function keyOf(token: Token<unknown>, tag?: string): string {
+function keyOf(token: RegistryKey<unknown>, tag?: string): string {
   let id = tokenIds.get(token);
   if (id === undefined) {
     id = nextTokenId++;
@@ -26,14 +30,15 @@ function keyOf(token: Token<unknown>, tag?: string): string {
   return tag ? `${id}#${tag}` : `${id}`;
 }
 
-function describe(token: Token<unknown>, tag?: string): string {
+function describe(token: RegistryKey<unknown>, tag?: string): string {
   return tag ? `${token.name}#${tag}` : token.name;
 }
 
 /**
- * The dependency registry that bindings fill. What a route's binding registers
- * is owned by that route and removed (with its `onClose`) when the route leaves
- * the navigator's stack.
+ * The dependency registry: the one way code reaches app services and controllers. App services are keyed by
+ * their `ServiceKey` (made on first use, kept for good; a test puts its fake under the key). What a route's
+ * binding registers is owned by that route and removed (with its `onClose`) when the route leaves the
+ * navigator's stack.
  */
 class RegistryImpl {
   private readonly entries = new Map<string, Entry>();
@@ -55,7 +60,7 @@ class RegistryImpl {
   }
 
   /** Registers a made instance at once (replacing one under the same key). */
-  put<T>(token: Token<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
+  put<T>(token: RegistryKey<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
     const key = keyOf(token, options.tag);
     if (this.entries.has(key)) this.removeKey(key);
     this.entries.set(key, {
@@ -68,7 +73,7 @@ class RegistryImpl {
   }
 
   /** Registers a factory; the instance is made on the first `find`. An existing registration is kept. */
-  lazyPut<T>(token: Token<T>, factory: () => T, options: { tag?: string; fenix?: boolean } = {}): void {
+  lazyPut<T>(token: RegistryKey<T>, factory: () => T, options: { tag?: string; fenix?: boolean } = {}): void {
     const key = keyOf(token, options.tag);
     const existing = this.entries.get(key);
     if (existing && !(existing.owner && this.leaving.has(existing.owner))) return;
@@ -79,29 +84,33 @@ class RegistryImpl {
   }
 
   /** Registers and returns `make()` unless the key is registered already, in which case that instance is returned. */
-  putIfAbsent<T>(token: Token<T>, make: () => T, options: { tag?: string } = {}): T {
+  putIfAbsent<T>(token: RegistryKey<T>, make: () => T, options: { tag?: string } = {}): T {
     if (this.isRegistered(token, options.tag)) return this.find(token, options.tag);
     return this.put(token, make(), options);
   }
 
-  isRegistered<T>(token: Token<T>, tag?: string): boolean {
+  isRegistered<T>(token: RegistryKey<T>, tag?: string): boolean {
     return this.entries.has(keyOf(token, tag));
   }
 
   /** The registered instance; throws when nothing is registered under the key. */
-  find<T>(token: Token<T>, tag?: string): T {
+  find<T>(token: RegistryKey<T>, tag?: string): T {
     const found = this.tryFind(token, tag);
     if (found === undefined) throw new Error(`${describe(token, tag)} is not registered`);
     return found;
   }
 
   /** Like `find`, but undefined when nothing is registered. */
-  tryFind<T>(token: Token<T>, tag?: string): T | undefined {
+  tryFind<T>(token: RegistryKey<T>, tag?: string): T | undefined {
     const key = keyOf(token, tag);
     let entry = this.entries.get(key);
     if (!entry) {
       const reviver = this.revivers.get(key);
-      if (!reviver) return undefined;
+      if (!reviver) {
+        if (!(token instanceof ServiceKey)) return undefined;
+        // A service outlives every route, so its default is never owned by the binding that asked first.
+        return this.put(token, token.makeDefault(), { tag, permanent: true });
+      }
       entry = { name: reviver.name, factory: reviver.factory };
       this.entries.set(key, entry);
     }
@@ -113,7 +122,7 @@ class RegistryImpl {
   }
 
   /** Removes the key, running the instance's `onClose` when it was made. */
-  remove<T>(token: Token<T>, tag?: string): boolean {
+  remove<T>(token: RegistryKey<T>, tag?: string): boolean {
     return this.removeKey(keyOf(token, tag));
   }
 
@@ -135,7 +144,7 @@ class RegistryImpl {
     }
   }
 
-  /** Forgets everything; for tests. */
+  /** Forgets everything, so that each app service is made afresh by its default; for tests. */
   reset(): void {
     for (const key of [...this.entries.keys()]) this.removeKey(key);
     this.revivers.clear();

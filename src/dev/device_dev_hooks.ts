@@ -1,5 +1,6 @@
+import { Registry } from '#/core/registry';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
-import { setPermissions } from '#/platform/permissions/permissions';
+import { PermissionsKey } from '#/platform/permissions/permissions';
 import type { PermissionKind, PermissionState } from '#/platform/permissions/types';
 
 /** What the browser tests script of the device: permission states and the user's answers to the system. */
@@ -11,11 +12,11 @@ export const deviceDevHooks = {
   ): LocalPermissions {
     const layer = new LocalPermissions(states);
     for (const [kind, state] of Object.entries(answers)) layer.setAnswer(kind as PermissionKind, state);
-    setPermissions(layer);
+    Registry.put(PermissionsKey, layer);
     return layer;
   },
   /** Back to the browser's own permissions. */
   useDevicePermissions(): void {
-    setPermissions(undefined);
+    Registry.remove(PermissionsKey);
   },
 };

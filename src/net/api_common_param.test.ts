@@ -1,5 +1,6 @@
+import { Registry } from '#/core/registry';
 import { Platform } from 'react-native';
-import { setAdvertisingId } from '#/platform/advertising_id/advertising_id';
+import { AdvertisingIdKey } from '#/platform/advertising_id/advertising_id';
 import { LocalAdvertisingId } from '#/platform/advertising_id/local_advertising_id';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
@@ -47,7 +48,7 @@ beforeEach(() => {
   Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
   network.getNetworkStateAsync.mockResolvedValue({ type: 'WIFI', isConnected: true });
   oaid = new LocalAdvertisingId();
-  setAdvertisingId(oaid);
+  Registry.put(AdvertisingIdKey, oaid);
   logLines = [];
   Log.level = 'debug';
   Log.sink = (line) => void logLines.push(line);
@@ -110,7 +111,7 @@ describe('ApiCommonParam.initCommonParams', () => {
   });
 
   it('the local advertising-id layer answers empty text', async () => {
-    setAdvertisingId(new LocalAdvertisingId());
+    Registry.put(AdvertisingIdKey, new LocalAdvertisingId());
     await build();
     expect(stored()['X-Oaid']).toBe('');
   });

@@ -1,8 +1,9 @@
+import { Registry } from '#/core/registry';
 /** @jest-environment node */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { OverlayState } from '#/core/toast';
-import { setCrashReporter } from '#/platform/crash_reporter/crash_reporter';
+import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
@@ -174,7 +175,7 @@ describe('replies', () => {
 
   it('a "token_error" listener that throws: the reply still comes back, the login still ends, one crash report', async () => {
     const reporter = new LocalCrashReporter();
-    setCrashReporter(reporter);
+    Registry.put(CrashReporterKey, reporter);
     const broken = () => {
       throw new Error('listener broke');
     };

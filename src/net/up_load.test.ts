@@ -1,3 +1,4 @@
+import { Registry } from '#/core/registry';
 /** @jest-environment node */
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,8 +17,7 @@ import {
   startCaptureServer,
   type CaptureServer,
 } from './testing/capture_server';
-import { setUploadMedia, uploadMedia, type UploadMedia } from './upload_media';
-
+import { UploadMediaKey, uploadMedia, type UploadMedia } from './upload_media';
 
 const COMMON = { os: 2, 'X-Version': '1.0.0', 'X-App-Type': '2' };
 const COMMON_FIELDS = { os: '2', 'X-Version': '1.0.0', 'X-App-Type': '2' };
@@ -82,11 +82,11 @@ beforeAll(async () => {
   // A QuickTime header (the fixture server keeps only media), then bytes that must arrive unchanged.
   writeFileSync(video, Buffer.from('\x00\x00\x00\x14ftypqt  not really a movie, but bytes', 'latin1'));
   server = await startCaptureServer();
-  setUploadMedia(nodeMedia);
+  Registry.put(UploadMediaKey, nodeMedia);
 });
 
 afterAll(async () => {
-  setUploadMedia(platformMedia);
+  Registry.put(UploadMediaKey, platformMedia);
   rmSync(dir, { recursive: true, force: true });
   await server.close();
 });

@@ -1,3 +1,5 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { platformUploadMedia } from './platform_upload_media';
 
 /** The content type of a file part whose kind the form does not name. */
@@ -26,13 +28,9 @@ export interface UploadMedia {
   ): Promise<void>;
 }
 
-let current: UploadMedia = platformUploadMedia;
+/** Tests put a file layer of their own under this key. */
+export const UploadMediaKey = new ServiceKey<UploadMedia>('UploadMedia', () => platformUploadMedia);
 
 export function uploadMedia(): UploadMedia {
-  return current;
-}
-
-/** Tests put a file layer of their own here. */
-export function setUploadMedia(media: UploadMedia): void {
-  current = media;
+  return Registry.find(UploadMediaKey);
 }

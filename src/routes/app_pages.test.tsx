@@ -9,7 +9,7 @@ import { devRoutes } from '#/dev/dev_routes';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { plainPageRoutes } from './plain_page_routes';
-import { setCrashReporter } from '#/platform/crash_reporter/crash_reporter';
+import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
 import { MemberController } from '#/pages/profile/member/member_controller';
 import { isRouteVisible } from '#/widgets/route_visibility';
@@ -56,36 +56,40 @@ describe('AppPages.routes', () => {
   });
 
   // Walks the table itself, so it keeps holding as screens replace their placeholders.
-  it.each(appRoutes.map((r) => [r.name]))('%s opens: its binding\'s controllers are found, its page draws', async (name) => {
-    const registered: Token<unknown>[] = [];
-    const put = jest.spyOn(Registry, 'put');
-    const lazyPut = jest.spyOn(Registry, 'lazyPut');
-    const putIfAbsent = jest.spyOn(Registry, 'putIfAbsent');
-    if (name !== '/LOGIN_ENTRY') void Nav.toNamed(name, name.includes('mage') ? PREVIEW_ARGS : {});
-    for (const spy of [put, lazyPut, putIfAbsent]) for (const [token] of spy.mock.calls) registered.push(token as Token<unknown>);
-    jest.restoreAllMocks();
-    expect(Nav.currentRoute).toBe(name === '/LOGIN_ENTRY' ? '/LOGIN_ENTRY' : name);
-    if (definition(name).binding) expect(registered.length).toBeGreaterThan(0);
-    for (const token of registered) expect(Registry.find(token)).toBeInstanceOf(token);
+  it.each(appRoutes.map((r) => [r.name]))(
+    "%s opens: its binding's controllers are found, its page draws",
+    async (name) => {
+      const registered: Token<unknown>[] = [];
+      const put = jest.spyOn(Registry, 'put');
+      const lazyPut = jest.spyOn(Registry, 'lazyPut');
+      const putIfAbsent = jest.spyOn(Registry, 'putIfAbsent');
+      if (name !== '/LOGIN_ENTRY') void Nav.toNamed(name, name.includes('mage') ? PREVIEW_ARGS : {});
+      for (const spy of [put, lazyPut, putIfAbsent])
+        for (const [token] of spy.mock.calls) registered.push(token as Token<unknown>);
+      jest.restoreAllMocks();
+      expect(Nav.currentRoute).toBe(name === '/LOGIN_ENTRY' ? '/LOGIN_ENTRY' : name);
+      if (definition(name).binding) expect(registered.length).toBeGreaterThan(0);
+      for (const token of registered) expect(Registry.find(token)).toBeInstanceOf(token);
 
-    const key = Nav.routes[Nav.routes.length - 1].key;
-    const Page = (await definition(name).page()) as ComponentType;
-    const reporter = new LocalCrashReporter();
-    setCrashReporter(reporter);
-    const view = render(
-      <RouteKeyContext.Provider value={key}>
-        <RouteErrorBoundary routeKey={key}>
-          <Page />
-        </RouteErrorBoundary>
-      </RouteKeyContext.Provider>,
-    );
-    await act(async () => {
-      jest.advanceTimersByTime(600); // after the first frame and the preview's opening
-    });
-    expect(reporter.reports).toEqual([]);
-    expect(screen.queryByText('页面出错了')).toBeNull();
-    expect(view.toJSON()).not.toBeNull();
-  });
+      const key = Nav.routes[Nav.routes.length - 1].key;
+      const Page = (await definition(name).page()) as ComponentType;
+      const reporter = new LocalCrashReporter();
+      Registry.put(CrashReporterKey, reporter);
+      const view = render(
+        <RouteKeyContext.Provider value={key}>
+          <RouteErrorBoundary routeKey={key}>
+            <Page />
+          </RouteErrorBoundary>
+        </RouteKeyContext.Provider>,
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(600); // after the first frame and the preview's opening
+      });
+      expect(reporter.reports).toEqual([]);
+      expect(screen.queryByText('页面出错了')).toBeNull();
+      expect(view.toJSON()).not.toBeNull();
+    },
+  );
 
   it('shows the launch page at "/entry" and "/LOGIN_ENTRY", and only "/entry" runs its binding', async () => {
     expect(await definition('/LOGIN_ENTRY').page()).toBe(await definition('/entry').page());

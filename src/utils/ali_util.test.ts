@@ -1,5 +1,6 @@
+import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
-import { setPaySdkFactory } from '#/platform/pay_sdk/pay_sdk';
+import { PaySdkFactoryKey } from '#/platform/pay_sdk/pay_sdk';
 import type { PaySdk } from '#/platform/pay_sdk/types';
 import { AliUtil } from './ali_util';
 
@@ -12,7 +13,7 @@ beforeEach(() => {
   AliUtil.resetForTests();
   OverlayState.hideToast();
   installed = true;
-  setPaySdkFactory(() => sdk);
+  Registry.put(PaySdkFactoryKey, () => sdk);
 });
 afterEach(() => jest.useRealTimers());
 

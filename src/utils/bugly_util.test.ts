@@ -1,5 +1,6 @@
+import { Registry } from '#/core/registry';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
-import { setCrashReporter } from '#/platform/crash_reporter/crash_reporter';
+import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { BuglyUtil } from './bugly_util';
 import { reportUncaught } from './guarded_zone';
 
@@ -7,7 +8,7 @@ describe('BuglyUtil', () => {
   let reporter: LocalCrashReporter;
   beforeEach(() => {
     reporter = new LocalCrashReporter();
-    setCrashReporter(reporter);
+    Registry.put(CrashReporterKey, reporter);
     BuglyUtil.isInit = false;
   });
 
@@ -15,7 +16,11 @@ describe('BuglyUtil', () => {
     BuglyUtil.currentUserId = () => 0;
     await BuglyUtil.init();
     expect(BuglyUtil.isInit).toBe(true);
-    expect(reporter.options).toMatchObject({ debugMode: false, blockThresholdSeconds: 3, enableAnrTrace: true });
+    expect(reporter.options).toMatchObject({
+      debugMode: false,
+      blockThresholdSeconds: 3,
+      enableAnrTrace: true,
+    });
     expect(reporter.userId).toBe('0');
     reporter.options = undefined;
     await BuglyUtil.init();
@@ -37,7 +42,7 @@ describe('reportUncaught', () => {
     [{ code: 1 }, '[object Object]', 'Object'],
   ])('reports %p with its message, stack and type name', async (error, message, type) => {
     const reporter = new LocalCrashReporter();
-    setCrashReporter(reporter);
+    Registry.put(CrashReporterKey, reporter);
     reportUncaught(error, 'the stack');
     await Promise.resolve();
     expect(reporter.reports).toEqual([{ message, detail: 'the stack', type }]);

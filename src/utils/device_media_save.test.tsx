@@ -1,7 +1,8 @@
+import { Registry } from '#/core/registry';
 import { Log } from '#/utils/log';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
-import { setPermissions } from '#/platform/permissions/permissions';
+import { PermissionsKey } from '#/platform/permissions/permissions';
 import { POP_CLOSE_MS } from '#/widgets/pop_view/pop_animation_controller';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { elapse, flush, popupCount, renderPopHost } from '#/widgets/pop_view/pop_test_support';
@@ -39,7 +40,7 @@ beforeEach(async () => {
   DeviceUtil.resetForTests();
   // The camera stays refused throughout: saving never depends on it.
   layer = new LocalPermissions({ camera: 'permanentlyDenied', mediaLibraryAdd: 'granted' });
-  setPermissions(layer);
+  Registry.put(PermissionsKey, layer);
   library.Asset.create.mockReset().mockResolvedValue({});
   images.BaseNetWorkImage.downloadImage.mockReset().mockResolvedValue(FILE);
   logLines.length = 0;
@@ -47,7 +48,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setPermissions(undefined);
+  Registry.remove(PermissionsKey);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

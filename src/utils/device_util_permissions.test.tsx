@@ -1,8 +1,9 @@
+import { Registry } from '#/core/registry';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { OverlayState } from '#/core/toast';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
-import { setPermissions } from '#/platform/permissions/permissions';
+import { PermissionsKey } from '#/platform/permissions/permissions';
 import type { PermissionKind, PermissionState } from '#/platform/permissions/types';
 import { POP_CLOSE_MS } from '#/widgets/pop_view/pop_animation_controller';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
@@ -61,14 +62,14 @@ beforeEach(async () => {
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   DeviceUtil.resetForTests();
   layer = new LocalPermissions();
-  setPermissions(layer);
+  Registry.put(PermissionsKey, layer);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
   device.platformApiLevel = null;
-  setPermissions(undefined);
+  Registry.remove(PermissionsKey);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -1,5 +1,6 @@
+import { Registry } from '#/core/registry';
 import { Platform } from 'react-native';
-import { setCrashReporter } from '#/platform/crash_reporter/crash_reporter';
+import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
 import { installGuardedZone, resetGuardedZoneForTests } from './guarded_zone';
 
@@ -9,7 +10,7 @@ let reporter: LocalCrashReporter;
 
 beforeEach(() => {
   reporter = new LocalCrashReporter();
-  setCrashReporter(reporter);
+  Registry.put(CrashReporterKey, reporter);
   resetGuardedZoneForTests();
 });
 
@@ -36,7 +37,9 @@ describe('the guarded zone', () => {
     handler(error, true);
     await flush();
     expect(previous).toHaveBeenCalledWith(error, true);
-    expect(reporter.reports).toEqual([expect.objectContaining({ message: 'TypeError: boom', type: 'TypeError' })]);
+    expect(reporter.reports).toEqual([
+      expect.objectContaining({ message: 'TypeError: boom', type: 'TypeError' }),
+    ]);
   });
 
   it('on the web reports an unhandled rejection and leaves it to the console too', async () => {
@@ -44,7 +47,8 @@ describe('the guarded zone', () => {
     const added: Record<string, (event: unknown) => void> = {};
     const win = window as unknown as { addEventListener?: unknown };
     const real = win.addEventListener;
-    win.addEventListener = (name: string, listener: (event: unknown) => void) => void (added[name] = listener);
+    win.addEventListener = (name: string, listener: (event: unknown) => void) =>
+      void (added[name] = listener);
     installGuardedZone();
     win.addEventListener = real;
     const event = { reason: new Error('lost'), preventDefault: jest.fn() };

@@ -7,7 +7,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { UpLoad } from '#/net/up_load';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
-import { setPermissions } from '#/platform/permissions/permissions';
+import { PermissionsKey } from '#/platform/permissions/permissions';
 import { elapse, flush, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { DeviceUtil } from './device_util';
@@ -67,7 +67,7 @@ beforeEach(async () => {
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   DeviceUtil.resetForTests();
   layer = new LocalPermissions({ camera: 'granted', photos: 'granted' });
-  setPermissions(layer);
+  Registry.put(PermissionsKey, layer);
   Registry.put(ApiProvider, {} as ApiProvider);
   [picker.launchImageLibraryAsync, picker.launchCameraAsync, uploadImg, uploadImages].forEach((m) =>
     m.mockReset(),
@@ -82,7 +82,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setPermissions(undefined);
+  Registry.remove(PermissionsKey);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

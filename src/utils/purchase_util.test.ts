@@ -2,7 +2,7 @@ import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
-import { setStorePurchaseFactory } from '#/platform/store_purchase/store_purchase';
+import { StorePurchaseFactoryKey } from '#/platform/store_purchase/store_purchase';
 import type {
   ProductQuery,
   PurchaseUpdate,
@@ -71,7 +71,7 @@ beforeEach(() => {
   OverlayState.dismissAllLoading();
   OverlayState.hideToast();
   store = new FakeStore();
-  setStorePurchaseFactory(() => store);
+  Registry.put(StorePurchaseFactoryKey, () => store);
   verifyCode = 200;
   verifyBodies = [];
   answers = [];
@@ -99,7 +99,11 @@ describe('PurchaseUtil buying', () => {
   it.each<[string, (s: FakeStore) => void, string]>([
     ['store unavailable', (s) => (s.available = false), '无法连接到商店'],
     ['product unknown', (s) => (s.query = { products: [], notFoundIds: [PRODUCT.id] }), '无法找到指定的商品'],
-    ['no products and none missing', (s) => (s.query = { products: [], notFoundIds: [] }), '无法找到指定的商品'],
+    [
+      'no products and none missing',
+      (s) => (s.query = { products: [], notFoundIds: [] }),
+      '无法找到指定的商品',
+    ],
   ])('%s: toast, loading down, nothing bought, not busy', async (_name, script, toast) => {
     script(store);
     await buy();
@@ -202,7 +206,9 @@ describe('PurchaseUtil updates', () => {
 
   it('error 3532 keeps the purchase busy until the next update, 60 s at most', async () => {
     await buy();
-    const still = update('error', { error: { message: 'x', details: { NSUnderlyingError: { code: 3532 } } } });
+    const still = update('error', {
+      error: { message: 'x', details: { NSUnderlyingError: { code: 3532 } } },
+    });
     store.emit(still);
     await flush();
     expect([answers, PurchaseUtil.singleton.isPurchasing, OverlayState.isLoading]).toEqual([
@@ -242,13 +248,16 @@ describe('PurchaseUtil updates', () => {
     ]);
   });
 
-  it.each([true, false])('a restored update (needing completion: %p) clears busy, answers nothing', async (needs) => {
-    await buy();
-    store.emit(update('restored', { pendingCompletePurchase: needs }));
-    await flush();
-    expect(store.completed).toEqual(needs ? ['t-1'] : []);
-    expect([answers, PurchaseUtil.singleton.isPurchasing]).toEqual([[], false]);
-  });
+  it.each([true, false])(
+    'a restored update (needing completion: %p) clears busy, answers nothing',
+    async (needs) => {
+      await buy();
+      store.emit(update('restored', { pendingCompletePurchase: needs }));
+      await flush();
+      expect(store.completed).toEqual(needs ? ['t-1'] : []);
+      expect([answers, PurchaseUtil.singleton.isPurchasing]).toEqual([[], false]);
+    },
+  );
 
   it('a purchased update that needs no completion changes nothing', async () => {
     await buy();

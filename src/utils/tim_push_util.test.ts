@@ -1,8 +1,9 @@
+import { Registry } from '#/core/registry';
 import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import { Nav } from '#/core/navigator';
 import { ChatRoomController } from '#/IM/chat/chat_room_controller';
 import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
-import { setPushPlugin } from '#/platform/push/push_plugin';
+import { PushPluginKey } from '#/platform/push/push_plugin';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from './event_bus_util';
 import type { BusEventName } from '#/utils/bus_events';
@@ -30,7 +31,7 @@ beforeEach(() => {
   plugin = new LocalPushPlugin(
     (notification, onTap) => void presented.push({ ext: notification.ext, onTap }),
   );
-  setPushPlugin(plugin);
+  Registry.put(PushPluginKey, plugin);
   Log.sink = () => {};
   events = [];
   listen('Change_Main_Tab');

@@ -1,6 +1,7 @@
+import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { LocalMessengerSdk } from '#/platform/messenger/local_messenger_sdk';
-import { setMessengerSdk } from '#/platform/messenger/messenger_sdk';
+import { MessengerSdkKey } from '#/platform/messenger/messenger_sdk';
 import type { MessengerResponse } from '#/platform/messenger/types';
 import { WxUtil } from './wx_util';
 
@@ -24,7 +25,7 @@ beforeEach(() => {
   sdk = new LocalMessengerSdk(() => 'http://127.0.0.1:1/');
   jest.spyOn(sdk, 'pay').mockResolvedValue(true);
   jest.spyOn(sdk, 'sendAuth').mockResolvedValue(true);
-  setMessengerSdk(sdk);
+  Registry.put(MessengerSdkKey, sdk);
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,8 @@
+import { Registry } from '#/core/registry';
 import { CloudCustomData } from '#/models/cloud_custom_data';
 import { ChatElemType } from '#/platform/chat/chat_constants';
 import { LocalScreenRecording } from '#/platform/screen_recording/local_screen_recording';
-import { setScreenRecording } from '#/platform/screen_recording/screen_recording';
+import { ScreenRecordingKey } from '#/platform/screen_recording/screen_recording';
 import type { ChatMessage } from '#/platform/chat/types';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   await kit.setUp();
   kit.toasts.length = 0;
   recording = new LocalScreenRecording();
-  setScreenRecording(recording);
+  Registry.put(ScreenRecordingKey, recording);
   players = fakeAudioPlayers();
   ChatAudioPlayer.setFactoryForTests(players.factory);
   blocks = [];

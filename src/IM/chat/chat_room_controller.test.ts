@@ -6,7 +6,7 @@ import { CloudCustomData } from '#/models/cloud_custom_data';
 import { freshMemoryStorage } from '#/net/testing/memory_storage';
 import { TIMUtil } from '#/IM/tim_util';
 import { ChatCode, ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
-import { setChatSdk } from '#/platform/chat/chat_sdk';
+import { ChatSdkKey } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { messageStatusOf } from '#/platform/chat/message_status';
 import { ChatRelayHub } from '#/platform/chat/relay/chat_relay_hub';
@@ -120,7 +120,7 @@ beforeEach(async () => {
   Session.resetForTests();
   hub = new ChatRelayHub();
   sdk = device();
-  setChatSdk(sdk);
+  Registry.put(ChatSdkKey, sdk);
   await login(sdk, SELF);
   peer = device();
   await login(peer, PEER);

@@ -1,10 +1,11 @@
+import { Registry } from '#/core/registry';
 import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageBean } from '#/models/image_bean';
 import type { ApiResponse } from '#/net/api_response';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
-import { setPermissions } from '#/platform/permissions/permissions';
+import { PermissionsKey } from '#/platform/permissions/permissions';
 import type { PermissionState } from '#/platform/permissions/types';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -27,10 +28,11 @@ const STATES: readonly ('device' | PermissionState)[] = [
 
 function installPermissionState(choice: 'device' | PermissionState): void {
   if (choice === 'device') {
-    setPermissions(undefined);
+    Registry.remove(PermissionsKey);
     return;
   }
-  setPermissions(
+  Registry.put(
+    PermissionsKey,
     new LocalPermissions({
       camera: choice,
       photos: choice,

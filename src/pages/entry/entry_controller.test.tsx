@@ -9,7 +9,7 @@ import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
 import { AliOneClickLoginUtil } from '#/pages/login/quick_pass/ali_one_click_login_util';
 import { MapUtil } from '#/Map/map_util';
-import { setAppExit } from '#/platform/app_exit/app_exit';
+import { AppExitKey } from '#/platform/app_exit/app_exit';
 import { LocalAppExit } from '#/platform/app_exit/local_app_exit';
 import { AliUtil } from '#/utils/ali_util';
 import { BuglyUtil } from '#/utils/bugly_util';
@@ -112,7 +112,7 @@ beforeEach(() => {
     order.push(`PickerUtil.getSource ${JSON.stringify(Global.enumeration.sex_type)}`);
   });
   exit = new LocalAppExit();
-  setAppExit(exit);
+  Registry.put(AppExitKey, exit);
   Global.enumeration = { sex_type: ['default'] };
 });
 

@@ -1,5 +1,6 @@
+import { Registry } from '#/core/registry';
 import { Nav } from '#/core/navigator';
-import { setWebviewScreenshot } from '#/platform/webview_screenshot/webview_screenshot';
+import { WebviewScreenshotKey } from '#/platform/webview_screenshot/webview_screenshot';
 import { LocalWebviewScreenshot } from '#/platform/webview_screenshot/local_webview_screenshot';
 import { OcrFaceUtil } from '#/utils/ocr_face_util';
 import { AppConfig } from '#/app_config';
@@ -64,7 +65,7 @@ function quickPage() {
   const c = new ScreenshotH5Controller();
   c._runInit();
   const capture = new LocalWebviewScreenshot();
-  setWebviewScreenshot(capture);
+  Registry.put(WebviewScreenshotKey, capture);
   const zooms: string[] = [];
   c.setHandle({ canGoBack: () => true, goBack: () => {}, setZoom: (z) => zooms.push(z) });
   return { env, c, capture, zooms };

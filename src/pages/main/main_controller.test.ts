@@ -4,7 +4,7 @@ import { ChatRoomController } from '#/IM/chat/chat_room_controller';
 import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
-import { setAppBackground } from '#/platform/app_background/app_background';
+import { AppBackgroundKey } from '#/platform/app_background/app_background';
 import { LocalAppBackground } from '#/platform/app_background/local_app_background';
 import { MyCenterController } from '#/pages/profile/my_center_controller';
 import { AppPages } from '#/routes/app_pages';
@@ -60,7 +60,7 @@ beforeEach(async () => {
   );
   Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   background = new LocalAppBackground();
-  setAppBackground(background);
+  Registry.put(AppBackgroundKey, background);
   ChatRoomController.isChatRoomOpen = false;
   jest.spyOn(CacheManagerUtil, 'clearAllCache').mockResolvedValue();
   listen('ChangeTabBar', 'RepeatClickTabBar', 'Change_Chat_Room');

@@ -1,13 +1,14 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalAdvertisingId } from './local_advertising_id';
 import type { AdvertisingIdService } from './types';
 
-let service: AdvertisingIdService = new LocalAdvertisingId();
+export const AdvertisingIdKey = new ServiceKey<AdvertisingIdService>(
+  'AdvertisingIdService',
+  () => new LocalAdvertisingId(),
+);
 
-/** The advertising-id service the app uses; tests may swap it. */
+/** The advertising-id service the app uses; tests put theirs under its key. */
 export function advertisingId(): AdvertisingIdService {
-  return service;
-}
-
-export function setAdvertisingId(next: AdvertisingIdService): void {
-  service = next;
+  return Registry.find(AdvertisingIdKey);
 }

@@ -1,13 +1,14 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalAppBackground } from './local_app_background';
 import type { AppBackground } from './types';
 
-let background: AppBackground = new LocalAppBackground();
+export const AppBackgroundKey = new ServiceKey<AppBackground>(
+  'AppBackground',
+  () => new LocalAppBackground(),
+);
 
-/** How the app goes to the background; tests may swap it. */
+/** How the app goes to the background; tests put theirs under its key. */
 export function appBackground(): AppBackground {
-  return background;
-}
-
-export function setAppBackground(next: AppBackground): void {
-  background = next;
+  return Registry.find(AppBackgroundKey);
 }

@@ -1,13 +1,11 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalAppExit } from './local_app_exit';
 import type { AppExit } from './types';
 
-let current: AppExit = new LocalAppExit();
+export const AppExitKey = new ServiceKey<AppExit>('AppExit', () => new LocalAppExit());
 
-/** How the app ends its process; tests may swap it. */
+/** How the app ends its process; tests put theirs under its key. */
 export function appExit(): AppExit {
-  return current;
-}
-
-export function setAppExit(next: AppExit): void {
-  current = next;
+  return Registry.find(AppExitKey);
 }

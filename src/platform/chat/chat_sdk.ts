@@ -1,4 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
 import { pushPlugin } from '#/platform/push/push_plugin';
 import type { KeyValueBackend } from '#/utils/sp_util';
@@ -11,12 +13,10 @@ import type { ChatSdk } from './types';
 /** The chat store has its own container, so clearing the app's store keeps each user's conversations. */
 export const CHAT_STORAGE_ID = 'PavixChat';
 
-let sdk: ChatSdk | undefined;
-
-/** The chat SDK the app uses (made on first use); tests may swap it. */
-export function chatSdk(): ChatSdk {
-  if (!sdk) {
-    sdk = new LocalChatSdk({
+export const ChatSdkKey = new ServiceKey<ChatSdk>(
+  'ChatSdk',
+  () =>
+    new LocalChatSdk({
       relay: new HttpChatRelay(() => ChatConfig.relayBaseUrl()),
       storage: createMMKV({ id: CHAT_STORAGE_ID }) as KeyValueBackend,
       ...chatDeviceOptions(),
@@ -31,11 +31,10 @@ export function chatSdk(): ChatSdk {
         if (plugin instanceof LocalPushPlugin)
           plugin.deliver({ title: info.title, desc: info.desc, ext: info.ext });
       },
-    });
-  }
-  return sdk;
-}
+    }),
+);
 
-export function setChatSdk(next: ChatSdk): void {
-  sdk = next;
+/** The chat SDK the app uses (made on first use); tests put theirs under its key. */
+export function chatSdk(): ChatSdk {
+  return Registry.find(ChatSdkKey);
 }

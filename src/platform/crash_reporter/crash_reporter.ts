@@ -1,13 +1,14 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalCrashReporter } from './local_crash_reporter';
 import type { CrashReporter } from './types';
 
-let reporter: CrashReporter = new LocalCrashReporter();
+export const CrashReporterKey = new ServiceKey<CrashReporter>(
+  'CrashReporter',
+  () => new LocalCrashReporter(),
+);
 
-/** The crash reporter the app uses; tests may swap it. */
+/** The crash reporter the app uses; tests put theirs under its key. */
 export function crashReporter(): CrashReporter {
-  return reporter;
-}
-
-export function setCrashReporter(next: CrashReporter): void {
-  reporter = next;
+  return Registry.find(CrashReporterKey);
 }

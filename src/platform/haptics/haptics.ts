@@ -1,12 +1,10 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalHaptics } from './local_haptics';
 import type { Haptics } from './types';
 
-let current: Haptics = new LocalHaptics();
+export const HapticsKey = new ServiceKey<Haptics>('Haptics', () => new LocalHaptics());
 
 export function haptics(): Haptics {
-  return current;
-}
-
-export function setHaptics(next: Haptics): void {
-  current = next;
+  return Registry.find(HapticsKey);
 }

@@ -1,13 +1,13 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalLocationChannel } from './local_location_channel';
 import type { LocationChannel } from './types';
 
-let current: LocationChannel | undefined;
+export const LocationChannelKey = new ServiceKey<LocationChannel>(
+  'LocationChannel',
+  () => new LocalLocationChannel(),
+);
 
 export function locationChannel(): LocationChannel {
-  current ??= new LocalLocationChannel();
-  return current;
-}
-
-export function setLocationChannel(next: LocationChannel | undefined): void {
-  current = next;
+  return Registry.find(LocationChannelKey);
 }

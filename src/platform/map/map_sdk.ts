@@ -1,14 +1,11 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalMapSdk } from './local_map_sdk';
 import type { MapSdk } from './types';
 
-let current: MapSdk | undefined;
+export const MapSdkKey = new ServiceKey<MapSdk>('MapSdk', () => new LocalMapSdk());
 
-/** The map SDK in use; the local one unless a test swapped it. */
+/** The map SDK in use; the local one unless a test put another under its key. */
 export function mapSdk(): MapSdk {
-  current ??= new LocalMapSdk();
-  return current;
-}
-
-export function setMapSdk(next: MapSdk | undefined): void {
-  current = next;
+  return Registry.find(MapSdkKey);
 }

@@ -1,13 +1,14 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalNativeNotification } from './local_native_notification';
 import type { NativeNotificationChannel } from './types';
 
-let channel: NativeNotificationChannel = new LocalNativeNotification();
+export const NativeNotificationKey = new ServiceKey<NativeNotificationChannel>(
+  'NativeNotificationChannel',
+  () => new LocalNativeNotification(),
+);
 
-/** The native notification channels the app uses; tests may swap them. */
+/** The native notification channels the app uses; tests put theirs under its key. */
 export function nativeNotification(): NativeNotificationChannel {
-  return channel;
-}
-
-export function setNativeNotification(next: NativeNotificationChannel): void {
-  channel = next;
+  return Registry.find(NativeNotificationKey);
 }

@@ -1,14 +1,14 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalOneClickLoginSdk } from './local_one_click_login_sdk';
 import type { OneClickLoginSdk } from './types';
 
-let current: OneClickLoginSdk | undefined;
+export const OneClickLoginSdkKey = new ServiceKey<OneClickLoginSdk>(
+  'OneClickLoginSdk',
+  () => new LocalOneClickLoginSdk(),
+);
 
-/** The carrier SDK in use; the local one unless a test swapped it. */
+/** The carrier SDK in use; the local one unless a test put another under its key. */
 export function oneClickLoginSdk(): OneClickLoginSdk {
-  current ??= new LocalOneClickLoginSdk();
-  return current;
-}
-
-export function setOneClickLoginSdk(next: OneClickLoginSdk): void {
-  current = next;
+  return Registry.find(OneClickLoginSdkKey);
 }

@@ -1,15 +1,15 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { browserNotificationPresenter } from './browser_notification_presenter';
 import { LocalPushPlugin } from './local_push_plugin';
 import type { PushPlugin } from './types';
 
-let plugin: PushPlugin | undefined;
+export const PushPluginKey = new ServiceKey<PushPlugin>(
+  'PushPlugin',
+  () => new LocalPushPlugin(browserNotificationPresenter),
+);
 
-/** The push plug-in the app uses (made on first use); tests may swap it. */
+/** The push plug-in the app uses (made on first use); tests put theirs under its key. */
 export function pushPlugin(): PushPlugin {
-  plugin ??= new LocalPushPlugin(browserNotificationPresenter);
-  return plugin;
-}
-
-export function setPushPlugin(next: PushPlugin): void {
-  plugin = next;
+  return Registry.find(PushPluginKey);
 }

@@ -1,13 +1,14 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalScreenRecording } from './local_screen_recording';
 import type { ScreenRecordingService } from './types';
 
-let service: ScreenRecordingService = new LocalScreenRecording();
+export const ScreenRecordingKey = new ServiceKey<ScreenRecordingService>(
+  'ScreenRecordingService',
+  () => new LocalScreenRecording(),
+);
 
-/** The screen-recording reports the app uses; tests may swap them. */
+/** The screen-recording reports the app uses; tests put theirs under its key. */
 export function screenRecording(): ScreenRecordingService {
-  return service;
-}
-
-export function setScreenRecording(next: ScreenRecordingService): void {
-  service = next;
+  return Registry.find(ScreenRecordingKey);
 }

@@ -7,9 +7,7 @@ import type { ProductQuery, PurchaseUpdate, StoreProduct, StorePurchase } from '
 
 /** What a test makes the next purchase answer instead of the user's choice in the sheet. */
 export type StoreScript =
-  | { kind: 'pending' }
-  | { kind: 'error'; underlyingCode?: number }
-  | { kind: 'restored' };
+  { kind: 'pending' } | { kind: 'error'; underlyingCode?: number } | { kind: 'restored' };
 
 type Listener = (updates: PurchaseUpdate[]) => void;
 
@@ -49,7 +47,9 @@ export class LocalStorePurchase implements StorePurchase {
     }
     if (script?.kind === 'error') {
       const details =
-        script.underlyingCode === undefined ? undefined : { NSUnderlyingError: { code: script.underlyingCode } };
+        script.underlyingCode === undefined
+          ? undefined
+          : { NSUnderlyingError: { code: script.underlyingCode } };
       this.emit([
         { ...base, status: 'error', pendingCompletePurchase: false, error: { message: '购买失败', details } },
       ]);
@@ -73,7 +73,12 @@ export class LocalStorePurchase implements StorePurchase {
       ]);
       return;
     }
-    const update: PurchaseUpdate = { ...base, ...receipt, status: 'purchased', pendingCompletePurchase: true };
+    const update: PurchaseUpdate = {
+      ...base,
+      ...receipt,
+      status: 'purchased',
+      pendingCompletePurchase: true,
+    };
     this.unfinished.set(update.transactionId, update);
     this.emit([update]);
   }

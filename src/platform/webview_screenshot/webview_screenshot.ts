@@ -1,12 +1,13 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { LocalWebviewScreenshot } from './local_webview_screenshot';
 import type { WebviewScreenshot } from './types';
 
-let current: WebviewScreenshot = new LocalWebviewScreenshot();
+export const WebviewScreenshotKey = new ServiceKey<WebviewScreenshot>(
+  'WebviewScreenshot',
+  () => new LocalWebviewScreenshot(),
+);
 
 export function webviewScreenshot(): WebviewScreenshot {
-  return current;
-}
-
-export function setWebviewScreenshot(next: WebviewScreenshot): void {
-  current = next;
+  return Registry.find(WebviewScreenshotKey);
 }

@@ -1,15 +1,13 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { deviceTempFiles } from './device_temp_files';
 import type { TempFiles } from './temp_files_types';
 
-let current: TempFiles | undefined;
+export const TempFilesKey = new ServiceKey<TempFiles>('TempFiles', () => deviceTempFiles);
 
-/** The temporary files in use: the device's unless a test put others in place. */
+/** The temporary files in use: the device's unless a test put others under its key. */
 export function tempFiles(): TempFiles {
-  return current ?? deviceTempFiles;
-}
-
-export function setTempFiles(files: TempFiles | undefined): void {
-  current = files;
+  return Registry.find(TempFilesKey);
 }
 
 export type { TempFiles } from './temp_files_types';

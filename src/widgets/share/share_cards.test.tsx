@@ -1,13 +1,14 @@
+import { Registry } from '#/core/registry';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
 import { OverlayState } from '#/core/toast';
 import { BallResultModel } from '#/models/v2/ball_result_model';
 import { LocalMessengerSdk } from '#/platform/messenger/local_messenger_sdk';
-import { setMessengerSdk } from '#/platform/messenger/messenger_sdk';
-import { setShareImaging } from '#/utils/share_imaging/share_imaging';
+import { MessengerSdkKey } from '#/platform/messenger/messenger_sdk';
+import { ShareImagingKey } from '#/utils/share_imaging/share_imaging';
 import { ShareCardType } from '#/utils/shared_enums';
 import { MemoryTempFiles } from '#/utils/temp_files/memory_temp_files';
-import { setTempFiles } from '#/utils/temp_files/temp_files';
+import { TempFilesKey } from '#/utils/temp_files/temp_files';
 import { WxUtil } from '#/utils/wx_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { elapse, flush, popupCount, renderPopHost } from '#/widgets/pop_view/pop_test_support';
@@ -22,18 +23,18 @@ let sheets: unknown[];
 beforeEach(async () => {
   await renderPopHost();
   OverlayState.hideToast();
-  setMessengerSdk(new LocalMessengerSdk(() => 'http://127.0.0.1:1/'));
+  Registry.put(MessengerSdkKey, new LocalMessengerSdk(() => 'http://127.0.0.1:1/'));
   files = new MemoryTempFiles();
-  setTempFiles(files);
+  Registry.put(TempFilesKey, files);
   imaging = new FakeShareImaging();
-  setShareImaging(imaging);
+  Registry.put(ShareImagingKey, imaging);
   sheets = [];
   jest.spyOn(WxUtil, 'showShareBottomSheet').mockImplementation((data) => void sheets.push(data));
 });
 
 afterEach(() => {
-  setTempFiles(undefined);
-  setShareImaging(undefined);
+  Registry.remove(TempFilesKey);
+  Registry.remove(ShareImagingKey);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -1,13 +1,14 @@
+import { Registry } from '#/core/registry';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav } from '#/core/navigator';
 import { OverlayState } from '#/core/toast';
 import { LocalMessengerSdk } from '#/platform/messenger/local_messenger_sdk';
-import { setMessengerSdk } from '#/platform/messenger/messenger_sdk';
-import { setShareImaging } from '#/utils/share_imaging/share_imaging';
+import { MessengerSdkKey } from '#/platform/messenger/messenger_sdk';
+import { ShareImagingKey } from '#/utils/share_imaging/share_imaging';
 import { ShareContentType } from '#/utils/shared_enums';
 import { MemoryTempFiles } from '#/utils/temp_files/memory_temp_files';
-import { setTempFiles } from '#/utils/temp_files/temp_files';
+import { TempFilesKey } from '#/utils/temp_files/temp_files';
 import { WxUtil } from '#/utils/wx_util';
 import { BaseNetWorkImage } from '#/widgets/base_net_work_image';
 import { PopView } from '#/widgets/pop_view/pop_view';
@@ -24,17 +25,17 @@ beforeEach(async () => {
   OverlayState.hideToast();
   WxUtil.resetForTests();
   sdk = new LocalMessengerSdk(() => 'http://127.0.0.1:1/');
-  setMessengerSdk(sdk);
+  Registry.put(MessengerSdkKey, sdk);
   files = new MemoryTempFiles();
-  setTempFiles(files);
+  Registry.put(TempFilesKey, files);
   imaging = new FakeShareImaging();
-  setShareImaging(imaging);
+  Registry.put(ShareImagingKey, imaging);
   await act(() => WxUtil.singleton.initWxSdk());
 });
 
 afterEach(() => {
-  setTempFiles(undefined);
-  setShareImaging(undefined);
+  Registry.remove(TempFilesKey);
+  Registry.remove(ShareImagingKey);
   jest.useRealTimers();
 });
 

@@ -7,7 +7,7 @@ import { ApiResponse } from '#/net/api_response';
 import { freshMemoryStorage } from '#/net/testing/memory_storage';
 import { TIMUtil } from '#/IM/tim_util';
 import { ChatCode, ChatElemType } from '#/platform/chat/chat_constants';
-import { setChatSdk } from '#/platform/chat/chat_sdk';
+import { ChatSdkKey } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { ChatRelayHub } from '#/platform/chat/relay/chat_relay_hub';
 import type { WireOutgoing } from '#/platform/chat/relay/chat_relay';
@@ -109,7 +109,7 @@ export class ChatRoomKit {
     this.rooms = [];
     Registry.put(ApiProvider, this.api as unknown as ApiProvider);
     this.sdk = this.device();
-    setChatSdk(this.sdk);
+    Registry.put(ChatSdkKey, this.sdk);
     await this.login(this.sdk, SELF);
     this.peer = this.device();
     await this.login(this.peer, PEER);

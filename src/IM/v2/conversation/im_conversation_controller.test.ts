@@ -1,5 +1,6 @@
+import { Registry } from '#/core/registry';
 import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
-import { setChatSdk } from '#/platform/chat/chat_sdk';
+import { ChatSdkKey } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { ChatRelayHub } from '#/platform/chat/relay/chat_relay_hub';
 import { MemoryChatRelay } from '#/platform/chat/relay/memory_chat_relay';
@@ -133,7 +134,7 @@ describe('ImConversationController', () => {
       storage: new MemoryBackend(),
       openMessageStore: sqliteMessageStore(),
     });
-    setChatSdk(sdk);
+    Registry.put(ChatSdkKey, sdk);
     await sdk.initSDK('app', {});
     await sdk.login(ME, hub.issueUserSig(ME));
     TIMUtil.singleton.isLoggedIn = true;

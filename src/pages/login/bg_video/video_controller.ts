@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 
 /**
  * One video, as the player views drive it: set up, play and pause, seek, volume and looping, and a
@@ -24,18 +26,18 @@ export interface VideoController {
 
 export type VideoControllerFactory = (url: string) => VideoController;
 
-let factory: VideoControllerFactory | undefined;
+/** How a video's controller is made; tests put a fake player's factory under this key. */
+export const VideoControllerFactoryKey = new ServiceKey<VideoControllerFactory>(
+  'VideoControllerFactory',
+  () => (url) => {
+    // Loaded here so that screens without video never load the player module.
+    const { ExpoVideoController } =
+      require('./expo_video_controller') as typeof import('./expo_video_controller');
+    return new ExpoVideoController(url);
+  },
+);
 
 /** A controller for a network video: muted later by its view, mixed with other audio, paused in the background. */
 export function createVideoController(url: string): VideoController {
-  if (factory) return factory(url);
-  // Loaded here so that screens without video never load the player module.
-  const { ExpoVideoController } =
-    require('./expo_video_controller') as typeof import('./expo_video_controller');
-  return new ExpoVideoController(url);
-}
-
-/** Tests put a fake player in place. */
-export function setVideoControllerFactory(next: VideoControllerFactory | undefined): void {
-  factory = next;
+  return Registry.find(VideoControllerFactoryKey)(url);
 }

@@ -1,3 +1,4 @@
+import { Registry } from '#/core/registry';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
 import { reportUncaught } from '#/utils/guarded_zone';
@@ -5,7 +6,7 @@ import { Log } from '#/utils/log';
 import { elapse, flush, pressBack, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { immersiveScreen } from './immersive_screen';
 import { MinimalVideoPlayer } from './minimal_video_player';
-import { setVideoControllerFactory, type VideoController } from './video_controller';
+import { VideoControllerFactoryKey, type VideoController } from './video_controller';
 import { seekTarget } from './video_progress_bar';
 import { clockText, videoTimeText } from './video_time_text';
 
@@ -83,7 +84,7 @@ beforeEach(async () => {
   duration = 75_000;
   failFullScreen = false;
   Log.sink = () => undefined;
-  setVideoControllerFactory((url) => {
+  Registry.put(VideoControllerFactoryKey, (url) => {
     const video = new FakeVideo(url, duration);
     if (made.length === 1 && failFullScreen) video.failWith = new Error('decoder');
     made.push(video);
@@ -98,7 +99,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setVideoControllerFactory(undefined);
+  Registry.remove(VideoControllerFactoryKey);
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -197,7 +198,9 @@ describe('MinimalVideoPlayer', () => {
   it('an inline set-up failure logs and keeps the spinner', async () => {
     const lines: string[] = [];
     Log.sink = (line) => lines.push(line);
-    setVideoControllerFactory((url) => Object.assign(new FakeVideo(url, 1), { failWith: new Error('404') }));
+    Registry.put(VideoControllerFactoryKey, (url) =>
+      Object.assign(new FakeVideo(url, 1), { failWith: new Error('404') }),
+    );
     await act(async () => void Nav.offAllNamed('/video'));
     await flush();
     expect(screen.getByTestId('video-loading')).toBeTruthy();

@@ -1,5 +1,6 @@
+import { Registry } from '#/core/registry';
 import { LocalOneClickLoginSdk } from '#/platform/one_click_login/local_one_click_login_sdk';
-import { setOneClickLoginSdk } from '#/platform/one_click_login/one_click_login_sdk';
+import { OneClickLoginSdkKey } from '#/platform/one_click_login/one_click_login_sdk';
 import { AliOneClickLoginUtil, carrierSlogan, ONE_CLICK_INIT_FAILED } from './ali_one_click_login_util';
 import { buildOneClickDialogConfig, roundHalfAwayFromZero } from './one_click_dialog_config';
 
@@ -14,7 +15,7 @@ beforeEach(() => {
   // The page itself is the SDK's business; these tests drive its events.
   jest.spyOn(sdk, 'login').mockResolvedValue();
   jest.spyOn(sdk, 'quitPage');
-  setOneClickLoginSdk(sdk);
+  Registry.put(OneClickLoginSdkKey, sdk);
   calls = [];
   login = () =>
     AliOneClickLoginUtil.login(

@@ -2,7 +2,7 @@ import { Registry } from '#/core/registry';
 import { Nav } from '#/core/navigator';
 import { ApiResponse } from '#/net/api_response';
 import { UpLoad } from '#/net/up_load';
-import { setFaceLivenessSdk } from '#/platform/face_liveness/face_liveness_sdk';
+import { FaceLivenessSdkKey } from '#/platform/face_liveness/face_liveness_sdk';
 import { LocalFaceLivenessSdk } from '#/platform/face_liveness/local_face_liveness_sdk';
 import { DeviceUtil } from '#/utils/device_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
@@ -34,7 +34,7 @@ beforeEach(() => {
     user: { is_auth_realname: 0 },
   });
   face = new LocalFaceLivenessSdk();
-  setFaceLivenessSdk(face);
+  Registry.put(FaceLivenessSdkKey, face);
   upload = jest
     .spyOn(UpLoad, 'uploadBase64Img')
     .mockResolvedValue(new ApiResponse({ code: 200, data: { url: 'https://cdn.example/face.jpg' } }));
@@ -53,7 +53,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  setFaceLivenessSdk(undefined);
+  Registry.remove(FaceLivenessSdkKey);
   tearDownSettingTest();
 });
 
