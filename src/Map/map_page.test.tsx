@@ -1,6 +1,6 @@
-import { Registry } from '#/core/registry';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
 import { LocationChannelKey } from '#/platform/location_channel/location_channel';
 import { Log } from '#/utils/log';
 import { flush, renderPopHost } from '#/widgets/pop_view/pop_test_support';
@@ -19,6 +19,8 @@ beforeEach(async () => {
   calls = [];
   lines = [];
   Log.sink = (line) => lines.push(line);
+  await renderPopHost([{ name: '/map_page', page: async () => MapPage }]);
+  // After the host's fresh registry, which would drop it.
   Registry.put(LocationChannelKey, {
     async invokeMethod(method, args) {
       calls.push([method, args]);
@@ -28,7 +30,6 @@ beforeEach(async () => {
       return next;
     },
   });
-  await renderPopHost([{ name: '/map_page', page: async () => MapPage }]);
   result = Nav.toNamed<PoiPlace>('/map_page');
   await screen.findByTestId('map-page');
 });

@@ -1,7 +1,7 @@
-import { Registry } from '#/core/registry';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
 import { MapSdkKey } from '#/platform/map/map_sdk';
 import type { AroundSearch, LocationFix, MapPlace, MapSdk } from '#/platform/map/types';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';

@@ -1,5 +1,5 @@
-import { Registry } from '#/core/registry';
 import { Platform } from 'react-native';
+import { Registry } from '#/core/registry';
 import { AdvertisingIdKey } from '#/platform/advertising_id/advertising_id';
 import { LocalAdvertisingId } from '#/platform/advertising_id/local_advertising_id';
 import { Log } from '#/utils/log';

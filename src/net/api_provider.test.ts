@@ -1,7 +1,7 @@
-import { Registry } from '#/core/registry';
 /** @jest-environment node */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';

@@ -1,10 +1,10 @@
-import { Registry } from '#/core/registry';
 /** @jest-environment node */
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import axios from 'axios';
 import sharp from 'sharp';
+import { Registry } from '#/core/registry';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';

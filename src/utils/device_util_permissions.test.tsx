@@ -1,6 +1,6 @@
-import { Registry } from '#/core/registry';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
+import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
 import { PermissionsKey } from '#/platform/permissions/permissions';

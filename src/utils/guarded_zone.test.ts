@@ -1,5 +1,5 @@
-import { Registry } from '#/core/registry';
 import { Platform } from 'react-native';
+import { Registry } from '#/core/registry';
 import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
 import { installGuardedZone, resetGuardedZoneForTests } from './guarded_zone';

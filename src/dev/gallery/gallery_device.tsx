@@ -1,7 +1,7 @@
-import { Registry } from '#/core/registry';
 import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Registry } from '#/core/registry';
 import { ImageBean } from '#/models/image_bean';
 import type { ApiResponse } from '#/net/api_response';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';

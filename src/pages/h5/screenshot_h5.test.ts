@@ -1,5 +1,5 @@
-import { Registry } from '#/core/registry';
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
 import { WebviewScreenshotKey } from '#/platform/webview_screenshot/webview_screenshot';
 import { LocalWebviewScreenshot } from '#/platform/webview_screenshot/local_webview_screenshot';
 import { OcrFaceUtil } from '#/utils/ocr_face_util';

@@ -1,6 +1,6 @@
-import { Registry } from '#/core/registry';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { BallResultModel } from '#/models/v2/ball_result_model';
 import { LocalMessengerSdk } from '#/platform/messenger/local_messenger_sdk';

@@ -1,7 +1,7 @@
-import { Registry } from '#/core/registry';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { LocalMessengerSdk } from '#/platform/messenger/local_messenger_sdk';
 import { MessengerSdkKey } from '#/platform/messenger/messenger_sdk';

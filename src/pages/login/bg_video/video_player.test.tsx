@@ -1,6 +1,6 @@
-import { Registry } from '#/core/registry';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
 import { reportUncaught } from '#/utils/guarded_zone';
 import { Log } from '#/utils/log';
 import { elapse, flush, pressBack, renderPopHost } from '#/widgets/pop_view/pop_test_support';
@@ -84,15 +84,16 @@ beforeEach(async () => {
   duration = 75_000;
   failFullScreen = false;
   Log.sink = () => undefined;
+  await renderPopHost([
+    { name: '/video', page: async () => () => <MinimalVideoPlayer url={URL} width={300} height={300} /> },
+  ]);
+  // After the host's fresh registry, which would drop it.
   Registry.put(VideoControllerFactoryKey, (url) => {
     const video = new FakeVideo(url, duration);
     if (made.length === 1 && failFullScreen) video.failWith = new Error('decoder');
     made.push(video);
     return video;
   });
-  await renderPopHost([
-    { name: '/video', page: async () => () => <MinimalVideoPlayer url={URL} width={300} height={300} /> },
-  ]);
   void Nav.toNamed('/video');
   await screen.findByTestId('minimal-video-player');
   await flush();

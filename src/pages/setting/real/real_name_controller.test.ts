@@ -1,5 +1,5 @@
-import { Registry } from '#/core/registry';
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
 import { ApiResponse } from '#/net/api_response';
 import { UpLoad } from '#/net/up_load';
 import { FaceLivenessSdkKey } from '#/platform/face_liveness/face_liveness_sdk';
