@@ -1,4 +1,6 @@
 import { Linking } from 'react-native';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { mapSdk } from '#/platform/map/map_sdk';
 import type { LocationFix, MapPlace } from '#/platform/map/types';
 import { permissions } from '#/platform/permissions/permissions';
@@ -19,13 +21,13 @@ const ALERT_DELAY_MS = 200;
  * 600-second loop and the places around a fix.
  */
 export class MapUtil {
-  private static _singleton: MapUtil | undefined;
+  /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
+  private static readonly service = new ServiceKey<MapUtil>('MapUtil', () => new MapUtil());
   isLoop = false;
   private loopTimer: ReturnType<typeof setInterval> | undefined;
 
   static get singleton(): MapUtil {
-    MapUtil._singleton ??= new MapUtil();
-    return MapUtil._singleton;
+    return Registry.find(MapUtil.service);
   }
 
   async initSDK(): Promise<void> {
@@ -165,7 +167,8 @@ export class MapUtil {
   }
 
   static resetForTests(): void {
-    if (MapUtil._singleton?.loopTimer !== undefined) clearInterval(MapUtil._singleton.loopTimer);
-    MapUtil._singleton = undefined;
+    const made = Registry.isRegistered(MapUtil.service) ? MapUtil.singleton : undefined;
+    if (made?.loopTimer !== undefined) clearInterval(made.loopTimer);
+    Registry.remove(MapUtil.service);
   }
 }

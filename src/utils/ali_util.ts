@@ -1,4 +1,6 @@
 import { AppConfig } from '#/app_config';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { showToast } from '#/core/toast';
 import { createPaySdk } from '#/platform/pay_sdk/pay_sdk';
 import type { PaySdk } from '#/platform/pay_sdk/types';
@@ -9,12 +11,12 @@ const isMap = (value: unknown): value is Map =>
 
 /** The app's only door to Alipay: one callback per payment, true only for a completed one. */
 export class AliUtil {
-  private static _singleton: AliUtil | undefined;
+  /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
+  private static readonly service = new ServiceKey<AliUtil>('AliUtil', () => new AliUtil());
   private client: PaySdk | undefined;
 
   static get singleton(): AliUtil {
-    AliUtil._singleton ??= new AliUtil();
-    return AliUtil._singleton;
+    return Registry.find(AliUtil.service);
   }
 
   initSdk(): void {
@@ -63,6 +65,6 @@ export class AliUtil {
   }
 
   static resetForTests(): void {
-    AliUtil._singleton = undefined;
+    Registry.remove(AliUtil.service);
   }
 }

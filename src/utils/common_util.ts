@@ -1,5 +1,6 @@
 import { AppConfig } from '#/app_config';
 import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from './log';
 import { SpUtil } from './sp_util';
@@ -33,7 +34,8 @@ export type CompleteInfoPrompt = (onConfirm?: () => void) => void;
 
 /** Chat-service account ids, the production-server test, tap guard, phone masking and the profile-view prompt. */
 export class CommonUtil {
-  private static _singleton: CommonUtil | undefined;
+  /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
+  private static readonly service = new ServiceKey<CommonUtil>('CommonUtil', () => new CommonUtil());
   /** When the last accepted tap happened (ms since the epoch); shared by every caller. */
   private static lastClickTime: number | undefined;
   /** How the complete-your-profile prompt is shown (the picture alert; tests replace it). */
@@ -46,8 +48,7 @@ export class CommonUtil {
   viewUserPageCount = 0;
 
   static get singleton(): CommonUtil {
-    if (!CommonUtil._singleton) CommonUtil._singleton = new CommonUtil();
-    return CommonUtil._singleton;
+    return Registry.find(CommonUtil.service);
   }
 
   /** True when the stored base URL is exactly the production one. */
@@ -115,7 +116,7 @@ export class CommonUtil {
 
   /** Forgets the process-wide state (last tap, singleton) so each test starts fresh. */
   static resetForTests(): void {
-    CommonUtil._singleton = undefined;
+    Registry.remove(CommonUtil.service);
     CommonUtil.lastClickTime = undefined;
   }
 }

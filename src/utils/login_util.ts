@@ -1,4 +1,6 @@
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { Session } from '#/core/session';
 import { UserInfo } from '#/models/v2/user_info';
 import { Navigation } from '#/routes/navigation';
@@ -9,11 +11,11 @@ import { StoreKeys } from '#/utils/storage_keys';
 
 /** The login state: signed in, onboarding finished, teen mode; and the sign-out. */
 export class LoginUtil {
-  private static _singleton: LoginUtil | undefined;
+  /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
+  private static readonly service = new ServiceKey<LoginUtil>('LoginUtil', () => new LoginUtil());
 
   static get singleton(): LoginUtil {
-    if (!LoginUtil._singleton) LoginUtil._singleton = new LoginUtil();
-    return LoginUtil._singleton;
+    return Registry.find(LoginUtil.service);
   }
 
   checkLogin(): boolean {

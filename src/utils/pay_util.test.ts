@@ -47,7 +47,13 @@ const flush = async () => {
 
 async function pay(payType: number, o: WishCreateOrderModel | null = order) {
   const got: boolean[] = [];
-  PayUtil.singleton.commonPay('order-string', payType, (p) => got.push(p), o ?? undefined, '等待对方接受您的礼物');
+  PayUtil.singleton.commonPay(
+    'order-string',
+    payType,
+    (p) => got.push(p),
+    o ?? undefined,
+    '等待对方接受您的礼物',
+  );
   await flush();
   return got;
 }

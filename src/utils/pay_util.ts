@@ -1,3 +1,5 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import type { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
 import { showToast } from '#/core/toast';
 import { AliUtil } from './ali_util';
@@ -13,11 +15,11 @@ export const PayType = { wechat: 1, alipay: 2, store: 3 } as const;
  * once; any other pay type starts nothing and never calls back. Never throws to its caller.
  */
 export class PayUtil {
-  private static _singleton: PayUtil | undefined;
+  /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
+  private static readonly service = new ServiceKey<PayUtil>('PayUtil', () => new PayUtil());
 
   static get singleton(): PayUtil {
-    PayUtil._singleton ??= new PayUtil();
-    return PayUtil._singleton;
+    return Registry.find(PayUtil.service);
   }
 
   commonPay(
@@ -87,6 +89,6 @@ export class PayUtil {
   }
 
   static resetForTests(): void {
-    PayUtil._singleton = undefined;
+    Registry.remove(PayUtil.service);
   }
 }

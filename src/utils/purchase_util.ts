@@ -1,4 +1,5 @@
 import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { Loading, showToast } from '#/core/toast';
 import { isJsonMap } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
@@ -20,7 +21,8 @@ type PayCallback = (paid: boolean) => void;
  * receipt: only then is it completed (consumed) and reported with true. One purchase at a time.
  */
 export class PurchaseUtil {
-  private static _singleton: PurchaseUtil | undefined;
+  /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
+  private static readonly service = new ServiceKey<PurchaseUtil>('PurchaseUtil', () => new PurchaseUtil());
 
   isPurchasing = false;
   products: StoreProduct[] = [];
@@ -35,8 +37,7 @@ export class PurchaseUtil {
   private constructor() {}
 
   static get singleton(): PurchaseUtil {
-    PurchaseUtil._singleton ??= new PurchaseUtil();
-    return PurchaseUtil._singleton;
+    return Registry.find(PurchaseUtil.service);
   }
 
   /** The launch's slot: subscribes the one instance. */
@@ -44,15 +45,20 @@ export class PurchaseUtil {
     PurchaseUtil.singleton.initPurchase();
   }
 
+  /** The instance if one was made; asking never makes one. */
+  private static get made(): PurchaseUtil | undefined {
+    return Registry.isRegistered(PurchaseUtil.service) ? PurchaseUtil.singleton : undefined;
+  }
+
   static get isSubscribed(): boolean {
-    return PurchaseUtil._singleton?._subscription !== undefined;
+    return PurchaseUtil.made?._subscription !== undefined;
   }
 
   static resetForTests(): void {
-    const current = PurchaseUtil._singleton;
+    const current = PurchaseUtil.made;
     current?._subscription?.();
     if (current?.holdTimer !== undefined) clearTimeout(current.holdTimer);
-    PurchaseUtil._singleton = undefined;
+    Registry.remove(PurchaseUtil.service);
   }
 
   /** The store connection (development hooks script the local one). */

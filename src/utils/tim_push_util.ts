@@ -1,4 +1,6 @@
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { Session } from '#/core/session';
 import { isJsonMap } from '#/models/json_reader';
 import { OfflineData } from '#/models/offline_data';
@@ -24,14 +26,14 @@ const LAST_TAB = 3;
 
 /** Registers the device for the chat service's offline push and routes a tapped notification. */
 export class TimPushUtil {
-  private static _singleton: TimPushUtil | undefined;
+  /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
+  private static readonly service = new ServiceKey<TimPushUtil>('TimPushUtil', () => new TimPushUtil());
   isPushRegistered = false;
   isListenerAdded = false;
   private _listenerInstance: PushListener | undefined;
 
   static get singleton(): TimPushUtil {
-    TimPushUtil._singleton ??= new TimPushUtil();
-    return TimPushUtil._singleton;
+    return Registry.find(TimPushUtil.service);
   }
 
   /** Built once and reused for every registration. */
@@ -135,6 +137,6 @@ export class TimPushUtil {
 
   /** Forgets the registration; tests start from a fresh process this way. */
   static resetForTests(): void {
-    TimPushUtil._singleton = undefined;
+    Registry.remove(TimPushUtil.service);
   }
 }

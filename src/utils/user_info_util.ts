@@ -1,6 +1,7 @@
 import { action, observable, type IObservableValue } from 'mobx';
 import { afterNextFrame } from '#/core/controller';
 import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { Session } from '#/core/session';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
@@ -22,7 +23,8 @@ export const USER_INFO_KEY = StoreKeys.userInfo;
  * the first `modifyUserInfo` of the run (normally the main screen's refresh).
  */
 export class UserInfoUtil {
-  private static _singleton: UserInfoUtil | undefined;
+  /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
+  private static readonly service = new ServiceKey<UserInfoUtil>('UserInfoUtil', () => new UserInfoUtil());
   private static _localUserInfo: IObservableValue<UserInfo> | undefined;
   private static _isVipStatus: IObservableValue<boolean> | undefined;
   private static _remainingSlideCount: IObservableValue<number> | undefined;
@@ -40,8 +42,7 @@ export class UserInfoUtil {
   hasPhotos = false;
 
   static get singleton(): UserInfoUtil {
-    if (!UserInfoUtil._singleton) UserInfoUtil._singleton = new UserInfoUtil();
-    return UserInfoUtil._singleton;
+    return Registry.find(UserInfoUtil.service);
   }
 
   /** The record given to the last `modifyUserInfo` (the empty user before). Holds the record itself, not a copy. */
@@ -122,7 +123,7 @@ export class UserInfoUtil {
 
   /** Forgets the process-wide state; tests start from a fresh process this way. */
   static resetForTests(): void {
-    UserInfoUtil._singleton = undefined;
+    Registry.remove(UserInfoUtil.service);
     UserInfoUtil._localUserInfo = undefined;
     UserInfoUtil._isVipStatus = undefined;
     UserInfoUtil._remainingSlideCount = undefined;

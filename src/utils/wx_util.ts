@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { AppConfig } from '#/app_config';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { showToast } from '#/core/toast';
 import { messengerSdk } from '#/platform/messenger/messenger_sdk';
 import type { MessengerResponse, MessengerSdk } from '#/platform/messenger/types';
@@ -42,15 +44,15 @@ const DECIMAL = /^\d+$/;
  * payment responses and answers once; an authorisation accepts one response carrying its own state.
  */
 export class WxUtil {
-  private static _singleton: WxUtil | undefined;
+  /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
+  private static readonly service = new ServiceKey<WxUtil>('WxUtil', () => new WxUtil());
   /** The SDK client; none until `initWxSdk`. */
   private client: MessengerSdk | undefined;
   /** The last answer of `isInstallWeiXin`; read directly by the account pages. */
   isInstalled = false;
 
   static get singleton(): WxUtil {
-    WxUtil._singleton ??= new WxUtil();
-    return WxUtil._singleton;
+    return Registry.find(WxUtil.service);
   }
 
   async initWxSdk(): Promise<void> {
@@ -206,6 +208,6 @@ export class WxUtil {
   }
 
   static resetForTests(): void {
-    WxUtil._singleton = undefined;
+    Registry.remove(WxUtil.service);
   }
 }
