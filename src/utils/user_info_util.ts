@@ -25,9 +25,11 @@ export const USER_INFO_KEY = StoreKeys.userInfo;
 export class UserInfoUtil {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
   private static readonly service = new ServiceKey<UserInfoUtil>('UserInfoUtil', () => new UserInfoUtil());
-  private static _localUserInfo: IObservableValue<UserInfo> | undefined;
-  private static _isVipStatus: IObservableValue<boolean> | undefined;
-  private static _remainingSlideCount: IObservableValue<number> | undefined;
+  // The observables belong to the instance, so that the user store is one registry entry and a fresh one is
+  // fresh throughout.
+  private readonly localUserInfoBox = observable.box(UserInfo.defaultUser(), { deep: false });
+  private readonly isVipBox = observable.box(false);
+  private readonly remainingSlideCountBox = observable.box(-1);
 
   userId = 0;
   nickname = '';
@@ -47,21 +49,16 @@ export class UserInfoUtil {
 
   /** The record given to the last `modifyUserInfo` (the empty user before). Holds the record itself, not a copy. */
   static get localUserInfo(): IObservableValue<UserInfo> {
-    if (!UserInfoUtil._localUserInfo) {
-      UserInfoUtil._localUserInfo = observable.box(UserInfo.defaultUser(), { deep: false });
-    }
-    return UserInfoUtil._localUserInfo;
+    return UserInfoUtil.singleton.localUserInfoBox;
   }
 
   static get isVipStatus(): IObservableValue<boolean> {
-    if (!UserInfoUtil._isVipStatus) UserInfoUtil._isVipStatus = observable.box(false);
-    return UserInfoUtil._isVipStatus;
+    return UserInfoUtil.singleton.isVipBox;
   }
 
   /** Card slides left today; -1 until the server has given a count. */
   static get remainingSlideCount(): IObservableValue<number> {
-    if (!UserInfoUtil._remainingSlideCount) UserInfoUtil._remainingSlideCount = observable.box(-1);
-    return UserInfoUtil._remainingSlideCount;
+    return UserInfoUtil.singleton.remainingSlideCountBox;
   }
 
   /**
@@ -124,9 +121,6 @@ export class UserInfoUtil {
   /** Forgets the process-wide state; tests start from a fresh process this way. */
   static resetForTests(): void {
     Registry.remove(UserInfoUtil.service);
-    UserInfoUtil._localUserInfo = undefined;
-    UserInfoUtil._isVipStatus = undefined;
-    UserInfoUtil._remainingSlideCount = undefined;
   }
 }
 

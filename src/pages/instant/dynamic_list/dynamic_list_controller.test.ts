@@ -47,9 +47,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   Log.sink = () => {};
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  Registry.reset();
   UserInfoUtil.resetForTests();
   UserInfoUtil.singleton.userId = SELF;
-  Registry.reset();
   open = [];
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));

@@ -61,10 +61,10 @@ beforeEach(() => {
   Log.sink = () => {};
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   SpUtil.write('user_id', SELF);
+  Registry.reset();
   UserInfoUtil.resetForTests();
   UserInfoUtil.singleton.userId = SELF;
   Nav.reset();
-  Registry.reset();
   Nav.setRoutes(AppPages.routes);
   open = [];
   toasts = [];

@@ -63,10 +63,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   Log.sink = () => {};
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  Registry.reset();
   UserInfoUtil.resetForTests();
   UserInfoUtil.singleton.uuid = 'me';
   Nav.reset();
-  Registry.reset();
   Nav.setRoutes(
     ['/home', '/user_detail_page_v2', '/feedbackPage', '/AddPhotoHome', '/RealHomePage'].map((name) => ({
       name,

@@ -26,12 +26,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   Log.sink = () => {};
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  Registry.reset();
   UserInfoUtil.resetForTests();
   const user = UserInfo.fromJson({ id: 101, nickname: '林小满' });
   SpUtil.write('USER_INFO_V2', user.toJson());
   jest.spyOn(UserInfoUtil.singleton, 'getUserInfo').mockReturnValue(user);
   UserInfoUtil.singleton.userId = 101;
-  Registry.reset();
   jest.spyOn(OverlayState, 'showToast').mockImplementation(() => {});
   getData = jest.fn(
     async (_body: unknown, _path: string, o?: { page?: string }) => new ApiResponse(reply(o?.page ?? '')),

@@ -22,9 +22,9 @@ let paths: string[];
 beforeEach(() => {
   Log.sink = () => {};
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  Registry.reset();
   UserInfoUtil.resetForTests();
   UserInfoUtil.singleton.modifyUserInfo(UserInfo.fromJson({ id: 7, uuid: 'me-7' }));
-  Registry.reset();
   reply = {
     code: 200,
     data: { type: 'DCES', report: { name: '主动细腻星' }, wish_config: { type_name: '同频心愿' } },

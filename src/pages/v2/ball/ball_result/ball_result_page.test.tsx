@@ -64,9 +64,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   Log.sink = () => {};
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  Registry.reset();
   UserInfoUtil.resetForTests();
   UserInfoUtil.singleton.modifyUserInfo(UserInfo.fromJson({ id: 7, uuid: 'me-7' }));
-  Registry.reset();
   Nav.reset();
   Nav.setRoutes(AppPages.routes);
   void Nav.offAllNamed('/LOGIN_ENTRY');
