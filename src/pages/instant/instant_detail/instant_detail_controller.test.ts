@@ -39,7 +39,10 @@ const detail = (total: number, from: number, to: number, postExtra: Record<strin
   code: 200,
   data: {
     posts: post(postExtra),
-    comments: { items: Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => comment(from + i)), total },
+    comments: {
+      items: Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => comment(from + i)),
+      total,
+    },
   },
 });
 const calls = (path: string) => getData.mock.calls.filter(([, p]) => p === path);
@@ -93,7 +96,11 @@ describe('loading', () => {
 
   it('asks page N with the id as a number and size "10"; the overlay goes 200 ms after page 1', async () => {
     const c = await start();
-    expect(calls('v1/dynamic/detail')[0]).toEqual([{ post_id: 5, size: '10' }, 'v1/dynamic/detail', { page: '?page=1' }]);
+    expect(calls('v1/dynamic/detail')[0]).toEqual([
+      { post_id: 5, size: '10' },
+      'v1/dynamic/detail',
+      { page: '?page=1' },
+    ]);
     expect([c.authorId, c.isLiked, c.commentTotal, c.isLoading]).toEqual([SELF, false, 2, true]);
     await jest.advanceTimersByTimeAsync(200);
     expect(c.isLoading).toBe(false);
@@ -115,7 +122,10 @@ describe('loading', () => {
   });
 
   it('a reply without an integer total takes the comments held', async () => {
-    replies['v1/dynamic/detail'] = { code: 200, data: { posts: post(), comments: { items: [comment(1)], total: '3' } } };
+    replies['v1/dynamic/detail'] = {
+      code: 200,
+      data: { posts: post(), comments: { items: [comment(1)], total: '3' } },
+    };
     expect((await start()).commentTotal).toBe(1);
   });
 
@@ -132,7 +142,10 @@ describe('loading', () => {
 
   it('a reply the reader refuses stops the indicators and keeps what the page shows', async () => {
     const c = await start();
-    replies['v1/dynamic/detail'] = { code: 200, data: { posts: { id: 'five' }, comments: { items: [], total: 0 } } };
+    replies['v1/dynamic/detail'] = {
+      code: 200,
+      data: { posts: { id: 'five' }, comments: { items: [], total: 0 } },
+    };
     c.onLoad();
     c.refreshController.requestLoading();
     await jest.advanceTimersByTimeAsync(0);
@@ -167,8 +180,22 @@ describe('comments', () => {
     c.focusNode.unfocus();
     await c.sendComment('plain');
     const bodies = calls('v1/dynamic/comment').map(([b]) => b);
-    expect(Object.keys(bodies[0])).toEqual(['post_id', 'report_user_id', 'reply_user_id', 'content', 'comment_id', 'parent_id']);
-    expect(bodies[0]).toEqual({ post_id: 5, report_user_id: '42', reply_user_id: '7', content: '你好 ', comment_id: '31', parent_id: '31' });
+    expect(Object.keys(bodies[0])).toEqual([
+      'post_id',
+      'report_user_id',
+      'reply_user_id',
+      'content',
+      'comment_id',
+      'parent_id',
+    ]);
+    expect(bodies[0]).toEqual({
+      post_id: 5,
+      report_user_id: '42',
+      reply_user_id: '7',
+      content: '你好 ',
+      comment_id: '31',
+      parent_id: '31',
+    });
     expect(bodies[1]).toMatchObject({ reply_user_id: '0', comment_id: '0', parent_id: '0' });
     expect(toasts).toEqual(['评论成功', '评论成功']);
   });
@@ -282,7 +309,11 @@ describe('the post', () => {
     c.dispose();
     await jest.advanceTimersByTimeAsync(0);
     expect(callback).toHaveBeenCalledWith(2, 4, 1);
-    expect(evicted.mock.calls.map(([url]) => url)).toEqual(['http://x/1.png', 'http://x/2.png', 'http://x/3.png']);
+    expect(evicted.mock.calls.map(([url]) => url)).toEqual([
+      'http://x/1.png',
+      'http://x/2.png',
+      'http://x/3.png',
+    ]);
     expect(c.postsModel.id).toBe(0);
   });
 
