@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
-import { setUpFreshApp, tearDownFreshApp } from '#/testing/fresh_app_state';
+import { AppPages } from '#/routes/app_pages';
+import { setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
 import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
@@ -20,14 +21,13 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  setUpFreshApp();
   // The real server answers over real sockets.
-  jest.useRealTimers();
+  setUpAppTest({ routes: AppPages.routes, fakeTimers: false });
   ApiProvider.baseUrl = fixture.url;
   Registry.put(ApiProvider, new ApiProvider(), { permanent: true });
   jest.spyOn(CommonConfirmAlert, 'showAlert').mockImplementation((_c, _t, _m, o = {}) => o.callback?.());
 });
-afterEach(tearDownFreshApp);
+afterEach(tearDownAppTest);
 
 /** The code the server answers a request made with `token`. */
 const status = async (token: string) =>

@@ -1,10 +1,10 @@
-import { captureToasts, setUpFreshApp } from '#/testing/fresh_app_state';
+import { captureToasts, setUpAppTest } from '#/testing/app_test_setup';
+import { AppPages } from '#/routes/app_pages';
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { InstantModel } from '#/models/instant_model';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
+import type { ScriptedApi } from '#/net/testing/scripted_api';
 import { Navigation } from '#/routes/navigation';
 import { untypedBus } from '#/utils/testing/untyped_bus';
 import { Log } from '#/utils/log';
@@ -18,7 +18,7 @@ type Body = Record<string, unknown>;
 type Reply = { code: number; msg?: string; data?: unknown };
 
 const bus = untypedBus();
-let getData: jest.Mock<Promise<ApiResponse>, [Body, string, { page?: string }?]>;
+let getData: ScriptedApi['getData'];
 /** Replies by path; a function answers per request. */
 let replies: Record<string, Reply | ((body: Body, page: string) => Reply | Promise<Reply>)>;
 let track: jest.SpyInstance;
@@ -52,17 +52,18 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  setUpFreshApp();
+  ({ getData } = setUpAppTest({
+    routes: AppPages.routes,
+    replies: async (body, path, options) => {
+      const reply = replies[path] ?? { code: 200, data: null };
+      const answer = typeof reply === 'function' ? await reply(body, options?.page ?? '') : reply;
+      return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
+    },
+  }).api);
   SpUtil.write('user_token', 'tok');
   open = [];
   toasts = captureToasts();
   replies = { 'v2/moment/list': page([]) };
-  getData = jest.fn(async (body: Body, path: string, options?: { page?: string }) => {
-    const reply = replies[path] ?? { code: 200, data: null };
-    const answer = typeof reply === 'function' ? await reply(body, options?.page ?? '') : reply;
-    return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   track = jest.spyOn(TrackUtil, 'trackDynamicEvent').mockImplementation(() => {});
 });
 

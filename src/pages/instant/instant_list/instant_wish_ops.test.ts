@@ -1,9 +1,8 @@
-import { captureToasts, setUpFreshApp } from '#/testing/fresh_app_state';
+import { captureToasts, setUpAppTest } from '#/testing/app_test_setup';
+import { AppPages } from '#/routes/app_pages';
 import type { ReactElement } from 'react';
-import { Registry } from '#/core/registry';
 import type { UserWish } from '#/models/v2/user_wish';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { TIMUtil } from '#/IM/tim_util';
@@ -35,17 +34,18 @@ function start(): InstantListController {
 }
 
 beforeEach(() => {
-  setUpFreshApp();
+  ({ getData } = setUpAppTest({
+    routes: AppPages.routes,
+    replies: (body, path) => {
+      const reply = replies[path] ?? { code: 200, data: null };
+      const answer = typeof reply === 'function' ? reply(body) : reply;
+      return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
+    },
+  }).api);
   SpUtil.write('user_token', 'tok');
   open = [];
   toasts = captureToasts();
   replies = { 'v2/moment/list': { code: 200, data: { items: [], total: 0 } } };
-  getData = jest.fn(async (body: Body, path: string) => {
-    const reply = replies[path] ?? { code: 200, data: null };
-    const answer = typeof reply === 'function' ? reply(body) : reply;
-    return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   track = jest.spyOn(TrackUtil, 'trackDynamicEvent').mockImplementation(() => {});
 });
 

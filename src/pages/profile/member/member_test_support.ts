@@ -1,8 +1,8 @@
 import { Nav } from '#/core/navigator';
 import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
-import { scriptApi } from '#/net/testing/scripted_api';
-import { flushTicks, setUpFreshApp, tearDownFreshApp } from '#/testing/fresh_app_state';
+import { AppPages } from '#/routes/app_pages';
+import { flushTicks, setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
 import { PayUtil } from '#/utils/pay_util';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY } from '#/utils/user_info_util';
@@ -33,10 +33,9 @@ export const ORDER_REPLY = {
 
 /** A fresh app state with a scripted server and a scripted payment layer, for the membership tests. */
 export function setUpMemberTest(replies: Replies) {
-  setUpFreshApp();
+  const { getData, callsTo } = setUpAppTest({ replies, routes: AppPages.routes }).api;
   void Nav.offAllNamed('/main');
   SpUtil.write(USER_INFO_KEY, { ...userSample, token: '', is_auth_realname: 1 });
-  const { getData, callsTo } = scriptApi(replies);
   const payments: { orderString: string; payType: number; answer: (paid: boolean) => void; tip: string }[] =
     [];
   jest
@@ -47,7 +46,7 @@ export function setUpMemberTest(replies: Replies) {
   return { getData, payments, calls: callsTo };
 }
 
-export const tearDownMemberTest = tearDownFreshApp;
+export const tearDownMemberTest = tearDownAppTest;
 
 export const flush = (): Promise<void> => flushTicks(6);
 

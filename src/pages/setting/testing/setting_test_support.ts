@@ -1,8 +1,9 @@
 import { Nav } from '#/core/navigator';
 import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
-import { scriptApi, type ScriptedReply } from '#/net/testing/scripted_api';
-import { captureToasts, flushTicks, setUpFreshApp, tearDownFreshApp } from '#/testing/fresh_app_state';
+import type { ScriptedReply } from '#/net/testing/scripted_api';
+import { AppPages } from '#/routes/app_pages';
+import { captureToasts, flushTicks, setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { USER_INFO_KEY } from '#/utils/user_info_util';
@@ -27,14 +28,13 @@ export function setUpSettingTest(
   replies: Replies,
   { stack = ['/main'], user = {} }: { stack?: string[]; user?: Record<string, unknown> } = {},
 ) {
-  setUpFreshApp();
+  const { getData, callsTo } = setUpAppTest({ replies, routes: AppPages.routes }).api;
   void Nav.offAllNamed(stack[0]);
   for (const name of stack.slice(1)) void Nav.toNamed(name);
   SpUtil.write(StoreKeys.userToken, 'tok-42');
   SpUtil.write(StoreKeys.userPhone, String(user.mobile ?? userSample.mobile));
   SpUtil.write(USER_INFO_KEY, { ...userSample, token: '', ...user });
   const toasts = captureToasts();
-  const { getData, callsTo } = scriptApi(replies);
   return {
     getData,
     toasts,
@@ -43,6 +43,6 @@ export function setUpSettingTest(
   };
 }
 
-export const tearDownSettingTest = tearDownFreshApp;
+export const tearDownSettingTest = tearDownAppTest;
 
 export const flush = (): Promise<void> => flushTicks(10);
