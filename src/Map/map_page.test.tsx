@@ -30,7 +30,7 @@ beforeEach(async () => {
       return next;
     },
   });
-  result = Nav.toNamed<PoiPlace>('/map_page');
+  result = Nav.toNamed('/map_page');
   await screen.findByTestId('map-page');
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { MapSdkKey } from '#/platform/map/map_sdk';
 import type { AroundSearch, LocationFix, MapPlace, MapSdk } from '#/platform/map/types';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
@@ -118,7 +119,7 @@ describe('MapUtil permission', () => {
   );
 
   it('cancel answers false, stores the refusal and pops nothing more: the asking page stays', async () => {
-    await act(async () => void Nav.toNamed('/publish'));
+    await act(async () => void untypedNav().toNamed('/publish'));
     await screen.findByText('发布动态');
     const routesBefore = Nav.routes.map((r) => r.key);
     const answers = await ask(true);

@@ -1,3 +1,4 @@
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Controller } from './controller';
 import { Nav } from './navigator';
 import { Registry } from './registry';
@@ -32,14 +33,14 @@ beforeEach(() => {
   Registry.reset();
   Nav.setRoutes(routes);
   DetailController.made = 0;
-  void Nav.offAllNamed('/home');
+  void untypedNav().offAllNamed('/home');
 });
 
 afterEach(() => jest.useRealTimers());
 
 describe('Nav', () => {
   it('hands the pushed route its arguments and the opener the popped result', async () => {
-    const result = Nav.toNamed('/detail', { id: 7 });
+    const result = untypedNav().toNamed('/detail', { id: 7 });
     expect(Nav.currentRoute).toBe('/detail');
     expect(Nav.arguments).toEqual({ id: 7 });
     Nav.back({ isRefresh: true });
@@ -48,36 +49,36 @@ describe('Nav', () => {
   });
 
   it('resolves with undefined when the route is closed without a result', async () => {
-    const result = Nav.toNamed('/detail');
+    const result = untypedNav().toNamed('/detail');
     Nav.syncFromHost([Nav.routes[0].key]); // the back key, as the host reports it
     await expect(result).resolves.toBeUndefined();
   });
 
   it('ignores a push of the route that is already on top', async () => {
-    void Nav.toNamed('/detail');
-    const again = Nav.toNamed('/detail');
+    void untypedNav().toNamed('/detail');
+    const again = untypedNav().toNamed('/detail');
     await expect(again).resolves.toBeUndefined();
     expect(Nav.routes.map((r) => r.name)).toEqual(['/home', '/detail']);
   });
 
   it('replace all leaves the one new route', () => {
-    void Nav.toNamed('/detail');
-    void Nav.toNamed('/plain');
-    void Nav.offAllNamed('/plain');
+    void untypedNav().toNamed('/detail');
+    void untypedNav().toNamed('/plain');
+    void untypedNav().offAllNamed('/plain');
     expect(Nav.routes.map((r) => r.name)).toEqual(['/plain']);
   });
 
   it('pops until the named route and never pops the last one', () => {
-    void Nav.toNamed('/detail');
-    void Nav.toNamed('/plain');
-    Nav.until('/home');
+    void untypedNav().toNamed('/detail');
+    void untypedNav().toNamed('/plain');
+    untypedNav().until('/home');
     expect(Nav.currentRoute).toBe('/home');
     Nav.back();
     expect(Nav.routes).toHaveLength(1);
   });
 
   it('builds a lazily registered controller on first find and closes it after its route left', () => {
-    void Nav.toNamed('/detail');
+    void untypedNav().toNamed('/detail');
     expect(DetailController.made).toBe(0);
     const controller = Registry.find(DetailController);
     expect(Registry.find(DetailController)).toBe(controller);
@@ -91,10 +92,10 @@ describe('Nav', () => {
   });
 
   it('gives a route pushed again during the exit animation its own controller', () => {
-    void Nav.toNamed('/detail');
+    void untypedNav().toNamed('/detail');
     const first = Registry.find(DetailController);
     Nav.back();
-    void Nav.toNamed('/detail');
+    void untypedNav().toNamed('/detail');
     const second = Registry.find(DetailController);
     expect(second).not.toBe(first);
     expect(first.closed).toBe(1);
@@ -108,7 +109,7 @@ describe('Nav', () => {
       didPush: (route) => seen.push(`push ${route.name}`),
       didPop: (route, previous) => seen.push(`pop ${route.name} -> ${previous?.name}`),
     });
-    void Nav.toNamed('/detail');
+    void untypedNav().toNamed('/detail');
     const dialog = Nav.openPopup({
       kind: 'dialog',
       render: () => null,
@@ -149,18 +150,18 @@ describe('Nav', () => {
 
 describe('a default result', () => {
   it('is handed back by a back gesture, the back key and a plain back; an explicit result wins', async () => {
-    void Nav.offAllNamed('/home');
-    const viaHost = Nav.toNamed('/detail');
+    void untypedNav().offAllNamed('/home');
+    const viaHost = untypedNav().toNamed('/detail');
     Nav.setDefaultResult(Nav.routes[1]!.key, { refreshPage: true });
     Nav.syncFromHost([Nav.routes[0]!.key]);
     await expect(viaHost).resolves.toEqual({ refreshPage: true });
 
-    const plain = Nav.toNamed('/detail');
+    const plain = untypedNav().toNamed('/detail');
     Nav.setDefaultResult(Nav.routes[1]!.key, 'default');
     Nav.back();
     await expect(plain).resolves.toBe('default');
 
-    const explicit = Nav.toNamed('/detail');
+    const explicit = untypedNav().toNamed('/detail');
     Nav.setDefaultResult(Nav.routes[1]!.key, 'default');
     Nav.back({});
     await expect(explicit).resolves.toEqual({});

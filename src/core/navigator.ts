@@ -1,3 +1,4 @@
+import type { RouteArgsParam, RouteName, RouteResultOf } from '#/routes/route_args';
 import { Log } from '#/utils/log';
 import { Registry } from './registry';
 import type {
@@ -93,18 +94,23 @@ class NavigatorImpl {
    * when it is closed without a result). Pushing the route already on top does
    * nothing and resolves with undefined.
    */
-  toNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResultOf<N> | undefined>;
+  toNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
     if (this.currentRoute === name) return Promise.resolve(undefined);
     const route = this.open(name, args);
     if (!route) return Promise.resolve(undefined);
     const previous = this.top;
     this.stack = [...this.stack, route];
     this.notifyPush(route, previous);
-    return this.waitFor<R>(route.key);
+    return this.waitFor(route.key);
   }
 
   /** Removes every route and opens `name` as the only one. */
-  offAllNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
+  offAllNamed<N extends RouteName>(
+    name: N,
+    ...args: RouteArgsParam<N>
+  ): Promise<RouteResultOf<N> | undefined>;
+  offAllNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
     if (!this.routesByName.has(name)) return this.missing(name);
     // Mark first, so the new route's binding registers its own controllers in place of the leaving ones.
     for (const r of this.stack) Registry.markLeaving(r.key);
@@ -114,11 +120,12 @@ class NavigatorImpl {
     this.stack = [route];
     this.leave(removed, route);
     this.notifyPush(route, undefined);
-    return this.waitFor<R>(route.key);
+    return this.waitFor(route.key);
   }
 
   /** Replaces the top route with `name`. */
-  offNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
+  offNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResultOf<N> | undefined>;
+  offNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
     if (!this.routesByName.has(name)) return this.missing(name);
     if (this.top) Registry.markLeaving(this.top.key);
     const route = this.open(name, args);
@@ -127,7 +134,7 @@ class NavigatorImpl {
     this.stack = [...this.stack.slice(0, -1), route];
     if (old) this.leave([old], this.stack[this.stack.length - 2]);
     this.notifyPush(route, this.stack[this.stack.length - 2]);
-    return this.waitFor<R>(route.key);
+    return this.waitFor(route.key);
   }
 
   /**
@@ -148,7 +155,7 @@ class NavigatorImpl {
   }
 
   /** Pops until the top route is named `name` (stops at the last route). */
-  until(name: string): void {
+  until(name: RouteName): void {
     while (this.stack.length > 1 && this.currentRoute !== name) this.back();
   }
 

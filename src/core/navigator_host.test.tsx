@@ -1,3 +1,4 @@
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Registry } from '#/core/registry';
 import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
@@ -41,14 +42,14 @@ describe('NavigatorHost', () => {
   beforeEach(() => {
     Nav.reset();
     Nav.setRoutes(routes);
-    void Nav.offAllNamed('/home');
+    void untypedNav().offAllNamed('/home');
   });
 
   it('shows what the navigator pushes and pops, with each page reading its own arguments', async () => {
     render(<NavigatorHost routes={routes} title="Pavix" />);
     expect(await screen.findByText('home page')).toBeTruthy();
     await act(async () => {
-      void Nav.toNamed('/detail', { id: 42 });
+      void untypedNav().toNamed('/detail', { id: 42 });
     });
     expect(await screen.findByText('detail 42')).toBeTruthy();
     await act(async () => Nav.back());
@@ -77,7 +78,7 @@ describe('NavigatorHost', () => {
     render(<NavigatorHost routes={routes} title="Pavix" />);
     await screen.findByText('home page');
     await act(async () => {
-      void Nav.toNamed('/broken');
+      void untypedNav().toNamed('/broken');
     });
     expect(await screen.findByText('页面出错了')).toBeTruthy();
     expect(reporter.reports).toHaveLength(1);
@@ -85,7 +86,7 @@ describe('NavigatorHost', () => {
     await act(async () => fireEvent.press(screen.getByText('返回')));
     expect(Nav.currentRoute).toBe('/home');
     await act(async () => {
-      void Nav.toNamed('/detail', { id: 7 });
+      void untypedNav().toNamed('/detail', { id: 7 });
     });
     expect(await screen.findByText('detail 7')).toBeTruthy();
     expect(reporter.reports).toHaveLength(1);
@@ -98,7 +99,7 @@ describe('NavigatorHost', () => {
     await screen.findByText('home page');
     offline = true;
     await act(async () => {
-      void Nav.toNamed('/flaky');
+      void untypedNav().toNamed('/flaky');
     });
     expect(await screen.findByText('页面出错了')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('重试')));
@@ -117,14 +118,14 @@ describe('NavigatorHost', () => {
     await screen.findByText('home page');
     offline = true;
     await act(async () => {
-      void Nav.toNamed('/flaky2');
+      void untypedNav().toNamed('/flaky2');
     });
     expect(await screen.findByText('页面出错了')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('返回')));
     expect(Nav.currentRoute).toBe('/home');
     offline = false;
     await act(async () => {
-      void Nav.toNamed('/flaky2');
+      void untypedNav().toNamed('/flaky2');
     });
     expect(await screen.findByText('flaky page')).toBeTruthy();
     jest.restoreAllMocks();
@@ -145,7 +146,7 @@ describe('NavigatorHost', () => {
     render(<NavigatorHost routes={[...routes, slow]} title="Pavix" />);
     await screen.findByText('home page');
     await act(async () => {
-      void Nav.toNamed('/slow');
+      void untypedNav().toNamed('/slow');
     });
     expect(await screen.findByTestId('page-loading-frame')).toBeTruthy();
     expect(screen.getByTestId('page-loading-back')).toBeTruthy();
@@ -177,13 +178,13 @@ describe('NavigatorHost', () => {
   it('shows a navigation made before the host was ready', async () => {
     // A start page that redirects as it first draws, as the launch page does: before the host has subscribed.
     function Redirect() {
-      useLayoutEffect(() => void Nav.offAllNamed('/detail', { id: 5 }), []);
+      useLayoutEffect(() => void untypedNav().offAllNamed('/detail', { id: 5 }), []);
       return <Text>redirecting</Text>;
     }
     const withRedirect: RouteDefinition[] = [{ name: '/start', page: async () => Redirect }, ...routes];
     Nav.setRoutes(withRedirect);
     await preloadPage(withRedirect[0]);
-    void Nav.offAllNamed('/start');
+    void untypedNav().offAllNamed('/start');
     render(<NavigatorHost routes={withRedirect} title="Pavix" />);
     expect(await screen.findByText('detail 5')).toBeTruthy();
   });

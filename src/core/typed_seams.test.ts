@@ -1,9 +1,13 @@
+import type { PoiPlace } from '#/Map/poi_place';
+import { Navigation } from '#/routes/navigation';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
+import { Nav } from './navigator';
+import { Registry } from './registry';
 
 // The `@ts-expect-error` lines are the test that tsc runs: each must fail to compile, or tsc reports the
 // unused expectation. They sit in functions that are never called; Jest runs the lines beside them.
@@ -92,6 +96,52 @@ describe('bus events', () => {
       bus.send(BusEvents.userVipStatus);
       // @ts-expect-error a listener of another payload
       bus.on(BusEvents.imAudioPlay, (count: number) => count);
+    };
+    void typeChecks; // compiled, never run
+  });
+});
+
+describe('routes', () => {
+  const page = async () => () => null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Nav.reset();
+    Registry.reset();
+    Nav.setRoutes([
+      { name: '/main', page },
+      { name: '/map_page', page },
+      { name: '/DynamicListPage', page },
+    ]);
+    void Nav.offAllNamed('/main');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('open with the arguments their map names, and hand back the result it names', async () => {
+    const place: PoiPlace = { name: '人民广场', snippet: '', latitude: 31.23, longitude: 121.47 };
+    const picked = Nav.toNamed('/map_page');
+    Nav.back(place);
+    const result: PoiPlace | undefined = await picked;
+    void Nav.toNamed('/DynamicListPage', { uid: 7 });
+    expect([result?.name, Nav.currentRoute, Nav.arguments]).toEqual([
+      '人民广场',
+      '/DynamicListPage',
+      { uid: 7 },
+    ]);
+
+    const typeChecks = () => {
+      // @ts-expect-error an unknown route
+      void Nav.toNamed('/DynamicList');
+      // @ts-expect-error the posts page needs its user id
+      void Nav.toNamed('/DynamicListPage');
+      // @ts-expect-error text where the user id is a number
+      void Nav.toNamed('/DynamicListPage', { uid: '7' });
+      // @ts-expect-error a route without arguments takes none
+      void Nav.offAllNamed('/main', { tab: 1 });
+      // @ts-expect-error the map page hands back a place, not text
+      const text: Promise<string | undefined> = Nav.toNamed('/map_page');
+      // @ts-expect-error pops only to a named route
+      Navigation.backTo('/nowhere');
+      return text;
     };
     void typeChecks; // compiled, never run
   });

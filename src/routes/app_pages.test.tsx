@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry, type Token } from '#/core/registry';
 import { RouteErrorBoundary } from '#/core/route_error_boundary';
 import { RouteKeyContext } from '#/core/route_context';
@@ -63,7 +64,7 @@ describe('AppPages.routes', () => {
       const put = jest.spyOn(Registry, 'put');
       const lazyPut = jest.spyOn(Registry, 'lazyPut');
       const putIfAbsent = jest.spyOn(Registry, 'putIfAbsent');
-      if (name !== '/LOGIN_ENTRY') void Nav.toNamed(name, name.includes('mage') ? PREVIEW_ARGS : {});
+      if (name !== '/LOGIN_ENTRY') void untypedNav().toNamed(name, name.includes('mage') ? PREVIEW_ARGS : {});
       for (const spy of [put, lazyPut, putIfAbsent])
         for (const [token] of spy.mock.calls) registered.push(token as Token<unknown>);
       jest.restoreAllMocks();
@@ -117,7 +118,7 @@ describe('AppPages.routes', () => {
 
   it('leaves the page below the full-screen preview visible, unlike an ordinary page', () => {
     const below = Nav.routes[0].key;
-    void Nav.toNamed('/heroImagePreviewPage', PREVIEW_ARGS);
+    void untypedNav().toNamed('/heroImagePreviewPage', PREVIEW_ARGS);
     expect(definition('/heroImagePreviewPage').options).toMatchObject({
       transition: 'none',
       duration: 500,

@@ -1,6 +1,5 @@
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
-import type { RouteArgs } from '#/core/route_types';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { HeroImagePreviewController } from '#/pages/image_preview/hero_image_preview_controller';
@@ -12,6 +11,7 @@ import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { isHttpAddress } from '#/utils/web_address';
+import type { ChatRoomArgs, InstantDetailArgs, RouteName } from './route_args';
 
 /** A record that travels as a route argument in its JSON form. */
 interface JsonWritable {
@@ -58,7 +58,7 @@ export class Navigation {
     uid: string,
     { needPop = false, postsModel }: { needPop?: boolean; postsModel?: AttachablePost } = {},
   ): void {
-    const args: RouteArgs = { sessionId, online: true, uid, needPop, msgTagType: 0 };
+    const args: ChatRoomArgs = { sessionId, online: true, uid, needPop, msgTagType: 0 };
     if (postsModel && (postsModel.content !== '' || postsModel.pictures.length > 0)) {
       args.postsModel = postsModel.toJson();
     }
@@ -79,7 +79,7 @@ export class Navigation {
   }
 
   /** Pops until the named route is on top; callers name a route that is on the stack. */
-  static backTo(routeName: string): void {
+  static backTo(routeName: RouteName): void {
     Nav.until(routeName);
   }
 
@@ -142,7 +142,13 @@ export class Navigation {
     } = {},
   ): void {
     const hasPics = pics !== undefined && pics.length > 0;
-    const args: RouteArgs = { post_id: postId, index, scope_type: scopeType, fastLoad: hasPics, maxHeight };
+    const args: InstantDetailArgs = {
+      post_id: postId,
+      index,
+      scope_type: scopeType,
+      fastLoad: hasPics,
+      maxHeight,
+    };
     if (callback) args.data_callback = callback;
     if (hasPics) args.pics = [...pics];
     void Nav.toNamed('/InstantDetailPage', args).then((result) => {

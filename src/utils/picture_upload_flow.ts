@@ -42,7 +42,7 @@ function isEmpty(files: readonly string[]): boolean {
 
 /** The crop page over the current one, with the file; what it closes with. */
 export async function cropImage(file: string): Promise<string | undefined> {
-  const cropped = await Nav.toNamed<unknown>(IMAGE_CROP_ROUTE, { file });
+  const cropped = await Nav.toNamed(IMAGE_CROP_ROUTE, { file });
   return typeof cropped === 'string' && cropped !== '' ? cropped : undefined;
 }
 

@@ -2,6 +2,7 @@ import { Log } from '#/utils/log';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
@@ -189,7 +190,7 @@ describe('selectAndUploadPictures', () => {
   });
 
   it('a double tap on "从相册选择" starts one flow and the page below stays', async () => {
-    await act(async () => void Nav.toNamed('/below'));
+    await act(async () => void untypedNav().toNamed('/below'));
     await elapse(600);
     picker.launchImageLibraryAsync.mockResolvedValue(picked('a'));
     act(() => PublicUtil.selectAndUploadPictures(onUploaded, 9, onStart));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { UserInfo } from '#/models/v2/user_info';
 import { SpUtil } from '#/utils/sp_util';
 import { MatchPop } from './match_pop';
@@ -77,7 +78,7 @@ describe('MatchPop', () => {
       sayHelloCallback: (user) => {
         greeted.push(user.id);
         PopView.closePop({
-          callback: () => setTimeout(() => void Nav.toNamed('/ChatRoomPage', { uid: '102' }), 300),
+          callback: () => setTimeout(() => void untypedNav().toNamed('/ChatRoomPage', { uid: '102' }), 300),
         });
       },
     });

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '#/app_config';
 import { Nav } from '#/core/navigator';
 import { MapUtil } from '#/Map/map_util';
-import type { PoiPlace } from '#/Map/poi_place';
 import { BallResultModel } from '#/models/v2/ball_result_model';
 import { MinimalVideoPlayer } from '#/pages/login/bg_video/minimal_video_player';
 import type { MapPlace } from '#/platform/map/types';
@@ -130,7 +129,7 @@ export function GalleryShareMedia() {
         testID="open-map-page"
         label="地点搜索"
         onPress={() =>
-          void Nav.toNamed<PoiPlace>('/map_page').then((place) =>
+          void Nav.toNamed('/map_page').then((place) =>
             setAnswer(place ? `地点：${place.name}（${place.latitude}, ${place.longitude}）` : '地点：无'),
           )
         }

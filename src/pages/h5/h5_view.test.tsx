@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConfig } from '#/app_config';
-import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { setUpSettingTest, tearDownSettingTest } from '../setting/testing/setting_test_support';
 import { CustomH5View } from './custom_h5_view';
 import { H5View } from './h5_view';
@@ -14,7 +14,7 @@ beforeEach(() => {
 afterEach(tearDownSettingTest);
 
 async function show(view: React.ReactElement, route: string, args: Record<string, unknown>): Promise<void> {
-  void Nav.toNamed(route, args);
+  void untypedNav().toNamed(route, args);
   render(view);
   // Microtasks only: running the tick queue inside act confuses its own bookkeeping.
   await act(async () => {

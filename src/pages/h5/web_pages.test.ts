@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { AppConfig } from '#/app_config';
 import { Navigation } from '#/routes/navigation';
@@ -16,7 +17,7 @@ beforeEach(() => {
 afterEach(tearDownSettingTest);
 
 function open<T>(route: string, token: new () => T, args: Record<string, unknown>, history = false): T {
-  void Nav.toNamed(route, args);
+  void untypedNav().toNamed(route, args);
   const c = Registry.find(token as never) as T & { setHandle: (h: unknown) => void };
   c.setHandle({ canGoBack: () => history, goBack: jest.fn() });
   return c;

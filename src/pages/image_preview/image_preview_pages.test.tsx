@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { RouteKeyContext } from '#/core/route_context';
 import type { RouteArgs } from '#/core/route_types';
@@ -21,7 +22,7 @@ const tags = (n: number) => Array.from({ length: n }, (_, i) => `tag-${i + 1}`);
 
 /** Opens a preview route from the main screen and draws its page as the navigator host would. */
 async function open(route: '/heroImagePreviewPage' | '/imagePreviewPage', args: RouteArgs) {
-  void Nav.toNamed(route, args);
+  void untypedNav().toNamed(route, args);
   const key = Nav.routes[Nav.routes.length - 1].key;
   const Page = (await AppPages.routes.find((r) => r.name === route)!.page()) as ComponentType;
   render(

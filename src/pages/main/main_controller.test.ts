@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { ChatRoomController } from '#/IM/chat/chat_room_controller';
 import { userSample } from '#/models/testing/record_samples';
@@ -259,7 +260,7 @@ describe('MainController notification payloads', () => {
   it('switches the open chat room to the sender instead of opening another', () => {
     const main = openMain();
     void Nav.toNamed('/ChatRoomPage', { sessionId: 'test_pavix_3' });
-    void Nav.toNamed('/MsgDetailPage');
+    void untypedNav().toNamed('/MsgDetailPage');
     ChatRoomController.isChatRoomOpen = true;
     main.handleNotificationPayload({ pageIndex: 2, from_accid: 'test_pavix_15' });
     expect(Nav.routes.map((r) => r.name)).toEqual(['/main', '/ChatRoomPage']);

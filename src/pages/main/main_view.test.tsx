@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { RouteKeyContext } from '#/core/route_context';
 import { OverlayState } from '#/core/toast';
@@ -153,7 +154,7 @@ describe('MainView', () => {
   it('pops back to the open chat room and switches it to the sender', async () => {
     await showMain();
     void Nav.toNamed('/ChatRoomPage', { sessionId: 'test_pavix_3' });
-    void Nav.toNamed('/MsgDetailPage');
+    void untypedNav().toNamed('/MsgDetailPage');
     ChatRoomController.isChatRoomOpen = true;
     const switched = jest.fn();
     EventBusUtil.singleton.on('Change_Chat_Room', switched);

@@ -18,6 +18,7 @@ import { PageController } from '#/widgets/page_controller';
 import { MainController } from '#/pages/main/main_controller';
 import { readStatistics, type MyStatistics } from './my_statistics';
 import { UserApi } from '#/api/user_api';
+import type { RouteWithoutArgs } from '#/routes/route_args';
 
 export const MY_CENTER_TABS = ['资料', '照片', '动态', '权益'] as const;
 /** Milliseconds of a tab move started by a tap on the strip or by the edit jump. */
@@ -30,7 +31,7 @@ const COUNT_TIPS = [
   { img: 'my_like_me_alert_ico.jpg', unit: '人', subTip: '被喜欢数', code: 13 },
 ] as const;
 
-const SHORTCUTS: Record<number, { route: string; code: number }> = {
+const SHORTCUTS: Record<number, { route: RouteWithoutArgs; code: number }> = {
   4: { route: '/WishListPage', code: 1 },
   5: { route: '/MyInteractPage', code: 2 },
   6: { route: '/InviteFriendPage', code: 3 },

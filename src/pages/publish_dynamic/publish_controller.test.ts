@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { MapUtil } from '#/Map/map_util';
@@ -47,7 +48,7 @@ const publishCalls = () => getData.mock.calls.filter(([, path]) => path === 'v1/
 
 async function start(args: Record<string, unknown> = {}): Promise<PublishController> {
   void Nav.toNamed('/main');
-  void Nav.toNamed('/publishiew', args);
+  void untypedNav().toNamed('/publishiew', args);
   const c = new PublishController();
   c.routeArgs = args;
   c.routeKey = Nav.routes[Nav.routes.length - 1].key;

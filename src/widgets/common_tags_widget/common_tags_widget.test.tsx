@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { TagModel } from '#/models/tag_model';
@@ -33,7 +33,7 @@ async function showCard(tags: TagModel[] = []) {
     getData: jest.fn(async () => new ApiResponse({ code: 200, data: catalogue })),
   } as unknown as ApiProvider);
   await act(async () => {
-    void Nav.toNamed('/card');
+    void untypedNav().toNamed('/card');
   });
   await flush();
   await flush();

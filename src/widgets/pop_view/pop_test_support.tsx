@@ -2,6 +2,7 @@ import { jest } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { NavigatorHost } from '#/core/navigator_host';
 import { Registry } from '#/core/registry';
 import type { RouteDefinition } from '#/core/route_types';
@@ -28,7 +29,7 @@ export async function renderPopHost(moreRoutes: readonly RouteDefinition[] = [])
   });
   const all = [...routes, ...moreRoutes];
   Nav.setRoutes(all);
-  void Nav.offAllNamed('/home');
+  void untypedNav().offAllNamed('/home');
   render(<NavigatorHost routes={all} title="Pavix" />);
   await screen.findByText('home page');
 }

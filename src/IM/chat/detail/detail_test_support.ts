@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import type { RouteDefinition } from '#/core/route_types';
 import { ApiProvider } from '#/net/api_provider';
@@ -66,7 +67,7 @@ export function startOnChatRoom(): void {
   Nav.setRoutes(detailRoutes);
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   SpUtil.write(StoreKeys.userToken, 'tok');
-  void Nav.offAllNamed('/ChatRoomPage');
+  void untypedNav().offAllNamed('/ChatRoomPage');
 }
 
 /** Moves the clock by `ms`, letting awaited replies and the timers due by then (after-frame hooks among them) run. */

@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import * as toast from '#/core/toast';
 import { TIMUtil } from '#/IM/tim_util';
@@ -56,7 +57,7 @@ async function open(
   answer: (call: ApiCall) => ReturnType<Parameters<typeof fakeApi>[0]>,
 ) {
   const calls = fakeApi(answer);
-  void Nav.toNamed('/MsgDetailPage', { sessionId: 'test_pavix_102', userId: '102', ...args });
+  void untypedNav().toNamed('/MsgDetailPage', { sessionId: 'test_pavix_102', userId: '102', ...args });
   const controller = Registry.find(MsgDetailController);
   await flush();
   return { controller, calls };

@@ -41,11 +41,11 @@ const ROW_TITLES = [
 ] as const;
 
 /** Where each settings row leads, and the arguments it takes. */
-const SETTINGS_ROUTES: Record<string, (c: MsgDetailController) => [string, Record<string, unknown>]> = {
-  备注: (c) => ['/MsgSetRemarkPage', { userId: c.userId, remark: c.remark }],
-  联系方式: (c) => ['/MsgSetTelephonePage', { userId: c.userId, phone: c.phone }],
-  自定义标签: (c) => ['/MsgSetTagPage', { userId: c.userId, tags: [...c.tags] }],
-  收藏照片: (c) => ['/MsgSetPhotoPage', { userId: c.userId, name: c.name }],
+const SETTINGS_ROUTES: Record<string, (c: MsgDetailController) => Promise<unknown>> = {
+  备注: (c) => Nav.toNamed('/MsgSetRemarkPage', { userId: c.userId, remark: c.remark }),
+  联系方式: (c) => Nav.toNamed('/MsgSetTelephonePage', { userId: c.userId, phone: c.phone }),
+  自定义标签: (c) => Nav.toNamed('/MsgSetTagPage', { userId: c.userId, tags: [...c.tags] }),
+  收藏照片: (c) => Nav.toNamed('/MsgSetPhotoPage', { userId: c.userId, name: c.name }),
 };
 
 function isRefreshResult(result: unknown): boolean {
@@ -179,8 +179,7 @@ export class MsgDetailController extends Controller {
     const settings = SETTINGS_ROUTES[title];
     if (settings) {
       if (this.userId === '') return;
-      const [route, args] = settings(this);
-      void Nav.toNamed(route, args).then((result) => {
+      void settings(this).then((result) => {
         if (!this.isClosed && isRefreshResult(result)) void this.requestChatUserDetail();
       });
       return;

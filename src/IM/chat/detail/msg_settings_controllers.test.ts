@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import * as toast from '#/core/toast';
 import { fakeApi, flush, startOnChatRoom } from './detail_test_support';
@@ -43,7 +44,7 @@ describe('length limits in characters as the user sees them', () => {
 describe('remark and phone pages', () => {
   async function open<T>(route: string, args: Record<string, unknown>, token: new () => T, code = 200) {
     const calls = fakeApi(() => ({ code }));
-    const result = Nav.toNamed(route, { userId: '102', ...args });
+    const result = untypedNav().toNamed(route, { userId: '102', ...args });
     const controller = Registry.find(token as never) as T;
     await flush();
     return { controller, calls, result };

@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
@@ -49,7 +50,7 @@ const calls = (path: string) => getData.mock.calls.filter(([, p]) => p === path)
 
 async function start(args: Record<string, unknown> = { post_id: 5, index: 0, scope_type: 1 }) {
   void Nav.toNamed('/main');
-  void Nav.toNamed('/InstantDetailPage', args);
+  void untypedNav().toNamed('/InstantDetailPage', args);
   const c = new InstantDetailController();
   c.routeKey = Nav.routes[Nav.routes.length - 1].key;
   open.push(c);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { reportUncaught } from '#/utils/guarded_zone';
 import { Log } from '#/utils/log';
 import { elapse, flush, pressBack, renderPopHost } from '#/widgets/pop_view/pop_test_support';
@@ -94,7 +94,7 @@ beforeEach(async () => {
     made.push(video);
     return video;
   });
-  void Nav.toNamed('/video');
+  void untypedNav().toNamed('/video');
   await screen.findByTestId('minimal-video-player');
   await flush();
 });
@@ -202,7 +202,7 @@ describe('MinimalVideoPlayer', () => {
     Registry.put(VideoControllerFactoryKey, (url) =>
       Object.assign(new FakeVideo(url, 1), { failWith: new Error('404') }),
     );
-    await act(async () => void Nav.offAllNamed('/video'));
+    await act(async () => void untypedNav().offAllNamed('/video'));
     await flush();
     expect(screen.getByTestId('video-loading')).toBeTruthy();
     expect(screen.queryByTestId('video-time')).toBeNull();

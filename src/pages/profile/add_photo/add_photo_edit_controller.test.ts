@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
@@ -30,7 +31,7 @@ async function openEdit(
     { name: '/home', page: async () => () => null },
     { name: '/AddPhotoEdit', page: async () => () => null },
   ]);
-  void Nav.offAllNamed('/home');
+  void untypedNav().offAllNamed('/home');
   const result = Nav.toNamed('/AddPhotoEdit', args);
   const c = new AddPhotoEditController();
   c.onInit();

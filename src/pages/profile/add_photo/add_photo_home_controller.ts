@@ -48,10 +48,7 @@ export class AddPhotoHomeController extends Controller {
       showToast('最多添加6张照片');
       return;
     }
-    const result = await Nav.toNamed<Record<string, unknown>>(
-      '/AddPhotoEdit',
-      hasArguments ? (args ?? {}) : {},
-    );
+    const result = await Nav.toNamed('/AddPhotoEdit', hasArguments ? (args ?? {}) : {});
     if (result?.isRefresh === true && !this.isClosed) await this.requestUserInfo();
   }
 

@@ -37,7 +37,7 @@ export class MyPhotoController {
       showToast('最多添加6张照片');
       return;
     }
-    const pending = Nav.toNamed<Record<string, unknown>>('/AddPhotoEdit');
+    const pending = Nav.toNamed('/AddPhotoEdit');
     TrackUtil.trackMeEvent(31);
     const result = await pending;
     if (result?.isRefresh === true) await this._requestUserInfo();

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { ApiResponse } from '#/net/api_response';
 import { PublicUtil } from '#/utils/public_util';
@@ -12,7 +12,7 @@ afterEach(tearDownSettingTest);
 
 function report(args?: Record<string, unknown>, replies = {}) {
   env = setUpSettingTest(replies, { stack: ['/main', '/setting'] });
-  void Nav.toNamed('/feedbackPage', args);
+  void untypedNav().toNamed('/feedbackPage', args);
   return Registry.find(FeedbackController);
 }
 

@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
 import type { ScriptedReply } from '#/net/testing/scripted_api';
@@ -29,8 +30,9 @@ export function setUpSettingTest(
   { stack = ['/main'], user = {} }: { stack?: string[]; user?: Record<string, unknown> } = {},
 ) {
   const { getData, callsTo } = setUpAppTest({ replies, routes: AppPages.routes }).api;
-  void Nav.offAllNamed(stack[0]);
-  for (const name of stack.slice(1)) void Nav.toNamed(name);
+  // A stack of any routes, opened bare: the pages under test check their arguments.
+  void untypedNav().offAllNamed(stack[0]);
+  for (const name of stack.slice(1)) void untypedNav().toNamed(name);
   SpUtil.write(StoreKeys.userToken, 'tok-42');
   SpUtil.write(StoreKeys.userPhone, String(user.mobile ?? userSample.mobile));
   SpUtil.write(USER_INFO_KEY, { ...userSample, token: '', ...user });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import type { JsonMap } from '#/models/json_reader';
 import { WishGiftInfo, WishGiftSku } from '#/models/v2/wish_gift_info';
@@ -37,7 +38,9 @@ const page = (from: number, count: number): Reply => ({
 const flush = () => act(async () => {});
 /** The pager draws its pages once it knows its width. */
 const layOut = () =>
-  fireEvent(screen.getByTestId('gift-pager'), 'layout', { nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } } });
+  fireEvent(screen.getByTestId('gift-pager'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } },
+  });
 
 beforeEach(() => {
   Log.sink = () => {};
@@ -49,7 +52,10 @@ beforeEach(() => {
   deferred = false;
   const getData = jest.fn(async (params: JsonMap) => {
     calls.push(params);
-    if (deferred) return new Promise<ApiResponse>((resolve) => pending.push((r) => resolve(new ApiResponse({ code: r.code, msg: '', data: r.data ?? null }))));
+    if (deferred)
+      return new Promise<ApiResponse>((resolve) =>
+        pending.push((r) => resolve(new ApiResponse({ code: r.code, msg: '', data: r.data ?? null }))),
+      );
     const r = replies.shift() ?? { code: 500 };
     return new ApiResponse({ code: r.code, msg: '', data: r.data ?? null });
   });
@@ -111,7 +117,12 @@ describe('the catalogue controller', () => {
   });
 
   it('a tab loads when first shown and while still empty, never again once it has gifts; the own tab only scrolls', async () => {
-    replies = [page(1, 3), page(20, 2), { code: 200, data: { items: [] } }, { code: 200, data: { items: [] } }];
+    replies = [
+      page(1, 3),
+      page(20, 2),
+      { code: 200, data: { items: [] } },
+      { code: 200, data: { items: [] } },
+    ];
     const c = catalogue();
     await flush();
     c.switchTab(2);
@@ -142,7 +153,10 @@ describe('the catalogue page', () => {
     const heard: WishGiftSku[] = [];
     const listener = (sku: unknown) => void heard.push(sku as WishGiftSku);
     EventBusUtil.singleton.on('wish_gift_sku_event', listener);
-    replies = [{ code: 200, data: { items: [gift(1, [10, 11]), gift(2)] } }, { code: 200, data: { items: [gift(1, [10, 11])] } }];
+    replies = [
+      { code: 200, data: { items: [gift(1, [10, 11]), gift(2)] } },
+      { code: 200, data: { items: [gift(1, [10, 11])] } },
+    ];
     const c = catalogue(11);
     render(<GiftPage />);
     layOut();
@@ -175,14 +189,24 @@ describe('the catalogue page', () => {
 });
 
 describe('the gift detail', () => {
-  const detailGift = (carousel: string[]) => WishGiftInfo.fromJson({ id: 40, name: '玫瑰', show_price: '199.00', detail: '<p>花</p>', carousel_image: carousel });
+  const detailGift = (carousel: string[]) =>
+    WishGiftInfo.fromJson({
+      id: 40,
+      name: '玫瑰',
+      show_price: '199.00',
+      detail: '<p>花</p>',
+      carousel_image: carousel,
+    });
 
   it.each<[string, boolean | undefined, string[], boolean, number]>([
     ['for choosing', undefined, ['a', 'b', 'c'], true, 3],
     ['for viewing only', true, ['a'], false, 1],
     ['without pictures', false, [], true, 0],
   ])('%s', (_name, onlyDetail, carousel, hasButton, bars) => {
-    const c = new GiftInfoController(() => ({ giftInfo: detailGift(carousel).toJson(), ...(onlyDetail === undefined ? {} : { onlyDetail }) }));
+    const c = new GiftInfoController(() => ({
+      giftInfo: detailGift(carousel).toJson(),
+      ...(onlyDetail === undefined ? {} : { onlyDetail }),
+    }));
     Registry.put(GiftInfoController, c);
     render(<GiftInfoPage />);
     expect(screen.queryByText('选择规格') !== null).toBe(hasButton);
@@ -220,7 +244,9 @@ describe('the gift detail', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     expect(c.htmlContent).toBe(giftDetailDocument('<p>花</p>'));
     expect(c.htmlContent).toContain('<body><p>花</p><script>');
-    expect(c.htmlContent).toMatch(/img \{ width: 100% !important; height: auto !important; display: block !important/);
+    expect(c.htmlContent).toMatch(
+      /img \{ width: 100% !important; height: auto !important; display: block !important/,
+    );
   });
 
   it('lets only its own page load; web links go to the system browser, anything else is refused', () => {
@@ -239,26 +265,40 @@ describe('choosing a sku', () => {
     Nav.openPopup({ kind: 'sheet', barrierDismissible: true, barrierColor: '#0008', render: () => null }).key;
   const roseGift = WishGiftInfo.fromJson({ id: 40, name: '玫瑰', cover_image: 'cover.png', remark: '同城' });
 
-  it('from the detail above the catalogue closes the sheet and both pages, and sends the sku under the gift\'s name', () => {
+  it("from the detail above the catalogue closes the sheet and both pages, and sends the sku under the gift's name", () => {
     jest.spyOn(PublicUtil, 'needRealEducationAuth').mockReturnValue(false);
     Nav.setRoutes(['/wish_page_v2', '/gift_page', '/gift_info_page'].map(pageDef));
-    for (const name of ['/wish_page_v2', '/gift_page', '/gift_info_page']) void Nav.toNamed(name);
+    for (const name of ['/wish_page_v2', '/gift_page', '/gift_info_page']) void untypedNav().toNamed(name);
     const key = sheet();
     const heard: WishGiftSku[] = [];
     const listener = (sku: unknown) => void heard.push(sku as WishGiftSku);
     EventBusUtil.singleton.on('wish_gift_sku_event', listener);
-    const sku = WishGiftSku.fromJson({ id: 401, gift_id: 40, name: '十九朵', price: '299.00', image: 'own.png', is_select: true, remark: '自有' });
+    const sku = WishGiftSku.fromJson({
+      id: 401,
+      gift_id: 40,
+      name: '十九朵',
+      price: '299.00',
+      image: 'own.png',
+      is_select: true,
+      remark: '自有',
+    });
     expect(chooseWishSku(roseGift, sku, key)).toBe(true);
     expect(Nav.routes.map((r) => r.name)).toEqual(['/wish_page_v2']);
-    expect([heard[0].id, heard[0].price, heard[0].name, heard[0].image, heard[0].remark]).toEqual([401, '299.00', '玫瑰', 'cover.png', '同城']);
+    expect([heard[0].id, heard[0].price, heard[0].name, heard[0].image, heard[0].remark]).toEqual([
+      401,
+      '299.00',
+      '玫瑰',
+      'cover.png',
+      '同城',
+    ]);
     EventBusUtil.singleton.off('wish_gift_sku_event', listener);
   });
 
   it('without a form below closes only the sheet', () => {
     jest.spyOn(PublicUtil, 'needRealEducationAuth').mockReturnValue(false);
     Nav.setRoutes(['/home', '/gift_info_page'].map(pageDef));
-    void Nav.toNamed('/home');
-    void Nav.toNamed('/gift_info_page');
+    void untypedNav().toNamed('/home');
+    void untypedNav().toNamed('/gift_info_page');
     const key = sheet();
     chooseWishSku(roseGift, WishGiftSku.fromJson({ id: 1, is_select: true }), key);
     expect(Nav.routes.map((r) => r.name)).toEqual(['/home', '/gift_info_page']);

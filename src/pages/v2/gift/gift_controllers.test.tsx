@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import type { JsonMap } from '#/models/json_reader';
 import { WishGiftInfo, WishGiftSku } from '#/models/v2/wish_gift_info';
@@ -27,21 +28,27 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the catalogue controller', () => {
-  it('has the six tabs in order, the form\'s sku, and one refresh controller per tab', () => {
+  it("has the six tabs in order, the form's sku, and one refresh controller per tab", () => {
     const c = new GiftController(() => ({ skuId: 301 }));
     Registry.put(GiftController, c);
     expect(c.tabTitles).toEqual(['热门', '初见礼物', '节日礼物', '生日礼物', '日常礼物', '恋爱礼物']);
-    expect([c.tabIndex, c.pageSize, c.skuId, c.refreshControllers.length, c.giftLists.length]).toEqual([0, 10, 301, 6, 6]);
+    expect([c.tabIndex, c.pageSize, c.skuId, c.refreshControllers.length, c.giftLists.length]).toEqual([
+      0, 10, 301, 6, 6,
+    ]);
     expect(new GiftController(() => ({ skuId: '5' })).skuId).toBe(0);
   });
 
-  it('disposes the pager, the tab strip and every tab\'s refresh controller on close, the unopened ones too', () => {
+  it("disposes the pager, the tab strip and every tab's refresh controller on close, the unopened ones too", () => {
     const c = new GiftController(() => ({}));
     Registry.put(GiftController, c);
     c.refreshControllers[0].requestRefresh();
     Registry.remove(GiftController);
     expect(c.refreshControllers.map((r) => r.isDisposed)).toEqual([true, true, true, true, true, true]);
-    expect([c.pageController?.isDisposed, c.tabScrollController?.isDisposed, c.skuId]).toEqual([true, true, 0]);
+    expect([c.pageController?.isDisposed, c.tabScrollController?.isDisposed, c.skuId]).toEqual([
+      true,
+      true,
+      0,
+    ]);
   });
 });
 
@@ -67,7 +74,19 @@ describe('the gift detail controller', () => {
 
 describe('the sku sheet', () => {
   it.each<[string, { code: number; data?: unknown }, number]>([
-    ['two skus', { code: 200, data: { list: [{ id: 1, price: '9.90' }, { id: 2, is_select: true }] } }, 2],
+    [
+      'two skus',
+      {
+        code: 200,
+        data: {
+          list: [
+            { id: 1, price: '9.90' },
+            { id: 2, is_select: true },
+          ],
+        },
+      },
+      2,
+    ],
     ['no skus', { code: 200, data: { list: [] } }, 0],
     ['a reply without "list"', { code: 200, data: {} }, 0],
     ['a failure', { code: 404 }, 0],
@@ -79,7 +98,15 @@ describe('the sku sheet', () => {
   });
 
   it('asks once while shown, however often it is drawn', async () => {
-    reply = { code: 200, data: { list: [{ id: 1, name: '中杯', price: '18.00', is_select: true }, { id: 2, name: '大杯', price: '22.00' }] } };
+    reply = {
+      code: 200,
+      data: {
+        list: [
+          { id: 1, name: '中杯', price: '18.00', is_select: true },
+          { id: 2, name: '大杯', price: '22.00' },
+        ],
+      },
+    };
     const gift = WishGiftInfo.fromJson({ id: 40, name: '奶茶' });
     const view = render(<WishGiftRuleWidget giftInfo={gift} />);
     await act(async () => {});
@@ -90,11 +117,11 @@ describe('the sku sheet', () => {
     expect(screen.getByText('暂无库存')).toBeTruthy();
   });
 
-  it('hands the form the sku itself with its gift\'s cover, remark and name, after the education gate', () => {
+  it("hands the form the sku itself with its gift's cover, remark and name, after the education gate", () => {
     const gate = jest.spyOn(PublicUtil, 'needRealEducationAuth').mockReturnValue(true);
     const back = jest.spyOn(Navigation, 'backTo').mockImplementation(() => {});
     Nav.setRoutes([{ name: '/wish_page_v2', page: async () => () => null }]);
-    void Nav.toNamed('/wish_page_v2');
+    void untypedNav().toNamed('/wish_page_v2');
     const heard: unknown[] = [];
     const listener = (sku: unknown) => void heard.push(sku);
     EventBusUtil.singleton.on('wish_gift_sku_event', listener);
@@ -105,7 +132,12 @@ describe('the sku sheet', () => {
     gate.mockReturnValue(false);
     chooseWishSku(gift, sku);
     expect(heard[0]).toBe(sku);
-    expect([sku.name, sku.image, sku.remark, back.mock.calls[0][0]]).toEqual(['奶茶', 'cover.png', '少糖', '/wish_page_v2']);
+    expect([sku.name, sku.image, sku.remark, back.mock.calls[0][0]]).toEqual([
+      '奶茶',
+      'cover.png',
+      '少糖',
+      '/wish_page_v2',
+    ]);
     EventBusUtil.singleton.off('wish_gift_sku_event', listener);
     Nav.reset();
   });

@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
@@ -52,7 +53,9 @@ async function settle(ms = 0): Promise<void> {
 /** Opens the page from the opener, whose callback collects what the page hands back. */
 async function open(args: Record<string, unknown> = { uuid: 'u7' }): Promise<void> {
   const sink = results;
-  void Nav.toNamed('/user_detail_page_v2', args).then((r) => sink.push(r));
+  void untypedNav()
+    .toNamed('/user_detail_page_v2', args)
+    .then((r) => sink.push(r));
   const key = Nav.routes[Nav.routes.length - 1].key;
   controller = new UserDetailController(args, key);
   controller.configOnInit();
@@ -73,7 +76,7 @@ beforeEach(() => {
       page: async () => () => null,
     })),
   );
-  void Nav.offAllNamed('/home');
+  void untypedNav().offAllNamed('/home');
   handlers = {
     'v2/user/info': () => ({ data: person() }),
     'v2/slide/card/mask-photos': () => ({ data: { need_real_name_limit: false } }),

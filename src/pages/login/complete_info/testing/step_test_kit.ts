@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import type { RouteArgs } from '#/core/route_types';
 import { OverlayState } from '#/core/toast';
@@ -48,8 +49,8 @@ export class StepTestKit {
   /** Opens the stack with these routes (the last one on top). */
   open(...routes: [name: string, args?: RouteArgs][]): void {
     const [[first, firstArgs], ...rest] = routes;
-    void Nav.offAllNamed(first, firstArgs);
-    for (const [name, args] of rest) void Nav.toNamed(name, args);
+    void untypedNav().offAllNamed(first, firstArgs);
+    for (const [name, args] of rest) void untypedNav().toNamed(name, args);
   }
 
   hold(path: string): () => void {

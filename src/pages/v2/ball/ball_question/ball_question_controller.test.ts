@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
@@ -78,7 +79,7 @@ afterEach(() => {
 
 /** The test pages on a stack over "/home"; the controller belongs to the question page. */
 async function openTest({ withIntro = true } = {}) {
-  void Nav.toNamed('/home');
+  void untypedNav().toNamed('/home');
   if (withIntro) void Nav.toNamed('/BallHomePage');
   void Nav.toNamed('/BallQuestionPage');
   const key = Nav.routes[Nav.routes.length - 1].key;

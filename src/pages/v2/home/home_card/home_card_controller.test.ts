@@ -1,4 +1,5 @@
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { Photo } from '#/models/v2/photo';
@@ -89,7 +90,7 @@ beforeEach(() => {
     { name: '/ChatRoomPage', page: async () => () => null },
     { name: '/RealHomePage', page: async () => () => null },
   ]);
-  void Nav.offAllNamed('/home');
+  void untypedNav().offAllNamed('/home');
   handlers = {
     'v2/slide/card': () => cardReply([person(1), person(2), person(3)]),
     'v2/slide/card/mask-photos': () => ({ data: { need_real_name_limit: false } }),

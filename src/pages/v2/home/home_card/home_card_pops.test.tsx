@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Nav } from '#/core/navigator';
+import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
@@ -39,7 +40,7 @@ beforeEach(() => {
     { name: '/home', page: async () => () => null },
     { name: '/other', page: async () => () => null },
   ]);
-  void Nav.offAllNamed('/home');
+  void untypedNav().offAllNamed('/home');
   showWishDialog.mockReset();
   showWishDialog.mockImplementation(() =>
     Nav.openPopup({ kind: 'dialog', barrierDismissible: true, barrierColor: '#000', render: () => null }),
@@ -102,7 +103,7 @@ describe('fulfilling a wish from a card', () => {
     const pay = sheets[0].props;
     Nav.back();
     Nav.back();
-    void Nav.toNamed('/other');
+    void untypedNav().toNamed('/other');
     pay.onResult(true as never);
     expect(routeNames()).toEqual(['/home', '/other']);
   });

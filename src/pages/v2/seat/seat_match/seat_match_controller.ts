@@ -114,7 +114,7 @@ export class SeatMatchController {
       Nav.back();
       return;
     }
-    const result = await Nav.toNamed<unknown>('/SeatHomePage');
+    const result = await Nav.toNamed('/SeatHomePage');
     if (
       typeof result === 'object' &&
       result !== null &&
