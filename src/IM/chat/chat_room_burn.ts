@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showToast } from '#/core/toast';
 import { ChatCode, ChatElemType } from '#/platform/chat/chat_constants';
 import type { ChatMessage } from '#/platform/chat/types';
@@ -10,7 +10,8 @@ import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { isHttpAddress } from '#/utils/web_address';
-import type { ChatRoomController } from './chat_room_controller';
+import { screenRecording } from '#/platform/screen_recording/screen_recording';
+import type { ChatRoomChatLayer } from './chat_room_chat_layer';
 import { ChatAudioPlayer } from './tool/chat_audio_player';
 import type { AudioSource } from './tool/platform_audio_player';
 
@@ -55,209 +56,273 @@ function setCaptureBlocks(on: boolean): void {
   );
 }
 
-/** Turns the conversation's switch off and stores it, without a word: a quote or a re-edit asked for it. */
-export function switchBurnOffQuietly(room: ChatRoomController): void {
-  if (!room.burnAfterView) return;
-  runInAction(() => (room.burnAfterView = false));
-  SpUtil.write(burnSwitchKey(room.sessionId), false);
+/** What the burn part needs of its room. */
+export interface BurnRoom {
+  readonly sessionId: string;
+  readonly isReleased: boolean;
+  loadChat(): Promise<ChatRoomChatLayer>;
+  trustedRemoteUrl(message: ChatMessage): string;
+  /** The destroyed message leaves the list. */
+  _onMessageDeleted(list: ChatMessage[]): void;
 }
 
-export function changeBurnAfterViewState(room: ChatRoomController): void {
-  const on = !room.burnAfterView;
-  runInAction(() => (room.burnAfterView = on));
-  SpUtil.write(burnSwitchKey(room.sessionId), on);
-  showToast(on ? '阅后即焚已开启' : '阅后即焚已关闭');
-}
+/** How each public field of the burn part is watched (see `CHAT_ROOM_FIELDS`). */
+export const BURN_FIELDS = {
+  burnAfterView: observable,
+  burnMessage: observableRef,
+  burnCountdown: observable,
+  // A timer handle.
+  burnTimer: false,
+  burnAudioPlaying: observable,
+  burnAudioLoading: observable,
+  burnAudioStarting: observable,
+  burnAudioKey: observable,
+  burnAudioGeneration: observable,
+  burnShowGeneration: observable,
+  isScreenRecording: observable,
+} as const;
 
-export function showBurnMessage(room: ChatRoomController, message: ChatMessage): void {
-  // A closed room opens nothing, and so leaves no block on behind it.
-  if (room.burnMessage || room.isReleased) return;
-  runInAction(() => {
-    room.burnShowGeneration += 1;
-    room.isScreenRecording = false;
-  });
-  setCaptureBlocks(true);
-  runInAction(() => {
-    room.burnMessage = message;
-    room.burnCountdown =
-      message.elemType === ChatElemType.sound ? burnAudioLength(message) * 1000 : BURN_SECONDS;
-  });
-  switch (message.elemType) {
-    case ChatElemType.text:
-      startBurn(room);
-      return;
-    case ChatElemType.image:
-      // Counted once the viewer has the picture on screen.
-      return;
-    case ChatElemType.sound:
-      void startBurnAudio(room, message);
-      return;
-    default:
-      deleteBurnMessage(room);
+/**
+ * Burn-after-reading in one room: the conversation's switch, the one open burn message with its countdown and
+ * voice, the screen-capture blocks while it is open, and the screen-recording flag that covers the room.
+ */
+export class ChatRoomBurn {
+  burnAfterView = false;
+  burnMessage: ChatMessage | undefined = undefined;
+  /** Seconds for a text or picture, milliseconds for a voice. */
+  burnCountdown = 10000;
+  burnTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  burnAudioPlaying = false;
+  burnAudioLoading = false;
+  burnAudioStarting = false;
+  burnAudioKey: string | undefined = undefined;
+  burnAudioGeneration = 0;
+  burnShowGeneration = 0;
+  isScreenRecording = false;
+  private stopRecordingReports: (() => void) | undefined;
+
+  constructor(private readonly room: BurnRoom) {
+    makeObservable(this, { ...BURN_FIELDS, loadSwitch: action });
   }
-}
 
-function clearBurnTimer(room: ChatRoomController): void {
-  if (room.burnTimer !== undefined) clearInterval(room.burnTimer);
-  room.burnTimer = undefined;
-}
-
-/** The one-second countdown of a text or a picture. */
-export function startBurn(room: ChatRoomController): void {
-  clearBurnTimer(room);
-  const timer = setInterval(() => {
-    runInAction(() => (room.burnCountdown -= 1));
-    if (room.burnCountdown <= 0) {
-      clearInterval(timer);
-      if (room.burnTimer === timer) room.burnTimer = undefined;
-      deleteBurnMessage(room);
-    }
-  }, 1000);
-  room.burnTimer = timer;
-}
-
-/** A file on the device, else a web address: the peer's own only on the service's file host. */
-export async function resolveBurnAudioSource(
-  room: ChatRoomController,
-  message: ChatMessage,
-): Promise<AudioSource | undefined> {
-  for (const path of [message.soundElem?.path ?? '', message.soundElem?.localUrl ?? '']) {
-    if (path !== '' && fileExists(path)) return path;
+  /** The stored switch of the room's conversation. */
+  loadSwitch(): void {
+    this.burnAfterView = SpUtil.read(burnSwitchKey(this.room.sessionId), false) === true;
   }
-  for (const url of [room.trustedRemoteUrl(message), message.soundElem?.url ?? '']) {
-    if (isHttpAddress(url.trim())) return url.trim();
+
+  /** Follows the device's screen recording from now on. */
+  watchScreenRecording(): void {
+    this.stopRecordingReports?.();
+    this.stopRecordingReports = screenRecording().addListener((recording) =>
+      runInAction(() => (this.isScreenRecording = recording)),
+    );
   }
-  if (message.msgID === '') return undefined;
-  const result = await (await room.loadChat()).chatSdk().getMessageOnlineUrl(message.msgID);
-  const online = result.code === ChatCode.ok ? (result.data?.soundUrl ?? '').trim() : '';
-  return isHttpAddress(online) ? online : undefined;
-}
 
-function endStart(room: ChatRoomController, generation: number): void {
-  if (room.burnAudioGeneration !== generation) return;
-  runInAction(() => {
-    room.burnAudioStarting = false;
-    room.burnAudioLoading = false;
-  });
-}
+  /** Turns the conversation's switch off and stores it, without a word: a quote or a re-edit asked for it. */
+  switchOffQuietly(): void {
+    if (!this.burnAfterView) return;
+    runInAction(() => (this.burnAfterView = false));
+    SpUtil.write(burnSwitchKey(this.room.sessionId), false);
+  }
 
-/** A failed start: the message stays open without a countdown, and a tap on the voice tries again. */
-function failStart(room: ChatRoomController, text: string): void {
-  const key = room.burnAudioKey;
-  runInAction(() => {
-    room.burnAudioGeneration += 1;
-    room.burnAudioStarting = false;
-    room.burnAudioLoading = false;
-    room.burnAudioKey = undefined;
-  });
-  if (key !== undefined) ChatAudioPlayer.instance.stop(key);
-  showToast(text);
-}
+  changeBurnAfterViewState(): void {
+    const on = !this.burnAfterView;
+    runInAction(() => (this.burnAfterView = on));
+    SpUtil.write(burnSwitchKey(this.room.sessionId), on);
+    showToast(on ? '阅后即焚已开启' : '阅后即焚已关闭');
+  }
 
-export async function startBurnAudio(room: ChatRoomController, message: ChatMessage): Promise<void> {
-  if (room.burnAudioStarting || room.burnMessage !== message) return;
-  const generation = room.burnAudioGeneration + 1;
-  runInAction(() => {
-    room.burnAudioGeneration = generation;
-    room.burnAudioStarting = true;
-    room.burnAudioLoading = true;
-  });
-  const current = () =>
-    room.burnAudioGeneration === generation && room.burnMessage === message && !room.isReleased;
-  try {
-    const source = await resolveBurnAudioSource(room, message);
-    if (!current()) return;
-    if (source === undefined) {
-      showToast('语音加载失败，请点击重试');
-      return;
-    }
-    const key = burnAudioKeyOf(message);
-    runInAction(() => (room.burnAudioKey = key));
-    const played = await ChatAudioPlayer.instance.play(key, source, () => {
-      if (current()) deleteBurnMessage(room);
+  showBurnMessage(message: ChatMessage): void {
+    // A closed room opens nothing, and so leaves no block on behind it.
+    if (this.burnMessage || this.room.isReleased) return;
+    runInAction(() => {
+      this.burnShowGeneration += 1;
+      this.isScreenRecording = false;
     });
-    if (!current()) {
-      if (played) ChatAudioPlayer.instance.stop(key);
-      return;
+    setCaptureBlocks(true);
+    runInAction(() => {
+      this.burnMessage = message;
+      this.burnCountdown =
+        message.elemType === ChatElemType.sound ? burnAudioLength(message) * 1000 : BURN_SECONDS;
+    });
+    switch (message.elemType) {
+      case ChatElemType.text:
+        this.startBurn();
+        return;
+      case ChatElemType.image:
+        // Counted once the viewer has the picture on screen.
+        return;
+      case ChatElemType.sound:
+        void this.startBurnAudio(message);
+        return;
+      default:
+        this.deleteBurnMessage();
     }
-    if (played) {
-      runInAction(() => (room.burnAudioPlaying = true));
-      startBurnAudioCountdown(room, message, generation);
-      EventBusUtil.singleton.send(IM_AUDIO_PLAY, key);
-    } else {
-      failStart(room, '语音播放失败，请点击重试');
-    }
-  } catch (error) {
-    Log.i(`Failed to play burn audio: ${String(error)}`);
-    if (room.burnAudioGeneration === generation) failStart(room, '语音播放失败，请点击重试');
-  } finally {
-    endStart(room, generation);
   }
-}
 
-/** The voice's countdown in tenths of a second; it ends the message at 0 unless playback ended it first. */
-export function startBurnAudioCountdown(
-  room: ChatRoomController,
-  message: ChatMessage,
-  generation: number,
-): void {
-  clearBurnTimer(room);
-  const timer = setInterval(() => {
-    const live =
-      room.burnAudioGeneration === generation && room.burnMessage === message && room.burnAudioPlaying;
-    if (!live) {
-      clearInterval(timer);
-      if (room.burnTimer === timer) room.burnTimer = undefined;
-      return;
+  private clearBurnTimer(): void {
+    if (this.burnTimer !== undefined) clearInterval(this.burnTimer);
+    this.burnTimer = undefined;
+  }
+
+  /** The one-second countdown of a text or a picture. */
+  startBurn(): void {
+    this.clearBurnTimer();
+    const timer = setInterval(() => {
+      runInAction(() => (this.burnCountdown -= 1));
+      if (this.burnCountdown <= 0) {
+        clearInterval(timer);
+        if (this.burnTimer === timer) this.burnTimer = undefined;
+        this.deleteBurnMessage();
+      }
+    }, 1000);
+    this.burnTimer = timer;
+  }
+
+  /** A file on the device, else a web address: the peer's own only on the service's file host. */
+  async resolveBurnAudioSource(message: ChatMessage): Promise<AudioSource | undefined> {
+    for (const path of [message.soundElem?.path ?? '', message.soundElem?.localUrl ?? '']) {
+      if (path !== '' && fileExists(path)) return path;
     }
-    if (room.burnCountdown > VOICE_TICK_MS) {
-      runInAction(() => (room.burnCountdown -= VOICE_TICK_MS));
-      return;
+    for (const url of [this.room.trustedRemoteUrl(message), message.soundElem?.url ?? '']) {
+      if (isHttpAddress(url.trim())) return url.trim();
     }
-    runInAction(() => (room.burnCountdown = 0));
-    deleteBurnMessage(room);
-  }, VOICE_TICK_MS);
-  room.burnTimer = timer;
-}
+    if (message.msgID === '') return undefined;
+    const result = await (await this.room.loadChat()).chatSdk().getMessageOnlineUrl(message.msgID);
+    const online = result.code === ChatCode.ok ? (result.data?.soundUrl ?? '').trim() : '';
+    return isHttpAddress(online) ? online : undefined;
+  }
 
-export function stopBurnAudio(room: ChatRoomController): void {
-  const key = room.burnAudioKey;
-  runInAction(() => {
-    room.burnAudioGeneration += 1;
-    clearBurnTimer(room);
-    room.burnAudioKey = undefined;
-    room.burnAudioStarting = false;
-    room.burnAudioLoading = false;
-    room.burnAudioPlaying = false;
-  });
-  if (key !== undefined) ChatAudioPlayer.instance.stop(key);
-}
+  private endStart(generation: number): void {
+    if (this.burnAudioGeneration !== generation) return;
+    runInAction(() => {
+      this.burnAudioStarting = false;
+      this.burnAudioLoading = false;
+    });
+  }
 
-/** Ends the open burn message: the sound and countdown stop, the blocks lift, and the message is gone. */
-export function deleteBurnMessage(room: ChatRoomController): void {
-  runInAction(() => (room.burnShowGeneration += 1));
-  stopBurnAudio(room);
-  setCaptureBlocks(false);
-  const message = room.burnMessage;
-  runInAction(() => {
-    room.isScreenRecording = false;
+  /** A failed start: the message stays open without a countdown, and a tap on the voice tries again. */
+  private failStart(text: string): void {
+    const key = this.burnAudioKey;
+    runInAction(() => {
+      this.burnAudioGeneration += 1;
+      this.burnAudioStarting = false;
+      this.burnAudioLoading = false;
+      this.burnAudioKey = undefined;
+    });
+    if (key !== undefined) ChatAudioPlayer.instance.stop(key);
+    showToast(text);
+  }
+
+  /** Plays the open burn voice (again, after a failed start). */
+  async startBurnAudio(message: ChatMessage): Promise<void> {
+    if (this.burnAudioStarting || this.burnMessage !== message) return;
+    const generation = this.burnAudioGeneration + 1;
+    runInAction(() => {
+      this.burnAudioGeneration = generation;
+      this.burnAudioStarting = true;
+      this.burnAudioLoading = true;
+    });
+    const current = () =>
+      this.burnAudioGeneration === generation && this.burnMessage === message && !this.room.isReleased;
+    try {
+      const source = await this.resolveBurnAudioSource(message);
+      if (!current()) return;
+      if (source === undefined) {
+        showToast('语音加载失败，请点击重试');
+        return;
+      }
+      const key = burnAudioKeyOf(message);
+      runInAction(() => (this.burnAudioKey = key));
+      const played = await ChatAudioPlayer.instance.play(key, source, () => {
+        if (current()) this.deleteBurnMessage();
+      });
+      if (!current()) {
+        if (played) ChatAudioPlayer.instance.stop(key);
+        return;
+      }
+      if (played) {
+        runInAction(() => (this.burnAudioPlaying = true));
+        this.startBurnAudioCountdown(message, generation);
+        EventBusUtil.singleton.send(IM_AUDIO_PLAY, key);
+      } else {
+        this.failStart('语音播放失败，请点击重试');
+      }
+    } catch (error) {
+      Log.i(`Failed to play burn audio: ${String(error)}`);
+      if (this.burnAudioGeneration === generation) this.failStart('语音播放失败，请点击重试');
+    } finally {
+      this.endStart(generation);
+    }
+  }
+
+  /** The voice's countdown in tenths of a second; it ends the message at 0 unless playback ended it first. */
+  startBurnAudioCountdown(message: ChatMessage, generation: number): void {
+    this.clearBurnTimer();
+    const timer = setInterval(() => {
+      const live =
+        this.burnAudioGeneration === generation && this.burnMessage === message && this.burnAudioPlaying;
+      if (!live) {
+        clearInterval(timer);
+        if (this.burnTimer === timer) this.burnTimer = undefined;
+        return;
+      }
+      if (this.burnCountdown > VOICE_TICK_MS) {
+        runInAction(() => (this.burnCountdown -= VOICE_TICK_MS));
+        return;
+      }
+      runInAction(() => (this.burnCountdown = 0));
+      this.deleteBurnMessage();
+    }, VOICE_TICK_MS);
+    this.burnTimer = timer;
+  }
+
+  stopBurnAudio(): void {
+    const key = this.burnAudioKey;
+    runInAction(() => {
+      this.burnAudioGeneration += 1;
+      this.clearBurnTimer();
+      this.burnAudioKey = undefined;
+      this.burnAudioStarting = false;
+      this.burnAudioLoading = false;
+      this.burnAudioPlaying = false;
+    });
+    if (key !== undefined) ChatAudioPlayer.instance.stop(key);
+  }
+
+  /** Ends the open burn message: the sound and countdown stop, the blocks lift, and the message is gone. */
+  deleteBurnMessage(): void {
+    runInAction(() => (this.burnShowGeneration += 1));
+    this.stopBurnAudio();
+    setCaptureBlocks(false);
+    const message = this.burnMessage;
+    runInAction(() => {
+      this.isScreenRecording = false;
+      if (!message) return;
+      this.burnMessage = undefined;
+      this.room._onMessageDeleted([message]);
+    });
     if (!message) return;
-    room.burnMessage = undefined;
-    room._onMessageDeleted([message]);
-  });
-  if (!message) return;
-  void room
-    .loadChat()
-    .then((chat) => chat.TIMUtil.deleteHistory([message]))
-    .catch((error: unknown) => Log.i(`Failed to delete burn message history: ${String(error)}`));
-}
-
-/** The room closes: an open burn message is destroyed; otherwise only the voice stops. */
-export function releaseBurn(room: ChatRoomController): void {
-  if (room.burnMessage) {
-    deleteBurnMessage(room);
-    return;
+    void this.room
+      .loadChat()
+      .then((chat) => chat.TIMUtil.deleteHistory([message]))
+      .catch((error: unknown) => Log.i(`Failed to delete burn message history: ${String(error)}`));
   }
-  runInAction(() => (room.burnShowGeneration += 1));
-  stopBurnAudio(room);
+
+  /** Another peer: an open burn message is destroyed. */
+  deleteBurnMessageIfOpen(): void {
+    if (this.burnMessage) this.deleteBurnMessage();
+  }
+
+  /** The room closes: an open burn message is destroyed, otherwise only the voice stops; recording is no longer followed. */
+  release(): void {
+    this.stopRecordingReports?.();
+    this.stopRecordingReports = undefined;
+    if (this.burnMessage) {
+      this.deleteBurnMessage();
+      return;
+    }
+    runInAction(() => (this.burnShowGeneration += 1));
+    this.stopBurnAudio();
+  }
 }

@@ -383,7 +383,7 @@ describe('custom data of a send', () => {
   it('burn-after-reading: the placeholder travels, the typed text in the data; the quote is neither attached nor cleared', async () => {
     const quoted = await peerSends('引用我');
     const room = await openRoom();
-    runInAction(() => void (room.burnAfterView = true));
+    runInAction(() => void (room.burn.burnAfterView = true));
     runInAction(() => void (room.replyMessage = room.messageList[0]));
     await room.sendTextMessage('阅后即焚的话');
     await settle();
@@ -473,7 +473,7 @@ describe('custom data of a send', () => {
 
   it('a failed burn text sent again carries the typed text, as burn or, with burn off, as plain text', async () => {
     const room = await openRoom();
-    runInAction(() => void (room.burnAfterView = true));
+    runInAction(() => void (room.burn.burnAfterView = true));
     sdk.failNextSend(ChatCode.networkError);
     await room.sendTextMessage('秘密');
     const failed = room.messageList[0];
@@ -483,7 +483,7 @@ describe('custom data of a send', () => {
     await room.sendMessage(failed);
     expect(customData(room.messageList[0]).burnAfterViewText).toBe('秘密');
 
-    runInAction(() => void (room.burnAfterView = false));
+    runInAction(() => void (room.burn.burnAfterView = false));
     expect(await room.sendMessage(room.messageList[0])).toBe(true);
     await settle();
     expect(textOf(peerInbox.at(-1))).toBe('秘密');

@@ -5,12 +5,13 @@ import {
   observableRef,
   reaction,
   runInAction,
+  type IObservableArray,
   type IReactionDisposer,
 } from 'mobx';
 import { afterNextFrame, Controller } from '#/core/controller';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
-import { UserWish } from '#/models/v2/user_wish';
+import type { UserWish } from '#/models/v2/user_wish';
 import type { TagModel } from '#/models/tag_model';
 import { ChatConfig } from '#/platform/chat/chat_config';
 import {
@@ -33,11 +34,11 @@ import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { isHttpAddress } from '#/utils/web_address';
-import { screenRecording } from '#/platform/screen_recording/screen_recording';
-import * as burn from './chat_room_burn';
+import { burnAudioLength, ChatRoomBurn } from './chat_room_burn';
 import type { ChatRoomChatLayer } from './chat_room_chat_layer';
-import * as actions from './chat_room_message_actions';
-import * as peerState from './chat_room_peer_state';
+import { ChatRoomHistory, HISTORY_PAGE_SIZE, sameMessageLists } from './chat_room_history';
+import { ChatRoomMessageActions } from './chat_room_message_actions';
+import { ChatRoomPeerState } from './chat_room_peer_state';
 import type { ChatRoomWishOps } from './chat_room_wish_ops';
 import { isSameEntry } from './chat_message_identity';
 import { ChatScrollController } from './chat_scroll_controller';
@@ -45,8 +46,7 @@ import { withSendCustomData } from './chat_send_custom_data';
 
 type UnauthCountKey = ReturnType<typeof StoreKeys.unauthSendCount>;
 
-/** Messages per history page. */
-export const HISTORY_PAGE_SIZE = 30;
+export { HISTORY_PAGE_SIZE };
 /** Within this distance of the oldest end the list asks for an older page. */
 const LOAD_MORE_DISTANCE = 200;
 const SCROLL_DELAY_MS = 300;
@@ -93,18 +93,12 @@ function storedCount(value: unknown): number {
 export const CHAT_ROOM_FIELDS = {
   sessionId: observable,
   peerUserId: observable,
-  peerUuid: observable,
   isUserConversation: observable,
   isServiceConversation: observable,
   needPop: observable,
-  // Observable arrays of their own: the field never changes.
+  // An observable array of its own: the field never changes.
   messageList: false,
-  selectedMessages: false,
   isMultiSelect: observable,
-  lastFetchedPage: observableRef,
-  isFetching: observable,
-  hasMore: observable,
-  isListLoaded: observable,
   listenerAdded: observable,
   // Bookkeeping of the merge rule; the list shows its result.
   deletedRiskMsgIds: false,
@@ -120,46 +114,22 @@ export const CHAT_ROOM_FIELDS = {
   localUnauthSendCount: observable,
   pendingUnauthSendCount: observable,
   addPhotoAlertShown: observable,
-  burnAfterView: observable,
-  burnMessage: observableRef,
-  burnCountdown: observable,
-  // A timer handle.
-  burnTimer: false,
-  burnAudioPlaying: observable,
-  burnAudioLoading: observable,
-  burnAudioStarting: observable,
-  burnAudioKey: observable,
-  burnAudioGeneration: observable,
-  burnShowGeneration: observable,
-  isScreenRecording: observable,
-  reeditRequest: observable,
-  reeditText: observable,
-  isOnline: observable,
-  onlineText: observable,
-  canSendMessage: observable,
-  isTargetRepliedMe: observable,
-  mySentMessageCount: observable,
-  isMutualLike: observable,
-  isFollower: observable,
-  isFollowing: observable,
-  targetAvatar: observable,
-  nickname: observable,
-  isOfficial: observable,
-  postPictures: observableRef,
-  userTags: observableRef,
-  userWish: observableRef,
-  showOtherInfoCard: observable,
-  isBlock: observable,
-  myAvatar: observable,
-  riskNotice: observableRef,
-  likeInFlight: observable,
+  // The parts: each declares its own fields.
+  history: false,
+  burn: false,
+  actions: false,
+  peer: false,
 } as const;
 
 /**
  * The state of one open chat room: the peer, the messages shown (newest
- * first), history paging, what the chat service reports for this peer, and
- * sending with the limit on unverified senders. The page, the message list,
- * its rows and the input bar read these fields and call these operations.
+ * first), what the chat service reports for this peer, and sending with the
+ * limit on unverified senders. History paging, burn-after-reading, message
+ * actions and the peer's state are parts with fields of their own
+ * (`history`, `burn`, `actions`, `peer`), each reaching the room only
+ * through the small interface it declares; the room's getters and one-line
+ * operations keep their names where the page, the message list, its rows and
+ * the input bar find them.
  *
  * Every awaited call is tagged with the room's generation, which `changeUser`
  * and `release` raise, and with the signed-in session: an answer for the
@@ -180,18 +150,12 @@ export class ChatRoomController extends Controller {
 
   sessionId = '';
   peerUserId = '';
-  peerUuid = '';
   isUserConversation = false;
   isServiceConversation = false;
   needPop = false;
   /** Newest first; a changed message comes back as a new record at its place. */
   readonly messageList = observable.array<ChatMessage>([], { deep: false });
-  readonly selectedMessages = observable.array<ChatMessage>([], { deep: false });
   isMultiSelect = false;
-  lastFetchedPage: ChatMessage[] | undefined = undefined;
-  isFetching = false;
-  hasMore = true;
-  isListLoaded = false;
   listenerAdded = false;
   readonly deletedRiskMsgIds = new Set<string>();
   readonly deletedRiskTempIds = new Set<string>();
@@ -201,51 +165,18 @@ export class ChatRoomController extends Controller {
   imFaceUrl = '';
   readonly scrollController = new ChatScrollController();
   scrollToBottomCallback: (() => void) | undefined = undefined;
+  /** The page gives the keyboard's hiding; without it only the focused field is left. */
+  hideKeyboard: () => void = () => {};
 
   // Sending.
   localUnauthSendCount = 0;
   pendingUnauthSendCount = 0;
   addPhotoAlertShown = false;
 
-  // Burn-after-reading.
-  burnAfterView = false;
-  burnMessage: ChatMessage | undefined = undefined;
-  /** Seconds for a text or picture, milliseconds for a voice. */
-  burnCountdown = 10000;
-  burnTimer: ReturnType<typeof setInterval> | undefined = undefined;
-  burnAudioPlaying = false;
-  burnAudioLoading = false;
-  burnAudioStarting = false;
-  burnAudioKey: string | undefined = undefined;
-  burnAudioGeneration = 0;
-  burnShowGeneration = 0;
-  isScreenRecording = false;
-
-  // Message actions.
-  reeditRequest = 0;
-  reeditText = '';
-
-  // The peer's state.
-  isOnline = 0;
-  onlineText = '';
-  canSendMessage = true;
-  isTargetRepliedMe = false;
-  mySentMessageCount = 0;
-  isMutualLike = false;
-  isFollower = true;
-  isFollowing = false;
-  targetAvatar = '';
-  nickname = '';
-  isOfficial = false;
-  postPictures: string[] = [];
-  userTags: TagModel[] = [];
-  userWish: UserWish = UserWish.defaultWish;
-  showOtherInfoCard = false;
-  isBlock = false;
-  myAvatar = '';
-  /** The safety notice this opening made for the current peer; it lives in the list only, never in history. */
-  riskNotice: ChatMessage | undefined = undefined;
-  likeInFlight = false;
+  readonly history = new ChatRoomHistory(this);
+  readonly burn = new ChatRoomBurn(this);
+  readonly actions = new ChatRoomMessageActions(this);
+  readonly peer = new ChatRoomPeerState(this);
 
   private generation = 0;
   /**
@@ -264,7 +195,7 @@ export class ChatRoomController extends Controller {
 
   constructor() {
     super();
-    makeObservable<ChatRoomController, '_setFetchDone' | '_setProfile'>(this, {
+    makeObservable<ChatRoomController, '_setProfile'>(this, {
       ...CHAT_ROOM_FIELDS,
       setArguments: action,
       changeUser: action,
@@ -283,7 +214,8 @@ export class ChatRoomController extends Controller {
       _incrementLocalUnauthSendCount: action,
       _loadLocalUnauthSendCount: action,
       _loadAddPhotoAlertShown: action,
-      _setFetchDone: action,
+      setReplyMessage: action,
+      setMultiSelect: action,
       _setProfile: action,
     });
     // Pictures picked from now on count as files of this page (the web build's object URLs).
@@ -339,7 +271,8 @@ export class ChatRoomController extends Controller {
 
   private readonly onScroll = (): void => {
     const { offset, maxExtent } = this.scrollController;
-    if (offset >= maxExtent - LOAD_MORE_DISTANCE && !this.isFetching && this.hasMore) this.fetchMoreMessage();
+    if (offset >= maxExtent - LOAD_MORE_DISTANCE && !this.history.isFetching && this.history.hasMore)
+      this.fetchMoreMessage();
   };
 
   override onReady(): void {
@@ -347,7 +280,7 @@ export class ChatRoomController extends Controller {
     this.selectionWatcher = reaction(
       () => this.isMultiSelect,
       (selecting) => {
-        if (selecting !== true) this.selectedMessages.clear();
+        if (selecting !== true) this.actions.clearSelection();
       },
     );
     const bus = EventBusUtil.singleton;
@@ -355,7 +288,7 @@ export class ChatRoomController extends Controller {
     bus.on(BusEvents.changeChatRoom, this.onChangeChatRoom);
     bus.on(BusEvents.refreshBlockState, this.onRefreshBlockState);
     bus.on(BusEvents.clearChatHistory, this.onClearChatHistory);
-    this._setupScreenRecordingCallback();
+    this.burn.watchScreenRecording();
     this._loadLocalUnauthSendCount();
     this._loadAddPhotoAlertShown();
   }
@@ -370,7 +303,7 @@ export class ChatRoomController extends Controller {
   };
 
   private readonly onRefreshBlockState: EventListener = action((blocked: unknown) => {
-    if (typeof blocked === 'boolean') this.isBlock = blocked;
+    if (typeof blocked === 'boolean') this.peer.setBlocked(blocked);
   });
 
   private readonly onClearChatHistory: EventListener = action(() => {
@@ -381,8 +314,7 @@ export class ChatRoomController extends Controller {
 
   async getMessageData(): Promise<void> {
     const current = this.ticket();
-    const burn = SpUtil.read(StoreKeys.burnAfterRead(this.sessionId), false) === true;
-    runInAction(() => (this.burnAfterView = burn));
+    this.burn.loadSwitch();
     const chat = await this.loadChat();
     if (!current()) return;
     this._setNIMMessageListener();
@@ -406,7 +338,7 @@ export class ChatRoomController extends Controller {
   _initFetch(): Promise<void> {
     this.messageList.clear();
     // The safety notice may have come before the history: it stays for this peer.
-    if (this.riskNotice) this.messageList.push(this.riskNotice);
+    if (this.peer.riskNotice) this.messageList.push(this.peer.riskNotice);
     return this._fetchMoreMessageDynamic(undefined);
   }
 
@@ -420,52 +352,32 @@ export class ChatRoomController extends Controller {
     void this._fetchMoreMessageDynamic(this.getAnchor());
   }
 
-  async _fetchMoreMessageDynamic(anchor: ChatMessage | undefined): Promise<void> {
-    const current = this.ticket();
-    this.isFetching = true;
-    if (this.sessionId === '') {
-      // No peer: nothing to ask for.
-      this._setFetchDone(false);
-      return;
-    }
-    let page: ChatMessage[] | undefined;
-    try {
-      const chat = await this.loadChat();
-      const result = await chat.chatSdk().getHistoryMessageList({
-        userID: this.sessionId,
-        count: HISTORY_PAGE_SIZE,
-        lastMsg: anchor,
-      });
-      if (result.code === ChatCode.ok && Array.isArray(result.data)) page = result.data;
-    } catch (error) {
-      Log.i(`chat history failed: ${String(error)}`);
-    }
-    if (!current()) return;
-    if (page) this._onListFetchSuccess(page);
-    // A failed page leaves the room loaded and asks again on the next scroll or load.
-    else this._setFetchDone(this.hasMore);
+  get lastFetchedPage(): ChatMessage[] | undefined {
+    return this.history.lastFetchedPage;
   }
 
-  private _setFetchDone(hasMore: boolean): void {
-    this.hasMore = hasMore;
-    this.isFetching = false;
-    this.isListLoaded = true;
+  get isFetching(): boolean {
+    return this.history.isFetching;
+  }
+
+  get hasMore(): boolean {
+    return this.history.hasMore;
+  }
+
+  get isListLoaded(): boolean {
+    return this.history.isListLoaded;
+  }
+
+  _fetchMoreMessageDynamic(anchor: ChatMessage | undefined): Promise<void> {
+    return this.history.fetch(anchor);
   }
 
   _onListFetchSuccess(page: ChatMessage[]): void {
-    let full = page.length === HISTORY_PAGE_SIZE;
-    if (full && this.lastFetchedPage && this._compareMessageLists(this.lastFetchedPage, page)) full = false;
-    this.lastFetchedPage = page;
-    this._insertMessages(page);
-    if (page.length > 0) this.onMessageRead();
-    this._setFetchDone(full);
+    this.history.onListFetchSuccess(page);
   }
 
   _compareMessageLists(a: ChatMessage[], b: ChatMessage[]): boolean {
-    if (a.length !== b.length) return false;
-    return a.every(
-      (m, i) => m.msgID === b[i].msgID && m.id === b[i].id && messageStatusOf(m) === messageStatusOf(b[i]),
-    );
+    return sameMessageLists(a, b);
   }
 
   _insertMessages(list: ChatMessage[]): void {
@@ -573,7 +485,7 @@ export class ChatRoomController extends Controller {
 
   private onNewMessage(message: ChatMessage): void {
     this.onMessageRead();
-    if (message.sender === this.sessionId) this.isTargetRepliedMe = true;
+    if (message.sender === this.sessionId) this.peer.markReplied();
     if (!this.isForThisRoom(message)) return;
     switch (message.elemType) {
       case ChatElemType.text:
@@ -604,7 +516,7 @@ export class ChatRoomController extends Controller {
     for (const id of localIds) this.deletedRiskTempIds.add(id);
     const matches = (m: ChatMessage) => both.includes(m) || msgIds.has(m.msgID) || localIds.has(m.id);
     this.messageList.replace(this.messageList.filter((m) => !matches(m)));
-    this.selectedMessages.replace(this.selectedMessages.filter((m) => !matches(m)));
+    this.actions.dropSelected(matches);
     if (this.replyMessage && matches(this.replyMessage)) this.replyMessage = undefined;
     // The device's own copy of a refused message has only its local id.
     const doomed =
@@ -626,7 +538,7 @@ export class ChatRoomController extends Controller {
       this.messageList.replace(this.messageList.filter((m) => !isSameEntry(m, message)));
       if (this.replyMessage && isSameEntry(this.replyMessage, message)) this.replyMessage = undefined;
     }
-    if (this.messageList.length < HISTORY_PAGE_SIZE && this.hasMore) this.fetchMoreMessage();
+    if (this.messageList.length < HISTORY_PAGE_SIZE && this.history.hasMore) this.fetchMoreMessage();
   }
 
   resetTyping(): void {
@@ -703,10 +615,11 @@ export class ChatRoomController extends Controller {
     let outgoing = message;
     try {
       const chat = await this.loadChat();
-      const quoted = onlineUserOnly || this.burnAfterView ? undefined : this.replyMessage;
+      const burnAfterView = this.burn.burnAfterView;
+      const quoted = onlineUserOnly || burnAfterView ? undefined : this.replyMessage;
       if (!onlineUserOnly) {
         outgoing = withSendCustomData(message, {
-          burnAfterView: this.burnAfterView,
+          burnAfterView,
           quoted,
           tim: chat.TIMUtil,
           remoteUrlOf: (m) => this.trustedRemoteUrl(m),
@@ -990,7 +903,7 @@ export class ChatRoomController extends Controller {
   // ---- another peer, closing ----
 
   changeUser(id: string): void {
-    this.deleteBurnMessageIfOpen();
+    this.burn.deleteBurnMessageIfOpen();
     this.generation += 1;
     this.waitingForNetwork.clear();
     this.replyMessage = undefined;
@@ -999,7 +912,7 @@ export class ChatRoomController extends Controller {
     this.resetPeerState();
     this.isMultiSelect = false;
     this._setPeer(id);
-    this.lastFetchedPage = undefined;
+    this.history.forgetLastPage();
     this.isTyping = false;
     this.imNickname = '';
     this.imFaceUrl = '';
@@ -1014,11 +927,9 @@ export class ChatRoomController extends Controller {
 
   release(): void {
     // Before the generation moves on, so a history page the removal asks for is dropped with the room.
-    burn.releaseBurn(this);
+    this.burn.release();
     this.generation += 1;
     this.waitingForNetwork.clear();
-    this.stopRecordingReports?.();
-    this.stopRecordingReports = undefined;
     ChatRoomController.isChatRoomOpen = false;
     this.isOpen = false;
     this.released = true;
@@ -1028,13 +939,10 @@ export class ChatRoomController extends Controller {
     this.replyMessage = undefined;
     this.isMultiSelect = false;
     this.resetPeerState();
-    this.hasMore = true;
+    this.history.reset();
     this.messageList.clear();
-    this.selectedMessages.clear();
+    this.actions.clearSelection();
     this.listenerAdded = false;
-    this.isListLoaded = false;
-    this.isFetching = false;
-    this.lastFetchedPage = undefined;
     const bus = EventBusUtil.singleton;
     bus.off(BusEvents.clearChatHistory, this.onClearChatHistory);
     bus.off(BusEvents.changeChatRoom, this.onChangeChatRoom);
@@ -1056,155 +964,281 @@ export class ChatRoomController extends Controller {
     return this.released;
   }
 
-  // ---- burn-after-reading ----
+  // ---- burn-after-reading (chat_room_burn.ts) ----
 
   changeBurnAfterViewState(): void {
-    burn.changeBurnAfterViewState(this);
+    this.burn.changeBurnAfterViewState();
   }
 
   /** Opens a closed burn message in the viewer; nothing while one is open. */
   showBurnMessage(message: ChatMessage): void {
-    burn.showBurnMessage(this, message);
+    this.burn.showBurnMessage(message);
   }
 
   /** The picture is on screen: its countdown starts. */
   startBurn(): void {
-    burn.startBurn(this);
+    this.burn.startBurn();
   }
 
   deleteBurnMessage(): void {
-    burn.deleteBurnMessage(this);
+    this.burn.deleteBurnMessage();
   }
 
   /** Plays the open burn voice (again, after a failed start). */
   _startAudioPlay(message: ChatMessage): Promise<void> {
-    return burn.startBurnAudio(this, message);
+    return this.burn.startBurnAudio(message);
   }
 
   _getAudioLen(message: ChatMessage): number {
-    return burn.burnAudioLength(message);
+    return burnAudioLength(message);
   }
 
   _stopAudioPlay(): void {
-    burn.stopBurnAudio(this);
+    this.burn.stopBurnAudio();
   }
-
-  private deleteBurnMessageIfOpen(): void {
-    if (this.burnMessage) burn.deleteBurnMessage(this);
-  }
-
-  private stopRecordingReports: (() => void) | undefined;
 
   _setupScreenRecordingCallback(): void {
-    this.stopRecordingReports?.();
-    this.stopRecordingReports = screenRecording().addListener((recording) =>
-      runInAction(() => (this.isScreenRecording = recording)),
-    );
+    this.burn.watchScreenRecording();
   }
 
-  // ---- message actions ----
+  switchBurnOffQuietly(): void {
+    this.burn.switchOffQuietly();
+  }
+
+  get burnAfterView(): boolean {
+    return this.burn.burnAfterView;
+  }
+
+  get burnMessage(): ChatMessage | undefined {
+    return this.burn.burnMessage;
+  }
+
+  get burnCountdown(): number {
+    return this.burn.burnCountdown;
+  }
+
+  get burnTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.burn.burnTimer;
+  }
+
+  get burnAudioPlaying(): boolean {
+    return this.burn.burnAudioPlaying;
+  }
+
+  get burnAudioLoading(): boolean {
+    return this.burn.burnAudioLoading;
+  }
+
+  get burnAudioStarting(): boolean {
+    return this.burn.burnAudioStarting;
+  }
+
+  get burnAudioKey(): string | undefined {
+    return this.burn.burnAudioKey;
+  }
+
+  get burnAudioGeneration(): number {
+    return this.burn.burnAudioGeneration;
+  }
+
+  get burnShowGeneration(): number {
+    return this.burn.burnShowGeneration;
+  }
+
+  get isScreenRecording(): boolean {
+    return this.burn.isScreenRecording;
+  }
+
+  // ---- message actions (chat_room_message_actions.ts) ----
+
+  setReplyMessage(message: ChatMessage | undefined): void {
+    this.replyMessage = message;
+  }
+
+  setMultiSelect(on: boolean): void {
+    this.isMultiSelect = on;
+  }
+
+  get selectedMessages(): IObservableArray<ChatMessage> {
+    return this.actions.selectedMessages;
+  }
+
+  get reeditRequest(): number {
+    return this.actions.reeditRequest;
+  }
+
+  get reeditText(): string {
+    return this.actions.reeditText;
+  }
 
   showMessageRevokeTip(message: ChatMessage): void {
-    actions.showMessageRevokeTip(this, message);
+    this.actions.showMessageRevokeTip(message);
   }
 
   _revokeMessage(message: ChatMessage): Promise<void> {
-    return actions.revokeMessage(this, message);
+    return this.actions.revokeMessage(message);
   }
 
   canReeditMessage(message: ChatMessage): boolean {
-    return actions.canReeditMessage(this, message);
+    return this.actions.canReeditMessage(message);
   }
 
   reeditMessage(message: ChatMessage): void {
-    actions.reeditMessage(this, message);
+    this.actions.reeditMessage(message);
   }
 
   showDeleteMessageTip(message: ChatMessage): void {
-    actions.showDeleteMessageTip(this, message);
+    this.actions.showDeleteMessageTip(message);
   }
 
   deleteMessage(list: ChatMessage[]): Promise<void> {
-    return actions.deleteMessage(this, list);
+    return this.actions.deleteMessage(list);
   }
 
-  /** The page gives the keyboard's hiding; without it only the focused field is left. */
   changeToMultiSelectModel(message: ChatMessage): void {
-    actions.changeToMultiSelectModel(this, message, () => this.hideKeyboard());
+    this.actions.changeToMultiSelectModel(message, () => this.hideKeyboard());
   }
-
-  hideKeyboard: () => void = () => {};
 
   addSelectedMessage(message: ChatMessage): void {
-    actions.addSelectedMessage(this, message);
+    this.actions.addSelectedMessage(message);
   }
 
   removeSelectedMessage(message: ChatMessage): void {
-    actions.removeSelectedMessage(this, message);
+    this.actions.removeSelectedMessage(message);
   }
 
   isSelectedMessage(message: ChatMessage): boolean {
-    return actions.isSelectedMessage(this, message);
+    return this.actions.isSelectedMessage(message);
   }
 
   chooseMessageToReply(message: ChatMessage): void {
-    actions.chooseMessageToReply(this, message);
+    this.actions.chooseMessageToReply(message);
   }
 
   copyMessageContent(message: ChatMessage): Promise<void> {
-    return actions.copyMessageContent(message);
+    return this.actions.copyMessageContent(message);
   }
 
   collectMessageImage(message: ChatMessage): Promise<void> {
-    return actions.collectMessageImage(this, message);
+    return this.actions.collectMessageImage(message);
   }
 
-  // ---- the peer's state ----
+  // ---- the peer's state (chat_room_peer_state.ts) ----
 
   private resetPeerState(): void {
-    this.peerUuid = '';
-    this.isOnline = 0;
-    this.onlineText = '';
-    this.canSendMessage = true;
-    this.isTargetRepliedMe = false;
-    this.mySentMessageCount = 0;
-    this.isMutualLike = false;
-    this.isFollower = true;
-    this.isFollowing = false;
-    this.targetAvatar = '';
-    this.nickname = '';
-    this.isOfficial = false;
-    this.postPictures = [];
-    this.userTags = [];
-    this.userWish = UserWish.defaultWish;
-    this.showOtherInfoCard = false;
-    this.isBlock = false;
-    this.riskNotice = undefined;
-    this.reeditText = '';
+    this.peer.reset();
+    this.actions.reset();
+  }
+
+  /** The mutual-like pop is shown once per opening. */
+  takeNeedPop(): boolean {
+    const due = this.needPop;
+    if (due) runInAction(() => (this.needPop = false));
+    return due;
+  }
+
+  get peerUuid(): string {
+    return this.peer.peerUuid;
+  }
+
+  get isOnline(): number {
+    return this.peer.isOnline;
+  }
+
+  get onlineText(): string {
+    return this.peer.onlineText;
+  }
+
+  get canSendMessage(): boolean {
+    return this.peer.canSendMessage;
+  }
+
+  get isTargetRepliedMe(): boolean {
+    return this.peer.isTargetRepliedMe;
+  }
+
+  get mySentMessageCount(): number {
+    return this.peer.mySentMessageCount;
+  }
+
+  get isMutualLike(): boolean {
+    return this.peer.isMutualLike;
+  }
+
+  get isFollower(): boolean {
+    return this.peer.isFollower;
+  }
+
+  get isFollowing(): boolean {
+    return this.peer.isFollowing;
+  }
+
+  get targetAvatar(): string {
+    return this.peer.targetAvatar;
+  }
+
+  get nickname(): string {
+    return this.peer.nickname;
+  }
+
+  get isOfficial(): boolean {
+    return this.peer.isOfficial;
+  }
+
+  get postPictures(): string[] {
+    return this.peer.postPictures;
+  }
+
+  get userTags(): TagModel[] {
+    return this.peer.userTags;
+  }
+
+  get userWish(): UserWish {
+    return this.peer.userWish;
+  }
+
+  get showOtherInfoCard(): boolean {
+    return this.peer.showOtherInfoCard;
+  }
+
+  get isBlock(): boolean {
+    return this.peer.isBlock;
+  }
+
+  get myAvatar(): string {
+    return this.peer.myAvatar;
+  }
+
+  get riskNotice(): ChatMessage | undefined {
+    return this.peer.riskNotice;
+  }
+
+  get likeInFlight(): boolean {
+    return this.peer.likeInFlight;
   }
 
   checkEachOtherState(): Promise<void> {
-    return peerState.checkEachOtherState(this);
+    return this.peer.checkEachOtherState();
   }
 
   updateUserStatus(): Promise<void> {
-    return peerState.updateUserStatus(this);
+    return this.peer.updateUserStatus();
   }
 
   checkIsShield(): Promise<void> {
-    return peerState.checkIsShield(this);
+    return this.peer.checkIsShield();
   }
 
   checkRisk(): Promise<void> {
-    return peerState.checkRisk(this);
+    return this.peer.checkRisk();
   }
 
   userLike(message: ChatMessage): Promise<void> {
-    return peerState.userLike(this, message);
+    return this.peer.userLike(message);
   }
 
   goToUserInfoPage(): void {
-    peerState.goToUserInfoPage(this);
+    this.peer.goToUserInfoPage();
   }
 
   // ---- wishes (chat_room_wish_ops.ts, loaded with the chat layer) ----

@@ -1,6 +1,10 @@
 import { autorun, isObservable, isObservableProp } from 'mobx';
 import { publicFieldsOf } from '#/testing/public_fields_of';
+import { BURN_FIELDS } from './chat_room_burn';
 import { CHAT_ROOM_FIELDS, ChatRoomController } from './chat_room_controller';
+import { HISTORY_FIELDS } from './chat_room_history';
+import { MESSAGE_ACTIONS_FIELDS } from './chat_room_message_actions';
+import { PEER_STATE_FIELDS } from './chat_room_peer_state';
 import { ChatRoomKit, PEER } from './testing/chat_room_kit';
 
 jest.mock('#/utils/file_exists', () => ({
@@ -16,6 +20,20 @@ type Fields = Record<string, unknown>;
 /** Each class that holds a part of the room's state, with its field declaration and a way to make one. */
 const holders: [string, string, Fields, () => object][] = [
   ['IM/chat/chat_room_controller.ts', 'ChatRoomController', CHAT_ROOM_FIELDS, () => new ChatRoomController()],
+  ['IM/chat/chat_room_history.ts', 'ChatRoomHistory', HISTORY_FIELDS, () => new ChatRoomController().history],
+  ['IM/chat/chat_room_burn.ts', 'ChatRoomBurn', BURN_FIELDS, () => new ChatRoomController().burn],
+  [
+    'IM/chat/chat_room_message_actions.ts',
+    'ChatRoomMessageActions',
+    MESSAGE_ACTIONS_FIELDS,
+    () => new ChatRoomController().actions,
+  ],
+  [
+    'IM/chat/chat_room_peer_state.ts',
+    'ChatRoomPeerState',
+    PEER_STATE_FIELDS,
+    () => new ChatRoomController().peer,
+  ],
 ];
 
 describe.each(holders)('%s', (file, className, fields, make) => {

@@ -125,13 +125,8 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
     void ChatAudioPlayer.instance;
     const start = setTimeout(() => {
       const user = ImUtil.isUserConversation(room.sessionId);
-      runInAction(() => {
-        room.myAvatar = UserInfoUtil.singleton.getUserInfo().avatar;
-        if (!user) {
-          room.isOnline = 1;
-          room.onlineText = '在线';
-        }
-      });
+      room.peer.setMyAvatar(UserInfoUtil.singleton.getUserInfo().avatar);
+      if (!user) room.peer.showAlwaysOnline();
       if (user) void room.checkEachOtherState();
       void room.getMessageData();
       if (user) {

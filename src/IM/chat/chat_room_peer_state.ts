@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { afterNextFrame } from '#/core/controller';
 import { Registry } from '#/core/registry';
 import { JsonReader, tryRead, type JsonMap } from '#/models/json_reader';
@@ -13,7 +13,7 @@ import type { ChatMessage } from '#/platform/chat/types';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
-import type { ChatRoomController } from './chat_room_controller';
+import type { ChatRoomChatLayer } from './chat_room_chat_layer';
 import { chatRoomPops } from './chat_room_pops_port';
 import { maskedJson } from '#/net/interceptors/credential_mask';
 
@@ -97,8 +97,8 @@ export function peerTags(info: ChatPeerInfo): TagModel[] {
 const api = () => Registry.find(ApiProvider);
 
 /** The peer's record, or undefined when the request failed or the data is not a record of this shape. */
-async function loadPeerInfo(room: ChatRoomController): Promise<ChatPeerInfo | undefined> {
-  const reply = await api().getData({ id: room.peerUserId }, 'v2/user/info/chat', { isGetRequest: true });
+async function loadPeerInfo(peerUserId: string): Promise<ChatPeerInfo | undefined> {
+  const reply = await api().getData({ id: peerUserId }, 'v2/user/info/chat', { isGetRequest: true });
   Log.i(`互为好友结果：${maskedJson(reply.data ?? null)}`);
   if (reply.code !== 200) return undefined;
   return tryRead(
@@ -108,138 +108,260 @@ async function loadPeerInfo(room: ChatRoomController): Promise<ChatPeerInfo | un
   );
 }
 
-export async function checkEachOtherState(room: ChatRoomController): Promise<void> {
-  const current = room.ticket();
-  const info = await loadPeerInfo(room);
-  // An answer for the previous peer or a closed room would write into this one.
-  if (!info || !current()) return;
-  runInAction(() => {
-    room.isTargetRepliedMe = info.isTargetRepliedMe;
-    room.mySentMessageCount = info.mySentMessageCount;
-    room.peerUuid = info.uuid;
-    room.canSendMessage = info.myStatus !== CONFINED_STATUS;
-    room.userWish = new UserWish({ ...room.userWish, id: info.wish.id, content: info.wish.content });
-    room.isMutualLike = info.isMutualLike;
-    room.isFollower = info.isFollower;
-    room.isFollowing = info.isFollowing;
-    room.targetAvatar = info.targetAvatar;
-    room.isOnline = info.isOnline ? 1 : 0;
-    room.onlineText = info.onlineText;
-  });
-  EventBusUtil.singleton.send(BusEvents.imUserOnlineChange, [
-    { sessionId: room.sessionId, isOnline: room.isOnline },
-  ]);
-  runInAction(() => {
-    room.nickname = info.nickname;
-    room.isOfficial = info.officialLogo;
-    room.postPictures = info.postPictures;
-    room.userTags = peerTags(info);
-    if (!room.isServiceConversation) room.showOtherInfoCard = true;
-  });
-  if (!room.needPop) return;
-  room.needPop = false;
-  const user = UserInfo.fromJson({
-    id: info.id,
-    uuid: info.uuid,
-    avatar: info.avatar,
-    nickname: info.nickname,
-  });
-  user.onlineStatus = info.isOnline ? 1 : 0;
-  room.later(() => {
-    if (!current()) return;
-    void chatRoomPops().then((pops) =>
-      pops.showMatchPop(user, {
-        title: '心愿已完成',
-        subTitle: '已互相喜欢成为好友，快主动开启聊天吧',
-        greet: false,
-      }),
-    );
-  }, MATCH_POP_DELAY_MS);
+/** What the peer part needs of its room. */
+export interface PeerRoom {
+  readonly sessionId: string;
+  readonly peerUserId: string;
+  readonly isServiceConversation: boolean;
+  /** Whether the mutual-like pop is still due for this opening; asking uses it up. */
+  takeNeedPop(): boolean;
+  ticket(): () => boolean;
+  later(fn: () => void, ms: number): void;
+  loadChat(): Promise<ChatRoomChatLayer>;
+  _insertMessages(list: ChatMessage[]): void;
+  _insertOrUpdateMessage(message: ChatMessage): void;
 }
 
-/** After a send: only whether the peer answered, the count, and whether the user may write. */
-export async function updateUserStatus(room: ChatRoomController): Promise<void> {
-  const current = room.ticket();
-  const info = await loadPeerInfo(room);
-  if (!info || !current()) return;
-  runInAction(() => {
-    room.isTargetRepliedMe = info.isTargetRepliedMe;
-    room.mySentMessageCount = info.mySentMessageCount;
-    room.canSendMessage = info.myStatus !== CONFINED_STATUS;
-  });
-}
+/** How each public field of the peer part is watched (see `CHAT_ROOM_FIELDS`). */
+export const PEER_STATE_FIELDS = {
+  peerUuid: observable,
+  isOnline: observable,
+  onlineText: observable,
+  canSendMessage: observable,
+  isTargetRepliedMe: observable,
+  mySentMessageCount: observable,
+  isMutualLike: observable,
+  isFollower: observable,
+  isFollowing: observable,
+  targetAvatar: observable,
+  nickname: observable,
+  isOfficial: observable,
+  postPictures: observableRef,
+  userTags: observableRef,
+  userWish: observableRef,
+  showOtherInfoCard: observable,
+  isBlock: observable,
+  myAvatar: observable,
+  riskNotice: observableRef,
+  likeInFlight: observable,
+} as const;
 
-export async function checkIsShield(room: ChatRoomController): Promise<void> {
-  const current = room.ticket();
-  const data = await readBlockCheck(api(), room.peerUserId);
-  // A failed check tells nothing: the state the room had stands.
-  if (!data || !current()) return;
-  runInAction(() => (room.isBlock = data.is_block === true));
-}
+/**
+ * Who the peer of one room is and how the two users stand, as the server tells it: loaded when the room opens
+ * and after each send, the block state, the high-risk notice, and the like back on a like card.
+ */
+export class ChatRoomPeerState {
+  peerUuid = '';
+  isOnline = 0;
+  onlineText = '';
+  canSendMessage = true;
+  isTargetRepliedMe = false;
+  mySentMessageCount = 0;
+  isMutualLike = false;
+  isFollower = true;
+  isFollowing = false;
+  targetAvatar = '';
+  nickname = '';
+  isOfficial = false;
+  postPictures: string[] = [];
+  userTags: TagModel[] = [];
+  userWish: UserWish = UserWish.defaultWish;
+  showOtherInfoCard = false;
+  isBlock = false;
+  myAvatar = '';
+  /** The safety notice this opening made for the current peer; it lives in the list only, never in history. */
+  riskNotice: ChatMessage | undefined = undefined;
+  likeInFlight = false;
 
-export async function checkRisk(room: ChatRoomController): Promise<void> {
-  const current = room.ticket();
-  const reply = await api().getData({ target_user_id: room.peerUserId }, 'v2/user/high-risk-region/check');
-  const data = reply.data;
-  const risky =
-    reply.code === 200 &&
-    typeof data === 'object' &&
-    data !== null &&
-    (data as Record<string, unknown>).is_high_risk_region === true;
-  if (!risky || !current() || room.riskNotice) return;
-  const notice = (await (await room.loadChat()).chatSdk().createTextMessage(HIGH_RISK_NOTICE)).data;
-  if (!notice || !current() || room.riskNotice) return;
-  const mark = CloudCustomData.empty;
-  mark.customKey = 'Im_High_Risk_Message';
-  const local: ChatMessage = {
-    ...notice,
-    cloudCustomData: JSON.stringify(mark.toJson()),
-    timestamp: notice.timestamp || Math.floor(Date.now() / 1000),
-  };
-  runInAction(() => {
-    room.riskNotice = local;
-    room._insertMessages([local]);
-  });
-}
-
-export async function userLike(room: ChatRoomController, message: ChatMessage): Promise<void> {
-  const uuid = room.peerUuid;
-  if (uuid === '' || room.likeInFlight) return;
-  const current = room.ticket();
-  const user = UserInfo.fromJson({
-    uuid,
-    avatar: room.targetAvatar,
-    nickname: room.nickname,
-    id: Number.parseInt(room.peerUserId, 10) || 0,
-  });
-  room.likeInFlight = true;
-  try {
-    const reply = await api().getData({ uuid, action: 1, like_type: 1 }, 'v2/user/heart');
-    if (reply.code !== 200 || !current()) return;
-    const data = reply.data;
-    const mutual =
-      typeof data === 'object' && data !== null && (data as Record<string, unknown>).is_mutual_like === true;
-    if (mutual) {
-      afterNextFrame(() =>
-        room.later(() => {
-          if (current()) void chatRoomPops().then((pops) => pops.showMatchPop(user, { greet: true }));
-        }, LIKE_POP_DELAY_MS),
-      );
-    }
-    const custom = CloudCustomData.empty;
-    custom.customKey = 'Im_Like_Message';
-    custom.likeStatus = 0;
-    const answered: ChatMessage = { ...message, cloudCustomData: JSON.stringify(custom.toJson()) };
-    await (await room.loadChat()).chatSdk().modifyMessage(answered);
-    if (current()) runInAction(() => room._insertOrUpdateMessage(answered));
-  } finally {
-    room.likeInFlight = false;
+  constructor(private readonly room: PeerRoom) {
+    makeObservable(this, {
+      ...PEER_STATE_FIELDS,
+      reset: action,
+      setMyAvatar: action,
+      showAlwaysOnline: action,
+      setBlocked: action,
+      markReplied: action,
+    });
   }
-}
 
-export function goToUserInfoPage(room: ChatRoomController): void {
-  const uuid = room.peerUuid;
-  if (uuid === '') return;
-  // The jumps load with the room's page, not with the controller the first screen brings along.
-  void import('#/routes/navigation').then(({ Navigation }) => Navigation.goToUserDetailPageV2(uuid));
+  /** Another peer, or a closed room: nothing is known of the peer. */
+  reset(): void {
+    this.peerUuid = '';
+    this.isOnline = 0;
+    this.onlineText = '';
+    this.canSendMessage = true;
+    this.isTargetRepliedMe = false;
+    this.mySentMessageCount = 0;
+    this.isMutualLike = false;
+    this.isFollower = true;
+    this.isFollowing = false;
+    this.targetAvatar = '';
+    this.nickname = '';
+    this.isOfficial = false;
+    this.postPictures = [];
+    this.userTags = [];
+    this.userWish = UserWish.defaultWish;
+    this.showOtherInfoCard = false;
+    this.isBlock = false;
+    this.riskNotice = undefined;
+  }
+
+  setMyAvatar(url: string): void {
+    this.myAvatar = url;
+  }
+
+  /** A system account: always shown online, with no request. */
+  showAlwaysOnline(): void {
+    this.isOnline = 1;
+    this.onlineText = '在线';
+  }
+
+  setBlocked(blocked: boolean): void {
+    this.isBlock = blocked;
+  }
+
+  /** A message of the peer arrived. */
+  markReplied(): void {
+    this.isTargetRepliedMe = true;
+  }
+
+  async checkEachOtherState(): Promise<void> {
+    const current = this.room.ticket();
+    const info = await loadPeerInfo(this.room.peerUserId);
+    // An answer for the previous peer or a closed room would write into this one.
+    if (!info || !current()) return;
+    runInAction(() => {
+      this.isTargetRepliedMe = info.isTargetRepliedMe;
+      this.mySentMessageCount = info.mySentMessageCount;
+      this.peerUuid = info.uuid;
+      this.canSendMessage = info.myStatus !== CONFINED_STATUS;
+      this.userWish = new UserWish({ ...this.userWish, id: info.wish.id, content: info.wish.content });
+      this.isMutualLike = info.isMutualLike;
+      this.isFollower = info.isFollower;
+      this.isFollowing = info.isFollowing;
+      this.targetAvatar = info.targetAvatar;
+      this.isOnline = info.isOnline ? 1 : 0;
+      this.onlineText = info.onlineText;
+    });
+    EventBusUtil.singleton.send(BusEvents.imUserOnlineChange, [
+      { sessionId: this.room.sessionId, isOnline: this.isOnline },
+    ]);
+    runInAction(() => {
+      this.nickname = info.nickname;
+      this.isOfficial = info.officialLogo;
+      this.postPictures = info.postPictures;
+      this.userTags = peerTags(info);
+      if (!this.room.isServiceConversation) this.showOtherInfoCard = true;
+    });
+    if (!this.room.takeNeedPop()) return;
+    const user = UserInfo.fromJson({
+      id: info.id,
+      uuid: info.uuid,
+      avatar: info.avatar,
+      nickname: info.nickname,
+    });
+    user.onlineStatus = info.isOnline ? 1 : 0;
+    this.room.later(() => {
+      if (!current()) return;
+      void chatRoomPops().then((pops) =>
+        pops.showMatchPop(user, {
+          title: '心愿已完成',
+          subTitle: '已互相喜欢成为好友，快主动开启聊天吧',
+          greet: false,
+        }),
+      );
+    }, MATCH_POP_DELAY_MS);
+  }
+
+  /** After a send: only whether the peer answered, the count, and whether the user may write. */
+  async updateUserStatus(): Promise<void> {
+    const current = this.room.ticket();
+    const info = await loadPeerInfo(this.room.peerUserId);
+    if (!info || !current()) return;
+    runInAction(() => {
+      this.isTargetRepliedMe = info.isTargetRepliedMe;
+      this.mySentMessageCount = info.mySentMessageCount;
+      this.canSendMessage = info.myStatus !== CONFINED_STATUS;
+    });
+  }
+
+  async checkIsShield(): Promise<void> {
+    const current = this.room.ticket();
+    const data = await readBlockCheck(api(), this.room.peerUserId);
+    // A failed check tells nothing: the state the room had stands.
+    if (!data || !current()) return;
+    runInAction(() => (this.isBlock = data.is_block === true));
+  }
+
+  async checkRisk(): Promise<void> {
+    const current = this.room.ticket();
+    const reply = await api().getData(
+      { target_user_id: this.room.peerUserId },
+      'v2/user/high-risk-region/check',
+    );
+    const data = reply.data;
+    const risky =
+      reply.code === 200 &&
+      typeof data === 'object' &&
+      data !== null &&
+      (data as Record<string, unknown>).is_high_risk_region === true;
+    if (!risky || !current() || this.riskNotice) return;
+    const notice = (await (await this.room.loadChat()).chatSdk().createTextMessage(HIGH_RISK_NOTICE)).data;
+    if (!notice || !current() || this.riskNotice) return;
+    const mark = CloudCustomData.empty;
+    mark.customKey = 'Im_High_Risk_Message';
+    const local: ChatMessage = {
+      ...notice,
+      cloudCustomData: JSON.stringify(mark.toJson()),
+      timestamp: notice.timestamp || Math.floor(Date.now() / 1000),
+    };
+    runInAction(() => {
+      this.riskNotice = local;
+      this.room._insertMessages([local]);
+    });
+  }
+
+  async userLike(message: ChatMessage): Promise<void> {
+    const uuid = this.peerUuid;
+    if (uuid === '' || this.likeInFlight) return;
+    const current = this.room.ticket();
+    const user = UserInfo.fromJson({
+      uuid,
+      avatar: this.targetAvatar,
+      nickname: this.nickname,
+      id: Number.parseInt(this.room.peerUserId, 10) || 0,
+    });
+    this.likeInFlight = true;
+    try {
+      const reply = await api().getData({ uuid, action: 1, like_type: 1 }, 'v2/user/heart');
+      if (reply.code !== 200 || !current()) return;
+      const data = reply.data;
+      const mutual =
+        typeof data === 'object' &&
+        data !== null &&
+        (data as Record<string, unknown>).is_mutual_like === true;
+      if (mutual) {
+        afterNextFrame(() =>
+          this.room.later(() => {
+            if (current()) void chatRoomPops().then((pops) => pops.showMatchPop(user, { greet: true }));
+          }, LIKE_POP_DELAY_MS),
+        );
+      }
+      const custom = CloudCustomData.empty;
+      custom.customKey = 'Im_Like_Message';
+      custom.likeStatus = 0;
+      const answered: ChatMessage = { ...message, cloudCustomData: JSON.stringify(custom.toJson()) };
+      await (await this.room.loadChat()).chatSdk().modifyMessage(answered);
+      if (current()) runInAction(() => this.room._insertOrUpdateMessage(answered));
+    } finally {
+      this.likeInFlight = false;
+    }
+  }
+
+  goToUserInfoPage(): void {
+    const uuid = this.peerUuid;
+    if (uuid === '') return;
+    // The jumps load with the room's page, not with the controller the first screen brings along.
+    void import('#/routes/navigation').then(({ Navigation }) => Navigation.goToUserDetailPageV2(uuid));
+  }
 }
