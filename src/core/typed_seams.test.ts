@@ -1,5 +1,8 @@
 import type { PoiPlace } from '#/Map/poi_place';
+import { devRoutes } from '#/dev/dev_routes';
+import { AppPages } from '#/routes/app_pages';
 import { Navigation } from '#/routes/navigation';
+import { appRoutes } from '#/routes/route_args';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { MemoryBackend } from '#/utils/memory_backend';
@@ -115,6 +118,11 @@ describe('routes', () => {
     void Nav.offAllNamed('/main');
   });
   afterEach(() => jest.useRealTimers());
+
+  it('are the routes of the table, no more and no fewer', () => {
+    const table = [...new Set([...AppPages.routes, ...devRoutes].map((r) => r.name))].sort();
+    expect(table).toEqual(Object.keys(appRoutes).sort());
+  });
 
   it('open with the arguments their map names, and hand back the result it names', async () => {
     const place: PoiPlace = { name: '人民广场', snippet: '', latitude: 31.23, longitude: 121.47 };

@@ -2,7 +2,14 @@ import type { InterestGroups } from '#/models/interest_groups';
 import type { PoiPlace } from '#/Map/poi_place';
 
 /** A route's page: the arguments it opens with and what it pops with (undefined: nothing of its own). */
-type Page<Args extends object | undefined = undefined, Result = undefined> = { args: Args; result: Result };
+interface Page<Args extends object | undefined, Result> {
+  /** Only its type is read. */
+  readonly shape?: (args: Args) => Result;
+}
+
+function page<Args extends object | undefined = undefined, Result = undefined>(): Page<Args, Result> {
+  return {};
+}
 
 /** A record that travels as a route argument in its JSON form. */
 type Json = Record<string, unknown>;
@@ -49,93 +56,99 @@ export type SecondStepArgs = {
  * addresses use, so they are never renamed. A page reads its arguments with its own checks (a web address or
  * an older caller may hand it anything); the map is what the app's callers must pass.
  */
-export interface AppRoutes {
-  '/entry': Page;
-  '/LOGIN_ENTRY': Page;
-  '/login': Page;
-  '/h5': Page<{ url: string; title?: string; show_close?: boolean }>;
-  '/main': Page;
-  '/Mine': Page;
-  '/setting': Page;
-  '/accountSafePage': Page;
-  '/changePhonePage': Page;
-  '/ChangePhoneNext': Page;
-  '/feedbackPage': Page<FeedbackTarget | undefined>;
-  '/BlackListPage': Page;
-  '/TeenagerPage': Page;
-  '/TeenagerSetPage': Page;
-  '/AboutPage': Page;
-  '/AddPhotoHome': Page<undefined, { refreshPage: boolean }>;
+export const appRoutes = {
+  '/entry': page(),
+  '/LOGIN_ENTRY': page(),
+  '/login': page(),
+  '/h5': page<{ url: string; title?: string; show_close?: boolean }>(),
+  '/main': page(),
+  '/Mine': page(),
+  '/setting': page(),
+  '/accountSafePage': page(),
+  '/changePhonePage': page(),
+  '/ChangePhoneNext': page(),
+  '/feedbackPage': page<FeedbackTarget | undefined>(),
+  '/BlackListPage': page(),
+  '/TeenagerPage': page(),
+  '/TeenagerSetPage': page(),
+  '/AboutPage': page(),
+  '/AddPhotoHome': page<undefined, { refreshPage: boolean }>(),
   /** Opened with a photo's fields to edit one, without to add one. */
-  '/AddPhotoEdit': Page<Json | undefined, Partial<Refresh>>;
-  '/ChatRoomPage': Page<ChatRoomArgs>;
-  '/map_page': Page<undefined, PoiPlace>;
+  '/AddPhotoEdit': page<Json | undefined, Partial<Refresh>>(),
+  '/ChatRoomPage': page<ChatRoomArgs>(),
+  '/map_page': page<undefined, PoiPlace>(),
   /** Pops with the counts it ends with: "comment_count", "like_count", "is_like". */
-  '/InstantDetailPage': Page<InstantDetailArgs, Json>;
-  '/imagePreviewPage': Page<{ image_urls: string[]; current_index?: number }>;
-  '/heroImagePreviewPage': Page<{
+  '/InstantDetailPage': page<InstantDetailArgs, Json>(),
+  '/imagePreviewPage': page<{ image_urls: string[]; current_index?: number }>(),
+  '/heroImagePreviewPage': page<{
     image_urls: string[];
     current_index: number;
     hero_tags: string[];
     isShowNav?: boolean;
-  }>;
-  '/InteractPage': Page;
-  '/dev_page': Page;
-  '/firstStepPage': Page<{ code: string; mobile: string } | undefined>;
-  '/secondStepPage': Page<SecondStepArgs>;
-  '/thirdStepPage': Page<{ tags: InterestGroups[] }>;
-  '/fourStepPage': Page;
-  '/RealHomePage': Page;
-  '/RealNamePage': Page<undefined, { isRealNameVerify: boolean }>;
+  }>(),
+  '/InteractPage': page(),
+  '/dev_page': page(),
+  '/firstStepPage': page<{ code: string; mobile: string } | undefined>(),
+  '/secondStepPage': page<SecondStepArgs>(),
+  '/thirdStepPage': page<{ tags: InterestGroups[] }>(),
+  '/fourStepPage': page(),
+  '/RealHomePage': page(),
+  '/RealNamePage': page<undefined, { isRealNameVerify: boolean }>(),
   /** Pops with what it published or saved. */
-  '/publishiew': Page<undefined, unknown>;
-  '/DynamicListPage': Page<{ uid: number }>;
-  '/home_card_page_v2': Page;
-  '/home_list_page_v2': Page;
-  '/home_page_v2': Page;
-  '/like_page_v2': Page;
-  '/wish_page_v2': Page<{ wishSetUp: Json; fromType: number; wishId: number }>;
+  '/publishiew': page<undefined, unknown>(),
+  '/DynamicListPage': page<{ uid: number }>(),
+  '/home_card_page_v2': page(),
+  '/home_list_page_v2': page(),
+  '/home_page_v2': page(),
+  '/like_page_v2': page(),
+  '/wish_page_v2': page<{ wishSetUp: Json; fromType: number; wishId: number }>(),
   /** Pops with "refreshPage", "scrollToEdit" or nothing. */
-  '/user_detail_page_v2': Page<{ uuid: string; showLikeArea?: boolean }, Json>;
-  '/user_search': Page;
-  '/gift_page': Page<{ skuId: number }>;
-  '/gift_info_page': Page<{ giftInfo: Json; onlyDetail?: boolean }>;
-  '/ModifyAvatarPage': Page<undefined, { isModifyAvatar: boolean }>;
-  '/CancelAccount': Page;
-  '/CommonSuccess': Page<{ isReportSuccess?: boolean; isEducationSuccess?: boolean }>;
-  '/CustomH5Page': Page<WebPage>;
-  '/RealEducationHomePage': Page;
-  '/RealEducationAuthPage': Page<{ educationType: number }>;
-  '/RealAuthInfoPage': Page<{ isRealNameInfo?: boolean; isEducationInfo?: boolean }>;
-  '/ScreenshotH5Page': Page<WebPage>;
-  '/MsgDetailPage': Page<{ sessionId: string; userId: string; isBlock: boolean }>;
-  '/MsgSetPhotoPage': Page<{ userId: string; name: string }, Refresh>;
-  '/MsgSetRemarkPage': Page<{ userId: string; remark: string }, Refresh>;
+  '/user_detail_page_v2': page<{ uuid: string; showLikeArea?: boolean }, Json>(),
+  '/user_search': page(),
+  '/gift_page': page<{ skuId: number }>(),
+  '/gift_info_page': page<{ giftInfo: Json; onlyDetail?: boolean }>(),
+  '/ModifyAvatarPage': page<undefined, { isModifyAvatar: boolean }>(),
+  '/CancelAccount': page(),
+  '/CommonSuccess': page<{ isReportSuccess?: boolean; isEducationSuccess?: boolean }>(),
+  '/CustomH5Page': page<WebPage>(),
+  '/RealEducationHomePage': page(),
+  '/RealEducationAuthPage': page<{ educationType: number }>(),
+  '/RealAuthInfoPage': page<{ isRealNameInfo?: boolean; isEducationInfo?: boolean }>(),
+  '/ScreenshotH5Page': page<WebPage>(),
+  '/MsgDetailPage': page<{ sessionId: string; userId: string; isBlock: boolean }>(),
+  '/MsgSetPhotoPage': page<{ userId: string; name: string }, Refresh>(),
+  '/MsgSetRemarkPage': page<{ userId: string; remark: string }, Refresh>(),
   /** Tags as texts or as tag records. */
-  '/MsgSetTagPage': Page<{ userId: string; tags: (string | { id?: number; name: string })[] }, Refresh>;
-  '/MsgSetTelephonePage': Page<{ userId: string; phone: string }, Refresh>;
-  '/WishListPage': Page;
-  '/WishDetailPage': Page<{ wishType: number; wishId: number }>;
-  '/MemberPage': Page;
-  '/MemberSubscribePage': Page<{ member_plans_model?: unknown } | undefined, { isRefreshMember: boolean }>;
-  '/InviteFriendPage': Page;
-  '/WallListPage': Page;
-  '/WishGuidePage': Page<{ needGuideType: number; isSeedUser: boolean }>;
-  '/BallHomePage': Page;
-  '/BallQuestionPage': Page;
-  '/BallResultPage': Page<{ uuid: string }>;
-  '/MyInteractPage': Page;
-  '/SeatHomePage': Page<undefined, { refreshList: boolean }>;
-  '/SeatMatchPage': Page;
+  '/MsgSetTagPage': page<{ userId: string; tags: (string | { id?: number; name: string })[] }, Refresh>(),
+  '/MsgSetTelephonePage': page<{ userId: string; phone: string }, Refresh>(),
+  '/WishListPage': page(),
+  '/WishDetailPage': page<{ wishType: number; wishId: number }>(),
+  '/MemberPage': page(),
+  '/MemberSubscribePage': page<{ member_plans_model?: unknown } | undefined, { isRefreshMember: boolean }>(),
+  '/InviteFriendPage': page(),
+  '/WallListPage': page(),
+  '/WishGuidePage': page<{ needGuideType: number; isSeedUser: boolean }>(),
+  '/BallHomePage': page(),
+  '/BallQuestionPage': page(),
+  '/BallResultPage': page<{ uuid: string }>(),
+  '/MyInteractPage': page(),
+  '/SeatHomePage': page<undefined, { refreshList: boolean }>(),
+  '/SeatMatchPage': page(),
   /** Pops with the cropped picture's path. */
-  '/ImageCropPage': Page<{ file: string }, string>;
+  '/ImageCropPage': page<{ file: string }, string>(),
   // Development pages (development builds and the browser tests only).
-  '/dev_gallery': Page;
-  '/dev_gallery_list': Page;
-  '/dev_my_dynamic': Page;
-  '/dev_profile': Page;
-  '/dev_gallery_bubbles': Page;
-}
+  '/dev_gallery': page(),
+  '/dev_gallery_list': page(),
+  '/dev_my_dynamic': page(),
+  '/dev_profile': page(),
+  '/dev_gallery_bubbles': page(),
+};
+
+export type AppRoutes = {
+  [N in keyof typeof appRoutes]: (typeof appRoutes)[N] extends Page<infer Args, infer Result>
+    ? { args: Args; result: Result }
+    : never;
+};
 
 export type RouteName = keyof AppRoutes;
 export type RouteArgsOf<N extends RouteName> = AppRoutes[N]['args'];
