@@ -74,7 +74,7 @@ describe('the layer table', () => {
     ['utils/sp_util.ts', 'services'],
     ['utils/file_exists.native.ts', 'services'],
     ['theme/app_color.ts', 'base'],
-    ['routes/navigation.ts', 'navigation'],
+    ['routes/navigation.ts', 'services'],
     ['routes/app_pages.ts', 'routes'],
     ['widgets/pop_view/pop_view.tsx', 'widgets'],
     ['net/testing/scripted_api.ts', null],

@@ -13,12 +13,23 @@ export const LAYERS = [
   { name: 'base', paths: ['theme/', 'app_config.ts', 'utils/log.ts'] },
   // JSON records and their readers.
   { name: 'models', paths: ['models/'] },
-  // Code without UI of its own: the controller/registry/navigator core and its dialog frame, the HTTP client,
-  // the outside SDKs' stand-ins, the helpers (utils), the app-wide lists.
-  { name: 'services', paths: ['core/', 'net/', 'platform/', 'utils/', 'global.ts', 'start_metrics.ts'] },
-  // The common jumps between pages, by route name: shared views and services call them.
-  { name: 'navigation', paths: ['routes/navigation.ts'] },
-  // Shared views, pops and sheets used by more than one page.
+  // Code with no views of its own: the controller/registry/navigator core with its dialog frame, the HTTP client,
+  // the outside SDKs' stand-ins, the helpers (utils), the app-wide lists, and the common jumps between pages by
+  // route name (which load no page: the route table does).
+  {
+    name: 'services',
+    paths: [
+      'core/',
+      'net/',
+      'platform/',
+      'utils/',
+      'global.ts',
+      'start_metrics.ts',
+      'routes/navigation.ts',
+      'routes/agreement_pages.ts',
+    ],
+  },
+  // Shared views, and the flows that open them (pops, sheets, pickers, prompts), used by more than one page.
   { name: 'widgets', paths: ['widgets/'] },
   // The screens: pages, the chat screens, the map.
   { name: 'features', paths: ['pages/', 'IM/', 'Map/'] },

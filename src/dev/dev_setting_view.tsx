@@ -5,7 +5,7 @@ import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { CustomNav } from '#/widgets/custom_nav';
-import { useBackKey } from '#/widgets/pop_view/use_back_key';
+import { useBackKey } from '#/core/use_back_key';
 import { DevSettingController, DEVELOPMENT_CHOICE, PRODUCTION_CHOICE } from './dev_setting_controller';
 import { DevSpListView } from './dev_sp_list_view';
 

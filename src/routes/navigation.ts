@@ -1,8 +1,6 @@
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
-import { HeroImagePreviewController } from '#/pages/image_preview/hero_image_preview_controller';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
 import { CommonUtil } from '#/utils/common_util';
 import { BusEvents } from '#/utils/bus_events';
@@ -35,6 +33,8 @@ function countOf(result: Record<string, unknown>, key: string): number {
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+const HERO_PREVIEW_ROUTE = '/heroImagePreviewPage';
 
 /** The common jumps, so that every caller passes the same argument keys. */
 export class Navigation {
@@ -97,8 +97,8 @@ export class Navigation {
     heroTags: readonly string[],
     { isShowNav = true }: { isShowNav?: boolean } = {},
   ): void {
-    if (Registry.isRegistered(HeroImagePreviewController)) return;
-    void Nav.toNamed('/heroImagePreviewPage', {
+    if (Nav.routes.some((route) => route.name === HERO_PREVIEW_ROUTE)) return;
+    void Nav.toNamed(HERO_PREVIEW_ROUTE, {
       image_urls: [...imageUrls],
       current_index: currentIndex,
       hero_tags: [...heroTags],

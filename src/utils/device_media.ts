@@ -1,7 +1,7 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { BaseNetWorkImage } from '#/widgets/base_net_work_image';
+import { downloadImage } from '#/utils/image_cache/download_image';
 import { DeviceUtil } from './device_util';
 import { Log } from './log';
 import { saveToGalleryFile } from './gallery_saver';
@@ -61,7 +61,7 @@ export function savedNameOf(path: string): string {
 /** The picture at `url` (from the image cache, downloaded when needed) into the gallery; then `callback`. */
 export async function saveToGallery(url: string, callback: () => void): Promise<void> {
   try {
-    const file = await BaseNetWorkImage.downloadImage(url);
+    const file = await downloadImage(url);
     const result = await saveToGalleryFile(file, savedNameOf(file));
     if (result.isSuccess) callback();
     else Log.i(`保存图失败: ${result.errorMessage}`);

@@ -16,12 +16,10 @@ import { SpUtil } from './sp_util';
 const logLines: string[] = [];
 
 jest.mock('expo-media-library', () => ({ __esModule: true, Asset: { create: jest.fn() } }));
-jest.mock('#/widgets/base_net_work_image', () => ({ BaseNetWorkImage: { downloadImage: jest.fn() } }));
+jest.mock('#/utils/image_cache/download_image', () => ({ downloadImage: jest.fn() }));
 
 const library = jest.requireMock('expo-media-library') as { Asset: { create: jest.Mock } };
-const images = jest.requireMock('#/widgets/base_net_work_image') as {
-  BaseNetWorkImage: { downloadImage: jest.Mock };
-};
+const images = jest.requireMock('#/utils/image_cache/download_image') as { downloadImage: jest.Mock };
 const FILE = 'file:///cache/imageCache/3f2a9c.jpg';
 
 let layer: LocalPermissions;
@@ -42,7 +40,7 @@ beforeEach(async () => {
   layer = new LocalPermissions({ camera: 'permanentlyDenied', mediaLibraryAdd: 'granted' });
   Registry.put(PermissionsKey, layer);
   library.Asset.create.mockReset().mockResolvedValue({});
-  images.BaseNetWorkImage.downloadImage.mockReset().mockResolvedValue(FILE);
+  images.downloadImage.mockReset().mockResolvedValue(FILE);
   logLines.length = 0;
   Log.sink = (line) => void logLines.push(line);
 });
@@ -82,14 +80,14 @@ describe('saveNetImage', () => {
     layer.setState('mediaLibraryAdd', 'permanentlyDenied');
     expect(await save()).not.toHaveBeenCalled();
     expect(popupCount()).toBe(0);
-    expect(images.BaseNetWorkImage.downloadImage).not.toHaveBeenCalled();
+    expect(images.downloadImage).not.toHaveBeenCalled();
   });
 
   it('a failed save or download prints its line and does not call back', async () => {
     library.Asset.create.mockRejectedValueOnce(new Error('disk full'));
     expect(await save()).not.toHaveBeenCalled();
     expect(logLines.some((l) => l.endsWith('保存图失败: disk full'))).toBe(true);
-    images.BaseNetWorkImage.downloadImage.mockRejectedValueOnce(new Error('404'));
+    images.downloadImage.mockRejectedValueOnce(new Error('404'));
     expect(await save()).not.toHaveBeenCalled();
     expect(logLines.some((l) => l.endsWith('保存图片失败：Error: 404'))).toBe(true);
   });

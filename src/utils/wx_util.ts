@@ -5,7 +5,7 @@ import { ServiceKey } from '#/core/service_key';
 import { showToast } from '#/core/toast';
 import { messengerSdk } from '#/platform/messenger/messenger_sdk';
 import type { MessengerResponse, MessengerSdk } from '#/platform/messenger/types';
-import { BaseNetWorkImage } from '#/widgets/base_net_work_image';
+import { downloadImage } from '#/utils/image_cache/download_image';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { ShareBottomSheet } from '#/widgets/share/share_bottom_sheet';
 import type { ShareData } from '#/widgets/share/share_data';
@@ -191,7 +191,7 @@ export class WxUtil {
     if (!(await this.isInstallWeiXin())) return;
     const client = this.client;
     if (!client) return;
-    const picture = await BaseNetWorkImage.downloadImage(imageUrl);
+    const picture = await downloadImage(imageUrl);
     const thumbnail = (await shareImaging().compressJpeg(picture, 50, 128, 128)) ?? undefined;
     await client.shareWebPage({
       url: webPageUrl,

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { AppColor } from '#/theme/app_color';
-import { ImageCaches } from '#/utils/image_cache/image_caches';
+import { downloadImage } from '#/utils/image_cache/download_image';
 import { useCachedImage } from './use_cached_image';
 
 interface Props {
@@ -35,15 +35,5 @@ export function BaseNetWorkImage({ url, width, height }: Props) {
   );
 }
 
-/**
- * The file of a picture in the default store (its URI), downloaded into it first when needed. A failed
- * download fails the call. On the web, where the browser keeps pictures, the picture is fetched into the
- * browser's cache and its URL is the answer.
- */
-BaseNetWorkImage.downloadImage = async function downloadImage(url: string): Promise<string> {
-  const manager = ImageCaches.default();
-  if (manager) return manager.getSingleFile(url);
-  const ok = await Image.prefetch(url, 'disk');
-  if (!ok) throw new Error(`download failed: ${url}`);
-  return url;
-};
+/** The file of a picture in the default store; see `downloadImage`. */
+BaseNetWorkImage.downloadImage = downloadImage;

@@ -11,7 +11,7 @@ import { LeaveMessageDialog, limitLeaveMessage } from './leave_message_dialog';
 import { flush, popupCount, renderPopHost } from './pop_view/pop_test_support';
 import { PopView } from './pop_view/pop_view';
 
-jest.mock('#/utils/public_util', () => ({ PublicUtil: { needRealNameAuth: () => false } }));
+jest.mock('./public_util', () => ({ PublicUtil: { needRealNameAuth: () => false } }));
 
 const HINT = '请输入想对Ta说的，礼貌的留言更易获得对方接受';
 const wish = UserWish.fromJson({ id: 31, remaining_days: 2, user: { id: 102, nickname: '周明轩' } });

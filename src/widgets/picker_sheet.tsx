@@ -5,7 +5,7 @@ import { useRouteKey } from '#/core/route_context';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { selectedValues, type WheelModel } from '#/utils/picker/wheel_model';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from './pop_view/popup_frame';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
 import { WheelColumn } from './wheel_column';
 
 export const PICKER_WHEEL_HEIGHT = 329;

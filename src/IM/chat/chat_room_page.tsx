@@ -25,7 +25,7 @@ import { CommonUtil } from '#/utils/common_util';
 import { DeviceUtil } from '#/utils/device_util';
 import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
-import { LongPressMenu } from '#/utils/long_press_menu';
+import { LongPressMenu } from '#/widgets/long_press_menu';
 import { NotificationDeniedGuideType } from '#/utils/shared_enums';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';

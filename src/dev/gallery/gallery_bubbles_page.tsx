@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '#/core/toast';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
-import { LongPressMenu, type LongPressMenuItem } from '#/utils/long_press_menu';
+import { LongPressMenu, type LongPressMenuItem } from '#/widgets/long_press_menu';
 import { CustomNav } from '#/widgets/custom_nav';
 
 const MENU: readonly (readonly [string, string])[] = [

@@ -11,8 +11,8 @@ import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { DeviceUtil } from '#/utils/device_util';
-import { PictureUtils } from '#/utils/picture_utils';
-import { PublicUtil } from '#/utils/public_util';
+import { PictureUtils } from '#/widgets/picture_utils';
+import { PublicUtil } from '#/widgets/public_util';
 import { NotificationDeniedGuideType } from '#/utils/shared_enums';
 import { GalleryButton, GalleryCaption, GallerySection } from './gallery_section';
 

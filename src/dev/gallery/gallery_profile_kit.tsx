@@ -7,7 +7,7 @@ import { sp, w } from '#/theme/screen_util';
 import { AppReviewUtil } from '#/utils/app_review_util';
 import { PickerUtil } from '#/utils/picker_util';
 import { PickerType } from '#/utils/shared_enums';
-import { UserInfoWidgetUtil } from '#/utils/user_info_widget_util';
+import { UserInfoWidgetUtil } from '#/widgets/user_info_widget_util';
 import { EducationAuthAgreeAlert } from '#/widgets/pop_view/education_auth_agree_alert';
 import { EducationGuideAlert } from '#/widgets/pop_view/education_guide_alert';
 import { ModifyAboutMeAlert } from '#/widgets/pop_view/modify_about_me_alert';

@@ -2,7 +2,7 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { WebviewScreenshotKey } from '#/platform/webview_screenshot/webview_screenshot';
 import { LocalWebviewScreenshot } from '#/platform/webview_screenshot/local_webview_screenshot';
-import { OcrFaceUtil } from '#/utils/ocr_face_util';
+import { OcrFaceUtil } from '#/widgets/ocr_face_util';
 import { AppConfig } from '#/app_config';
 import { setUpSettingTest, tearDownSettingTest, flush } from '../setting/testing/setting_test_support';
 import { ScreenshotH5Controller, SUBMITTED_TIP } from './screenshot_h5_controller';

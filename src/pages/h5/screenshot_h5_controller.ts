@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Nav } from '#/core/navigator';
 import { webviewScreenshot } from '#/platform/webview_screenshot/webview_screenshot';
 import { Log } from '#/utils/log';
-import { OcrFaceUtil } from '#/utils/ocr_face_util';
+import { OcrFaceUtil } from '#/widgets/ocr_face_util';
 import { TrackUtil } from '#/utils/track_util';
 import { openOutsideIfPossible } from '#/widgets/app_web_view/web_bridge';
 import { isVcodeAddress, stepOf, SUBMIT_TIP, zoomOf } from './screenshot_steps';

@@ -10,7 +10,7 @@ import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { PRIVACY_LINK, USER_SERVICE_LINK } from '#/widgets/pop_view/pops/pop_login_agree_view';
-import { AgreementPages, openAgreement } from './agreement/agreement_pages';
+import { AgreementPages, openAgreement } from '#/routes/agreement_pages';
 import { fieldInput, LoginController } from './login_controller';
 
 const image = (name: string) => AppAssets.image(`assets/images/${name}`);

@@ -16,7 +16,7 @@ import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { ScreenUtil, sp, w } from '#/theme/screen_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
-import { PictureUtils } from '#/utils/picture_utils';
+import { PictureUtils } from '#/widgets/picture_utils';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { CustomNav } from '#/widgets/custom_nav';
 import {

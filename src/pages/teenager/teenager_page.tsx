@@ -6,7 +6,7 @@ import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { CustomNav } from '#/widgets/custom_nav';
-import { useBackKey } from '#/widgets/pop_view/use_back_key';
+import { useBackKey } from '#/core/use_back_key';
 import { TeenagerController } from './teenager_controller';
 
 export const TeenagerPage = observer(function TeenagerPage() {

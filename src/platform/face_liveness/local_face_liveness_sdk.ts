@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/widgets/pop_view/popup_frame';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
 import { LocalFaceSheet } from './local_face_sheet';
 import { SAMPLE_FACE_JPEG_BASE64 } from './sample_face_picture';
 import type { FaceCaptureOptions, FaceCaptureResult, FaceLivenessSdk } from './types';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/widgets/pop_view/popup_frame';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
 import { LocalPaySheet } from './local_pay_sheet';
 import { confirmAtProvider } from './provider_confirm';
 import type { PaySdk } from './types';

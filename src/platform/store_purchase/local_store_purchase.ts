@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/widgets/pop_view/popup_frame';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
 import { LocalStoreSheet } from './local_store_sheet';
 import type { ProductQuery, PurchaseUpdate, StoreProduct, StorePurchase } from './types';
 

@@ -7,7 +7,7 @@ import { BasePopView } from './base_pop_view';
 import { PopCenter } from './pop_center';
 import { PopContainers } from './pop_containers';
 import { PopView } from './pop_view';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from './popup_frame';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
 
 /** 1: the confirm button; 2: the cancel text. A barrier tap or the back key answers nothing. */
 export type PopCommonAlertResult = 1 | 2;

@@ -4,7 +4,7 @@ import { Log } from '#/utils/log';
 import { BasePopView } from './base_pop_view';
 import { BounceAnimatedSheet } from './bounce_animated_sheet';
 import { PopContainers } from './pop_containers';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from './popup_frame';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
 
 export interface ShowPopOptions {
   /** Runs once the pop's route is gone, however it was closed. */

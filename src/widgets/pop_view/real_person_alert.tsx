@@ -8,7 +8,7 @@ import { BasePopView, usePopController } from './base_pop_view';
 import { PopCenter } from './pop_center';
 import { PopContainers } from './pop_containers';
 import { PopView } from './pop_view';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from './popup_frame';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
 
 /** How long after the pop on screen has gone the result card opens. */
 export const REAL_PERSON_ALERT_DELAY_MS = 500;

@@ -11,7 +11,7 @@ import { DeviceUtil } from '#/utils/device_util';
 import { Log } from '#/utils/log';
 import { BasePopView } from './base_pop_view';
 import { PopContainers } from './pop_containers';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from './popup_frame';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
 
 /** Logical pixels, deliberately not scaled: the notes box and its text. */
 const NOTES_MAX_HEIGHT = 120;

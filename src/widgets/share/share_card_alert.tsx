@@ -4,7 +4,7 @@ import { Nav } from '#/core/navigator';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import type { ShareCardType } from '#/utils/shared_enums';
-import { PopupFrame } from '#/widgets/pop_view/popup_frame';
+import { PopupFrame } from '#/core/popup_frame';
 import { captureShareCard } from './capture_share_card';
 import { BRAND_BLUE } from './share_card_parts';
 import { ShareCardView, type ShareCardContent } from './share_card_view';

@@ -10,7 +10,7 @@ import { ShareContentType } from '#/utils/shared_enums';
 import { MemoryTempFiles } from '#/utils/temp_files/memory_temp_files';
 import { TempFilesKey } from '#/utils/temp_files/temp_files';
 import { WxUtil } from '#/utils/wx_util';
-import { BaseNetWorkImage } from '#/widgets/base_net_work_image';
+import * as downloads from '#/utils/image_cache/download_image';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { flush, popupCount, pressBack, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { localImageShare, type ShareData } from './share_data';
@@ -82,7 +82,7 @@ describe('share sheet and WxUtil shares', () => {
   );
 
   it('a web-page card carries a JPEG-50 thumbnail kept at least 128 × 128; without WeChat nothing happens', async () => {
-    jest.spyOn(BaseNetWorkImage, 'downloadImage').mockResolvedValue('file:///cache/thumb.png');
+    jest.spyOn(downloads, 'downloadImage').mockResolvedValue('file:///cache/thumb.png');
     imaging.jpegSize = () => 321;
     const card: ShareData = {
       contentType: ShareContentType.webPage,

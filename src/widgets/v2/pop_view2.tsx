@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Nav } from '#/core/navigator';
 import { BasePopView } from '#/widgets/pop_view/base_pop_view';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/widgets/pop_view/popup_frame';
+import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
 
 /**
  * The second dialog operation, for the wish introduction: always shown (it neither reads nor sets the flag of

@@ -9,7 +9,7 @@ import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { SheetPanel } from '#/widgets/pop_view/sheet_panel';

@@ -6,7 +6,7 @@ import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
-import { useBackKey } from '#/widgets/pop_view/use_back_key';
+import { useBackKey } from '#/core/use_back_key';
 import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
 import { WidgetNoData } from '#/widgets/widget_no_data';
 import { MsgSetPhotoController } from './msg_set_photo_controller';

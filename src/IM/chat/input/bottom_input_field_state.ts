@@ -6,7 +6,7 @@ import { Characters } from '#/utils/characters';
 import { ImUtil } from '#/utils/im_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
-import { LongPressMenu } from '#/utils/long_press_menu';
+import { LongPressMenu } from '#/widgets/long_press_menu';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import type { AudioRecorderPort, RecordingFiles } from './audio_recorder';
 import type { InputBarRoom } from './input_bar_room';

@@ -19,7 +19,7 @@ import { AppColor } from '#/theme/app_color';
 import { h, sp, w } from '#/theme/screen_util';
 import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
-import { LongPressMenu } from '#/utils/long_press_menu';
+import { LongPressMenu } from '#/widgets/long_press_menu';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { AvatarWidget } from '#/widgets/avatar_widget';
 import { CommonRadioButton } from '#/widgets/common_radio_button';

@@ -1,5 +1,5 @@
 import * as Network from 'expo-network';
-import { LongPressMenu } from '#/utils/long_press_menu';
+import { LongPressMenu } from '#/widgets/long_press_menu';
 import type { ChatRoomController } from '../chat_room_controller';
 import { handleBackPress } from '../chat_room_page';
 import { ChatRoomDrag } from './chat_room_drag';

@@ -1,5 +1,5 @@
 import { AppConfig } from '#/app_config';
-import { AgreementPages, agreementUrl } from '#/pages/login/agreement/agreement_pages';
+import { AgreementPages, agreementUrl } from '#/routes/agreement_pages';
 
 const DIALOG_WIDTH = 310;
 const DIALOG_HEIGHT = 280;

@@ -6,7 +6,7 @@ import { ApiResponse } from '#/net/api_response';
 import { CommonUtil } from '#/utils/common_util';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { SpUtil } from '#/utils/sp_util';
 import { fakeServer, reply } from '../testing/fake_server';
 import { AddPhotoEditController } from './add_photo_edit_controller';

@@ -7,7 +7,7 @@ import { showToast } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
 import { CommonUtil } from '#/utils/common_util';
 import { LoginUtil } from '#/utils/login_util';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { photoAlbumDialogs } from './photo_album_dialogs';
 import { UserApi } from '#/api/user_api';
 import { VerifyApi } from '#/api/verify_api';

@@ -5,7 +5,7 @@ import { userSample } from '#/models/testing/record_samples';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY, UserInfoUtil } from '#/utils/user_info_util';
 import { fakeServer, reply } from '../testing/fake_server';

@@ -10,7 +10,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { MAX_PHOTOS } from '../my_photo/my_photo_controller';
 import { movedItem } from './photo_sort_order';

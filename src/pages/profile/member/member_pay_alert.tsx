@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openAgreement } from '#/pages/login/agreement/agreement_pages';
+import { openAgreement } from '#/routes/agreement_pages';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';

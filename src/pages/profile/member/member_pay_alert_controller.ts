@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
 import { Loading, showToast } from '#/core/toast';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { LOADING_AFTER_ORDER_MS, MEMBER_PAY_METHODS, payForMembership } from './member_order';
 
 /** The second offer's countdown. */

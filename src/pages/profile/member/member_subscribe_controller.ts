@@ -3,8 +3,8 @@ import { Nav } from '#/core/navigator';
 import { Loading, showToast } from '#/core/toast';
 import { MemberPlansModel } from '#/models/v2/member_plans_model';
 import type { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
-import { PublicUtil } from '#/utils/public_util';
-import { openAgreement } from '#/pages/login/agreement/agreement_pages';
+import { PublicUtil } from '#/widgets/public_util';
+import { openAgreement } from '#/routes/agreement_pages';
 import {
   LOADING_AFTER_ORDER_MS,
   MEMBER_AGREEMENT_PATH,

@@ -3,7 +3,7 @@ import { Registry } from '#/core/registry';
 import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import {
   flush,
   ok,

@@ -9,7 +9,7 @@ import type { ApiResponse } from '#/net/api_response';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { readStoredUser } from '#/utils/stored_user';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { MetaApi } from '#/api/meta_api';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { ApiResponse } from '#/net/api_response';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { flush, refused, setUpSettingTest, tearDownSettingTest } from '../testing/setting_test_support';
 import { FeedbackController } from './feedback_controller';

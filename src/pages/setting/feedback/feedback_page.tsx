@@ -5,7 +5,7 @@ import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
-import { PictureUtils } from '#/utils/picture_utils';
+import { PictureUtils } from '#/widgets/picture_utils';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { CapsuleButton } from '#/widgets/settings_frame/capsule_button';
 import { cardShadow } from '#/widgets/settings_frame/settings_card_row';

@@ -6,7 +6,7 @@ import { FaceLivenessSdkKey } from '#/platform/face_liveness/face_liveness_sdk';
 import { LocalFaceLivenessSdk } from '#/platform/face_liveness/local_face_liveness_sdk';
 import { DeviceUtil } from '#/utils/device_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { FACE_CAPTURE_OPTIONS } from '#/utils/ocr_face_util';
+import { FACE_CAPTURE_OPTIONS } from '#/widgets/ocr_face_util';
 import { TrackUtil } from '#/utils/track_util';
 import { RealPersonAlert } from '#/widgets/pop_view/real_person_alert';
 import {

@@ -7,7 +7,7 @@ import { Navigation } from '#/routes/navigation';
 import { DeviceUtil } from '#/utils/device_util';
 import { IdCardUtil } from '#/utils/id_card_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
-import { OcrFaceUtil } from '#/utils/ocr_face_util';
+import { OcrFaceUtil } from '#/widgets/ocr_face_util';
 import { readStoredUser } from '#/utils/stored_user';
 import { TrackUtil } from '#/utils/track_util';
 

@@ -8,7 +8,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { chooseWishSku, WishGiftRuleWidget } from '#/widgets/v2/wish_gift_rule_widget';
 import { GiftController } from './gift_controller';
 import { giftDetailDocument, GiftInfoController } from './gift_info_controller';

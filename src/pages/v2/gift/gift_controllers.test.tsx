@@ -9,7 +9,7 @@ import { ApiResponse } from '#/net/api_response';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { chooseWishSku, getWishSkuInfo, WishGiftRuleWidget } from '#/widgets/v2/wish_gift_rule_widget';
 import { GiftController } from './gift_controller';
 import { GiftInfoController } from './gift_info_controller';

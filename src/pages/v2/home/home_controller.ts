@@ -9,7 +9,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { TIMUtil } from '#/IM/tim_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { HomePopUtil } from '#/utils/home_pop_util';
+import { HomePopUtil } from './home_pop_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';

@@ -10,7 +10,7 @@ import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { ScreenUtil, sp, w } from '#/theme/screen_util';
 import { CommonSvgaPlayer } from '#/widgets/common_svga_player';
-import { useBackKey } from '#/widgets/pop_view/use_back_key';
+import { useBackKey } from '#/core/use_back_key';
 import { VectorAnimation } from '#/widgets/vector_animation';
 import { UserDetailController } from './user_detail_controller';
 import { UserDetailHeader } from './user_detail_header';

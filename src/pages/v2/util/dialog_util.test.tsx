@@ -9,13 +9,13 @@ import { WishGiftInfo } from '#/models/v2/wish_gift_info';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { Navigation } from '#/routes/navigation';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { elapse, flush, popupCount, pressBack, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { argbToCss, DialogUtil } from './dialog_util';
 
-jest.mock('#/utils/public_util', () => ({ PublicUtil: { needRealNameAuth: jest.fn(() => false) } }));
+jest.mock('#/widgets/public_util', () => ({ PublicUtil: { needRealNameAuth: jest.fn(() => false) } }));
 
 const CLIP = 'http://127.0.0.1/wish/clip.wav';
 

@@ -10,7 +10,7 @@ import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { untypedBus } from '#/utils/testing/untyped_bus';
 import { Log } from '#/utils/log';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { PopView2 } from '#/widgets/v2/pop_view2';
 import { WishController } from './wish_controller';
 import { WishPageFlags } from './wish_page_flags';

@@ -15,7 +15,7 @@ import { Navigation } from '#/routes/navigation';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { FocusNode } from '#/widgets/focus_node';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import { PopView2 } from '#/widgets/v2/pop_view2';

@@ -12,7 +12,7 @@ import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { CommonAlertWidget } from '#/widgets/pop_view/common_alert_widget';
 import { PopView } from '#/widgets/pop_view/pop_view';
-import { useBackKey } from '#/widgets/pop_view/use_back_key';
+import { useBackKey } from '#/core/use_back_key';
 import { WishGuideController } from './wish_guide_controller';
 
 /** Heights of the steps' top pictures (all 343 wide). */

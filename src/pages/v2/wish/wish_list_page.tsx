@@ -12,7 +12,7 @@ import { sp, w } from '#/theme/screen_util';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
-import { useBackKey } from '#/widgets/pop_view/use_back_key';
+import { useBackKey } from '#/core/use_back_key';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import type { PagedList } from '#/widgets/refresh/paged_list';
 import { SmartRefresher } from '#/widgets/refresh/smart_refresher';

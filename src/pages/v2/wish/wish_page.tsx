@@ -8,7 +8,7 @@ import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
-import { useBackKey } from '#/widgets/pop_view/use_back_key';
+import { useBackKey } from '#/core/use_back_key';
 import { CircleBackTitleBar } from '#/widgets/v2/circle_back_title_bar';
 import { WishController } from './wish_controller';
 import { WishForm } from './wish_form';

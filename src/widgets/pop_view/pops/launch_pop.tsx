@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
-import { AgreementPages, openAgreement } from '#/pages/login/agreement/agreement_pages';
+import { AgreementPages, openAgreement } from '#/routes/agreement_pages';
 import { appExit } from '#/platform/app_exit/app_exit';
 import { AppColor } from '#/theme/app_color';
 import { h, sp, w } from '#/theme/screen_util';

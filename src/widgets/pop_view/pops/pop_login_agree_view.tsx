@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AgreementPages, openAgreement } from '#/pages/login/agreement/agreement_pages';
+import { AgreementPages, openAgreement } from '#/routes/agreement_pages';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { PopCenter } from '../pop_center';

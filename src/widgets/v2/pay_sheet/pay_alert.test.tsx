@@ -12,7 +12,7 @@ import { elapse, flush, popupCount, renderPopHost } from '#/widgets/pop_view/pop
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { PayAlert } from './pay_alert';
 
-jest.mock('#/utils/public_util', () => ({ PublicUtil: { needRealNameAuth: () => false } }));
+jest.mock('#/widgets/public_util', () => ({ PublicUtil: { needRealNameAuth: () => false } }));
 
 const wish = UserWish.fromJson({
   id: 123,

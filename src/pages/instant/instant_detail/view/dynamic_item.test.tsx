@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PostsModel } from '#/models/dynamic_detail_model';
 import { w } from '#/theme/screen_util';
-import { PictureUtils } from '#/utils/picture_utils';
+import { PictureUtils } from '#/widgets/picture_utils';
 import { DynamicItem } from './dynamic_item';
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `http://x/${i}.png` }));

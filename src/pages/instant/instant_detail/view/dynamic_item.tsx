@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PostsModel } from '#/models/dynamic_detail_model';
 import { AppAssets } from '#/theme/app_assets';
 import { ScreenUtil, sp, w } from '#/theme/screen_util';
-import { PictureUtils, type PixelSize } from '#/utils/picture_utils';
+import { PictureUtils, type PixelSize } from '#/widgets/picture_utils';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';

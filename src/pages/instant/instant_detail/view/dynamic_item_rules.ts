@@ -1,4 +1,4 @@
-import type { PixelSize } from '#/utils/picture_utils';
+import type { PixelSize } from '#/widgets/picture_utils';
 import { Characters } from '#/utils/characters';
 
 /** Bounds of the post's picture box, in design units. */

@@ -3,7 +3,7 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { ApiResponse } from '#/net/api_response';
 import { PickerUtil } from '#/utils/picker_util';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { PickerType } from '#/utils/shared_enums';
 import { SpUtil } from '#/utils/sp_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
@@ -12,7 +12,7 @@ import { defaultAvatarUrl, FirstStepController, FirstStepRow } from './first_ste
 import { nicknameProblem } from './nickname_rules';
 
 jest.mock('#/utils/picker_util', () => ({ PickerUtil: jest.fn() }));
-jest.mock('#/utils/public_util', () => ({ PublicUtil: { selectAndUploadPictures: jest.fn() } }));
+jest.mock('#/widgets/public_util', () => ({ PublicUtil: { selectAndUploadPictures: jest.fn() } }));
 jest.mock('#/widgets/pop_view/pop_view', () => ({ PopView: { showSheet: jest.fn() } }));
 
 type Confirm = (picker: unknown, values: unknown[], text: string) => void;

@@ -153,7 +153,7 @@ export class FirstStepController extends CompleteInfoStepController {
 
   async addPhotoImage(): Promise<void> {
     if (this.isUploading) return;
-    const { PublicUtil } = await import('#/utils/public_util');
+    const { PublicUtil } = await import('#/widgets/public_util');
     if (this.isGone) return;
     PublicUtil.selectAndUploadPictures(
       (reply: ApiResponse) => this.onAvatarUploaded(reply),

@@ -10,7 +10,7 @@ import { Navigation } from '#/routes/navigation';
 import { AppAssets } from '#/theme/app_assets';
 import { sp, w } from '#/theme/screen_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
-import { UserInfoWidgetUtil } from '#/utils/user_info_widget_util';
+import { UserInfoWidgetUtil } from '#/widgets/user_info_widget_util';
 import { CardPhoto } from './card_photo';
 
 const asset = (name: string) => AppAssets.image(`assets/images/${name}.png`);

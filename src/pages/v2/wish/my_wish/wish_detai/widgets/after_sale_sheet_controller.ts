@@ -7,7 +7,7 @@ import { ImageBean } from '#/models/image_bean';
 import { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { WishOrderApi } from '#/api/wish_order_api';

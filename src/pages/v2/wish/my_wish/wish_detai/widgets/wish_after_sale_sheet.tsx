@@ -8,7 +8,7 @@ import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
-import { PictureUtils } from '#/utils/picture_utils';
+import { PictureUtils } from '#/widgets/picture_utils';
 import { AfterSaleSheetController } from './after_sale_sheet_controller';
 import {
   OrderFormButton,

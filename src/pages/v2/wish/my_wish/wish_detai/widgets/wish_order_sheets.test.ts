@@ -12,7 +12,7 @@ import {
 } from '#/pages/profile/member/member_test_support';
 import { Navigation } from '#/routes/navigation';
 import { DeviceUtil } from '#/utils/device_util';
-import { PublicUtil } from '#/utils/public_util';
+import { PublicUtil } from '#/widgets/public_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { AfterSaleSheetController } from './after_sale_sheet_controller';
 import { WishApplyInvoiceController } from './wish_apply_invoice_controller';

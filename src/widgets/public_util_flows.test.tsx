@@ -11,14 +11,14 @@ import { LocalPermissions } from '#/platform/permissions/local_permissions';
 import { PermissionsKey } from '#/platform/permissions/permissions';
 import { elapse, flush, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
-import { DeviceUtil } from './device_util';
-import { MemoryBackend } from './memory_backend';
-import { MemorySecretStore } from './memory_secret_store';
+import { DeviceUtil } from '#/utils/device_util';
+import { MemoryBackend } from '#/utils/memory_backend';
+import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { PublicUtil, type OnUploaded } from './public_util';
-import { SpUtil } from './sp_util';
+import { SpUtil } from '#/utils/sp_util';
 // The picture flows load the device's media module when first asked; loaded with the test file, that load is
 // not counted in the first test's time.
-import './device_media';
+import '#/utils/device_media';
 
 const logLines: string[] = [];
 

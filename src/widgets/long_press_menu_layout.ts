@@ -1,4 +1,4 @@
-import { MenuDirection } from './shared_enums';
+import { MenuDirection } from '#/utils/shared_enums';
 
 export interface Insets {
   top: number;

@@ -17,7 +17,7 @@ import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { placeLongPressMenu, type Box, type MenuPlacement } from './long_press_menu_layout';
-import { MenuDirection } from './shared_enums';
+import { MenuDirection } from '#/utils/shared_enums';
 
 export interface LongPressMenuItem {
   title: string;

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { AppOverlay, AppOverlayHost } from '#/core/app_overlay';
 import { LongPressMenu, type MeasurableView } from './long_press_menu';
 import { menuSize, placeLongPressMenu } from './long_press_menu_layout';
-import { MenuDirection } from './shared_enums';
+import { MenuDirection } from '#/utils/shared_enums';
 
 const screenBox = { width: 390, height: 844 };
 const insets = { top: 44, bottom: 34, left: 0, right: 0 };

@@ -8,8 +8,8 @@ import { faceLivenessSdk } from '#/platform/face_liveness/face_liveness_sdk';
 import type { FaceCaptureOptions } from '#/platform/face_liveness/types';
 import { RealPersonAlert } from '#/widgets/pop_view/real_person_alert';
 import { BusEvents } from '#/utils/bus_events';
-import { EventBusUtil } from './event_bus_util';
-import { Log } from './log';
+import { EventBusUtil } from '#/utils/event_bus_util';
+import { Log } from '#/utils/log';
 import { VerifyApi } from '#/api/verify_api';
 
 /** Every capture starts with these. */

@@ -4,10 +4,10 @@ import { Nav } from '#/core/navigator';
 import { UserInfo } from '#/models/v2/user_info';
 import { flush, popupCount, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { PopView } from '#/widgets/pop_view/pop_view';
-import { MemoryBackend } from './memory_backend';
-import { MemorySecretStore } from './memory_secret_store';
+import { MemoryBackend } from '#/utils/memory_backend';
+import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { PublicUtil } from './public_util';
-import { SpUtil } from './sp_util';
+import { SpUtil } from '#/utils/sp_util';
 
 const realHome = { name: '/RealHomePage', page: async () => () => <Text>verification home</Text> };
 

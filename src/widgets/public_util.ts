@@ -4,7 +4,7 @@ import { ModifyAvatarGuidePop } from '#/widgets/pop_view/modify_avatar_guide_pop
 import { ModifyPhotoPop } from '#/widgets/pop_view/modify_photo_pop';
 import type { PhotoSource } from '#/widgets/pop_view/photo_source_buttons';
 import { PopView } from '#/widgets/pop_view/pop_view';
-import { Log } from './log';
+import { Log } from '#/utils/log';
 import {
   configData,
   cropImage,
@@ -13,11 +13,16 @@ import {
   type OnUploaded,
   type PictureFlowOptions,
   type UploadCallbacks,
-} from './picture_upload_flow';
-import { UserInfoUtil } from './user_info_util';
-import { showVerificationAlert } from './verification_alert';
+} from '#/utils/picture_upload_flow';
+import { UserInfoUtil } from '#/utils/user_info_util';
+import { showVerificationAlert } from '#/widgets/pop_view/verification_alert';
 
-export type { OnUploaded, PictureFlowOptions, PictureSource, UploadCallbacks } from './picture_upload_flow';
+export type {
+  OnUploaded,
+  PictureFlowOptions,
+  PictureSource,
+  UploadCallbacks,
+} from '#/utils/picture_upload_flow';
 
 /** The source sheets answer before they close: the flow starts once the sheet is gone, so it cannot take along
  * an alert or page the flow opens. */

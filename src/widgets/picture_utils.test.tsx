@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { ImageBean } from '#/models/image_bean';
-import { DeviceUtil } from './device_util';
+import { DeviceUtil } from '#/utils/device_util';
 import { PictureUtils } from './picture_utils';
 
 type Success = (width: number, height: number) => void;
