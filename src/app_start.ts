@@ -12,6 +12,7 @@ import { Log } from './utils/log';
 import { ScreenCaptureGuard } from './utils/screen_capture_guard';
 import { SpUtil } from './utils/sp_util';
 import { temporaryDirectory } from './utils/temporary_directory';
+import { installWidgetPorts } from './widgets/install_widget_ports';
 
 export const LOCALE = 'zh_CN';
 
@@ -38,6 +39,7 @@ let started: Promise<void> | undefined;
 export function main(): Promise<void> {
   if (!started) {
     installGuardedZone();
+    installWidgetPorts();
     disableBrowserImageDrag();
     dayjs.locale('zh-cn');
     started = configAPP().then(() => {

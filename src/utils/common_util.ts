@@ -38,11 +38,9 @@ export class CommonUtil {
   private static readonly service = new ServiceKey<CommonUtil>('CommonUtil', () => new CommonUtil());
   /** When the last accepted tap happened (ms since the epoch); shared by every caller. */
   private static lastClickTime: number | undefined;
-  /** How the complete-your-profile prompt is shown (the picture alert; tests replace it). */
-  static completeInfoPrompt: CompleteInfoPrompt = (onConfirm) => {
-    // Loaded on first use (a chunk of its own on the web): the dialog views stay out of start-up.
-    void import('./complete_info_prompt').then((m) => m.showCompleteInfoPrompt(onConfirm));
-  };
+  /** How the complete-your-profile prompt is shown: the views plug the picture alert in at start-up
+   * (`installWidgetPorts`); tests replace it. */
+  static completeInfoPrompt: CompleteInfoPrompt = () => Log.w('no complete-your-profile prompt is installed');
 
   /** Profile views so far, as last read from storage (storage is the truth). */
   viewUserPageCount = 0;

@@ -49,7 +49,10 @@ function isVendor(word: string): boolean {
   return !!vendor && (vendor.brand.includes(word) || vendor.manufacturer.includes(word));
 }
 
-// The permission layer, the dialogs and the media modules stay out of the start-up bundle: loaded at first use.
+/** A permission alert: the title, no second line, the confirm button and "取消"; only confirm does anything. */
+export type PermissionAlert = (title: string, confirmTitle: string, onConfirm: () => void) => void;
+
+// The permission layer, the texts and the media modules stay out of the start-up bundle: loaded at first use.
 async function permissionLayer(): Promise<PermissionLayer> {
   return (await import('#/platform/permissions/permissions')).permissions();
 }
@@ -78,8 +81,7 @@ async function checkWithExplanation(
   const layer = await permissionLayer();
   const state = await layer.status(kind);
   if (!explainWhen.includes(state)) return () => result(state === 'granted');
-  const { showPermissionAlert } = await alerts();
-  showPermissionAlert(explanation, '确定', () => {
+  DeviceUtil.permissionAlert(explanation, '确定', () => {
     void (async () => result((await layer.request(kind)) === 'granted'))();
   });
   return undefined;
@@ -106,6 +108,10 @@ async function guardedCheck(check: () => Promise<Continuation>): Promise<void> {
 
 /** The phone's runtime permissions, a few device facts, and picking and saving pictures. */
 export class DeviceUtil {
+  /** How a permission alert is shown: the views plug theirs in at start-up (`installWidgetPorts`). */
+  static permissionAlert: PermissionAlert = (title) =>
+    Log.w(`no permission alert is installed for: ${title}`);
+
   /** The vendor channel number of the device (0 for an unknown vendor or a device that is not Android). */
   static async getAndroidChannel(): Promise<number> {
     const vendor = androidVendor();
@@ -163,8 +169,8 @@ export class DeviceUtil {
       if (chatGuideShown) return;
       chatGuideShown = true;
     }
-    const { showPermissionAlert, NOTIFICATION_GUIDE } = await alerts();
-    showPermissionAlert(NOTIFICATION_GUIDE, '确定', DeviceUtil.openSettings);
+    const { NOTIFICATION_GUIDE } = await alerts();
+    DeviceUtil.permissionAlert(NOTIFICATION_GUIDE, '确定', DeviceUtil.openSettings);
   }
 
   /**
@@ -211,13 +217,13 @@ export class DeviceUtil {
       : isMicrophone
         ? a.MICROPHONE_EXPLANATION
         : a.ALBUM_EXPLANATION;
-    a.showPermissionAlert(title, '确定', callback);
+    DeviceUtil.permissionAlert(title, '确定', callback);
   }
 
   /** The camera's or the album's way to the system settings. */
   static async configToSettingAlert(isCamera: boolean): Promise<void> {
     const a = await alerts();
-    a.showPermissionAlert(
+    DeviceUtil.permissionAlert(
       isCamera ? a.CAMERA_TO_SETTINGS : a.ALBUM_TO_SETTINGS,
       '去设置',
       DeviceUtil.openSettings,

@@ -3,7 +3,7 @@ import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
 import { UpLoad } from '#/net/up_load';
-import { IMAGE_CROP_ROUTE } from '#/pages/profile/image_crop/image_crop_route';
+import { IMAGE_CROP_ROUTE } from './image_crop_route';
 import type { AlbumItem } from './device_media';
 import { DeviceUtil } from './device_util';
 

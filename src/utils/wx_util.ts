@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppConfig } from '#/app_config';
 import { Registry } from '#/core/registry';
 import { ServiceKey } from '#/core/service_key';
@@ -6,8 +5,6 @@ import { showToast } from '#/core/toast';
 import { messengerSdk } from '#/platform/messenger/messenger_sdk';
 import type { MessengerResponse, MessengerSdk } from '#/platform/messenger/types';
 import { downloadImage } from '#/utils/image_cache/download_image';
-import { PopView } from '#/widgets/pop_view/pop_view';
-import { ShareBottomSheet } from '#/widgets/share/share_bottom_sheet';
 import type { ShareData } from '#/widgets/share/share_data';
 import { Log } from './log';
 import { shareImaging } from './share_imaging/share_imaging';
@@ -202,9 +199,12 @@ export class WxUtil {
     });
   }
 
+  /** How the "分享至" sheet opens: the views plug it in at start-up (`installWidgetPorts`). */
+  static shareSheet: (shareData: ShareData) => void = () => Log.w('no share sheet is installed');
+
   /** The "分享至" sheet for `shareData`, opened even over another pop. */
   static showShareBottomSheet(shareData: ShareData): void {
-    PopView.showSheet(createElement(ShareBottomSheet, { shareData }), { showMultiSheet: true });
+    WxUtil.shareSheet(shareData);
   }
 
   static resetForTests(): void {

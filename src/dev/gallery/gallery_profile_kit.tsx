@@ -5,7 +5,7 @@ import { UserInfo } from '#/models/v2/user_info';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { AppReviewUtil } from '#/utils/app_review_util';
-import { PickerUtil } from '#/utils/picker_util';
+import { PickerUtil } from '#/widgets/picker_util';
 import { PickerType } from '#/utils/shared_enums';
 import { UserInfoWidgetUtil } from '#/widgets/user_info_widget_util';
 import { EducationAuthAgreeAlert } from '#/widgets/pop_view/education_auth_agree_alert';

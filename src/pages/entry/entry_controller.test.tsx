@@ -17,7 +17,7 @@ import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
-import { PickerUtil } from '#/utils/picker_util';
+import { PickerUtil } from '#/widgets/picker_util';
 import { PurchaseUtil } from '#/utils/purchase_util';
 import { SpUtil } from '#/utils/sp_util';
 import { writeRawStored } from '#/utils/testing/raw_stored';

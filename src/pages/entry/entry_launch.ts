@@ -10,7 +10,7 @@ import { AliUtil } from '#/utils/ali_util';
 import { BuglyUtil } from '#/utils/bugly_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
-import { PickerUtil } from '#/utils/picker_util';
+import { PickerUtil } from '#/widgets/picker_util';
 import { PurchaseUtil } from '#/utils/purchase_util';
 import { WxUtil } from '#/utils/wx_util';
 import { LaunchPop } from '#/widgets/pop_view/pops/launch_pop';

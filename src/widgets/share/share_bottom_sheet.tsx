@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { createElement, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
@@ -7,6 +7,7 @@ import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { ShareContentType, ShareType } from '#/utils/shared_enums';
 import { WxUtil } from '#/utils/wx_util';
+import { PopView } from '#/widgets/pop_view/pop_view';
 import { SheetPanel } from '#/widgets/pop_view/sheet_panel';
 import type { ShareData } from './share_data';
 
@@ -73,3 +74,8 @@ const styles = StyleSheet.create({
   icon: { width: w(46), height: w(46) },
   label: { marginTop: w(7), fontSize: sp(12), color: AppColor.black },
 });
+
+/** The "分享至" sheet for `shareData`, opened even over another pop (`WxUtil.showShareBottomSheet`). */
+export function openShareBottomSheet(shareData: ShareData): void {
+  PopView.showSheet(createElement(ShareBottomSheet, { shareData }), { showMultiSheet: true });
+}

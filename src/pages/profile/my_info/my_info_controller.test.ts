@@ -15,7 +15,7 @@ import { MyInfoController } from './my_info_controller';
 
 type Confirm = (picker: unknown, values: unknown[], text: string) => void;
 const pickers: { type: PickerType; confirm: Confirm; profile: UserInfo }[] = [];
-jest.mock('#/utils/picker_util', () => ({
+jest.mock('#/widgets/picker_util', () => ({
   PickerUtil: class {
     async showPicker(type: PickerType, confirm: Confirm, { profile }: { profile: UserInfo }) {
       pickers.push({ type, confirm, profile });

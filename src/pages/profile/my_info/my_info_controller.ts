@@ -14,7 +14,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
-import { PickerUtil } from '#/utils/picker_util';
+import { PickerUtil } from '#/widgets/picker_util';
 import { PickerType } from '#/utils/shared_enums';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { ApiResponse } from '#/net/api_response';
-import { PickerUtil } from '#/utils/picker_util';
+import { PickerUtil } from '#/widgets/picker_util';
 import { PublicUtil } from '#/widgets/public_util';
 import { PickerType } from '#/utils/shared_enums';
 import { SpUtil } from '#/utils/sp_util';
@@ -11,7 +11,7 @@ import { StepTestKit } from '../testing/step_test_kit';
 import { defaultAvatarUrl, FirstStepController, FirstStepRow } from './first_step_controller';
 import { nicknameProblem } from './nickname_rules';
 
-jest.mock('#/utils/picker_util', () => ({ PickerUtil: jest.fn() }));
+jest.mock('#/widgets/picker_util', () => ({ PickerUtil: jest.fn() }));
 jest.mock('#/widgets/public_util', () => ({ PublicUtil: { selectAndUploadPictures: jest.fn() } }));
 jest.mock('#/widgets/pop_view/pop_view', () => ({ PopView: { showSheet: jest.fn() } }));
 

@@ -8,7 +8,7 @@ import type { ApiResponse } from '#/net/api_response';
 import { Characters } from '#/utils/characters';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { Log } from '#/utils/log';
-import { PickerUtil } from '#/utils/picker_util';
+import { PickerUtil } from '#/widgets/picker_util';
 import { PickerType } from '#/utils/shared_enums';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';

@@ -1,13 +1,13 @@
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { InterestGroups } from '#/models/interest_groups';
-import { PickerUtil } from '#/utils/picker_util';
+import { PickerUtil } from '#/widgets/picker_util';
 import { PickerType } from '#/utils/shared_enums';
 import { ThirdStepController } from '../third_step/third_step_controller';
 import { StepTestKit } from '../testing/step_test_kit';
 import { SecondStepController } from './second_step_controller';
 
-jest.mock('#/utils/picker_util', () => ({ PickerUtil: jest.fn() }));
+jest.mock('#/widgets/picker_util', () => ({ PickerUtil: jest.fn() }));
 
 type Confirm = (picker: unknown, values: unknown[], text: string) => void;
 const showPicker = jest.fn<Promise<void>, [PickerType, Confirm, { profile?: unknown }?]>(async () => {});

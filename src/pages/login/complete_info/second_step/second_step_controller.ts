@@ -3,7 +3,7 @@ import { Nav } from '#/core/navigator';
 import type { RouteArgs } from '#/core/route_types';
 import type { InterestGroups } from '#/models/interest_groups';
 import { Log } from '#/utils/log';
-import { PickerUtil } from '#/utils/picker_util';
+import { PickerUtil } from '#/widgets/picker_util';
 import { PickerType } from '#/utils/shared_enums';
 import { TrackUtil } from '#/utils/track_util';
 import { requestInterestGroups } from '#/widgets/common_tags_widget/interest_groups_request';

@@ -1,4 +1,4 @@
-import type { PickerConfirm, PickerUtil } from '#/utils/picker_util';
+import type { PickerConfirm, PickerUtil } from '#/widgets/picker_util';
 import { failed, flush, ok, setUpMemberTest, tearDownMemberTest, type Replies } from '#/pages/profile/member/member_test_support';
 import { regionParts, WishAddressController } from './wish_address_controller';
 

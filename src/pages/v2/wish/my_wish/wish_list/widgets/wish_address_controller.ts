@@ -4,7 +4,7 @@ import { isJsonMap, tryRead } from '#/models/json_reader';
 import { WishAddressModel } from '#/models/v2/wish_address_model';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from '#/utils/log';
-import { PickerUtil } from '#/utils/picker_util';
+import { PickerUtil } from '#/widgets/picker_util';
 import { PickerType } from '#/utils/shared_enums';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { TextFieldController } from '#/widgets/text_field_controller';

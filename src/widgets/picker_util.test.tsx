@@ -7,9 +7,9 @@ import { UserInfo } from '#/models/v2/user_info';
 import { w } from '#/theme/screen_util';
 import { flush, popupCount, pressBack, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { PICKER_ROW_HEIGHT } from '#/widgets/picker_sheet';
-import { resetBirthdayBounds } from './picker/picker_dates';
+import { resetBirthdayBounds } from '#/utils/picker/picker_dates';
 import { PickerUtil } from './picker_util';
-import { PickerType } from './shared_enums';
+import { PickerType } from '#/utils/shared_enums';
 
 const region = (id: number, name: string, deep: number, children?: RegionModel[]) =>
   new RegionModel({ id, name, parentId: 0, deep, children });

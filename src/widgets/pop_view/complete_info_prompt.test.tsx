@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UserInfo } from '#/models/v2/user_info';
 import { flush, popupCount, renderPopHost } from '#/widgets/pop_view/pop_test_support';
-import { CommonUtil } from './common_util';
-import { MemoryBackend } from './memory_backend';
-import { MemorySecretStore } from './memory_secret_store';
-import { SpUtil } from './sp_util';
+import { CommonUtil } from '#/utils/common_util';
+import { MemoryBackend } from '#/utils/memory_backend';
+import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { SpUtil } from '#/utils/sp_util';
 // The prompt loads when first shown (some 500 modules under Jest); loaded with the test file, that load is not
 // counted in the first test's time.
 import './complete_info_prompt';
+import { installWidgetPorts } from '#/widgets/install_widget_ports';
+
+// The views these flows open are plugged in as at start-up.
+beforeAll(() => installWidgetPorts());
 
 describe('the complete-your-profile prompt', () => {
   beforeEach(async () => {

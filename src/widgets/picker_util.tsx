@@ -2,7 +2,7 @@ import { Global } from '#/global';
 import { MBTIModel } from '#/models/mbti_model';
 import type { RegionModel } from '#/models/region_model';
 import type { UserInfo } from '#/models/v2/user_info';
-import { Log } from './log';
+import { Log } from '#/utils/log';
 import {
   birthdayBounds,
   clampBirthday,
@@ -10,23 +10,23 @@ import {
   formatBirthday,
   parseBirthday,
   type DateParts,
-} from './picker/picker_dates';
-import { occupationPreselection } from './picker/picker_occupation';
+} from '#/utils/picker/picker_dates';
+import { occupationPreselection } from '#/utils/picker/picker_occupation';
 import {
   confirmRegion,
   provincesOf,
   regionPreselection,
   regionTree,
   type RegionChoice,
-} from './picker/picker_region';
+} from '#/utils/picker/picker_region';
 import {
   clampRows,
   listWheelModel,
   TreeWheelModel,
   type PickerTree,
   type WheelModel,
-} from './picker/wheel_model';
-import { PickerType, pickerTypeIndex } from './shared_enums';
+} from '#/utils/picker/wheel_model';
+import { PickerType, pickerTypeIndex } from '#/utils/shared_enums';
 
 /** The picker, the values (region ids for the region picker, the selected texts otherwise) and the text. */
 export type PickerConfirm = (picker: PickerUtil, values: unknown[], text: string) => void;
