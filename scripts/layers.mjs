@@ -3,7 +3,8 @@
 // page, and nothing but the app shell knows the whole route table. The lint rule (eslint.config.mjs) and the
 // measuring script (check_layers.mjs) both read this table.
 //
-// Tests and test helpers (*.test.ts(x), testing/ folders) sit outside the layers: they assemble what they test.
+// Tests and test helpers (*.test.ts(x), *_test_support.ts(x), testing/ folders) sit outside the layers: they
+// assemble what they test.
 // Type-only imports (`import type`) are allowed across layers: the compiler erases them, so they load nothing and
 // order nothing at run time; a lower layer may name the shape of what a higher one hands it.
 
@@ -13,14 +14,15 @@ export const LAYERS = [
   { name: 'base', paths: ['theme/', 'app_config.ts', 'utils/log.ts'] },
   // JSON records and their readers.
   { name: 'models', paths: ['models/'] },
-  // Code with no views of its own: the controller/registry/navigator core with its dialog frame, the HTTP client,
-  // the outside SDKs' stand-ins, the helpers (utils), the app-wide lists, and the common jumps between pages by
-  // route name (which load no page: the route table does).
+  // Code with no views of its own: the controller/registry/navigator core with its dialog frame, the HTTP client
+  // and the endpoints over it, the outside SDKs' stand-ins, the helpers (utils), the app-wide lists, and the
+  // common jumps between pages by route name (which load no page: the route table does).
   {
     name: 'services',
     paths: [
       'core/',
       'net/',
+      'api/',
       'platform/',
       'utils/',
       'global.ts',
@@ -46,7 +48,7 @@ const ENTRIES = LAYERS.flatMap((layer) => layer.paths.map((path) => ({ path, lay
 
 /** True for tests and test helpers, which the layers do not bind. */
 export function isTestFile(srcPath) {
-  return /\.test\.tsx?$/.test(srcPath) || /(^|\/)testing\//.test(srcPath);
+  return /(\.test|_test_support)\.tsx?$/.test(srcPath) || /(^|\/)testing\//.test(srcPath);
 }
 
 /**
