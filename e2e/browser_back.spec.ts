@@ -62,7 +62,7 @@ test('browser back from three levels deep walks back screen by screen and stays 
 
   // A reload keeps the user signed in, on the main screen.
   await page.reload();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   await expect.poll(names).toEqual(['/main']);
   await back(page);
   expect(new URL(page.url()).origin).toBe(origin);

@@ -60,7 +60,7 @@ test('a message sent from one signed-in page arrives in the other and raises its
         await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat()
       ).TIMUtil.getTotalUnreadMessageCount(),
     );
-  await expect.poll(unread, { timeout: 10_000 }).toBe(1);
+  await expect.poll(unread).toBe(1);
   const conversations = await bob.page.evaluate(async () => {
     const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
     return (await chat.sdk().getConversationList('0', 100)).data!.conversationList;

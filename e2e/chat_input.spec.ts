@@ -26,7 +26,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 test('the input bar: text with Enter, emoji in and out, a picture, a held voice note, a slide-up cancel', async ({
   browser,
 }) => {
-  test.setTimeout(90_000);
   // Alice's page runs on Playwright's clock (in step with real time until the held note stops it).
   const alice = await signedInPage(browser, '13970000191', (page) => page.clock.install());
   const bob = await signedInPage(browser, '13970000192');
@@ -114,9 +113,7 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   await expect(page.getByTestId('recording-seconds')).toHaveText('2s');
   await page.mouse.up();
   await page.clock.resume();
-  await expect
-    .poll(async () => (await rows(bob.page, alice.account))[0]?.soundElem?.duration, { timeout: 10_000 })
-    .toBe(2);
+  await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.soundElem?.duration).toBe(2);
   expect((await rows(bob.page, alice.account)).filter((r) => r.elemType === 4)).toHaveLength(1);
 
   // That was the third message of an unverified sender: the next hold shows the verify alert and records nothing.

@@ -43,7 +43,6 @@ async function heartRequests(): Promise<{ body: Record<string, unknown>; user_id
 }
 
 test('burn, recall, a like back and the high-risk notice between two rooms', async ({ browser }) => {
-  test.setTimeout(120_000);
   const alice = await signedInPage(browser, '13970002201');
   const bob = await signedInPage(browser, '13970002202');
   await inRoom(alice.page, '', 'await chat.openChatRoom(arg);', bob.account);
@@ -62,9 +61,7 @@ test('burn, recall, a like back and the high-risk notice between two rooms', asy
     .toEqual(['Im_Burn_Message']);
   await inRoom(bob.page, alice.account, 'room.showBurnMessage(room.messageList[0]);');
   expect(await inRoom(bob.page, alice.account, 'return room.burnCountdown;')).toBeGreaterThanOrEqual(9);
-  await expect
-    .poll(async () => (await roomRows(bob.page, alice.account)).length, { timeout: 15_000 })
-    .toBe(0);
+  await expect.poll(async () => (await roomRows(bob.page, alice.account)).length).toBe(0);
   // The device's copy goes without the room waiting for it.
   await expect.poll(async () => (await history(bob.page, alice.account)).length).toBe(0);
   expect(await inRoom(bob.page, alice.account, 'return room.burnMessage === undefined;')).toBe(true);
@@ -112,7 +109,6 @@ test('burn, recall, a like back and the high-risk notice between two rooms', asy
 test('the room page: online line and info card, the burn viewer, re-edit, like back, multi-select delete', async ({
   browser,
 }) => {
-  test.setTimeout(150_000);
   const alice = await signedInPage(browser, '13970002211', {
     record: {
       nickname: '海风',
@@ -152,7 +148,7 @@ test('the room page: online line and info card, the burn viewer, re-edit, like b
   await inRoom(page, '', 'chat.screenRecording().setRecording(true);');
   await expect(page.getByTestId('chat-record-cover')).toBeVisible();
   await inRoom(page, '', 'chat.screenRecording().setRecording(false);');
-  await expect(page.getByTestId('chat-burn-viewer')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('chat-burn-viewer')).toHaveCount(0);
   await expect(page.getByTestId('chat-burn-open')).toHaveCount(0);
 
   // Alice recalls a text and takes it back into her input bar.

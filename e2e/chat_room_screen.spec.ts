@@ -8,7 +8,6 @@ const openRoom = openRoomPage;
 const custom = (data: Record<string, unknown>) => JSON.stringify(data);
 
 test('the room page draws every kind of message the peer sends', async ({ browser }) => {
-  test.setTimeout(120_000);
   const alice = await signedInPage(browser, '13970000091');
   const bob = await signedInPage(browser, '13970000092');
   await inRoom(alice.page, '', 'await chat.openChatRoom(arg);', bob.account);
@@ -141,7 +140,7 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await expect(page.getByText('好的，不见不散')).toBeVisible();
   // A first message from a user without photos also asks for one: that alert is the input bar's, put it away.
   const photoAlert = page.getByTestId('common-alert-picture');
-  await photoAlert.waitFor({ timeout: 2000 }).then(
+  await photoAlert.waitFor({ timeout: 10_000 }).then(
     () => photoAlert.click({ position: { x: 10, y: 10 } }),
     () => {},
   );
@@ -166,8 +165,8 @@ test('the room page draws every kind of message the peer sends', async ({ browse
 
   // The voice plays and counts down.
   await page.getByTestId('chat-audio-item').click();
-  await expect(page.getByTestId('chat-audio-seconds')).toHaveText('1"', { timeout: 4000 });
-  await expect(page.getByTestId('chat-audio-seconds')).toHaveText('2"', { timeout: 4000 });
+  await expect(page.getByTestId('chat-audio-seconds')).toHaveText('1"');
+  await expect(page.getByTestId('chat-audio-seconds')).toHaveText('2"');
 
   // The long-press menu of a text of the peer.
   const text = page.getByText('晚上见');

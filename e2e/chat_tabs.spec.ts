@@ -27,12 +27,12 @@ test('two tabs of one browser stay signed in together and both hear a message; a
   // Numbers of this file only: a sign-in elsewhere would end these chat sessions.
   const alice = await signedInPage(browser, '13970000081', READY);
   const bob = await signedInPage(browser, '13970000082', READY);
-  await expect(alice.page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(alice.page.getByTestId('main-tab-bar')).toBeVisible();
 
   // The second tab opens on the same browser: its chat login must not end the first tab's.
   const second = await alice.page.context().newPage();
   await second.goto('/');
-  await expect(second.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(second.getByTestId('main-tab-bar')).toBeVisible();
   await chatLoggedIn(second);
   const tabs = [alice.page, second];
   for (const tab of tabs) await offAllNamed(tab, '/main');
@@ -50,7 +50,7 @@ test('two tabs of one browser stay signed in together and both hear a message; a
   );
   expect(code).toBe(0);
   for (const tab of tabs) {
-    await expect(tab.getByTestId('main-unread-dot')).toBeVisible({ timeout: 10_000 });
+    await expect(tab.getByTestId('main-unread-dot')).toBeVisible();
     await expect.poll(() => lastText(tab, bob.account)).toBe('两个窗口都能收到吗？');
     expect(await inRoom<boolean>(tab, '', 'return chat.TIMUtil.singleton.isLoggedIn;')).toBe(true);
     expect(await currentRoute(tab)).toBe('/main');
@@ -60,7 +60,7 @@ test('two tabs of one browser stay signed in together and both hear a message; a
 
   // Alice signs in on another device: both tabs of the first one are told and signed out.
   const elsewhere = await signedInPage(browser, '13970000081', READY);
-  for (const tab of tabs) await expect(tab.getByText(KICKED)).toBeVisible({ timeout: 10_000 });
+  for (const tab of tabs) await expect(tab.getByText(KICKED)).toBeVisible();
   await alice.page.screenshot({ path: 'test-results/screens/chat-tabs-kicked.png' });
   await alice.page.getByText('确认', { exact: true }).tap();
   await expect.poll(() => currentRoute(alice.page)).toBe('/login');

@@ -35,7 +35,6 @@ async function readyPage(browser: Parameters<typeof signedInPage>[0], mobile: st
 test('a giver pays a wish from the chat; its owner chooses them, gives an address and sees the ship sheet', async ({
   browser,
 }) => {
-  test.setTimeout(90_000);
   const owner = await readyPage(browser, '13970003511', '许愿人');
   const giver = await readyPage(browser, '13970003512', '送礼人');
   const { wish_id: wishId } = (await fixturePost('__test/wish/gift_wish', { owner_id: owner.userId })) as {
@@ -59,7 +58,7 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
     }),
   });
   await openRoomPage(owner.page, stranger);
-  await expect(owner.page.getByTestId('chat-wish-unconfirmed')).toBeVisible({ timeout: 10_000 });
+  await expect(owner.page.getByTestId('chat-wish-unconfirmed')).toBeVisible();
   for (const words of ['对方已支付', '已支付', '伪造的礼物', '领取礼物', '我已完成你的心愿，快和我聊聊吧'])
     await expect(owner.page.getByText(words)).toHaveCount(0);
   await shot(owner.page, 'chat_wish_forged');
@@ -74,21 +73,17 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
   await giver.page.getByTestId('pay-alert-input').fill('小小心意');
   await giver.page.getByTestId('pay-alert-pay').click();
   await giver.page.getByText('确认支付', { exact: true }).click();
-  await expect(giver.page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible({
-    timeout: 5000,
-  });
+  await expect(giver.page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible();
   await expect(giver.page.getByTestId('wish-card')).toBeHidden();
   await expect
-    .poll(async () => (await pageRows(giver.page)).some((r) => r.textElem?.text === '[完成心愿]'), {
-      timeout: 10_000,
-    })
+    .poll(async () => (await pageRows(giver.page)).some((r) => r.textElem?.text === '[完成心愿]'))
     .toBe(true);
   await shot(giver.page, 'chat_wish_giver_sent');
 
   // The owner taps the wish card in the chat with the giver and chooses them.
   await openRoomPage(owner.page, giver.account);
   const cardButton = owner.page.getByTestId('chat-wish-button');
-  await expect(cardButton).toBeVisible({ timeout: 10_000 });
+  await expect(cardButton).toBeVisible();
   await expect(owner.page.getByText('对方已支付')).toBeVisible();
   await shot(owner.page, 'chat_wish_owner_card');
   await cardButton.click();

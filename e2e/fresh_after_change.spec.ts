@@ -160,7 +160,7 @@ test('after buying membership the card\'s button reads "立即续费"', async ({
   await sub.getByTestId('member-pay-button').tap();
   await page.getByRole('button', { name: '确认支付' }).tap();
   await expect(page.getByText('支付成功，会员服务已开通')).toBeVisible();
-  await expect(sub).toHaveCount(0, { timeout: 5000 });
+  await expect(sub).toHaveCount(0);
   await expect(page.getByTestId('member-page').getByText(/到期时间：\d{4}-\d{2}-\d{2}/)).toBeVisible();
   await expect(face).toHaveAttribute('aria-label', '立即续费');
   await expect(page.getByTestId('member-page').getByText('Pavix会员用户')).toBeVisible();

@@ -110,7 +110,7 @@ test('the paged list loads pages until a short one ends it', async ({ page }) =>
     await list.hover();
     await page.mouse.wheel(0, 4000);
     await expect(page.getByText('已经到底了')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(page.getByText('第 26 条')).toBeVisible();
   await expect(page.getByText('已经到底了')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/paged_list_end.png` });

@@ -69,7 +69,7 @@ test('the catalogue: tabs, an empty tab, load-more, the detail page growing, the
   await expect(page.getByTestId('gift-info-page')).toBeVisible();
   await expect(page.getByTestId('gift-info-indicator-on')).toHaveCount(1);
   const view = page.getByTestId('gift-detail-web-view');
-  await expect.poll(async () => (await view.boundingBox())?.height ?? 0, { timeout: 10_000 }).toBeGreaterThan(2000);
+  await expect.poll(async () => (await view.boundingBox())?.height ?? 0).toBeGreaterThan(2000);
   await shot(page, 'gift_detail');
   await page.getByTestId('gift-info-scroll').hover();
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 700);

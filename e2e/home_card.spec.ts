@@ -83,7 +83,7 @@ test('a mutual like shows the match pop, and "打招呼" opens one chat room', a
   await openCards(page, '13900000102');
   await expect(shownName(page)).toHaveText('林深见鹿');
   await page.getByTestId('home-card-like').click();
-  await expect(page.getByTestId('match-pop')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('match-pop')).toBeVisible();
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_card_match_pop.png` });
   await page.getByTestId('match-pop-hello').click();

@@ -39,7 +39,7 @@ test('list mode: "每日推荐" with people, more on scroll, a row opens the det
   const rows = page.locator('[data-testid^="home-list-row-"]');
   await expect(rows.first()).toBeVisible();
   // The banner waits for the home tab's own-profile refresh.
-  await expect(page.getByTestId('heartbeat-planet-banner')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('heartbeat-planet-banner')).toBeVisible();
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_list.png` });
 
@@ -47,18 +47,15 @@ test('list mode: "每日推荐" with people, more on scroll, a row opens the det
   await rows.first().hover();
   // 50 people today: pages of 20, 20 and 10, then the end of the list.
   await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 1500);
-        const log = (await fixture('__test/requests')) as {
-          path: string;
-          user_id: number;
-          body: { page: string };
-        }[];
-        return log.filter((r) => r.user_id === userId && r.path === 'v2/user/list').map((r) => r.body.page);
-      },
-      { timeout: 20_000 },
-    )
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      const log = (await fixture('__test/requests')) as {
+        path: string;
+        user_id: number;
+        body: { page: string };
+      }[];
+      return log.filter((r) => r.user_id === userId && r.path === 'v2/user/list').map((r) => r.body.page);
+    })
     .toEqual(['1', '2', '3']);
   await expect(page.getByText('暂无更多推荐用户')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home_list_more.png` });

@@ -133,14 +133,12 @@ test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfill
   await expect.poll(firstPages).toBe(2);
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/ChatRoomPage']);
   await expect
-    .poll(
-      () =>
-        owner.page.evaluate(async (sender) => {
-          const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
-          const list = (await chat.sdk().getConversationList('0', 20)).data?.conversationList ?? [];
-          return list.find((c) => c.userID === sender)?.lastMessage?.textElem?.text ?? '';
-        }, `test_pavix_${userId}`),
-      { timeout: 15000 },
+    .poll(() =>
+      owner.page.evaluate(async (sender) => {
+        const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+        const list = (await chat.sdk().getConversationList('0', 20)).data?.conversationList ?? [];
+        return list.find((c) => c.userID === sender)?.lastMessage?.textElem?.text ?? '';
+      }, `test_pavix_${userId}`),
     )
     .toBe('[完成心愿]');
   await page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.back());

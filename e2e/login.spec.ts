@@ -128,7 +128,7 @@ test('after an SMS sign-in the teen-mode tip follows the start-up checks; its fi
   // "Login_Success" comes 2 s after the main screen opened: the clock jumps past it.
   await page.clock.fastForward(2500);
   await page.getByText('暂不升级').click();
-  await expect(page.getByTestId('common-alert-picture')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('common-alert-picture')).toBeVisible();
   await pictureSettled(page);
   await shot(page, 'teenager_tip_after_sign_in');
   await page.getByTestId('common-alert-sure').click();

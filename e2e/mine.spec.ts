@@ -129,7 +129,7 @@ test('a subscription paid through the local WeChat Pay confirm closes and shows 
   await expect(page.getByTestId('messenger-pay-sheet')).toBeVisible();
   await page.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('支付成功，会员服务已开通')).toBeVisible();
-  await expect(sub).toHaveCount(0, { timeout: 5000 });
+  await expect(sub).toHaveCount(0);
   await expect(page.getByTestId('member-page').getByText(/到期时间：\d{4}-\d{2}-\d{2}/)).toBeVisible();
   await pictureSettled(page);
   await shot(page, 'member-after-paying');

@@ -18,7 +18,7 @@ test('far from the seeded places, the publish page still offers nearby places, i
 }) => {
   const errors = watchConsole(page);
   await launchSignedIn(page, '13970004901', { storage: { RecordUserDeniedNotification: true } });
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/main');
+  await expect.poll(() => currentRoute(page)).toBe('/main');
   await page.getByTestId('main-tab-1').tap();
   await page.getByTestId('instant-publish').tap();
   await expect(page.getByTestId('publish-view')).toBeVisible();

@@ -63,7 +63,6 @@ test('a page first opened offline shows the error page; with the network back it
 test('a message sent offline shows its failed mark and arrives once when the network is back', async ({
   browser,
 }) => {
-  test.setTimeout(90_000);
   const alice = await signedInPage(browser, '13900047102');
   const bob = await signedInPage(browser, '13900047103');
   await inRoom(bob.page, '', 'await chat.openChatRoom(arg);', alice.account);
@@ -82,13 +81,13 @@ test('a message sent offline shows its failed mark and arrives once when the net
   expect((await roomRows(bob.page, alice.account)).length).toBe(0);
 
   await page.context().setOffline(false);
-  await expect(mark).toHaveCount(0, { timeout: 15_000 });
+  await expect(mark).toHaveCount(0);
   const texts = async () =>
     (await roomRows(bob.page, alice.account)).map((r) => r.textElem?.text).filter((t) => t === '断网时发的');
-  await expect.poll(texts, { timeout: 15_000 }).toEqual(['断网时发的']);
+  await expect.poll(texts).toEqual(['断网时发的']);
   // The first message a user without photos sends brings the add-photo alert: not this test's.
   const alert = page.getByTestId('common-alert-picture');
-  await alert.waitFor({ timeout: 3000 }).then(
+  await alert.waitFor({ timeout: 10_000 }).then(
     () => alert.click({ position: { x: 10, y: 10 } }),
     () => {},
   );

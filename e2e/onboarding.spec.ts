@@ -66,7 +66,6 @@ async function fillStepOne(page: Page, nickname: string): Promise<void> {
 test('a new user completes the four steps and lands on the main screen, the server holding the profile', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   const errors = watchConsole(page);
   const mobile = newNumber();
   await signUp(page, mobile);
@@ -135,7 +134,7 @@ test('a new user completes the four steps and lands on the main screen, the serv
   await shot(page, 'onboarding-main');
 
   await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/main');
+  await expect.poll(() => currentRoute(page)).toBe('/main');
   expect(await readStorage(page, 'is_auth_information')).toBe(1);
   expect(errors).toEqual([]);
 });
@@ -143,7 +142,6 @@ test('a new user completes the four steps and lands on the main screen, the serv
 test('a banned nickname shows its toast and stays; a failed save stays; "跳过" twice saves neither tags nor text', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
   const errors = watchConsole(page);
   const mobile = newNumber();
   await signUp(page, mobile);

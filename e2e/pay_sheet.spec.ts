@@ -80,7 +80,7 @@ test('WeChat Pay confirmed: one order for a double tap, the success toasts, shee
   expect(await ordersOf(userId)).toEqual([{ channel: 'wxpay', paid: false }]);
   await page.getByText('确认支付', { exact: true }).click();
   await expect(page.getByText('支付成功，等待对方接受您的礼物')).toBeVisible();
-  await expect(page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible();
   await expect(page.getByTestId('pay-alert')).toBeHidden();
   await expect(page.getByTestId('wish-card')).toBeHidden();
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
@@ -120,7 +120,7 @@ test('a card holder completes the wish for free with two cards', async ({ browse
   await shot(page, 'pay_sheet_card_mode');
   await page.getByText('免费完成心愿', { exact: true }).click();
   await expect(page.getByText('支付成功，等待对方接受您的礼物')).toBeVisible();
-  await expect(page.getByTestId('wish-card')).toBeHidden({ timeout: 5000 });
+  await expect(page.getByTestId('wish-card')).toBeHidden();
   expect((await respondersOf(GIFT_WISH)).filter((r) => r.userId === userId).map((r) => r.way)).toEqual([
     'card',
   ]);

@@ -40,7 +40,6 @@ const next = (page: Page) => page.getByTestId('complete-info-next').last();
 test('a new user on a phone: launch, sign-in by key presses, the four steps, the main screen', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   const errors = watchConsole(page);
   await watchViewport(page);
   await seedStorage(page, { launch_agreed_protocol: true });
@@ -109,7 +108,6 @@ test('a new user on a phone: launch, sign-in by key presses, the four steps, the
 test('a chat on a phone: a text typed into the input bar, a touch hold on the bubble opens the menu', async ({
   browser,
 }) => {
-  test.setTimeout(90_000);
   const done = { record: { is_auth_information: 1 } };
   const alice = await signedInPage(browser, newNumber(), done);
   const bob = await signedInPage(browser, newNumber(), done);
@@ -119,7 +117,7 @@ test('a chat on a phone: a text typed into the input bar, a touch hold on the bu
   await watchViewport(page);
   await page.reload();
   await expect(page.getByTestId('entry-page')).toBeVisible();
-  await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   await chatLoggedIn(page);
   await openRoomPage(page, bob.account);
 
@@ -132,7 +130,7 @@ test('a chat on a phone: a text typed into the input bar, a touch hold on the bu
     .poll(async () => (await roomRows(bob.page, alice.account))[0]?.textElem?.text)
     .toBe('周六去海边吗');
   const alert = page.getByTestId('common-alert-picture');
-  await alert.waitFor({ timeout: 3000 }).then(
+  await alert.waitFor({ timeout: 10_000 }).then(
     () => alert.click({ position: { x: 10, y: 10 } }),
     () => {},
   );

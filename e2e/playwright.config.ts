@@ -13,10 +13,11 @@ export default defineConfig({
   workers: 6,
   // No retries, in CI too: a test that passes only on its second try is a defect to cure, not to hide.
   retries: 0,
-  // Time-outs stop a test that hangs; on a shared machine a long scenario or a wait for an element may take
-  // twice its quiet time, and the wait still ends the moment the element is there.
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Time-outs stop a test that hangs; they never decide a test that is only slow. Two full runs side by side
+  // beside other builds (a load of 100 on 15 cores) took pages over 10 s to show; a wait still ends the moment
+  // what it waits for is there, so a generous cap costs nothing when the machine is quiet.
+  timeout: 180_000,
+  expect: { timeout: 30_000 },
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e-results.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,

@@ -12,7 +12,7 @@ async function openSquare(page: Page, mobile: string): Promise<{ token: string; 
     storage: { RecordUserDeniedNotification: true },
   });
   // The launch runs its start-up steps (the map service among them) and goes on to the main screen.
-  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/main');
+  await expect.poll(() => currentRoute(page)).toBe('/main');
   await page.getByTestId('main-tab-1').click();
   await expect(page.getByTestId('instant-list-page')).toBeVisible();
   return session;
@@ -51,7 +51,7 @@ test('publish a post with text and two pictures, find it in the feed and open it
   // Tapping the square tab again refreshes it: the new post heads the feed; open it.
   await page.getByTestId('main-tab-1').click();
   const mine = page.getByTestId('instant_all_list').getByText('江边的晚风很舒服').first();
-  await expect(mine).toBeVisible({ timeout: 10_000 });
+  await expect(mine).toBeVisible();
   await mine.click();
   await expect(page.getByTestId('instant-detail-page')).toBeVisible();
   await expect(page.getByTestId('dynamic-dots')).toBeVisible();

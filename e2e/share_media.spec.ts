@@ -64,7 +64,7 @@ test('post card: "确认分享" → "分享至" → "微信" hands WeChat a pict
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/share_card_post.png` });
   await page.getByTestId('share-card-confirm').click();
-  await expect(page.getByText('分享至')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('分享至')).toBeVisible();
   await expect(page.getByTestId('share-card')).toHaveCount(0);
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/share_sheet.png` });
@@ -98,7 +98,7 @@ test('invite card and the planet pop, whose share sheet opens over it', async ({
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/planet_share.png` });
   await page.getByTestId('planet-share-button').click();
-  await expect(page.getByText('分享至')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('分享至')).toBeVisible();
   await expect(page.getByTestId('planet-poster')).toBeVisible();
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/planet_share_sheet.png` });
@@ -185,11 +185,11 @@ test('video: the time text, play, full screen and back to the inline player at t
   await openGallery(page);
   const player = page.getByTestId('minimal-video-player');
   await player.scrollIntoViewIfNeeded();
-  await expect(player.getByTestId('video-time')).toHaveText('00:00 / 01:15', { timeout: 15_000 });
+  await expect(player.getByTestId('video-time')).toHaveText('00:00 / 01:15');
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/video_inline.png` });
   await player.getByTestId('video-play-button').click();
-  await expect(player.getByTestId('video-time')).not.toHaveText('00:00 / 01:15', { timeout: 10_000 });
+  await expect(player.getByTestId('video-time')).not.toHaveText('00:00 / 01:15');
   const muted = await page
     .locator('video')
     .first()
@@ -197,7 +197,7 @@ test('video: the time text, play, full screen and back to the inline player at t
   expect(muted).toBe(true);
   await player.getByTestId('video-fullscreen').click();
   const full = page.getByTestId('full-screen-video');
-  await expect(full.getByTestId('video-time')).toBeVisible({ timeout: 15_000 });
+  await expect(full.getByTestId('video-time')).toBeVisible();
   // Played on full screen for two seconds at least.
   await expect
     .poll(async () => {

@@ -171,7 +171,7 @@ test('the wall: a mutual like shows the pop, and "打招呼" opens one chat room
   await expect(third.getByTestId('wall-badge-wall_huoyue_ico.png')).toBeVisible();
   await expect(third.getByTestId('wall-location')).toHaveText(' | 12km');
   await third.getByTestId('wall-like').click();
-  await expect(page.getByTestId('match-pop')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('match-pop')).toBeVisible();
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/wall_match_pop.png` });
   await page.getByTestId('match-pop-hello').click();

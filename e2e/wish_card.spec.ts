@@ -54,7 +54,7 @@ test('the wish card: picture, gift, a real clip counting down; the ended card; t
   await expect(seconds).toHaveText('15s');
   await page.getByTestId('wish-card-voice').click();
   await expect(page.getByTestId('wish-card-voice-playing')).toBeVisible();
-  await expect(seconds).toHaveText('13s', { timeout: 5000 });
+  await expect(seconds).toHaveText('13s');
   await page.screenshot({ path: `${SHOTS}/wish_card_playing.png` });
 
   // A gift wish needs real-name verification first: the gate's alert shows, the fulfil action does not run.
@@ -154,14 +154,12 @@ test('fulfilling a wish: the text survives reopening, the server records it, the
   await expect(page.getByText('你已经完成过该心愿')).toBeVisible();
 
   await expect
-    .poll(
-      () =>
-        owner.page.evaluate(async (sender) => {
-          const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
-          const list = (await chat.sdk().getConversationList('0', 20)).data?.conversationList ?? [];
-          return list.find((c) => c.userID === sender)?.lastMessage?.textElem?.text ?? '';
-        }, `test_pavix_${userId}`),
-      { timeout: 15000 },
+    .poll(() =>
+      owner.page.evaluate(async (sender) => {
+        const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+        const list = (await chat.sdk().getConversationList('0', 20)).data?.conversationList ?? [];
+        return list.find((c) => c.userID === sender)?.lastMessage?.textElem?.text ?? '';
+      }, `test_pavix_${userId}`),
     )
     .toBe('[完成心愿]');
   expect(errors).toEqual([]);
@@ -202,11 +200,11 @@ test('two voice pills take turns on the shared player', async ({ browser }) => {
   const b = page.getByTestId('audio-item-b-seconds');
   await page.getByTestId('audio-item-a').scrollIntoViewIfNeeded();
   await page.getByTestId('audio-item-a').click();
-  await expect(a).toHaveText('13s', { timeout: 5000 });
+  await expect(a).toHaveText('13s');
   await page.getByTestId('audio-item-b').click();
   await expect(a).toHaveText('15s');
   await expect(page.getByTestId('audio-item-a-playing')).toHaveCount(0);
-  await expect(b).toHaveText('5s', { timeout: 5000 });
+  await expect(b).toHaveText('5s');
   await shot(page, 'audio_items');
   await page.getByTestId('audio-item-b').click();
   await expect(b).toHaveText('6s');

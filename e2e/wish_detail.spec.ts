@@ -23,7 +23,7 @@ async function openOrder(page: Page, order: Order) {
       ).__pavix.Nav.toNamed('/WishDetailPage', { wishType: o.wish_type, wishId: o.wish_id }),
     order,
   );
-  await expect(page.getByTestId('wish-detail-bar').last()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('wish-detail-bar').last()).toBeVisible();
 }
 
 const bar = (page: Page) => page.getByTestId('wish-detail-bar').last();
@@ -40,7 +40,6 @@ async function back(page: Page) {
 test('wish order details: receipt, after-sale, invoices, refunds, a free and an expired wish', async ({
   browser,
 }) => {
-  test.setTimeout(150_000);
   const { page, userId, errors } = await signedInPage(browser, '13970003911', {
     record: { nickname: '订单用户', is_auth_realname: 1 },
   });
@@ -78,7 +77,7 @@ test('wish order details: receipt, after-sale, invoices, refunds, a free and an 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择').click();
   await (await chooser).setFiles([PICTURE]);
-  await expect(page.getByTestId('after-sale-picture')).toHaveCount(1, { timeout: 10_000 });
+  await expect(page.getByTestId('after-sale-picture')).toHaveCount(1);
   await shot(page, 'wish_after_sale_sheet');
   await page.getByTestId('after-sale-submit').click();
   await expect(page.getByText('申请成功，请您等待售后处理')).toBeVisible();
@@ -93,7 +92,7 @@ test('wish order details: receipt, after-sale, invoices, refunds, a free and an 
   // The payer's received order whose invoice time has passed: one tick ends the countdown, then 企业.
   await openOrder(page, order('invoice_ready'));
   await expect(barLabel(page)).toHaveText('申请发票');
-  await expect(bar(page)).not.toHaveAttribute('aria-disabled', 'true', { timeout: 5000 });
+  await expect(bar(page)).not.toHaveAttribute('aria-disabled', 'true');
   await bar(page).click();
   await expect(page.getByTestId('wish-apply-invoice-sheet')).toBeVisible();
   await page.getByTestId('invoice-type').click();
@@ -146,8 +145,8 @@ test('wish order details: receipt, after-sale, invoices, refunds, a free and an 
   await expect(page.getByTestId('wish-detail-message')).toContainText('我陪你去看，带上相机！');
   await expect(page.getByTestId('wish-detail-status-line')).toHaveText('查看对方主页');
   await page.getByTestId('wish-detail-voice').click();
-  await expect(page.getByTestId('wish-detail-voice-playing')).toBeVisible({ timeout: 5000 });
-  await expect(page.getByTestId('wish-detail-voice-seconds')).not.toHaveText('15s', { timeout: 4000 });
+  await expect(page.getByTestId('wish-detail-voice-playing')).toBeVisible();
+  await expect(page.getByTestId('wish-detail-voice-seconds')).not.toHaveText('15s');
   await shot(page, 'wish_detail_free_playing');
   await back(page);
   await openOrder(page, order('expired'));

@@ -104,7 +104,7 @@ test('a new wish: types load, dice, the 50 limit, a gift, a photo, a voice note,
   await holdToRecord(page, 1100, async () => void (await page.screenshot({ path: `${SHOTS}/wish_audio_recording.png` })));
   await expect(page.getByTestId('wish-audio-status')).toHaveText(/正在上传录音…|点击播放录音/);
   await shot(page, 'wish_audio_uploading');
-  await expect(page.getByTestId('wish-audio-status')).toHaveText('点击播放录音', { timeout: 10_000 });
+  await expect(page.getByTestId('wish-audio-status')).toHaveText('点击播放录音');
   await expect(page.getByTestId('wish-audio-play')).toContainText('2s');
   await shot(page, 'wish_audio_held');
   await page.getByTestId('wish-audio-play').click();

@@ -105,7 +105,7 @@ export async function launchSignedIn(
   });
   await page.goto('/');
   if (until === 'main') {
-    await expect(page.getByTestId('main-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible();
     await expect
       .poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number } | undefined)?.id)
       .toBe(session.userId);

@@ -64,7 +64,7 @@ export async function expectOnScreen(target: Locator): Promise<void> {
     expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE.height + 0.5);
     expect(box!.x).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE.width + 0.5);
-  }).toPass({ timeout: 5000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** Waits until `target` is drawn at full opacity (its page's or tab's fade-in is over). */
