@@ -6,23 +6,19 @@ import { Registry } from '#/core/registry';
 import { Global } from '#/global';
 import { ApiCommonParam } from '#/net/api_common_param';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { AliOneClickLoginUtil } from '#/pages/login/quick_pass/ali_one_click_login_util';
 import { MapUtil } from '#/Map/map_util';
 import { AppExitKey } from '#/platform/app_exit/app_exit';
 import { LocalAppExit } from '#/platform/app_exit/local_app_exit';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { AliUtil } from '#/utils/ali_util';
 import { BuglyUtil } from '#/utils/bugly_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { PickerUtil } from '#/widgets/picker_util';
 import { PurchaseUtil } from '#/utils/purchase_util';
 import { SpUtil } from '#/utils/sp_util';
 import { writeRawStored } from '#/utils/testing/raw_stored';
 import { WxUtil } from '#/utils/wx_util';
-import { PopView } from '#/widgets/pop_view/pop_view';
 import { EntryBinding } from './entry_binding';
 import { EntryView } from './entry_view';
 // The launch steps load when the launch page starts; loaded with the test file, that load is not counted in the
@@ -75,12 +71,12 @@ async function launch(storage: Record<string, unknown> = {}): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Nav.reset();
-  Registry.reset();
-  PopView.reset();
+  ({ getData } = setUpAppTest({
+    replies: async (_body: unknown, path: string) => {
+      order.push(`request ${path}`);
+      return new ApiResponse(path === 'v2/meta/enumeration' ? enumerationReply : { code: 200, data: {} });
+    },
+  }).api);
   order = [];
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
@@ -88,11 +84,6 @@ beforeEach(() => {
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
   enumerationReply = { code: 200, data: { sex_type: ['男', '女'] } };
-  getData = jest.fn(async (_body: unknown, path: string) => {
-    order.push(`request ${path}`);
-    return new ApiResponse(path === 'v2/meta/enumeration' ? enumerationReply : { code: 200, data: {} });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   jest.spyOn(ApiCommonParam, 'initCommonParams').mockImplementation(async (callback) => {
     order.push('initCommonParams');
     SpUtil.write('net_params', '{}');

@@ -1,9 +1,7 @@
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { TIMUtil } from '#/IM/tim_util';
-import { Log } from '#/utils/log';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { InteractController } from './interact_controller';
 
 type Body = Record<string, unknown>;
@@ -38,19 +36,19 @@ async function openPage(): Promise<InteractController> {
 }
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
+  ({ getData } = setUpAppTest({
+    replies: async (body: Body, path: string) => {
+      const answer = path === 'v1/interactive/mark' ? marks : pages[body.type as 1 | 2](body.page as number);
+      return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
+    },
+    fakeTimers: false,
+  }).api);
   open = [];
   toasts = [];
   marks = { code: 200, data: {} };
   pages = { 1: () => listPage([notice(1)]), 2: () => listPage([notice(2)]) };
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   cleanUnread = jest.spyOn(TIMUtil, 'cleanConversationUnreadMessageCount').mockResolvedValue(true);
-  getData = jest.fn(async (body: Body, path: string) => {
-    const answer = path === 'v1/interactive/mark' ? marks : pages[body.type as 1 | 2](body.page as number);
-    return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
 });
 
 afterEach(() => {

@@ -1,14 +1,10 @@
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { TIMUtil } from '#/IM/tim_util';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { LoginType } from '#/utils/shared_enums';
@@ -43,20 +39,14 @@ const SIGNED_IN = {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Nav.reset();
-  Registry.reset();
+  ({ getData } = setUpAppTest({
+    replies: async (_body: unknown, path: string) =>
+      new ApiResponse(replies[path] ?? { code: 200, data: {} }),
+  }).api);
   CommonUtil.resetForTests();
-  OverlayState.hideToast();
   showPop.mockReset();
   closePop.mockReset().mockImplementation((o?: { callback?: () => void }) => o?.callback?.());
   replies = {};
-  getData = jest.fn(
-    async (_body: unknown, path: string) => new ApiResponse(replies[path] ?? { code: 200, data: {} }),
-  );
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   jest.spyOn(TIMUtil.singleton, 'loginIM').mockResolvedValue(false);
   Nav.setRoutes([
     { name: '/login', page: async () => () => null },

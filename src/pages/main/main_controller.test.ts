@@ -4,16 +4,13 @@ import { Registry } from '#/core/registry';
 import { ChatRoomController } from '#/IM/chat/chat_room_controller';
 import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { AppBackgroundKey } from '#/platform/app_background/app_background';
 import { LocalAppBackground } from '#/platform/app_background/local_app_background';
 import { MyCenterController } from '#/pages/profile/my_center_controller';
 import { AppPages } from '#/routes/app_pages';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
 import { untypedBus } from '#/utils/testing/untyped_bus';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { MainController } from './main_controller';
@@ -48,18 +45,11 @@ const points = (type: string) =>
     .map(([body]) => body.remark);
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
-  Nav.reset();
-  Registry.reset();
-  Nav.setRoutes(AppPages.routes);
-  getData = jest.fn(
-    async (_body: Record<string, unknown>, _path: string, _options?: object) =>
+  ({ getData } = setUpAppTest({
+    routes: AppPages.routes,
+    replies: async (_body: Record<string, unknown>, _path: string, _options?: object) =>
       new ApiResponse<unknown>({ code: 200, data: {} }),
-  );
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  }).api);
   background = new LocalAppBackground();
   Registry.put(AppBackgroundKey, background);
   ChatRoomController.isChatRoomOpen = false;

@@ -6,17 +6,13 @@ import { Registry } from '#/core/registry';
 import { RouteKeyContext } from '#/core/route_context';
 import { OverlayState } from '#/core/toast';
 import { ChatRoomController } from '#/IM/chat/chat_room_controller';
-import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { AppBackgroundKey } from '#/platform/app_background/app_background';
 import { LocalAppBackground } from '#/platform/app_background/local_app_background';
 import { LocalNativeNotification } from '#/platform/native_notification/local_native_notification';
 import { NativeNotificationKey } from '#/platform/native_notification/native_notification';
 import { AppPages } from '#/routes/app_pages';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
 import { SpUtil } from '#/utils/sp_util';
 import { MainController } from './main_controller';
@@ -55,20 +51,12 @@ const pressBack = () => act(() => void backHandlers.map((handler) => handler(bac
 const names = () => Nav.routes.map((r) => r.name);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Nav.reset();
-  Registry.reset();
-  Nav.setRoutes(AppPages.routes);
-  const getData = jest.fn(async () => new ApiResponse<unknown>({ code: 200, data: {} }));
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  setUpAppTest({ routes: AppPages.routes });
   notifications = new LocalNativeNotification();
   Registry.put(NativeNotificationKey, notifications);
   background = new LocalAppBackground();
   Registry.put(AppBackgroundKey, background);
   ChatRoomController.isChatRoomOpen = false;
-  OverlayState.hideToast();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backHandlers.push(handler);

@@ -1,15 +1,10 @@
 import type { ReactElement } from 'react';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { MyDynamicController } from '#/pages/profile/me_page/my_dynamic/my_dynamic_controller';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
-import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
@@ -44,22 +39,18 @@ function start(args?: Record<string, unknown>): DynamicListController {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Registry.reset();
-  UserInfoUtil.resetForTests();
+  ({ getData } = setUpAppTest({
+    replies: async (body: Body, path: string, options?: { page?: string }) => {
+      const reply = replies[path] ?? { code: 200, data: null };
+      const answer = typeof reply === 'function' ? reply(body, options?.page ?? '') : reply;
+      return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
+    },
+  }).api);
   UserInfoUtil.singleton.userId = SELF;
   open = [];
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   replies = { 'v1/dynamic/plaza': page([]) };
-  getData = jest.fn(async (body: Body, path: string, options?: { page?: string }) => {
-    const reply = replies[path] ?? { code: 200, data: null };
-    const answer = typeof reply === 'function' ? reply(body, options?.page ?? '') : reply;
-    return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
 });
 
 afterEach(() => {

@@ -1,15 +1,11 @@
 import { Nav } from '#/core/navigator';
 import { untypedNav } from '#/core/testing/untyped_nav';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { AppPages } from '#/routes/app_pages';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { InstantDetailController, shareAge } from './instant_detail_controller';
@@ -61,25 +57,20 @@ async function start(args: Record<string, unknown> = { post_id: 5, index: 0, sco
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  ({ getData } = setUpAppTest({
+    routes: AppPages.routes,
+    replies: async (body: Body, path: string, options?: { page?: string }) => {
+      const reply = replies[path] ?? { code: 200, data: null };
+      const answer = typeof reply === 'function' ? await reply(body, options?.page ?? '') : reply;
+      return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
+    },
+  }).api);
   SpUtil.write('user_id', SELF);
-  Registry.reset();
-  UserInfoUtil.resetForTests();
   UserInfoUtil.singleton.userId = SELF;
-  Nav.reset();
-  Nav.setRoutes(AppPages.routes);
   open = [];
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   replies = { 'v1/dynamic/detail': detail(2, 1, 2) };
-  getData = jest.fn(async (body: Body, path: string, options?: { page?: string }) => {
-    const reply = replies[path] ?? { code: 200, data: null };
-    const answer = typeof reply === 'function' ? await reply(body, options?.page ?? '') : reply;
-    return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
 });
 
 afterEach(() => {

@@ -1,10 +1,6 @@
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -23,20 +19,15 @@ const posts = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, user: { id: 101 } }));
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Registry.reset();
-  UserInfoUtil.resetForTests();
+  ({ getData } = setUpAppTest({
+    replies: async (_body: unknown, _path: string, o?: { page?: string }) =>
+      new ApiResponse(reply(o?.page ?? '')),
+  }).api);
   const user = UserInfo.fromJson({ id: 101, nickname: '林小满' });
   SpUtil.write('USER_INFO_V2', user.toJson());
   jest.spyOn(UserInfoUtil.singleton, 'getUserInfo').mockReturnValue(user);
   UserInfoUtil.singleton.userId = 101;
   jest.spyOn(OverlayState, 'showToast').mockImplementation(() => {});
-  getData = jest.fn(
-    async (_body: unknown, _path: string, o?: { page?: string }) => new ApiResponse(reply(o?.page ?? '')),
-  );
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   controller = new MyDynamicController();
 });
 

@@ -1,9 +1,7 @@
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { Navigation, type DynamicDetailCallback } from '#/routes/navigation';
-import { Log } from '#/utils/log';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { MyInteractController } from './my_interact_controller';
 import { DELETE_COMMENT, myInteractPops } from './my_interact_pops';
 
@@ -30,19 +28,17 @@ async function openPage(): Promise<MyInteractController> {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  Registry.reset();
+  ({ getData } = setUpAppTest({
+    replies: async (body: Body, path: string) => {
+      const answer = path === 'v2/user/interaction' ? list(body.page as string) : del;
+      return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
+    },
+  }).api);
   open = [];
   toasts = [];
   list = () => ({ code: 200, data: { items: [like(1), comment(2), like(3)], total: 3 } });
   del = { code: 200 };
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  getData = jest.fn(async (body: Body, path: string) => {
-    const answer = path === 'v2/user/interaction' ? list(body.page as string) : del;
-    return new ApiResponse({ code: answer.code, msg: answer.msg, data: answer.data });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
 });
 
 afterEach(() => {
