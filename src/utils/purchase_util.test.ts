@@ -1,6 +1,5 @@
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { StorePurchaseFactoryKey } from '#/platform/store_purchase/store_purchase';
 import type {
@@ -9,7 +8,7 @@ import type {
   StoreProduct,
   StorePurchase,
 } from '#/platform/store_purchase/types';
-import { Log } from './log';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { PurchaseUtil, STILL_RUNNING_HOLD_MS } from './purchase_util';
 
 const PRODUCT: StoreProduct = { id: 'gift.301', title: '心愿礼物', price: '¥66.00' };
@@ -65,21 +64,18 @@ async function buy(orderNo = 'order-1', into = answers): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
+  setUpAppTest({
+    replies: async (body: Record<string, unknown>) => {
+      verifyBodies.push(body);
+      return new ApiResponse<unknown>({ code: verifyCode, msg: verifyCode === 200 ? '' : '购买凭证无效' });
+    },
+  });
   PurchaseUtil.resetForTests();
-  OverlayState.dismissAllLoading();
-  OverlayState.hideToast();
   store = new FakeStore();
   Registry.put(StorePurchaseFactoryKey, () => store);
   verifyCode = 200;
   verifyBodies = [];
   answers = [];
-  const getData = jest.fn(async (body: Record<string, unknown>) => {
-    verifyBodies.push(body);
-    return new ApiResponse<unknown>({ code: verifyCode, msg: verifyCode === 200 ? '' : '购买凭证无效' });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   PurchaseUtil.initPurchase();
 });
 

@@ -2,14 +2,11 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { AppPages } from '#/routes/app_pages';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { untypedBus } from '#/utils/testing/untyped_bus';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
-import { USER_INFO_KEY, UserInfoUtil } from '#/utils/user_info_util';
+import { USER_INFO_KEY } from '#/utils/user_info_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { MyCenterController } from './my_center_controller';
 
@@ -45,14 +42,11 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
-  Nav.reset();
-  Registry.reset();
-  PopView.reset();
-  Nav.setRoutes(AppPages.routes);
+  ({ getData } = setUpAppTest({
+    routes: AppPages.routes,
+    replies: async (_body, path) =>
+      path === 'v2/user/statistics' ? statistics : new ApiResponse<unknown>({ code: 200, data: {} }),
+  }).api);
   void Nav.offAllNamed('/Mine');
   statistics = new ApiResponse({
     code: 200,
@@ -62,10 +56,6 @@ beforeEach(() => {
       liked_by_count: { text: '52', value: 52 },
     },
   });
-  getData = jest.fn(async (_body, path) =>
-    path === 'v2/user/statistics' ? statistics : new ApiResponse<unknown>({ code: 200, data: {} }),
-  );
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   heardUserInfoChange = 0;
   bus.on('User_Info_Change', onUserInfoChange);
   storeUser();

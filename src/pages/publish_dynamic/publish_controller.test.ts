@@ -1,16 +1,13 @@
 import { Nav } from '#/core/navigator';
 import { untypedNav } from '#/core/testing/untyped_nav';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { MapUtil } from '#/Map/map_util';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import type { LocationFix, MapPlace } from '#/platform/map/types';
 import { AppPages } from '#/routes/app_pages';
+import type { ScriptedApi } from '#/net/testing/scripted_api';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import type { OnUploaded } from '#/utils/picture_upload_flow';
 import { PictureUtils } from '#/widgets/picture_utils';
 import { PublicUtil } from '#/widgets/public_util';
@@ -21,7 +18,7 @@ import { CITY_CHIP_INDEX, PublishController } from './publish_controller';
 
 type Body = Record<string, unknown>;
 
-let getData: jest.Mock<Promise<ApiResponse>, [Body, string, { cancelToken?: AbortController }?]>;
+let getData: ScriptedApi['getData'];
 let publishReply: () => Promise<ApiResponse>;
 let toasts: string[];
 let open: PublishController[];
@@ -65,13 +62,12 @@ function answerUpload(code: number, data: unknown, files: string[] = [], at = up
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  ({ getData } = setUpAppTest({
+    routes: AppPages.routes,
+    replies: async (_body: Body, path: string) =>
+      path === 'v1/publish' ? publishReply() : new ApiResponse({ code: 200 }),
+  }).api);
   SpUtil.write('user_id', 42);
-  Nav.reset();
-  Registry.reset();
-  Nav.setRoutes(AppPages.routes);
   PopCommonAlert.reset();
   PictureUtils.clearCacheForTests();
   open = [];
@@ -84,10 +80,6 @@ beforeEach(() => {
   alertAnswer = undefined;
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   publishReply = async () => new ApiResponse({ code: 200, data: { post_id: 9 } });
-  getData = jest.fn(async (_body: Body, path: string) =>
-    path === 'v1/publish' ? publishReply() : new ApiResponse({ code: 200 }),
-  );
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   jest
     .spyOn(MapUtil.prototype, 'requestLocationPermission')
     .mockImplementation(async (_insist, cb) => cb(granted));

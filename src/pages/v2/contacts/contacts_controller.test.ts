@@ -1,11 +1,9 @@
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { ContactsController } from './contacts_controller';
@@ -24,16 +22,15 @@ const requests = (path: string) =>
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
-  UserInfoUtil.resetForTests();
+  ({ getData } = setUpAppTest({
+    replies: async () => {
+      const reply = replies.shift() ?? { code: 200, data: { items: [] } };
+      return new ApiResponse<unknown>({ code: reply.code, msg: reply.msg ?? '', data: reply.data ?? null });
+    },
+    fakeTimers: false,
+  }).api);
   EventBusUtil.singleton.off('User_Vip_Status');
   replies = [];
-  getData = jest.fn(async () => {
-    const reply = replies.shift() ?? { code: 200, data: { items: [] } };
-    return new ApiResponse<unknown>({ code: reply.code, msg: reply.msg ?? '', data: reply.data ?? null });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   controller = new ContactsController();

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { UserLike } from '#/models/v2/user_like';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { UserInfoUtil } from '#/utils/user_info_util';
 import { ContactRow } from './contact_row';
 import { ContactsController } from './contacts_controller';
 import { ContactsPage } from './contacts_page';
@@ -15,11 +12,10 @@ import { ContactsPage } from './contacts_page';
 let toasts: string[];
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
-  UserInfoUtil.resetForTests();
-  const getData = jest.fn(async () => new ApiResponse<unknown>({ code: 200, msg: '', data: { items: [] } }));
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  setUpAppTest({
+    replies: async () => new ApiResponse<unknown>({ code: 200, msg: '', data: { items: [] } }),
+    fakeTimers: false,
+  });
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
 });

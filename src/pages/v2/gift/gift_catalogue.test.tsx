@@ -4,10 +4,9 @@ import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import type { JsonMap } from '#/models/json_reader';
 import { WishGiftInfo, WishGiftSku } from '#/models/v2/wish_gift_info';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
 import { PublicUtil } from '#/widgets/public_util';
 import { chooseWishSku, WishGiftRuleWidget } from '#/widgets/v2/wish_gift_rule_widget';
 import { GiftController } from './gift_controller';
@@ -43,23 +42,22 @@ const layOut = () =>
   });
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
-  Nav.reset();
+  setUpAppTest({
+    replies: async (params: JsonMap) => {
+      calls.push(params);
+      if (deferred)
+        return new Promise<ApiResponse>((resolve) =>
+          pending.push((r) => resolve(new ApiResponse({ code: r.code, msg: '', data: r.data ?? null }))),
+        );
+      const r = replies.shift() ?? { code: 500 };
+      return new ApiResponse({ code: r.code, msg: '', data: r.data ?? null });
+    },
+    fakeTimers: false,
+  });
   replies = [];
   calls = [];
   pending = [];
   deferred = false;
-  const getData = jest.fn(async (params: JsonMap) => {
-    calls.push(params);
-    if (deferred)
-      return new Promise<ApiResponse>((resolve) =>
-        pending.push((r) => resolve(new ApiResponse({ code: r.code, msg: '', data: r.data ?? null }))),
-      );
-    const r = replies.shift() ?? { code: 500 };
-    return new ApiResponse({ code: r.code, msg: '', data: r.data ?? null });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
 });
 
 afterEach(() => {

@@ -4,11 +4,10 @@ import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import type { JsonMap } from '#/models/json_reader';
 import { WishGiftInfo, WishGiftSku } from '#/models/v2/wish_gift_info';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
 import { PublicUtil } from '#/widgets/public_util';
 import { chooseWishSku, getWishSkuInfo, WishGiftRuleWidget } from '#/widgets/v2/wish_gift_rule_widget';
 import { GiftController } from './gift_controller';
@@ -18,11 +17,11 @@ let reply: { code: number; data?: unknown };
 let getData: jest.Mock;
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
+  ({ getData } = setUpAppTest({
+    replies: async () => new ApiResponse({ code: reply.code, msg: '', data: reply.data ?? null }),
+    fakeTimers: false,
+  }).api);
   reply = { code: 200, data: { list: [] } };
-  getData = jest.fn(async () => new ApiResponse({ code: reply.code, msg: '', data: reply.data ?? null }));
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
 });
 
 afterEach(() => jest.restoreAllMocks());

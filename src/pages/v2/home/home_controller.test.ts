@@ -1,15 +1,11 @@
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { TIMUtil } from '#/IM/tim_util';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { DeviceUtil } from '#/utils/device_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { UpdatePop } from '#/widgets/pop_view/update_pop';
@@ -58,13 +54,14 @@ async function flush(ms = 0): Promise<void> {
 }
 
 beforeEach(() => {
+  ({ getData } = setUpAppTest({
+    replies: async (_body: unknown, path: string) => {
+      const reply = handlers[path] ? handlers[path]() : { code: 404, msg: 'none' };
+      return new ApiResponse({ code: reply.code ?? 200, msg: reply.msg ?? '', data: reply.data ?? null });
+    },
+  }).api);
   jest.spyOn(MapUtil, 'singleton', 'get').mockReturnValue(mockLocation as unknown as MapUtil);
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   SpUtil.write('user_token', 'token');
-  UserInfoUtil.resetForTests();
-  Registry.reset();
   handlers = {
     'v2/user/info': () => ({ data: { id: 7, uuid: 'me', nickname: '我' } }),
     'v2/slide/card/mask-photos': () => ({ data: { remaining_slide_count: 4 } }),
@@ -73,11 +70,6 @@ beforeEach(() => {
     'v2/tool/switch': () => ({ data: { location: true } }),
     'v2/user/location': () => ({ data: null }),
   };
-  getData = jest.fn(async (_body: unknown, path: string) => {
-    const reply = handlers[path] ? handlers[path]() : { code: 404, msg: 'none' };
-    return new ApiResponse({ code: reply.code ?? 200, msg: reply.msg ?? '', data: reply.data ?? null });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   opened = [];

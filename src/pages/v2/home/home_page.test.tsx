@@ -2,13 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
-import { UserInfoUtil } from '#/utils/user_info_util';
 import { HomeController } from './home_controller';
 import { HomePage } from './home_page';
 
@@ -16,13 +12,9 @@ let getData: jest.Mock;
 const asked = (path: string) => getData.mock.calls.filter((c) => c[1] === path).length;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
-  Registry.reset();
-  getData = jest.fn(async () => new ApiResponse({ code: 200, msg: '', data: { items: [], retain: 1 } }));
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  ({ getData } = setUpAppTest({
+    replies: async () => new ApiResponse({ code: 200, msg: '', data: { items: [], retain: 1 } }),
+  }).api);
   jest.spyOn(OverlayState, 'showToast').mockImplementation(() => {});
 });
 

@@ -1,12 +1,10 @@
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { DeviceUtil } from '#/utils/device_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { LikeController } from './like_controller';
 import { likeFilterSheet } from './like_filter_sheet';
@@ -29,16 +27,15 @@ const hearts = () =>
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
-  UserInfoUtil.resetForTests();
+  ({ getData } = setUpAppTest({
+    replies: async () => {
+      const reply = replies.shift() ?? { code: 200, data: { items: [] } };
+      return new ApiResponse<unknown>({ code: reply.code, msg: '', data: reply.data ?? null });
+    },
+    fakeTimers: false,
+  }).api);
   EventBusUtil.singleton.off('BothLikeEvent');
   replies = [];
-  getData = jest.fn(async () => {
-    const reply = replies.shift() ?? { code: 200, data: { items: [] } };
-    return new ApiResponse<unknown>({ code: reply.code, msg: '', data: reply.data ?? null });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   online = true;
@@ -83,8 +80,22 @@ describe('lists', () => {
   });
 
   it.each<[string, number, [number, number][]]>([
-    ['"当前在线" twice', 0, [[1, 1], [1, 0]]],
-    ['"互相喜欢" after "当前在线"', 0, [[1, 1], [2, 2]]],
+    [
+      '"当前在线" twice',
+      0,
+      [
+        [1, 1],
+        [1, 0],
+      ],
+    ],
+    [
+      '"互相喜欢" after "当前在线"',
+      0,
+      [
+        [1, 1],
+        [2, 2],
+      ],
+    ],
     ['on "喜欢我的"', 1, [[2, 2]]],
   ])('filters: %s', async (_n, tab, steps) => {
     const shown: number[] = [];

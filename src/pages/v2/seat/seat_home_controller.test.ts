@@ -1,15 +1,11 @@
 import type { ReactElement } from 'react';
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { Global } from '#/global';
 import { defaultEnumeration } from '#/models/default_enumeration';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -31,22 +27,18 @@ const flush = async () => {
 const top = () => shown.at(-1)!;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  setUpAppTest({
+    replies: async (body: unknown, path: string) => {
+      calls.push([path, body]);
+      const reply = replies[path] ?? { code: 200, data: {} };
+      return new ApiResponse<unknown>({ code: reply.code, msg: '', data: reply.data ?? null });
+    },
+  });
   SpUtil.write('user_token', 't');
-  UserInfoUtil.resetForTests();
   UserInfoUtil.singleton.modifyUserInfo(UserInfo.fromJson({ id: 7, has_seat_answer: false }));
   Global.enumeration = defaultEnumeration();
-  Registry.reset();
   replies = {};
   calls = [];
-  const getData = jest.fn(async (body: unknown, path: string) => {
-    calls.push([path, body]);
-    const reply = replies[path] ?? { code: 200, data: {} };
-    return new ApiResponse<unknown>({ code: reply.code, msg: '', data: reply.data ?? null });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   shown = [];
   jest
     .spyOn(PopView, 'showPop')

@@ -1,18 +1,13 @@
 import { Nav } from '#/core/navigator';
 import { untypedNav } from '#/core/testing/untyped_nav';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { homeCardPops } from '#/pages/v2/home/home_card/home_card_pops';
 import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
-import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { UserDetailController } from './user_detail_controller';
@@ -63,13 +58,17 @@ async function open(args: Record<string, unknown> = { uuid: 'u7' }): Promise<voi
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Registry.reset();
-  UserInfoUtil.resetForTests();
+  ({ getData } = setUpAppTest({
+    replies: async (body: Record<string, unknown>, path: string) => {
+      const reply = handlers[path] ? handlers[path](body) : { code: 404, msg: 'none' };
+      return new ApiResponse<unknown>({
+        code: reply.code ?? 200,
+        msg: reply.msg ?? '',
+        data: reply.data ?? null,
+      });
+    },
+  }).api);
   UserInfoUtil.singleton.uuid = 'me';
-  Nav.reset();
   Nav.setRoutes(
     ['/home', '/user_detail_page_v2', '/feedbackPage', '/AddPhotoHome', '/RealHomePage'].map((name) => ({
       name,
@@ -83,15 +82,6 @@ beforeEach(() => {
     'v2/user/heart': () => ({ data: { is_mutual_like: false } }),
     'v2/block': () => ({ data: null }),
   };
-  getData = jest.fn(async (body: Record<string, unknown>, path: string) => {
-    const reply = handlers[path] ? handlers[path](body) : { code: 404, msg: 'none' };
-    return new ApiResponse<unknown>({
-      code: reply.code ?? 200,
-      msg: reply.msg ?? '',
-      data: reply.data ?? null,
-    });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   points = [];

@@ -1,15 +1,10 @@
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import type { UserInfo } from '#/models/v2/user_info';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { homeCardPops } from '#/pages/v2/home/home_card/home_card_pops';
 import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
-import { SpUtil } from '#/utils/sp_util';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { TrackUtil } from '#/utils/track_util';
 import { WallListController } from './wall_list_controller';
 
@@ -31,19 +26,16 @@ const card = (id: number, user: Record<string, unknown> | null = { id: 3000 + id
 const calls = (path: string) => getData.mock.calls.filter(([, p]) => p === path);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Registry.reset();
+  ({ getData } = setUpAppTest({
+    replies: async (query: Record<string, unknown>, path: string) => {
+      const key = Object.keys(replies).find((k) => path.startsWith(k));
+      const reply = key ? replies[key] : { code: 200, data: null };
+      return new ApiResponse(typeof reply === 'function' ? reply(query) : reply);
+    },
+  }).api);
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   replies = {};
-  getData = jest.fn(async (query: Record<string, unknown>, path: string) => {
-    const key = Object.keys(replies).find((k) => path.startsWith(k));
-    const reply = key ? replies[key] : { code: 200, data: null };
-    return new ApiResponse(typeof reply === 'function' ? reply(query) : reply);
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   c = new WallListController();
 });
 

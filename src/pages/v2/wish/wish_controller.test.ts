@@ -4,12 +4,11 @@ import { OverlayState } from '#/core/toast';
 import { ChatAudioPlayer } from '#/IM/chat/tool/chat_audio_player';
 import type { JsonMap } from '#/models/json_reader';
 import { WishGiftSku } from '#/models/v2/wish_gift_info';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { untypedBus } from '#/utils/testing/untyped_bus';
-import { Log } from '#/utils/log';
 import { PublicUtil } from '#/widgets/public_util';
 import { PopView2 } from '#/widgets/v2/pop_view2';
 import { WishController } from './wish_controller';
@@ -61,20 +60,18 @@ function answer(path: string): Reply | Promise<Reply> {
 }
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
-  Nav.reset();
-  OverlayState.hideToast();
+  setUpAppTest({
+    replies: async (params: JsonMap, path: string) => {
+      requests.push({ path, params });
+      const r = await answer(path);
+      return new ApiResponse({ code: r.code, msg: r.msg ?? '', data: r.data ?? null });
+    },
+    fakeTimers: false,
+  });
   WishPageFlags.isWishPageOpen = false;
   WishPageFlags.isWishListPageOpen = false;
   requests = [];
   replies = { 'v2/wish/setup': [{ code: 200, data: SET_UP }], detail: [{ code: 200, data: WISH }] };
-  const getData = jest.fn(async (params: JsonMap, path: string) => {
-    requests.push({ path, params });
-    const r = await answer(path);
-    return new ApiResponse({ code: r.code, msg: r.msg ?? '', data: r.data ?? null });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   jest.spyOn(PublicUtil, 'needRealNameAuth').mockReturnValue(false);
 });
 

@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { WishListDetailModel } from '#/models/v2/wish_list_detail_model';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
-import { Log } from '#/utils/log';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { WishDetailController } from './wish_detail_controller';
 import { WishDetailPage } from './wish_detail_page';
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
-  Nav.reset();
-  const getData = jest.fn(async () => new ApiResponse({ code: 500, data: null }));
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  setUpAppTest({ replies: async () => new ApiResponse({ code: 500, data: null }), fakeTimers: false });
 });
 afterEach(() => jest.restoreAllMocks());
 

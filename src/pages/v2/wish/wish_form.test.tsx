@@ -3,11 +3,10 @@ import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { WishGiftSku } from '#/models/v2/wish_gift_info';
 import { WishSetUp } from '#/models/v2/wish_setup';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { DeviceUtil } from '#/utils/device_util';
-import { Log } from '#/utils/log';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { uploadWishPhoto, WishPhotoWidget, type WishPhotoDeps } from '#/widgets/v2/wish_photo_widget';
 import { WishController } from './wish_controller';
@@ -20,18 +19,18 @@ const SET_UP = WishSetUp.fromJson({
 let getData: jest.Mock;
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
-  OverlayState.hideToast();
-  OverlayState.dismissAllLoading();
-  getData = jest.fn(async () => new ApiResponse({ code: 200, data: null }));
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  ({ getData } = setUpAppTest({
+    replies: async () => new ApiResponse({ code: 200, data: null }),
+    fakeTimers: false,
+  }).api);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 function form(setUp = SET_UP, wishId = 0): WishController {
-  const c = new WishController({ readArguments: () => ({ args: { wishSetUp: setUp.toJson(), wishId }, routeKey: '' }) });
+  const c = new WishController({
+    readArguments: () => ({ args: { wishSetUp: setUp.toJson(), wishId }, routeKey: '' }),
+  });
   Registry.put(WishController, c);
   render(<WishForm controller={c} />);
   return c;
@@ -53,7 +52,7 @@ describe('the publishing form', () => {
     expect(screen.getByText('12s')).toBeTruthy();
   });
 
-  it('shows a chosen sku\'s price as the server wrote it', () => {
+  it("shows a chosen sku's price as the server wrote it", () => {
     const c = form();
     expect(screen.getByText('选择心愿礼物')).toBeTruthy();
     act(() => (c.selectSku = WishGiftSku.fromJson({ id: 3, name: '奶茶', price: '0.00' })));
@@ -97,13 +96,16 @@ describe('the publishing form', () => {
   it.each([
     [false, 0],
     [true, 1],
-  ])('opens the voice-note sheet only once the microphone may be used (granted %p)', async (granted, sheets) => {
-    jest.spyOn(DeviceUtil, 'checkMicrophonePermission').mockImplementation(async (cb) => void cb(granted));
-    const show = jest.spyOn(PopView, 'showSheet').mockReturnValue(undefined);
-    form();
-    await act(async () => fireEvent.press(screen.getByTestId('wish-voice-chip')));
-    expect(show).toHaveBeenCalledTimes(sheets);
-  });
+  ])(
+    'opens the voice-note sheet only once the microphone may be used (granted %p)',
+    async (granted, sheets) => {
+      jest.spyOn(DeviceUtil, 'checkMicrophonePermission').mockImplementation(async (cb) => void cb(granted));
+      const show = jest.spyOn(PopView, 'showSheet').mockReturnValue(undefined);
+      form();
+      await act(async () => fireEvent.press(screen.getByTestId('wish-voice-chip')));
+      expect(show).toHaveBeenCalledTimes(sheets);
+    },
+  );
 });
 
 describe('the photo sheet', () => {
@@ -114,19 +116,22 @@ describe('the photo sheet', () => {
     ['200 without an address', async () => ok({}), '', '图片地址为空'],
     ['another code', async () => ok(null, 413, '图片太大'), '', '图片太大'],
     ['a transport failure', async () => Promise.reject(new Error('offline')), '', '网络不给力，请检查网络'],
-  ])('after %s: the overlay is gone and the sheet closes only on success', async (_name, upload, url, toast) => {
-    const target = { imageUrl: '', setImageUrl: (u: string) => (target.imageUrl = u) };
-    const close = jest.fn();
-    await uploadWishPhoto('file:///p.jpg', target, { upload }, close);
-    expect([OverlayState.isLoading, target.imageUrl, OverlayState.toastText, close.mock.calls.length]).toEqual([
-      false,
-      url,
-      toast,
-      url ? 1 : 0,
-    ]);
-  });
+  ])(
+    'after %s: the overlay is gone and the sheet closes only on success',
+    async (_name, upload, url, toast) => {
+      const target = { imageUrl: '', setImageUrl: (u: string) => (target.imageUrl = u) };
+      const close = jest.fn();
+      await uploadWishPhoto('file:///p.jpg', target, { upload }, close);
+      expect([
+        OverlayState.isLoading,
+        target.imageUrl,
+        OverlayState.toastText,
+        close.mock.calls.length,
+      ]).toEqual([false, url, toast, url ? 1 : 0]);
+    },
+  );
 
-  it('uploads the gallery\'s first picture with a file and the camera\'s photo alike; nothing picked changes nothing', async () => {
+  it("uploads the gallery's first picture with a file and the camera's photo alike; nothing picked changes nothing", async () => {
     const uploaded: string[] = [];
     const deps: WishPhotoDeps = {
       upload: async (path) => {
@@ -148,6 +153,9 @@ describe('the photo sheet', () => {
       1,
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('wish-photo-camera')));
-    expect([uploaded, target.imageUrl]).toEqual([['file:///album.jpg', 'file:///camera.jpg'], 'https://img/2.png']);
+    expect([uploaded, target.imageUrl]).toEqual([
+      ['file:///album.jpg', 'file:///camera.jpg'],
+      'https://img/2.png',
+    ]);
   });
 });

@@ -2,26 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { WishSetUp } from '#/models/v2/wish_setup';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
-import { Log } from '#/utils/log';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { WishController } from './wish_controller';
 import { WishPage } from './wish_page';
 
-const SET_UP = WishSetUp.fromJson({ wish_type_list: [{ type_name: '一起旅行' }, { type_name: '一起看电影' }] });
+const SET_UP = WishSetUp.fromJson({
+  wish_type_list: [{ type_name: '一起旅行' }, { type_name: '一起看电影' }],
+});
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
-  Nav.reset();
-  const getData = jest.fn(async () => new ApiResponse({ code: 200, data: null }));
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+  setUpAppTest({ replies: async () => new ApiResponse({ code: 200, data: null }), fakeTimers: false });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 function page(): WishController {
-  const c = new WishController({ readArguments: () => ({ args: { wishSetUp: SET_UP.toJson() }, routeKey: '' }) });
+  const c = new WishController({
+    readArguments: () => ({ args: { wishSetUp: SET_UP.toJson() }, routeKey: '' }),
+  });
   Registry.put(WishController, c);
   render(<WishPage />);
   return c;

@@ -1,14 +1,11 @@
 import { Nav } from '#/core/navigator';
 import { untypedNav } from '#/core/testing/untyped_nav';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -32,14 +29,17 @@ let logs: string[];
 let points: number[];
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  setUpAppTest({
+    replies: async (body: Record<string, unknown>, path: string) => {
+      calls.push({ path, body });
+      const reply = replies[path]?.() ?? { code: 404 };
+      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      return new ApiResponse<unknown>({ code: reply.code ?? 200, msg: '', data: reply.data ?? null });
+    },
+  });
   logs = [];
   Log.sink = (line) => void logs.push(line);
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   SpUtil.write('user_token', 'token-1');
-  UserInfoUtil.resetForTests();
-  Nav.reset();
-  Registry.reset();
   (CommonUtil as unknown as { lastClickTime: number | undefined }).lastClickTime = undefined;
   Nav.setRoutes(
     ['/home', '/BallHomePage', '/BallQuestionPage', '/BallResultPage'].map((name) => ({
@@ -53,13 +53,6 @@ beforeEach(() => {
     'v2/user/info': () => ({ data: { id: 7, uuid: 'me-7', nickname: '小满' } }),
   };
   calls = [];
-  const getData = jest.fn(async (body: Record<string, unknown>, path: string) => {
-    calls.push({ path, body });
-    const reply = replies[path]?.() ?? { code: 404 };
-    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-    return new ApiResponse<unknown>({ code: reply.code ?? 200, msg: '', data: reply.data ?? null });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   points = [];

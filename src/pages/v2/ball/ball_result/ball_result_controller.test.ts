@@ -1,10 +1,7 @@
 import { Registry } from '#/core/registry';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
-import { SpUtil } from '#/utils/sp_util';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { UserInfo } from '#/models/v2/user_info';
@@ -20,21 +17,19 @@ let reply: { code: number; data?: unknown };
 let paths: string[];
 
 beforeEach(() => {
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Registry.reset();
-  UserInfoUtil.resetForTests();
+  setUpAppTest({
+    replies: async (_: unknown, path: string) => {
+      paths.push(path);
+      return new ApiResponse<unknown>({ code: reply.code, msg: '', data: reply.data ?? null });
+    },
+    fakeTimers: false,
+  });
   UserInfoUtil.singleton.modifyUserInfo(UserInfo.fromJson({ id: 7, uuid: 'me-7' }));
   reply = {
     code: 200,
     data: { type: 'DCES', report: { name: '主动细腻星' }, wish_config: { type_name: '同频心愿' } },
   };
   paths = [];
-  const getData = jest.fn(async (_: unknown, path: string) => {
-    paths.push(path);
-    return new ApiResponse<unknown>({ code: reply.code, msg: '', data: reply.data ?? null });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   jest.spyOn(TrackUtil, 'trackTestEvent').mockImplementation(() => {});
 });
 

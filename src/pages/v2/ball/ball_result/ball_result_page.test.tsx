@@ -4,18 +4,13 @@ import { processColor, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { RouteKeyContext } from '#/core/route_context';
 import * as Toast from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { AppPages } from '#/routes/app_pages';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
-import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { BallResultController } from './ball_result_controller';
@@ -61,28 +56,22 @@ let reply: { code: number; data?: unknown } | 'pending';
 let getData: jest.Mock;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Registry.reset();
-  UserInfoUtil.resetForTests();
+  ({ getData } = setUpAppTest({
+    routes: AppPages.routes,
+    replies: (_: unknown, path: string) =>
+      reply === 'pending'
+        ? new Promise(() => {})
+        : Promise.resolve(
+            new ApiResponse<unknown>({
+              code: reply.code,
+              msg: '',
+              data: path.includes('detail') ? (reply.data ?? null) : null,
+            }),
+          ),
+  }).api);
   UserInfoUtil.singleton.modifyUserInfo(UserInfo.fromJson({ id: 7, uuid: 'me-7' }));
-  Nav.reset();
-  Nav.setRoutes(AppPages.routes);
   void Nav.offAllNamed('/LOGIN_ENTRY');
   reply = { code: 200, data: REPORT() };
-  getData = jest.fn((_: unknown, path: string) =>
-    reply === 'pending'
-      ? new Promise(() => {})
-      : Promise.resolve(
-          new ApiResponse<unknown>({
-            code: reply.code,
-            msg: '',
-            data: path.includes('detail') ? (reply.data ?? null) : null,
-          }),
-        ),
-  );
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   jest.spyOn(TrackUtil, 'trackTestEvent').mockImplementation(() => {});
 });
 

@@ -1,9 +1,7 @@
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
-import { Log } from '#/utils/log';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { SearchUserModel } from './search_user_model';
 import { UserSearchController } from './user_search_controller';
 
@@ -16,15 +14,15 @@ let controller: UserSearchController;
 const person = (id: number) => ({ id, uuid: `u${id}`, nickname: `小${id}` });
 
 beforeEach(() => {
-  Log.sink = () => {};
-  Registry.reset();
+  ({ getData } = setUpAppTest({
+    replies: async () => {
+      const next = replies.shift();
+      const reply = next ? await next() : { code: 200, data: [] };
+      return new ApiResponse<unknown>({ code: reply.code, msg: '', data: reply.data });
+    },
+    fakeTimers: false,
+  }).api);
   replies = [];
-  getData = jest.fn(async () => {
-    const next = replies.shift();
-    const reply = next ? await next() : { code: 200, data: [] };
-    return new ApiResponse<unknown>({ code: reply.code, msg: '', data: reply.data });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   controller = new UserSearchController();

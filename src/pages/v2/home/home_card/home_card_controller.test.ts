@@ -1,17 +1,13 @@
 import { Nav } from '#/core/navigator';
 import { untypedNav } from '#/core/testing/untyped_nav';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { Photo } from '#/models/v2/photo';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { TIMUtil } from '#/IM/tim_util';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { w } from '#/theme/screen_util';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -79,12 +75,18 @@ async function start(first: Reply = cardReply([person(1), person(2), person(3)])
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
-  Nav.reset();
-  Registry.reset();
+  ({ getData } = setUpAppTest({
+    replies: async (body: Record<string, unknown>, path: string) => {
+      const handler =
+        handlers[path] ?? (path.startsWith('v2/wish/detail/') ? handlers['v2/wish/detail/'] : undefined);
+      const reply = handler ? await handler(body) : { code: 404, msg: 'none' };
+      return new ApiResponse<unknown>({
+        code: reply.code ?? 200,
+        msg: reply.msg ?? '',
+        data: reply.data ?? null,
+      });
+    },
+  }).api);
   Nav.setRoutes([
     { name: '/home', page: async () => () => null },
     { name: '/ChatRoomPage', page: async () => () => null },
@@ -97,17 +99,6 @@ beforeEach(() => {
     'v2/user/heart': () => ({ data: { is_mutual_like: false } }),
     'v2/like': () => ({ data: null }),
   };
-  getData = jest.fn(async (body: Record<string, unknown>, path: string) => {
-    const handler =
-      handlers[path] ?? (path.startsWith('v2/wish/detail/') ? handlers['v2/wish/detail/'] : undefined);
-    const reply = handler ? await handler(body) : { code: 404, msg: 'none' };
-    return new ApiResponse<unknown>({
-      code: reply.code ?? 200,
-      msg: reply.msg ?? '',
-      data: reply.data ?? null,
-    });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => {
     toasts.push({ text, cards: controller?.userList.length ?? 0 });

@@ -3,14 +3,11 @@ import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { MainController } from '#/pages/main/main_controller';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -51,20 +48,16 @@ async function flush(ms = 0): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
-  Registry.reset();
+  ({ getData } = setUpAppTest({
+    replies: async (body: Record<string, unknown>, path: string) => {
+      let reply: Reply = { code: 404, msg: '' };
+      if (path === 'v2/user/list') reply = await (listReplies.shift() ?? (() => page([])))(body);
+      if (path === 'v2/wish/setup')
+        reply = { data: { wish_switch: 1, release_wish_banner: 'a', my_wish_banner: 'b' } };
+      return new ApiResponse({ code: reply.code ?? 200, msg: reply.msg ?? '', data: reply.data ?? null });
+    },
+  }).api);
   listReplies = [];
-  getData = jest.fn(async (body: Record<string, unknown>, path: string) => {
-    let reply: Reply = { code: 404, msg: '' };
-    if (path === 'v2/user/list') reply = await (listReplies.shift() ?? (() => page([])))(body);
-    if (path === 'v2/wish/setup')
-      reply = { data: { wish_switch: 1, release_wish_banner: 'a', my_wish_banner: 'b' } };
-    return new ApiResponse({ code: reply.code ?? 200, msg: reply.msg ?? '', data: reply.data ?? null });
-  });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   jest.spyOn(TrackUtil, 'trackHomeEvent').mockImplementation(() => {});

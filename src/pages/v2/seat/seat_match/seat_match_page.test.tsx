@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
@@ -39,22 +35,18 @@ const signIn = (json: Record<string, unknown>) =>
   UserInfoUtil.singleton.modifyUserInfo(UserInfo.fromJson({ id: 7, ...json }));
 
 beforeEach(() => {
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  SpUtil.write('user_token', 't');
-  UserInfoUtil.resetForTests();
-  signIn({});
-  Registry.reset();
-  pending = [];
-  const getData = jest.fn(
-    (_: unknown, path: string) =>
+  setUpAppTest({
+    replies: (_: unknown, path: string) =>
       new Promise<ApiResponse<unknown>>((resolve) => {
         if (path !== 'v2/seat/match/result')
           return resolve(new ApiResponse({ code: 500, msg: '', data: null }));
         pending.push((r) => resolve(new ApiResponse({ code: r.code, msg: '', data: r.data ?? null })));
       }),
-  );
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
+    fakeTimers: false,
+  });
+  SpUtil.write('user_token', 't');
+  signIn({});
+  pending = [];
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   jest.spyOn(TrackUtil, 'trackTestEvent').mockImplementation(() => {});
