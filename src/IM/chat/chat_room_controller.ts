@@ -13,12 +13,10 @@ import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import type { UserWish } from '#/models/v2/user_wish';
 import type { TagModel } from '#/models/tag_model';
-import { ChatConfig } from '#/platform/chat/chat_config';
 import {
   C2C_CONVERSATION_PREFIX,
   ChatCode,
   ChatElemType,
-  ChatImageType,
   ChatMessageStatus,
 } from '#/platform/chat/chat_constants';
 import { messageStatusOf } from '#/platform/chat/message_status';
@@ -27,22 +25,26 @@ import { chatRoomOpenFlag } from '#/utils/chat_room_open_flag';
 import { CommonUtil } from '#/utils/common_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil, type EventListener } from '#/utils/event_bus_util';
-import { fileExists, trackLocalFiles } from '#/utils/file_exists';
+import { trackLocalFiles } from '#/utils/file_exists';
 import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
-import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
-import { UserInfoUtil } from '#/utils/user_info_util';
-import { isHttpAddress } from '#/utils/web_address';
 import { burnAudioLength, ChatRoomBurn } from './chat_room_burn';
 import type { ChatRoomChatLayer } from './chat_room_chat_layer';
 import { ChatRoomHistory, HISTORY_PAGE_SIZE, sameMessageLists } from './chat_room_history';
 import { ChatRoomMessageActions } from './chat_room_message_actions';
 import { ChatRoomPeerState } from './chat_room_peer_state';
+import {
+  BLACKED_MESSAGE_MARK,
+  ChatRoomSending,
+  TYPING_NOTICE_DATA,
+  UNAUTH_SEND_LIMIT,
+} from './chat_room_sending';
+import { ChatRoomAddresses } from './chat_room_addresses';
+import { keepLocalFiles } from './chat_local_message';
 import type { ChatRoomWishOps } from './chat_room_wish_ops';
 import { isSameEntry } from './chat_message_identity';
 import { ChatScrollController } from './chat_scroll_controller';
-import { withSendCustomData } from './chat_send_custom_data';
 
 type UnauthCountKey = ReturnType<typeof StoreKeys.unauthSendCount>;
 
@@ -52,37 +54,13 @@ const LOAD_MORE_DISTANCE = 200;
 const SCROLL_DELAY_MS = 300;
 const SCROLL_DURATION_MS = 300;
 const RISK_TOAST_MS = 4000;
-/** A user without real-name verification sends at most this many messages to one peer. */
-export const UNAUTH_SEND_LIMIT = 3;
-const CUSTOMER_SERVICE_USER_ID = 2;
-
-export const BLACKED_MESSAGE_MARK = 'Im_Blacked_Message';
-export const TYPING_NOTICE_DATA = 'im_is_typing';
-const ADD_PHOTO_ALERT_KEY = StoreKeys.addPhotoAlertShown;
+export { BLACKED_MESSAGE_MARK, TYPING_NOTICE_DATA, UNAUTH_SEND_LIMIT };
 
 let chatLayer: Promise<ChatRoomChatLayer> | undefined;
 
 function loadChatLayer(): Promise<ChatRoomChatLayer> {
   chatLayer ??= import('./chat_room_chat_layer').then((m) => m.chatRoomChatLayer);
   return chatLayer;
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
-/** A copy whose own status is `status`; a message the service never stored has no status of the service's. */
-function withLocalStatus(message: ChatMessage, status: number): ChatMessage {
-  const copy = { ...message, localStatus: status };
-  if (copy.msgID === '') delete copy.status;
-  return copy;
-}
-
-/** A stored count: an integer as it is, a text as the decimal it spells, else 0. */
-function storedCount(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 /**
@@ -111,14 +89,13 @@ export const CHAT_ROOM_FIELDS = {
   scrollController: false,
   scrollToBottomCallback: false,
   hideKeyboard: false,
-  localUnauthSendCount: observable,
-  pendingUnauthSendCount: observable,
-  addPhotoAlertShown: observable,
   // The parts: each declares its own fields.
   history: false,
   burn: false,
   actions: false,
   peer: false,
+  sending: false,
+  addresses: false,
 } as const;
 
 /**
@@ -168,24 +145,18 @@ export class ChatRoomController extends Controller {
   /** The page gives the keyboard's hiding; without it only the focused field is left. */
   hideKeyboard: () => void = () => {};
 
-  // Sending.
-  localUnauthSendCount = 0;
-  pendingUnauthSendCount = 0;
-  addPhotoAlertShown = false;
-
   readonly history = new ChatRoomHistory(this);
   readonly burn = new ChatRoomBurn(this);
   readonly actions = new ChatRoomMessageActions(this);
   readonly peer = new ChatRoomPeerState(this);
+  readonly sending = new ChatRoomSending(this);
+  readonly addresses = new ChatRoomAddresses(this);
 
   private generation = 0;
   /**
    * Local ids of this room's own messages that failed for want of a network: each is sent again once when
    * the network returns (`resendAfterReconnect`). A tap on the mark sends it at any time.
    */
-  private readonly waitingForNetwork = new Set<string>();
-  /** Local ids of the messages being sent: a second send of one (a tap during the resend) is ignored. */
-  private readonly inFlight = new Set<string>();
   private isOpen = false;
   /** Set by `release`: a start hook that comes later adds nothing. */
   private released = false;
@@ -201,8 +172,6 @@ export class ChatRoomController extends Controller {
       changeUser: action,
       resetTyping: action,
       release: action,
-      markAddPhotoAlertShown: action,
-      tryReserveUnauthSendSlot: action,
       _insertMessages: action,
       _insertOrUpdateMessage: action,
       _sortList: action,
@@ -210,10 +179,6 @@ export class ChatRoomController extends Controller {
       _onMessageDeleted: action,
       _onListFetchSuccess: action,
       _initFetch: action,
-      _releaseUnauthSendSlot: action,
-      _incrementLocalUnauthSendCount: action,
-      _loadLocalUnauthSendCount: action,
-      _loadAddPhotoAlertShown: action,
       setReplyMessage: action,
       setMultiSelect: action,
       _setProfile: action,
@@ -421,19 +386,8 @@ export class ChatRoomController extends Controller {
     ) {
       next = { ...next, localCustomData: BLACKED_MESSAGE_MARK };
     }
-    next = ChatRoomController.keepLocalFiles(old, next);
+    next = keepLocalFiles(old, next);
     this.messageList[index] = next;
-  }
-
-  /** The sent or updated record keeps the local picture or clip that is still on the device. */
-  private static keepLocalFiles(old: ChatMessage, next: ChatMessage): ChatMessage {
-    const oldImage = old.imageElem?.path ?? '';
-    if (next.elemType === ChatElemType.image && next.imageElem && oldImage !== '' && fileExists(oldImage))
-      return { ...next, imageElem: { ...next.imageElem, path: oldImage } };
-    const oldSound = old.soundElem?.path ?? '';
-    if (next.elemType === ChatElemType.sound && next.soundElem && oldSound !== '' && fileExists(oldSound))
-      return { ...next, soundElem: { ...next.soundElem, path: oldSound } };
-    return next;
   }
 
   shouldShowImMessage(message: ChatMessage): boolean {
@@ -561,343 +515,116 @@ export class ChatRoomController extends Controller {
     if (index >= 0) this.scrollController.scrollToIndex(index, SCROLL_DURATION_MS);
   }
 
-  // ---- sending ----
+  // ---- sending (chat_room_sending.ts) ----
 
-  async sendTextMessage(text: string): Promise<boolean> {
-    return this.createAndSend((chat) => chat.chatSdk().createTextMessage(text));
+  sendTextMessage(text: string): Promise<boolean> {
+    return this.sending.sendTextMessage(text);
   }
 
-  async sendImageMessage(imagePath: string): Promise<boolean> {
-    return this.createAndSend((chat) => chat.chatSdk().createImageMessage(imagePath));
+  sendImageMessage(imagePath: string): Promise<boolean> {
+    return this.sending.sendImageMessage(imagePath);
   }
 
-  async sendAudioMessage(soundPath: string, duration: number): Promise<boolean> {
-    return this.createAndSend((chat) => chat.chatSdk().createSoundMessage(soundPath, duration));
+  sendAudioMessage(soundPath: string, duration: number): Promise<boolean> {
+    return this.sending.sendAudioMessage(soundPath, duration);
   }
 
-  private async createAndSend(
-    create: (chat: ChatRoomChatLayer) => Promise<{ data?: ChatMessage }>,
-  ): Promise<boolean> {
-    const current = this.ticket();
-    const chat = await this.loadChat();
-    const message = (await create(chat)).data;
-    // Made for the peer the user saw; the room may have turned to another meanwhile.
-    if (!message || !current()) return false;
-    return this.sendMessage(message);
+  sendInputNotification(): Promise<void> {
+    return this.sending.sendInputNotification();
   }
 
-  /** The typing notice: to the peer's online devices only, never listed, never counted. */
-  async sendInputNotification(): Promise<void> {
-    const chat = await this.loadChat();
-    const message = (await chat.chatSdk().createCustomMessage(TYPING_NOTICE_DATA, '', '')).data;
-    if (message) await this.sendMessage(message, { onlineUserOnly: true });
+  sendMessage(message: ChatMessage, options: { onlineUserOnly?: boolean } = {}): Promise<boolean> {
+    return this.sending.sendMessage(message, options);
   }
 
-  /** Sends a new message, or a failed one again; true only when it was sent. */
-  async sendMessage(message: ChatMessage, { onlineUserOnly = false } = {}): Promise<boolean> {
-    const id = onlineUserOnly ? '' : message.id;
-    if (id !== '' && this.inFlight.has(id)) return false;
-    if (id !== '') this.inFlight.add(id);
-    try {
-      return await this.sendOnce(message, onlineUserOnly);
-    } finally {
-      if (id !== '') this.inFlight.delete(id);
-    }
-  }
-
-  private async sendOnce(message: ChatMessage, onlineUserOnly: boolean): Promise<boolean> {
-    const unverified = this.isUnverified();
-    if (!this.tryReserveUnauthSendSlot(unverified, onlineUserOnly)) return false;
-    const current = this.ticket();
-    const peer = this.sessionId;
-    const countKey = this._unauthCountKey;
-    const limited = this._shouldApplyUnauthSendLimit(unverified, onlineUserOnly);
-    let outgoing = message;
-    try {
-      const chat = await this.loadChat();
-      const burnAfterView = this.burn.burnAfterView;
-      const quoted = onlineUserOnly || burnAfterView ? undefined : this.replyMessage;
-      if (!onlineUserOnly) {
-        outgoing = withSendCustomData(message, {
-          burnAfterView,
-          quoted,
-          tim: chat.TIMUtil,
-          remoteUrlOf: (m) => this.trustedRemoteUrl(m),
-        });
-        // Named to its peer as the service's copy will be, so the device finds its own copy by it.
-        outgoing = withLocalStatus({ ...outgoing, isSelf: true, userID: peer }, ChatMessageStatus.sending);
-        if (!outgoing.timestamp) outgoing.timestamp = nowSeconds();
-        if (current()) {
-          this._insertOrUpdateMessage(outgoing);
-          this.scrollToBottomCallback?.();
-        }
-      }
-      const result = await chat.TIMUtil.sendMessage(peer, outgoing, { onlineUserOnly });
-      if (onlineUserOnly) return result.code === ChatCode.ok;
-      const shown = current();
-      const settle = (entry: ChatMessage) => {
-        if (shown) this._insertOrUpdateMessage(entry);
-      };
-      switch (result.code) {
-        case ChatCode.ok:
-          await this.onSent(outgoing, result.data, quoted, { limited, countKey, shown });
-          return true;
-        case ChatCode.fileTooLarge:
-          if (outgoing.elemType === ChatElemType.image) showToast('图片文件过大，发送失败');
-          else if (outgoing.elemType === ChatElemType.sound) showToast('语音文件过大，发送失败');
-          // Failed, so the bubble offers to send it again.
-          settle(withLocalStatus(outgoing, ChatMessageStatus.failed));
-          return false;
-        case ChatCode.refusedByPeer: {
-          const entry = {
-            ...(result.data ?? withLocalStatus(outgoing, ChatMessageStatus.failed)),
-            localCustomData: BLACKED_MESSAGE_MARK,
-          };
-          settle(entry);
-          await this._saveLocalCustomData(entry, BLACKED_MESSAGE_MARK);
-          return false;
-        }
-        case ChatCode.violatingText:
-        case ChatCode.violatingImage:
-          if (shown) this._deleteRiskMessage(result.data ?? outgoing, outgoing);
-          return false;
-        default:
-          if (result.code === ChatCode.networkError && shown) this.waitForNetwork(outgoing);
-          settle(withLocalStatus(outgoing, ChatMessageStatus.failed));
-          return false;
-      }
-    } catch (error) {
-      Log.i(`chat send failed: ${String(error)}`);
-      if (!onlineUserOnly && current()) {
-        this.waitForNetwork(outgoing);
-        this._insertOrUpdateMessage(withLocalStatus(outgoing, ChatMessageStatus.failed));
-      }
-      return false;
-    } finally {
-      this._releaseUnauthSendSlot(unverified, onlineUserOnly, limited);
-    }
-  }
-
-  private waitForNetwork(message: ChatMessage): void {
-    if (message.id !== '') this.waitingForNetwork.add(message.id);
-  }
-
-  /**
-   * The network is back: the messages that failed for want of it are sent again, oldest first, each once
-   * (one that fails again keeps its mark for a tap). A message sent meanwhile by a tap is left alone.
-   */
-  async resendAfterReconnect(): Promise<void> {
-    if (this.waitingForNetwork.size === 0) return;
-    const current = this.ticket();
-    const waiting = [...this.messageList]
-      .reverse()
-      .filter((m) => this.waitingForNetwork.has(m.id) && messageStatusOf(m) === ChatMessageStatus.failed);
-    this.waitingForNetwork.clear();
-    for (const message of waiting) {
-      if (!current()) return;
-      // The latest record of it: the list may have changed while the one before was sent.
-      const entry = this.messageList.find((m) => isSameEntry(m, message));
-      if (!entry || messageStatusOf(entry) !== ChatMessageStatus.failed) continue;
-      await this.sendMessage(entry);
-    }
-  }
-
-  private async onSent(
-    outgoing: ChatMessage,
-    copy: ChatMessage | undefined,
-    quoted: ChatMessage | undefined,
-    { limited, countKey, shown }: { limited: boolean; countKey: UnauthCountKey; shown: boolean },
-  ): Promise<void> {
-    if (limited) this._incrementLocalUnauthSendCount(shown ? undefined : countKey);
-    const clearsMark = outgoing.localCustomData === BLACKED_MESSAGE_MARK;
-    let entry: ChatMessage;
-    if (!copy) {
-      entry = withLocalStatus(outgoing, ChatMessageStatus.sent);
-      if (clearsMark) entry.localCustomData = '';
-    } else {
-      entry = { ...copy };
-      if (clearsMark) entry.localCustomData = '';
-      entry = ChatRoomController.keepLocalFiles(outgoing, entry);
-      if (entry.id === '') entry.id = outgoing.id;
-    }
-    if (shown) this._insertOrUpdateMessage(entry, { clearsMark });
-    if (clearsMark) await this._saveLocalCustomData(entry, '');
-    if (copy) void this._getRemoteUrl(entry);
-    this._clearReplyAfterSuccessfulSend(quoted);
+  resendAfterReconnect(): Promise<void> {
+    return this.sending.resendAfterReconnect();
   }
 
   _clearReplyAfterSuccessfulSend(quoted: ChatMessage | undefined): void {
-    const reply = this.replyMessage;
-    if (!quoted || !reply) return;
-    if (reply === quoted || (quoted.msgID !== '' && reply.msgID === quoted.msgID))
-      runInAction(() => (this.replyMessage = undefined));
+    this.sending._clearReplyAfterSuccessfulSend(quoted);
   }
 
-  async _saveLocalCustomData(message: ChatMessage, value: string): Promise<void> {
-    try {
-      const sdk = (await this.loadChat()).chatSdk();
-      let result = await sdk.setLocalCustomData(message, value);
-      if (result.code !== ChatCode.ok && message.msgID !== '')
-        result = await sdk.setLocalCustomDataByMsgID(message.msgID, value);
-      if (result.code !== ChatCode.ok) Log.i(`Failed to save message local custom data: ${result.code}`);
-    } catch (error) {
-      Log.i(`Failed to save message local custom data: ${String(error)}`);
-    }
+  _saveLocalCustomData(message: ChatMessage, value: string): Promise<void> {
+    return this.sending._saveLocalCustomData(message, value);
   }
 
-  // ---- addresses of pictures and clips on the service ----
-
-  /**
-   * The "remoteUrl" of a message's custom data, where it may be used: the
-   * user's own messages, and others' only when it names one of the chat
-   * service's files; otherwise "", and the service's own addresses serve.
-   */
-  trustedRemoteUrl(message: ChatMessage): string {
-    const url = this.layer.TIMUtil.getCloudCustomData(message).remoteUrl.trim();
-    if (url === '') return '';
-    return message.isSelf || ChatConfig.isServiceFileUrl(url) ? url : '';
+  get localUnauthSendCount(): number {
+    return this.sending.localUnauthSendCount;
   }
 
-  async _getRemoteUrl(message: ChatMessage): Promise<void> {
-    if (message.msgID === '') return;
-    const current = this.ticket();
-    const sdk = (await this.loadChat()).chatSdk();
-    const result = await sdk.getMessageOnlineUrl(message.msgID);
-    if (result.code !== ChatCode.ok || !result.data) return;
-    const first = result.data.imageList[0];
-    let url = '';
-    if (message.elemType === ChatElemType.image) url = first?.url ?? '';
-    else if (message.elemType === ChatElemType.sound) url = result.data.soundUrl ?? '';
-    if (url === '') return;
-    const data = this.layer.TIMUtil.getCloudCustomData(message);
-    data.remoteUrl = url;
-    if (message.elemType === ChatElemType.image) {
-      data.remoteWidth = first?.width ?? 0;
-      data.remoteHeight = first?.height ?? 0;
-    }
-    const updated = { ...message, cloudCustomData: JSON.stringify(data.toJson()) };
-    await sdk.modifyMessage(updated);
-    if (current()) runInAction(() => this._insertOrUpdateMessage(updated));
+  get pendingUnauthSendCount(): number {
+    return this.sending.pendingUnauthSendCount;
   }
 
-  async getImageRemoteUrl(message: ChatMessage): Promise<string> {
-    const own = message.imageElem?.imageList;
-    const full = this._imageUrlOfType(own, ChatImageType.origin);
-    if (full !== '') return full;
-    const remote = this.trustedRemoteUrl(message);
-    if (this._isRemoteImageUrl(remote)) return remote;
-    if (message.msgID !== '') {
-      try {
-        const result = await (await this.loadChat()).chatSdk().getMessageOnlineUrl(message.msgID);
-        if (result.code === ChatCode.ok && result.data) {
-          for (const kind of [ChatImageType.origin, ChatImageType.large, ChatImageType.thumb]) {
-            const url = this._imageUrlOfType(result.data.imageList, kind);
-            if (url !== '') return url;
-          }
-        }
-      } catch (error) {
-        Log.i(`Failed to resolve chat image URL: ${String(error)}`);
-      }
-    }
-    return this._imageUrlOfType(own, ChatImageType.large) || this._imageUrlOfType(own, ChatImageType.thumb);
+  get addPhotoAlertShown(): boolean {
+    return this.sending.addPhotoAlertShown;
   }
 
-  _imageUrlOfType(images: ChatImage[] | undefined, kind: number): string {
-    for (const image of images ?? []) {
-      const url = (image.url ?? '').trim();
-      if (image.type === kind && this._isRemoteImageUrl(url)) return url;
-    }
-    return '';
-  }
-
-  _isRemoteImageUrl(text: string): boolean {
-    return isHttpAddress(text);
-  }
-
-  /** Where a voice plays from: {} without a usable "remoteUrl". */
-  getAudioInfo(message: ChatMessage): { path?: string; duration?: number } {
-    const path = this.trustedRemoteUrl(message);
-    if (path === '') return {};
-    return { path, duration: message.soundElem?.duration ?? 0 };
-  }
-
-  // ---- the limit on unverified senders ----
-
-  /** The signed-in user as stored; an unreadable record counts as unverified. */
-  private isUnverified(): boolean {
-    try {
-      return UserInfoUtil.singleton.getUserInfo().isAuthRealname !== 1;
-    } catch {
-      return true;
-    }
-  }
-
-  private ownUserId(): number {
-    const cached = UserInfoUtil.singleton.userId;
-    if (cached !== 0) return cached;
-    try {
-      const stored = UserInfoUtil.singleton.getUserInfo().id;
-      if (stored !== 0) return stored;
-    } catch {
-      // The signed-in id below still names the account.
-    }
-    const id = SpUtil.read(StoreKeys.userId, 0);
-    return typeof id === 'number' && Number.isInteger(id) ? id : storedCount(id);
-  }
-
-  get _unauthCountKey() {
-    return StoreKeys.unauthSendCount(this.ownUserId(), this.sessionId);
+  get _unauthCountKey(): UnauthCountKey {
+    return this.sending._unauthCountKey;
   }
 
   shouldBypassUnauthSendLimit(): boolean {
-    return this.isServiceConversation || this.ownUserId() === CUSTOMER_SERVICE_USER_ID;
+    return this.sending.shouldBypassUnauthSendLimit();
   }
 
   _shouldApplyUnauthSendLimit(unverified: boolean, onlineUserOnly: boolean): boolean {
-    return !onlineUserOnly && unverified && !this.shouldBypassUnauthSendLimit();
+    return this.sending._shouldApplyUnauthSendLimit(unverified, onlineUserOnly);
   }
 
   isUnauthSendLimitReached(): boolean {
-    return (
-      !this.shouldBypassUnauthSendLimit() &&
-      this.localUnauthSendCount + this.pendingUnauthSendCount >= UNAUTH_SEND_LIMIT
-    );
+    return this.sending.isUnauthSendLimitReached();
   }
 
   tryReserveUnauthSendSlot(unverified: boolean, onlineUserOnly: boolean): boolean {
-    if (!this._shouldApplyUnauthSendLimit(unverified, onlineUserOnly)) return true;
-    if (this.localUnauthSendCount + this.pendingUnauthSendCount >= UNAUTH_SEND_LIMIT) return false;
-    this.pendingUnauthSendCount += 1;
-    return true;
+    return this.sending.tryReserveUnauthSendSlot(unverified, onlineUserOnly);
   }
 
-  /** `limited` is whether the limit applied when the slot was taken. */
   _releaseUnauthSendSlot(unverified: boolean, onlineUserOnly: boolean, limited?: boolean): void {
-    const applies = limited ?? this._shouldApplyUnauthSendLimit(unverified, onlineUserOnly);
-    if (applies && this.pendingUnauthSendCount > 0) this.pendingUnauthSendCount -= 1;
+    this.sending._releaseUnauthSendSlot(unverified, onlineUserOnly, limited);
   }
 
-  /** `key` names another peer's count when the room turned away while the send ran. */
   _incrementLocalUnauthSendCount(key?: UnauthCountKey): void {
-    if (key !== undefined && key !== this._unauthCountKey) {
-      SpUtil.write(key, storedCount(SpUtil.read(key, 0)) + 1);
-      return;
-    }
-    this.localUnauthSendCount += 1;
-    SpUtil.write(this._unauthCountKey, this.localUnauthSendCount);
+    this.sending._incrementLocalUnauthSendCount(key);
   }
 
   _loadLocalUnauthSendCount(): void {
-    this.localUnauthSendCount = storedCount(SpUtil.read(this._unauthCountKey, 0));
+    this.sending._loadLocalUnauthSendCount();
   }
 
   _loadAddPhotoAlertShown(): void {
-    this.addPhotoAlertShown = SpUtil.read(ADD_PHOTO_ALERT_KEY, false) === true;
+    this.sending._loadAddPhotoAlertShown();
   }
 
   markAddPhotoAlertShown(): void {
-    this.addPhotoAlertShown = true;
-    SpUtil.write(ADD_PHOTO_ALERT_KEY, true);
+    this.sending.markAddPhotoAlertShown();
+  }
+
+  // ---- addresses of pictures and clips on the service (chat_room_addresses.ts) ----
+
+  trustedRemoteUrl(message: ChatMessage): string {
+    return this.addresses.trustedRemoteUrl(message);
+  }
+
+  _getRemoteUrl(message: ChatMessage): Promise<void> {
+    return this.addresses._getRemoteUrl(message);
+  }
+
+  getImageRemoteUrl(message: ChatMessage): Promise<string> {
+    return this.addresses.getImageRemoteUrl(message);
+  }
+
+  _imageUrlOfType(images: ChatImage[] | undefined, kind: number): string {
+    return this.addresses._imageUrlOfType(images, kind);
+  }
+
+  _isRemoteImageUrl(text: string): boolean {
+    return this.addresses._isRemoteImageUrl(text);
+  }
+
+  getAudioInfo(message: ChatMessage): { path?: string; duration?: number } {
+    return this.addresses.getAudioInfo(message);
   }
 
   // ---- another peer, closing ----
@@ -905,7 +632,7 @@ export class ChatRoomController extends Controller {
   changeUser(id: string): void {
     this.burn.deleteBurnMessageIfOpen();
     this.generation += 1;
-    this.waitingForNetwork.clear();
+    this.sending.forgetWaiting();
     this.replyMessage = undefined;
     this.deletedRiskMsgIds.clear();
     this.deletedRiskTempIds.clear();
@@ -929,7 +656,7 @@ export class ChatRoomController extends Controller {
     // Before the generation moves on, so a history page the removal asks for is dropped with the room.
     this.burn.release();
     this.generation += 1;
-    this.waitingForNetwork.clear();
+    this.sending.forgetWaiting();
     ChatRoomController.isChatRoomOpen = false;
     this.isOpen = false;
     this.released = true;

@@ -5,6 +5,7 @@ import { CHAT_ROOM_FIELDS, ChatRoomController } from './chat_room_controller';
 import { HISTORY_FIELDS } from './chat_room_history';
 import { MESSAGE_ACTIONS_FIELDS } from './chat_room_message_actions';
 import { PEER_STATE_FIELDS } from './chat_room_peer_state';
+import { SENDING_FIELDS } from './chat_room_sending';
 import { ChatRoomKit, PEER } from './testing/chat_room_kit';
 
 jest.mock('#/utils/file_exists', () => ({
@@ -34,6 +35,7 @@ const holders: [string, string, Fields, () => object][] = [
     PEER_STATE_FIELDS,
     () => new ChatRoomController().peer,
   ],
+  ['IM/chat/chat_room_sending.ts', 'ChatRoomSending', SENDING_FIELDS, () => new ChatRoomController().sending],
 ];
 
 describe.each(holders)('%s', (file, className, fields, make) => {
