@@ -7,7 +7,7 @@ import { sp, w } from '#/theme/screen_util';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import type { ChatRoomController } from '../chat_room_controller';
 import { audioStatesOf } from './chat_audio_play_states';
-import { BurnPlaceholder } from './chat_message_content';
+import { BurnPlaceholder } from './burn_placeholder';
 import { audioItemWidth, CustomKey, customDataOf } from './chat_message_rules';
 
 const icon = (name: string) => AppAssets.image(`assets/images/${name}.png`);

@@ -3,7 +3,7 @@ import { Navigation } from '#/routes/navigation';
 import { w } from '#/theme/screen_util';
 import type { ChatRoomController } from '../chat_room_controller';
 import { ChatThumbView } from '../view/chat_thumb_view';
-import { BurnPlaceholder } from './chat_message_content';
+import { BurnPlaceholder } from './burn_placeholder';
 import { chatImageDisplayPath, chatImageHeroTag, CustomKey, customDataOf } from './chat_message_rules';
 
 /** A picture in the list; the peer's burn-after-reading picture only as the button that opens it. */

@@ -9,6 +9,7 @@ import { h, sp, w } from '#/theme/screen_util';
 import { CommonUtil } from '#/utils/common_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import type { ChatRoomController } from '../chat_room_controller';
+import { BurnPlaceholder } from './burn_placeholder';
 import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { ChatKitMessageImageItem } from './chat_kit_message_image_item';
 import { CustomKey, customDataOf, voiceLength, wishButton, type WishButton } from './chat_message_rules';
@@ -17,16 +18,6 @@ import type { WishCardFacts } from './wish_card_facts';
 
 const REEDIT_WINDOW_S = 120;
 const DOUBLE_TAP_MS = 300;
-
-/** The peer's burn-after-reading message in the list: a button that opens the viewer. */
-export function BurnPlaceholder({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
-  return (
-    <Pressable testID="chat-burn-open" style={styles.burn} onPress={() => room.showBurnMessage(message)}>
-      <Image source={AppAssets.image('assets/images/icon_im_burn_message.png')} style={styles.burnIcon} />
-      <Text style={styles.burnText}>查看消息</Text>
-    </Pressable>
-  );
-}
 
 function ReplyQuote({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
   const source = customDataOf(message).replySource;
@@ -276,16 +267,6 @@ const styles = StyleSheet.create({
   textInset: { paddingHorizontal: w(11), paddingVertical: h(9) },
   replyInset: { paddingHorizontal: w(11), paddingVertical: h(4), marginBottom: h(4) },
   voiceInset: { paddingHorizontal: w(11), paddingVertical: h(9.5) },
-  burn: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColor.white,
-    borderRadius: w(10),
-    paddingHorizontal: w(11),
-    paddingVertical: h(9),
-  },
-  burnIcon: { width: w(20), height: w(20), marginRight: w(6) },
-  burnText: { fontSize: sp(12), color: '#209FFF' },
   quote: {
     flexDirection: 'row',
     alignItems: 'center',
