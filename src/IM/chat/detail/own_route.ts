@@ -1,8 +1,9 @@
 import { Nav } from '#/core/navigator';
 import type { RouteArgs } from '#/core/route_types';
+import type { RouteName } from '#/routes/route_args';
 
 /** The newest open route of this name: the one a page's controller was made for. */
-export function ownRoute(name: string): { key: string | undefined; args: RouteArgs } {
+export function ownRoute(name: RouteName): { key: string | undefined; args: RouteArgs } {
   const route = [...Nav.routes].reverse().find((r) => r.name === name);
   return { key: route?.key, args: route?.args ?? {} };
 }

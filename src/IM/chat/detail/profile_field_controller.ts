@@ -3,9 +3,10 @@ import { Controller } from '#/core/controller';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { saveChatProfileField } from './chat_profile_service';
 import { closeOwnRoute, ownRoute, textArg, validUserId } from './own_route';
+import type { RouteName } from '#/routes/route_args';
 
 export interface ProfileFieldRules {
-  route: string;
+  route: RouteName;
   /** The argument holding the current value, and the key it is saved under. */
   argKey: string;
   field: 'remark_name' | 'contact_phone';
