@@ -545,19 +545,47 @@ export class LocalChatSdk implements ChatSdk {
     if (reply.code !== ChatCode.ok || !reply.data)
       return failed(reply.code || ChatCode.networkError, reply.desc);
     const sent = this.fromWire(reply.data, message);
-    if (!onlineUserOnly) await this.keep(store, sent);
+    if (!onlineUserOnly && !(await this.keep(store, sent))) void this.keepLater(store, sent);
     return ok(clone(sent));
   }
 
-  /** Stores an own message and moves its conversation; a write that fails leaves the earlier copy. */
-  private async keep(store: ChatLocalStore, message: ChatMessage): Promise<void> {
+  /**
+   * Stores an own message and moves its conversation; a write that fails leaves the earlier copy and answers
+   * false.
+   */
+  private async keep(
+    store: ChatLocalStore,
+    message: ChatMessage,
+    onlyOver?: number,
+  ): Promise<boolean> {
     try {
       await this.serial(async () => {
+        if (onlyOver !== undefined) {
+          const stored = await store.find(message.userID, message);
+          // Deleted meanwhile, or written since by a later change: this copy would undo it.
+          if (stored?.status !== onlyOver) return;
+        }
         await store.upsert([message]);
         if (this.store === store) await this.refreshConversation(message.userID);
       });
+      return true;
     } catch (error) {
       Log.w(`chat: the message could not be stored: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * The service has the message but the device's copy still says failed, which would offer to send it a
+   * second time: the write is tried again, backing off, for as long as the account is signed in.
+   */
+  private async keepLater(store: ChatLocalStore, sent: ChatMessage): Promise<void> {
+    let delay = this.retryDelayMs;
+    for (;;) {
+      await wait(delay);
+      if (this.store !== store) return;
+      if (await this.keep(store, sent, ChatMessageStatus.failed)) return;
+      delay = Math.min(delay * 2, this.retryDelayMs * 16);
     }
   }
 

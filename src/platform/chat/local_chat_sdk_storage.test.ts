@@ -26,6 +26,10 @@ class FullableStore implements ChatMessageStore {
   refused = 0;
   /** Writes that still succeed before the store is full. */
   room = Infinity;
+  /** Refuses only new copies of messages, while removals still go through. */
+  refuseUpserts = false;
+  /** Reads by id so far. */
+  matches = 0;
   constructor(
     private readonly inner: ChatMessageStore = new SqlChatMessageStore(new NodeSqlDatabase(':memory:')),
   ) {}
@@ -36,10 +40,17 @@ class FullableStore implements ChatMessageStore {
     this.refused += 1;
     return Promise.reject(new Error('QuotaExceededError'));
   }
-  upsert: ChatMessageStore['upsert'] = (a, m) => this.write(() => this.inner.upsert(a, m));
+  upsert: ChatMessageStore['upsert'] = (a, m) => {
+    if (!this.refuseUpserts) return this.write(() => this.inner.upsert(a, m));
+    this.refused += 1;
+    return Promise.reject(new Error('QuotaExceededError'));
+  };
   remove: ChatMessageStore['remove'] = (a, p) => this.write(() => this.inner.remove(a, p));
   clear: ChatMessageStore['clear'] = (a, p) => this.write(() => this.inner.clear(a, p));
-  match: ChatMessageStore['match'] = (a, p) => this.inner.match(a, p);
+  match: ChatMessageStore['match'] = (a, p) => {
+    this.matches += 1;
+    return this.inner.match(a, p);
+  };
   findByMsgID: ChatMessageStore['findByMsgID'] = (a, id) => this.inner.findByMsgID(a, id);
   page: ChatMessageStore['page'] = (a, p, c, b) => this.inner.page(a, p, c, b);
   count: ChatMessageStore['count'] = (a, p) => this.inner.count(a, p);
@@ -135,6 +146,52 @@ describe('messages on the device', () => {
 
     full.full = false;
     expect((await wholeHistory(sdk, PEER)).map((m) => m.textElem?.text)).toEqual(['kept']);
+  });
+
+  it('a message sent while the device cannot store the result is kept as sent once there is room', async () => {
+    const full = new FullableStore();
+    const { start } = setUp(async () => full);
+    const sdk = await start();
+    const peer = await start(PEER);
+    const send = async (t: string) =>
+      sdk.sendMessage({
+        message: (await sdk.createTextMessage(t)).data!,
+        receiver: PEER,
+        onlineUserOnly: false,
+      });
+    const storedTexts = async () => (await wholeHistory(sdk, PEER)).map((m) => [m.textElem?.text, m.status]);
+
+    // The copy stored before sending is written; the one after the service took it is refused.
+    full.room = 1;
+    const sent = await send('sent once');
+    expect(sent.code).toBe(ChatCode.ok);
+    expect(sent.data).toMatchObject({ status: ChatMessageStatus.sent });
+    await until(async () => full.refused >= 2);
+    full.room = Infinity;
+    full.full = false;
+    await until(async () => (await storedTexts())[0]?.[1] === ChatMessageStatus.sent);
+    expect(await storedTexts()).toEqual([['sent once', ChatMessageStatus.sent]]);
+    const last = (await sdk.getConversationList('0', 10)).data!.conversationList[0]!.lastMessage;
+    expect(last).toMatchObject({ msgID: sent.data!.msgID, status: ChatMessageStatus.sent });
+    // Nothing offered it again: the peer has it once.
+    await until(async () => (await wholeHistory(peer, ME)).length > 0);
+    expect((await wholeHistory(peer, ME)).map((m) => m.textElem?.text)).toEqual(['sent once']);
+
+    // A copy the user deletes while the write waits stays deleted.
+    full.room = 1;
+    await send('deleted');
+    full.full = false;
+    full.room = Infinity;
+    full.refuseUpserts = true;
+    const [copy] = (await wholeHistory(sdk, PEER)).filter((m) => m.textElem?.text === 'deleted');
+    expect(copy).toMatchObject({ status: ChatMessageStatus.failed });
+    expect((await sdk.deleteMessageFromLocalStorage(copy!)).code).toBe(ChatCode.ok);
+    full.refuseUpserts = false;
+    const reads = full.matches;
+    await until(async () => full.matches > reads);
+    // A store job queued behind the retry ends after it.
+    expect((await sdk.setLocalCustomData(sent.data!, 'x')).code).toBe(ChatCode.ok);
+    expect((await wholeHistory(sdk, PEER)).map((m) => m.textElem?.text)).toEqual(['sent once']);
   });
 
   it('news the device cannot store is taken again once there is room, once; nothing stored is lost', async () => {
