@@ -2,7 +2,7 @@
 // opening "/ChatRoomPage" to the newest messages drawn (at 1x CPU), and the frame times while scrolling back
 // through a thousand messages as the history pages come in, at 1x and 4x CPU.
 import { openPage, signedInStorage } from './bench_page.mjs';
-import { median, percentile } from './bench_table.mjs';
+import { scrollFigures } from './scroll_frames.mjs';
 
 const COUNT = 10_000;
 const SCROLL_BACK = 1000;
@@ -142,10 +142,7 @@ export async function runChatRoomBench({ browser, web, fixture, rounds, rates = 
       },
     ];
     for (const rate of rates) {
-      const medians = [];
-      const p95s = [];
-      let late = 0;
-      let total = 0;
+      const scrolled = [];
       const loaded = [];
       for (let i = 0; i < rounds; i++) {
         await openRoom(page, peer, newest);
@@ -155,23 +152,17 @@ export async function runChatRoomBench({ browser, web, fixture, rounds, rates = 
         const { deltas, loaded: count } = await scrollBack(page, SCROLL_BACK);
         await throttle(1);
         await closeRoom(page);
-        medians.push(median(deltas));
-        p95s.push(percentile(deltas, 0.95));
-        // At 60 Hz the display's own interval is 16.7 ms: a frame that took longer shows as a gap of two.
-        late += deltas.filter((ms) => ms > 25).length;
-        total += deltas.length;
+        scrolled.push(deltas);
         loaded.push(count);
       }
-      const name = `chat room scroll back, ${rate}x CPU: frame`;
-      figures.push({ name: `${name} median`, unit: 'ms', samples: medians, anchor: 'frame' });
-      figures.push({
-        name: `${name} p95`,
-        unit: 'ms',
-        samples: p95s,
-        anchor: 'frame',
-        goal: rate === 1 ? 16.7 : 50,
-        note: `scrolled back to ${loaded.join(' / ')} of ${COUNT} messages (target ${SCROLL_BACK}, at most ${SCROLL_MS / 1000} s); ${late} of ${total} frames late (${Math.round((100 * late) / Math.max(1, total))} %)`,
-      });
+      figures.push(
+        ...scrollFigures(
+          'chat room scroll back',
+          rate,
+          scrolled,
+          `scrolled back to ${loaded.join(' / ')} of ${COUNT} messages (target ${SCROLL_BACK}, at most ${SCROLL_MS / 1000} s)`,
+        ),
+      );
     }
     return figures;
   } finally {

@@ -1,16 +1,25 @@
 // Conversation list: 2,000 conversations seeded on the fixture server reach the messages tab through the chat
 // relay, in Chromium at 390 x 844. The time from the list receiving them to the first painted screen of rows,
-// and how many rows draw again after one new message.
+// the frame times of a scroll through them at 1x and 4x CPU, and how many rows draw again after one new
+// message.
 import { openPage, signedInStorage } from './bench_page.mjs';
+import { scrollFigures, steadyScroll } from './scroll_frames.mjs';
 
 const COUNT = 2000;
+const LIST = '[data-testid="im-conversation-view"]';
+/** Pixels a second, as in the square feed's case. */
+const SPEED = 5000;
+const SCROLL_MS = 10_000;
 
 /** Figures of the conversation list: `rounds` timed showings after one warm-up. */
-export async function runConversationBench({ browser, web, fixture, rounds }) {
+export async function runConversationBench({ browser, web, fixture, rounds, rates = [1, 4] }) {
   const session = await fixture.post('__test/sign_in', { mobile: '13960000001' });
   const account = `test_pavix_${session.user_id}`;
   await fixture.post('__test/chat/seed_conversations', { account, count: COUNT });
-  const { context, page } = await openPage(browser, web, { storage: signedInStorage(session), touch: false });
+  const { context, page, throttle } = await openPage(browser, web, {
+    storage: signedInStorage(session),
+    touch: false,
+  });
   try {
     await page.waitForFunction(() => globalThis.__pavix !== undefined, null, { timeout: 60_000 });
     await page.evaluate(async () => (await globalThis.__pavix.chat()).TIMUtil.singleton.initSDK());
@@ -53,6 +62,30 @@ export async function runConversationBench({ browser, web, fixture, rounds }) {
       if (i > 0) times.push(ms); // the first is a warm-up
     }
 
+    // Scrolling through them, from the top each round.
+    const scrolls = [];
+    for (const rate of rates) {
+      const scrolled = [];
+      for (let i = 0; i < rounds; i++) {
+        await page.evaluate(async (selector) => {
+          const root = document.querySelector(selector);
+          for (const el of root.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
+          for (let n = 0; n < 3; n++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        }, LIST);
+        await throttle(rate);
+        scrolled.push(await steadyScroll(page, LIST, { speed: SPEED, budget: SCROLL_MS }));
+        await throttle(1);
+      }
+      scrolls.push(
+        ...scrollFigures(
+          'conversation list scroll',
+          rate,
+          scrolled,
+          `${COUNT} conversations at ${SPEED} px/s for up to ${SCROLL_MS / 1000} s a round`,
+        ),
+      );
+    }
+
     // One new message: count the rows whose content changed on screen.
     await page.evaluate(() => {
       globalThis.__touchedRows = new Set();
@@ -91,6 +124,7 @@ export async function runConversationBench({ browser, web, fixture, rounds }) {
         note: `${COUNT} conversations`,
       },
       { name: 'conversation list: rows drawn again per message', unit: 'count', samples: [touched], goal: 1 },
+      ...scrolls,
     ];
   } finally {
     await context.close();

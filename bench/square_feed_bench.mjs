@@ -2,7 +2,7 @@
 // scrolled down at a steady pace, its further pages loading as the scroll reaches them, at 1x and 4x CPU, in
 // Chromium at 390 x 844. Frame times are requestAnimationFrame intervals; each round is a fresh page.
 import { openPage, signedInStorage } from './bench_page.mjs';
-import { median, percentile } from './bench_table.mjs';
+import { scrollFigures, steadyScroll } from './scroll_frames.mjs';
 
 const POSTS = 1000;
 /** Pixels a second: a brisk, even read-through of the feed. */
@@ -20,28 +20,11 @@ async function scrollRound(browser, web, storage, rate) {
     const list = page.getByTestId('instant_all_list');
     await list.locator('[data-testid^="plaza-item-"]').first().waitFor({ timeout: 60_000 });
     await throttle(rate);
-    const frames = await list.evaluate(
-      (el, { speed, budget }) =>
-        new Promise((done) => {
-          const intervals = [];
-          const start = performance.now();
-          let last;
-          const step = (now) => {
-            if (last !== undefined) {
-              intervals.push(now - last);
-              el.scrollTop += (speed * (now - last)) / 1000;
-            }
-            last = now;
-            const atEnd =
-              el.querySelector('[data-testid="refresh-footer-noMore"]') &&
-              el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-            if (atEnd || now - start > budget) done(intervals);
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-      { speed: SPEED, budget: SCROLL_MS },
-    );
+    const frames = await steadyScroll(page, '[data-testid="instant_all_list"]', {
+      speed: SPEED,
+      budget: SCROLL_MS,
+      endSelector: '[data-testid="refresh-footer-noMore"]',
+    });
     const shown = await list.locator('[data-testid^="plaza-item-"]').count();
     return { frames, shown };
   } finally {
@@ -55,28 +38,17 @@ export async function runSquareFeedBench({ browser, web, fixture, rounds, rates 
   const storage = signedInStorage(await fixture.post('__test/sign_in', { mobile: '13900004130' }));
   const figures = [];
   for (const rate of rates) {
-    const medians = [];
-    const p95s = [];
-    let late = 0;
-    let total = 0;
-    for (let round = 0; round < rounds; round++) {
-      const { frames } = await scrollRound(browser, web, storage, rate);
-      medians.push(median(frames));
-      p95s.push(percentile(frames, 0.95));
-      // Intervals come in steps of the display's 16.7 ms: a longer one means at least one frame was missed.
-      late += frames.filter((ms) => ms > 25).length;
-      total += frames.length;
-    }
-    const name = `square feed scroll, ${rate}x CPU: frame`;
-    figures.push({ name: `${name} median`, unit: 'ms', samples: medians, anchor: 'frame' });
-    figures.push({
-      name: `${name} p95`,
-      unit: 'ms',
-      samples: p95s,
-      anchor: 'frame',
-      goal: rate === 1 ? 16.7 : 50,
-      note: `${POSTS} posts at ${SPEED} px/s for up to ${SCROLL_MS / 1000} s a round, pages loading on the way; ${late} of ${total} frames late (${Math.round((100 * late) / Math.max(1, total))} %)`,
-    });
+    const scrolled = [];
+    for (let round = 0; round < rounds; round++)
+      scrolled.push((await scrollRound(browser, web, storage, rate)).frames);
+    figures.push(
+      ...scrollFigures(
+        'square feed scroll',
+        rate,
+        scrolled,
+        `${POSTS} posts at ${SPEED} px/s for up to ${SCROLL_MS / 1000} s a round, pages loading on the way`,
+      ),
+    );
   }
   return figures;
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { w } from '#/theme/screen_util';
@@ -37,6 +37,26 @@ export function CachedNetImageWidget({
   const box = { width: w(width), height: w(height), borderRadius: radius === 0 ? w(width) / 2 : w(radius) };
   const showPicture = !!uri && !failed;
   const loaded = showPicture && loadedUri === uri;
+  // The picture is the same element while its source is: the placeholder leaving on load redraws only the box.
+  const errorRef = useRef(onError);
+  errorRef.current = onError;
+  const picture = useMemo(
+    () =>
+      uri ? (
+        <Image
+          testID="cached-net-image-picture"
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory"
+          transition={0}
+          blurRadius={blurRadius}
+          onLoad={() => setLoadedUri(uri)}
+          onError={() => errorRef.current()}
+        />
+      ) : null,
+    [uri, blurRadius],
+  );
   return (
     <View style={[styles.box, box]} testID={testID ?? 'cached-net-image'}>
       {!loaded ? (
@@ -55,19 +75,7 @@ export function CachedNetImageWidget({
           />
         )
       ) : null}
-      {showPicture ? (
-        <Image
-          testID="cached-net-image-picture"
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory"
-          transition={0}
-          blurRadius={blurRadius}
-          onLoad={() => setLoadedUri(uri)}
-          onError={onError}
-        />
-      ) : null}
+      {showPicture ? picture : null}
     </View>
   );
 }

@@ -67,4 +67,18 @@ describe('ExpandableText', () => {
     expect(screen.getByTestId('expandable-text-label')).toBeTruthy();
     expect(screen.queryByText(text)).toBeNull();
   });
+
+  it('folds on its first render at a width the owner gives, before any layout', () => {
+    render(
+      <ExpandableText
+        text={`${FOUR_LINES}b`}
+        expandLabel="展开"
+        onLabelTap={jest.fn()}
+        style={STYLE}
+        maxLines={4}
+        width={WIDTH}
+      />,
+    );
+    expect(screen.getByText(/… /)).toHaveTextContent(`${'a'.repeat(36)}… 展开`);
+  });
 });

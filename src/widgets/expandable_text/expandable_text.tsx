@@ -23,6 +23,11 @@ interface Props {
   onLabelTap: () => void;
   style?: StyleProp<TextStyle>;
   maxLines: number;
+  /**
+   * The width the owner lays the text out at, when it knows it: the fold is made on the first render, with no
+   * layout pass to wait for (a list row would otherwise draw twice and measure itself on the way in).
+   */
+  width?: number;
 }
 
 function fontOf(style: TextStyle): MeasureFont {
@@ -45,8 +50,10 @@ export const ExpandableText = memo(function ExpandableText({
   onLabelTap,
   style,
   maxLines,
+  width: knownWidth,
 }: Props): ReactElement | null {
-  const [width, setWidth] = useState(0);
+  const [measuredWidth, setWidth] = useState(0);
+  const width = knownWidth ?? measuredWidth;
   const flat = StyleSheet.flatten(style) ?? {};
   const measurer = overriddenLineMeasurer() ?? platformLineMeasurer;
   const tail = ELLIPSIS + expandLabel;
@@ -57,7 +64,8 @@ export const ExpandableText = memo(function ExpandableText({
   const fold = syncFold ?? (layoutFold?.key === layoutKey ? layoutFold.fold : undefined);
 
   if (text === '') return null;
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout =
+    knownWidth === undefined ? (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width) : undefined;
   return (
     <View onLayout={onLayout} testID="expandable-text">
       {fold === undefined ? (

@@ -41,6 +41,8 @@ interface Props<T> extends ListProps<T> {
   flash?: boolean;
   /** With `flash`: how far beyond the screen rows are drawn ahead, in pixels. */
   drawDistance?: number;
+  /** With `flash`: rows of one type share recycled cells (rows that draw alike). */
+  getItemType?: (item: T, index: number) => string | number | undefined;
   /** The list itself (its `scrollToOffset`), for code that moves it. */
   listRef?: Ref<unknown>;
 }
@@ -65,6 +67,7 @@ function SmartRefresherView<T>({
   enablePullUp = true,
   flash = false,
   listRef,
+  getItemType,
   ...list
 }: Props<T>) {
   const headerHeight = w(header.height);
@@ -149,6 +152,7 @@ function SmartRefresherView<T>({
       <GestureDetector gesture={Gesture.Simultaneous(pull, native)}>
         <ListView
           {...list}
+          {...(flash ? { getItemType } : {})}
           ref={listRef}
           // FlashList spreads its styles into objects, so it takes them flattened.
           style={flash ? StyleSheet.flatten([styles.fill, list.style]) : [styles.fill, list.style]}

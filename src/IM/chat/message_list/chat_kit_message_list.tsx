@@ -22,7 +22,7 @@ import { ImUtil } from '#/utils/im_util';
 import { AvatarWidget } from '#/widgets/avatar_widget';
 import type { ChatRoomController } from '../chat_room_controller';
 import { ChatMessageItem } from './chat_message_item';
-import { messageKey } from './chat_message_rules';
+import { chatRows, chatRowType, type ChatRow } from './chat_rows';
 
 /** Below this many messages the list is only as tall as its rows and reads from the top. */
 export const SHRINK_WRAP_BELOW = 15;
@@ -144,6 +144,8 @@ function SafetyNotice() {
   );
 }
 
+const rowKeyOf = (row: ChatRow) => `ChatMessageItem_${row.key}`;
+
 const ListTop = observer(function ListTop({ room }: { room: ChatRoomController }) {
   const card = !room.hasMore && room.showOtherInfoCard;
   return (
@@ -159,12 +161,6 @@ const ListTop = observer(function ListTop({ room }: { room: ChatRoomController }
   );
 });
 
-interface Row {
-  message: ChatMessage;
-  previous: ChatMessage | undefined;
-  key: string;
-}
-
 /**
  * The room's messages, oldest at the top and newest at the bottom. The controller keeps them newest first
  * and scrolls by that index; the list draws them oldest first and starts at the bottom, which is how this
@@ -177,13 +173,20 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({
   room: ChatRoomController;
   onTap: () => void;
 }) {
-  const list = useRef<FlashListRef<Row>>(null);
+  const list = useRef<FlashListRef<ChatRow>>(null);
   const messages = room.messageList.slice();
   const count = messages.length;
-  const rows: Row[] = [];
-  for (let i = count - 1; i >= 0; i--) {
-    rows.push({ message: messages[i]!, previous: messages[i + 1], key: messageKey(messages[i]!, i) });
-  }
+  const rowsBefore = useRef<ReadonlyMap<ChatMessage, ChatRow>>(new Map());
+  const { rows, byMessage } = chatRows(messages, rowsBefore.current);
+  useEffect(() => {
+    rowsBefore.current = byMessage;
+  });
+  const renderItem = useCallback(
+    ({ item }: { item: ChatRow }) => (
+      <ChatMessageItem message={item.message} previousMessage={item.previous} room={room} />
+    ),
+    [room],
+  );
   const countRef = useRef(count);
   countRef.current = count;
 
@@ -214,10 +217,9 @@ export const ChatKitMessageList = observer(function ChatKitMessageList({
         ref={list}
         testID="chat-room-list"
         data={rows}
-        keyExtractor={(row) => `ChatMessageItem_${row.key}`}
-        renderItem={({ item }) => (
-          <ChatMessageItem message={item.message} previousMessage={item.previous} room={room} />
-        )}
+        keyExtractor={rowKeyOf}
+        getItemType={chatRowType}
+        renderItem={renderItem}
         ListHeaderComponent={<ListTop room={room} />}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
         onScroll={onScroll}

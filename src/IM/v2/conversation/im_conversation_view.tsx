@@ -55,6 +55,8 @@ const SwipeRow = memo(function SwipeRow({ conversation, controller, group }: Row
   const lastSwipeAt = useRef(0);
   const swiped = useCallback(() => (lastSwipeAt.current = Date.now()), []);
   const closeRow = useCallback(() => ref.current?.close(), []);
+  // The pane's buttons are drawn from the row's first swipe on: a list scrolled through draws rows only.
+  const [paneDrawn, setPaneDrawn] = useState(false);
   const onTap = useCallback(
     (c: ChatConversation) => {
       if (Date.now() - lastSwipeAt.current < SWIPE_TAP_GAP_MS) return;
@@ -75,37 +77,43 @@ const SwipeRow = memo(function SwipeRow({ conversation, controller, group }: Row
       friction={1}
       rightThreshold={w(40)}
       overshootRight={false}
-      onSwipeableOpenStartDrag={swiped}
+      onSwipeableOpenStartDrag={() => {
+        swiped();
+        setPaneDrawn(true);
+      }}
       onSwipeableCloseStartDrag={swiped}
       onSwipeableWillOpen={() => {
         swiped();
+        setPaneDrawn(true);
         if (ref.current) group.opened(ref.current);
       }}
       onSwipeableWillClose={swiped}
       onSwipeableClose={() => ref.current && group.closed(ref.current)}
       renderRightActions={(_progress, translation) => (
         <SlidingPane translation={translation}>
-          <ConversationSwipeAction backgroundColor={color} closeRow={closeRow}>
-            <View style={styles.gap} />
-            <PaneButton
-              testID="conversation-pin"
-              image={pinImage}
-              onPress={() => {
-                void controller.changePinnedStatus(conversation);
-                EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
-              }}
-            />
-            <View style={styles.gap} />
-            <PaneButton
-              testID="conversation-delete"
-              image="assets/images/icon_conversation_delete.png"
-              onPress={() => {
-                void controller.deleteConversation(conversation);
-                EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
-              }}
-            />
-            <View style={styles.gap} />
-          </ConversationSwipeAction>
+          {paneDrawn ? (
+            <ConversationSwipeAction backgroundColor={color} closeRow={closeRow}>
+              <View style={styles.gap} />
+              <PaneButton
+                testID="conversation-pin"
+                image={pinImage}
+                onPress={() => {
+                  void controller.changePinnedStatus(conversation);
+                  EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
+                }}
+              />
+              <View style={styles.gap} />
+              <PaneButton
+                testID="conversation-delete"
+                image="assets/images/icon_conversation_delete.png"
+                onPress={() => {
+                  void controller.deleteConversation(conversation);
+                  EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
+                }}
+              />
+              <View style={styles.gap} />
+            </ConversationSwipeAction>
+          ) : null}
         </SlidingPane>
       )}
     >

@@ -38,6 +38,20 @@ export const InstantPostList = observer(function InstantPostList({
   );
   const onAvatar = useCallback((post: InstantModel) => controller.openUserDetail(post), [controller]);
   const version = controller.updateFlag;
+  // The same function while nothing it draws with changes, so the list's cells are not all drawn again.
+  const renderItem = useCallback(
+    ({ item }: { item: InstantModel }) => (
+      <PlazaItem
+        model={item}
+        version={version}
+        onLike={onLike}
+        onMore={onMore}
+        onDetail={onDetail}
+        onAvatar={onAvatar}
+      />
+    ),
+    [version, onLike, onMore, onDetail, onAvatar],
+  );
   const showEmpty = items.length === 0 && !controller.isLoading;
   const attach = useCallback(
     (list: { scrollToOffset(params: { offset: number; animated?: boolean }): void } | null) =>
@@ -62,17 +76,9 @@ export const InstantPostList = observer(function InstantPostList({
         enablePullUp={items.length > 0}
         data={items}
         extraData={version}
-        keyExtractor={(post) => String(post.id)}
-        renderItem={({ item }) => (
-          <PlazaItem
-            model={item}
-            version={version}
-            onLike={onLike}
-            onMore={onMore}
-            onDetail={onDetail}
-            onAvatar={onAvatar}
-          />
-        )}
+        keyExtractor={keyOf}
+        getItemType={pictureLayoutOf}
+        renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={
           showEmpty ? (
@@ -92,6 +98,12 @@ export const InstantPostList = observer(function InstantPostList({
     </View>
   );
 });
+
+const keyOf = (post: InstantModel) => String(post.id);
+
+/** Rows of one picture layout share their cells, so a recycled cell keeps most of what it drew. */
+const pictureLayoutOf = (post: InstantModel) =>
+  post.pictures.length === 0 ? 'text' : post.pictures.length === 1 ? 'single' : 'grid';
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -22,6 +22,9 @@ interface Props {
   version?: unknown;
 }
 
+/** The text's width in design units: the row less its margins (66 on the left, 15 on the right). */
+const TEXT_WIDTH = 390 - 66 - 15;
+
 /** Whether the signed-in user wrote the post (the stored "user_id"). */
 function isOwnPost(post: InstantModel): boolean {
   const authorId = post.user?.id ?? 0;
@@ -74,6 +77,7 @@ export const PlazaItem = memo(
               maxLines={4}
               style={styles.textStyle}
               onLabelTap={() => toInstantDetailPage(0)}
+              width={w(TEXT_WIDTH)}
             />
           </View>
         )}

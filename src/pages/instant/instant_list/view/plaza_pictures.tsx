@@ -40,7 +40,8 @@ export function PlazaPictures({ pictures, onPicture }: Props) {
     <View style={[styles.box, styles.grid, { width: w(GRID_WIDTH) }]} testID="plaza-picture-grid">
       {pictures.map((picture, index) => (
         <Pressable
-          key={`${index}-${picture.url}`}
+          // By place, not by address: a recycled row keeps its cells and only changes their pictures.
+          key={index}
           testID={`plaza-picture-${index}`}
           onPress={() => onPicture(index)}
           style={{
