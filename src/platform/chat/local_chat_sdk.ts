@@ -553,11 +553,7 @@ export class LocalChatSdk implements ChatSdk {
    * Stores an own message and moves its conversation; a write that fails leaves the earlier copy and answers
    * false.
    */
-  private async keep(
-    store: ChatLocalStore,
-    message: ChatMessage,
-    onlyOver?: number,
-  ): Promise<boolean> {
+  private async keep(store: ChatLocalStore, message: ChatMessage, onlyOver?: number): Promise<boolean> {
     try {
       await this.serial(async () => {
         if (onlyOver !== undefined) {

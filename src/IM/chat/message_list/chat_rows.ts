@@ -24,8 +24,7 @@ export function chatRows(
     const previous = messages[i + 1];
     const key = messageKey(message, i);
     const kept = before.get(message);
-    const row =
-      kept && kept.previous === previous && kept.key === key ? kept : { message, previous, key };
+    const row = kept && kept.previous === previous && kept.key === key ? kept : { message, previous, key };
     rows.push(row);
     byMessage.set(message, row);
   }
