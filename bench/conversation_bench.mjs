@@ -63,15 +63,17 @@ export async function runConversationBench({ browser, web, fixture, rounds, rate
     }
 
     // Scrolling through them, from the top each round.
+    const toTop = () =>
+      page.evaluate(async (selector) => {
+        const root = document.querySelector(selector);
+        for (const el of root.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
+        for (let n = 0; n < 3; n++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      }, LIST);
     const scrolls = [];
     for (const rate of rates) {
       const scrolled = [];
       for (let i = 0; i < rounds; i++) {
-        await page.evaluate(async (selector) => {
-          const root = document.querySelector(selector);
-          for (const el of root.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
-          for (let n = 0; n < 3; n++) await new Promise((resolve) => requestAnimationFrame(resolve));
-        }, LIST);
+        await toTop();
         await throttle(rate);
         scrolled.push(await steadyScroll(page, LIST, { speed: SPEED, budget: SCROLL_MS }));
         await throttle(1);
@@ -85,6 +87,9 @@ export async function runConversationBench({ browser, web, fixture, rounds, rate
         ),
       );
     }
+
+    // The top of the list again, where the conversation of the next message goes.
+    await toTop();
 
     // One new message: count the rows whose content changed on screen.
     await page.evaluate(() => {
