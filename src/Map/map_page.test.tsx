@@ -19,7 +19,7 @@ beforeEach(async () => {
   calls = [];
   lines = [];
   Log.sink = (line) => lines.push(line);
-  await renderPopHost([{ name: '/map_page', page: async () => MapPage }]);
+  await renderPopHost([{ name: '/map_page', load: async () => ({ page: MapPage }) }]);
   // After the host's fresh registry, which would drop it.
   Registry.put(LocationChannelKey, {
     async invokeMethod(method, args) {

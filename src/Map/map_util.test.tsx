@@ -59,7 +59,7 @@ let layer: LocalPermissions;
 let lines: string[];
 
 beforeEach(async () => {
-  await renderPopHost([{ name: '/publish', page: async () => () => <Text>发布动态</Text> }]);
+  await renderPopHost([{ name: '/publish', load: async () => ({ page: () => <Text>发布动态</Text> }) }]);
   SpUtil.init(new MemoryBackend(), undefined);
   MapUtil.resetForTests();
   sdk = new FakeMapSdk();

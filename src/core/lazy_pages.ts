@@ -26,10 +26,8 @@ export class LazyPages {
     return page;
   }
 
-  /** Loads `name` ahead of its first draw and keeps the loaded component itself (no loading frame). */
-  async preload(name: string, load: Loader): Promise<void> {
-    if (this.pages.has(name)) return;
-    const page = await load();
+  /** Keeps a component whose code is here already: drawn at once, with no loading frame. */
+  keep(name: string, page: ComponentType): void {
     if (!this.pages.has(name)) this.pages.set(name, page);
   }
 

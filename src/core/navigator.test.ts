@@ -16,15 +16,19 @@ class DetailController extends Controller {
   }
 }
 
-const page = async () => () => null;
+const page = () => null;
 const routes: RouteDefinition[] = [
-  { name: '/home', page },
+  { name: '/home', load: () => ({ page }) },
   {
     name: '/detail',
-    page,
-    binding: () => ({ dependencies: () => Registry.lazyPut(DetailController, () => new DetailController()) }),
+    load: () => ({
+      page,
+      binding: () => ({
+        dependencies: () => Registry.lazyPut(DetailController, () => new DetailController()),
+      }),
+    }),
   },
-  { name: '/plain', page, options: { transition: 'none' } },
+  { name: '/plain', load: () => ({ page }), options: { transition: 'none' } },
 ];
 
 beforeEach(() => {

@@ -1,12 +1,14 @@
 import type { RouteArgsParam, RouteName, RouteResultOf } from '#/routes/route_args';
 import { Log } from '#/utils/log';
 import { Registry } from './registry';
+import { RoutePages } from './route_pages';
 import type {
   PlainPageRoute,
   PopupRoute,
   RouteArgs,
   RouteDefinition,
   RouteObserver,
+  RoutePage,
   StackRoute,
 } from './route_types';
 
@@ -35,6 +37,9 @@ class NavigatorImpl {
   private observers: RouteObserver[] = [];
   private listeners = new Set<Listener>();
   private nextKey = 1;
+  private readonly pages = new RoutePages((definition, page) => this.bindWaiting(definition, page));
+  /** Routes on the stack whose binding waits for their page's code. */
+  private unbound = new Set<string>();
 
   /** Installs the route table (once, by the app shell; again in tests). */
   setRoutes(routes: readonly RouteDefinition[]): void {
@@ -43,6 +48,24 @@ class NavigatorImpl {
 
   definition(name: string): RouteDefinition | undefined {
     return this.routesByName.get(name);
+  }
+
+  /** The route's page when its code is here (its load starts otherwise). */
+  loadedPage(name: string): RoutePage | undefined {
+    const definition = this.routesByName.get(name);
+    return definition ? this.pages.peek(definition) : undefined;
+  }
+
+  /** The route's page once its code is here and every route of that name waiting for it has run its binding. */
+  async loadPage(name: string): Promise<RoutePage> {
+    const definition = this.routesByName.get(name);
+    if (!definition) throw new Error(`No route named ${name}`);
+    return this.pages.load(definition);
+  }
+
+  /** Loads a route's code ahead of its first open (the table need not be installed yet). */
+  async preload(definition: RouteDefinition): Promise<void> {
+    await this.pages.load(definition);
   }
 
   get routes(): readonly StackRoute[] {
@@ -220,6 +243,7 @@ class NavigatorImpl {
     this.results.clear();
     this.defaultResults.clear();
     this.waiters.clear();
+    this.unbound.clear();
   }
 
   private get top(): StackRoute | undefined {
@@ -233,11 +257,25 @@ class NavigatorImpl {
       return undefined;
     }
     const route: StackRoute = { key: this.makeKey(), name, args };
-    if (definition.binding) {
-      const binding = definition.binding;
-      Registry.withOwner(route.key, () => binding().dependencies());
-    }
+    // The page is built only once its code is here, so its binding still runs before the page reads the registry.
+    const page = this.pages.peek(definition);
+    if (page) this.bind(route.key, page);
+    else this.unbound.add(route.key);
     return route;
+  }
+
+  private bind(key: string, page: RoutePage): void {
+    const binding = page.binding;
+    if (binding) Registry.withOwner(key, () => binding().dependencies());
+  }
+
+  /** Runs, in stack order, the bindings of the routes that were opened before their page's code was here. */
+  private bindWaiting(definition: RouteDefinition, page: RoutePage): void {
+    for (const route of this.stack) {
+      if (!this.unbound.has(route.key) || this.routesByName.get(route.name) !== definition) continue;
+      this.unbound.delete(route.key);
+      this.bind(route.key, page);
+    }
   }
 
   private missing(name: string): Promise<undefined> {
@@ -257,6 +295,7 @@ class NavigatorImpl {
 
   private leave(removed: readonly StackRoute[], newTop: StackRoute | undefined, now = false): void {
     for (const route of [...removed].reverse()) {
+      this.unbound.delete(route.key);
       Registry.markLeaving(route.key);
       const duration = now ? 0 : this.exitDuration(route);
       // The page stays on screen through its exit animation; its controllers go after it.

@@ -5,6 +5,7 @@ import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
+import { Controller } from './controller';
 import { Nav } from './navigator';
 import { NavigatorHost, preloadPage } from './navigator_host';
 import { useRouteArgs } from './route_context';
@@ -19,7 +20,19 @@ function Broken(): never {
   throw new Error('cannot draw');
 }
 
-/** A page whose code cannot be fetched while `offline` is set, as the bundle loader reports it. */
+class FlakyController extends Controller {
+  readonly title = 'flaky page';
+}
+
+/** Reads its controller while it draws: its binding must have run by then. */
+function FlakyPage() {
+  return <Text>{Registry.find(FlakyController).title}</Text>;
+}
+
+/**
+ * A page whose code (with its binding) cannot be fetched while `offline` is set, as the bundle loader reports
+ * it.
+ */
 let offline = false;
 async function flakyPage() {
   if (offline) {
@@ -27,20 +40,24 @@ async function flakyPage() {
     error.name = 'AsyncRequireError';
     throw error;
   }
-  return () => <Text>flaky page</Text>;
+  return {
+    page: FlakyPage,
+    binding: () => ({ dependencies: () => Registry.lazyPut(FlakyController, () => new FlakyController()) }),
+  };
 }
 
 const routes: RouteDefinition[] = [
-  { name: '/home', page: async () => () => <Text>home page</Text> },
-  { name: '/flaky', page: flakyPage, options: { transition: 'none' } },
-  { name: '/flaky2', page: flakyPage, options: { transition: 'none' } },
-  { name: '/detail', page: async () => ShowArgs, options: { transition: 'none' } },
-  { name: '/broken', page: async () => Broken, options: { transition: 'none' } },
+  { name: '/home', load: async () => ({ page: () => <Text>home page</Text> }) },
+  { name: '/flaky', load: flakyPage, options: { transition: 'none' } },
+  { name: '/flaky2', load: flakyPage, options: { transition: 'none' } },
+  { name: '/detail', load: async () => ({ page: ShowArgs }), options: { transition: 'none' } },
+  { name: '/broken', load: async () => ({ page: Broken }), options: { transition: 'none' } },
 ];
 
 describe('NavigatorHost', () => {
   beforeEach(() => {
     Nav.reset();
+    Registry.reset();
     Nav.setRoutes(routes);
     void untypedNav().offAllNamed('/home');
   });
@@ -109,6 +126,9 @@ describe('NavigatorHost', () => {
     await act(async () => fireEvent.press(screen.getByText('重试')));
     expect(await screen.findByText('flaky page')).toBeTruthy();
     expect(screen.queryByText('页面出错了')).toBeNull();
+    // What the binding registered once the code came belongs to the route and leaves with it.
+    await act(async () => Nav.back());
+    expect(Registry.isRegistered(FlakyController)).toBe(false);
     jest.restoreAllMocks();
   });
 
@@ -136,9 +156,9 @@ describe('NavigatorHost', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const slow: RouteDefinition = {
       name: '/slow',
-      page: async () => {
+      load: async () => {
         await gate;
-        return () => <Text>slow page</Text>;
+        return { page: () => <Text>slow page</Text> };
       },
       options: { transition: 'none' },
     };
@@ -181,7 +201,10 @@ describe('NavigatorHost', () => {
       useLayoutEffect(() => void untypedNav().offAllNamed('/detail', { id: 5 }), []);
       return <Text>redirecting</Text>;
     }
-    const withRedirect: RouteDefinition[] = [{ name: '/start', page: async () => Redirect }, ...routes];
+    const withRedirect: RouteDefinition[] = [
+      { name: '/start', load: async () => ({ page: Redirect }) },
+      ...routes,
+    ];
     Nav.setRoutes(withRedirect);
     await preloadPage(withRedirect[0]);
     void untypedNav().offAllNamed('/start');

@@ -62,23 +62,26 @@ const plainPageOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
-// One component per route name, made once: the loaded page itself when it was preloaded, else a lazy one; a
-// load that failed is made afresh at the route's next draw (or the error page's retry).
+// One component per route name, made once: the loaded page itself when its code was here at its first draw,
+// else a lazy one; a load that failed is made afresh at the route's next draw (or the error page's retry).
 const pages = new LazyPages();
-function pageFor(definition: RouteDefinition): ComponentType {
-  return pages.get(definition.name, definition.page);
+function pageFor(name: string): ComponentType {
+  if (!pages.has(name)) {
+    const loaded = Nav.loadedPage(name);
+    if (loaded) pages.keep(name, loaded.page);
+  }
+  return pages.get(name, () => Nav.loadPage(name).then((loaded) => loaded.page));
 }
 
 /** Loads a route's page ahead of its first draw, so that it shows without a loading frame. */
-export async function preloadPage(definition: RouteDefinition): Promise<void> {
-  await pages.preload(definition.name, definition.page);
+export function preloadPage(definition: RouteDefinition): Promise<void> {
+  return Nav.preload(definition);
 }
 
 function RouteScreen({ route }: { route: { key: string; name: string } }) {
   // Raised by the error page's retry: the next draw asks for the page again.
   const [, setAttempt] = useState(0);
-  const definition = Nav.definition(route.name);
-  const Page = definition ? pageFor(definition) : undefined;
+  const Page = Nav.definition(route.name) ? pageFor(route.name) : undefined;
   return (
     <RouteKeyContext.Provider value={route.key}>
       <RouteErrorBoundary routeKey={route.key} onRetry={() => setAttempt((n) => n + 1)}>

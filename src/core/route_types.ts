@@ -21,14 +21,24 @@ export interface Binding {
   dependencies(): void;
 }
 
-/** How a page is built: loaded on demand so the web build splits it out of the first bundle. */
+/** A page loaded on demand, so that the web build splits it out of the first bundle. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageLoader = () => Promise<ComponentType<any>>;
 
+/** What a route's code brings: the page it shows and the binding that runs before the page is built. */
+export interface RoutePage {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  page: ComponentType<any>;
+  binding?: () => Binding;
+}
+
 export interface RouteDefinition {
   name: string;
-  page: PageLoader;
-  binding?: () => Binding;
+  /**
+   * The route's page with its binding, from one lazy import, so that the binding's controllers travel in the
+   * page's chunk rather than in the start-up code; a page that is part of the start-up code returns at once.
+   */
+  load: () => RoutePage | Promise<RoutePage>;
   options?: RouteOptions;
 }
 

@@ -105,15 +105,15 @@ describe('bus events', () => {
 });
 
 describe('routes', () => {
-  const page = async () => () => null;
+  const page = async () => ({ page: () => null });
   beforeEach(() => {
     jest.useFakeTimers();
     Nav.reset();
     Registry.reset();
     Nav.setRoutes([
-      { name: '/main', page },
-      { name: '/map_page', page },
-      { name: '/DynamicListPage', page },
+      { name: '/main', load: page },
+      { name: '/map_page', load: page },
+      { name: '/DynamicListPage', load: page },
     ]);
     void Nav.offAllNamed('/main');
   });

@@ -9,6 +9,10 @@ import { USER_INFO_KEY } from '#/utils/user_info_util';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { DevSettingController, DEVELOPMENT_CHOICE, PRODUCTION_CHOICE } from './dev_setting_controller';
 import { devSpRows } from './dev_sp_list';
+import { loadRoutePages } from '#/testing/load_route_pages';
+
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() => loadRoutePages(['/main', '/setting', '/AboutPage', '/dev_page']));
 
 let env: ReturnType<typeof setUpSettingTest>;
 afterEach(tearDownSettingTest);

@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -132,3 +142,6 @@ const styles = StyleSheet.create({
   note: { margin: w(16), fontSize: sp(13), color: AppColor.red },
   save: { fontSize: sp(15), color: AppColor.ff209FFF, marginRight: w(16) },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { DevSettingBinding } from './dev_setting_binding';

@@ -65,15 +65,17 @@ describe('AppPages.routes', () => {
       const lazyPut = jest.spyOn(Registry, 'lazyPut');
       const putIfAbsent = jest.spyOn(Registry, 'putIfAbsent');
       if (name !== '/LOGIN_ENTRY') void untypedNav().toNamed(name, name.includes('mage') ? PREVIEW_ARGS : {});
+      // What the navigator host draws: the page once its code is here and the route's binding has run.
+      const { page, binding } = await Nav.loadPage(name);
       for (const spy of [put, lazyPut, putIfAbsent])
         for (const [token] of spy.mock.calls) registered.push(token as Token<unknown>);
       jest.restoreAllMocks();
       expect(Nav.currentRoute).toBe(name === '/LOGIN_ENTRY' ? '/LOGIN_ENTRY' : name);
-      if (definition(name).binding) expect(registered.length).toBeGreaterThan(0);
+      if (binding) expect(registered.length).toBeGreaterThan(0);
       for (const token of registered) expect(Registry.find(token)).toBeInstanceOf(token);
 
       const key = Nav.routes[Nav.routes.length - 1].key;
-      const Page = (await definition(name).page()) as ComponentType;
+      const Page = page as ComponentType;
       const reporter = new LocalCrashReporter();
       Registry.put(CrashReporterKey, reporter);
       const view = render(
@@ -93,7 +95,7 @@ describe('AppPages.routes', () => {
   );
 
   it('shows the launch page at "/entry" and "/LOGIN_ENTRY", and only "/entry" runs its binding', async () => {
-    expect(await definition('/LOGIN_ENTRY').page()).toBe(await definition('/entry').page());
+    expect((await Nav.loadPage('/LOGIN_ENTRY')).page).toBe((await Nav.loadPage('/entry')).page);
     expect(registered('EntryController')).toBe(false);
     void Nav.toNamed('/entry');
     expect(registered('EntryController')).toBe(true);

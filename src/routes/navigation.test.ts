@@ -53,7 +53,7 @@ describe('Navigation.toHeroImagePerviewPage', () => {
     });
 
     Nav.back();
-    jest.advanceTimersByTime(500); // the preview's exit; its controller goes with it
+    jest.advanceTimersByTime(500); // the preview's exit
     Navigation.toHeroImagePerviewPage(urls, 0, ['a', 'b'], { isShowNav: false });
     expect(names()).toEqual(['/LOGIN_ENTRY', '/heroImagePreviewPage']);
     expect(Nav.arguments.isShowNav).toBe(false);

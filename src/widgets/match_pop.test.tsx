@@ -9,7 +9,7 @@ import { POP_CLOSE_MS } from './pop_view/pop_animation_controller';
 import { elapse, flush, renderPopHost } from './pop_view/pop_test_support';
 import { PopView } from './pop_view/pop_view';
 
-const chatRoute = { name: '/ChatRoomPage', page: async () => () => <Text>chat room</Text> };
+const chatRoute = { name: '/ChatRoomPage', load: async () => ({ page: () => <Text>chat room</Text> }) };
 const other = (online = 1) =>
   UserInfo.fromJson({
     id: 102,

@@ -43,8 +43,8 @@ const statusBar = jest.requireMock('expo-status-bar') as { setStatusBarStyle: je
 const uploadImg = UpLoad.uploadImg as jest.Mock;
 const uploadImages = UpLoad.uploadImages as jest.Mock;
 
-const cropPage = { name: '/ImageCropPage', page: async () => () => <Text>crop page</Text> };
-const below = { name: '/below', page: async () => () => <Text>page below</Text> };
+const cropPage = { name: '/ImageCropPage', load: async () => ({ page: () => <Text>crop page</Text> }) };
+const below = { name: '/below', load: async () => ({ page: () => <Text>page below</Text> }) };
 
 let layer: LocalPermissions;
 let onUploaded: jest.Mock<ReturnType<OnUploaded>, Parameters<OnUploaded>>;

@@ -9,7 +9,10 @@ import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { PublicUtil } from './public_util';
 import { SpUtil } from '#/utils/sp_util';
 
-const realHome = { name: '/RealHomePage', page: async () => () => <Text>verification home</Text> };
+const realHome = {
+  name: '/RealHomePage',
+  load: async () => ({ page: () => <Text>verification home</Text> }),
+};
 
 function storeUser(fields: Record<string, number>): void {
   SpUtil.write('USER_INFO_V2', UserInfo.fromJson(fields).toJson());

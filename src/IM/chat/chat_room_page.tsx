@@ -329,3 +329,6 @@ const styles = StyleSheet.create({
   },
   recordCover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { ChatRoomBinding } from './chat_room_binding';

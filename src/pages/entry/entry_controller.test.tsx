@@ -25,12 +25,12 @@ import { EntryView } from './entry_view';
 // first test's time.
 import './entry_launch';
 
-const page = (name: string) => async () => () => <Text>{name}</Text>;
+const page = (name: string) => async () => ({ page: () => <Text>{name}</Text> });
 const routes = [
-  { name: '/entry', page: async () => EntryView, binding: () => new EntryBinding() },
-  { name: '/login', page: page('login page') },
-  { name: '/main', page: page('main page') },
-  { name: '/firstStepPage', page: page('first step') },
+  { name: '/entry', load: () => ({ page: EntryView, binding: () => new EntryBinding() }) },
+  { name: '/login', load: page('login page') },
+  { name: '/main', load: page('main page') },
+  { name: '/firstStepPage', load: page('first step') },
 ];
 
 let order: string[];

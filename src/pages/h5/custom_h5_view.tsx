@@ -15,6 +15,14 @@ export const CustomH5View = observer(function CustomH5View() {
     );
   }
   return (
-    <SettingsFrame title={c.title} testID="custom-h5-page" onBack={() => c.close()} body={<WebPageBody c={c} />} />
+    <SettingsFrame
+      title={c.title}
+      testID="custom-h5-page"
+      onBack={() => c.close()}
+      body={<WebPageBody c={c} />}
+    />
   );
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { CustomH5Binding } from './custom_h5_binding';

@@ -4,6 +4,10 @@ import { untypedNav } from '#/core/testing/untyped_nav';
 import { setUpSettingTest, tearDownSettingTest } from '../setting/testing/setting_test_support';
 import { CustomH5View } from './custom_h5_view';
 import { H5View } from './h5_view';
+import { loadRoutePages } from '#/testing/load_route_pages';
+
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() => loadRoutePages(['/main', '/h5', '/CustomH5Page']));
 
 const URL = `${AppConfig.agreementHost}help/index.html`;
 let env: ReturnType<typeof setUpSettingTest>;

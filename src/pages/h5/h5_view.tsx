@@ -68,3 +68,6 @@ const styles = StyleSheet.create({
   leading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
   button: { padding: w(8) },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { H5Binding } from './h5_binding';

@@ -86,3 +86,6 @@ const styles = StyleSheet.create({
   submitText: { color: AppColor.white, fontSize: sp(16), fontWeight: '700' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { ScreenshotH5Binding } from './screenshot_h5_binding';

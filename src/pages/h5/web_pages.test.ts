@@ -7,6 +7,10 @@ import { isBridgeOrigin, navigationDecision, parseBridgeMessage } from '#/widget
 import { flush, setUpSettingTest, tearDownSettingTest } from '../setting/testing/setting_test_support';
 import { CustomH5Controller } from './custom_h5_controller';
 import { H5Controller } from './h5_controller';
+import { loadRoutePages } from '#/testing/load_route_pages';
+
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() => loadRoutePages(['/main', '/h5', '/CustomH5Page', '/ScreenshotH5Page']));
 
 let env: ReturnType<typeof setUpSettingTest>;
 const HOST = AppConfig.agreementHost;

@@ -188,3 +188,6 @@ const styles = StyleSheet.create({
   counter: { fontSize: sp(16), fontWeight: '700', color: '#FFFFFF' },
   barEnd: { width: w(44) },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { HeroImagePreviewBinding } from './hero_image_preview_binding';

@@ -111,3 +111,6 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
   },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { ImagePreviewBinding } from './image_preview_binding';

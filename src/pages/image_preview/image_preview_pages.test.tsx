@@ -24,7 +24,8 @@ const tags = (n: number) => Array.from({ length: n }, (_, i) => `tag-${i + 1}`);
 async function open(route: '/heroImagePreviewPage' | '/imagePreviewPage', args: RouteArgs) {
   void untypedNav().toNamed(route, args);
   const key = Nav.routes[Nav.routes.length - 1].key;
-  const Page = (await AppPages.routes.find((r) => r.name === route)!.page()) as ComponentType;
+  // The page once its code is here and its binding ran, as the navigator host draws it.
+  const Page = (await Nav.loadPage(route)).page as ComponentType;
   render(
     <RouteKeyContext.Provider value={key}>
       <Page />

@@ -215,3 +215,6 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: sp(14), color: '#C4C4C4', fontWeight: '500' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { InteractBinding } from './interact_binding';

@@ -49,9 +49,9 @@ beforeEach(() => {
   replies = {};
   jest.spyOn(TIMUtil.singleton, 'loginIM').mockResolvedValue(false);
   Nav.setRoutes([
-    { name: '/login', page: async () => () => null },
-    { name: '/main', page: async () => () => null },
-    { name: '/firstStepPage', page: async () => () => null },
+    { name: '/login', load: async () => ({ page: () => null }) },
+    { name: '/main', load: async () => ({ page: () => null }) },
+    { name: '/firstStepPage', load: async () => ({ page: () => null }) },
   ]);
   void Nav.offAllNamed('/login');
   c = new LoginController();

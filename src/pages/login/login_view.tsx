@@ -217,3 +217,6 @@ const styles = StyleSheet.create({
   agreementText: { marginLeft: w(6), fontSize: sp(12), color: AppColor.ff999999 },
   link: { color: AppColor.ff209FFF },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { LoginBinding } from './login_binding';

@@ -14,8 +14,11 @@ import { untypedBus } from '#/utils/testing/untyped_bus';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { MainController } from './main_controller';
+import { loadRoutePages } from '#/testing/load_route_pages';
 
 const bus = untypedBus();
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() => loadRoutePages(['/main']));
 let getData: jest.Mock<Promise<ApiResponse>, [Record<string, unknown>, string, object?]>;
 let background: LocalAppBackground;
 const heard: Record<string, unknown[]> = {};

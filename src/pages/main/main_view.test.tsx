@@ -23,8 +23,12 @@ import '#/pages/v2/home/home_page';
 import '#/pages/instant/instant_list/instant_list_page';
 import './msg_tab/msg_tab_view';
 import '#/pages/profile/my_center_page';
+import { loadRoutePages } from '#/testing/load_route_pages';
 
 jest.setTimeout(30_000);
+
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() => loadRoutePages(['/main']));
 
 let notifications: LocalNativeNotification;
 let background: LocalAppBackground;

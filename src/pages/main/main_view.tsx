@@ -41,3 +41,6 @@ export const MainView = observer(function MainView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { MainBinding } from './main_binding';

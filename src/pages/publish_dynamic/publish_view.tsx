@@ -176,7 +176,10 @@ const PictureRow = observer(function PictureRow({ controller }: { controller: Pu
                 style={styles.delete}
                 onPress={() => controller.deletePictures(index)}
               >
-                <Image source={AppAssets.image('assets/images/publish_delete_picture.png')} style={styles.deleteIcon} />
+                <Image
+                  source={AppAssets.image('assets/images/publish_delete_picture.png')}
+                  style={styles.deleteIcon}
+                />
               </Pressable>
             </View>
           ))}
@@ -199,7 +202,11 @@ const PictureRow = observer(function PictureRow({ controller }: { controller: Pu
 
 const LocationRow = observer(function LocationRow({ controller }: { controller: PublishController }) {
   return (
-    <Pressable style={styles.locationRow} onPress={() => controller.openVisibleAlert()} testID="publish-visible">
+    <Pressable
+      style={styles.locationRow}
+      onPress={() => controller.openVisibleAlert()}
+      testID="publish-visible"
+    >
       <Pressable
         style={styles.place}
         onPress={() => controller.showLocationAlert()}
@@ -312,8 +319,15 @@ const styles = StyleSheet.create({
   chipGap: { marginLeft: w(8) },
   chipText: { fontSize: sp(11) },
   loading: {
-    position: 'absolute', left: 0, right: 0, top: 0, bottom: 0,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { PublishBinding } from './publish_binding';

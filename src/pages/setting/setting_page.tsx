@@ -24,3 +24,6 @@ export const SettingPage = observer(function SettingPage() {
     </SettingsFrame>
   );
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { SettingBinding } from './setting_binding';

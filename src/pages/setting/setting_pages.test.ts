@@ -19,8 +19,12 @@ import {
   tearDownSettingTest,
   type Replies,
 } from './testing/setting_test_support';
+import { loadRoutePages } from '#/testing/load_route_pages';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() => loadRoutePages(['/main', '/setting', '/accountSafePage']));
 
 let replies: Replies;
 let env: ReturnType<typeof setUpSettingTest>;

@@ -10,6 +10,7 @@ import { setUpSettingTest, tearDownSettingTest } from '../setting/testing/settin
 import { TeenagerController } from './teenager_controller';
 import { TeenagerSetController } from './teenager_set_controller';
 import { passcodeMatches } from './teen_passcode';
+import { loadRoutePages } from '#/testing/load_route_pages';
 
 // The real digest, so that the stored record can be checked from outside.
 jest.mock('expo-crypto', () => {
@@ -21,6 +22,9 @@ jest.mock('expo-crypto', () => {
       new Uint8Array(nodeCrypto.createHash('sha256').update(data).digest()).buffer,
   };
 });
+
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() => loadRoutePages(['/main', '/TeenagerPage', '/TeenagerSetPage']));
 
 let env: ReturnType<typeof setUpSettingTest>;
 afterEach(tearDownSettingTest);

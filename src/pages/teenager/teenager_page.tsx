@@ -20,10 +20,7 @@ export const TeenagerPage = observer(function TeenagerPage() {
         <CustomNav title="青少年模式" bgColor={AppColor.white} />
       )}
       <View style={styles.body}>
-        <Image
-          source={AppAssets.image('assets/images/adolescent_model_tip_ico.png')}
-          style={styles.image}
-        />
+        <Image source={AppAssets.image('assets/images/adolescent_model_tip_ico.png')} style={styles.image} />
         <Text style={styles.text}>
           为保护未成年人网络信息安全，Pavix平台依据《移动互联网未成年人模式建设指南》开放青少年模式，请您确保未成年人全程开启青少年模式。
         </Text>
@@ -60,3 +57,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: AppColor.white, fontSize: sp(14), fontWeight: '600' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { TeenagerBinding } from './teenager_binding';

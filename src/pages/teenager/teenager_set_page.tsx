@@ -11,7 +11,12 @@ import { PASSCODE_LENGTH, TeenagerSetController } from './teenager_set_controlle
 export const TeenagerSetPage = observer(function TeenagerSetPage() {
   const c = useController(TeenagerSetController);
   return (
-    <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()} testID="teenager-set-page">
+    <Pressable
+      accessible={false}
+      style={styles.page}
+      onPress={() => Keyboard.dismiss()}
+      testID="teenager-set-page"
+    >
       <CustomNav title="青少年模式" bgColor={AppColor.white} />
       <View style={styles.column}>
         <Text style={styles.title}>{c.title}</Text>
@@ -60,3 +65,6 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   buttonText: { color: AppColor.white, fontSize: sp(16), fontWeight: '600' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { TeenagerSetBinding } from './teenager_set_binding';

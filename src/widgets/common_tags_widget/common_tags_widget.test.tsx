@@ -28,7 +28,7 @@ function CardPage() {
 async function showCard(tags: TagModel[] = []) {
   cardTags = tags;
   confirmed = [];
-  await renderPopHost([{ name: '/card', page: async () => CardPage }]);
+  await renderPopHost([{ name: '/card', load: async () => ({ page: CardPage }) }]);
   Registry.put(ApiProvider, {
     getData: jest.fn(async () => new ApiResponse({ code: 200, data: catalogue })),
   } as unknown as ApiProvider);

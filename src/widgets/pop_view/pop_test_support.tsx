@@ -8,7 +8,9 @@ import { Registry } from '#/core/registry';
 import type { RouteDefinition } from '#/core/route_types';
 import { PopView } from './pop_view';
 
-const routes: RouteDefinition[] = [{ name: '/home', page: async () => () => <Text>home page</Text> }];
+const routes: RouteDefinition[] = [
+  { name: '/home', load: async () => ({ page: () => <Text>home page</Text> }) },
+];
 
 type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: Handler[] = [];

@@ -14,17 +14,17 @@ import { MsgSetRemarkBinding } from './msg_set_remark_binding';
 import { MsgSetTagBinding } from './msg_set_tag_binding';
 import { MsgSetTelephoneBinding } from './msg_set_telephone_binding';
 
-const page = async () => () => null;
+const page = () => null;
 
 export const detailRoutes: RouteDefinition[] = [
-  { name: '/ChatRoomPage', page },
-  { name: '/MsgDetailPage', page, binding: () => new MsgDetailBinding() },
-  { name: '/MsgSetRemarkPage', page, binding: () => new MsgSetRemarkBinding() },
-  { name: '/MsgSetTelephonePage', page, binding: () => new MsgSetTelephoneBinding() },
-  { name: '/MsgSetTagPage', page, binding: () => new MsgSetTagBinding() },
-  { name: '/MsgSetPhotoPage', page, binding: () => new MsgSetPhotoBinding() },
-  { name: '/feedbackPage', page },
-  { name: '/heroImagePreviewPage', page },
+  { name: '/ChatRoomPage', load: () => ({ page }) },
+  { name: '/MsgDetailPage', load: () => ({ page, binding: () => new MsgDetailBinding() }) },
+  { name: '/MsgSetRemarkPage', load: () => ({ page, binding: () => new MsgSetRemarkBinding() }) },
+  { name: '/MsgSetTelephonePage', load: () => ({ page, binding: () => new MsgSetTelephoneBinding() }) },
+  { name: '/MsgSetTagPage', load: () => ({ page, binding: () => new MsgSetTagBinding() }) },
+  { name: '/MsgSetPhotoPage', load: () => ({ page, binding: () => new MsgSetPhotoBinding() }) },
+  { name: '/feedbackPage', load: () => ({ page }) },
+  { name: '/heroImagePreviewPage', load: () => ({ page }) },
 ];
 
 export interface ApiCall {

@@ -73,3 +73,6 @@ const styles = StyleSheet.create({
   value: { maxWidth: w(200), fontSize: sp(14), color: AppColor.ffA6A9AD, marginRight: w(4) },
   icon: { width: w(16), height: w(16) },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { MsgDetailBinding } from './msg_detail_binding';

@@ -94,3 +94,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { MsgSetPhotoBinding } from './msg_set_photo_binding';

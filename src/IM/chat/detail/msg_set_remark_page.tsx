@@ -9,3 +9,6 @@ export function MsgSetRemarkPage() {
     <ProfileFieldPage controller={controller} title="备注" hint="请输入1～8个字备注" keyboardType="default" />
   );
 }
+
+// Its route runs this binding, which thereby loads with the page.
+export { MsgSetRemarkBinding } from './msg_set_remark_binding';

@@ -73,3 +73,6 @@ const styles = StyleSheet.create({
   chipRemove: { position: 'absolute', top: -w(6), right: -w(6) },
   chipRemoveIcon: { width: w(16), height: w(16) },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { MsgSetTagBinding } from './msg_set_tag_binding';

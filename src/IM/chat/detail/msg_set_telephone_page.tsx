@@ -9,3 +9,6 @@ export function MsgSetTelephonePage() {
     <ProfileFieldPage controller={controller} title="电话" hint="请输入电话" keyboardType="number-pad" />
   );
 }
+
+// Its route runs this binding, which thereby loads with the page.
+export { MsgSetTelephoneBinding } from './msg_set_telephone_binding';

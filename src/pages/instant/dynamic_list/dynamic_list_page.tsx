@@ -104,3 +104,6 @@ const styles = StyleSheet.create({
   publishText: { marginLeft: w(10), fontSize: sp(14), color: '#999999' },
   ownEmpty: { marginTop: h(60) },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { DynamicListBinding } from './dynamic_list_binding';

@@ -85,7 +85,10 @@ beforeEach(async () => {
   failFullScreen = false;
   Log.sink = () => undefined;
   await renderPopHost([
-    { name: '/video', page: async () => () => <MinimalVideoPlayer url={URL} width={300} height={300} /> },
+    {
+      name: '/video',
+      load: async () => ({ page: () => <MinimalVideoPlayer url={URL} width={300} height={300} /> }),
+    },
   ]);
   // After the host's fresh registry, which would drop it.
   Registry.put(VideoControllerFactoryKey, (url) => {

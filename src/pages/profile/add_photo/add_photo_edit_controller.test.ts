@@ -28,8 +28,8 @@ async function openEdit(
   args: Record<string, unknown> = {},
 ): Promise<{ c: AddPhotoEditController; result: Promise<unknown> }> {
   Nav.setRoutes([
-    { name: '/home', page: async () => () => null },
-    { name: '/AddPhotoEdit', page: async () => () => null },
+    { name: '/home', load: async () => ({ page: () => null }) },
+    { name: '/AddPhotoEdit', load: async () => ({ page: () => null }) },
   ]);
   void untypedNav().offAllNamed('/home');
   const result = Nav.toNamed('/AddPhotoEdit', args);

@@ -162,3 +162,6 @@ const styles = StyleSheet.create({
   saveText: { fontSize: sp(16), color: AppColor.white, fontWeight: '500' },
   loading: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { AddPhotoEditBinding } from './add_photo_edit_binding';

@@ -103,3 +103,6 @@ const styles = StyleSheet.create({
   uploadText: { fontSize: sp(16), color: AppColor.white, fontWeight: '500' },
   loading: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { AddPhotoHomeBinding } from './add_photo_home_binding';

@@ -201,3 +201,6 @@ const styles = StyleSheet.create({
   confirmText: { fontSize: sp(16), color: AppColor.white, fontWeight: '500' },
   busy: { position: 'absolute' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { ImageCropBinding } from './image_crop_binding';

@@ -207,3 +207,6 @@ const styles = StyleSheet.create({
   claimGrey: { backgroundColor: '#D8D8D8' },
   claimGreyText: { fontSize: sp(11), color: AppColor.white, lineHeight: sp(15) },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { MemberBinding } from './member_binding';

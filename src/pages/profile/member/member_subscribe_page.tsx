@@ -161,3 +161,6 @@ const styles = StyleSheet.create({
   backIcon: { width: w(28), height: w(28) },
   navTitle: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: AppColor.ff333333 },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { MemberBinding } from './member_binding';

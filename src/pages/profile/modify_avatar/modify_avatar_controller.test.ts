@@ -13,6 +13,10 @@ import {
   type Replies,
 } from '#/pages/setting/testing/setting_test_support';
 import { ModifyAvatarController } from './modify_avatar_controller';
+import { loadRoutePages } from '#/testing/load_route_pages';
+
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() => loadRoutePages(['/main', '/ModifyAvatarPage']));
 
 const RANDOM = 'https://img.example/random/7.png';
 let replies: Replies;
@@ -47,7 +51,12 @@ describe('ModifyAvatarController', () => {
       'v2/user/info',
     ]);
     expect(env.calls('v2/user/information')).toEqual([{ avatar: RANDOM }]);
-    expect([c.avatarUrl, env.toasts, header.mock.calls.length, c.isLoading]).toEqual([RANDOM, ['更改头像成功'], 1, false]);
+    expect([c.avatarUrl, env.toasts, header.mock.calls.length, c.isLoading]).toEqual([
+      RANDOM,
+      ['更改头像成功'],
+      1,
+      false,
+    ]);
     c.back();
     expect(await opened).toEqual({ isModifyAvatar: true });
   });
@@ -65,10 +74,16 @@ describe('ModifyAvatarController', () => {
   it('an own picture goes through the content check; a refused one is not saved', async () => {
     const c = page();
     replies['v2/verify/content'] = ok({ picture_review: false });
-    jest.spyOn(PublicUtil, 'selectAndUploadGuidePictures').mockImplementation((onUploaded, _onError, onStart) => {
-      onStart();
-      onUploaded(new ApiResponse({ code: 200, data: { url: 'https://cdn.example/own.png' } }), ['a.png'], false);
-    });
+    jest
+      .spyOn(PublicUtil, 'selectAndUploadGuidePictures')
+      .mockImplementation((onUploaded, _onError, onStart) => {
+        onStart();
+        onUploaded(
+          new ApiResponse({ code: 200, data: { url: 'https://cdn.example/own.png' } }),
+          ['a.png'],
+          false,
+        );
+      });
     c.addPhotoImage();
     await flush();
     expect(env.calls('v2/verify/content')).toEqual([{ pictures: ['https://cdn.example/own.png'] }]);
@@ -80,17 +95,27 @@ describe('ModifyAvatarController', () => {
   });
 
   it.each([
-    ['a refused upload', (ok_: (r: ApiResponse) => void) => ok_(new ApiResponse({ code: 400, msg: '太大了' })), '图片上传失败：太大了'],
-    ['a failed upload', (_: unknown, fail: (e: unknown) => void) => fail(new Error('offline')), '图片上传失败'],
+    [
+      'a refused upload',
+      (ok_: (r: ApiResponse) => void) => ok_(new ApiResponse({ code: 400, msg: '太大了' })),
+      '图片上传失败：太大了',
+    ],
+    [
+      'a failed upload',
+      (_: unknown, fail: (e: unknown) => void) => fail(new Error('offline')),
+      '图片上传失败',
+    ],
   ])('%s shows its toast and clears the loading look', async (_case, answer, toast) => {
     const c = page();
-    jest.spyOn(PublicUtil, 'selectAndUploadGuidePictures').mockImplementation((onUploaded, onError, onStart) => {
-      onStart();
-      (answer as (a: typeof onUploaded, b: typeof onError) => void)(
-        (r: ApiResponse) => onUploaded(r, [], false),
-        onError!,
-      );
-    });
+    jest
+      .spyOn(PublicUtil, 'selectAndUploadGuidePictures')
+      .mockImplementation((onUploaded, onError, onStart) => {
+        onStart();
+        (answer as (a: typeof onUploaded, b: typeof onError) => void)(
+          (r: ApiResponse) => onUploaded(r, [], false),
+          onError!,
+        );
+      });
     c.addPhotoImage();
     await flush();
     expect([env.toasts, c.isLoading, env.calls('v2/user/information')]).toEqual([[toast], false, []]);

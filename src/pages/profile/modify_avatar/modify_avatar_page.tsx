@@ -20,7 +20,15 @@ export const ModifyAvatarPage = observer(function ModifyAvatarPage() {
       <CustomNav title="上传头像" onBack={() => c.back()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable accessibilityRole="button" testID="modify-avatar-circle" onPress={() => c.addPhotoImage()}>
-          <CachedNetImageWidget key={url} url={url} width={160} height={160} radius={0} isAvatar testID="modify-avatar-image" />
+          <CachedNetImageWidget
+            key={url}
+            url={url}
+            width={160}
+            height={160}
+            radius={0}
+            isAvatar
+            testID="modify-avatar-image"
+          />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -28,7 +36,10 @@ export const ModifyAvatarPage = observer(function ModifyAvatarPage() {
           style={styles.random}
           onPress={() => void c.requestRandomAvatar()}
         >
-          <Image source={AppAssets.image('assets/images/random_avatar_btn_ico.png')} style={styles.randomImage} />
+          <Image
+            source={AppAssets.image('assets/images/random_avatar_btn_ico.png')}
+            style={styles.randomImage}
+          />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -70,3 +81,6 @@ const styles = StyleSheet.create({
   changeText: { fontSize: sp(16), color: AppColor.ff209FFF, fontWeight: '600' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { ModifyAvatarBinding } from './modify_avatar_binding';

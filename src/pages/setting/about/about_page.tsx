@@ -45,3 +45,6 @@ const styles = StyleSheet.create({
   icon: { width: w(72), height: w(72) },
   version: { marginTop: w(12), fontSize: sp(14), color: AppColor.ff999999 },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { AboutBinding } from './about_binding';

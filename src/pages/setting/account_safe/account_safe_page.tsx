@@ -7,7 +7,13 @@ import { AccountSafeController, ROW_ID, ROW_PHONE, ROW_WECHAT } from './account_
 export const AccountSafePage = observer(function AccountSafePage() {
   const c = useController(AccountSafeController);
   const valueOf = (title: string) =>
-    title === ROW_ID ? c.accountId : title === ROW_PHONE ? c.phoneText : title === ROW_WECHAT ? c.wechatName : '';
+    title === ROW_ID
+      ? c.accountId
+      : title === ROW_PHONE
+        ? c.phoneText
+        : title === ROW_WECHAT
+          ? c.wechatName
+          : '';
   return (
     <SettingsFrame title="账号与安全" testID="account-safe-page">
       {c.itemList.map((title) => (
@@ -22,3 +28,6 @@ export const AccountSafePage = observer(function AccountSafePage() {
     </SettingsFrame>
   );
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { AccountSafeBinding } from './account_safe_binding';

@@ -105,3 +105,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { BlackListBinding } from './black_list_binding';

@@ -48,7 +48,13 @@ export const CancelAccountPage = observer(function CancelAccountPage() {
 });
 
 const styles = StyleSheet.create({
-  account: { fontSize: sp(15), color: AppColor.ff333333, fontWeight: '500', marginBottom: w(16), marginLeft: w(4) },
+  account: {
+    fontSize: sp(15),
+    color: AppColor.ff333333,
+    fontWeight: '500',
+    marginBottom: w(16),
+    marginLeft: w(4),
+  },
   reason: { flex: 1, fontSize: sp(15), color: AppColor.ff333333 },
   placeholder: { color: AppColor.ffD5D5D5 },
   arrow: { width: w(7), height: w(10) },
@@ -60,3 +66,6 @@ const styles = StyleSheet.create({
     marginBottom: w(12),
   },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { CancelAccountBinding } from './cancel_account_binding';

@@ -35,3 +35,6 @@ export const ChangePhoneNextPage = observer(function ChangePhoneNextPage() {
     </SettingsFrame>
   );
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { ChangePhoneNextBinding } from './change_phone_next_binding';

@@ -25,3 +25,6 @@ export const ChangePhonePage = observer(function ChangePhonePage() {
     </SettingsFrame>
   );
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { ChangePhoneBinding } from './change_phone_binding';

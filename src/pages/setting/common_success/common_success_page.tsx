@@ -45,3 +45,6 @@ const styles = StyleSheet.create({
     color: AppColor.ffBFC2C5,
   },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { CommonSuccessBinding } from './common_success_binding';

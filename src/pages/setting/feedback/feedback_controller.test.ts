@@ -6,6 +6,10 @@ import { PublicUtil } from '#/widgets/public_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { flush, refused, setUpSettingTest, tearDownSettingTest } from '../testing/setting_test_support';
 import { FeedbackController } from './feedback_controller';
+import { loadRoutePages } from '#/testing/load_route_pages';
+
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() => loadRoutePages(['/main', '/setting', '/feedbackPage']));
 
 let env: ReturnType<typeof setUpSettingTest>;
 afterEach(tearDownSettingTest);

@@ -160,3 +160,6 @@ const styles = StyleSheet.create({
   },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { FeedbackBinding } from './feedback_binding';

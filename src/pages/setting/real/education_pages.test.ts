@@ -19,6 +19,19 @@ import { filterNumberText } from './education_number_filter';
 import { RealEducationAuthController } from './real_education_auth_controller';
 import { highlightParts } from './real_education_auth_page';
 import { RealEducationHomeController } from './real_education_home_controller';
+import { loadRoutePages } from '#/testing/load_route_pages';
+
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() =>
+  loadRoutePages([
+    '/main',
+    '/RealHomePage',
+    '/RealEducationHomePage',
+    '/RealEducationAuthPage',
+    '/CommonSuccess',
+    '/feedbackPage',
+  ]),
+);
 
 let env: ReturnType<typeof setUpSettingTest>;
 afterEach(tearDownSettingTest);

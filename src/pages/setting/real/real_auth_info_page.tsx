@@ -25,7 +25,13 @@ export const RealAuthInfoPage = observer(function RealAuthInfoPage() {
 });
 
 const styles = StyleSheet.create({
-  label: { marginTop: w(16), marginBottom: w(10), fontSize: sp(15), fontWeight: '600', color: AppColor.ff333333 },
+  label: {
+    marginTop: w(16),
+    marginBottom: w(10),
+    fontSize: sp(15),
+    fontWeight: '600',
+    color: AppColor.ff333333,
+  },
   box: {
     height: w(48),
     borderRadius: w(12),
@@ -40,3 +46,6 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: sp(13), fontWeight: '500', color: AppColor.ff999999 },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { RealAuthInfoBinding } from './real_auth_info_binding';

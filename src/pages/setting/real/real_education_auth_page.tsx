@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Platform, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -157,3 +167,6 @@ const styles = StyleSheet.create({
   rowText: { fontSize: sp(14), color: AppColor.ff666666 },
   on: { color: AppColor.ff209FFF },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { RealEducationAuthBinding } from './real_education_auth_binding';

@@ -61,7 +61,12 @@ const WayCard = observer(function WayCard({
 export const RealEducationHomePage = observer(function RealEducationHomePage() {
   const c = useController(RealEducationHomeController);
   const help = (
-    <Pressable key="help" accessibilityRole="link" testID="education-help" onPress={() => c.openAuthHelpPage()}>
+    <Pressable
+      key="help"
+      accessibilityRole="link"
+      testID="education-help"
+      onPress={() => c.openAuthHelpPage()}
+    >
       <Text style={styles.helpLink}>认证帮助</Text>
     </Pressable>
   );
@@ -154,7 +159,13 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: sp(16), fontWeight: '600', color: AppColor.ff333333 },
   cardSubtitle: { marginTop: w(6), fontSize: sp(12), color: AppColor.ff999999 },
   white: { color: AppColor.white },
-  status: { width: w(80), height: w(34), borderRadius: w(17), alignItems: 'center', justifyContent: 'center' },
+  status: {
+    width: w(80),
+    height: w(34),
+    borderRadius: w(17),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   quickOpen: { backgroundColor: AppColor.white },
   quickClosed: { backgroundColor: QUICK_GREEN_DIM },
   formOpen: { backgroundColor: AppColor.ff209FFF },
@@ -178,3 +189,6 @@ const styles = StyleSheet.create({
   serviceIcon: { width: w(16), height: w(16) },
   serviceText: { fontSize: sp(13), color: AppColor.ff666666 },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { RealEducationHomeBinding } from './real_education_home_binding';

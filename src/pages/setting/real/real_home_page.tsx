@@ -82,3 +82,6 @@ const styles = StyleSheet.create({
   arrow: { width: w(7), height: w(10), marginLeft: w(12) },
   text: { marginTop: w(6), fontSize: sp(12), lineHeight: sp(18), color: AppColor.ff999999 },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { RealBinding } from './real_binding';

@@ -130,3 +130,6 @@ const styles = StyleSheet.create({
     color: AppColor.ff999999,
   },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { RealNameBinding } from './real_name_binding';

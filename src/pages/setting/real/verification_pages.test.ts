@@ -14,6 +14,10 @@ import {
 } from '../testing/setting_test_support';
 import { RealAuthInfoController } from './real_auth_info_controller';
 import { RealHomeController } from './real_home_controller';
+import { loadRoutePages } from '#/testing/load_route_pages';
+
+// The pages these tests open find their controllers at once, as in the app once their code is here.
+beforeAll(() => loadRoutePages(['/main', '/setting', '/RealHomePage', '/RealAuthInfoPage']));
 
 let replies: Replies;
 let env: ReturnType<typeof setUpSettingTest>;

@@ -258,7 +258,7 @@ describe('the gift detail', () => {
 });
 
 describe('choosing a sku', () => {
-  const pageDef = (name: string) => ({ name, page: async () => () => null });
+  const pageDef = (name: string) => ({ name, load: async () => ({ page: () => null }) });
   const sheet = () =>
     Nav.openPopup({ kind: 'sheet', barrierDismissible: true, barrierColor: '#0008', render: () => null }).key;
   const roseGift = WishGiftInfo.fromJson({ id: 40, name: '玫瑰', cover_image: 'cover.png', remark: '同城' });

@@ -119,7 +119,7 @@ describe('the sku sheet', () => {
   it("hands the form the sku itself with its gift's cover, remark and name, after the education gate", () => {
     const gate = jest.spyOn(PublicUtil, 'needRealEducationAuth').mockReturnValue(true);
     const back = jest.spyOn(Navigation, 'backTo').mockImplementation(() => {});
-    Nav.setRoutes([{ name: '/wish_page_v2', page: async () => () => null }]);
+    Nav.setRoutes([{ name: '/wish_page_v2', load: async () => ({ page: () => null }) }]);
     void untypedNav().toNamed('/wish_page_v2');
     const heard: unknown[] = [];
     const listener = (sku: unknown) => void heard.push(sku);

@@ -29,7 +29,10 @@ export const GiftInfoPage = observer(function GiftInfoPage() {
   const gift = controller.giftInfo;
   return (
     <View style={styles.page} testID="gift-info-page">
-      <CircleBackTitleBar title="商品详情" onBack={() => (routeKey ? Nav.removeRoute(routeKey) : Nav.back())} />
+      <CircleBackTitleBar
+        title="商品详情"
+        onBack={() => (routeKey ? Nav.removeRoute(routeKey) : Nav.back())}
+      />
       <ScrollView style={styles.fill} testID="gift-info-scroll">
         <Carousel controller={controller} />
         <Indicator controller={controller} />
@@ -51,9 +54,16 @@ export const GiftInfoPage = observer(function GiftInfoPage() {
         />
       </ScrollView>
       {controller.onlyDetail ? null : (
-        <View style={[styles.bar, { paddingBottom: ScreenAdapter.getBottomBarHeight() }]} testID="gift-info-bar">
+        <View
+          style={[styles.bar, { paddingBottom: ScreenAdapter.getBottomBarHeight() }]}
+          testID="gift-info-bar"
+        >
           <View style={styles.barRow}>
-            <Pressable testID="gift-info-choose" style={styles.choose} onPress={() => showGiftRuleDialog(gift)}>
+            <Pressable
+              testID="gift-info-choose"
+              style={styles.choose}
+              onPress={() => showGiftRuleDialog(gift)}
+            >
               <Text style={styles.chooseText}>选择规格</Text>
             </Pressable>
           </View>
@@ -73,7 +83,14 @@ const Carousel = observer(function Carousel({ controller }: { controller: GiftIn
           controller={controller.pageController}
           onPageChanged={(index) => controller.onPageChanged(index)}
           pages={pictures.map((url, index) => (
-            <CachedNetImageWidget key={`${index}-${url}`} url={url} width={width} height={width} radius={0} placeholderColor="#F5F5F5" />
+            <CachedNetImageWidget
+              key={`${index}-${url}`}
+              url={url}
+              width={width}
+              height={width}
+              radius={0}
+              placeholderColor="#F5F5F5"
+            />
           ))}
         />
       ) : null}
@@ -92,7 +109,10 @@ const Indicator = observer(function Indicator({ controller }: { controller: Gift
           style={[
             styles.bar6,
             { marginLeft: index === 0 ? 0 : w(10) },
-            { backgroundColor: index === controller.pageIndex ? AppColor.ff209FFF : 'rgba(153, 153, 153, 0.2)' },
+            {
+              backgroundColor:
+                index === controller.pageIndex ? AppColor.ff209FFF : 'rgba(153, 153, 153, 0.2)',
+            },
           ]}
         />
       ))}
@@ -120,7 +140,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -w(2) },
     elevation: 6,
   },
-  barRow: { height: w(66), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: w(16) },
+  barRow: {
+    height: w(66),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+  },
   choose: {
     width: w(100),
     height: w(36),
@@ -131,3 +157,6 @@ const styles = StyleSheet.create({
   },
   chooseText: { color: AppColor.white, fontSize: sp(15), fontWeight: '500' },
 });
+
+// Its route runs this controller's inline binding, which thereby loads with the page.
+export { GiftInfoController } from './gift_info_controller';

@@ -60,7 +60,10 @@ const TabBar = observer(function TabBar({ controller }: { controller: GiftContro
               onPress={() => controller.switchTab(index)}
               style={[
                 styles.tab,
-                { width: controller.tabWidth, marginRight: index < controller.tabTitles.length - 1 ? controller.tabSpace : 0 },
+                {
+                  width: controller.tabWidth,
+                  marginRight: index < controller.tabTitles.length - 1 ? controller.tabSpace : 0,
+                },
                 selected ? styles.tabSelected : styles.tabOther,
               ]}
             >
@@ -73,7 +76,13 @@ const TabBar = observer(function TabBar({ controller }: { controller: GiftContro
   );
 });
 
-const GiftTabList = observer(function GiftTabList({ controller, tab }: { controller: GiftController; tab: number }) {
+const GiftTabList = observer(function GiftTabList({
+  controller,
+  tab,
+}: {
+  controller: GiftController;
+  tab: number;
+}) {
   const [height, setHeight] = useState(0);
   const refresh = controller.refreshControllers[tab];
   const gifts = controller.giftLists[tab] ?? [];
@@ -108,7 +117,13 @@ const GiftTabList = observer(function GiftTabList({ controller, tab }: { control
   );
 });
 
-const GiftCard = observer(function GiftCard({ controller, gift }: { controller: GiftController; gift: WishGiftInfo }) {
+const GiftCard = observer(function GiftCard({
+  controller,
+  gift,
+}: {
+  controller: GiftController;
+  gift: WishGiftInfo;
+}) {
   const marked = controller.isMarked(gift);
   return (
     <Pressable
@@ -116,7 +131,13 @@ const GiftCard = observer(function GiftCard({ controller, gift }: { controller: 
       style={[styles.card, marked ? styles.cardMarked : styles.cardPlain]}
       onPress={() => Navigation.goToWishGiftInfoPage(gift)}
     >
-      <CachedNetImageWidget url={gift.coverImage} width={88} height={88} radius={12} placeholderColor="#F5F5F5" />
+      <CachedNetImageWidget
+        url={gift.coverImage}
+        width={88}
+        height={88}
+        radius={12}
+        placeholderColor="#F5F5F5"
+      />
       <View style={styles.cardBody}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1}>
@@ -173,6 +194,15 @@ const styles = StyleSheet.create({
   price: { marginLeft: w(6), fontSize: sp(15), fontWeight: '600', color: AppColor.ffFC2778 },
   typeName: { marginTop: w(6), fontSize: sp(12), color: AppColor.ff999999 },
   buttonRow: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
-  button: { width: w(88), height: w(32), borderRadius: w(16), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: w(88),
+    height: w(32),
+    borderRadius: w(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: AppColor.white, fontSize: sp(14), fontWeight: '500' },
 });
+
+// Its route runs this controller's inline binding, which thereby loads with the page.
+export { GiftController } from './gift_controller';

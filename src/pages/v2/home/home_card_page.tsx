@@ -55,3 +55,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   failed: { backgroundColor: '#FFFFFF' },
 });
+
+// Its route runs this controller's inline binding, which thereby loads with the page.
+export { HomeCardController } from '#/pages/v2/home/home_card/home_card_controller';

@@ -35,3 +35,6 @@ export const HomePage = observer(function HomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
 });
+
+// Its route runs this controller's inline binding, which thereby loads with the page.
+export { HomeController } from './home_controller';

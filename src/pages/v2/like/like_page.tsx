@@ -207,3 +207,6 @@ const styles = StyleSheet.create({
   },
   realNameText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
 });
+
+// Its route runs this controller's inline binding, which thereby loads with the page.
+export { LikeController } from './like_controller';

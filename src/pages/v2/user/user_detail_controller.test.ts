@@ -72,7 +72,7 @@ beforeEach(() => {
   Nav.setRoutes(
     ['/home', '/user_detail_page_v2', '/feedbackPage', '/AddPhotoHome', '/RealHomePage'].map((name) => ({
       name,
-      page: async () => () => null,
+      load: async () => ({ page: () => null }),
     })),
   );
   void untypedNav().offAllNamed('/home');

@@ -187,3 +187,6 @@ const styles = StyleSheet.create({
   },
   planet: { position: 'absolute', right: w(12), width: w(84), height: w(128) },
 });
+
+// Its route runs this controller's inline binding, which thereby loads with the page.
+export { UserDetailController } from './user_detail_controller';

@@ -183,3 +183,6 @@ const styles = StyleSheet.create({
   headerText: { fontSize: sp(12), color: '#209FFF' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { WallListBinding } from './wall_list_binding';

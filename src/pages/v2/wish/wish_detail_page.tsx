@@ -110,3 +110,6 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.5 },
   buttonText: { fontSize: sp(14), color: AppColor.white, fontWeight: '500' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { WishDetailBinding } from './wish_detail_binding';

@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Nav } from '#/core/navigator';
 import { useRouteArgs, useRouteKey } from '#/core/route_context';
 import { AppAssets } from '#/theme/app_assets';
@@ -56,11 +66,20 @@ export const WishGuidePage = observer(function WishGuidePage() {
   useBackKey(() => true);
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="wish-guide-page">
-      <Image source={AppAssets.image('assets/images/wish_guide_bg_ico.jpg')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image
+        source={AppAssets.image('assets/images/wish_guide_bg_ico.jpg')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
       <View style={{ height: ScreenAdapter.getStatusBarHeight() }} />
       <StepIndicator controller={controller} />
       {started && controller.pageController ? (
-        <AnimatedPager controller={controller.pageController} pageWidth={width} scrollEnabled={false} style={styles.fill}>
+        <AnimatedPager
+          controller={controller.pageController}
+          pageWidth={width}
+          scrollEnabled={false}
+          style={styles.fill}
+        >
           {controller.guideItems.map((_item, index) => (
             <GuideStep key={index} controller={controller} index={index} />
           ))}
@@ -84,7 +103,10 @@ const StepIndicator = observer(function StepIndicator({ controller }: { controll
           <View
             key={index}
             testID={on ? 'wish-guide-step-on' : undefined}
-            style={[styles.stepBar, { width: w(on ? 32 : 12), backgroundColor: on ? AppColor.ff209FFF : AppColor.white }]}
+            style={[
+              styles.stepBar,
+              { width: w(on ? 32 : 12), backgroundColor: on ? AppColor.ff209FFF : AppColor.white },
+            ]}
           />
         );
       })}
@@ -92,7 +114,13 @@ const StepIndicator = observer(function StepIndicator({ controller }: { controll
   );
 });
 
-const GuideStep = observer(function GuideStep({ controller, index }: { controller: WishGuideController; index: number }) {
+const GuideStep = observer(function GuideStep({
+  controller,
+  index,
+}: {
+  controller: WishGuideController;
+  index: number;
+}) {
   const item = controller.guideItems[index];
   const gated = index === 3 && !controller.canPublishCustom;
   return (
@@ -100,8 +128,14 @@ const GuideStep = observer(function GuideStep({ controller, index }: { controlle
       <View style={[styles.top, { paddingTop: w(index === 0 ? 28 : 88) }]}>
         {index <= 1 ? (
           <>
-            <Image source={AppAssets.image('assets/images/wish_guide_bg_left_flower_ico.png')} style={[styles.flower, { left: 0 }]} />
-            <Image source={AppAssets.image('assets/images/wish_guide_bg_right_flower_ico.png')} style={[styles.flower, { right: 0 }]} />
+            <Image
+              source={AppAssets.image('assets/images/wish_guide_bg_left_flower_ico.png')}
+              style={[styles.flower, { left: 0 }]}
+            />
+            <Image
+              source={AppAssets.image('assets/images/wish_guide_bg_right_flower_ico.png')}
+              style={[styles.flower, { right: 0 }]}
+            />
           </>
         ) : null}
         <Image
@@ -123,13 +157,21 @@ const GuideStep = observer(function GuideStep({ controller, index }: { controlle
           />
         ) : null}
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <CenterContent controller={controller} index={index} />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: ScreenAdapter.getBottomBarHeight() + w(16) }]}>
         <View style={styles.buttonRow}>
           {index === 1 ? (
-            <Pressable testID="wish-guide-give-up" style={styles.giveUp} onPress={() => cancelTipAlert(controller)}>
+            <Pressable
+              testID="wish-guide-give-up"
+              style={styles.giveUp}
+              onPress={() => cancelTipAlert(controller)}
+            >
               <Text style={styles.giveUpText}>放弃</Text>
             </Pressable>
           ) : null}
@@ -162,8 +204,15 @@ function CenterContent({ controller, index }: { controller: WishGuideController;
         <View style={styles.block}>
           <Text style={styles.blockTitle}>还有很多小伙伴们正在发心愿</Text>
           <View style={styles.strip}>
-            <Image source={AppAssets.image('assets/images/wish_guide_second_bottom_bg_ico.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-            <Image source={AppAssets.image('assets/images/wish_guide_second_bottom_header_ico.png')} style={styles.stripHeader} />
+            <Image
+              source={AppAssets.image('assets/images/wish_guide_second_bottom_bg_ico.png')}
+              style={StyleSheet.absoluteFill}
+              resizeMode="stretch"
+            />
+            <Image
+              source={AppAssets.image('assets/images/wish_guide_second_bottom_header_ico.png')}
+              style={styles.stripHeader}
+            />
           </View>
         </View>
       );
@@ -188,7 +237,11 @@ function CenterContent({ controller, index }: { controller: WishGuideController;
   }
 }
 
-const RecommendedWishes = observer(function RecommendedWishes({ controller }: { controller: WishGuideController }) {
+const RecommendedWishes = observer(function RecommendedWishes({
+  controller,
+}: {
+  controller: WishGuideController;
+}) {
   const rows = controller.guideList.slice(0, 4);
   return (
     <View style={styles.block}>
@@ -196,7 +249,10 @@ const RecommendedWishes = observer(function RecommendedWishes({ controller }: { 
         <Text style={styles.header}>推荐心愿</Text>
         <Pressable testID="wish-guide-change" style={styles.change} onPress={() => void controller.onLoad()}>
           <Text style={styles.changeText}>换一批</Text>
-          <Image source={AppAssets.image('assets/images/wish_guide_change_ico.png')} style={styles.changeIcon} />
+          <Image
+            source={AppAssets.image('assets/images/wish_guide_change_ico.png')}
+            style={styles.changeIcon}
+          />
         </Pressable>
       </View>
       <View style={styles.card}>
@@ -218,7 +274,13 @@ const RecommendedWishes = observer(function RecommendedWishes({ controller }: { 
                   {wish.content}
                 </Text>
               </View>
-              <CachedNetImageWidget url={wish.right} width={60} height={60} radius={30} placeholderColor="#F5F5F5" />
+              <CachedNetImageWidget
+                url={wish.right}
+                width={60}
+                height={60}
+                radius={30}
+                placeholderColor="#F5F5F5"
+              />
             </Pressable>
           );
         })}
@@ -242,7 +304,11 @@ const MilkTeaWish = observer(function MilkTeaWish({ controller }: { controller: 
           numberOfLines={4}
           maxLength={50}
         />
-        <Pressable testID="wish-guide-random" style={styles.random} onPress={() => controller.randomChangeWish()}>
+        <Pressable
+          testID="wish-guide-random"
+          style={styles.random}
+          onPress={() => controller.randomChangeWish()}
+        >
           <Text style={styles.randomText}>换一句心愿</Text>
         </Pressable>
       </View>
@@ -256,14 +322,24 @@ const MilkTeaWish = observer(function MilkTeaWish({ controller }: { controller: 
   );
 });
 
-const CertCard = observer(function CertCard({ controller, kind }: { controller: WishGuideController; kind: 0 | 1 }) {
+const CertCard = observer(function CertCard({
+  controller,
+  kind,
+}: {
+  controller: WishGuideController;
+  kind: 0 | 1;
+}) {
   const done = kind === 0 ? controller.isRealNameAuth : controller.educationAuthState === 2;
   const reviewing = kind === 1 && controller.educationAuthState === 1;
   return (
     <View style={styles.cert} testID={`wish-guide-cert-${kind}`}>
       <View style={styles.certTop}>
         <Image
-          source={AppAssets.image(kind === 0 ? 'assets/images/wish_guide_real_name_ico.png' : 'assets/images/wish_guide_education_ico.png')}
+          source={AppAssets.image(
+            kind === 0
+              ? 'assets/images/wish_guide_real_name_ico.png'
+              : 'assets/images/wish_guide_education_ico.png',
+          )}
           style={styles.certIcon}
         />
         <View style={styles.certTexts}>
@@ -278,9 +354,16 @@ const CertCard = observer(function CertCard({ controller, kind }: { controller: 
           <>
             <Text style={done ? styles.done : styles.notDone}>{done ? '已完成' : '未完成'}</Text>
             {done ? (
-              <Image source={AppAssets.image('assets/images/wish_guide_finish_ico.png')} style={styles.finish} />
+              <Image
+                source={AppAssets.image('assets/images/wish_guide_finish_ico.png')}
+                style={styles.finish}
+              />
             ) : (
-              <Pressable testID={`wish-guide-auth-${kind}`} style={styles.authButton} onPress={() => controller.authEvent(kind)}>
+              <Pressable
+                testID={`wish-guide-auth-${kind}`}
+                style={styles.authButton}
+                onPress={() => controller.authEvent(kind)}
+              >
                 <Text style={styles.authText}>去认证</Text>
               </Pressable>
             )}
@@ -294,20 +377,39 @@ const CertCard = observer(function CertCard({ controller, kind }: { controller: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#EAF5FF' },
   fill: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   indicator: { flexDirection: 'row', justifyContent: 'center', paddingTop: w(8), gap: w(6) },
   stepBar: { height: w(4), borderRadius: w(2) },
   top: { alignItems: 'center' },
   flower: { position: 'absolute', top: w(10), width: w(70), height: w(120) },
   content: { paddingHorizontal: w(16), paddingTop: w(16), paddingBottom: w(16) },
   block: { width: '100%' },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: w(10) },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: w(10),
+  },
   header: { fontSize: sp(17), fontWeight: '700', color: AppColor.ff333333, fontFamily: 'AlibabaPuHuiTi' },
   change: { flexDirection: 'row', alignItems: 'center' },
   changeText: { fontSize: sp(13), color: AppColor.ff666666, marginRight: w(4) },
   changeIcon: { width: w(14), height: w(14) },
   card: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: w(16), padding: w(10), gap: w(10) },
-  wishRow: { flexDirection: 'row', alignItems: 'center', padding: w(8), borderRadius: w(14), backgroundColor: AppColor.white },
+  wishRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: w(8),
+    borderRadius: w(14),
+    backgroundColor: AppColor.white,
+  },
   wishSelected: {
     borderWidth: 1.5,
     borderColor: '#BCE3FF',
@@ -329,10 +431,22 @@ const styles = StyleSheet.create({
   wishTexts: { flex: 1, marginHorizontal: w(10) },
   wishTitle: { fontSize: sp(15), fontWeight: '600', color: AppColor.ff333333 },
   wishContent: { marginTop: w(4), fontSize: sp(12), color: AppColor.ff999999 },
-  blockTitle: { fontSize: sp(16), fontWeight: '600', color: AppColor.ff333333, marginTop: w(50), marginBottom: w(12) },
+  blockTitle: {
+    fontSize: sp(16),
+    fontWeight: '600',
+    color: AppColor.ff333333,
+    marginTop: w(50),
+    marginBottom: w(12),
+  },
   strip: { height: w(90), borderRadius: w(20), overflow: 'hidden', justifyContent: 'center' },
   stripHeader: { width: w(64), height: w(64), marginLeft: w(16) },
-  successTitle: { fontSize: sp(20), fontWeight: '700', color: AppColor.ff333333, textAlign: 'center', marginTop: w(24) },
+  successTitle: {
+    fontSize: sp(20),
+    fontWeight: '700',
+    color: AppColor.ff333333,
+    textAlign: 'center',
+    marginTop: w(24),
+  },
   successSub: { fontSize: sp(14), color: AppColor.ff999999, textAlign: 'center', marginTop: w(10) },
   inputCard: { backgroundColor: AppColor.white, borderRadius: w(16), overflow: 'hidden', marginTop: w(8) },
   input: {
@@ -366,14 +480,30 @@ const styles = StyleSheet.create({
   done: { fontSize: sp(13), color: '#3DC47E' },
   notDone: { fontSize: sp(13), color: AppColor.ff999999 },
   finish: { width: w(18), height: w(18) },
-  authButton: { height: w(26), paddingHorizontal: w(12), borderRadius: w(13), backgroundColor: AppColor.ff209FFF, justifyContent: 'center' },
+  authButton: {
+    height: w(26),
+    paddingHorizontal: w(12),
+    borderRadius: w(13),
+    backgroundColor: AppColor.ff209FFF,
+    justifyContent: 'center',
+  },
   authText: { fontSize: sp(12), color: AppColor.white, fontWeight: '500' },
   bottom: { paddingHorizontal: w(24) },
   buttonRow: { flexDirection: 'row', gap: w(12) },
-  giveUp: { width: w(100), height: w(48), borderRadius: w(24), backgroundColor: AppColor.white, alignItems: 'center', justifyContent: 'center' },
+  giveUp: {
+    width: w(100),
+    height: w(48),
+    borderRadius: w(24),
+    backgroundColor: AppColor.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   giveUpText: { fontSize: sp(16), color: AppColor.ff666666, fontWeight: '500' },
   main: { flex: 1, height: w(48), borderRadius: w(24), alignItems: 'center', justifyContent: 'center' },
   mainText: { fontSize: sp(16), color: AppColor.white, fontWeight: '600' },
   tip: { marginTop: w(10), textAlign: 'center', fontSize: sp(12), color: AppColor.ff999999 },
   tipHeavy: { fontWeight: '600', color: AppColor.ff666666 },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { WishGuideBinding } from './wish_guide_binding';

@@ -174,7 +174,15 @@ const WishTab = observer(function WishTab(props: {
   );
 });
 
-function WishCard({ controller, row, tabType }: { controller: WishListController; row: WishListModel; tabType: 1 | 2 }) {
+function WishCard({
+  controller,
+  row,
+  tabType,
+}: {
+  controller: WishListController;
+  row: WishListModel;
+  tabType: 1 | 2;
+}) {
   const look = wishCardLook(row, tabType);
   const hasGift = row.hasGift === 1;
   const modifiable = tabType === 1 && row.enrollmentCount === 0 && row.wishStatus !== 3;
@@ -188,7 +196,13 @@ function WishCard({ controller, row, tabType }: { controller: WishListController
       <View style={{ marginLeft: tabType === 2 ? w(56) : 0 }}>
         <View style={styles.content}>
           {hasGift ? (
-            <CachedNetImageWidget url={row.giftCoverImage} width={40} height={40} radius={3} placeholderColor="#EDEEF0" />
+            <CachedNetImageWidget
+              url={row.giftCoverImage}
+              width={40}
+              height={40}
+              radius={3}
+              placeholderColor="#EDEEF0"
+            />
           ) : null}
           <View style={[styles.texts, { marginLeft: hasGift ? w(8) : 0 }]}>
             <View style={styles.textRow}>
@@ -196,7 +210,10 @@ function WishCard({ controller, row, tabType }: { controller: WishListController
                 {row.content}
               </Text>
               {row.wishAudioUrl !== '' ? (
-                <Image source={AppAssets.image('assets/images/wish_list_audio_ico.png')} style={styles.audio} />
+                <Image
+                  source={AppAssets.image('assets/images/wish_list_audio_ico.png')}
+                  style={styles.audio}
+                />
               ) : null}
             </View>
             {look.status !== '' ? <Text style={styles.status}>{look.status}</Text> : null}
@@ -206,8 +223,15 @@ function WishCard({ controller, row, tabType }: { controller: WishListController
           <Text style={styles.date}>{row.createdAt}</Text>
           <View style={styles.actions}>
             {modifiable ? (
-              <Pressable testID={`wish-card-modify-${row.wishId}`} hitSlop={8} onPress={() => controller.openPublishWishPage({ wishId: row.wishId })}>
-                <Image source={AppAssets.image('assets/images/my_wish_modify_ico.png')} style={styles.modify} />
+              <Pressable
+                testID={`wish-card-modify-${row.wishId}`}
+                hitSlop={8}
+                onPress={() => controller.openPublishWishPage({ wishId: row.wishId })}
+              >
+                <Image
+                  source={AppAssets.image('assets/images/my_wish_modify_ico.png')}
+                  style={styles.modify}
+                />
               </Pressable>
             ) : null}
             <Pressable
@@ -228,7 +252,11 @@ function OwnerRow({ controller, row }: { controller: WishListController; row: Wi
   const user = row.user;
   const male = user?.sex === 1;
   return (
-    <Pressable testID={`wish-card-owner-${row.wishId}`} style={styles.owner} onPress={() => controller.openUserDetailPage(row)}>
+    <Pressable
+      testID={`wish-card-owner-${row.wishId}`}
+      style={styles.owner}
+      onPress={() => controller.openUserDetailPage(row)}
+    >
       <CachedNetImageWidget
         url={user?.avatar ? StringUtil.getThumbnailImgUrl(user.avatar, ThumbnailImgUrlType.small) : ''}
         width={40}
@@ -242,12 +270,24 @@ function OwnerRow({ controller, row }: { controller: WishListController; row: Wi
         </Text>
         {user ? (
           <View style={styles.chipRow}>
-            <View style={[styles.smallChip, { backgroundColor: male ? 'rgba(32, 159, 255, 0.1)' : 'rgba(255, 86, 151, 0.1)' }]}>
-              <Text style={[styles.smallChipText, { color: male ? AppColor.ff209FFF : AppColor.ffFC2778 }]}>{`${user.age}岁`}</Text>
+            <View
+              style={[
+                styles.smallChip,
+                { backgroundColor: male ? 'rgba(32, 159, 255, 0.1)' : 'rgba(255, 86, 151, 0.1)' },
+              ]}
+            >
+              <Text
+                style={[styles.smallChipText, { color: male ? AppColor.ff209FFF : AppColor.ffFC2778 }]}
+              >{`${user.age}岁`}</Text>
             </View>
             {user.distance !== 0 ? (
-              <View style={[styles.smallChip, { backgroundColor: 'rgba(255, 140, 45, 0.1)', marginLeft: w(6) }]}>
-                <Image source={AppAssets.image('assets/images/home_list_location_ico.png')} style={styles.location} />
+              <View
+                style={[styles.smallChip, { backgroundColor: 'rgba(255, 140, 45, 0.1)', marginLeft: w(6) }]}
+              >
+                <Image
+                  source={AppAssets.image('assets/images/home_list_location_ico.png')}
+                  style={styles.location}
+                />
                 <Text style={[styles.smallChipText, { color: '#FF8C2D' }]}>{`${user.distance}km`}</Text>
               </View>
             ) : null}
@@ -312,10 +352,22 @@ const styles = StyleSheet.create({
   ownerTexts: { marginLeft: w(15), flex: 1 },
   nickname: { fontSize: sp(12), fontWeight: '600', color: '#202328' },
   chipRow: { flexDirection: 'row', marginTop: w(4) },
-  smallChip: { height: w(20), borderRadius: w(10), paddingHorizontal: w(8), flexDirection: 'row', alignItems: 'center' },
+  smallChip: {
+    height: w(20),
+    borderRadius: w(10),
+    paddingHorizontal: w(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   smallChipText: { fontSize: sp(11) },
   location: { width: w(14), height: w(14), marginRight: w(2) },
-  content: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(240, 240, 240, 0.6)', borderRadius: w(8), padding: w(10) },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(240, 240, 240, 0.6)',
+    borderRadius: w(8),
+    padding: w(10),
+  },
   texts: { flex: 1 },
   textRow: { flexDirection: 'row', alignItems: 'center' },
   wishText: { flexShrink: 1, fontSize: sp(12), color: AppColor.ff333333 },
@@ -325,6 +377,15 @@ const styles = StyleSheet.create({
   date: { fontSize: sp(12), color: '#C4C4C4' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: w(12) },
   modify: { width: w(24), height: w(14) },
-  button: { width: w(110), height: w(32), borderRadius: w(16), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: w(110),
+    height: w(32),
+    borderRadius: w(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: sp(13) },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { WishListBinding } from './wish_list_binding';

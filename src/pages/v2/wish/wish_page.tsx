@@ -58,7 +58,10 @@ function SuccessView({ controller }: { controller: WishController }) {
     <View style={styles.success} testID="wish-success">
       <View style={styles.successPictures}>
         <Image source={AppAssets.image('assets/images/bg_wish_success.png')} style={styles.successPicture} />
-        <Image source={AppAssets.image('assets/images/icon_wish_success_tip.png')} style={styles.successTip} />
+        <Image
+          source={AppAssets.image('assets/images/icon_wish_success_tip.png')}
+          style={styles.successTip}
+        />
       </View>
       <View style={styles.bottom}>
         <Pressable
@@ -100,3 +103,6 @@ const styles = StyleSheet.create({
   successPicture: { width: w(230), height: w(149) },
   successTip: { width: w(230), height: w(41), marginTop: w(8) },
 });
+
+// Its route runs this controller's inline binding, which thereby loads with the page.
+export { WishController } from './wish_controller';

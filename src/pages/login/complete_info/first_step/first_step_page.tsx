@@ -138,3 +138,6 @@ const styles = StyleSheet.create({
   avatarLoadingWhite: { backgroundColor: AppColor.white },
   random: { width: w(80), height: w(32), marginTop: w(12) },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { FirstStepBinding } from './first_step_binding';

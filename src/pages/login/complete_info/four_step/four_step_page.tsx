@@ -78,3 +78,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { FourStepBinding } from './four_step_binding';

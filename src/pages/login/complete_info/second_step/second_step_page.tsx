@@ -28,3 +28,6 @@ export const SecondStepPage = observer(function SecondStepPage() {
     </CompleteInfoFrame>
   );
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { SecondStepBinding } from './second_step_binding';

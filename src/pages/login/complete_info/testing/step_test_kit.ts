@@ -38,7 +38,7 @@ export class StepTestKit {
     Registry.reset();
     OverlayState.hideToast();
     Registry.put(ApiProvider, { getData: this.getData } as unknown as ApiProvider, { permanent: true });
-    Nav.setRoutes(ROUTES.map((name) => ({ name, page: async () => () => null })));
+    Nav.setRoutes(ROUTES.map((name) => ({ name, load: async () => ({ page: () => null }) })));
   }
 
   /** The bodies sent to a path, in order. */

@@ -78,3 +78,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: sp(13), fontWeight: '600', color: AppColor.ff333333 },
   chipTextSelected: { color: AppColor.white },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { ThirdStepBinding } from './third_step_binding';

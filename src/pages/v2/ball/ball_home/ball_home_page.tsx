@@ -72,3 +72,6 @@ const styles = StyleSheet.create({
   cyan: { fontSize: sp(13), color: '#A0F9FF' },
   gold: { fontSize: sp(15), fontWeight: '600', color: '#FFDC66' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { BallHomeBinding } from './ball_home_binding';

@@ -44,7 +44,7 @@ beforeEach(() => {
   Nav.setRoutes(
     ['/home', '/BallHomePage', '/BallQuestionPage', '/BallResultPage'].map((name) => ({
       name,
-      page: async () => () => null,
+      load: async () => ({ page: () => null }),
     })),
   );
   replies = {

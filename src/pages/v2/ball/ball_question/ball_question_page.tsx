@@ -271,3 +271,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { BallQuestionBinding } from './ball_question_binding';

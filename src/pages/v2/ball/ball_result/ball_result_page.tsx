@@ -298,3 +298,6 @@ const styles = StyleSheet.create({
   manual: { fontSize: sp(12), color: '#FFCB63', lineHeight: sp(12) * 1.3, textAlign: 'center' },
   typeLine: { fontSize: sp(15), color: '#FFFFFF', textAlign: 'center' },
 });
+
+// Its route runs this binding, which thereby loads with the page.
+export { BallResultBinding } from './ball_result_binding';

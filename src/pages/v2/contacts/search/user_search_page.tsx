@@ -154,3 +154,6 @@ const styles = StyleSheet.create({
   uuid: { marginTop: w(4), fontSize: sp(12), color: '#999999' },
   hi: { width: w(46), height: w(30) },
 });
+
+// Its route runs this controller's inline binding, which thereby loads with the page.
+export { UserSearchController } from './user_search_controller';

@@ -88,9 +88,9 @@ beforeEach(() => {
     },
   }).api);
   Nav.setRoutes([
-    { name: '/home', page: async () => () => null },
-    { name: '/ChatRoomPage', page: async () => () => null },
-    { name: '/RealHomePage', page: async () => () => null },
+    { name: '/home', load: async () => ({ page: () => null }) },
+    { name: '/ChatRoomPage', load: async () => ({ page: () => null }) },
+    { name: '/RealHomePage', load: async () => ({ page: () => null }) },
   ]);
   void untypedNav().offAllNamed('/home');
   handlers = {

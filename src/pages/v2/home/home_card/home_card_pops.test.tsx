@@ -37,8 +37,8 @@ beforeEach(() => {
   Nav.reset();
   Registry.reset();
   Nav.setRoutes([
-    { name: '/home', page: async () => () => null },
-    { name: '/other', page: async () => () => null },
+    { name: '/home', load: async () => ({ page: () => null }) },
+    { name: '/other', load: async () => ({ page: () => null }) },
   ]);
   void untypedNav().offAllNamed('/home');
   showWishDialog.mockReset();

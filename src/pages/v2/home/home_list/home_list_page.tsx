@@ -151,3 +151,6 @@ const styles = StyleSheet.create({
   banner: { flex: 1, aspectRatio: 28 / 15, borderRadius: w(10), overflow: 'hidden' },
   fill: { flex: 1 },
 });
+
+// Its route runs this controller's inline binding, which thereby loads with the page.
+export { HomeListController } from './home_list_controller';
