@@ -2,7 +2,7 @@
 import { request } from 'node:http';
 import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';
 import type { FixtureUser } from '../../e2e/fixture_api/fixture_state';
-import { userRecordOf } from '../../e2e/fixture_api/routes/user_routes';
+import { userRecordOf } from '../../e2e/fixture_api/routes/user_records';
 
 let fixture: RunningFixtureServer;
 

@@ -1,6 +1,6 @@
 import type { Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
-import { updateUserRecord } from '../routes/user_routes';
+import { updateUserRecord } from '../routes/user_records';
 import { EDUCATIONS, STAR_SIGNS as STARS } from './fixture_facts';
 import { PICTURE_PREFIX } from './fixture_pictures';
 

@@ -1,7 +1,7 @@
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
 import { FIXTURE_SMS_CODE, loginStore } from './login_routes';
-import { updateUserRecord } from './user_routes';
+import { updateUserRecord } from './user_records';
 
 const MOBILE = /^\d{11}$/;
 const str = (body: Record<string, unknown>, key: string) =>

@@ -1,11 +1,7 @@
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
-import { blockStore } from './block_routes';
-import { userRecordFor } from './user_routes';
-
-/** When each block was made, by "<user id>:<target id>". */
-export const blockTimes = (state: FixtureState) =>
-  state.store('block_times', () => new Map<string, string>());
+import { blockStore, blockTimes } from './block_routes';
+import { userRecordFor } from './user_records';
 
 const positive = (value: unknown, def: number): number => {
   const n = Number(value);

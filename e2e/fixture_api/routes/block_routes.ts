@@ -1,6 +1,5 @@
 import { fail, ok, type FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
-import { blockTimes } from './black_list_routes';
 
 /**
  * Who blocked whom: user id to the target ids (as text) that user blocked. The
@@ -8,6 +7,16 @@ import { blockTimes } from './black_list_routes';
  */
 export function blockStore(state: FixtureState): Map<number, Set<string>> {
   return state.store('blocks', () => new Map<number, Set<string>>());
+}
+
+/** When each block was made, by "<user id>:<target id>". */
+export const blockTimes = (state: FixtureState) =>
+  state.store('block_times', () => new Map<string, string>());
+
+/** Whether either of the two blocked the other. */
+export function blockedBetween(state: FixtureState, a: number, b: number): boolean {
+  const blocks = blockStore(state);
+  return (blocks.get(a)?.has(String(b)) ?? false) || (blocks.get(b)?.has(String(a)) ?? false);
 }
 
 /** A target id as the app sends it: a positive decimal integer, as text. */

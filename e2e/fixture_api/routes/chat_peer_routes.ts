@@ -3,7 +3,7 @@ import type { FixtureState } from '../fixture_state';
 import { chatRelayHub, fixtureAccountId } from './chat_routes';
 import { withPictureHost } from '../home/fixture_people';
 import { answersOf } from './home_card_routes';
-import { userRecordOf } from './user_routes';
+import { userRecordOf } from './user_records';
 
 type JsonMap = { [key: string]: Json };
 

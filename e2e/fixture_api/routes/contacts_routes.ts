@@ -2,8 +2,8 @@ import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
 import { ADMIRER_COUNT, FIRST_PERSON_ID, withPictureHost } from '../home/fixture_people';
 import { answersOf } from './home_card_routes';
-import { blockedBetween } from './user_detail_routes';
-import { updateUserRecord, userRecordOf } from './user_routes';
+import { blockedBetween } from './block_routes';
+import { updateUserRecord, userRecordOf } from './user_records';
 
 type JsonMap = { [key: string]: Json };
 

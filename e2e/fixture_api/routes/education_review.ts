@@ -1,6 +1,6 @@
 import type { FixtureState, FixtureUser } from '../fixture_state';
 import type { Json } from '../fixture_router';
-import { updateUserRecord, userRecordOf } from './user_routes';
+import { updateUserRecord, userRecordOf } from './user_records';
 
 /** How long the stand-in reviewer takes over an education submission: long enough to see "审核中". */
 export const EDUCATION_REVIEW_MS = 30_000;

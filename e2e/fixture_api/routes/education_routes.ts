@@ -1,7 +1,7 @@
 import { fail, ok, type FixtureReply, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { completeEducationReview, scheduleEducationReview } from './education_review';
-import { updateUserRecord, userRecordOf } from './user_routes';
+import { updateUserRecord, userRecordOf } from './user_records';
 
 const SCHOOLS = [
   { id: 1, name: '北京大学', tag: '985' },

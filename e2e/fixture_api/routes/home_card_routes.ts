@@ -15,9 +15,9 @@ import {
   seedPeople,
   withPictureHost,
 } from '../home/fixture_people';
-import { blockedBetween } from './user_detail_routes';
-import { userRecordFor, userRecordOf } from './user_routes';
-import { wishStore } from './wish_routes';
+import { blockedBetween } from './block_routes';
+import { userRecordFor, userRecordOf } from './user_records';
+import { wishStore } from './wish_store';
 
 type JsonMap = { [key: string]: Json };
 

@@ -2,7 +2,7 @@ import { ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { seedPeople, withPictureHost } from '../home/fixture_people';
 import { homeConfig, homeRequestLog } from './home_card_routes';
-import { userRecordOf } from './user_routes';
+import { userRecordOf } from './user_records';
 
 type JsonMap = { [key: string]: Json };
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok, type FixtureReply, type FixtureRouter } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
 import { chatRelayHub, fixtureAccountId } from './chat_routes';
-import { userRecordOf } from './user_routes';
+import { userRecordOf } from './user_records';
 
 /** Any 11-digit number signs in with this SMS code. */
 export const FIXTURE_SMS_CODE = '1234';

@@ -3,7 +3,7 @@ import type { FixtureState, FixtureUser } from '../fixture_state';
 import { answersOf } from './home_card_routes';
 import { createPayOrder } from './pay_orders';
 import { squareStore } from './square_routes';
-import { updateUserRecord, userRecordOf } from './user_routes';
+import { updateUserRecord, userRecordOf } from './user_records';
 
 type JsonMap = { [key: string]: Json };
 

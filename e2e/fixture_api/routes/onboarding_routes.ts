@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fail, ok, type FixtureFault, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { profileSaveRefusal } from './profile_fields';
-import { updateUserRecord, userRecordOf } from './user_routes';
+import { updateUserRecord, userRecordOf } from './user_records';
 
 type JsonMap = { [key: string]: Json };
 

@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
 import { uploadStore } from './upload_routes';
-import { userRecordOf, updateUserRecord } from './user_routes';
+import { userRecordOf, updateUserRecord } from './user_records';
 
 type JsonMap = { [key: string]: Json };
 

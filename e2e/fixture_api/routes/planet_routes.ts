@@ -1,6 +1,6 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
-import { updateUserRecord } from './user_routes';
+import { updateUserRecord } from './user_records';
 import { releaseLog } from './wish_publish_routes';
 
 type JsonMap = { [key: string]: Json };

@@ -11,7 +11,7 @@ import {
 import { sendInteractionNotice } from './interaction_notice';
 import { postJson, squareStore, visiblePost } from './square_routes';
 import { uploadStore } from './upload_routes';
-import { userRecordOf } from './user_routes';
+import { userRecordOf } from './user_records';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const MAX_CONTENT = 1000;

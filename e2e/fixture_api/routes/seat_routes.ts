@@ -1,7 +1,7 @@
 import { seedPeople, withPictureHost } from '../home/fixture_people';
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
-import { userRecordOf } from './user_routes';
+import { userRecordOf } from './user_records';
 
 /** What each of the nine seats says, written for the fixture: type, seat name, slogan, profile and tags. */
 const SEATS: [string, string, string, string, string[]][] = [

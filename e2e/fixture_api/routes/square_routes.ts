@@ -11,7 +11,7 @@ import {
 } from '../square/square_seed';
 import { blockStore } from './block_routes';
 import { sendInteractionNotice } from './interaction_notice';
-import { userRecordFor, userRecordOf } from './user_routes';
+import { userRecordFor, userRecordOf } from './user_records';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

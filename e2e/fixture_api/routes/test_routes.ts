@@ -1,6 +1,6 @@
 import { fail, ok, type FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
-import { updateUserRecord } from './user_routes';
+import { updateUserRecord } from './user_records';
 
 /** Shortcuts for the browser tests: sign a user in without going through the login screens. */
 export function registerTestRoutes(router: FixtureRouter, state: FixtureState): void {

@@ -1,15 +1,9 @@
 import { fail, ok, type FixtureReply, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
 import { withPictureHost } from '../home/fixture_people';
-import { blockStore } from './block_routes';
+import { blockedBetween } from './block_routes';
 import { answersOf } from './home_card_routes';
-import { userRecordFor, userRecordOf } from './user_routes';
-
-/** Whether either of the two blocked the other. */
-export function blockedBetween(state: FixtureState, a: number, b: number): boolean {
-  const blocks = blockStore(state);
-  return (blocks.get(a)?.has(String(b)) ?? false) || (blocks.get(b)?.has(String(a)) ?? false);
-}
+import { userRecordFor, userRecordOf } from './user_records';
 
 /**
  * Another user as the viewer sees them ("v2/user/info" with a uuid): answered once the viewer liked or disliked

@@ -1,6 +1,6 @@
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
-import { userRecordOf, updateUserRecord } from './user_routes';
+import { userRecordOf, updateUserRecord } from './user_records';
 
 const CJK = /[\u4e00-\u9fa5]/;
 const ID_SHAPE = /^(\d{15}|\d{17}[\dXx])$/;

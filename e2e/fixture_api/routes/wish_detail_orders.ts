@@ -1,7 +1,7 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { WISH_CLIP_SECONDS } from '../media/wish_media';
-import { mediaUrl, wishJson, type FixtureWish } from './wish_routes';
+import { mediaUrl, wishJson, type FixtureWish } from './wish_store';
 
 type JsonMap = { [key: string]: Json };
 

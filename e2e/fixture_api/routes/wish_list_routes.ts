@@ -1,6 +1,6 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
-import { giftBySku, mediaUrl, wishStore, type FixtureWish } from './wish_routes';
+import { giftBySku, mediaUrl, wishStore, type FixtureWish } from './wish_store';
 import { myWishListReply } from './wish_order_routes';
 
 type JsonMap = { [key: string]: Json };

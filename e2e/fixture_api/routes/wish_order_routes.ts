@@ -3,7 +3,7 @@ import type { FixtureState } from '../fixture_state';
 import { payOrders } from './pay_orders';
 import { detailOrderHandlers, registerDetailOrderDoors } from './wish_detail_orders';
 import { wishResponders, type WishResponder } from './wish_pay_routes';
-import { giftBySku, mediaUrl, wishGiftPrice, wishStore } from './wish_routes';
+import { giftBySku, mediaUrl, wishGiftPrice, wishStore } from './wish_store';
 
 type JsonMap = { [key: string]: Json };
 

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { fail, ok, type FixtureRouter } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { createPayOrder, payOnce, payOrders, sameSign, storeReceiptSign } from './pay_orders';
-import { wishGiftPrice, wishStore, type FixtureWish } from './wish_routes';
+import { wishGiftPrice, wishStore, type FixtureWish } from './wish_store';
 
 /** Someone who completed a wish: by paying its gift, or with wish cards. */
 export interface WishResponder {

@@ -2,7 +2,7 @@ import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '..
 import type { FixtureState } from '../fixture_state';
 import { PICTURE_PREFIX } from '../home/fixture_pictures';
 import { CATALOGUE, MILK_TEA_SKU_ID, type CatalogueGift } from './gift_catalogue';
-import { giftBySku, wishStore, type FixtureWish } from './wish_routes';
+import { giftBySku, wishStore, type FixtureWish } from './wish_store';
 
 type JsonMap = { [key: string]: Json };
 

@@ -7,7 +7,7 @@ import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { requestInterestGroups } from '#/widgets/common_tags_widget/interest_groups_request';
 import { startFixtureServer, type RunningFixtureServer } from '../../../../e2e/fixture_api/fixture_server';
-import { userRecordOf } from '../../../../e2e/fixture_api/routes/user_routes';
+import { userRecordOf } from '../../../../e2e/fixture_api/routes/user_records';
 import { verifyContent } from './content_check';
 
 let fixture: RunningFixtureServer;
