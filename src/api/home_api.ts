@@ -1,5 +1,7 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import { UserRecommendData } from '#/models/v2/user_recommend_data';
+import { readRecord, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
 
 /** The home screen: the card stack, the list mode and the recommendation wall. */
@@ -9,8 +11,8 @@ export const HomeApi = {
     api: ApiProvider,
     params: Record<string, unknown>,
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/slide/card', params, options);
+  ): Promise<ApiRecord<UserRecommendData>> {
+    return readRecord(post(api, 'v2/slide/card', params, options), UserRecommendData.fromJson);
   },
 
   /** POST "v2/slide/card/mask-photos". */

@@ -1,5 +1,7 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import { MemberPlansModel } from '#/models/v2/member_plans_model';
+import { readRecord, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
 
 /** Membership plans and orders, and the invitation rewards. */
@@ -19,8 +21,8 @@ export const MemberApi = {
   },
 
   /** GET "v2/member/plans". */
-  plans(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, 'v2/member/plans', {}, options);
+  plans(api: ApiProvider, options?: RequestOptions): Promise<ApiRecord<MemberPlansModel>> {
+    return readRecord(get(api, 'v2/member/plans', {}, options), MemberPlansModel.fromJson);
   },
 
   /** GET "v2/member/qualification". */

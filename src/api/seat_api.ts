@@ -1,12 +1,15 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import { SeatResultModel } from '#/models/v2/seat_result_model';
+import { SiteMatchResultModel } from '#/models/v2/site_match_result_model';
+import { readRecord, type ApiRecord } from './api_record';
 import { post, type RequestOptions } from './request';
 
 /** Seat matching: preferences, answers and candidates. */
 export const SeatApi = {
   /** POST "v2/seat/answer/…". */
-  answer(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, `v2/seat/answer/${id}`, {}, options);
+  answer(api: ApiProvider, seatId: number, options?: RequestOptions): Promise<ApiRecord<SeatResultModel>> {
+    return readRecord(post(api, `v2/seat/answer/${seatId}`, {}, options), SeatResultModel.fromJson);
   },
 
   /** POST "v2/seat/match/preference". */
@@ -25,7 +28,7 @@ export const SeatApi = {
   },
 
   /** POST "v2/seat/match/result". */
-  matchResult(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v2/seat/match/result', {}, options);
+  matchResult(api: ApiProvider, options?: RequestOptions): Promise<ApiRecord<SiteMatchResultModel>> {
+    return readRecord(post(api, 'v2/seat/match/result', {}, options), SiteMatchResultModel.fromJson);
   },
 };

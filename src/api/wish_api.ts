@@ -1,6 +1,15 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import { UserWish } from '#/models/v2/user_wish';
+import { WishListDetailModel } from '#/models/v2/wish_list_detail_model';
+import { WishSetUp } from '#/models/v2/wish_setup';
+import { readRecord, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
+
+/** One wish's detail; its two readings share the request. */
+function sendDetail(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiResponse> {
+  return get(api, `v2/wish/detail/${id}`, {}, options);
+}
 
 /** Wishes: set-up, release, lists, detail, responders and the card. */
 export const WishApi = {
@@ -23,9 +32,18 @@ export const WishApi = {
     return post(api, 'v2/wish/card-submit', params, options);
   },
 
-  /** GET "v2/wish/detail/…". */
-  detail(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, `v2/wish/detail/${id}`, {}, options);
+  /** GET "v2/wish/detail/<id>", read as the wish. */
+  detail(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiRecord<UserWish>> {
+    return readRecord(sendDetail(api, id, options), UserWish.fromJson);
+  },
+
+  /** GET "v2/wish/detail/<id>", read as the wish with its order story. */
+  orderDetail(
+    api: ApiProvider,
+    id: number,
+    options?: RequestOptions,
+  ): Promise<ApiRecord<WishListDetailModel>> {
+    return readRecord(sendDetail(api, id, options), WishListDetailModel.fromJson);
   },
 
   /** POST "v2/wish/enrollment/list". */
@@ -62,7 +80,7 @@ export const WishApi = {
   },
 
   /** GET "v2/wish/setup". */
-  setup(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, 'v2/wish/setup', {}, options);
+  setup(api: ApiProvider, options?: RequestOptions): Promise<ApiRecord<WishSetUp>> {
+    return readRecord(get(api, 'v2/wish/setup', {}, options), WishSetUp.fromJson);
   },
 };

@@ -76,13 +76,9 @@ function useWishOpener() {
     busy.current = true;
     Loading.show();
     try {
-      const reply = await WishApi.detail(Registry.find(ApiProvider), id);
-      if (reply.code !== 200 || !isJsonMap(reply.data)) return;
-      let wish: UserWish;
-      try {
-        wish = UserWish.fromJson(reply.data);
-      } catch {
-        showToast('心愿数据异常');
+      const { reply, record: wish } = await WishApi.detail(Registry.find(ApiProvider), id);
+      if (!wish) {
+        if (reply.code === 200 && isJsonMap(reply.data)) showToast('心愿数据异常');
         return;
       }
       const opened: { key?: string } = {};

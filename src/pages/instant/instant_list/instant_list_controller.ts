@@ -6,9 +6,8 @@ import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import type { InstantModel } from '#/models/instant_model';
-import { isJsonMap, JsonReader } from '#/models/json_reader';
+import { isJsonMap } from '#/models/json_reader';
 import { readPageItems } from '#/models/read_page_items';
-import { UserWish } from '#/models/v2/user_wish';
 import { WishListModel } from '#/models/v2/wish_list_model';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
@@ -252,13 +251,10 @@ export class InstantListController extends Controller {
     this.wishOpening = true;
     const session = Session.id;
     try {
-      const reply = await WishApi.detail(Registry.find(ApiProvider), wishId);
-      if (reply.code !== 200 || this.isClosed || !isMounted() || !Session.isCurrent(session)) return;
-      let wish: UserWish;
-      try {
-        wish = JsonReader.expectMap(reply.data, UserWish.fromJson);
-      } catch (e) {
-        Log.w(`心愿详情数据异常: ${String(e)}`);
+      const { record: wish, fault } = await WishApi.detail(Registry.find(ApiProvider), wishId);
+      if (this.isClosed || !isMounted() || !Session.isCurrent(session)) return;
+      if (!wish) {
+        if (fault) Log.w(`心愿详情数据异常: ${String(fault)}`);
         return;
       }
       instantWishPops.showWish(wish, finishable, () => this.wishOnRefresh());

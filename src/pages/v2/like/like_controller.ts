@@ -3,7 +3,6 @@ import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { tryRead } from '#/models/json_reader';
 import type { UserLike } from '#/models/v2/user_like';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
@@ -125,14 +124,12 @@ export class LikeController extends Controller {
   }
 
   async getWishSetInfo(): Promise<void> {
-    const reply = await WishApi.setup(Registry.find(ApiProvider));
-    if (this.closed || reply.code !== 200) return;
-    const setUp = tryRead(
-      () => WishSetUp.fromJson((reply.data ?? {}) as Record<string, unknown>),
-      undefined,
-      (e) => Log.w(`v2/wish/setup: the reply is not a set-up (${String(e)})`),
-    );
-    if (!setUp) return;
+    const { record: setUp, fault } = await WishApi.setup(Registry.find(ApiProvider));
+    if (this.closed) return;
+    if (!setUp) {
+      if (fault) Log.w(`v2/wish/setup: the reply is not a set-up (${String(fault)})`);
+      return;
+    }
     runInAction(() => {
       this.wishSetUp = setUp;
       this.isShowBanner = true;

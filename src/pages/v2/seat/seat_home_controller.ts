@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Global } from '#/global';
-import { isJsonMap, tryRead } from '#/models/json_reader';
+import { isJsonMap } from '#/models/json_reader';
 import { SeatResultModel } from '#/models/v2/seat_result_model';
 import type { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
@@ -74,19 +74,13 @@ export class SeatHomeController {
     if (this.isLoading) return;
     action(() => (this.selectedIndex = index))();
     this.setLoading(true);
-    const reply = await SeatApi.answer(Registry.find(ApiProvider), index + 1);
+    const { record: result, fault } = await SeatApi.answer(Registry.find(ApiProvider), index + 1);
     this.setLoading(false);
     if (this.disposed) return;
-    if (reply.code === 200) {
-      const result = tryRead(
-        () => SeatResultModel.fromJson(reply.data as Record<string, unknown>),
-        undefined,
-        (e) => Log.w(`v2/seat/answer: the reply does not read (${String(e)})`),
-      );
-      if (result) {
-        this.seatResult = result;
-        this.showSeatResultAlert(this.seatList[index]!.image);
-      }
+    if (fault) Log.w(`v2/seat/answer: the reply does not read (${String(fault)})`);
+    if (result) {
+      this.seatResult = result;
+      this.showSeatResultAlert(this.seatList[index]!.image);
     }
     TrackUtil.trackTestEvent(15 + index);
   }

@@ -3,9 +3,8 @@ import { Controller } from '#/core/controller';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
-import { isJsonMap, JsonReader, tryRead } from '#/models/json_reader';
+import { isJsonMap, JsonReader } from '#/models/json_reader';
 import { UserInfo } from '#/models/v2/user_info';
-import { UserWish } from '#/models/v2/user_wish';
 import { WallItemModel } from '#/models/wall_item_model';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
@@ -184,14 +183,12 @@ export class WallListController extends Controller {
     this.wishLoading = true;
     const session = Session.id;
     try {
-      const reply = await WishApi.detail(Registry.find(ApiProvider), wishId);
-      if (reply.code !== 200 || this.disposed || !isMounted() || !Session.isCurrent(session)) return;
-      const wish = tryRead(
-        () => UserWish.fromJson(reply.data as Record<string, unknown>),
-        undefined,
-        (e) => Log.w(`v2/wish/detail: the reply is not a wish (${String(e)})`),
-      );
-      if (!wish) return;
+      const { record: wish, fault } = await WishApi.detail(Registry.find(ApiProvider), wishId);
+      if (this.disposed || !isMounted() || !Session.isCurrent(session)) return;
+      if (!wish) {
+        if (fault) Log.w(`v2/wish/detail: the reply is not a wish (${String(fault)})`);
+        return;
+      }
       homeCardPops.showWish(wish);
       TrackUtil.trackHomeEvent(11, { userId: wish.customerId, businessId: wish.id });
     } finally {

@@ -7,7 +7,6 @@ import type { RouteArgs } from '#/core/route_types';
 import { showToast } from '#/core/toast';
 import { ChatAudioPlayer } from '#/IM/chat/tool/chat_audio_player';
 import type { JsonMap } from '#/models/json_reader';
-import { UserWish } from '#/models/v2/user_wish';
 import { WishGiftSku } from '#/models/v2/wish_gift_info';
 import { WishSetUp, type WishType } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
@@ -210,13 +209,9 @@ export class WishController extends Controller {
   }
 
   async getWishSetInfo(): Promise<void> {
-    const reply = await WishApi.setup(Registry.find(ApiProvider));
-    if (this.isClosed || reply.code !== 200 || !isMap(reply.data)) return;
-    let setUp: WishSetUp;
-    try {
-      setUp = WishSetUp.fromJson(reply.data);
-    } catch (error) {
-      Log.w(`wish set-up unreadable: ${String(error)}`);
+    const { record: setUp, fault } = await WishApi.setup(Registry.find(ApiProvider));
+    if (this.isClosed || !setUp) {
+      if (fault) Log.w(`wish set-up unreadable: ${String(fault)}`);
       return;
     }
     runInAction(() => (this.wishSetUp = setUp));
@@ -225,14 +220,10 @@ export class WishController extends Controller {
 
   async getWishDetailInfo(): Promise<void> {
     const generation = ++this.detailGeneration;
-    const reply = await WishApi.detail(Registry.find(ApiProvider), this.wishId);
+    const { record: wish, fault } = await WishApi.detail(Registry.find(ApiProvider), this.wishId);
     if (this.isClosed || generation !== this.detailGeneration) return;
-    if (reply.code !== 200 || !isMap(reply.data)) return;
-    let wish: UserWish;
-    try {
-      wish = UserWish.fromJson(reply.data);
-    } catch (error) {
-      Log.w(`wish unreadable: ${String(error)}`);
+    if (!wish) {
+      if (fault) Log.w(`wish unreadable: ${String(fault)}`);
       return;
     }
     const seconds = parseWholeSeconds(wish.audioDuration);

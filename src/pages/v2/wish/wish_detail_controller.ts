@@ -12,7 +12,6 @@ import { WishAfterSaleSheet } from './my_wish/wish_detai/widgets/wish_after_sale
 import { WishApplyInvoiceSheet } from './my_wish/wish_detai/widgets/wish_apply_invoice_sheet';
 import { WishViewInvoiceSheet } from './my_wish/wish_detai/widgets/wish_view_invoice_sheet';
 import { wishDetailBar, type WishDetailBar } from './wish_detail_bottom_bar';
-import { isJsonMap, tryRead } from '#/models/json_reader';
 import { WishListDetailModel } from '#/models/v2/wish_list_detail_model';
 import { ApiProvider } from '#/net/api_provider';
 import { ChatAudioPlayer } from '#/IM/chat/tool/chat_audio_player';
@@ -29,14 +28,9 @@ export const SHIPPING_STATUS_TEXTS: Readonly<Record<number, string>> = {
 
 /** Loads a wish's order detail; undefined when the reply is not a readable wish. */
 export async function loadWishDetail(wishId: number): Promise<WishListDetailModel | undefined> {
-  const reply = await WishApi.detail(Registry.find(ApiProvider), wishId);
-  if (reply.code !== 200 || !isJsonMap(reply.data)) return undefined;
-  const data = reply.data;
-  return tryRead(
-    () => WishListDetailModel.fromJson(data),
-    undefined,
-    (e) => Log.w(`v2/wish/detail/${wishId}：无法读取（${String(e)}）`),
-  );
+  const { record, fault } = await WishApi.orderDetail(Registry.find(ApiProvider), wishId);
+  if (fault) Log.w(`v2/wish/detail/${wishId}：无法读取（${String(fault)}）`);
+  return record;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -8,7 +8,6 @@ import { isJsonMap, tryRead } from '#/models/json_reader';
 import { WishAddressModel, hasWishAddress } from '#/models/v2/wish_address_model';
 import type { WishListModel } from '#/models/v2/wish_list_model';
 import { WishListModel as WishRow } from '#/models/v2/wish_list_model';
-import { UserWish } from '#/models/v2/user_wish';
 import type { WishSelectUserModel } from '#/models/v2/wish_select_user_model';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
@@ -154,14 +153,9 @@ export class WishListController extends Controller {
 
   /** The wish card of an unchosen wish, without its bottom button; only while this page is on screen. */
   async showWishDetailCard(wishId: number): Promise<void> {
-    const reply = await WishApi.detail(Registry.find(ApiProvider), wishId);
-    if (this.gone() || !this.isShown || reply.code !== 200 || !isJsonMap(reply.data)) return;
-    const data = reply.data;
-    const wish = tryRead(
-      () => UserWish.fromJson(data),
-      undefined,
-      (e) => Log.w(`v2/wish/detail/${wishId}：无法读取（${String(e)}）`),
-    );
+    const { record: wish, fault } = await WishApi.detail(Registry.find(ApiProvider), wishId);
+    if (this.gone() || !this.isShown) return;
+    if (fault) Log.w(`v2/wish/detail/${wishId}：无法读取（${String(fault)}）`);
     if (wish) DialogUtil.showWishDialog(wish, 'rgba(0, 0, 0, 0.6)', () => {}, { showBottomBtn: false });
   }
 
@@ -304,14 +298,9 @@ export class WishListController extends Controller {
   }
 
   async getWishSetInfo(): Promise<void> {
-    const reply = await WishApi.setup(Registry.find(ApiProvider));
-    if (this.gone() || reply.code !== 200 || !isJsonMap(reply.data)) return;
-    const data = reply.data;
-    const setUp = tryRead(
-      () => WishSetUp.fromJson(data),
-      undefined,
-      (e) => Log.w(`v2/wish/setup：无法读取（${String(e)}）`),
-    );
+    const { record: setUp, fault } = await WishApi.setup(Registry.find(ApiProvider));
+    if (this.gone()) return;
+    if (fault) Log.w(`v2/wish/setup：无法读取（${String(fault)}）`);
     if (setUp) runInAction(() => (this.wishSetUp = setUp));
   }
 

@@ -1,6 +1,6 @@
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { isJsonMap, tryRead } from '#/models/json_reader';
+import { isJsonMap } from '#/models/json_reader';
 import type { Photo } from '#/models/v2/photo';
 import type { UserInfo } from '#/models/v2/user_info';
 import { UserWish } from '#/models/v2/user_wish';
@@ -79,16 +79,16 @@ export class AnswerFlow {
     }
     if (this.wishLoading) return undefined;
     this.wishLoading = true;
-    const reply = await WishApi.detail(Registry.find(ApiProvider), user.wish.id).finally(() => {
-      this.wishLoading = false;
-    });
-    if (reply.code !== 200 || !isMounted()) return undefined;
-    const wish = tryRead(
-      () => UserWish.fromJson(reply.data as Record<string, unknown>),
-      undefined,
-      (e) => Log.w(`v2/wish/detail: the reply is not a wish (${String(e)})`),
+    const { record: wish, fault } = await WishApi.detail(Registry.find(ApiProvider), user.wish.id).finally(
+      () => {
+        this.wishLoading = false;
+      },
     );
-    if (!wish) return undefined;
+    if (!isMounted()) return undefined;
+    if (!wish) {
+      if (fault) Log.w(`v2/wish/detail: the reply is not a wish (${String(fault)})`);
+      return undefined;
+    }
     homeCardPops.showWish(wish);
     return wish;
   }

@@ -3,7 +3,7 @@ import { afterNextFrame, Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { isJsonMap, tryRead } from '#/models/json_reader';
+import { isJsonMap } from '#/models/json_reader';
 import type { Photo } from '#/models/v2/photo';
 import { UserInfo } from '#/models/v2/user_info';
 import { UserRecommendData } from '#/models/v2/user_recommend_data';
@@ -157,19 +157,15 @@ export class HomeCardController extends Controller {
   async getUserRecommend(): Promise<void> {
     const seq = ++this.loadSeq;
     const { params, hasFilterCondition } = filterParams(this.filterMap);
-    const reply = await HomeApi.slideCard(Registry.find(ApiProvider), params);
+    const { reply, record: data, fault } = await HomeApi.slideCard(Registry.find(ApiProvider), params);
     if (this.disposed || seq !== this.loadSeq) return;
     try {
       if (reply.code !== 200) {
         runInAction(() => (this.loadFailed = !this.userList.some((user) => user.id !== 0)));
         return;
       }
-      const data = tryRead(
-        () => UserRecommendData.fromJson(reply.data as Record<string, unknown>),
-        undefined,
-        (e) =>
-          Log.w(`v2/slide/card: the reply is not a recommendation record, the stack stays (${String(e)})`),
-      );
+      if (fault)
+        Log.w(`v2/slide/card: the reply is not a recommendation record, the stack stays (${String(fault)})`);
       if (data) this.applyReply(data, hasFilterCondition);
     } finally {
       this.refreshController.refreshCompleted();

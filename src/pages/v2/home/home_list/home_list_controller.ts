@@ -159,14 +159,9 @@ export class HomeListController extends Controller {
   }
 
   async getWishSetInfo(): Promise<void> {
-    const reply = await WishApi.setup(Registry.find(ApiProvider));
-    if (this.disposed || reply.code !== 200 || !isJsonMap(reply.data)) return;
-    const data = reply.data;
-    const setUp = tryRead(
-      () => WishSetUp.fromJson(data),
-      undefined,
-      (e) => Log.w(`v2/wish/setup: not a wish set-up, the banners stay (${String(e)})`),
-    );
+    const { record: setUp, fault } = await WishApi.setup(Registry.find(ApiProvider));
+    if (this.disposed) return;
+    if (fault) Log.w(`v2/wish/setup: not a wish set-up, the banners stay (${String(fault)})`);
     if (setUp) runInAction(() => (this.wishSetUp = setUp));
   }
 

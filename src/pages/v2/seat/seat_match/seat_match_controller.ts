@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { tryRead } from '#/models/json_reader';
 import { SiteMatchResultModel, type SiteMatchUserModel } from '#/models/v2/site_match_result_model';
 import type { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
@@ -82,15 +81,10 @@ export class SeatMatchController {
   async requestMatchResult(): Promise<void> {
     const seq = ++this.requestSeq;
     this.setLoading(true);
-    const reply = await SeatApi.matchResult(Registry.find(ApiProvider));
+    const { record: result, fault } = await SeatApi.matchResult(Registry.find(ApiProvider));
     if (seq !== this.requestSeq) return;
     this.setLoading(false);
-    if (reply.code !== 200) return;
-    const result = tryRead(
-      () => SiteMatchResultModel.fromJson(reply.data as Record<string, unknown>),
-      undefined,
-      (e) => Log.w(`v2/seat/match/result: the reply does not read, the page stays (${String(e)})`),
-    );
+    if (fault) Log.w(`v2/seat/match/result: the reply does not read, the page stays (${String(fault)})`);
     if (result) this.applyResult(result);
   }
 
