@@ -44,16 +44,7 @@ export default tseslint.config(
   {
     // Endpoint paths live in src/api/ (one function per endpoint): a path spelled out elsewhere drifts from it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/api/**',
-      'src/net/**',
-      'src/**/testing/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // The chat area moves over once its split into parts has landed.
-      'src/IM/**',
-      'src/pages/v2/util/tim_util.ts',
-    ],
+    ignores: ['src/api/**', 'src/net/**', 'src/**/testing/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

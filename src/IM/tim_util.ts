@@ -28,6 +28,7 @@ import { StoreKeys } from '#/utils/storage_keys';
 import { TimPushUtil } from '#/utils/tim_push_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { UserSigRefreshState } from './user_sig_refresh_state';
+import { ChatApi } from '#/api/chat_api';
 
 /** What a send answers: code (0 = sent), description, and the service's copy of the message. */
 export type ChatSendResult = ChatValueResult<ChatMessage>;
@@ -114,10 +115,7 @@ export class TIMUtil {
     const ended = () => !Session.isCurrent(session);
     try {
       Log.i('IM 登录：获取凭证');
-      const reply = await Registry.find(ApiProvider).getData({}, 'v2/chat/tc/voucher', {
-        isGetRequest: true,
-        isNeedToast: false,
-      });
+      const reply = await ChatApi.voucher(Registry.find(ApiProvider), { isNeedToast: false });
       if (ended() || reply.code !== 200) return false;
       const userSig = isJsonMap(reply.data) ? reply.data.tc_im_token : undefined;
       if (typeof userSig !== 'string') {

@@ -9,6 +9,7 @@ import { Log } from '#/utils/log';
 import { isSameEntry } from './chat_message_identity';
 import type { ChatRoomChatLayer } from './chat_room_chat_layer';
 import { chatRoomPops } from './chat_room_pops_port';
+import { ChatApi } from '#/api/chat_api';
 
 /** How long after sending a recalled text may be put back into the input bar. */
 export const REEDIT_WINDOW_MS = 120_000;
@@ -176,10 +177,10 @@ export class ChatRoomMessageActions {
         showToast('图片远端地址尚未生成，请稍后重试');
         return;
       }
-      const reply = await Registry.find(ApiProvider).getData(
-        { target_user_id: this.room.peerUserId, url },
-        'v2/chat/attachment/save',
-      );
+      const reply = await ChatApi.attachmentSave(Registry.find(ApiProvider), {
+        target_user_id: this.room.peerUserId,
+        url,
+      });
       if (reply.code === 200) showToast('收藏成功');
     } catch (error) {
       Log.i(`Failed to collect chat image: ${String(error)}`);

@@ -16,6 +16,8 @@ import { Log } from '#/utils/log';
 import type { ChatRoomChatLayer } from './chat_room_chat_layer';
 import { chatRoomPops } from './chat_room_pops_port';
 import { maskedJson } from '#/net/interceptors/credential_mask';
+import { RelationApi } from '#/api/relation_api';
+import { UserApi } from '#/api/user_api';
 
 export const HIGH_RISK_NOTICE =
   '温馨提醒：为保证您的个人信息和财产安全，防止诈骗风险，请您在交友期间，注意隐私保护和资产信息保密，如有疑似交易、转账等高危信息，请您及时举报并停止私信，Pavix安全中心将持续为您的安全交友保驾护航';
@@ -98,7 +100,7 @@ const api = () => Registry.find(ApiProvider);
 
 /** The peer's record, or undefined when the request failed or the data is not a record of this shape. */
 async function loadPeerInfo(peerUserId: string): Promise<ChatPeerInfo | undefined> {
-  const reply = await api().getData({ id: peerUserId }, 'v2/user/info/chat', { isGetRequest: true });
+  const reply = await UserApi.chatInfo(api(), { id: peerUserId });
   Log.i(`互为好友结果：${maskedJson(reply.data ?? null)}`);
   if (reply.code !== 200) return undefined;
   return tryRead(
@@ -295,10 +297,7 @@ export class ChatRoomPeerState {
 
   async checkRisk(): Promise<void> {
     const current = this.room.ticket();
-    const reply = await api().getData(
-      { target_user_id: this.room.peerUserId },
-      'v2/user/high-risk-region/check',
-    );
+    const reply = await UserApi.highRiskRegionCheck(api(), { target_user_id: this.room.peerUserId });
     const data = reply.data;
     const risky =
       reply.code === 200 &&
@@ -333,7 +332,7 @@ export class ChatRoomPeerState {
     });
     this.likeInFlight = true;
     try {
-      const reply = await api().getData({ uuid, action: 1, like_type: 1 }, 'v2/user/heart');
+      const reply = await RelationApi.heart(api(), { uuid, action: 1, like_type: 1 });
       if (reply.code !== 200 || !current()) return;
       const data = reply.data;
       const mutual =

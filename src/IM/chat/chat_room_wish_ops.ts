@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { isJsonMap, tryRead } from '#/models/json_reader';
 import { UserWish } from '#/models/v2/user_wish';
 import type { WishSelectUserModel } from '#/models/v2/wish_select_user_model';
 import { ApiProvider } from '#/net/api_provider';
@@ -25,6 +24,7 @@ import { LOCAL_MESSAGE_SAVED, LeaveMessageDialog } from '#/widgets/leave_message
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { PayAlert } from '#/widgets/v2/pay_sheet/pay_alert';
 import type { ChatRoomChatLayer } from './chat_room_chat_layer';
+import { WishApi } from '#/api/wish_api';
 
 const WISH_BARRIER = 'rgba(0,0,0,0.6)';
 /** The analytics entry of a wish opened from the chat ("message_chat_wish"). */
@@ -51,16 +51,9 @@ function closeRoute(key: string | undefined): void {
 }
 
 async function loadUserWish(wishId: number): Promise<UserWish | undefined> {
-  const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, {
-    isGetRequest: true,
-  });
-  if (reply.code !== 200 || !isJsonMap(reply.data)) return undefined;
-  const data = reply.data;
-  return tryRead(
-    () => UserWish.fromJson(data),
-    undefined,
-    (e) => Log.w(`v2/wish/detail/${wishId}：无法读取（${String(e)}）`),
-  );
+  const { record, fault } = await WishApi.detail(Registry.find(ApiProvider), wishId);
+  if (fault) Log.w(`v2/wish/detail/${wishId}：无法读取（${String(fault)}）`);
+  return record;
 }
 
 /**

@@ -25,6 +25,8 @@ import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { ownRoute, validUserId } from './own_route';
+import { ChatApi } from '#/api/chat_api';
+import { RelationApi } from '#/api/relation_api';
 
 export const MSG_DETAIL_ROUTE = '/MsgDetailPage';
 export const BLOCK_TITLE = '拉黑';
@@ -149,9 +151,7 @@ export class MsgDetailController extends Controller {
   async requestChatUserDetail(): Promise<void> {
     if (this.userId === '' || !LoginUtil.singleton.checkLogin()) return;
     const request = ++this.detailRequest;
-    const reply = await Registry.find(ApiProvider).getData({}, `v2/chat/profile/${this.userId}`, {
-      isGetRequest: true,
-    });
+    const reply = await ChatApi.profile(Registry.find(ApiProvider), this.userId);
     if (this.isClosed || request !== this.detailRequest || reply.code !== 200) return;
     const model = tryRead(
       () => ChatDetailModel.fromJson(reply.data as never),
@@ -202,8 +202,8 @@ export class MsgDetailController extends Controller {
     try {
       const api = Registry.find(ApiProvider);
       const reply = block
-        ? await api.getData({ target_id: userId, type: 4 }, 'v2/block')
-        : await api.getData({}, `v2/block/${userId}`, { isDeleteRequest: true });
+        ? await RelationApi.block(api, { target_id: userId, type: 4 })
+        : await RelationApi.unblock(api, userId);
       if (this.isClosed) return;
       if (reply.code !== 200) {
         // The service layer has shown the reply's msg already.

@@ -11,6 +11,7 @@ import { Navigation } from '#/routes/navigation';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { PagedList } from '#/widgets/refresh/paged_list';
 import { closeOwnRoute, ownRoute, textArg, validUserId } from './own_route';
+import { ChatApi } from '#/api/chat_api';
 
 export const PHOTO_PAGE_SIZE = 10;
 const FIRST_LOAD_DELAY_MS = 150;
@@ -52,10 +53,11 @@ export class MsgSetPhotoController extends Controller {
       size: PHOTO_PAGE_SIZE,
       request: (page, size) => {
         if (this.userId === '') return Promise.resolve(emptyPage());
-        return Registry.find(ApiProvider).getData(
-          { target_user_id: this.userId, size: String(size), page: String(page) },
-          'v2/chat/attachment',
-        );
+        return ChatApi.attachment(Registry.find(ApiProvider), {
+          target_user_id: this.userId,
+          size: String(size),
+          page: String(page),
+        });
       },
       parse: (json) => JsonReader.expectMap(json, CollectImgModel.fromJson),
       isEnd: photoListEnded,
@@ -125,9 +127,7 @@ export class MsgSetPhotoController extends Controller {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      const reply = await Registry.find(ApiProvider).getData({}, `v2/chat/attachment/${photo.id}`, {
-        isDeleteRequest: true,
-      });
+      const reply = await ChatApi.deleteAttachment(Registry.find(ApiProvider), photo.id);
       if (this.isClosed || reply.code !== 200) return;
       showToast('照片已删除成功');
       this.onRefresh();

@@ -1,8 +1,9 @@
 import { Registry } from '#/core/registry';
-import { isJsonMap, tryRead } from '#/models/json_reader';
+import { isJsonMap } from '#/models/json_reader';
 import { UserWish } from '#/models/v2/user_wish';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from '#/utils/log';
+import { WishApi } from '#/api/wish_api';
 
 /** What a wish card says about the wish, its gift and who completed it: all of it the server's word. */
 export interface WishCardFacts {
@@ -19,24 +20,16 @@ export interface WishCardFacts {
 const quiet = { isNeedToast: false } as const;
 
 async function loadWish(wishId: number): Promise<UserWish | undefined> {
-  const reply = await Registry.find(ApiProvider).getData({}, `v2/wish/detail/${wishId}`, {
-    ...quiet,
-    isGetRequest: true,
-  });
-  if (reply.code !== 200 || !isJsonMap(reply.data)) return undefined;
-  const data = reply.data;
-  return tryRead(
-    () => UserWish.fromJson(data),
-    undefined,
-    (e) => Log.w(`v2/wish/detail/${wishId}：心愿卡无法核对（${String(e)}）`),
-  );
+  const { record, fault } = await WishApi.detail(Registry.find(ApiProvider), wishId, quiet);
+  if (fault) Log.w(`v2/wish/detail/${wishId}：心愿卡无法核对（${String(fault)}）`);
+  return record;
 }
 
 /** Whether the server lists `userId` among those who completed the wish (only its owner may ask). */
 async function isResponder(wishId: number, userId: number): Promise<boolean> {
-  const reply = await Registry.find(ApiProvider).getData(
+  const reply = await WishApi.enrollmentList(
+    Registry.find(ApiProvider),
     { wish_id: wishId, page: 1, size: 10, finish_user_id: String(userId) },
-    'v2/wish/enrollment/list',
     quiet,
   );
   if (reply.code !== 200 || !isJsonMap(reply.data)) return false;
