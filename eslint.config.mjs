@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { readFileSync } from 'node:fs';
+import { layersPlugin } from './scripts/eslint_layers.mjs';
 
 /**
  * What git ignores, as flat-config globs: build output and reports that git
@@ -35,6 +36,50 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // The layers of src/ (scripts/layers.mjs): no import runs up them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/no-upward-import': 'error' },
+  },
+  {
+    // src/utils/ is code without views: what draws, animates or hosts overlays lives with the widgets.
+    files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'react',
+            'react-native-svg',
+            'react-native-reanimated',
+            'react-native-gesture-handler',
+            'expo-linear-gradient',
+            'expo-blur',
+          ].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: 'src/utils/ holds no views: put this in src/widgets/.',
+          })),
+          patterns: [
+            {
+              group: [
+                '#/core/app_overlay',
+                '#/core/overlay_host',
+                '#/core/popup_frame',
+                '@react-navigation/*',
+              ],
+              allowTypeImports: true,
+              message:
+                'src/utils/ holds no views: put this in src/widgets/, or take a port filled at start-up.',
+            },
+          ],
+        },
+      ],
+      'layers/no-jsx': 'error',
     },
   },
   {

@@ -20,27 +20,29 @@ export function upwardImports(edges = importEdges()) {
 // Packages that draw, animate or navigate: a helper that imports one is a view or a flow.
 const VIEW_PACKAGES =
   /^(react|react\/jsx-runtime|react-native-svg|react-native-reanimated|react-native-gesture-handler|expo-linear-gradient|expo-blur|@react-navigation\/.*)$/;
-// Files of the services layer that put something on the screen or move between screens.
-const VIEW_FILES = /^core\/(navigator|app_overlay|popup_frame|overlay_host|navigator_host)\b/;
+// Files of the services layer that put something on the screen.
+const VIEW_FILES = /^core\/(app_overlay|popup_frame|overlay_host|navigator_host|use_back_key)\b/;
+// The navigator: a helper may move to a page by its route name (that loads no view of its own); listed apart.
+const NAVIGATOR = /^(core\/navigator|routes\/navigation)$/;
 
-/** The files of src/utils/ (tests aside) that are UI: JSX, a view package, a view file or navigation. */
-export function utilsWithUi(files = sourceFiles()) {
+/**
+ * The files of src/utils/ (tests aside) that are UI: JSX, a view package, a view file or a higher layer; with
+ * `navigation`, those that move between pages instead.
+ */
+export function utilsWithUi(files = sourceFiles(), { navigation = false } = {}) {
   const out = [];
   for (const file of files) {
     const path = underSrc(file);
     if (!path.startsWith('utils/') || isTestFile(path)) continue;
     const reasons = [];
-    if (path.endsWith('.tsx')) reasons.push('JSX');
+    if (!navigation && path.endsWith('.tsx')) reasons.push('JSX');
     for (const { spec, kind } of readImports(file, readFileSync(file, 'utf8'))) {
       if (kind === 'type' || kind === 'mock') continue;
-      if (VIEW_PACKAGES.test(spec)) reasons.push(spec);
+      if (!navigation && VIEW_PACKAGES.test(spec)) reasons.push(spec);
       const target = spec.startsWith('#/') ? spec.slice(2) : undefined;
-      if (
-        target &&
-        (VIEW_FILES.test(target) || isUpward('services', layerOf(`${target}.ts`) ?? layerOf(`${target}.tsx`)))
-      ) {
-        reasons.push(spec);
-      }
+      if (!target) continue;
+      const higher = isUpward('services', layerOf(`${target}.ts`) ?? layerOf(`${target}.tsx`));
+      if (navigation ? NAVIGATOR.test(target) : VIEW_FILES.test(target) || higher) reasons.push(spec);
     }
     if (reasons.length > 0) out.push({ file, reasons: [...new Set(reasons)] });
   }
@@ -56,14 +58,17 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     pairs.set(key, (pairs.get(key) ?? 0) + 1);
   }
   const uiUtils = utilsWithUi();
+  const navigatingUtils = utilsWithUi(undefined, { navigation: true });
   if (!quiet) {
     for (const edge of upward) {
       console.log(`${shortPath(edge.from)}:${edge.line} -> ${shortPath(edge.to)} (${edge.kind})`);
     }
     for (const { file, reasons } of uiUtils) console.log(`UI in ${shortPath(file)}: ${reasons.join(', ')}`);
+    for (const { file } of navigatingUtils) console.log(`navigates by route name: ${shortPath(file)}`);
   }
   for (const [pair, count] of [...pairs].sort()) console.log(`${String(count).padStart(4)}  ${pair}`);
   console.log(`imports up the layers: ${upward.length}`);
   console.log(`files of src/utils/ with UI: ${uiUtils.length}`);
+  console.log(`files of src/utils/ that navigate by route name: ${navigatingUtils.length}`);
   process.exitCode = upward.length > 0 ? 1 : 0;
 }

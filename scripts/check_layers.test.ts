@@ -107,3 +107,57 @@ describe('the layer table', () => {
     expect(verdicts).toEqual([true, false, false, false]);
   });
 });
+
+describe('the lint rule', () => {
+  /** Lints `code` as if it were the file `path` of src/ with the project's own configuration. */
+  function lint(cases: [string, string][]): string[][] {
+    const script = `import { ESLint } from 'eslint';
+const eslint = new ESLint({ cwd: ${JSON.stringify(join(__dirname, '..'))} });
+const cases = ${JSON.stringify(cases)};
+const out = [];
+for (const [path, code] of cases) {
+  const [result] = await eslint.lintText(code, { filePath: path });
+  out.push(result.messages.map((m) => m.ruleId + ': ' + m.message.split(':')[0]));
+}
+console.log(JSON.stringify(out));`;
+    const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+      encoding: 'utf8',
+      cwd: join(__dirname, '..'),
+    });
+    if (result.status !== 0) throw new Error(result.stderr);
+    return JSON.parse(result.stdout);
+  }
+
+  it('refuses imports up the layers and views in the helpers, and lets the rest through', () => {
+    const found = lint([
+      [
+        'src/utils/a.ts',
+        "import { PopView } from '#/widgets/pop_view/pop_view';\nexport const a = PopView;\n",
+      ],
+      ['src/utils/b.ts', "export const b = () => import('../pages/main/main_controller');\n"],
+      [
+        'src/utils/c.ts',
+        "import type { PopView } from '#/widgets/pop_view/pop_view';\nexport type C = PopView;\n",
+      ],
+      ['src/widgets/d.ts', "import { Log } from '#/utils/log';\nexport const d = Log;\n"],
+      ['src/utils/e.tsx', "import { useState } from 'react';\nexport const E = () => <>{useState(0)}</>;\n"],
+      ['src/stray.ts', 'export const f = 1;\n'],
+      [
+        'src/utils/g.test.ts',
+        "import { PopView } from '#/widgets/pop_view/pop_view';\nexport const g = PopView;\n",
+      ],
+    ]);
+    expect(found).toEqual([
+      ['layers/no-upward-import: "#/widgets/pop_view/pop_view" is in the widgets layer, above services'],
+      ['layers/no-upward-import: "../pages/main/main_controller" is in the features layer, above services'],
+      [],
+      [],
+      [
+        "no-restricted-imports: 'react' import is restricted from being used. src/utils/ holds no views",
+        'layers/no-jsx: src/utils/ holds no views',
+      ],
+      ['layers/no-upward-import: src/stray.ts is in no layer'],
+      [],
+    ]);
+  });
+});

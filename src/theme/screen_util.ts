@@ -5,8 +5,10 @@ export const DESIGN_WIDTH = 390;
 export const DESIGN_HEIGHT = 844;
 
 /**
- * Screen adaptation: sizes in design units of the 390 x 844 screen, scaled to the window
- * as last measured. Reads the window on each call so a resized browser window follows.
+ * Screen adaptation: sizes in design units of the 390 x 844 screen, scaled to the window as measured at the
+ * call. Most styles are made once, when their module loads (`StyleSheet.create` at the top of a file), so they
+ * keep the size of the window the app started in: resizing a browser window does not rescale them. A view that
+ * must follow a resize computes its sizes while it renders, under `useWindowDimensions`, which renders it again.
  */
 export class ScreenUtil {
   static get screenWidth(): number {

@@ -3,6 +3,7 @@ import { AppColor } from './app_color';
 import { PavixAppStyles } from './pavix_app_styles';
 import { ScreenAdapter } from './screen_adapter';
 import { h, sp, w } from './screen_util';
+import { colors, textStyle } from './tokens';
 
 describe('theme', () => {
   afterEach(() => ScreenAdapter.setInsets(undefined));
@@ -28,6 +29,20 @@ describe('theme', () => {
       .mockReturnValue({ width: 780, height: 422, scale: 1, fontScale: 1 });
     expect([w(10), h(10), sp(14)]).toEqual([20, 5, 28]);
     expect(ScreenAdapter.getScreenWidth()).toBe(780);
+    spy.mockRestore();
+  });
+
+  it('names every colour role with a colour of the palette, and scales a type role with the window', () => {
+    const palette = new Set<string>(Object.values(AppColor));
+    expect(Object.entries(colors).filter(([, value]) => !palette.has(value))).toEqual([]);
+    const spy = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 780, height: 1688, scale: 1, fontScale: 1 });
+    expect(textStyle('title', 'accent')).toEqual({
+      fontSize: 32,
+      fontWeight: '600',
+      color: AppColor.ff209FFF,
+    });
     spy.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ChatAudioPlayer } from '#/IM/chat/tool/chat_audio_player';
-import { fakeAudioPlayers, type FakeAudioPlayer } from '#/IM/chat/tool/testing/fake_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
+import { fakeAudioPlayers, type FakeAudioPlayer } from '#/utils/audio/testing/fake_audio_player';
 import { w } from '#/theme/screen_util';
 import { AudioItem } from './audio_item';
 import { VoiceWaveWidget } from './voice_wave_widget';

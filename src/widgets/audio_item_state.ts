@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { ChatAudioPlayer } from '#/IM/chat/tool/chat_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 
 /** One voice pill's playing state and countdown; the pill's view follows it. */
 export class AudioItemState {

@@ -13,9 +13,9 @@ import {
 import Svg, { Polygon } from 'react-native-svg';
 import { AppOverlay, type OverlayEntry } from '#/core/app_overlay';
 import { AppAssets } from '#/theme/app_assets';
-import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
-import { sp, w } from '#/theme/screen_util';
+import { w } from '#/theme/screen_util';
+import { colors, textStyle } from '#/theme/tokens';
 import { placeLongPressMenu, type Box, type MenuPlacement } from './long_press_menu_layout';
 import { MenuDirection } from '#/utils/shared_enums';
 
@@ -120,7 +120,7 @@ export function TrianglePainter({
   direction,
   width,
   height,
-  color = AppColor.white,
+  color = colors.surface,
 }: {
   direction: MenuDirection;
   width: number;
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   menu: { position: 'absolute', paddingVertical: w(6) },
   box: {
     flexDirection: 'row',
-    backgroundColor: AppColor.white,
+    backgroundColor: colors.surface,
     borderRadius: w(8),
     shadowColor: '#000000',
     shadowOpacity: 0.08,
@@ -231,9 +231,9 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   cell: { width: w(64), height: w(68), alignItems: 'center', justifyContent: 'center', borderRadius: w(8) },
-  pressed: { backgroundColor: '#F2F3F5' },
+  pressed: { backgroundColor: colors.pressed },
   icon: { width: w(24), height: w(24) },
-  title: { fontSize: sp(12), color: AppColor.ff333333 },
+  title: textStyle('caption'),
   arrow: { position: 'absolute' },
   // In the room above or below the box, its base over the box's edge.
   arrowTop: { top: 0 },

@@ -9,8 +9,8 @@ import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
 import { SpUtil } from '#/utils/sp_util';
 import type { ChatRoomController } from './chat_room_controller';
 import { ChatRoomKit, PEER, settle, THIRD } from './testing/chat_room_kit';
-import { ChatAudioPlayer } from './tool/chat_audio_player';
-import { fakeAudioPlayers, FakeAudioPlayer } from './tool/testing/fake_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
+import { fakeAudioPlayers, FakeAudioPlayer } from '#/utils/audio/testing/fake_audio_player';
 
 jest.mock('#/utils/file_exists', () => ({
   fileExists: (path: string) => path.startsWith('file:///'),

@@ -12,8 +12,8 @@ import { StoreKeys } from '#/utils/storage_keys';
 import { isHttpAddress } from '#/utils/web_address';
 import { screenRecording } from '#/platform/screen_recording/screen_recording';
 import type { ChatRoomChatLayer } from './chat_room_chat_layer';
-import { ChatAudioPlayer } from './tool/chat_audio_player';
-import type { AudioSource } from './tool/platform_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
+import type { AudioSource } from '#/utils/audio/platform_audio_player';
 
 /** Seconds a burn text or picture stays open. */
 export const BURN_SECONDS = 10;

@@ -32,7 +32,7 @@ import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { ChatRoomController } from './chat_room_controller';
 import { disposeAudioStates } from './message_list/chat_audio_play_states';
 import { ChatKitMessageList } from './message_list/chat_kit_message_list';
-import { ChatAudioPlayer } from './tool/chat_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import {
   BottomInputFieldInChatRoom,
   type BottomInputFieldHandle,

@@ -2,7 +2,9 @@ import { Nav } from '#/core/navigator';
 import { ImSystem } from '#/models/im_system';
 import { ImWishData } from '#/models/im_wish_data';
 import { Navigation } from '#/routes/navigation';
+import { BusEvents } from '#/utils/bus_events';
 import { CommonUtil } from '#/utils/common_util';
+import { EventBusUtil } from '#/utils/event_bus_util';
 import { ImUtil } from '#/utils/im_util';
 import { hasActionRow, runSystemAction, showsWishHeader, systemActionLabel } from './im_system_action';
 
@@ -100,7 +102,12 @@ describe('system card', () => {
     runSystemAction(card({ jumpType: 'url', sceneKey: 'seat_match', jumpValue: 'https://h5.example/a' }), room);
     expect(web).toHaveBeenCalledWith('https://h5.example/a');
     expect(toNamed).not.toHaveBeenCalled();
+    const tabs: unknown[] = [];
+    const onTab = (index: unknown) => void tabs.push(index);
+    EventBusUtil.singleton.on(BusEvents.changeMainTab, onTab);
     runSystemAction(card({ jumpType: 'page', jumpValue: 'user_info_page' }), room);
+    EventBusUtil.singleton.off(BusEvents.changeMainTab, onTab);
+    expect(tabs).toEqual([3]);
     expect(back).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,10 @@
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import type { ImSystem } from '#/models/im_system';
 import { WishSetUp } from '#/models/v2/wish_setup';
-import { MainController } from '#/pages/main/main_controller';
 import { Navigation } from '#/routes/navigation';
+import { BusEvents } from '#/utils/bus_events';
 import { CommonUtil } from '#/utils/common_util';
+import { EventBusUtil } from '#/utils/event_bus_util';
 import { ImUtil } from '#/utils/im_util';
 
 const LABELS: Record<string, string> = {
@@ -79,8 +79,8 @@ function openJumpValue(value: string, system: ImSystem, room: SystemCardRoom): b
       Navigation.goToWishPage(WishSetUp.empty);
       return true;
     case 'user_info_page': {
-      const main = Registry.tryFind(MainController);
-      if (main && main.currentIndex !== OWN_TAB_INDEX) main.setCurrentIndex(OWN_TAB_INDEX);
+      // The main screen switches when it is there and not on its own tab already.
+      EventBusUtil.singleton.send(BusEvents.changeMainTab, OWN_TAB_INDEX);
       Nav.back();
       return true;
     }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { AudioRecorderPort, RecordingFiles } from '#/IM/chat/input/audio_recorder';
+import type { AudioRecorderPort, RecordingFiles } from '#/utils/audio/audio_recorder';
 import type { ApiResponse } from '#/net/api_response';
 import { Log } from '#/utils/log';
 import { temporaryDirectory } from '#/utils/temporary_directory';

@@ -20,12 +20,12 @@ import { lifecycleStateOf } from '#/utils/app_lifecycle_util';
 import { DeviceUtil } from '#/utils/device_util';
 import { BottomInputFieldState, PANEL_HEIGHT, type BottomInputFieldDeps } from './bottom_input_field_state';
 import { EmojiPanel } from './emoji_panel';
-import { ExpoAudioRecorder } from './expo_audio_recorder';
+import { ExpoAudioRecorder } from '#/utils/audio/expo_audio_recorder';
 import { HoldToTalkButton } from './hold_to_talk_button';
 import type { InputBarRoom } from './input_bar_room';
 import { MorePanel } from './more_panel';
 import { showInputBarAlert } from './input_bar_alerts';
-import { recordingFiles } from './recording_files';
+import { recordingFiles } from '#/utils/audio/recording_files';
 import { showRecordingOverlay } from './recording_overlay';
 import { ReplyBar } from './reply_bar';
 

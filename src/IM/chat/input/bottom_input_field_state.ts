@@ -8,7 +8,7 @@ import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { LongPressMenu } from '#/widgets/long_press_menu';
 import { UserInfoUtil } from '#/utils/user_info_util';
-import type { AudioRecorderPort, RecordingFiles } from './audio_recorder';
+import type { AudioRecorderPort, RecordingFiles } from '#/utils/audio/audio_recorder';
 import type { InputBarRoom } from './input_bar_room';
 import { VoiceRecording } from './voice_recording';
 

@@ -3,7 +3,7 @@ import { showToast } from '#/core/toast';
 import type { AppLifecycleState } from '#/utils/app_lifecycle_util';
 import { Log } from '#/utils/log';
 import { temporaryDirectory } from '#/utils/temporary_directory';
-import type { AudioRecorderPort, RecordingFiles } from './audio_recorder';
+import type { AudioRecorderPort, RecordingFiles } from '#/utils/audio/audio_recorder';
 
 export const TICK_MS = 200;
 export const MAX_RECORD_MS = 60_000;

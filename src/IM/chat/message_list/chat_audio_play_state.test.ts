@@ -2,8 +2,8 @@ import { reaction } from 'mobx';
 import { ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
 import type { ChatMessage } from '#/platform/chat/types';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { ChatAudioPlayer } from '../tool/chat_audio_player';
-import { fakeAudioPlayers } from '../tool/testing/fake_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
+import { fakeAudioPlayers } from '#/utils/audio/testing/fake_audio_player';
 import {
   ChatAudioPlayStates,
   IM_AUDIO_PLAY,

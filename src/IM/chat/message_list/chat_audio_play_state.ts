@@ -4,7 +4,7 @@ import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { fileExists } from '#/utils/file_exists';
 import { Log } from '#/utils/log';
-import { ChatAudioPlayer } from '../tool/chat_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import { customDataOf, remoteAddress } from './chat_message_rules';
 
 export const IM_AUDIO_PLAY = BusEvents.imAudioPlay;

@@ -1,7 +1,7 @@
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { ChatAudioPlayer } from '#/IM/chat/tool/chat_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import { isJsonMap } from '#/models/json_reader';
 import { UserWish } from '#/models/v2/user_wish';
 import { WishGiftInfo } from '#/models/v2/wish_gift_info';

@@ -1,7 +1,7 @@
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
-import { ChatAudioPlayer } from '#/IM/chat/tool/chat_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import type { JsonMap } from '#/models/json_reader';
 import { WishGiftSku } from '#/models/v2/wish_gift_info';
 import { ApiResponse } from '#/net/api_response';

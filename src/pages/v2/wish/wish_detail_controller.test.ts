@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { OverlayState } from '#/core/toast';
-import { ChatAudioPlayer } from '#/IM/chat/tool/chat_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import { Navigation } from '#/routes/navigation';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { ApiResponse } from '#/net/api_response';

@@ -14,7 +14,7 @@ import { WishViewInvoiceSheet } from './my_wish/wish_detai/widgets/wish_view_inv
 import { wishDetailBar, type WishDetailBar } from './wish_detail_bottom_bar';
 import { WishListDetailModel } from '#/models/v2/wish_list_detail_model';
 import { ApiProvider } from '#/net/api_provider';
-import { ChatAudioPlayer } from '#/IM/chat/tool/chat_audio_player';
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import { Log } from '#/utils/log';
 import { WishApi } from '#/api/wish_api';
 import { WishOrderApi } from '#/api/wish_order_api';

@@ -1,6 +1,6 @@
 import { Log } from '#/utils/log';
 import { ChatAudioPlayer } from './chat_audio_player';
-import { fakeAudioPlayers } from './testing/fake_audio_player';
+import { fakeAudioPlayers } from '#/utils/audio/testing/fake_audio_player';
 
 function setUp() {
   const fakes = fakeAudioPlayers(['broken.wav']);

@@ -3,7 +3,7 @@ import type {
   PlatformAudioPlayer,
   PlatformAudioPlayerFactory,
   PlayerState,
-} from '../platform_audio_player';
+} from '#/utils/audio/platform_audio_player';
 
 /** A platform player for tests: records what it was told and reports states when the test says so. */
 export class FakeAudioPlayer implements PlatformAudioPlayer {

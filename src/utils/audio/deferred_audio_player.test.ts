@@ -1,6 +1,6 @@
 import { LOUD_AUDIO_CONTEXT } from './platform_audio_player';
 import { DeferredAudioPlayer } from './deferred_audio_player';
-import { FakeAudioPlayer } from './testing/fake_audio_player';
+import { FakeAudioPlayer } from '#/utils/audio/testing/fake_audio_player';
 
 /** A player whose module "loads" when the test says so. */
 function deferred() {
