@@ -1,4 +1,5 @@
 import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { CloudCustomData } from '#/models/cloud_custom_data';
@@ -50,7 +51,8 @@ function wait(ms: number): Promise<void> {
  * the screens use.
  */
 export class TIMUtil {
-  private static _singleton: TIMUtil | undefined;
+  /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
+  private static readonly service = new ServiceKey<TIMUtil>('TIMUtil', () => TIMUtil._internal());
 
   /** The signed-in user's chat account id (the login page sets it before `loginIM`). */
   selfAccountId = '';
@@ -68,8 +70,7 @@ export class TIMUtil {
   private constructor() {}
 
   static get singleton(): TIMUtil {
-    TIMUtil._singleton ??= TIMUtil._internal();
-    return TIMUtil._singleton;
+    return Registry.find(TIMUtil.service);
   }
 
   private static _internal(): TIMUtil {
@@ -433,7 +434,7 @@ export class TIMUtil {
 
   /** Forgets the process-wide state; tests start from a fresh process this way. */
   static resetForTests(): void {
-    TIMUtil._singleton = undefined;
+    Registry.remove(TIMUtil.service);
   }
 }
 
