@@ -2,6 +2,7 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import type { RouteDefinition } from '#/core/route_types';
 import { OverlayState } from '#/core/toast';
+import { ApiProvider } from '#/net/api_provider';
 import { scriptApi, type ScriptedApi, type ScriptedReplies } from '#/net/testing/scripted_api';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
@@ -40,6 +41,12 @@ export function setUpAppTest({ replies = {}, routes, fakeTimers = true }: AppTes
   OverlayState.hideToast();
   if (routes) Nav.setRoutes(routes);
   return { api: scriptApi(replies) };
+}
+
+/** Puts the real HTTP service in the scripted one's place, sending to a server the test started. */
+export function useRealServer(baseUrl: string): ApiProvider {
+  ApiProvider.baseUrl = baseUrl;
+  return Registry.put(ApiProvider, new ApiProvider(), { permanent: true });
 }
 
 /** Undoes `setUpAppTest` and every spy the test set. */

@@ -4,12 +4,11 @@ import { Global } from '#/global';
 import { defaultEnumeration } from '#/models/default_enumeration';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
+import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
 import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';
 import { updateUserRecord } from '../../e2e/fixture_api/routes/user_records';
 import { sentMessages } from '../../e2e/fixture_api/routes/user_routes';
 import { CommonUtil } from './common_util';
-import { MemoryBackend } from './memory_backend';
-import { MemorySecretStore } from './memory_secret_store';
 import { SpUtil } from './sp_util';
 import { UserInfoUtil } from './user_info_util';
 
@@ -26,12 +25,9 @@ afterAll(() => {
 });
 
 beforeEach(() => {
+  setUpAppTest({ fakeTimers: false });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
-  ApiProvider.baseUrl = fixture.url;
-  api = new ApiProvider();
-  Registry.put(ApiProvider, api);
+  api = useRealServer(fixture.url);
   Global.enumeration = defaultEnumeration();
 });
 

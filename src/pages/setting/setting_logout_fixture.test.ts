@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
 import { AppPages } from '#/routes/app_pages';
-import { setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
+import { setUpAppTest, tearDownAppTest, useRealServer } from '#/testing/app_test_setup';
 import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
@@ -23,8 +22,7 @@ afterAll(() => {
 beforeEach(() => {
   // The real server answers over real sockets.
   setUpAppTest({ routes: AppPages.routes, fakeTimers: false });
-  ApiProvider.baseUrl = fixture.url;
-  Registry.put(ApiProvider, new ApiProvider(), { permanent: true });
+  useRealServer(fixture.url);
   jest.spyOn(CommonConfirmAlert, 'showAlert').mockImplementation((_c, _t, _m, o = {}) => o.callback?.());
 });
 afterEach(tearDownAppTest);

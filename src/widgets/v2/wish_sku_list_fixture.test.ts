@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import { Registry } from '#/core/registry';
-import { ApiProvider } from '#/net/api_provider';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../../e2e/fixture_api/fixture_server';
 import { CATALOGUE } from '../../../e2e/fixture_api/routes/gift_catalogue';
@@ -21,15 +17,12 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  setUpAppTest({ fakeTimers: false });
   SpUtil.write('user_token', fixture.state.issueToken(101));
-  Registry.reset();
-  ApiProvider.baseUrl = fixture.url;
-  Registry.put(ApiProvider, new ApiProvider(), { permanent: true });
+  useRealServer(fixture.url);
 });
 
-it('reads each catalogue gift\'s skus as the server lists them, out of stock marked', async () => {
+it("reads each catalogue gift's skus as the server lists them, out of stock marked", async () => {
   const rose = CATALOGUE.find((g) => g.gift.name === '十一朵红玫瑰')!;
   const skus = await getWishSkuInfo(rose.gift.id);
   expect(skus.map((s) => [s.name, s.price, s.isSelect, s.giftId])).toEqual([

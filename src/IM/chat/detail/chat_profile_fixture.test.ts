@@ -3,8 +3,7 @@ import { Registry } from '#/core/registry';
 import { ChatDetailModel } from '#/models/v2/chat_detail_model';
 import { CollectImgModel } from '#/models/v2/collect_img_model';
 import { ApiProvider } from '#/net/api_provider';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../../../e2e/fixture_api/fixture_server';
 
@@ -21,10 +20,8 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  ApiProvider.baseUrl = fixture.url;
-  api = new ApiProvider();
-  Registry.put(ApiProvider, api);
+  setUpAppTest({ fakeTimers: false });
+  api = useRealServer(fixture.url);
   SpUtil.write('user_token', fixture.state.issueToken(101));
 });
 

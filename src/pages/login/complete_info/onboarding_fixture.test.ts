@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
 import { requestInterestGroups } from '#/widgets/common_tags_widget/interest_groups_request';
 import { startFixtureServer, type RunningFixtureServer } from '../../../../e2e/fixture_api/fixture_server';
@@ -25,12 +23,9 @@ afterAll(() => {
 
 beforeEach(() => {
   // The client's connect time-out is a timer; fake ones let the run end without waiting for it.
+  setUpAppTest({ fakeTimers: false });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  ApiProvider.baseUrl = fixture.url;
-  api = new ApiProvider();
-  Registry.put(ApiProvider, api);
+  api = useRealServer(fixture.url);
   const user = fixture.state.addUser(`139${String(Date.now() % 1e8).padStart(8, '0')}`);
   userId = user.id;
   SpUtil.write('user_token', fixture.state.issueToken(user.id));

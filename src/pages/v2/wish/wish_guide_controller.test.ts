@@ -1,14 +1,11 @@
 /** @jest-environment node */
-import { Registry } from '#/core/registry';
 import type { JsonMap } from '#/models/json_reader';
 import { UserInfo } from '#/models/v2/user_info';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
+import { scriptApi } from '#/net/testing/scripted_api';
+import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { untypedBus } from '#/utils/testing/untyped_bus';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../../../e2e/fixture_api/fixture_server';
@@ -17,9 +14,7 @@ import { educationStateOf, WishGuideController } from './wish_guide_controller';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
+  setUpAppTest({ fakeTimers: false });
 });
 
 describe('the guide against scripted replies', () => {
@@ -27,15 +22,13 @@ describe('the guide against scripted replies', () => {
   let bodies: { path: string; params: JsonMap }[];
 
   beforeEach(() => {
-    Registry.reset();
     bodies = [];
     replies = { 'v2/user/info': [{ code: 500 }], 'v2/user/guide': [] };
-    const getData = jest.fn(async (params: JsonMap, path: string) => {
+    scriptApi(async (params: JsonMap, path: string) => {
       bodies.push({ path, params });
       const r = replies[path]?.shift() ?? { code: 500 };
       return new ApiResponse({ code: r.code, msg: '', data: r.data ?? null });
     });
-    Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
   });
 
   /** null leaves the key out. */
@@ -299,9 +292,7 @@ describe('the guide against the fixture server', () => {
   });
 
   beforeEach(() => {
-    Registry.reset();
-    ApiProvider.baseUrl = fixture.url;
-    Registry.put(ApiProvider, new ApiProvider(), { permanent: true });
+    useRealServer(fixture.url);
   });
 
   it.each([

@@ -1,12 +1,9 @@
 /** @jest-environment node */
-import { Registry } from '#/core/registry';
 import type { JsonMap } from '#/models/json_reader';
 import { UserWish } from '#/models/v2/user_wish';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
-import { Log } from '#/utils/log';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../../../e2e/fixture_api/fixture_server';
 
@@ -23,12 +20,8 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  Log.sink = () => {};
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Registry.reset();
-  ApiProvider.baseUrl = fixture.url;
-  api = new ApiProvider();
-  Registry.put(ApiProvider, api, { permanent: true });
+  setUpAppTest({ fakeTimers: false });
+  api = useRealServer(fixture.url);
 });
 
 const as = (userId: number) => SpUtil.write('user_token', fixture.state.issueToken(userId));
@@ -47,7 +40,7 @@ it.each<[string, number, JsonMap]>([
   ['an empty text', 105, { content: '', type_name: '一起旅行' }],
   ['an unknown type', 105, { content: '想', type_name: '不存在' }],
   ['a gift from an unverified user', 101, { content: '想', type_name: '一起旅行', sku_id: 301 }],
-  ['another user\'s wish', 105, { content: '想', type_name: '一起旅行', wish_id: 211 }],
+  ["another user's wish", 105, { content: '想', type_name: '一起旅行', wish_id: 211 }],
   ['a sku id that is not a number', 105, { content: '想', type_name: '一起旅行', sku_id: 'x1' }],
 ])('refuses %s with a message', async (_name, user, body) => {
   as(user);
@@ -68,13 +61,15 @@ it('stores a changed wish so that its detail shows it, the sku given as digits',
     audio_duration: 6,
   });
   expect(reply.code).toBe(200);
-  const detail = UserWish.fromJson((await api.getData({}, 'v2/wish/detail/215', { isGetRequest: true })).data as JsonMap);
-  expect([detail.content, detail.typeName, detail.audioDuration, detail.audioUrl, detail.sku.id, detail.imageUrl]).toEqual([
-    '改过的心愿',
-    '一起旅行',
-    '6',
-    'https://a/clip.m4a',
-    400,
-    '',
-  ]);
+  const detail = UserWish.fromJson(
+    (await api.getData({}, 'v2/wish/detail/215', { isGetRequest: true })).data as JsonMap,
+  );
+  expect([
+    detail.content,
+    detail.typeName,
+    detail.audioDuration,
+    detail.audioUrl,
+    detail.sku.id,
+    detail.imageUrl,
+  ]).toEqual(['改过的心愿', '一起旅行', '6', 'https://a/clip.m4a', 400, '']);
 });
