@@ -1,7 +1,6 @@
-import { Registry } from '#/core/registry';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
-import { Log } from '#/utils/log';
+import { type ScriptedApi } from '#/net/testing/scripted_api';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { requestInterestGroups } from '#/widgets/common_tags_widget/interest_groups_request';
 import { InterestGroups, InterestGroupsItem } from './interest_groups';
 import { JsonTypeError } from './json_reader';
@@ -52,13 +51,10 @@ describe('InterestGroups', () => {
 
 describe('loading the catalogue', () => {
   let reply: ApiResponse;
-  const getData = jest.fn(async () => reply);
+  let getData: ScriptedApi['getData'];
 
   beforeEach(() => {
-    Log.sink = () => {};
-    Registry.reset();
-    Registry.put(ApiProvider, { getData } as unknown as ApiProvider);
-    getData.mockClear();
+    ({ getData } = setUpAppTest({ replies: () => reply, fakeTimers: false }).api);
   });
 
   it('asks "v2/meta/tags" with a GET and no parameters and answers the groups in order', async () => {

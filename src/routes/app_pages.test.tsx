@@ -7,8 +7,8 @@ import { RouteErrorBoundary } from '#/core/route_error_boundary';
 import { RouteKeyContext } from '#/core/route_context';
 import type { RouteArgs } from '#/core/route_types';
 import { devRoutes } from '#/dev/dev_routes';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { plainPageRoutes } from './plain_page_routes';
 import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
@@ -37,13 +37,11 @@ const definition = (name: string) => AppPages.routes.find((r) => r.name === name
 const registered = (name: string) => Registry.registeredNames().includes(name);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Nav.reset();
-  Registry.reset();
   // Pages that load on opening get a server that answers nothing.
-  const getData = async () => new ApiResponse<unknown>({ code: 500, msg: '', data: null });
-  Registry.put(ApiProvider, { getData } as unknown as ApiProvider, { permanent: true });
-  Nav.setRoutes(AppPages.routes);
+  setUpAppTest({
+    routes: AppPages.routes,
+    replies: () => new ApiResponse<unknown>({ code: 500, msg: '', data: null }),
+  });
   void Nav.offAllNamed('/LOGIN_ENTRY');
 });
 

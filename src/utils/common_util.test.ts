@@ -3,6 +3,7 @@ import { Registry } from '#/core/registry';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
+import { scriptApi } from '#/net/testing/scripted_api';
 import { CommonUtil, parseTrustScore } from './common_util';
 import { ImUtil } from './im_util';
 import { MemoryBackend } from './memory_backend';
@@ -140,9 +141,7 @@ describe('CommonUtil.checkViewUserPageLimit', () => {
 
 describe('CommonUtil.recordSendMessage', () => {
   it('posts the target id without a toast', async () => {
-    const api = new ApiProvider();
-    const getData = jest.spyOn(api, 'getData').mockResolvedValue(new ApiResponse({ code: 200 }));
-    Registry.put(ApiProvider, api);
+    const { getData } = scriptApi(() => new ApiResponse({ code: 200 }));
     await CommonUtil.singleton.recordSendMessage(43);
     expect(getData).toHaveBeenCalledWith({ target_id: 43 }, 'v2/chat/send', { isNeedToast: false });
     Registry.remove(ApiProvider);

@@ -2,6 +2,7 @@ import { Registry } from '#/core/registry';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
+import { scriptApi } from '#/net/testing/scripted_api';
 import { BuglyUtil } from './bugly_util';
 import { EventBusUtil } from './event_bus_util';
 import { MemoryBackend } from './memory_backend';
@@ -111,9 +112,7 @@ describe('UserInfoUtil.refreshUserInfo', () => {
   let getData: jest.SpyInstance;
 
   beforeEach(() => {
-    const api = new ApiProvider();
-    getData = jest.spyOn(api, 'getData');
-    Registry.put(ApiProvider, api);
+    getData = scriptApi().getData;
     UserInfoUtil.singleton.modifyUserInfo(member(7));
   });
 

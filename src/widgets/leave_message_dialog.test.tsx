@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { UserWish } from '#/models/v2/user_wish';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
+import { scriptApi } from '#/net/testing/scripted_api';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { SpUtil } from '#/utils/sp_util';
 import { LeaveMessageDialog, limitLeaveMessage } from './leave_message_dialog';
@@ -43,9 +42,7 @@ const input = () => screen.getByTestId('leave-message-input');
 
 beforeEach(async () => {
   await renderPopHost();
-  const api = new ApiProvider();
-  getData = jest.spyOn(api, 'getData').mockResolvedValue(new ApiResponse({ code: 200 }));
-  Registry.put(ApiProvider, api);
+  getData = scriptApi(() => new ApiResponse({ code: 200 })).getData;
   finished = [];
   OverlayState.hideToast();
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { untypedNav } from '#/core/testing/untyped_nav';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { TagModel } from '#/models/tag_model';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
+import { scriptApi } from '#/net/testing/scripted_api';
 import { flush, popupCount, pressBack, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { CommonTagsWidget, tagShortName, type CommonTagsWidgetState } from './common_tags_widget';
 import type { TagMap } from './tags_controller';
@@ -29,9 +28,7 @@ async function showCard(tags: TagModel[] = []) {
   cardTags = tags;
   confirmed = [];
   await renderPopHost([{ name: '/card', load: async () => ({ page: CardPage }) }]);
-  Registry.put(ApiProvider, {
-    getData: jest.fn(async () => new ApiResponse({ code: 200, data: catalogue })),
-  } as unknown as ApiProvider);
+  scriptApi(() => new ApiResponse({ code: 200, data: catalogue }));
   await act(async () => {
     void untypedNav().toNamed('/card');
   });

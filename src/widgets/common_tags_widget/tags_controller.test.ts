@@ -2,7 +2,7 @@ import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { InterestGroups } from '#/models/interest_groups';
 import { ApiResponse } from '#/net/api_response';
-import { ApiProvider } from '#/net/api_provider';
+import { scriptApi } from '#/net/testing/scripted_api';
 import { MAX_SELECTED_TAGS, TagsController } from './tags_controller';
 
 const group = (id: number, logo: string | null, names: (string | null)[], firstTagId = id * 100) =>
@@ -95,9 +95,8 @@ describe('TagsController', () => {
   });
 
   it('loads the catalogue from its start hook only when registered, and keeps it when a load fails', async () => {
-    const getData = jest.fn(async () => new ApiResponse({ code: 200, data: [{ id: 7, name: '新组' }] }));
     Registry.reset();
-    Registry.put(ApiProvider, { getData } as unknown as ApiProvider);
+    const { getData } = scriptApi(() => new ApiResponse({ code: 200, data: [{ id: 7, name: '新组' }] }));
     const own = new TagsController();
     expect(getData).not.toHaveBeenCalled();
     Registry.put(TagsController, own);

@@ -1,6 +1,7 @@
 import { Registry } from '#/core/registry';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { DeviceUtil } from '#/utils/device_util';
 import { UpdatePop } from '#/widgets/pop_view/update_pop';
 import { HomePopUtil, safeUpgradeData } from './home_pop_util';
@@ -9,10 +10,7 @@ let reply: ApiResponse;
 let shown: { data: unknown; next: () => void }[];
 
 beforeEach(() => {
-  Registry.reset();
-  Registry.put(ApiProvider, { getData: jest.fn(async () => reply) } as unknown as ApiProvider, {
-    permanent: true,
-  });
+  setUpAppTest({ replies: () => reply, fakeTimers: false });
   jest.spyOn(DeviceUtil, 'checkNotificationPermission').mockResolvedValue();
   shown = [];
   jest.spyOn(UpdatePop, 'show').mockImplementation((data, next) => void shown.push({ data, next }));

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
 import { OverlayState } from '#/core/toast';
-import { Registry } from '#/core/registry';
 import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import { fakeAudioPlayers, type FakeAudioPlayer } from '#/utils/audio/testing/fake_audio_player';
 import { UserWish } from '#/models/v2/user_wish';
 import { WishGiftInfo } from '#/models/v2/wish_gift_info';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
+import { scriptApi } from '#/net/testing/scripted_api';
 import { Navigation } from '#/routes/navigation';
 import { PublicUtil } from '#/widgets/public_util';
 import { SpUtil } from '#/utils/sp_util';
@@ -35,7 +34,6 @@ const gifted = {
 };
 
 let players: FakeAudioPlayer[];
-let api: ApiProvider;
 let getData: jest.SpyInstance;
 
 async function openCard(wish: UserWish, fulfil = jest.fn(), options?: { showBottomBtn?: boolean }) {
@@ -49,9 +47,7 @@ beforeEach(async () => {
   const fakes = fakeAudioPlayers();
   players = fakes.made;
   ChatAudioPlayer.setFactoryForTests(fakes.factory);
-  api = new ApiProvider();
-  getData = jest.spyOn(api, 'getData');
-  Registry.put(ApiProvider, api);
+  getData = scriptApi().getData;
   UserInfoUtil.singleton.userId = 0;
   (PublicUtil.needRealNameAuth as jest.Mock).mockReturnValue(false);
   OverlayState.hideToast();

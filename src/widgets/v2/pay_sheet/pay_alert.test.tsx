@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { UserWish } from '#/models/v2/user_wish';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
+import { scriptApi } from '#/net/testing/scripted_api';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { PayUtil } from '#/utils/pay_util';
 import { SpUtil } from '#/utils/sp_util';
@@ -57,11 +56,7 @@ beforeEach(async () => {
     'v2/pay/create': new ApiResponse({ code: 200, data: { order_no: 'o-1', wxpay_params: {} } }),
     'v2/wish/card-submit': new ApiResponse({ code: 200 }),
   };
-  const api = new ApiProvider();
-  jest
-    .spyOn(api, 'getData')
-    .mockImplementation(async (_b, path) => replies[path] ?? new ApiResponse({ code: 200 }));
-  Registry.put(ApiProvider, api);
+  scriptApi((_b, path) => replies[path] ?? new ApiResponse({ code: 200 }));
   payAnswers = [];
   results = [];
   jest.spyOn(PayUtil.singleton, 'commonPay').mockImplementation((_s, _t, cb) => {
