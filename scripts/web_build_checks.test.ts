@@ -26,21 +26,73 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('deferring the shared chunk', () => {
-  it('moves the chunk from the start-up scripts into the meta tag', () => {
+  const js = (name: string) => join(dir, '_expo/static/js/web', name);
+  /** The start chunks with one module each (its id, what it requires), a page chunk, and the shared chunk. */
+  function writeExport(sharedModules: string) {
     writeFileSync(join(dir, 'index.html'), PAGE(`<script src="${CHUNK}" defer></script>`));
+    writeFileSync(js('index-123.js'), mod(1, 'r(d[0])', [2]) + mod(2, '', []));
+    writeFileSync(js('app_start-a1.js'), mod(20, 'r(d[0]);r(d[2])(d[1],d.paths)', [10, 13, 2]));
+    writeFileSync(js('entry_launch-a2.js'), mod(21, '', []));
+    writeFileSync(js('login_view-a3.js'), mod(22, 'r(d[0])', [11]));
+    writeFileSync(js('main_view-a4.js'), mod(23, 'r(d[0])', [12]));
+    writeFileSync(js('home_page-a5.js'), mod(24, '', []));
+    writeFileSync(js('chat_room_page-a6.js'), mod(25, 'r(d[0])', [13]));
+    writeFileSync(join(dir, CHUNK.slice(1)), sharedModules);
+  }
+  const shared =
+    mod(10, 'r(d[0])', [14]) +
+    mod(11, '', []) +
+    mod(12, 'r(d[0])', [10]) +
+    mod(13, 'r(d[0])', [12]) +
+    mod(14, '', []);
+  const manifestOf = (html: string) =>
+    JSON.parse(html.match(/name="pavix-shared-chunk" content="([^"]*)"/)![1].replaceAll('&quot;', '"')) as {
+      parts: string[];
+      chunks: Record<string, number>;
+    };
+  const idsIn = (path: string) =>
+    [...readFileSync(join(dir, path.slice(1)), 'utf8').matchAll(/\},(\d+),/g)].map((m) => Number(m[1]));
+
+  it('cuts it into what sign-in needs, what the main tab adds and the rest, and names them off the start-up scripts', () => {
+    writeExport(shared);
     expect(run('defer_shared_chunk.mjs', dir).status).toBe(0);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    expect(html).not.toContain(`<script src="${CHUNK}"`);
-    expect(html).toContain(`<meta name="pavix-shared-chunk" content="${CHUNK}" />`);
+    expect(html).not.toContain('__common-abc.js');
     expect(html).toContain('index-123.js');
+    const { parts, chunks } = manifestOf(html);
+    expect(parts.map(idsIn)).toEqual([[10, 11, 14], [12], [13]]);
+    expect(chunks).toMatchObject({
+      'index-123.js': -1,
+      'app_start-a1.js': 0,
+      'login_view-a3.js': 0,
+      'main_view-a4.js': 1,
+      'home_page-a5.js': -1,
+      'chat_room_page-a6.js': 2,
+    });
+    // The start chunk's import() of a shared module loads that module's part when it runs.
+    expect(readFileSync(js('app_start-a1.js'), 'utf8')).toContain(`"paths":{"13":"${parts[2]}"}`);
   });
 
-  it('fails the build when the page has no shared chunk tag, and leaves the page alone', () => {
-    writeFileSync(join(dir, 'index.html'), PAGE(''));
+  it.each([
+    [
+      'the page has no shared chunk tag',
+      () => writeFileSync(join(dir, 'index.html'), PAGE('')),
+      /no script tag of the shared "__common" chunk/,
+    ],
+    ['a chunk it cuts a part for is gone', () => rmSync(js('login_view-a3.js')), /no chunk "login_view"/],
+    [
+      'the shared chunk holds more than modules',
+      () => writeFileSync(join(dir, CHUNK.slice(1)), `${shared}run();`),
+      /more than module definitions/,
+    ],
+  ])('fails the build when %s, and leaves the page alone', (_name, spoil, message) => {
+    writeExport(shared);
+    spoil();
+    const before = readFileSync(join(dir, 'index.html'), 'utf8');
     const { status, output } = run('defer_shared_chunk.mjs', dir);
     expect(status).toBe(1);
-    expect(output).toMatch(/no script tag of the shared "__common" chunk/);
-    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(PAGE(''));
+    expect(output).toMatch(message);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(before);
   });
 });
 
