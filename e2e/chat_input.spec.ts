@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
 import { inRoom, roomRows, signedInPage as signedInWithChat } from './support/chat_page';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, secondsShown } from './support/waits';
 
 test.use({
   launchOptions: {
@@ -90,7 +90,7 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   await page.mouse.down();
   await expect(page.getByTestId('recording-overlay')).toBeVisible();
   // A recording past its first second.
-  await expect(page.getByTestId('recording-seconds')).toHaveText('2s');
+  await expect.poll(() => secondsShown(page.getByTestId('recording-seconds'))).toBeGreaterThanOrEqual(2);
   await page.mouse.move(x, y - 160, { steps: 8 });
   await expect(page.getByTestId('recording-hint')).toHaveText('取消发送');
   await expect(button).toHaveText('松开取消');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { injectChat, inRoom, openRoomPage, signedInPage } from './support/chat_page';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, secondsShown } from './support/waits';
 
 const inject = injectChat;
 const openRoom = openRoomPage;
@@ -165,8 +165,11 @@ test('the room page draws every kind of message the peer sends', async ({ browse
 
   // The voice plays and counts down.
   await page.getByTestId('chat-audio-item').click();
-  await expect(page.getByTestId('chat-audio-seconds')).toHaveText('1"');
-  await expect(page.getByTestId('chat-audio-seconds')).toHaveText('2"');
+  const voiceSeconds = page.getByTestId('chat-audio-seconds');
+  // It shows 1" for about a second: looked at every 50 ms.
+  await expect.poll(() => secondsShown(voiceSeconds), { intervals: [50] }).toBeLessThan(2);
+  // Played to its end, the voice shows its length again.
+  await expect(voiceSeconds).toHaveText('2"');
 
   // The long-press menu of a text of the peer.
   const text = page.getByText('晚上见');

@@ -104,7 +104,7 @@ test('account and security: bind WeChat, then change the phone number with "1234
   await first.getByTestId('sms-code-send').click();
   await toast(page, '获取成功');
   await first.getByTestId('sms-code-input').fill('1234');
-  await expect(first.getByText('59s后获取')).toBeVisible();
+  await expect(first.getByText(/^\d+s后获取$/)).toBeVisible();
   await shot(page, 'change_phone');
   await first.getByTestId('change-phone-submit').click();
   const next = page.getByTestId('change-phone-next-page');

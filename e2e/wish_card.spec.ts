@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { launchSignedIn, offAllNamed, routeNames, watchConsole } from './support/app_page';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, secondsShown } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -54,7 +54,7 @@ test('the wish card: picture, gift, a real clip counting down; the ended card; t
   await expect(seconds).toHaveText('15s');
   await page.getByTestId('wish-card-voice').click();
   await expect(page.getByTestId('wish-card-voice-playing')).toBeVisible();
-  await expect(seconds).toHaveText('13s');
+  await expect.poll(() => secondsShown(seconds)).toBeLessThanOrEqual(13);
   await page.screenshot({ path: `${SHOTS}/wish_card_playing.png` });
 
   // A gift wish needs real-name verification first: the gate's alert shows, the fulfil action does not run.
@@ -200,11 +200,11 @@ test('two voice pills take turns on the shared player', async ({ browser }) => {
   const b = page.getByTestId('audio-item-b-seconds');
   await page.getByTestId('audio-item-a').scrollIntoViewIfNeeded();
   await page.getByTestId('audio-item-a').click();
-  await expect(a).toHaveText('13s');
+  await expect.poll(() => secondsShown(a)).toBeLessThanOrEqual(13);
   await page.getByTestId('audio-item-b').click();
   await expect(a).toHaveText('15s');
   await expect(page.getByTestId('audio-item-a-playing')).toHaveCount(0);
-  await expect(b).toHaveText('5s');
+  await expect.poll(() => secondsShown(b)).toBeLessThanOrEqual(5);
   await shot(page, 'audio_items');
   await page.getByTestId('audio-item-b').click();
   await expect(b).toHaveText('6s');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * Waits until the page's picture holds still: two screenshots in a row alike (slides, fades, late pictures
@@ -13,4 +13,14 @@ export async function pictureSettled(page: Page, { timeout = 2_000 } = {}): Prom
     if (next.equals(previous)) return;
     previous = next;
   }
+}
+
+/**
+ * The number a seconds label shows ("13s", '2"', "59s后获取" → 13, 2, 59; NaN when none). A running count
+ * is asserted by where it has got to, never by one value it shows for a second: a busy machine may look
+ * a second late.
+ */
+export async function secondsShown(label: Locator): Promise<number> {
+  const match = /\d+/.exec((await label.textContent()) ?? '');
+  return match ? Number(match[0]) : Number.NaN;
 }
