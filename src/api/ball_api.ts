@@ -4,9 +4,9 @@ import { get, post, type RequestOptions } from './request';
 
 /** The planet test: questions, answers and the result. */
 export const BallApi = {
-  /** POST "v2/heart-beat/detail/…". */
+  /** POST "v2/heart-beat/detail/<uuid>"; the uuid comes with route arguments, so it is escaped into the path. */
   detail(api: ApiProvider, uuid: string, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, `v2/heart-beat/detail/${uuid}`, {}, options);
+    return post(api, `v2/heart-beat/detail/${encodeURIComponent(uuid)}`, {}, options);
   },
 
   /** GET "v2/heart-beat/question". */

@@ -13,7 +13,7 @@ export const ChatApi = {
     return post(api, 'v2/chat/attachment', params, options);
   },
 
-  /** DELETE "v2/chat/attachment/…". */
+  /** DELETE "v2/chat/attachment/<id>". */
   deleteAttachment(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiResponse> {
     return del(api, `v2/chat/attachment/${id}`, {}, options);
   },
@@ -36,7 +36,7 @@ export const ChatApi = {
     return post(api, 'v2/chat/profile', params, options);
   },
 
-  /** GET "v2/chat/profile/…". */
+  /** GET "v2/chat/profile/<userId>". */
   profile(api: ApiProvider, userId: string, options?: RequestOptions): Promise<ApiResponse> {
     return get(api, `v2/chat/profile/${userId}`, {}, options);
   },

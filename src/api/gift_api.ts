@@ -4,7 +4,7 @@ import { get, type RequestOptions } from './request';
 
 /** The gift catalogue of wishes. */
 export const GiftApi = {
-  /** GET "v2/wish/gift/detail/…". */
+  /** GET "v2/wish/gift/detail/<skuId>". */
   detail(api: ApiProvider, skuId: number, options?: RequestOptions): Promise<ApiResponse> {
     return get(api, `v2/wish/gift/detail/${skuId}`, {}, options);
   },

@@ -14,7 +14,7 @@ export const MetaApi = {
     return get(api, 'v2/meta/tags', {}, options);
   },
 
-  /** GET "v2/random/avatar/…". */
+  /** GET "v2/random/avatar/<sex>". */
   randomAvatar(api: ApiProvider, sex: number, options?: RequestOptions): Promise<ApiResponse> {
     return get(api, `v2/random/avatar/${sex}`, {}, options);
   },

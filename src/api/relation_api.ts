@@ -22,7 +22,7 @@ export const RelationApi = {
     return post(api, 'v2/block', params, options);
   },
 
-  /** DELETE "v2/block/…". */
+  /** DELETE "v2/block/<id>". */
   unblock(api: ApiProvider, id: number | string, options?: RequestOptions): Promise<ApiResponse> {
     return del(api, `v2/block/${id}`, {}, options);
   },

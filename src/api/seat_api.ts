@@ -7,7 +7,7 @@ import { post, type RequestOptions } from './request';
 
 /** Seat matching: preferences, answers and candidates. */
 export const SeatApi = {
-  /** POST "v2/seat/answer/…". */
+  /** POST "v2/seat/answer/<seatId>". */
   answer(api: ApiProvider, seatId: number, options?: RequestOptions): Promise<ApiRecord<SeatResultModel>> {
     return readRecord(post(api, `v2/seat/answer/${seatId}`, {}, options), SeatResultModel.fromJson);
   },

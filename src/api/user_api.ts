@@ -66,7 +66,7 @@ export const UserApi = {
     return post(api, 'v2/user/photo', params, options);
   },
 
-  /** DELETE "v2/user/photo/…". */
+  /** DELETE "v2/user/photo/<id>". */
   deletePhoto(api: ApiProvider, id: string, options?: RequestOptions): Promise<ApiResponse> {
     return del(api, `v2/user/photo/${id}`, {}, options);
   },

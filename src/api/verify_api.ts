@@ -18,7 +18,7 @@ export const VerifyApi = {
     return post(api, 'v2/verify/content', params, options);
   },
 
-  /** POST "v2/verify/detail/…". */
+  /** POST "v2/verify/detail/<recordType>". */
   detail(api: ApiProvider, recordType: string, options?: RequestOptions): Promise<ApiResponse> {
     return post(api, `v2/verify/detail/${recordType}`, {}, options);
   },

@@ -18,7 +18,7 @@ export const WishApi = {
     return post(api, 'v2/wish/accept', params, options);
   },
 
-  /** GET "v2/wish/card-check/…". */
+  /** GET "v2/wish/card-check/<wishId>". */
   cardCheck(api: ApiProvider, wishId: number, options?: RequestOptions): Promise<ApiResponse> {
     return get(api, `v2/wish/card-check/${wishId}`, {}, options);
   },

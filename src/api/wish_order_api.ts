@@ -44,7 +44,7 @@ export const WishOrderApi = {
     return post(api, 'v2/wish/confirm-receive', params, options);
   },
 
-  /** POST "v2/wish/finish/…". */
+  /** POST "v2/wish/finish/<id>". */
   finish(
     api: ApiProvider,
     id: number,
@@ -72,7 +72,7 @@ export const WishOrderApi = {
     return get(api, 'v2/wish/invoice-detail', params, options);
   },
 
-  /** GET "v2/wish/invoice-repeat/…". */
+  /** GET "v2/wish/invoice-repeat/<finishId>". */
   invoiceRepeat(api: ApiProvider, finishId: number, options?: RequestOptions): Promise<ApiResponse> {
     return get(api, `v2/wish/invoice-repeat/${finishId}`, {}, options);
   },

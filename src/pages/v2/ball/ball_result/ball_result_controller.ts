@@ -124,7 +124,7 @@ export class BallResultController extends Controller {
     }
     const session = Session.id;
     // One path segment, whatever the uuid holds.
-    const reply = await BallApi.detail(Registry.find(ApiProvider), encodeURIComponent(this.uuid));
+    const reply = await BallApi.detail(Registry.find(ApiProvider), this.uuid);
     if (this.disposed || !Session.isCurrent(session)) return;
     if (reply.code !== 200) {
       runInAction(() => (this.isError = true));
