@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentType, type ReactElement, type Ref } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactElement, type Ref } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import {
   StyleSheet,
@@ -102,27 +102,30 @@ function SmartRefresherView<T>({
     };
   }, [controller, header.completeDurationMs, headerHeight, pulled]);
 
-  const startRefresh = () => controller.requestRefresh();
-  const settle = () => {
-    if (!controller.isRefreshing && controller.headerStatus !== 'completed')
-      pulled.value = withTiming(0, { duration: HEADER_MS });
-  };
-
-  const native = Gesture.Native();
-  const pull = Gesture.Pan()
-    .enabled(enablePullDown)
-    .activeOffsetY(10)
-    .failOffsetY(-10)
-    .simultaneousWithExternalGesture(native)
-    .withTestId('refresh-pull')
-    .onUpdate((e) => {
-      if (scrollY.value > 0 || e.translationY <= 0) return;
-      pulled.value = Math.min(headerHeight * 2, Math.max(pulled.value, e.translationY * DRAG_RATIO));
-    })
-    .onEnd(() => {
-      if (pulled.value >= headerHeight) scheduleOnRN(startRefresh);
-      else scheduleOnRN(settle);
-    });
+  // One gesture for as long as what it acts on stays: a new one each render would be attached to the list anew.
+  const gesture = useMemo(() => {
+    const startRefresh = () => controller.requestRefresh();
+    const settle = () => {
+      if (!controller.isRefreshing && controller.headerStatus !== 'completed')
+        pulled.value = withTiming(0, { duration: HEADER_MS });
+    };
+    const native = Gesture.Native();
+    const pull = Gesture.Pan()
+      .enabled(enablePullDown)
+      .activeOffsetY(10)
+      .failOffsetY(-10)
+      .simultaneousWithExternalGesture(native)
+      .withTestId('refresh-pull')
+      .onUpdate((e) => {
+        if (scrollY.value > 0 || e.translationY <= 0) return;
+        pulled.value = Math.min(headerHeight * 2, Math.max(pulled.value, e.translationY * DRAG_RATIO));
+      })
+      .onEnd(() => {
+        if (pulled.value >= headerHeight) scheduleOnRN(startRefresh);
+        else scheduleOnRN(settle);
+      });
+    return Gesture.Simultaneous(pull, native);
+  }, [controller, enablePullDown, headerHeight, pulled, scrollY]);
 
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.value = e.contentOffset.y;
@@ -149,7 +152,7 @@ function SmartRefresherView<T>({
           <HeaderContent controller={controller} header={header} />
         </View>
       </Animated.View>
-      <GestureDetector gesture={Gesture.Simultaneous(pull, native)}>
+      <GestureDetector gesture={gesture}>
         <ListView
           {...list}
           {...(flash ? { getItemType } : {})}
