@@ -12,47 +12,19 @@ import { Log } from '#/utils/log';
 import { PublicUtil } from '#/widgets/public_util';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
-import { UserInfoUtil } from '#/utils/user_info_util';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { PopupFrame } from '#/core/popup_frame';
 import { StopLikingDialog } from './stop_liking_dialog';
 import { WishAudioState } from './wish_audio_state';
+import { argbToCss, changeStringToColor, wishAudioSeconds, wishCardFlags } from './wish_card_style';
 import { WishCardView } from './wish_card_view';
 import { GiftApi } from '#/api/gift_api';
 
-/** The brand blue, for colour texts that cannot be read. */
-const BRAND_BLUE = 0xff209fff;
 /** Option sheets answer before they close, so what opens next waits for the close. */
 const AFTER_SHEET_MS = 200;
 
-/** "15" -> 15; a text that is not a whole number gives 0. */
-export function wishAudioSeconds(text: string): number {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-/** What the card shows of a wish, worked out each time it is built. */
-export function wishCardFlags(wish: UserWish) {
-  const accepted = wish.acceptedCompletion.customerId;
-  return {
-    hasVoice: wish.audioUrl !== '' && wishAudioSeconds(wish.audioDuration) >= 1,
-    hasPicture: wish.imageUrl !== '',
-    hasGift: wish.sku.id >= 1,
-    // A customer id of 0 means nobody accepted, and the cached id is 0 until the user is loaded.
-    acceptedByMe: accepted >= 1 && accepted === UserInfoUtil.singleton.userId,
-    hasEnded: wish.remainingDays < 0,
-  };
-}
-
-/** An ARGB colour as a React Native colour text, its alpha multiplied by `opacity` when given. */
-export function argbToCss(argb: number, opacity?: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  const a = opacity === undefined ? alpha : Math.max(0, Math.min(1, opacity));
-  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
-}
+export { argbToCss, wishAudioSeconds, wishCardFlags };
 
 let countdown: ReturnType<typeof setInterval> | undefined;
 let giftLoading = false;
@@ -94,7 +66,7 @@ export class DialogUtil {
       barrierColor,
       render: () => (
         <PopupFrame kind="dialog" barrierDismissible barrierColor={barrierColor}>
-          <WishCardView wish={wish} fulfil={fulfil} showBottomBtn={showBottomBtn} />
+          <WishCardView wish={wish} fulfil={fulfil} showBottomBtn={showBottomBtn} actions={DialogUtil} />
         </PopupFrame>
       ),
     });
@@ -159,10 +131,7 @@ export class DialogUtil {
 
   /** Text to colour (ARGB): "#" dropped, six digits get an opaque alpha; unreadable gives the brand blue. */
   static changeStringToColor(text: string): number {
-    const hex = text.replaceAll('#', '');
-    const full = hex.length === 6 ? `FF${hex}` : hex;
-    if (!/^[0-9a-fA-F]{1,8}$/.test(full)) return BRAND_BLUE;
-    return Number.parseInt(full, 16) >>> 0;
+    return changeStringToColor(text);
   }
 
   /** Asks whether to stop liking someone: (1, "确定") or (0, "我再想想"); the barrier answers nothing. */

@@ -24,7 +24,7 @@ import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { useCachedImage } from '#/widgets/use_cached_image';
-import { argbToCss, DialogUtil, wishCardFlags } from './dialog_util';
+import { argbToCss, changeStringToColor, wishCardFlags } from './wish_card_style';
 import { WishAudioState } from './wish_audio_state';
 
 /** Design units for a size given in logical pixels (the network picture takes design units). */
@@ -47,14 +47,23 @@ function NetPicture({ url, style, testID }: { url: string; style: StyleProp<Imag
   );
 }
 
+/** What the card's buttons do (`DialogUtil` in the wish dialog). */
+export interface WishCardActions {
+  fulfilWish(wish: UserWish, fulfil: () => void): void;
+  wishMoreEvent(wish: UserWish): void;
+  changeAudioPlayStatus(): void;
+  openGiftDetail(skuId: number): Promise<void>;
+}
+
 interface Props {
   wish: UserWish;
   fulfil: () => void;
   showBottomBtn: boolean;
+  actions: WishCardActions;
 }
 
 /** The wish card of `DialogUtil.showWishDialog`, with its bottom button, scrolling over the barrier. */
-export function WishCardView({ wish, fulfil, showBottomBtn }: Props) {
+export function WishCardView({ wish, fulfil, showBottomBtn, actions }: Props) {
   const routeKey = useRouteKey();
   const { width: screenWidth } = useWindowDimensions();
   const flags = wishCardFlags(wish);
@@ -72,14 +81,14 @@ export function WishCardView({ wish, fulfil, showBottomBtn }: Props) {
         onPress={close}
       />
       <View style={{ height: 24 }} />
-      <WishCard wish={wish} width={cardWidth} />
+      <WishCard wish={wish} width={cardWidth} actions={actions} />
       <View style={{ height: 22 }} />
       {showBottomBtn && !flags.hasEnded ? (
         <Pressable
           accessibilityRole="button"
           testID="wish-card-fulfil"
           style={styles.bottomButton}
-          onPress={() => DialogUtil.fulfilWish(wish, fulfil)}
+          onPress={() => actions.fulfilWish(wish, fulfil)}
         >
           <NetPicture url={wish.uiConfig.btnImg} style={styles.bottomButton} />
         </Pressable>
@@ -88,12 +97,12 @@ export function WishCardView({ wish, fulfil, showBottomBtn }: Props) {
   );
 }
 
-function WishCard({ wish, width }: { wish: UserWish; width: number }) {
+function WishCard({ wish, width, actions }: { wish: UserWish; width: number; actions: WishCardActions }) {
   const flags = wishCardFlags(wish);
   const header = (8 / 55) * width;
   const content = 1.5 * width - (28 / 165 + 8 / 55 + 7 / 66 + 16 / 165) * width;
   const ui = wish.uiConfig;
-  const dayColor = argbToCss(DialogUtil.changeStringToColor(ui.textColor), ui.textOpacity / 100);
+  const dayColor = argbToCss(changeStringToColor(ui.textColor), ui.textOpacity / 100);
   const avatar = wish.user.avatar
     ? StringUtil.getThumbnailImgUrl(wish.user.avatar, ThumbnailImgUrlType.medium)
     : '';
@@ -127,7 +136,9 @@ function WishCard({ wish, width }: { wish: UserWish; width: number }) {
       <View style={{ height: content, paddingHorizontal: (2 / 21) * content }}>
         <Text style={styles.content}>{wish.content}</Text>
         <View style={{ height: 16 }} />
-        {flags.hasVoice ? <VoiceButton left={ui.voiceGradientLeft} right={ui.voiceGradientRight} /> : null}
+        {flags.hasVoice ? (
+          <VoiceButton left={ui.voiceGradientLeft} right={ui.voiceGradientRight} actions={actions} />
+        ) : null}
         {flags.hasPicture ? (
           <Pressable
             testID="wish-card-picture"
@@ -138,14 +149,14 @@ function WishCard({ wish, width }: { wish: UserWish; width: number }) {
           </Pressable>
         ) : null}
         <View style={styles.fill} />
-        {flags.hasGift ? <GiftRow wish={wish} /> : null}
+        {flags.hasGift ? <GiftRow wish={wish} actions={actions} /> : null}
       </View>
       <View style={{ height: (16 / 165) * width }} />
       <Pressable
         testID="wish-card-more"
         accessibilityRole="button"
         style={styles.more}
-        onPress={() => DialogUtil.wishMoreEvent(wish)}
+        onPress={() => actions.wishMoreEvent(wish)}
       >
         <Image source={AppAssets.image('icon_wish_dialog_more.png')} style={styles.moreIcon} />
       </Pressable>
@@ -160,19 +171,24 @@ function WishCard({ wish, width }: { wish: UserWish; width: number }) {
   );
 }
 
-const VoiceButton = observer(function VoiceButton({ left, right }: { left: string; right: string }) {
+const VoiceButton = observer(function VoiceButton({
+  left,
+  right,
+  actions,
+}: {
+  left: string;
+  right: string;
+  actions: WishCardActions;
+}) {
   const playing = WishAudioState.isPlaying;
   return (
     <Pressable
       testID="wish-card-voice"
       accessibilityRole="button"
-      onPress={() => DialogUtil.changeAudioPlayStatus()}
+      onPress={() => actions.changeAudioPlayStatus()}
     >
       <LinearGradient
-        colors={[
-          argbToCss(DialogUtil.changeStringToColor(left)),
-          argbToCss(DialogUtil.changeStringToColor(right)),
-        ]}
+        colors={[argbToCss(changeStringToColor(left)), argbToCss(changeStringToColor(right))]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.voice}
@@ -205,13 +221,13 @@ const VoiceButton = observer(function VoiceButton({ left, right }: { left: strin
   );
 });
 
-function GiftRow({ wish }: { wish: UserWish }) {
+function GiftRow({ wish, actions }: { wish: UserWish; actions: WishCardActions }) {
   const gift = wish.sku.gift;
   return (
     <Pressable
       testID="wish-card-gift"
       style={styles.row}
-      onPress={() => void DialogUtil.openGiftDetail(wish.sku.id)}
+      onPress={() => void actions.openGiftDetail(wish.sku.id)}
     >
       <View style={styles.giftTile}>
         <NetPicture url={gift.coverImage} style={styles.giftCover} />
