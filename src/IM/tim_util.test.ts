@@ -1,8 +1,8 @@
+import { scriptApi } from '#/net/testing/scripted_api';
 import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import * as toast from '#/core/toast';
 import { Registry } from '#/core/registry';
 import { UserWish } from '#/models/v2/user_wish';
-import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { freshMemoryStorage } from '#/net/testing/memory_storage';
 import { ChatCode, ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
@@ -112,8 +112,7 @@ beforeEach(() => {
   });
   Registry.put(ChatSdkKey, sdk);
   Registry.put(PushPluginKey, new LocalPushPlugin());
-  voucher = jest.fn(async () => voucherReply());
-  Registry.put(ApiProvider, { getData: voucher } as unknown as ApiProvider, { permanent: true });
+  voucher = scriptApi(() => voucherReply()).getData;
   toasts = [];
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
   logLines = [];

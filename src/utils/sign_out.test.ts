@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { scriptApi } from '#/net/testing/scripted_api';
 import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import { runInAction } from 'mobx';
 import { Nav } from '#/core/navigator';
@@ -93,7 +94,7 @@ describe('a sign-out while the chat login of the old account waits', () => {
     new ApiResponse({ code: 200, msg: 'ok', data: { tc_im_token: hub.issueUserSig(OLD) } });
 
   function withVoucher(reply: () => Promise<ApiResponse>): void {
-    Registry.put(ApiProvider, { getData: jest.fn(reply) } as unknown as ApiProvider, { permanent: true });
+    scriptApi(reply);
   }
 
   it.each([

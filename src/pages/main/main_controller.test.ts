@@ -8,7 +8,7 @@ import { AppBackgroundKey } from '#/platform/app_background/app_background';
 import { LocalAppBackground } from '#/platform/app_background/local_app_background';
 import { MyCenterController } from '#/pages/profile/my_center_controller';
 import { AppPages } from '#/routes/app_pages';
-import { setUpAppTest } from '#/testing/app_test_setup';
+import { setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
 import { untypedBus } from '#/utils/testing/untyped_bus';
 import { SpUtil } from '#/utils/sp_util';
@@ -62,10 +62,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const [name, recorder] of recorders.splice(0)) bus.off(name, recorder);
-  Nav.reset();
-  Registry.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  tearDownAppTest();
 });
 
 describe('MainController tabs', () => {

@@ -11,7 +11,7 @@ import { LocalAppBackground } from '#/platform/app_background/local_app_backgrou
 import { LocalNativeNotification } from '#/platform/native_notification/local_native_notification';
 import { NativeNotificationKey } from '#/platform/native_notification/native_notification';
 import { AppPages } from '#/routes/app_pages';
-import { setUpAppTest } from '#/testing/app_test_setup';
+import { setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
 import { SpUtil } from '#/utils/sp_util';
@@ -68,12 +68,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  Nav.reset();
-  Registry.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(tearDownAppTest);
 
 describe('MainView', () => {
   it('shows the four tabs and switches the page with a tap', async () => {

@@ -3,7 +3,7 @@ import { Registry } from '#/core/registry';
 import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
 import { AppPages } from '#/routes/app_pages';
-import { setUpAppTest } from '#/testing/app_test_setup';
+import { setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
 import { untypedBus } from '#/utils/testing/untyped_bus';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY } from '#/utils/user_info_util';
@@ -63,10 +63,7 @@ beforeEach(() => {
 
 afterEach(() => {
   bus.off('User_Info_Change', onUserInfoChange);
-  Registry.reset();
-  Nav.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+  tearDownAppTest();
 });
 
 describe('MyCenterController start and listeners', () => {
