@@ -1,14 +1,11 @@
 import { Keyboard, TextInput } from 'react-native';
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { AppPages } from './app_pages';
 import { BaseGetObserver } from './base_get_observer';
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Nav.reset();
-  Registry.reset();
-  Nav.setRoutes(AppPages.routes);
+  setUpAppTest({ routes: AppPages.routes });
   void Nav.offAllNamed('/LOGIN_ENTRY');
   Nav.addObserver(new BaseGetObserver());
 });

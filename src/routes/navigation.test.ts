@@ -1,6 +1,6 @@
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
@@ -11,13 +11,8 @@ import { Navigation } from './navigation';
 const names = () => Nav.routes.map((r) => r.name);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  Nav.reset();
-  Registry.reset();
-  UserInfoUtil.resetForTests();
-  OverlayState.hideToast();
+  setUpAppTest({ routes: AppPages.routes });
   Log.sink = jest.fn();
-  Nav.setRoutes(AppPages.routes);
   void Nav.offAllNamed('/LOGIN_ENTRY');
 });
 

@@ -4,11 +4,11 @@ import { Dimensions } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Nav } from '#/core/navigator';
 import { untypedNav } from '#/core/testing/untyped_nav';
-import { Registry } from '#/core/registry';
 import { RouteKeyContext } from '#/core/route_context';
 import type { RouteArgs } from '#/core/route_types';
 import { AppPages } from '#/routes/app_pages';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
 import { AppAssets } from '#/theme/app_assets';
 import type { CacheManager } from '#/utils/image_cache/cache_manager';
 import { ImageCaches } from '#/utils/image_cache/image_caches';
@@ -51,21 +51,13 @@ const store = {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  setUpAppTest({ routes: AppPages.routes });
   store.getSingleFile.mockClear();
   jest.spyOn(ImageCaches, 'custom').mockReturnValue(store as unknown as CacheManager);
-  Nav.reset();
-  Registry.reset();
-  Nav.setRoutes(AppPages.routes);
   void Nav.offAllNamed('/LOGIN_ENTRY');
 });
 
-afterEach(() => {
-  Nav.reset();
-  Registry.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(tearDownAppTest);
 
 const imageOf = (index: number) =>
   screen.getByTestId(`preview-picture-${index}`).findByProps({ contentFit: 'contain' });

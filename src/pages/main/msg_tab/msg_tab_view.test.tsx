@@ -3,12 +3,13 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Registry } from '#/core/registry';
 import { Navigation } from '#/routes/navigation';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { TrackUtil } from '#/utils/track_util';
 import { MsgTabController } from './msg_tab_controller';
 import { MsgTabView } from './msg_tab_view';
 
 beforeEach(() => {
-  Registry.reset();
+  setUpAppTest({ fakeTimers: false });
   Registry.lazyPut(MsgTabController, () => new MsgTabController());
   jest.spyOn(TrackUtil, 'trackMessageEvent').mockImplementation(() => {});
   jest.spyOn(Navigation, 'goToUserSearchPage').mockImplementation(() => {});

@@ -1,11 +1,9 @@
 import { Nav } from '#/core/navigator';
 import { untypedNav } from '#/core/testing/untyped_nav';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { CommonUtil } from '#/utils/common_util';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { PublicUtil } from '#/widgets/public_util';
 import { SpUtil } from '#/utils/sp_util';
 import { fakeServer, reply } from '../testing/fake_server';
@@ -39,14 +37,10 @@ async function openEdit(
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  setUpAppTest();
   jest.setSystemTime(new Date(2026, 11, 26, 12, 0, 0));
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   SpUtil.write('user_token', 'tok');
-  Registry.reset();
-  Nav.reset();
   CommonUtil.resetForTests();
-  OverlayState.hideToast();
   tipSave = undefined;
   jest.clearAllMocks();
   server = fakeServer({ 'v2/verify/content': reply(200, { text_review: true, picture_review: true }) });

@@ -1,10 +1,8 @@
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { userSample } from '#/models/testing/record_samples';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { PublicUtil } from '#/widgets/public_util';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY, UserInfoUtil } from '#/utils/user_info_util';
@@ -47,12 +45,8 @@ function open(photos: unknown[], realName = 1) {
 const ids = () => controller.userInfo.photos.map((p) => p.id);
 
 beforeEach(() => {
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  setUpAppTest({ fakeTimers: false });
   SpUtil.write('user_token', 'tok');
-  UserInfoUtil.resetForTests();
-  Registry.reset();
-  Nav.reset();
-  OverlayState.hideToast();
   jest.clearAllMocks();
   server = fakeServer();
 });

@@ -1,12 +1,10 @@
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { Global } from '#/global';
 import { defaultEnumeration } from '#/models/default_enumeration';
 import { userSample } from '#/models/testing/record_samples';
 import { UserInfo } from '#/models/v2/user_info';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { PickerType } from '#/utils/shared_enums';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY, UserInfoUtil } from '#/utils/user_info_util';
@@ -49,11 +47,7 @@ let server: ReturnType<typeof fakeServer>;
 let controller: MyInfoController;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
-  Registry.reset();
-  OverlayState.hideToast();
+  setUpAppTest();
   Global.enumeration = defaultEnumeration();
   pickers.length = 0;
   SpUtil.write('user_token', 'tok');

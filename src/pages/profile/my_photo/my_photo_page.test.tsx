@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
-import { OverlayState } from '#/core/toast';
 import { userSample } from '#/models/testing/record_samples';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY } from '#/utils/user_info_util';
 import { fakeServer, reply } from '../testing/fake_server';
@@ -40,11 +37,8 @@ function showTab(count: number) {
 }
 
 beforeEach(() => {
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
+  setUpAppTest({ fakeTimers: false });
   SpUtil.write('user_token', 'tok');
-  Registry.reset();
-  Nav.reset();
-  OverlayState.hideToast();
 });
 
 afterEach(() => jest.restoreAllMocks());

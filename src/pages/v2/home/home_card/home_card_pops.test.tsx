@@ -1,14 +1,12 @@
 import type { ReactElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { untypedNav } from '#/core/testing/untyped_nav';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { UserWish } from '#/models/v2/user_wish';
 import { DialogUtil } from '#/pages/v2/util/dialog_util';
 import { TIMUtil } from '#/IM/tim_util';
-import { MemoryBackend } from '#/utils/memory_backend';
-import { MemorySecretStore } from '#/utils/memory_secret_store';
+import { setUpAppTest } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { homeCardPops } from './home_card_pops';
@@ -33,9 +31,7 @@ function fulfil(json: Record<string, unknown>): UserWish {
 }
 
 beforeEach(() => {
-  SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  Nav.reset();
-  Registry.reset();
+  setUpAppTest({ fakeTimers: false });
   Nav.setRoutes([
     { name: '/home', load: async () => ({ page: () => null }) },
     { name: '/other', load: async () => ({ page: () => null }) },
