@@ -63,11 +63,20 @@ export async function runConversationBench({ browser, web, fixture, rounds, rate
     }
 
     // Scrolling through them, from the top each round.
+    // Back at the top once the list has drawn what it shows there: ten frames without a change in it.
     const toTop = () =>
       page.evaluate(async (selector) => {
         const root = document.querySelector(selector);
         for (const el of root.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
-        for (let n = 0; n < 3; n++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        let changed = true;
+        const watch = new MutationObserver(() => (changed = true));
+        watch.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+        for (let quiet = 0; quiet < 10;) {
+          changed = false;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          quiet = changed ? 0 : quiet + 1;
+        }
+        watch.disconnect();
       }, LIST);
     const scrolls = [];
     for (const rate of rates) {
