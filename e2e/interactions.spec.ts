@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { launchSignedIn, routeNames, signInOnFixture, toNamed, watchConsole } from './support/app_page';
-import { chatLoggedIn } from './support/chat_page';
+import { chatLoggedIn, lastConversationText } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -13,14 +13,6 @@ type Hooks = {
   };
   chat(): Promise<{
     TIMUtil: { singleton: { initSDK(): Promise<void>; isLoggedIn: boolean } };
-    sdk(): {
-      getConversationList(
-        seq: string,
-        count: number,
-      ): Promise<{
-        data?: { conversationList: { userID: string; lastMessage?: { textElem?: { text: string } } }[] };
-      }>;
-    };
   }>;
 };
 
@@ -132,15 +124,7 @@ test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfill
   const firstPages = () => wishLoads.filter((body) => (body as { page?: number }).page === 1).length;
   await expect.poll(firstPages).toBe(2);
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/ChatRoomPage']);
-  await expect
-    .poll(() =>
-      owner.page.evaluate(async (sender) => {
-        const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
-        const list = (await chat.sdk().getConversationList('0', 20)).data?.conversationList ?? [];
-        return list.find((c) => c.userID === sender)?.lastMessage?.textElem?.text ?? '';
-      }, `test_pavix_${userId}`),
-    )
-    .toBe('[完成心愿]');
+  await expect.poll(() => lastConversationText(owner.page, `test_pavix_${userId}`)).toBe('[完成心愿]');
   await page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.back());
   await expect(plain.getByText('查看心愿')).toBeVisible();
   expect(errors).toEqual([]);

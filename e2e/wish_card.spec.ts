@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { launchSignedIn, offAllNamed, routeNames, watchConsole } from './support/app_page';
+import { lastConversationText } from './support/chat_page';
 import { pictureSettled, secondsShown } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -10,14 +11,6 @@ type Hooks = {
   };
   chat(): Promise<{
     TIMUtil: { singleton: { initSDK(): Promise<void>; isLoggedIn: boolean } };
-    sdk(): {
-      getConversationList(
-        seq: string,
-        count: number,
-      ): Promise<{
-        data?: { conversationList: { userID: string; lastMessage?: { textElem?: { text: string } } }[] };
-      }>;
-    };
   }>;
 };
 
@@ -153,15 +146,7 @@ test('fulfilling a wish: the text survives reopening, the server records it, the
   await page.getByTestId('wish-card-fulfil').click();
   await expect(page.getByText('你已经完成过该心愿')).toBeVisible();
 
-  await expect
-    .poll(() =>
-      owner.page.evaluate(async (sender) => {
-        const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
-        const list = (await chat.sdk().getConversationList('0', 20)).data?.conversationList ?? [];
-        return list.find((c) => c.userID === sender)?.lastMessage?.textElem?.text ?? '';
-      }, `test_pavix_${userId}`),
-    )
-    .toBe('[完成心愿]');
+  await expect.poll(() => lastConversationText(owner.page, `test_pavix_${userId}`)).toBe('[完成心愿]');
   expect(errors).toEqual([]);
   expect(owner.errors).toEqual([]);
 });

@@ -40,6 +40,19 @@ export function roomRows(page: Page, peer: string): Promise<ChatRow[]> {
   return inRoom<ChatRow[]>(page, peer, 'return JSON.parse(JSON.stringify(room.messageList));');
 }
 
+/** The text of the last message of the conversation with `peerId` as the page's chat layer lists it ('' if none). */
+export function lastConversationText(page: Page, peerId: string): Promise<string> {
+  type Conversation = { userID: string; lastMessage?: { textElem?: { text: string } } };
+  type Sdk = {
+    getConversationList(seq: string, count: number): Promise<{ data?: { conversationList: Conversation[] } }>;
+  };
+  return page.evaluate(async (peer) => {
+    const pavix = (globalThis as unknown as { __pavix: { chat(): Promise<{ sdk(): Sdk }> } }).__pavix;
+    const list = (await (await pavix.chat()).sdk().getConversationList('0', 20)).data?.conversationList ?? [];
+    return list.find((c) => c.userID === peer)?.lastMessage?.textElem?.text ?? '';
+  }, peerId);
+}
+
 /** A fresh fixture user signed in on its own browser context (390 × 844 unless told), logged in to the chat. */
 export async function signedInPage(
   browser: Browser,

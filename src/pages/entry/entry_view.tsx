@@ -8,6 +8,7 @@ export function EntryView() {
   return (
     <SplashView
       insets={{ top: ScreenAdapter.getStatusBarHeight(), bottom: ScreenAdapter.getBottomBarHeight() }}
+      testID="entry-page"
     />
   );
 }

@@ -8,11 +8,12 @@ export interface SplashInsets {
 
 /**
  * The launch splash: the title picture 280 units below the status bar, the logo and "遇见你的 Pavix" 18 units
- * above the safe area. Plain views only, so the app's root can draw it before the app shell has loaded.
+ * above the safe area. Plain views only, so the app's root can draw it before the app shell has loaded. The
+ * root's copy and the launch route's are told apart by their test ids: the route's means the shell is up.
  */
-export function SplashView({ insets }: { insets: SplashInsets }) {
+export function SplashView({ insets, testID }: { insets: SplashInsets; testID: string }) {
   return (
-    <View style={styles.page} testID="entry-page">
+    <View style={styles.page} testID={testID}>
       <Image
         source={require('../../../assets/images/launch_top_text_ico.png')}
         style={[styles.title, { marginTop: insets.top + w(280) }]}
