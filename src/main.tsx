@@ -33,7 +33,9 @@ export function Root() {
   const [ready, setReady] = useState(Shell !== undefined);
   useEffect(() => {
     installSharedChunkLoader();
-    if (!Shell) void boot.then(() => setReady(true));
+    // Always waits: the shell may have arrived between the first draw and this effect, and a check of `Shell`
+    // here would then leave the splash up for good.
+    void boot.then(() => setReady(true));
   }, []);
   useEffect(() => {
     if (ready) loadSharedChunkSoon();
