@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, launchSignedIn, offAllNamed, readStorage, watchConsole } from './support/app_page';
+import {
+  currentRoute,
+  launchSignedIn,
+  offAllNamed,
+  readStorage,
+  watchConsole,
+  shellReady,
+} from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -78,7 +85,7 @@ test('the mode button switches to card mode, whose choice survives a reload', as
   expect(await readStorage(page, 'IS_HOME_LIST_MODEL')).toBe(false);
 
   await page.reload();
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
   await offAllNamed(page, '/main');
   await expect(page.getByTestId('home-card-page')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Request } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { seedStorage, signInOnFixture, watchConsole, shellReady } from './support/app_page';
 
 type Hooks = {
   api(): {
@@ -24,7 +24,7 @@ test('the web build sends the token headers while signed in, none after sign-out
       sent.push(request);
   });
   await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
 
   const block = await page.evaluate(() =>
     (globalThis as unknown as { __pavix: Hooks }).__pavix.api().checkIsShield('102'),

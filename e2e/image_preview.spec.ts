@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchSignedIn, watchConsole } from './support/app_page';
+import { launchSignedIn, watchConsole, shellReady } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -67,7 +67,7 @@ test('the full-screen preview opens over the main screen, pages through the pict
 
 test('a tap on the picture closes the preview, and a double tap zooms it first', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
   // The splash without the launch page's controller, which would move on to the consent or the login.
   await nav(page, '/LOGIN_ENTRY', {}, true);
   await nav(page, '/heroImagePreviewPage', {

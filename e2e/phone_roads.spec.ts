@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, launchSignedIn, seedStorage, watchConsole } from './support/app_page';
+import { currentRoute, launchSignedIn, seedStorage, watchConsole, shellReady } from './support/app_page';
 import { chatLoggedIn, inRoom, openRoomPage, roomRows, signedInPage } from './support/chat_page';
 import {
   expectNeverTaller,
@@ -116,7 +116,7 @@ test('a chat on a phone: a text typed into the input bar, a touch hold on the bu
   // Watched from the next load on: the page comes again from the start, signed in.
   await watchViewport(page);
   await page.reload();
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   await chatLoggedIn(page);
   await openRoomPage(page, bob.account);

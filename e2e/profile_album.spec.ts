@@ -1,7 +1,7 @@
 import path from 'node:path';
 import sharp from 'sharp';
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { readStorage, seedStorage, signInOnFixture, watchConsole, shellReady } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -26,7 +26,7 @@ async function openAs101(page: Page, route: string): Promise<void> {
   const { token, userId } = await signInOnFixture(MOBILE);
   await seedStorage(page, { user_token: token, user_id: userId, USER_INFO_V2: await recordOf() });
   await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
   await goTo(page, route);
 }
 

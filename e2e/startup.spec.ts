@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { readStorage, STORAGE_PREFIX, watchConsole } from './support/app_page';
+import { readStorage, shellReady, STORAGE_PREFIX, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 
 test('the app opens on the launch page with no console error', async ({ page }) => {
@@ -14,11 +14,13 @@ test('the app opens on the launch page with no console error', async ({ page }) 
 test('storage written in one page load is read in the next', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
   // The first run chose the build's API and stored it.
   expect(await readStorage(page, 'base_url')).toBe(E2E_API_URL);
   await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ kept: [1, 'a'] })), `${STORAGE_PREFIX}e2e_probe`);
   await page.reload();
   await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
   const roundTrip = await page.evaluate(() => {
     const hooks = (globalThis as { __pavix?: { SpUtil: { read(key: string, fallback: unknown): unknown } } }).__pavix;
     return hooks?.SpUtil.read('e2e_probe', null);
@@ -30,6 +32,7 @@ test('storage written in one page load is read in the next', async ({ page }) =>
 test('an error in an async handler after its first wait gives one crash report and the app stays usable', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
   await page.evaluate(() => {
     const button = document.createElement('button');
     button.id = 'fail-later';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { readStorage, seedStorage, signInOnFixture, watchConsole, shellReady } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -36,7 +36,7 @@ async function open(page: Page, mobile: string, route: string, args?: Record<str
     launch_agreed_protocol: true,
   });
   await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
   await page.evaluate(
     () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main'),
   );

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { seedStorage, signInOnFixture, watchConsole, shellReady } from './support/app_page';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -18,7 +18,7 @@ async function openMain(page: Page, mobile: string): Promise<void> {
     launch_agreed_protocol: true,
   });
   await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
   await page.evaluate(() => {
     void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
   });

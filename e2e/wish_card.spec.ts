@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { launchSignedIn, offAllNamed, routeNames, watchConsole } from './support/app_page';
+import { launchSignedIn, offAllNamed, routeNames, watchConsole, shellReady } from './support/app_page';
 import { lastConversationText } from './support/chat_page';
 import { pictureSettled, secondsShown } from './support/waits';
 
@@ -199,7 +199,7 @@ test('two voice pills take turns on the shared player', async ({ browser }) => {
 test('the long-press menu opens below a bubble at the top and above one at the bottom', async ({ page }) => {
   const errors = watchConsole(page);
   await page.goto('/');
-  await expect(page.getByTestId('entry-page')).toBeVisible();
+  await shellReady(page);
   await offAllNamed(page, '/dev_gallery_bubbles');
   await expect(page.getByTestId('dev-gallery-bubbles')).toBeVisible();
 

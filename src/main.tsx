@@ -25,7 +25,7 @@ const boot = import('./app_start')
 
 function Splash() {
   const insets = useSafeAreaInsets();
-  return <SplashView insets={insets} testID="app-splash" />;
+  return <SplashView insets={insets} />;
 }
 
 /** Registered at once; draws the splash until the shell is ready, then the shell. */

@@ -110,10 +110,23 @@ export async function launchSignedIn(
       .poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number } | undefined)?.id)
       .toBe(session.userId);
   } else {
-    await expect(page.getByTestId('entry-page')).toBeVisible();
+    await shellReady(page);
   }
   if (start) await offAllNamed(page, start);
   return session;
+}
+
+/**
+ * Waits until the app's shell is up: its route table, its launch route and the test hooks in place. The root
+ * draws the same splash as the launch page while the shell's code still loads, so the splash alone does not
+ * say that the hooks can be called.
+ */
+export async function shellReady(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => (globalThis as { __pavix?: { Nav?: unknown } }).__pavix?.Nav !== undefined),
+    )
+    .toBe(true);
 }
 
 type NavHooks = {

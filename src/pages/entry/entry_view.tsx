@@ -8,7 +8,6 @@ export function EntryView() {
   return (
     <SplashView
       insets={{ top: ScreenAdapter.getStatusBarHeight(), bottom: ScreenAdapter.getBottomBarHeight() }}
-      testID="entry-page"
     />
   );
 }

@@ -8,12 +8,11 @@ export interface SplashInsets {
 
 /**
  * The launch splash: the title picture 280 units below the status bar, the logo and "遇见你的 Pavix" 18 units
- * above the safe area. Plain views only, so the app's root can draw it before the app shell has loaded. The
- * root's copy and the launch route's are told apart by their test ids: the route's means the shell is up.
+ * above the safe area. Plain views only, so the app's root can draw it before the app shell has loaded.
  */
-export function SplashView({ insets, testID }: { insets: SplashInsets; testID: string }) {
+export function SplashView({ insets }: { insets: SplashInsets }) {
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={styles.page} testID="entry-page">
       <Image
         source={require('../../../assets/images/launch_top_text_ico.png')}
         style={[styles.title, { marginTop: insets.top + w(280) }]}
