@@ -151,9 +151,13 @@ test('an animation player first wanted offline asks no other host, and draws onc
   await expect(icon.locator('canvas')).toHaveCount(0);
 
   await page.unroute(wasm);
-  await context.setOffline(true);
-  await context.setOffline(false);
-  await expect(icon.locator('canvas')).toBeVisible();
+  // The browser's "online" retries a player whose load has failed; on a busy machine the failure may still be
+  // on its way when the network comes back, so the network goes and comes until the player is drawn.
+  await expect(async () => {
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(icon.locator('canvas')).toBeVisible({ timeout: 2000 });
+  }).toPass();
   expect(elsewhere).toEqual([]);
   expect(errors.filter((e) => !offlineNoise(e))).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, signInOnFixture, watchConsole } from './support/app_page';
+import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -10,6 +11,19 @@ type Hooks = {
 };
 const toast = (page: Page, text: string) =>
   expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+
+/**
+ * The server's enumeration without its seat tags, so the dialogs offer the built-in ones: with them, which tags
+ * show would hang on whether the launch page's enumeration reply landed before the seat page opened.
+ */
+async function withBuiltInSeatTags(page: Page): Promise<void> {
+  await page.route(`${E2E_API_URL}v2/meta/enumeration`, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: Record<string, unknown> };
+    delete reply.data.seat_tags;
+    await route.fulfill({ response, json: reply });
+  });
+}
 
 /** Drags the thumb to `fraction` of the slider's width, in small steps. */
 async function dragThumb(page: Page, thumb: string, fraction: number): Promise<void> {
@@ -81,6 +95,7 @@ test('seats: a seat, whom to meet, the matching animation, three candidates, a p
   page,
 }) => {
   const errors = watchConsole(page);
+  await withBuiltInSeatTags(page);
   await launchSignedIn(page, MOBILE, {
     record: { is_auth_information: 1, nickname: '座位测试' },
     start: '/SeatHomePage',
@@ -147,6 +162,7 @@ for (const size of [
       await browser.newContext({ viewport: size, isMobile: true, hasTouch: true })
     ).newPage();
     const errors = watchConsole(page);
+    await withBuiltInSeatTags(page);
     await launchSignedIn(page, `1370000420${size.width === 390 ? 2 : 3}`, {
       record: { is_auth_information: 1, nickname: '座位布局' },
       start: '/SeatHomePage',
