@@ -155,7 +155,8 @@ test('the planet banners of the gallery: lit line caught mid-slide, unlit faces,
   await expect(page.getByText('立即点亮我的心动星球').first()).toBeVisible();
   await expect(page.getByText('去点亮')).toBeVisible();
   await expect(banners.getByText('查看', { exact: true })).toBeVisible();
-  // Catch the lit line between its rest and the end of its slide.
+  // Catch the lit line between its rest and the end of its slide: the lines slide again and again, and a busy
+  // machine may look past several slides before it catches one.
   const line = banners.getByTestId('auto-scrolling-current').first();
   await expect
     .poll(
@@ -164,7 +165,7 @@ test('the planet banners of the gallery: lit line caught mid-slide, unlit faces,
           const m = new DOMMatrix(getComputedStyle(e).transform);
           return m.f < -3 && m.f > -12;
         }),
-      { intervals: [20], timeout: 6000 },
+      { intervals: [20] },
     )
     .toBe(true);
   await banners.screenshot({ path: `${SHOTS}/planet_banners_mid_slide.png` });
