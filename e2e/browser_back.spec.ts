@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchSignedIn, routeNames, watchConsole } from './support/app_page';
+import { launchSignedIn, routeNames, watchConsole, expectToast } from './support/app_page';
 import { shot } from './support/phone';
 
 // The browser's back button (a phone browser's back gesture) is the system back key: it closes the top
@@ -48,7 +48,7 @@ test('browser back from three levels deep walks back screen by screen and stays 
 
   // On the main screen back warns and stays (the double-press rule), and again.
   await back(page);
-  await expect(page.getByText('再按一次退出')).toBeVisible();
+  await expectToast(page, '再按一次退出');
   await back(page);
   expect(new URL(page.url()).origin).toBe(origin);
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();

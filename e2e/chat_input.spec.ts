@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
 import { inRoom, roomRows, signedInPage as signedInWithChat } from './support/chat_page';
 import { pictureSettled, secondsShown } from './support/waits';
+import { expectToast } from './support/app_page';
 
 test.use({
   launchOptions: {
@@ -97,7 +98,7 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   await shot(page, 'chat-input-recording-cancel');
   await page.mouse.up();
   await expect(page.getByTestId('recording-overlay')).toBeHidden();
-  await expect(page.getByText('取消发送')).toBeVisible();
+  await expectToast(page, '取消发送');
   expect((await rows(bob.page, alice.account)).filter((r) => r.elemType === 4)).toHaveLength(0);
 
   // A hold of 1.5 s after the long press arrives as a 2-second note. The page's clock stands still meanwhile

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { launchSignedIn, signInOnFixture } from './support/app_page';
+import { launchSignedIn, signInOnFixture, expectToast } from './support/app_page';
 import {
   chatLoggedIn,
   injectChat,
@@ -52,7 +52,7 @@ test('two users chat through their rooms: delivery, refusal, violation, typing, 
   await inRoom(alice.page, bob.account, 'chat.sdk().failNextSend(80001);');
   expect(await inRoom(alice.page, bob.account, "return room.sendTextMessage('违规内容');")).toBe(false);
   expect((await rows(alice.page, bob.account)).map((r) => r.textElem?.text)).not.toContain('违规内容');
-  await expect(alice.page.getByText('当前消息违规，已自动删除')).toBeVisible();
+  await expectToast(alice.page, '当前消息违规，已自动删除');
 
   // Typing shows on the other side and lists nothing.
   await inRoom(alice.page, bob.account, 'await room.sendInputNotification();');
@@ -81,7 +81,7 @@ test('two users chat through their rooms: delivery, refusal, violation, typing, 
     timestamp: Math.floor(Date.now() / 1000),
     hasRiskContent: true,
   });
-  await expect(bob.page.getByText('当前消息违规，已自动删除')).toBeVisible();
+  await expectToast(bob.page, '当前消息违规，已自动删除');
   expect((await rows(bob.page, alice.account)).map((r) => r.textElem?.text)).not.toContain('被拦下的话');
 
   await inRoom(bob.page, alice.account, 'room.release();');

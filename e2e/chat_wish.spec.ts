@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage } from './support/app_page';
+import { readStorage, expectToast } from './support/app_page';
 import {
   fixturePost,
   injectChat,
@@ -73,7 +73,7 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
   await giver.page.getByTestId('pay-alert-input').fill('小小心意');
   await giver.page.getByTestId('pay-alert-pay').click();
   await giver.page.getByText('确认支付', { exact: true }).click();
-  await expect(giver.page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible();
+  await expectToast(giver.page, 'Wow～你的心意已收到，Ta看到后会尽快回复你');
   await expect(giver.page.getByTestId('wish-card')).toBeHidden();
   await expect
     .poll(async () => (await pageRows(giver.page)).some((r) => r.textElem?.text === '[完成心愿]'))

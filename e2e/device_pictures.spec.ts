@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole, shellReady } from './support/app_page';
+import { seedStorage, signInOnFixture, watchConsole, shellReady, expectToast } from './support/app_page';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -149,7 +149,7 @@ test('offline, the network check answers false with its toast', async ({ page, c
 
   await context.setOffline(true);
   await page.getByTestId('check-network').click();
-  await expect(page.getByText('当前网络不可用，请检查你的网络设置')).toBeVisible();
+  await expectToast(page, '当前网络不可用，请检查你的网络设置');
   await expect(page.getByTestId('device-answer')).toHaveText('网络：不可用');
   await page.screenshot({ path: `${SHOTS}/device_offline_toast.png` });
   await context.setOffline(false);

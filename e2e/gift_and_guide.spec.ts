@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
-import { seedStorage, signInOnFixture, watchConsole, shellReady } from './support/app_page';
+import { seedStorage, signInOnFixture, watchConsole, shellReady, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -228,7 +228,7 @@ test('the shipping sheet of a shipped gift: "已发货", its details and the cop
   await expect(page.getByTestId('wish-ship-status')).toHaveText('已发货');
   await expect(page.getByText('顺丰速运 SF1234567890')).toBeVisible();
   await page.getByText('全部复制').click();
-  await expect(page.getByText('复制成功')).toBeVisible();
+  await expectToast(page, '复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('顺丰速运 SF1234567890');
   await shot(page, 'my_wishes_shipped');
   expect(errors).toEqual([]);

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, launchSignedIn, offAllNamed, routeNames, watchConsole } from './support/app_page';
+import {
+  currentRoute,
+  launchSignedIn,
+  offAllNamed,
+  routeNames,
+  watchConsole,
+  expectToast,
+} from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -205,7 +212,7 @@ test('a wish without gift: the wish card, the leave-message sheet, and both clos
   await expect(page.getByTestId('leave-message-dialog')).toBeVisible();
   await page.getByTestId('leave-message-input').fill('一起去看日落吧');
   await page.getByTestId('leave-message-finish').click();
-  await expect(page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible();
+  await expectToast(page, 'Wow～你的心意已收到，Ta看到后会尽快回复你');
   await expect(page.getByTestId('leave-message-dialog')).toHaveCount(0);
   await expect(page.getByTestId('wish-card')).toHaveCount(0);
   await expect(page.getByTestId('home-card-page')).toBeVisible();

@@ -1,5 +1,12 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { launchSignedIn, routeNames, signInOnFixture, toNamed, watchConsole } from './support/app_page';
+import {
+  launchSignedIn,
+  routeNames,
+  signInOnFixture,
+  toNamed,
+  watchConsole,
+  expectToast,
+} from './support/app_page';
 import { chatLoggedIn, lastConversationText } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
@@ -117,7 +124,7 @@ test('the wish tab: voice, picture and gift cards; the gift page; a wish fulfill
   await page.getByTestId('wish-card-fulfil').click();
   await page.getByTestId('leave-message-input').fill('周六一起去看电影吧！');
   await page.getByTestId('leave-message-finish').click();
-  await expect(page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible();
+  await expectToast(page, 'Wow～你的心意已收到，Ta看到后会尽快回复你');
   await expect(page.getByTestId('wish-card')).toBeHidden();
   // The list reloads from page 1; the wish now only shows. Scrolling to the wish may have loaded later pages,
   // as many as other tests' wishes make, so only the first pages are counted.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { readStorage, seedStorage, signInOnFixture, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -39,7 +39,7 @@ async function signInBySms(page: Page, mobile: string, code: string): Promise<vo
   await page.getByTestId('login-phone').fill(mobile);
   await page.getByTestId('login-get-code').click();
   await agreeInGate(page);
-  await expect(page.getByText('获取成功')).toBeVisible();
+  await expectToast(page, '获取成功');
   await page.getByTestId('login-code').fill(code);
   await page.getByTestId('login-main-button').click();
 }
@@ -194,7 +194,7 @@ test('an unbound social account binds to an existing phone account and signs in'
 
   await page.getByTestId('login-phone').fill('13800000002');
   await page.getByTestId('login-get-code').click();
-  await expect(page.getByText('获取成功')).toBeVisible();
+  await expectToast(page, '获取成功');
   await page.getByTestId('login-code').fill('1234');
   await page.getByTestId('login-main-button').click();
   await expect(page.getByTestId('third-bind-phone-alert')).toBeVisible();

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchSignedIn, currentRoute, offAllNamed, toNamed, watchConsole } from './support/app_page';
+import {
+  launchSignedIn,
+  currentRoute,
+  offAllNamed,
+  toNamed,
+  watchConsole,
+  expectToast,
+} from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -104,7 +111,7 @@ test('the rights page: "前往实名认证" opens the verification centre, and a
   await pictureSettled(page);
   await shot(page, 'member-claim');
   await page.getByTestId('common-alert-sure').click();
-  await expect(page.getByText('领取成功')).toBeVisible();
+  await expectToast(page, '领取成功');
   await page.getByTestId('member-free-banner').click();
   await expect(page.getByText('下次领取时间')).toBeVisible();
   expect(errors).toEqual([]);
@@ -123,7 +130,7 @@ test('a subscription paid through the local WeChat Pay confirm closes and shows 
   await pictureSettled(page);
   await shot(page, 'member-subscribe');
   await sub.getByTestId('member-pay-button').click();
-  await expect(page.getByText('请先阅读并同意Pavix会员订阅服务协议')).toBeVisible();
+  await expectToast(page, '请先阅读并同意Pavix会员订阅服务协议');
   await sub.getByTestId('member-agree-box').click();
   await sub.getByTestId('member-pay-button').click();
   await expect(page.getByTestId('messenger-pay-sheet')).toBeVisible();

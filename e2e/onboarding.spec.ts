@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_API_URL } from './support/ports';
-import { readStorage, seedStorage, watchConsole } from './support/app_page';
+import { readStorage, seedStorage, watchConsole, expectToast } from './support/app_page';
 import { pictureSettled } from './support/waits';
 
 type Hooks = { Nav: { currentRoute: string } };
@@ -26,7 +26,7 @@ async function signUp(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('login-phone').fill(mobile);
   await page.getByTestId('login-get-code').click();
   await page.getByText('同意并继续').click();
-  await expect(page.getByText('获取成功')).toBeVisible();
+  await expectToast(page, '获取成功');
   await page.getByTestId('login-code').fill('1234');
   await page.getByTestId('login-main-button').click();
   await expect.poll(() => currentRoute(page)).toBe('/firstStepPage');
@@ -149,7 +149,7 @@ test('a banned nickname shows its toast and stays; a failed save stays; "跳过"
   await expect(page.getByTestId('first-step-avatar-image')).toBeVisible();
   await fillStepOne(page, '违规昵称');
   await nextWhenReady(page);
-  await expect(page.getByText('昵称违规，请重新输入')).toBeVisible();
+  await expectToast(page, '昵称违规，请重新输入');
   await shot(page, 'onboarding-step1-banned');
   expect(await currentRoute(page)).toBe('/firstStepPage');
 

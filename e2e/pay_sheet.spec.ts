@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { seedStorage, signInOnFixture, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -80,7 +80,7 @@ test('WeChat Pay confirmed: one order for a double tap, the success toasts, shee
   expect(await ordersOf(userId)).toEqual([{ channel: 'wxpay', paid: false }]);
   await page.getByText('确认支付', { exact: true }).click();
   await expect(page.getByText('支付成功，等待对方接受您的礼物')).toBeVisible();
-  await expect(page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible();
+  await expectToast(page, 'Wow～你的心意已收到，Ta看到后会尽快回复你');
   await expect(page.getByTestId('pay-alert')).toBeHidden();
   await expect(page.getByTestId('wish-card')).toBeHidden();
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
@@ -144,7 +144,7 @@ test('the store purchase: store unavailable, cancelled, confirmed and verified',
   await expect(page.getByTestId('store-sheet')).toBeVisible();
   await shot(page, 'store_sheet');
   await page.getByText('取消').click();
-  await expect(page.getByText('支付已取消')).toBeVisible();
+  await expectToast(page, '支付已取消');
 
   await buy.click();
   await expect(page.getByTestId('store-sheet')).toBeVisible();

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, launchSignedIn, seedStorage, watchConsole, shellReady } from './support/app_page';
+import {
+  currentRoute,
+  launchSignedIn,
+  seedStorage,
+  watchConsole,
+  shellReady,
+  expectToast,
+} from './support/app_page';
 import { chatLoggedIn, inRoom, openRoomPage, roomRows, signedInPage } from './support/chat_page';
 import {
   expectNeverTaller,
@@ -51,7 +58,7 @@ test('a new user on a phone: launch, sign-in by key presses, the four steps, the
   await typeInto(page, 'login-phone', newNumber());
   await page.getByTestId('login-get-code').tap();
   await page.getByText('同意并继续').tap();
-  await expect(page.getByText('获取成功')).toBeVisible();
+  await expectToast(page, '获取成功');
   await typeInto(page, 'login-code', '1234');
   await shot(page, 'phone-login');
   await page.getByTestId('login-main-button').tap();

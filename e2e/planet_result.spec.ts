@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchSignedIn, routeNames, toNamed, watchConsole } from './support/app_page';
+import { launchSignedIn, routeNames, toNamed, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -96,14 +96,14 @@ test('the own result: report, balls and cards turning together, lock, copy and a
   await copy.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/planet_result_deep.png` });
   await copy.click();
-  await expect(page.getByText('复制成功')).toBeVisible();
+  await expectToast(page, '复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('十六种结果');
 
   // A wish row publishes that wish for the viewer.
   const wish = page.getByTestId('ball-wish-item').first();
   await wish.scrollIntoViewIfNeeded();
   await wish.click();
-  await expect(page.getByText('同频心愿发布成功')).toBeVisible();
+  await expectToast(page, '同频心愿发布成功');
   const stored = (await (await fetch(`${E2E_API_URL}__test/planet?user_id=${OWN.id}`)).json()) as {
     data: { wishes: { content: string; source: number }[] };
   };

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, launchSignedIn, readStorage, watchConsole } from './support/app_page';
+import { currentRoute, launchSignedIn, readStorage, watchConsole, expectToast } from './support/app_page';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -45,7 +45,7 @@ test('publish a post with text and two pictures, find it in the feed and open it
   await page.screenshot({ path: `${SHOTS}/publish_filled.png` });
 
   await page.getByTestId('publish-submit').click();
-  await expect(page.getByText('动态已发布，审核通过后即可开放所有人展示')).toBeVisible();
+  await expectToast(page, '动态已发布，审核通过后即可开放所有人展示');
   await expect.poll(() => currentRoute(page)).toBe('/main');
 
   // Tapping the square tab again refreshes it: the new post heads the feed; open it.
@@ -64,7 +64,7 @@ test('publish a post with text and two pictures, find it in the feed and open it
   // Hide it: the sheet offers "仅自己可见", the toast confirms.
   await page.getByTestId('instant-nav-more').click();
   await page.getByText('仅自己可见').click();
-  await expect(page.getByText('您已隐藏这条动态')).toBeVisible();
+  await expectToast(page, '您已隐藏这条动态');
   await page.getByTestId('instant-nav-more').click();
   await expect(page.getByText('公开可见')).toBeVisible();
   await pictureSettled(page); // the sheet's slide
@@ -81,7 +81,7 @@ test('a draft kept by "保留" comes back on the next visit', async ({ page }) =
   await expect(page.getByText('是否保留本次编辑？')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/publish_draft_question.png` });
   await page.getByText('保留', { exact: true }).click();
-  await expect(page.getByText('保存成功')).toBeVisible();
+  await expectToast(page, '保存成功');
   await expect.poll(() => currentRoute(page)).toBe('/main');
   expect(await readStorage(page, `public_draft${session.userId}`)).toEqual({
     content: '还没写完的动态',
@@ -119,7 +119,7 @@ test('the detail page: comment, reply, like, delete a comment, counts copied bac
   await page.getByTestId('instant-comment-input').click();
   await page.getByTestId('instant-comment-input').fill('第一条评论');
   await page.getByTestId('instant-comment-send').click();
-  await expect(page.getByText('评论成功')).toBeVisible();
+  await expectToast(page, '评论成功');
   await expect(page.getByTestId('instant-detail-total')).toHaveText(`共${total + 1}条评论`);
 
   // A reply to it: the hint names its author.
@@ -144,7 +144,7 @@ test('the detail page: comment, reply, like, delete a comment, counts copied bac
   await page.getByText('删除', { exact: true }).click();
   await expect(page.getByText('确定要删除这条评论吗？')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expectToast(page, '删除成功');
   await expect(page.getByTestId('instant-detail-total')).toHaveText(`共${total + 1}条评论`);
   await page.screenshot({ path: `${SHOTS}/detail_commented.png` });
 

@@ -1,7 +1,14 @@
 import path from 'node:path';
 import sharp from 'sharp';
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole, shellReady } from './support/app_page';
+import {
+  readStorage,
+  seedStorage,
+  signInOnFixture,
+  watchConsole,
+  shellReady,
+  expectToast,
+} from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -54,9 +61,6 @@ async function longPressDrag(page: Page, testId: string, dy: number): Promise<vo
   await page.mouse.up();
 }
 
-const toast = (page: Page, text: string) =>
-  expect(page.getByText(text, { exact: true }).last()).toBeVisible();
-
 test('profile: nickname checks and save, region picker, friendship limit, a saved tag sheet', async ({
   page,
 }) => {
@@ -71,7 +75,7 @@ test('profile: nickname checks and save, region picker, friendship limit, a save
   const field = page.getByTestId('modify-text-input');
   await field.fill('123');
   await page.getByText('确定', { exact: true }).click();
-  await toast(page, '禁止输入纯数字');
+  await expectToast(page, '禁止输入纯数字');
   await expect(page.getByTestId('value-昵称')).toHaveText('林小满');
 
   await page.getByTestId('row-昵称').click();
@@ -96,7 +100,7 @@ test('profile: nickname checks and save, region picker, friendship limit, a save
   for (const text of ['Pavix', '多付出', '平等关系']) await sheet.getByText(text, { exact: true }).click();
   await expect(sheet.getByText('交友关系 (5/5)')).toBeVisible();
   await sheet.getByText('随时奔现', { exact: true }).click();
-  await toast(page, '最多选5个交友关系');
+  await expectToast(page, '最多选5个交友关系');
   await expect(sheet.getByText('交友关系 (5/5)')).toBeVisible();
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/profile_friend_ship.png` });
@@ -113,7 +117,7 @@ test('profile: nickname checks and save, region picker, friendship limit, a save
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/profile_tag_sheet.png` });
   await tags.getByText('确定', { exact: true }).click();
-  await toast(page, '保存成功');
+  await expectToast(page, '保存成功');
   await expect(page.getByTestId('common-tags').getByText('夜跑')).toBeVisible();
   const record = await recordOf();
   expect((record.custom_tags as { custom_tag: string }[]).map((t) => t.custom_tag)).toEqual(['夜跑']);
@@ -184,7 +188,7 @@ test('photo edit page: a picture through the file chooser, a description, save',
   await page.getByText('上传照片', { exact: true }).click();
   await expect(page.getByTestId('add-photo-edit')).toBeVisible();
   await page.getByTestId('add-photo-save').click();
-  await toast(page, '请上传图片才能保存哦～');
+  await expectToast(page, '请上传图片才能保存哦～');
   // The save button's fast-click guard holds a second: the clock jumps past it.
   await page.clock.fastForward(1100);
 

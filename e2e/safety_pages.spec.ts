@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { readStorage, seedStorage, signInOnFixture, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -14,8 +14,6 @@ type Hooks = {
 const SHOTS = 'test-results/screens';
 const PICTURE = path.join(process.cwd(), 'assets/images/real_name_auth_alert.png');
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
-
 async function openAs(page: Page, mobile: string, record: Record<string, unknown> = {}) {
   const { token, userId } = await signInOnFixture(mobile, { is_auth_information: 1, ...record });
   await seedStorage(page, {
@@ -149,7 +147,7 @@ test('teen mode: on, locked after a reload, off again', async ({ page }) => {
   await locked.getByTestId('teenager-button').click();
   await set.getByTestId('passcode-input').fill('9999');
   await set.getByTestId('teenager-set-button').click();
-  await toast(page, '密码错误');
+  await expectToast(page, '密码错误');
   await set.getByTestId('passcode-input').fill('1234');
   await set.getByTestId('teenager-set-button').click();
   await expect.poll(() => routes(page)).toEqual(['/main']);
@@ -199,7 +197,7 @@ test('black list pages by ten and removes a row; about; developer save and clear
   await pictureSettled(page);
   await shot(page, 'black_list');
   await list.getByText('移除').first().click();
-  await toast(page, '成功移除黑名单');
+  await expectToast(page, '成功移除黑名单');
   await expect(list.getByText('拉黑用户1', { exact: true })).toHaveCount(0);
   const blocks = (await fixture('v2/block?size=10&page=1', token)) as { total: number };
   expect(blocks.total).toBe(24);
@@ -221,7 +219,7 @@ test('black list pages by ten and removes a row; about; developer save and clear
   await dev.getByTestId('dev-proxy-switch').click();
   await expect(dev.getByTestId('dev-proxy-port')).toHaveValue('8888');
   await dev.getByTestId('dev-save').click();
-  await toast(page, '请输入服务器');
+  await expectToast(page, '请输入服务器');
   await dev.getByTestId('dev-proxy-host').fill('192.168.1.2');
   await pictureSettled(page);
   await shot(page, 'dev_settings');
@@ -234,7 +232,7 @@ test('black list pages by ten and removes a row; about; developer save and clear
   await page.mouse.click(20, 20);
   await dev.getByTestId('dev-sp-clear').click();
   await page.getByText('确定', { exact: true }).click();
-  await toast(page, '清空成功');
+  await expectToast(page, '清空成功');
   expect(await readStorage(page, 'user_token')).toBeUndefined();
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, launchSignedIn, signInOnFixture, watchConsole } from './support/app_page';
+import { currentRoute, launchSignedIn, signInOnFixture, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -9,9 +9,6 @@ const MOBILE = '13700004201';
 type Hooks = {
   main(): Promise<{ send(name: string, payload?: unknown): void }>;
 };
-const toast = (page: Page, text: string) =>
-  expect(page.getByText(text, { exact: true }).last()).toBeVisible();
-
 /**
  * The server's enumeration without its seat tags, so the dialogs offer the built-in ones: with them, which tags
  * show would hang on whether the launch page's enumeration reply landed before the seat page opened.
@@ -53,7 +50,7 @@ async function seatFlow(page: Page, seat: number, shots: boolean): Promise<void>
   await expect(page.getByTestId('seat-gender-alert')).toBeVisible();
   await pictureSettled(page);
   await page.getByTestId('seat-gender-next').click();
-  await toast(page, '还有资料没有选择哦，请选完后再点击下一步，谢谢~');
+  await expectToast(page, '还有资料没有选择哦，请选完后再点击下一步，谢谢~');
   await page.getByTestId('seat-gender-2').click();
   await page.getByTestId('seat-ship-1').click();
   if (shots) await page.screenshot({ path: `${SHOTS}/seat_gender_alert.png` });
@@ -65,7 +62,7 @@ async function seatFlow(page: Page, seat: number, shots: boolean): Promise<void>
   await dragThumb(page, 'seat-age-thumb-end', 1);
   await expect(page.getByTestId('seat-age-end')).toHaveText('60');
   await page.getByTestId('seat-age-match').click();
-  await toast(page, '兴趣标签还没有选择哦，请选完后再点击寻找，谢谢~');
+  await expectToast(page, '兴趣标签还没有选择哦，请选完后再点击寻找，谢谢~');
   await page.getByTestId('seat-tag-桌游').click();
   await page.getByTestId('seat-tag-火锅').click();
   if (shots) {

@@ -1,14 +1,19 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { launchSignedIn, readStorage, routeNames, toNamed, watchConsole } from './support/app_page';
+import {
+  launchSignedIn,
+  readStorage,
+  routeNames,
+  toNamed,
+  watchConsole,
+  expectToast,
+} from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const PICTURE = path.join(process.cwd(), 'assets/images/real_name_auth_alert.png');
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
-
 /** Signs a fresh user in, lets the main screen come up, then (optionally) pushes `route`. */
 async function openAs(
   page: Page,
@@ -44,7 +49,7 @@ test('settings from the Mine tab, help in the styled web page, logout to a bare 
   await expect(help.getByText('帮助与反馈')).toBeVisible();
   const frame = page.frameLocator('[data-testid="app-web-view"]');
   await frame.locator('#toast').click();
-  await toast(page, '感谢你的反馈');
+  await expectToast(page, '感谢你的反馈');
   await shot(page, 'help_page');
   await help.getByTestId('custom-nav-back').click();
 
@@ -67,7 +72,7 @@ test('the web-page channels in "/h5": a toast from the page, a second page, toCl
   await expect(page.getByTestId('h5-close')).toBeVisible();
   const frame = page.frameLocator('[data-testid="app-web-view"]');
   await frame.locator('#toast').click();
-  await toast(page, '来自网页的提示');
+  await expectToast(page, '来自网页的提示');
   await shot(page, 'h5_bridge');
   await frame.locator('#next').click();
   await expect(frame.locator('h1')).toHaveText('第二页');
@@ -76,7 +81,7 @@ test('the web-page channels in "/h5": a toast from the page, a second page, toCl
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/main');
 
   await toNamed(page, '/h5', { url: 'httpfoo', title: 'x' });
-  await toast(page, '请检查url是否正确');
+  await expectToast(page, '请检查url是否正确');
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/main');
   expect(errors).toEqual([]);
 });
@@ -95,14 +100,14 @@ test('account and security: bind WeChat, then change the phone number with "1234
   await account.getByText('绑定微信').click();
   await expect(page.getByTestId('messenger-auth-sheet')).toBeVisible();
   await page.getByText('允许', { exact: true }).click();
-  await toast(page, '绑定成功');
+  await expectToast(page, '绑定成功');
   await expect(account.getByText('微信用户小P')).toBeVisible();
   await shot(page, 'account_safe_bound');
 
   await account.getByText('修改绑定手机号').click();
   const first = page.getByTestId('change-phone-page');
   await first.getByTestId('sms-code-send').click();
-  await toast(page, '获取成功');
+  await expectToast(page, '获取成功');
   await first.getByTestId('sms-code-input').fill('1234');
   await expect(first.getByText(/^\d+s后获取$/)).toBeVisible();
   await shot(page, 'change_phone');
@@ -114,7 +119,7 @@ test('account and security: bind WeChat, then change the phone number with "1234
   await next.getByTestId('sms-code-input').fill('1234');
   await shot(page, 'change_phone_next');
   await next.getByTestId('change-phone-next-submit').click();
-  await toast(page, '手机号修改成功');
+  await expectToast(page, '手机号修改成功');
   await expect(account.getByText('139****2003')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/main', '/setting', '/accountSafePage']);
   expect(errors).toEqual([]);
@@ -138,7 +143,7 @@ test('a cancellation: the warning, a reason, the code, then only the login page'
   await pictureSettled(page);
   await shot(page, 'cancel_account');
   await cancel.getByTestId('cancel-account-submit').click();
-  await toast(page, '注销成功');
+  await expectToast(page, '注销成功');
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   expect(errors).toEqual([]);
 });
@@ -151,14 +156,14 @@ test('centre → real name with the local capture → "实名认证成功", badg
   const centre = page.getByTestId('real-home-page');
   await expect(centre.getByTestId('real-badge-0-normal')).toBeVisible();
   await centre.getByTestId('real-card-1').click();
-  await toast(page, '您还没有实名认证，请实名后再进行学历认证');
+  await expectToast(page, '您还没有实名认证，请实名后再进行学历认证');
   await shot(page, 'real_home');
   await centre.getByTestId('real-card-0').click();
   const form = page.getByTestId('real-name-page');
   await form.getByTestId('real-name-input').fill(' 张三 ');
   await form.getByTestId('real-id-input').fill('11010119900307123X');
   await form.getByTestId('real-name-submit').click();
-  await toast(page, '请您先阅读并同意实名认证服务协议');
+  await expectToast(page, '请您先阅读并同意实名认证服务协议');
   await form.getByTestId('real-name-agree').click();
   await shot(page, 'real_name_form');
   await form.getByTestId('real-name-submit').click();
@@ -194,7 +199,7 @@ test('avatar: a random one saved, then an own picture through the crop page; the
   await openAs(page, '13800032006', { route: '/ModifyAvatarPage' });
   const avatar = page.getByTestId('modify-avatar-page');
   await avatar.getByTestId('modify-avatar-random').click();
-  await toast(page, '更改头像成功');
+  await expectToast(page, '更改头像成功');
   await pictureSettled(page);
   await shot(page, 'avatar_random');
   await avatar.getByTestId('modify-avatar-change').click();
@@ -207,7 +212,7 @@ test('avatar: a random one saved, then an own picture through the crop page; the
   // The page and its picture at rest.
   await pictureSettled(page);
   await page.getByTestId('image-crop-confirm').click();
-  await toast(page, '更改头像成功');
+  await expectToast(page, '更改头像成功');
   await pictureSettled(page);
   await shot(page, 'avatar_cropped');
 
@@ -219,7 +224,7 @@ test('avatar: a random one saved, then an own picture through the crop page; the
   await pictureSettled(page);
   await shot(page, 'invite');
   await invite.getByTestId('invite-copy').click();
-  await toast(page, '复制成功');
+  await expectToast(page, '复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AB12CD');
   expect(errors).toEqual([]);
 });

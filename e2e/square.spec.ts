@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, launchSignedIn, watchConsole } from './support/app_page';
+import { currentRoute, launchSignedIn, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -109,7 +109,7 @@ test('"黑名单" in the more sheet takes that author\'s posts away', async ({ p
   await pictureSettled(page);
   await page.screenshot({ path: 'test-results/screens/square-more-sheet.png' });
   await page.getByTestId('sheet-panel').getByText('黑名单', { exact: true }).click();
-  await expect(page.getByText('拉黑成功')).toBeVisible();
+  await expectToast(page, '拉黑成功');
   await expect(post).toHaveCount(0);
   const left = await feedOnServer(token, 0);
   expect(left.some((p) => p.user?.id === authorId)).toBe(false);

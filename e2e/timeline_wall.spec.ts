@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, seedStorage, signInOnFixture, watchConsole, shellReady } from './support/app_page';
+import {
+  readStorage,
+  seedStorage,
+  signInOnFixture,
+  watchConsole,
+  shellReady,
+  expectToast,
+} from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -93,7 +100,7 @@ test("one's own timeline: day marks, the only-me mark; hide, make public and del
   await page.screenshot({ path: `${SHOTS}/timeline_own.png` });
 
   await choose(page, lone, '仅自己可见');
-  await expect(page.getByText('您已隐藏这条动态')).toBeVisible();
+  await expectToast(page, '您已隐藏这条动态');
   await expect(page.getByTestId(lone).getByTestId('voice-item-only-me')).toBeVisible();
   await choose(page, lone, '公开可见');
   await expect(page.getByTestId(lone).getByTestId('voice-item-only-me')).toHaveCount(0);
@@ -102,7 +109,7 @@ test("one's own timeline: day marks, the only-me mark; hide, make public and del
   await choose(page, grid, '删除');
   await expect(page.getByText('确定要删除这条动态吗？')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expectToast(page, '删除成功');
   await expect(page.getByTestId(grid)).toHaveCount(0);
   expect(await ownPosts(token)).toHaveLength(3);
 

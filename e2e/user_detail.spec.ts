@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchSignedIn, watchConsole } from './support/app_page';
+import { launchSignedIn, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
 
@@ -79,7 +79,7 @@ test('"更多" then "黑名单" blocks at once, toasts and closes the page', asy
   await expect(page.getByText('举报')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/user_detail_more.png` });
   await page.getByText('黑名单').click();
-  await expect(page.getByText('拉黑成功')).toBeVisible();
+  await expectToast(page, '拉黑成功');
   await expect(page.getByTestId('user-detail-page')).toHaveCount(0);
   await expect.poll(() => result(page)).toBeNull();
 });

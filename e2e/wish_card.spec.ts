@@ -1,5 +1,12 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { launchSignedIn, offAllNamed, routeNames, watchConsole, shellReady } from './support/app_page';
+import {
+  launchSignedIn,
+  offAllNamed,
+  routeNames,
+  watchConsole,
+  shellReady,
+  expectToast,
+} from './support/app_page';
 import { lastConversationText } from './support/chat_page';
 import { pictureSettled, secondsShown } from './support/waits';
 
@@ -134,7 +141,7 @@ test('fulfilling a wish: the text survives reopening, the server records it, the
   const posted = page.waitForRequest((r) => r.url().endsWith('v2/wish/finish/202') && r.method() === 'POST');
   await page.getByTestId('leave-message-finish').click();
   expect((await posted).postDataJSON()).toEqual({ content: '周六上午有空，一起去吧！' });
-  await expect(page.getByText('Wow～你的心意已收到，Ta看到后会尽快回复你')).toBeVisible();
+  await expectToast(page, 'Wow～你的心意已收到，Ta看到后会尽快回复你');
   await expect(page.getByText('留言并完成Ta的心愿')).toBeHidden();
   await expect(page.getByTestId('wish-card')).toBeHidden();
   expect(await routeNames(page)).toEqual(['/dev_gallery']);
@@ -144,7 +151,7 @@ test('fulfilling a wish: the text survives reopening, the server records it, the
   await expect(page.getByTestId('wish-card-stamp-completed')).toBeVisible();
   await shot(page, 'wish_card_completed_stamp');
   await page.getByTestId('wish-card-fulfil').click();
-  await expect(page.getByText('你已经完成过该心愿')).toBeVisible();
+  await expectToast(page, '你已经完成过该心愿');
 
   await expect.poll(() => lastConversationText(owner.page, `test_pavix_${userId}`)).toBe('[完成心愿]');
   expect(errors).toEqual([]);

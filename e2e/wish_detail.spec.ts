@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { readStorage } from './support/app_page';
+import { readStorage, expectToast } from './support/app_page';
 import { fixturePost, signedInPage } from './support/chat_page';
 import { pictureSettled } from './support/waits';
 
@@ -80,7 +80,7 @@ test('wish order details: receipt, after-sale, invoices, refunds, a free and an 
   await expect(page.getByTestId('after-sale-picture')).toHaveCount(1);
   await shot(page, 'wish_after_sale_sheet');
   await page.getByTestId('after-sale-submit').click();
-  await expect(page.getByText('申请成功，请您等待售后处理')).toBeVisible();
+  await expectToast(page, '申请成功，请您等待售后处理');
   await expect(page.getByTestId('wish-after-sale-sheet')).toHaveCount(0);
   await pictureSettled(page);
   await page.getByTestId('wish-detail-after-sale').last().click();
@@ -104,7 +104,7 @@ test('wish order details: receipt, after-sale, invoices, refunds, a free and an 
   await expect(page.getByTestId('invoice-apply-submit')).not.toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'wish_apply_invoice_sheet');
   await page.getByTestId('invoice-apply-submit').click();
-  await expect(page.getByText('申请成功，请您等待开票处理')).toBeVisible();
+  await expectToast(page, '申请成功，请您等待开票处理');
   await expect(barLabel(page)).toHaveText('待开票');
   await shot(page, 'wish_detail_invoice_asked');
   await back(page);
@@ -119,9 +119,9 @@ test('wish order details: receipt, after-sale, invoices, refunds, a free and an 
   const download = page.waitForEvent('download');
   await page.getByTestId('invoice-save-local').click();
   await download;
-  await expect(page.getByText('保存成功')).toBeVisible();
+  await expectToast(page, '保存成功');
   await page.getByTestId('invoice-send').click();
-  await expect(page.getByText('发送成功，请您稍后查看邮箱')).toBeVisible();
+  await expectToast(page, '发送成功，请您稍后查看邮箱');
   await expect(page.getByTestId('wish-view-invoice-sheet')).toHaveCount(0);
   await pictureSettled(page);
   await bar(page).click();

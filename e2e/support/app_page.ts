@@ -168,3 +168,24 @@ export function routeNames(page: Page): Promise<string[]> {
 export function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => (globalThis as unknown as { __pavix: NavHooks }).__pavix.Nav.currentRoute);
 }
+
+/**
+ * Waits until the app has shown a toast with exactly `text`, and takes it off the dev hooks' log so that a
+ * second toast of the same text must come again. Read from the log, not the page: a toast stays 1.5 s, and a
+ * browser starved of processor time may look only after it has gone.
+ */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (t) =>
+            (globalThis as { __pavix?: { toasts?: { take(text: string): boolean } } }).__pavix?.toasts?.take(
+              t,
+            ) ?? false,
+          text,
+        ),
+      { message: `a toast "${text}"` },
+    )
+    .toBe(true);
+}
