@@ -233,10 +233,8 @@ export class ChatRoomPeerState {
     // An answer for the previous peer or a closed room would write into this one.
     if (!info || !current()) return;
     runInAction(() => {
-      this.isTargetRepliedMe = info.isTargetRepliedMe;
-      this.mySentMessageCount = info.mySentMessageCount;
+      this.takeSendingState(info);
       this.peerUuid = info.uuid;
-      this.canSendMessage = info.myStatus !== CONFINED_STATUS;
       this.userWish = new UserWish({ ...this.userWish, id: info.wish.id, content: info.wish.content });
       this.isMutualLike = info.isMutualLike;
       this.isFollower = info.isFollower;
@@ -280,11 +278,14 @@ export class ChatRoomPeerState {
     const current = this.room.ticket();
     const info = await loadPeerInfo(this.room.peerUserId);
     if (!info || !current()) return;
-    runInAction(() => {
-      this.isTargetRepliedMe = info.isTargetRepliedMe;
-      this.mySentMessageCount = info.mySentMessageCount;
-      this.canSendMessage = info.myStatus !== CONFINED_STATUS;
-    });
+    runInAction(() => this.takeSendingState(info));
+  }
+
+  /** What decides whether the user may send more: the peer's reply, the user's count and standing. */
+  private takeSendingState(info: ChatPeerInfo): void {
+    this.isTargetRepliedMe = info.isTargetRepliedMe;
+    this.mySentMessageCount = info.mySentMessageCount;
+    this.canSendMessage = info.myStatus !== CONFINED_STATUS;
   }
 
   async checkIsShield(): Promise<void> {
