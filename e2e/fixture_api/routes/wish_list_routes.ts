@@ -1,6 +1,6 @@
 import { fail, ok, type FixtureRequest, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
-import { giftBySku, mediaUrl, wishStore, type FixtureWish } from './wish_store';
+import { giftBySku, mediaUrl, skuJson, wishStore, type FixtureWish } from './wish_store';
 import { myWishListReply } from './wish_order_routes';
 
 type JsonMap = { [key: string]: Json };
@@ -43,18 +43,7 @@ function wishRowJson(state: FixtureState, req: FixtureRequest, wish: FixtureWish
     wish_audio_duration: Number(wish.audioDuration) || 0,
     format_time: ageText(hoursOf(wish)),
     is_completed: wish.accepted.customerId === viewer,
-    sku: gift
-      ? {
-          id: gift.skuId,
-          name: '标准款',
-          gift_id: Number(gift.gift.id),
-          stock: 10,
-          image: url(String(gift.gift.cover_image)),
-          price: gift.price,
-          specifications: '标准款',
-          gift: { id: gift.gift.id, name: gift.gift.name, cover_image: url(String(gift.gift.cover_image)) },
-        }
-      : {},
+    sku: gift ? skuJson(req, gift) : {},
     ui_config: { list_bg_img: '' },
     pending_avatars: wish.skuId === 0 ? responders.map(avatarOf) : [],
     finished_avatar: wish.skuId > 0 && wish.accepted.customerId > 0 ? avatarOf(wish.accepted.customerId) : '',

@@ -173,6 +173,7 @@ export const wishGiftPrice = (skuId: number): string => giftBySku(skuId)?.price 
 export function wishJson(state: FixtureState, req: FixtureRequest, wish: FixtureWish): JsonMap {
   const owner = state.users.get(wish.ownerId);
   const gift = giftBySku(wish.skuId);
+  const sku = gift && skuJson(req, gift);
   const url = (path: string) => mediaUrl(req, path);
   return {
     id: wish.id,
@@ -211,29 +212,37 @@ export function wishJson(state: FixtureState, req: FixtureRequest, wish: Fixture
       sex: owner?.sex ?? 0,
       avatar: owner?.avatar ?? '',
     },
-    sku: gift
-      ? {
-          id: gift.skuId,
-          name: '标准款',
-          gift_id: Number(gift.gift.id),
-          stock: 10,
-          image: url(String(gift.gift.cover_image)),
-          price: gift.price,
-          specifications: '标准款',
-          gift: {
-            id: gift.gift.id,
-            name: gift.gift.name,
-            cover_image: url(String(gift.gift.cover_image)),
-            type: gift.gift.type,
-            policy: gift.gift.policy,
-            issuing_invoices: gift.gift.issuing_invoices,
-            type_name: gift.gift.type_name,
-            remark: gift.gift.remark,
-          },
-        }
-      : { id: 0 },
+    sku:
+      gift && sku
+        ? {
+            ...sku,
+            gift: {
+              ...sku.gift,
+              type: gift.gift.type,
+              policy: gift.gift.policy,
+              issuing_invoices: gift.gift.issuing_invoices,
+              type_name: gift.gift.type_name,
+              remark: gift.gift.remark,
+            },
+          }
+        : { id: 0 },
     accepted_completion: { id: 0, customer_id: wish.accepted.customerId, wish_id: wish.accepted.wishId },
     finished_completion: { id: 0, customer_id: 0, wish_id: 0 },
+  };
+}
+
+/** A wish's sku with the short form of its gift, as the wish lists carry it. */
+export function skuJson(req: FixtureRequest, entry: FixtureGift): JsonMap & { gift: JsonMap } {
+  const cover = mediaUrl(req, String(entry.gift.cover_image));
+  return {
+    id: entry.skuId,
+    name: '标准款',
+    gift_id: Number(entry.gift.id),
+    stock: 10,
+    image: cover,
+    price: entry.price,
+    specifications: '标准款',
+    gift: { id: entry.gift.id, name: entry.gift.name, cover_image: cover },
   };
 }
 
