@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { w } from '#/theme/screen_util';
+import { PictureImage } from './picture_image';
 import { useCachedImage } from './use_cached_image';
 
 export const DEFAULT_AVATAR = 'assets/images/mine_default_avatar_ico.png';
@@ -43,7 +43,7 @@ export function CachedNetImageWidget({
   const picture = useMemo(
     () =>
       uri ? (
-        <Image
+        <PictureImage
           testID="cached-net-image-picture"
           source={{ uri }}
           style={StyleSheet.absoluteFill}
@@ -61,7 +61,7 @@ export function CachedNetImageWidget({
     <View style={[styles.box, box]} testID={testID ?? 'cached-net-image'}>
       {!loaded ? (
         isAvatar ? (
-          <Image
+          <PictureImage
             testID="cached-net-image-placeholder"
             source={AppAssets.image(DEFAULT_AVATAR)}
             style={StyleSheet.absoluteFill}

@@ -43,7 +43,8 @@ import {
 import { ChatRoomAddresses } from './chat_room_addresses';
 import { keepLocalFiles } from './chat_local_message';
 import type { ChatRoomWishOps } from './chat_room_wish_ops';
-import { isSameEntry } from './chat_message_identity';
+import { entryFinder, isSameEntry } from './chat_message_identity';
+import { mergeInserts } from './chat_message_order';
 import { ChatScrollController } from './chat_scroll_controller';
 
 type UnauthCountKey = ReturnType<typeof StoreKeys.unauthSendCount>;
@@ -175,6 +176,7 @@ export class ChatRoomController extends Controller {
       _insertMessages: action,
       _insertOrUpdateMessage: action,
       _sortList: action,
+      _mergeIn: action,
       _deleteRiskMessage: action,
       _onMessageDeleted: action,
       _onListFetchSuccess: action,
@@ -347,15 +349,29 @@ export class ChatRoomController extends Controller {
 
   _insertMessages(list: ChatMessage[]): void {
     if (list.length === 0) return;
+    const known = entryFinder(this.messageList);
     const fresh = list.filter(
-      (m) =>
-        this.shouldShowImMessage(m) &&
-        !this._isDeletedRiskMessage(m) &&
-        !this.messageList.some((entry) => isSameEntry(entry, m)),
+      (m) => this.shouldShowImMessage(m) && !this._isDeletedRiskMessage(m) && !known(m),
     );
     if (fresh.length === 0) return;
-    this.messageList.push(...fresh);
-    this._sortList();
+    this._mergeIn(fresh, 'after');
+  }
+
+  /**
+   * Puts messages into the newest-first list where they belong, touching only those places (a page of older
+   * history is one append), so the list's watchers see the page and not a whole new list.
+   */
+  _mergeIn(fresh: ChatMessage[], ties: 'before' | 'after'): void {
+    const inserts = mergeInserts(this.messageList, fresh, ties);
+    if (!inserts) {
+      if (ties === 'after') this.messageList.push(...fresh);
+      else this.messageList.unshift(...fresh);
+      this._sortList();
+      return;
+    }
+    // From the end, so the places still to fill keep their indexes.
+    for (let i = inserts.length - 1; i >= 0; i--)
+      this.messageList.splice(inserts[i].index, 0, ...inserts[i].items);
   }
 
   _sortList(): void {
@@ -372,8 +388,7 @@ export class ChatRoomController extends Controller {
     const index = this.messageList.findIndex((entry) => isSameEntry(entry, message));
     if (index < 0) {
       // A single message is the newest the room has heard of: within its second it goes above the others.
-      this.messageList.unshift(message);
-      this._sortList();
+      this._mergeIn([message], 'before');
       return;
     }
     const old = this.messageList[index];

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type TextLayoutLine,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { collectGraphemes } from 'unicode-segmenter/grapheme';
 import { foldText, overriddenLineMeasurer, type MeasureFont, type TextFold } from './line_measurer';
@@ -28,6 +29,8 @@ interface Props {
    * layout pass to wait for (a list row would otherwise draw twice and measure itself on the way in).
    */
   width?: number;
+  /** The box around the text (its margins in the owner's layout), so the owner needs no wrapper of its own. */
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 function fontOf(style: TextStyle): MeasureFont {
@@ -51,6 +54,7 @@ export const ExpandableText = memo(function ExpandableText({
   style,
   maxLines,
   width: knownWidth,
+  boxStyle,
 }: Props): ReactElement | null {
   const [measuredWidth, setWidth] = useState(0);
   const width = knownWidth ?? measuredWidth;
@@ -67,7 +71,7 @@ export const ExpandableText = memo(function ExpandableText({
   const onLayout =
     knownWidth === undefined ? (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width) : undefined;
   return (
-    <View onLayout={onLayout} testID="expandable-text">
+    <View style={boxStyle} onLayout={onLayout} testID="expandable-text">
       {fold === undefined ? (
         // Until measured: the first lines, so that a long text never flashes whole.
         <Text style={style} numberOfLines={maxLines}>

@@ -37,7 +37,8 @@ export const PlazaItem = memo(
     const text = StringUtil.splitString(model.content);
     const toInstantDetailPage = (index = 0) => onDetail(model, index);
     return (
-      <Pressable onPress={() => toInstantDetailPage(0)} testID={`plaza-item-${model.id}`}>
+      // Every view of a post is drawn again for each post scrolled in: room is margins and padding, not spacers.
+      <Pressable onPress={() => toInstantDetailPage(0)} style={styles.item} testID={`plaza-item-${model.id}`}>
         <View style={styles.header}>
           <Pressable onPress={() => onAvatar(model)} testID="plaza-avatar">
             <CachedNetImageWidget
@@ -70,25 +71,24 @@ export const PlazaItem = memo(
           )}
         </View>
         {text === '' ? null : (
-          <View style={styles.text}>
-            <ExpandableText
-              text={text}
-              expandLabel="展开"
-              maxLines={4}
-              style={styles.textStyle}
-              onLabelTap={() => toInstantDetailPage(0)}
-              width={w(TEXT_WIDTH)}
-            />
-          </View>
+          <ExpandableText
+            text={text}
+            expandLabel="展开"
+            maxLines={4}
+            style={styles.textStyle}
+            boxStyle={styles.text}
+            onLabelTap={() => toInstantDetailPage(0)}
+            width={w(TEXT_WIDTH)}
+          />
         )}
-        {model.pictures.length > 0 ? (
-          <View style={styles.pictures}>
-            <PlazaPictures pictures={model.pictures} onPicture={toInstantDetailPage} />
-          </View>
-        ) : null}
-        <View style={{ height: h(10) }} />
-        <PostActionsRow model={model} onLike={onLike} testIdPrefix="plaza" iconGap={w(3)} />
-        <View style={{ height: w(16) }} />
+        <PlazaPictures pictures={model.pictures} onPicture={toInstantDetailPage} style={styles.pictures} />
+        <PostActionsRow
+          model={model}
+          onLike={onLike}
+          testIdPrefix="plaza"
+          iconGap={w(3)}
+          style={styles.actions}
+        />
       </Pressable>
     );
   },
@@ -102,6 +102,7 @@ export const PlazaItem = memo(
 );
 
 const styles = StyleSheet.create({
+  item: { paddingBottom: w(16) },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,4 +118,5 @@ const styles = StyleSheet.create({
   text: { marginLeft: w(66), marginTop: h(10), marginRight: w(15) },
   textStyle: { fontSize: sp(15), color: '#333333', fontWeight: '400' },
   pictures: { marginTop: h(10) },
+  actions: { marginTop: h(10) },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PicturesModel } from '#/models/pictures_model';
 import { w } from '#/theme/screen_util';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
@@ -17,15 +17,17 @@ interface Props {
   pictures: readonly PicturesModel[];
   /** A grid cell's tap; the single picture has none of its own (the cell's tap opens the post). */
   onPicture: (index: number) => void;
+  /** The pictures' box in the post (its distance from the text). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A post's pictures in the feed: one alone at its own proportions, more in a grid of three columns. */
-export function PlazaPictures({ pictures, onPicture }: Props) {
+export function PlazaPictures({ pictures, onPicture, style }: Props) {
   if (pictures.length === 0) return null;
   if (pictures.length === 1) {
     const size = getImageSize(pictures[0]);
     return (
-      <View style={styles.box} testID="plaza-single-picture">
+      <View style={[styles.box, style]} testID="plaza-single-picture">
         <CachedNetImageWidget
           url={StringUtil.getThumbnailImgUrl(pictures[0].url, ThumbnailImgUrlType.large)}
           width={size.width}
@@ -37,7 +39,7 @@ export function PlazaPictures({ pictures, onPicture }: Props) {
     );
   }
   return (
-    <View style={[styles.box, styles.grid, { width: w(GRID_WIDTH) }]} testID="plaza-picture-grid">
+    <View style={[styles.box, styles.grid, style]} testID="plaza-picture-grid">
       {pictures.map((picture, index) => (
         <Pressable
           // By place, not by address: a recycled row keeps its cells and only changes their pictures.
@@ -64,5 +66,5 @@ export function PlazaPictures({ pictures, onPicture }: Props) {
 
 const styles = StyleSheet.create({
   box: { marginLeft: w(66) },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: w(GRID_WIDTH) },
 });

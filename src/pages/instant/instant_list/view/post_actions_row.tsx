@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { InstantModel } from '#/models/instant_model';
 import { AppAssets } from '#/theme/app_assets';
 import { sp, w } from '#/theme/screen_util';
@@ -15,24 +15,26 @@ interface Props {
   testIdPrefix: string;
   /** The room between each counter's icon and its number. */
   iconGap: number;
+  /** The row's own box (its distance from what is above it). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The place, then the like (with its animation when liking) and comment counters under a post. */
-export function PostActionsRow({ model, onLike, testIdPrefix: id, iconGap }: Props) {
+export function PostActionsRow({ model, onLike, testIdPrefix: id, iconGap, style }: Props) {
   const [showLikeAnimation, setShowLikeAnimation] = useState(false);
   const like = () => {
     // Taking a like back plays nothing.
     if (model.isLike === 0) setShowLikeAnimation(true);
     onLike(model);
   };
-  const gap = iconGap > 0 ? <View style={{ width: iconGap }} /> : null;
+  // Room is margins, not spacer views: a feed draws this row once per post, and every view is paid for.
+  const countStyle = iconGap > 0 ? [styles.count, { marginLeft: iconGap }] : styles.count;
   return (
-    <View style={styles.bottom}>
+    <View style={[styles.bottom, style]}>
       <Text style={styles.address} numberOfLines={1}>
         {model.address}
       </Text>
-      <View style={{ width: w(25) }} />
-      <Pressable onPress={like} style={styles.counter} testID={`${id}-like`}>
+      <Pressable onPress={like} style={[styles.counter, styles.likeCounter]} testID={`${id}-like`}>
         {showLikeAnimation ? (
           <CommonLoadingView
             svga={LIKE_ANIMATION}
@@ -55,28 +57,32 @@ export function PostActionsRow({ model, onLike, testIdPrefix: id, iconGap }: Pro
             testID={model.isLike === 1 ? `${id}-like-on` : `${id}-like-off`}
           />
         )}
-        {gap}
-        <Text style={styles.count} testID={`${id}-like-count`}>
+        <Text style={countStyle} testID={`${id}-like-count`}>
           {counterText(model.likesCount, '赞')}
         </Text>
       </Pressable>
-      <View style={{ width: w(18) }} />
       <View style={styles.counter}>
         <Image source={AppAssets.image('assets/images/icon_dynamic_comment.png')} style={styles.icon} />
-        {gap}
-        <Text style={styles.count} testID={`${id}-comment-count`}>
+        <Text style={countStyle} testID={`${id}-comment-count`}>
           {counterText(model.commentsCount, '评论')}
         </Text>
       </View>
-      <View style={{ width: w(16) }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bottom: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, marginLeft: w(65), fontSize: sp(10), color: '#999999', fontWeight: '500' },
+  bottom: { flexDirection: 'row', alignItems: 'center', paddingRight: w(16) },
+  address: {
+    flex: 1,
+    marginLeft: w(65),
+    marginRight: w(25),
+    fontSize: sp(10),
+    color: '#999999',
+    fontWeight: '500',
+  },
   counter: { flexDirection: 'row', alignItems: 'center' },
+  likeCounter: { marginRight: w(18) },
   icon: { width: w(28), height: w(28) },
   count: { fontSize: sp(12), color: '#999999', fontWeight: '500' },
 });
