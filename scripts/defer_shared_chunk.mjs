@@ -17,14 +17,12 @@ export const SHARED_CHUNK_META = 'pavix-shared-chunk';
 const JS_PATH = '/_expo/static/js/web/';
 
 /**
- * The chunks (by module name) each early part is cut for, in the order the app loads them: the shell, the
- * launch steps and the sign-in page; then the main screen with its home tab (the first tab shown after
- * sign-in). Whatever they do not reach forms the last part.
+ * The chunks (by module name) each early part is cut for, in the order the app loads them: the shell alone,
+ * which waits for its part before the launch page draws; the launch steps and the sign-in page, which load
+ * during the launch page's wait; then the main screen with its home tab (the first tab shown after sign-in).
+ * Whatever they do not reach forms the last part.
  */
-export const SHARED_PART_CHUNKS = [
-  ['app_start', 'entry_launch', 'login_view'],
-  ['main_view', 'home_page'],
-];
+export const SHARED_PART_CHUNKS = [['app_start'], ['entry_launch', 'login_view'], ['main_view', 'home_page']];
 
 const chunkName = (file) => file.replace(/-[0-9a-f]+\.js$/, '');
 

@@ -53,24 +53,24 @@ describe('deferring the shared chunk', () => {
   const idsIn = (path: string) =>
     [...readFileSync(join(dir, path.slice(1)), 'utf8').matchAll(/\},(\d+),/g)].map((m) => Number(m[1]));
 
-  it('cuts it into what sign-in needs, what the main tab adds and the rest, and names them off the start-up scripts', () => {
+  it('cuts it into what the shell needs, what sign-in adds, what the main tab adds and the rest, and names them off the start-up scripts', () => {
     writeExport(shared);
     expect(run('defer_shared_chunk.mjs', dir).status).toBe(0);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain('__common-abc.js');
     expect(html).toContain('index-123.js');
     const { parts, chunks } = manifestOf(html);
-    expect(parts.map(idsIn)).toEqual([[10, 11, 14], [12], [13]]);
+    expect(parts.map(idsIn)).toEqual([[10, 14], [11], [12], [13]]);
     expect(chunks).toMatchObject({
       'index-123.js': -1,
       'app_start-a1.js': 0,
-      'login_view-a3.js': 0,
-      'main_view-a4.js': 1,
+      'login_view-a3.js': 1,
+      'main_view-a4.js': 2,
       'home_page-a5.js': -1,
-      'chat_room_page-a6.js': 2,
+      'chat_room_page-a6.js': 3,
     });
     // The start chunk's import() of a shared module loads that module's part when it runs.
-    expect(readFileSync(js('app_start-a1.js'), 'utf8')).toContain(`"paths":{"13":"${parts[2]}"}`);
+    expect(readFileSync(js('app_start-a1.js'), 'utf8')).toContain(`"paths":{"13":"${parts[3]}"}`);
   });
 
   it.each([

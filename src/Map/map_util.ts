@@ -7,13 +7,17 @@ import { permissions } from '#/platform/permissions/permissions';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
-import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
 
 /** The user refused the location permission the last time the app asked; a grant clears it. */
 export const LOCATION_DENIED_KEY = StoreKeys.locationDenied;
 
 export const LOOP_INTERVAL_MS = 600 * 1000;
 const ALERT_DELAY_MS = 200;
+
+// The launch sets the map up before the sign-in screen; the dialog's code loads only when an alert is due,
+// during the alert's own delay.
+const confirmAlert = () =>
+  import('#/widgets/pop_view/common_confirm_alert').then((m) => m.CommonConfirmAlert);
 
 /**
  * The app's entry to the device location: the map SDK's set-up after the privacy consent, the location
@@ -79,21 +83,23 @@ export class MapUtil {
   }
 
   static configPermissionAlert(onConfirm: () => void, onCancel: () => void): void {
+    const alert = confirmAlert();
     setTimeout(() => {
-      CommonConfirmAlert.showAlert(
-        '我再想想',
-        '确定',
-        '"Pavix"需要您的同意，才能访问您的定位权限，用于发布动态功能',
-        { callback: onConfirm, cancelCallback: onCancel },
+      void alert.then((a) =>
+        a.showAlert('我再想想', '确定', '"Pavix"需要您的同意，才能访问您的定位权限，用于发布动态功能', {
+          callback: onConfirm,
+          cancelCallback: onCancel,
+        }),
       );
     }, ALERT_DELAY_MS);
   }
 
   static configToSettingAlert(): void {
+    const alert = confirmAlert();
     setTimeout(() => {
-      CommonConfirmAlert.showAlert('取消', '去设置', '未打开定位权限，请手动开启', {
-        callback: MapUtil.openSettings,
-      });
+      void alert.then((a) =>
+        a.showAlert('取消', '去设置', '未打开定位权限，请手动开启', { callback: MapUtil.openSettings }),
+      );
     }, ALERT_DELAY_MS);
   }
 

@@ -6,15 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
+import { DEFAULT_BARRIER_COLOR } from './popup_barrier';
 import { useBackKey } from './use_back_key';
 
-/** The dialog facility's default barrier: black at 54 %. */
-export const DEFAULT_BARRIER_COLOR = '#0000008A';
+export { DEFAULT_BARRIER_COLOR };
 
 const SHEET_ENTER_MS = 250;
 const decelerate = Easing.bezier(0, 0, 0.2, 1);
 
-interface Props {
+export interface PopupFrameProps {
   kind: 'dialog' | 'sheet';
   /** Barrier tap and back key close the route. */
   barrierDismissible: boolean;
@@ -37,7 +37,7 @@ export function PopupFrame({
   barrierColor = DEFAULT_BARRIER_COLOR,
   enableDrag = true,
   children,
-}: Props) {
+}: PopupFrameProps) {
   const key = useRouteKey();
   const dismiss = () => {
     if (key) Nav.removeRoute(key);

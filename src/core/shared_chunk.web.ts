@@ -1,7 +1,8 @@
 /**
  * The web export's chunk of modules that lazily loaded pages share is not a
  * start-up script: scripts/defer_shared_chunk.mjs cuts it into parts (what
- * the sign-in screen needs, what the main tab adds, the rest; parts 0 to n
+ * the shell needs, what the launch steps and the sign-in screen add, what the
+ * main tab adds, the rest; parts 0 to n
  * hold everything part n requires) and names them in a meta tag, with the
  * last part each chunk requires. The first screen needs none. Every chunk is
  * loaded through Metro's `__loadBundleAsync`, so that call is made to load

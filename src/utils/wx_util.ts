@@ -7,7 +7,6 @@ import type { MessengerResponse, MessengerSdk } from '#/platform/messenger/types
 import { downloadImage } from '#/utils/image_cache/download_image';
 import type { ShareData } from '#/widgets/share/share_data';
 import { Log } from './log';
-import { shareImaging } from './share_imaging/share_imaging';
 import { tempFiles } from './temp_files/temp_files';
 
 /** The WeChat Pay part of a server-made order, as the order record carries it. */
@@ -189,6 +188,8 @@ export class WxUtil {
     const client = this.client;
     if (!client) return;
     const picture = await downloadImage(imageUrl);
+    // The picture coder loads with the first card shared, not with the launch's messenger set-up.
+    const { shareImaging } = await import('./share_imaging/share_imaging');
     const thumbnail = (await shareImaging().compressJpeg(picture, 50, 128, 128)) ?? undefined;
     await client.shareWebPage({
       url: webPageUrl,

@@ -13,15 +13,20 @@ export class EntryController extends Controller {
 
   override onReady(): void {
     // The start-up code loads during the splash's wait, not before the first frame.
-    const loading = import('./entry_launch').then((m) => m.EntryLaunch);
+    const agreed = SpUtil.read(StoreKeys.launchAgreedProtocol, false) === true;
+    const loading = import('./entry_launch').then((m) => {
+      if (agreed) m.EntryLaunch.preloadNext();
+      else m.EntryLaunch.preloadLaunchPop();
+      return m.EntryLaunch;
+    });
     const waited = new Promise<void>((resolve) => {
       this.timer = setTimeout(resolve, LAUNCH_WAIT_MS);
     });
     void Promise.all([loading, waited]).then(([launch]) => {
       if (this.isClosed) return;
       this.launch = launch;
-      if (SpUtil.read(StoreKeys.launchAgreedProtocol, false) === true) this.initAndGo();
-      else launch.showLaunchPop(() => this.initAndGo());
+      if (agreed) this.initAndGo();
+      else void launch.showLaunchPop(() => this.initAndGo());
     });
   }
 

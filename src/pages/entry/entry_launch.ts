@@ -1,3 +1,4 @@
+import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { Global } from '#/global';
@@ -13,8 +14,25 @@ import { LoginUtil } from '#/utils/login_util';
 import { PickerUtil } from '#/widgets/picker_util';
 import { PurchaseUtil } from '#/utils/purchase_util';
 import { WxUtil } from '#/utils/wx_util';
-import { LaunchPop } from '#/widgets/pop_view/pops/launch_pop';
 import { MetaApi } from '#/api/meta_api';
+
+type NextRoute = '/login' | '/main' | '/firstStepPage';
+
+type LaunchPopView = (typeof import('#/widgets/pop_view/pops/launch_pop'))['LaunchPop'];
+
+let launchPop: Promise<LaunchPopView> | undefined;
+
+/** The consent pop's code, once; a failed load is forgotten, so that showing it tries again. */
+function loadLaunchPop(): Promise<LaunchPopView> {
+  launchPop ??= import('#/widgets/pop_view/pops/launch_pop').then(
+    (m) => m.LaunchPop,
+    (error: unknown) => {
+      launchPop = undefined;
+      throw error;
+    },
+  );
+  return launchPop;
+}
 
 /** Lets a started step fail on its own: it reports its failure, and the launch goes on. */
 function start(name: string, step: () => unknown): void {
@@ -32,8 +50,18 @@ function start(name: string, step: () => unknown): void {
  * route to the next page. Loaded while the launch page waits, so the first screen does not carry it.
  */
 export const EntryLaunch = {
-  showLaunchPop(callback: () => void): void {
-    LaunchPop.show(callback);
+  /**
+   * The consent pop (and the pop framework with it) is wanted only on a first start: the launch page asks
+   * for its code as soon as it knows, so that it loads during the page's wait.
+   */
+  preloadLaunchPop(): void {
+    loadLaunchPop().catch(() => {
+      // Showing the pop loads it again and reports a failure there.
+    });
+  },
+
+  async showLaunchPop(callback: () => void): Promise<void> {
+    (await loadLaunchPop()).show(callback);
   },
 
   /** Starts every initialisation in order and waits for none of them. */
@@ -71,10 +99,24 @@ export const EntryLaunch = {
     });
   },
 
-  configToNext(): void {
+  /** The page the launch goes on to: sign-in, the main screen, or the first step of the profile. */
+  nextRoute(): NextRoute {
     const login = LoginUtil.singleton;
-    if (!login.checkLogin()) Navigation.toLogin();
-    else if (login.checkRegister()) Navigation.toMain();
+    if (!login.checkLogin()) return '/login';
+    return login.checkRegister() ? '/main' : '/firstStepPage';
+  },
+
+  /** Fetches the next page's code while the launch page waits, so that it draws as soon as the wait ends. */
+  preloadNext(): void {
+    Nav.loadPage(EntryLaunch.nextRoute()).catch(() => {
+      // Opening the page loads it again and shows a failure there.
+    });
+  },
+
+  configToNext(): void {
+    const next = EntryLaunch.nextRoute();
+    if (next === '/login') Navigation.toLogin();
+    else if (next === '/main') Navigation.toMain();
     else Navigation.toRegister();
   },
 };

@@ -149,6 +149,7 @@ describe('the agreement gate', () => {
     c.phoneChange('13912345678');
     c.codeChange('1234');
     await act(c);
+    await flush();
     expect(showPop).toHaveBeenCalledTimes(1);
     expect(sent(path)).toHaveLength(0);
     await answerGate(false);
@@ -156,6 +157,7 @@ describe('the agreement gate', () => {
     expect(sent(path)).toHaveLength(0);
     jest.advanceTimersByTime(1500);
     await act(c);
+    await flush();
     await answerGate(true);
     expect(c.isAgree).toBe(true);
     expect(sent(path)).toHaveLength(1);
@@ -321,9 +323,11 @@ describe('phone binding', () => {
     replies['v2/login/bind/mobile'] = loginReply({ ...SIGNED_IN, is_auth_information: 0 });
   });
 
-  const check = (data: unknown) => {
+  const check = async (data: unknown) => {
     replies['v2/login/bind/check'] = { code: 200, data };
-    return c.checkBindPhone();
+    await c.checkBindPhone();
+    // The dialogs' code loads with the first one shown.
+    await flush();
   };
 
   it('status 0 binds at once, without a dialog', async () => {
@@ -375,6 +379,7 @@ describe('phone binding', () => {
   it('choice 1 closes the dialog and empties the binding form', async () => {
     await check({ status: 1 });
     popProps().callback(1);
+    await flush();
     expect(closePop).toHaveBeenCalledTimes(1);
     expect([c.isBindPhone, c.isCodeLogin, c.phone, c.code]).toEqual([true, false, '', '']);
   });
@@ -387,6 +392,7 @@ describe('phone binding', () => {
     jest.advanceTimersByTime(199);
     expect(showPop).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
+    await flush();
     expect(showPop).toHaveBeenCalledTimes(2);
     expect(popProps()).toMatchObject({ workTime: '周一至周日 9:00 - 19:00' });
     expect(showPop.mock.calls[1][1]).toEqual({ showMultiSheet: true });

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppConfig } from '#/app_config';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
@@ -8,7 +7,6 @@ import { isJsonMap } from '#/models/json_reader';
 import { Login } from '#/models/login';
 import type { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
-import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
@@ -18,12 +16,9 @@ import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { TrackUtil } from '#/utils/track_util';
 import { WxUtil } from '#/utils/wx_util';
-import { PopView } from '#/widgets/pop_view/pop_view';
 import { TextFieldController } from '#/widgets/text_field_controller';
-import { createElement } from 'react';
-import { PopLoginAgreeView } from '#/widgets/pop_view/pops/pop_login_agree_view';
-import { ServiceInfoTipAlert } from '#/widgets/pop_view/service_info_tip_alert';
-import { ThirdBindPhoneAlert, type ThirdBindChoice } from '#/widgets/pop_view/pops/third_bind_phone_alert';
+import type { ThirdBindChoice } from '#/widgets/pop_view/pops/third_bind_phone_alert';
+import { Session } from '#/core/session';
 import { AliOneClickLoginUtil } from './quick_pass/ali_one_click_login_util';
 import { LoginType } from '#/utils/shared_enums';
 import { LoginApi } from '#/api/login_api';
@@ -51,6 +46,11 @@ export function fieldInput(text: string): string {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The dialogs and the chat layer load at their first use: the sign-in screen draws without the pop
+// framework, its animation libraries or the chat service.
+const dialogs = () => import('./login_dialogs').then((m) => m.LoginDialogs);
+const chat = () => import('#/IM/tim_util').then((m) => m.TIMUtil);
 
 /** The login screen: one-click, SMS and the binding form, the agreement gate, and the sign-in reply. */
 export class LoginController extends Controller {
@@ -261,16 +261,11 @@ export class LoginController extends Controller {
   }
 
   showAgreementDialog(continuation: () => void): void {
-    PopView.showPop(
-      createElement(PopLoginAgreeView, {
-        callback: (agreed: boolean) =>
-          PopView.closePop({
-            callback: () => {
-              if (!agreed || this.isClosed) return;
-              this.setAgree(true);
-              continuation();
-            },
-          }),
+    void dialogs().then((d) =>
+      d.showAgreement((agreed) => {
+        if (!agreed || this.isClosed) return;
+        this.setAgree(true);
+        continuation();
       }),
     );
   }
@@ -295,14 +290,14 @@ export class LoginController extends Controller {
       const reply = await send(this.api, params);
       if (this.isClosed) return;
       if (reply.code === 200) {
-        this.configLoginResult(reply);
+        await this.configLoginResult(reply);
         TrackUtil.trackLoginEvent(successEvent);
       } else if (reply.msg) showToast(reply.msg);
     });
   }
 
   /** Reads a sign-in reply: the binding form, or the stored login and the next page. False when unreadable. */
-  configLoginResult(reply: ApiResponse): boolean {
+  async configLoginResult(reply: ApiResponse): Promise<boolean> {
     let login: Login;
     try {
       login = Login.fromJson(reply.data);
@@ -327,8 +322,11 @@ export class LoginController extends Controller {
     SpUtil.write(StoreKeys.userId, login.id);
     SpUtil.write(StoreKeys.uuId, login.uuid);
     SpUtil.write(StoreKeys.isAuthInformation, login.isAuthInformation);
-    TIMUtil.singleton.selfAccountId = CommonUtil.getAccIdByUserId(String(login.id));
-    void TIMUtil.singleton.loginIM();
+    const session = Session.id;
+    const tim = await chat();
+    if (!Session.isCurrent(session)) return true;
+    tim.singleton.selfAccountId = CommonUtil.getAccIdByUserId(String(login.id));
+    void tim.singleton.loginIM();
     if (login.isAuthInformation !== 0) Navigation.toMain(true);
     else void Nav.toNamed('/firstStepPage', { code: this.code, mobile: this.phone });
     return true;
@@ -412,39 +410,22 @@ export class LoginController extends Controller {
 
   showBindThirdAlert(avatar: string, nickname: string, uuid: string, status: number): void {
     const kind = this.type === 'wechat' ? 1 : this.type === 'apple' ? 2 : 0;
-    // The dialog's after-close is left to the pop framework, which only clears its mark: a step back here
-    // would pop the onboarding page a successful binding has just pushed.
-    PopView.showPop(
-      createElement(ThirdBindPhoneAlert, {
-        avatar,
-        nickname,
-        uuid,
-        type: kind,
-        isBind: status === 2,
-        callback: (choice: ThirdBindChoice) => this.onBindChoice(choice),
-      }),
-      { showMultiSheet: true },
+    void dialogs().then((d) =>
+      d.showThirdBind({ avatar, nickname, uuid, type: kind, isBind: status === 2 }, (choice) =>
+        this.onBindChoice(choice),
+      ),
     );
   }
 
   private onBindChoice(choice: ThirdBindChoice): void {
     if (choice === 0) {
-      void this.bindPhone(() => PopView.closePop());
+      void this.bindPhone(() => void dialogs().then((d) => d.close()));
     } else if (choice === 1) {
-      PopView.closePop();
+      void dialogs().then((d) => d.close());
       this.backToBindForm();
     } else {
       Log.i('打开联系客服弹框');
-      setTimeout(
-        () =>
-          ServiceInfoTipAlert.show({
-            email: AppConfig.serviceEmail,
-            wechatAccount: AppConfig.serviceWechatAccount,
-            qq: AppConfig.serviceQQ,
-            workTime: AppConfig.serviceHours,
-          }),
-        SERVICE_POP_DELAY_MS,
-      );
+      setTimeout(() => void dialogs().then((d) => d.showServiceInfo()), SERVICE_POP_DELAY_MS);
       this.backToBindForm();
     }
   }
@@ -473,7 +454,7 @@ export class LoginController extends Controller {
     });
     if (this.isClosed || reply.code !== 200) return;
     callback?.();
-    this.configLoginResult(reply);
+    await this.configLoginResult(reply);
   }
 
   // ---- helpers ----

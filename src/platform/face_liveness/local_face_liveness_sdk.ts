@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
+import { LazyPopupFrame } from '#/core/lazy_popup_frame';
+import { DEFAULT_BARRIER_COLOR } from '#/core/popup_barrier';
 import { LocalFaceSheet } from './local_face_sheet';
 import { SAMPLE_FACE_JPEG_BASE64 } from './sample_face_picture';
 import type { FaceCaptureOptions, FaceCaptureResult, FaceLivenessSdk } from './types';
@@ -34,7 +35,7 @@ export class LocalFaceLivenessSdk implements FaceLivenessSdk {
         barrierColor: DEFAULT_BARRIER_COLOR,
         render: () =>
           createElement(
-            PopupFrame,
+            LazyPopupFrame,
             { kind: 'sheet', barrierDismissible: false },
             createElement(LocalFaceSheet, {
               actions: options.livenessActions,

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
+import { LazyPopupFrame } from '#/core/lazy_popup_frame';
+import { DEFAULT_BARRIER_COLOR } from '#/core/popup_barrier';
 import { confirmAtProvider } from '#/platform/pay_sdk/provider_confirm';
 import { LocalMessengerSheet } from './local_messenger_sheet';
 import type {
@@ -109,7 +110,7 @@ export class LocalMessengerSdk implements MessengerSdk {
       barrierColor: DEFAULT_BARRIER_COLOR,
       render: () =>
         createElement(
-          PopupFrame,
+          LazyPopupFrame,
           { kind: 'sheet', barrierDismissible: true },
           createElement(LocalMessengerSheet, {
             kind,

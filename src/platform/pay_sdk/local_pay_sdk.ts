@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
+import { LazyPopupFrame } from '#/core/lazy_popup_frame';
+import { DEFAULT_BARRIER_COLOR } from '#/core/popup_barrier';
 import { LocalPaySheet } from './local_pay_sheet';
 import { confirmAtProvider } from './provider_confirm';
 import type { PaySdk } from './types';
@@ -45,7 +46,7 @@ export class LocalPaySdk implements PaySdk {
         barrierColor: DEFAULT_BARRIER_COLOR,
         render: () =>
           createElement(
-            PopupFrame,
+            LazyPopupFrame,
             { kind: 'sheet', barrierDismissible: true },
             createElement(LocalPaySheet, {
               onAnswer: (paid: boolean) => {

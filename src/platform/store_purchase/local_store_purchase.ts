@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
-import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
+import { LazyPopupFrame } from '#/core/lazy_popup_frame';
+import { DEFAULT_BARRIER_COLOR } from '#/core/popup_barrier';
 import { LocalStoreSheet } from './local_store_sheet';
 import type { ProductQuery, PurchaseUpdate, StoreProduct, StorePurchase } from './types';
 
@@ -120,7 +121,7 @@ export class LocalStorePurchase implements StorePurchase {
         barrierColor: DEFAULT_BARRIER_COLOR,
         render: () =>
           createElement(
-            PopupFrame,
+            LazyPopupFrame,
             { kind: 'sheet', barrierDismissible: true },
             createElement(LocalStoreSheet, {
               title: product.title,
