@@ -45,6 +45,11 @@ interface Props<T> extends ListProps<T> {
   getItemType?: (item: T, index: number) => string | number | undefined;
   /** The list itself (its `scrollToOffset`), for code that moves it. */
   listRef?: Ref<unknown>;
+  /**
+   * How near the end (in screens) the next page is asked for. A list of heavy rows asks earlier, so that its
+   * page lands below the screen and its rows are drawn one by one as they scroll in, not several in one frame.
+   */
+  endReachedThreshold?: number;
 }
 
 /** Pull distance per finger distance: the list follows the finger at half speed. */
@@ -68,6 +73,7 @@ function SmartRefresherView<T>({
   flash = false,
   listRef,
   getItemType,
+  endReachedThreshold = 0.2,
   ...list
 }: Props<T>) {
   const headerHeight = w(header.height);
@@ -167,7 +173,7 @@ function SmartRefresherView<T>({
           alwaysBounceVertical
           bounces={false}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0.2}
+          onEndReachedThreshold={endReachedThreshold}
           ListFooterComponent={
             enablePullUp ? <FooterContent controller={controller} footer={footer} /> : null
           }

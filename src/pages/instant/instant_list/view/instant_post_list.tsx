@@ -74,6 +74,7 @@ export const InstantPostList = observer(function InstantPostList({
         onRefresh={onRefresh}
         onLoading={onLoading}
         enablePullUp={items.length > 0}
+        endReachedThreshold={POSTS_AHEAD_SCREENS}
         data={items}
         extraData={version}
         keyExtractor={keyOf}
@@ -100,6 +101,9 @@ export const InstantPostList = observer(function InstantPostList({
 });
 
 const keyOf = (post: InstantModel) => String(post.id);
+
+/** The next page is asked for this many screens before the end: a post is dear to draw (see SmartRefresher). */
+const POSTS_AHEAD_SCREENS = 1.5;
 
 /** Rows of one picture layout share their cells, so a recycled cell keeps most of what it drew. */
 const pictureLayoutOf = (post: InstantModel) =>
