@@ -9,19 +9,21 @@ import { Nav } from './navigator';
  * forward changes nothing. A pop the app makes itself walks the history back with it.
  *
  * Entry n stands for the stack n routes high; entry 0 is the page's own first entry.
+ *
+ * A walk of ours ends only when the browser reports it. Every entry is this document's own, so each
+ * traversal the browser performs answers with a popstate, however long a busy browser takes: a walk taken as
+ * done before that would walk a second time, and the late report would then read as the user's back press
+ * and close whatever was on top.
  */
 const KEY = '__pavix';
-/** A walk of our own (`history.go`) that reported nothing within this time is taken as done. */
-const WALK_TIMEOUT_MS = 1000;
 
 type EntryState = { index: number };
 
 let installed = false;
 /** The index of the entry the browser shows. */
 let index = 0;
-/** The entry a walk of ours is heading to. */
+/** The entry a walk of ours is heading to; until the browser gets there, new entries wait. */
 let walkingTo: number | undefined;
-let walkTimer: ReturnType<typeof setTimeout> | undefined;
 
 function entryIndex(state: unknown): number | undefined {
   const entry = (state as Record<string, EntryState> | null)?.[KEY];
@@ -30,12 +32,6 @@ function entryIndex(state: unknown): number | undefined {
 
 function wanted(): number {
   return Math.max(Nav.routes.length, 1);
-}
-
-function endWalk(): void {
-  walkingTo = undefined;
-  clearTimeout(walkTimer);
-  walkTimer = undefined;
 }
 
 /** Brings the history to the stack's height: new entries for routes pushed, a walk back for routes gone. */
@@ -48,11 +44,6 @@ function sync(): void {
   }
   if (index > target) {
     walkingTo = target;
-    walkTimer = setTimeout(() => {
-      endWalk();
-      index = entryIndex(history.state) ?? index;
-      sync();
-    }, WALK_TIMEOUT_MS);
     history.go(target - index);
   }
 }
@@ -61,7 +52,7 @@ function onPopState(event: PopStateEvent): void {
   const at = entryIndex(event.state) ?? 0;
   if (walkingTo !== undefined) {
     // Our own walk back (or a press that came in during it): the stack is where it was, only follow it.
-    endWalk();
+    walkingTo = undefined;
     index = at;
     sync();
     return;
