@@ -59,8 +59,14 @@ test('burn, recall, a like back and the high-risk notice between two rooms', asy
   await expect
     .poll(async () => (await roomRows(bob.page, alice.account)).map(customKey))
     .toEqual(['Im_Burn_Message']);
-  await inRoom(bob.page, alice.account, 'room.showBurnMessage(room.messageList[0]);');
-  expect(await inRoom(bob.page, alice.account, 'return room.burnCountdown;')).toBeGreaterThanOrEqual(9);
+  // Read as it opens: a second read a round trip later may come a tick or two on.
+  expect(
+    await inRoom(
+      bob.page,
+      alice.account,
+      'room.showBurnMessage(room.messageList[0]); return room.burnCountdown;',
+    ),
+  ).toBe(10);
   await expect.poll(async () => (await roomRows(bob.page, alice.account)).length).toBe(0);
   // The device's copy goes without the room waiting for it.
   await expect.poll(async () => (await history(bob.page, alice.account)).length).toBe(0);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { injectChat, inRoom, openRoomPage, signedInPage } from './support/chat_page';
-import { pictureSettled, secondsShown } from './support/waits';
+import { pictureSettled, recordTexts, secondsShown } from './support/waits';
 
 const inject = injectChat;
 const openRoom = openRoomPage;
@@ -185,9 +185,10 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await page.mouse.click(20, 400);
   await expect(page.getByText('复制', { exact: true })).toHaveCount(0);
 
-  // The peer types: the title says so.
+  // The peer types: the title says so, for six seconds.
+  const titles = await recordTexts(page, 'chat-nav-title');
   await inRoom(alice.page, bob.account, 'await room.sendInputNotification();');
-  await expect(page.getByTestId('chat-nav-title')).toHaveText('正在输入中...');
+  await expect.poll(titles).toContain('正在输入中...');
 
   // The system account's room: the card, and its target opens.
   await openRoom(page, 'back');

@@ -157,10 +157,17 @@ test('a qualified user leaving by the back arrow goes through both offers, the s
   await shot(page, 'member-offer-first');
   await first.getByText('放弃首月福利（仅限1次）').click();
   await expect(page.getByText('放弃首月福利原因')).toBeVisible();
+  const chosen = Date.now();
   await page.getByText('太贵了').click();
   const second = page.getByTestId('member-offer-2');
   await expect(second.getByText('¥6.6 订阅会员')).toBeVisible();
-  await expect(second.getByTestId('member-offer-countdown')).toHaveText(/^2分5\d秒后恢复3元$/);
+  // Three minutes counted down from the choice, by the seconds gone since then: a busy machine looks later.
+  const countdown = second.getByTestId('member-offer-countdown');
+  await expect(countdown).toHaveText(/^\d分\d\d秒后恢复3元$/);
+  const [, minutes, seconds] = /^(\d)分(\d\d)秒/.exec((await countdown.textContent()) ?? '')!;
+  const left = Number(minutes) * 60 + Number(seconds);
+  expect(left).toBeLessThanOrEqual(179);
+  expect(left).toBeGreaterThanOrEqual(179 - Math.ceil((Date.now() - chosen) / 1000));
   await pictureSettled(page);
   await shot(page, 'member-offer-second');
   await second.getByText('放弃首月福利（仅限1次）').click();

@@ -24,3 +24,31 @@ export async function secondsShown(label: Locator): Promise<number> {
   const match = /\d+/.exec((await label.textContent()) ?? '');
   return match ? Number(match[0]) : Number.NaN;
 }
+
+/**
+ * Records, from now on, every text the element with `testID` shows (the newest such element), however briefly.
+ * A state that lasts a few seconds is asserted by what the page showed, not by looking at the page in time: a
+ * busy machine may look too late. Answers a reader of the record.
+ */
+export async function recordTexts(page: Page, testID: string): Promise<() => Promise<string[]>> {
+  const key = `__recordedTexts_${testID}`;
+  await page.evaluate(
+    ([id, name]) => {
+      const seen: string[] = [];
+      (globalThis as Record<string, unknown>)[name] = seen;
+      const note = () => {
+        const all = document.querySelectorAll(`[data-testid="${id}"]`);
+        const text = all[all.length - 1]?.textContent;
+        if (text != null && seen[seen.length - 1] !== text) seen.push(text);
+      };
+      note();
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    },
+    [testID, key] as const,
+  );
+  return () => page.evaluate((name) => [...((globalThis as Record<string, unknown>)[name] as string[])], key);
+}
