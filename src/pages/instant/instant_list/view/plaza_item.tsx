@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InstantModel } from '#/models/instant_model';
 import { AppAssets } from '#/theme/app_assets';
 import { h, sp, w } from '#/theme/screen_util';
@@ -9,6 +9,7 @@ import { StoreKeys } from '#/utils/storage_keys';
 import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
 import { ExpandableText } from '#/widgets/expandable_text/expandable_text';
+import { IconImage } from '#/widgets/icon_image';
 import { PlazaPictures } from './plaza_pictures';
 import { PostActionsRow } from './post_actions_row';
 
@@ -63,7 +64,7 @@ export const PlazaItem = memo(
           </View>
           {isOwnPost(model) ? null : (
             <Pressable onPress={() => onMore(model)} style={styles.more} testID="plaza-more">
-              <Image
+              <IconImage
                 source={AppAssets.image('assets/images/icon_dynamic_list_fun.png')}
                 style={styles.moreIcon}
               />

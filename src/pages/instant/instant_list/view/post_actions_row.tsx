@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { InstantModel } from '#/models/instant_model';
 import { AppAssets } from '#/theme/app_assets';
 import { sp, w } from '#/theme/screen_util';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
+import { IconImage } from '#/widgets/icon_image';
 import { counterText } from './plaza_counter';
 
 export const LIKE_ANIMATION = 'assets/svgs/dynamic_like_animation.svga';
@@ -47,7 +48,7 @@ export function PostActionsRow({ model, onLike, testIdPrefix: id, iconGap, style
             testID={`${id}-like-animation`}
           />
         ) : (
-          <Image
+          <IconImage
             source={AppAssets.image(
               model.isLike === 1
                 ? 'assets/images/icon_dynamic_like_high_light.png'
@@ -62,7 +63,7 @@ export function PostActionsRow({ model, onLike, testIdPrefix: id, iconGap, style
         </Text>
       </Pressable>
       <View style={styles.counter}>
-        <Image source={AppAssets.image('assets/images/icon_dynamic_comment.png')} style={styles.icon} />
+        <IconImage source={AppAssets.image('assets/images/icon_dynamic_comment.png')} style={styles.icon} />
         <Text style={countStyle} testID={`${id}-comment-count`}>
           {counterText(model.commentsCount, '评论')}
         </Text>

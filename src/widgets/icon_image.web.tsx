@@ -1,0 +1,24 @@
+import { Asset } from 'expo-asset';
+import { StyleSheet, View } from 'react-native';
+import type { IconImageProps } from './icon_image';
+
+/**
+ * The web's icon: one `img`. The platform image draws a box, a background layer and a hidden `img` and draws
+ * again once it has loaded, which a feed pays three times per row it scrolls in.
+ */
+export function IconImage({ source, style, testID }: IconImageProps) {
+  const uri = source === undefined ? undefined : Asset.fromModule(source).uri;
+  if (!uri) return <View style={style} testID={testID} />;
+  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  return (
+    <img
+      data-testid={testID}
+      src={uri}
+      alt=""
+      draggable={false}
+      decoding="async"
+      // As a view would be: never shrunk by its row, sized by its own box.
+      style={{ flexShrink: 0, boxSizing: 'border-box', objectFit: 'cover', ...(flat as object) }}
+    />
+  );
+}
