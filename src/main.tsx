@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { installSharedChunkLoader, loadSharedChunkSoon } from './core/shared_chunk';
+import { installSharedChunkLoader } from './core/shared_chunk';
 import { installViewportFit } from './core/viewport_fit';
 import { SplashView } from './pages/entry/splash_view';
 import { startMetrics } from './start_metrics';
@@ -37,9 +37,6 @@ export function Root() {
     // here would then leave the splash up for good.
     void boot.then(() => setReady(true));
   }, []);
-  useEffect(() => {
-    if (ready) loadSharedChunkSoon();
-  }, [ready]);
   if (ready && Shell) return <Shell />;
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>

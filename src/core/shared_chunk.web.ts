@@ -74,15 +74,24 @@ export function installSharedChunkLoader(): void {
   };
 }
 
+/** How long a fetch of the remaining parts waits for the browser to be idle before it goes anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+};
+
 /**
- * Once the first screen is up, lets the browser fetch the parts no chunk has asked for yet, so that the next
- * page does not wait for the network; they run only when a page needs them, so the screen being drawn does
- * not wait for their code to run.
+ * Once the first page after the launch is up, lets the browser fetch, when idle, the parts no chunk has asked
+ * for yet, so that the next page does not wait for the network. Not earlier: during the launch the fetches
+ * would compete with the code the launch and the next page need. They run only when a page needs them, so
+ * the screen being drawn does not wait for their code to run.
  */
 export function loadSharedChunkSoon(): void {
   const parts = manifest?.parts;
   if (!parts) return;
-  setTimeout(() => {
+  whenIdle(() => {
     for (const [index, path] of parts.entries()) {
       if (loading.has(index) || document.querySelector(`link[rel="prefetch"][href="${path}"]`)) continue;
       const link = document.createElement('link');
@@ -91,5 +100,5 @@ export function loadSharedChunkSoon(): void {
       link.href = path;
       document.head.appendChild(link);
     }
-  }, 0);
+  });
 }

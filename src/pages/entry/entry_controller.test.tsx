@@ -25,12 +25,18 @@ import { EntryView } from './entry_view';
 // first test's time.
 import './entry_launch';
 
-const page = (name: string) => async () => ({ page: () => <Text>{name}</Text> });
-const routes = [
+/** The routes whose code was asked for, in order. */
+let loaded: string[] = [];
+const page = (route: string, name: string) => async () => {
+  loaded.push(route);
+  return { page: () => <Text>{name}</Text> };
+};
+// Made afresh for each launch: the navigator keeps a route's loaded code by its definition.
+const makeRoutes = () => [
   { name: '/entry', load: () => ({ page: EntryView, binding: () => new EntryBinding() }) },
-  { name: '/login', load: page('login page') },
-  { name: '/main', load: page('main page') },
-  { name: '/firstStepPage', load: page('first step') },
+  { name: '/login', load: page('/login', 'login page') },
+  { name: '/main', load: page('/main', 'main page') },
+  { name: '/firstStepPage', load: page('/firstStepPage', 'first step') },
 ];
 
 let order: string[];
@@ -64,6 +70,7 @@ async function elapse(ms: number): Promise<void> {
 
 async function launch(storage: Record<string, unknown> = {}): Promise<void> {
   for (const [k, v] of Object.entries(storage)) writeRawStored(k, v);
+  const routes = makeRoutes();
   Nav.setRoutes(routes);
   void Nav.offAllNamed('/entry');
   render(<NavigatorHost routes={routes} title="Pavix" />);
@@ -78,6 +85,7 @@ beforeEach(() => {
     },
   }).api);
   order = [];
+  loaded = [];
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backHandlers.push(handler);
@@ -157,17 +165,23 @@ describe('launch page', () => {
     [{ user_token: 'tok', is_auth_information: 0 }, '/firstStepPage'],
     [{ user_token: 'tok', is_auth_information: 1 }, '/main'],
     [{ user_token: '', is_auth_information: 1 }, '/login'],
-  ])('with consent given, %p opens only %s, without "Login_Success"', async (stored, route) => {
-    const heard = jest.fn();
-    EventBusUtil.singleton.on('Login_Success', heard);
-    await launch({ launch_agreed_protocol: true, ...stored });
-    await elapse(400);
-    expect(screen.queryByTestId('launch-pop')).toBeNull();
-    expect(Nav.routes.map((r) => r.name)).toEqual([route]);
-    await elapse(3000);
-    expect(heard).not.toHaveBeenCalled();
-    EventBusUtil.singleton.off('Login_Success', heard);
-  });
+  ])(
+    'with consent given, %p opens only %s, its code fetched during the wait, without "Login_Success"',
+    async (stored, route) => {
+      const heard = jest.fn();
+      EventBusUtil.singleton.on('Login_Success', heard);
+      await launch({ launch_agreed_protocol: true, ...stored });
+      await elapse(399);
+      expect(Nav.routes.map((r) => r.name)).toEqual(['/entry']);
+      expect(loaded).toEqual([route]);
+      await elapse(1);
+      expect(screen.queryByTestId('launch-pop')).toBeNull();
+      expect(Nav.routes.map((r) => r.name)).toEqual([route]);
+      await elapse(3000);
+      expect(heard).not.toHaveBeenCalled();
+      EventBusUtil.singleton.off('Login_Success', heard);
+    },
+  );
 
   it.each([
     ['a failure code', { code: 500 }],
