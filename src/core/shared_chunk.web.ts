@@ -9,6 +9,8 @@
  * the chunk's parts alongside it: a chunk only defines its modules, and none
  * of them runs before all of its parts are in.
  */
+import { whenIdle } from './when_idle';
+
 type LoadBundle = (path: string) => Promise<void>;
 
 const META_NAME = 'pavix-shared-chunk';
@@ -74,19 +76,11 @@ export function installSharedChunkLoader(): void {
   };
 }
 
-/** How long a fetch of the remaining parts waits for the browser to be idle before it goes anyway. */
-const IDLE_TIMEOUT_MS = 2000;
-
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
-};
-
 /**
- * Once the first page after the launch is up, lets the browser fetch, when idle, the parts no chunk has asked
- * for yet, so that the next page does not wait for the network. Not earlier: during the launch the fetches
- * would compete with the code the launch and the next page need. They run only when a page needs them, so
- * the screen being drawn does not wait for their code to run.
+ * Once the first page after the launch is up (the sign-in or the main screen calls it), lets the browser
+ * fetch, when idle, the parts no chunk has asked for yet, so that the next page does not wait for the
+ * network. Not earlier: during the launch the fetches would compete with the code the launch and the next
+ * page need. They run only when a page needs them, so the screen being drawn does not wait for their code.
  */
 export function loadSharedChunkSoon(): void {
   const parts = manifest?.parts;

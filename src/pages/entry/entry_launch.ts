@@ -1,5 +1,4 @@
 import { Nav } from '#/core/navigator';
-import { loadSharedChunkSoon } from '#/core/shared_chunk';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { Global } from '#/global';
@@ -119,8 +118,5 @@ export const EntryLaunch = {
     if (next === '/login') Navigation.toLogin();
     else if (next === '/main') Navigation.toMain();
     else Navigation.toRegister();
-    Nav.loadPage(next).then(loadSharedChunkSoon, () => {
-      // The page shows its own failure; the parts then load when a page asks for them.
-    });
   },
 };

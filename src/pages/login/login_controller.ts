@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
+import { loadSharedChunkSoon } from '#/core/shared_chunk';
+import { whenIdle } from '#/core/when_idle';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
 import { isJsonMap } from '#/models/json_reader';
@@ -106,6 +108,14 @@ export class LoginController extends Controller {
   }
 
   override onReady(): void {
+    // A sign-in goes on to the main screen, whose code is the bulk of the app's: it loads and runs while the
+    // user is still reading or typing, rather than after the tap on "登录".
+    whenIdle(() => {
+      if (this.isClosed) return;
+      Nav.loadPage('/main').then(loadSharedChunkSoon, () => {
+        // Opening the main screen loads it again and shows a failure there.
+      });
+    });
     this.readyTimer = setTimeout(() => {
       void WxUtil.singleton.isInstallWeiXin().then(
         action((installed: boolean) => {

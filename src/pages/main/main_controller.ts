@@ -2,6 +2,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
+import { loadSharedChunkSoon } from '#/core/shared_chunk';
 import { showToast } from '#/core/toast';
 import { OfflineData } from '#/models/offline_data';
 import { appBackground } from '#/platform/app_background/app_background';
@@ -73,6 +74,8 @@ export class MainController extends Controller {
   override onReady(): void {
     if (!this.hostsMainScreen) return;
     this.checkTeenMode();
+    // The pages this screen opens share code it does not need: fetched while nothing else goes on.
+    loadSharedChunkSoon();
   }
 
   /** Teen mode is on while a passcode is stored: its page opens over the main screen. */
