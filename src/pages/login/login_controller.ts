@@ -108,22 +108,26 @@ export class LoginController extends Controller {
   }
 
   override onReady(): void {
-    // A sign-in goes on to the main screen, whose code is the bulk of the app's: it loads and runs while the
-    // user is still reading or typing, rather than after the tap on "登录".
-    whenIdle(() => {
-      if (this.isClosed) return;
-      Nav.loadPage('/main').then(loadSharedChunkSoon, () => {
-        // Opening the main screen loads it again and shows a failure there.
-      });
-    });
     this.readyTimer = setTimeout(() => {
       void WxUtil.singleton.isInstallWeiXin().then(
         action((installed: boolean) => {
           this.isInstallWeChat = installed;
         }),
       );
-      void this.checkQuickLogin();
+      // Not before the check: the phone field shows only once the screen knows which way of signing in it offers.
+      void this.checkQuickLogin().then(() => whenIdle(() => this.preloadMain()));
     }, READY_CHECK_DELAY_MS);
+  }
+
+  /**
+   * A sign-in goes on to the main screen, whose code is the bulk of the app's: it loads and runs while the
+   * user is still reading or typing, rather than after the tap on "登录".
+   */
+  private preloadMain(): void {
+    if (this.isClosed) return;
+    Nav.loadPage('/main').then(loadSharedChunkSoon, () => {
+      // Opening the main screen loads it again and shows a failure there.
+    });
   }
 
   override onClose(): void {
