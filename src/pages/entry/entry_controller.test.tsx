@@ -140,6 +140,16 @@ describe('launch page', () => {
     expect(SpUtil.read('launch_agreed_protocol', false)).toBe(false);
   });
 
+  it('the consent pop whose code came in after its page had gone is not shown', async () => {
+    await launch();
+    const { EntryLaunch } = await import('./entry_launch');
+    const agreed = jest.fn();
+    await act(() => EntryLaunch.showLaunchPop(agreed, () => false));
+    expect(screen.queryByTestId('launch-pop')).toBeNull();
+    await act(() => EntryLaunch.showLaunchPop(agreed, () => true));
+    expect(screen.getByTestId('launch-pop')).toBeTruthy();
+  });
+
   it('agreeing stores the flag, starts the nine in order and opens only "/login"', async () => {
     await launch();
     await elapse(400);

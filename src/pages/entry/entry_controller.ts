@@ -25,8 +25,15 @@ export class EntryController extends Controller {
     void Promise.all([loading, waited]).then(([launch]) => {
       if (this.isClosed) return;
       this.launch = launch;
-      if (agreed) this.initAndGo();
-      else void launch.showLaunchPop(() => this.initAndGo());
+      if (agreed) {
+        this.initAndGo();
+        return;
+      }
+      // The pop's code may still be loading; a page left meanwhile must not leave it over the next one.
+      void launch.showLaunchPop(
+        () => this.initAndGo(),
+        () => !this.isClosed,
+      );
     });
   }
 

@@ -60,8 +60,10 @@ export const EntryLaunch = {
     });
   },
 
-  async showLaunchPop(callback: () => void): Promise<void> {
-    (await loadLaunchPop()).show(callback);
+  /** Shows the consent pop once its code is in, unless its page has gone meanwhile (`stillWanted`). */
+  async showLaunchPop(callback: () => void, stillWanted: () => boolean = () => true): Promise<void> {
+    const pop = await loadLaunchPop();
+    if (stillWanted()) pop.show(callback);
   },
 
   /** Starts every initialisation in order and waits for none of them. */
