@@ -42,8 +42,10 @@ test('two users chat through their rooms: delivery, refusal, violation, typing, 
   // Bob refuses Alice: her next text carries the mark.
   expect(await inRoom(bob.page, '', 'return chat.TIMUtil.addToBlackList([arg]);', alice.account)).toBe(true);
   expect(await inRoom(alice.page, bob.account, "return room.sendTextMessage('在吗？');")).toBe(false);
-  const refused = (await rows(alice.page, bob.account))[0];
-  expect([refused.textElem?.text, refused.localCustomData]).toEqual(['在吗？', 'Im_Blacked_Message']);
+  // Found by its text: each device stamps its messages by its own reading of the service's clock, so a text
+  // sent within a second of the peer's may list just below it.
+  const refused = (await rows(alice.page, bob.account)).find((r) => r.textElem?.text === '在吗？');
+  expect(refused?.localCustomData).toBe('Im_Blacked_Message');
   expect(await inRoom(bob.page, '', 'return chat.TIMUtil.deleteFromBlackList([arg]);', alice.account)).toBe(
     true,
   );

@@ -452,6 +452,33 @@ describe('LocalChatSdk between two devices', () => {
   });
 });
 
+describe('the service clock', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('stamps messages by the service clock, however long the device store took to open at login', async () => {
+    let now = 1_800_000_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const ahead = 3_600_000;
+    const hub = new ChatRelayHub({ now: () => now + ahead });
+    const storage = new MemoryBackend();
+    const open = messagesOf(storage);
+    const sdk = new LocalChatSdk({
+      relay: new MemoryChatRelay(hub),
+      storage,
+      openMessageStore: () => {
+        now += 5_000;
+        return open();
+      },
+      readFile: async () => ({ bytes: new Uint8Array(16), contentType: 'image/png' }),
+      imageSize: async () => ({ width: 1, height: 1 }),
+    });
+    await sdk.initSDK('app', {});
+    expect((await sdk.login(ALICE, hub.issueUserSig(ALICE))).code).toBe(ChatCode.ok);
+    now += 1_000;
+    expect((await sdk.createTextMessage('hi')).data!.timestamp).toBe(Math.floor((now + ahead) / 1000));
+  });
+});
+
 describe('LocalChatSdk scripting', () => {
   it('fails a send with a given code, injects messages and ends the session on request', async () => {
     const { device } = world();

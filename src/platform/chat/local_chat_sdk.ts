@@ -216,8 +216,11 @@ export class LocalChatSdk implements ChatSdk {
     const generation = this.loginGeneration;
     this.connection?.onConnecting?.();
     let reply;
+    const askedAt = Date.now();
+    let answeredAt = askedAt;
     try {
       reply = await this.relay.login(userID, userSig, this.device);
+      answeredAt = Date.now();
     } catch (error) {
       this.connection?.onConnectFailed?.(ChatCode.networkError, errorText(error));
       return fail(ChatCode.networkError, 'the chat service cannot be reached');
@@ -238,7 +241,9 @@ export class LocalChatSdk implements ChatSdk {
     }
     this.account = userID;
     this.session = session;
-    this.clockOffset = reply.data.serverTime - Date.now();
+    // The service read its clock about halfway through the round trip; what came after (opening the
+    // device's store can take seconds on a busy phone) must not set this device's clock back.
+    this.clockOffset = reply.data.serverTime - (askedAt + answeredAt) / 2;
     this.store = store;
     this.cursor = store.cursor;
     this.announced.clear();
