@@ -46,16 +46,35 @@ async function releases(userId: number): Promise<Record<string, unknown>[]> {
 
 /**
  * Presses the record button for `ms` after the long press has begun recording. The page's clock stands still
- * meanwhile and moves only as the test moves it, in steps of 100 ms until the recording has begun, then by
- * `ms`: the note is `ms` of the page's time long (100 ms more at most), however busy the machine.
+ * meanwhile and moves only as the test moves it, in steps of 100 ms until the button is at rest and the
+ * recording has begun, then by `ms`: the note is `ms` of the page's time long (100 ms more at most), however
+ * busy the machine.
  */
 async function holdToRecord(page: Page, ms: number, during?: () => Promise<void>) {
-  const box = (await page.getByTestId('wish-audio-record').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.clock.pauseAt(Date.now() + 1000);
+  // The sheet may still be rising on a busy machine, and the pause's jump moves it on. With the clock stopped
+  // only the test moves an animation, so the button is at rest once 100 ms of the page's time leave it in place.
+  const button = page.getByTestId('wish-audio-record');
+  let box = await button.boundingBox();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      const next = await button.boundingBox();
+      const still = box !== null && next !== null && next.x === box.x && next.y === box.y;
+      box = next;
+      return still;
+    })
+    .toBe(true);
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.mouse.down();
   const recording = page.getByText('松开停止录音');
-  while (!(await recording.isVisible())) await page.clock.runFor(100);
+  await expect
+    .poll(async () => {
+      if (await recording.isVisible()) return true;
+      await page.clock.runFor(100);
+      return false;
+    })
+    .toBe(true);
   await during?.();
   await page.clock.runFor(ms);
   await page.mouse.up();
