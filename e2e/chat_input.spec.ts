@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
 import { inRoom, roomRows, signedInPage as signedInWithChat } from './support/chat_page';
-import { pictureSettled, secondsShown } from './support/waits';
+import { pictureSettled, secondsShown, restingBox } from './support/waits';
 import { expectToast } from './support/app_page';
 
 test.use({
@@ -82,7 +82,7 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   await page.getByTestId('chat-input-toggle').click();
   const button = page.getByTestId('hold-to-talk');
   await expect(button).toHaveText('按住说话');
-  const box = (await button.boundingBox())!;
+  const box = await restingBox(button);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixturePost, inRoom, openRoomPage, roomRows, signedInPage, type ChatRow } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, restingBox } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const animationPlayer = /WASM URL failed|ERR_NAME_NOT_RESOLVED/;
@@ -28,7 +28,7 @@ function inPageRoom<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
 async function longPress(page: Page, text: string): Promise<void> {
   const target = page.getByText(text, { exact: true });
   await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
+  const box = await restingBox(target);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(page.getByTestId('long-press-menu')).toBeVisible();

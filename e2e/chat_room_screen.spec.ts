@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { injectChat, inRoom, openRoomPage, signedInPage } from './support/chat_page';
-import { pictureSettled, recordTexts, secondsShown } from './support/waits';
+import { pictureSettled, recordTexts, secondsShown, restingBox } from './support/waits';
 
 const inject = injectChat;
 const openRoom = openRoomPage;
@@ -173,7 +173,7 @@ test('the room page draws every kind of message the peer sends', async ({ browse
 
   // The long-press menu of a text of the peer.
   const text = page.getByText('晚上见');
-  const box = (await text.boundingBox())!;
+  const box = await restingBox(text);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(page.getByTestId('long-press-menu')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, signInOnFixture, toNamed, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, restingBox } from './support/waits';
 
 /** What the screens show right after the user changed something: no reload, no second tap. */
 
@@ -62,7 +62,7 @@ test('a double tap on "发布" publishes once, and the post shows in "全部" as
   await page.keyboard.type(text);
 
   // Two taps on the spot, as a finger makes them: no wait for the page between them.
-  const box = (await page.getByTestId('publish-submit').boundingBox())!;
+  const box = await restingBox(page.getByTestId('publish-submit'));
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);

@@ -8,7 +8,7 @@ import {
   expectToast,
 } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, restingBox } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -181,7 +181,7 @@ test('the filter sheet of a member: every section; education chips go out as a l
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_card_filter_member.png` });
   const slider = page.getByTestId('user-filter-slider-age');
-  const box = (await slider.boundingBox())!;
+  const box = await restingBox(slider);
   await page.mouse.move(box.x + 8, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });

@@ -9,7 +9,7 @@ import {
 } from './support/app_page';
 import { chatLoggedIn, lastConversationText } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, restingBox } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -53,7 +53,7 @@ async function api(token: string, path: string, body?: unknown): Promise<{ code:
 
 /** A pull-down over a list, from the gap above its first card (a press on a card would open its post). */
 async function pull(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
+  const box = await restingBox(target);
   await page.mouse.move(box.x + box.width / 2, box.y + 6);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 6 + i * 25);
@@ -205,7 +205,7 @@ test('notices with their dots; the user who acted sees and deletes their own com
     const comment = second.page.getByText('评论：拍得真好看！', { exact: true });
     await expect(comment).toBeVisible();
     await shot(second.page, 'my_interact');
-    const box = (await comment.boundingBox())!;
+    const box = await restingBox(comment);
     await second.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await second.page.mouse.down();
     await expect(second.page.getByText('删除评论', { exact: true })).toBeVisible();

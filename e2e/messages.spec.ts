@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { launchSignedIn, offAllNamed, toNamed, watchConsole } from './support/app_page';
 import { chatLoggedIn } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, restingBox } from './support/waits';
 
 type Hooks = {
   chat(): Promise<{
@@ -60,7 +60,7 @@ async function send(page: Page, to: string, text: string): Promise<void> {
 
 /** Drags a row toward its start, as a finger would, until its actions show. */
 async function swipeOpen(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  const box = await restingBox(page.getByTestId(testId));
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
@@ -70,7 +70,7 @@ async function swipeOpen(page: Page, testId: string): Promise<void> {
 
 /** A tap where the element shows (the swipe pane sits under the row's own box, as on a phone). */
 async function tap(page: Page, locator: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = (await locator.boundingBox())!;
+  const box = await restingBox(locator);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -187,7 +187,7 @@ test('the chat details page saves a remark and tags, deletes a photo and blocks'
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/msg-set-photo.png` });
   const photo = page.getByTestId('collected-photo').first();
-  const box = (await photo.boundingBox())!;
+  const box = await restingBox(photo);
   await page.mouse.move(box.x + box.width - 30, box.y + box.height - 20);
   await page.mouse.down();
   await expect(page.getByTestId('pop-common-alert')).toBeVisible();

@@ -10,7 +10,7 @@ import {
   expectToast,
 } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, restingBox } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const MOBILE = '13800000001';
@@ -232,7 +232,7 @@ test('the avatar flow through the real crop page: a turn, "确定", a square pic
   await pictureSettled(page);
   // A drag moves the picture under the window.
   const before = (await page.getByTestId('image-crop-picture').boundingBox())!;
-  const view = (await page.getByTestId('image-crop-view').boundingBox())!;
+  const view = await restingBox(page.getByTestId('image-crop-view'));
   await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { watchConsole, shellReady } from './support/app_page';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, restingBox } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -75,7 +75,7 @@ test('a mouse drag turns a wheel row by row', async ({ page }) => {
   await expect.poll(() => selectedRow(wheel)).toBe('175cm');
   // The sheet slides in first; measure the wheel where it comes to rest.
   await pictureSettled(page);
-  const box = (await wheel.boundingBox())!;
+  const box = await restingBox(wheel);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);

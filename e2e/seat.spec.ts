@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, signInOnFixture, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, restingBox } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const MOBILE = '13700004201';
@@ -24,8 +24,8 @@ async function withBuiltInSeatTags(page: Page): Promise<void> {
 
 /** Drags the thumb to `fraction` of the slider's width, in small steps. */
 async function dragThumb(page: Page, thumb: string, fraction: number): Promise<void> {
-  const slider = (await page.getByTestId('seat-age-slider').boundingBox())!;
-  const box = (await page.getByTestId(thumb).boundingBox())!;
+  const slider = await restingBox(page.getByTestId('seat-age-slider'));
+  const box = await restingBox(page.getByTestId(thumb));
   const y = box.y + box.height / 2;
   const from = box.x + box.width / 2;
   const to = slider.x + slider.width * fraction;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, restingBox } from './support/waits';
 
 /** Signs a fixture user in and opens the square tab of the main screen. */
 async function openSquare(page: Page, mobile: string): Promise<{ token: string; userId: number }> {
@@ -127,7 +127,7 @@ test('an empty list shows its empty page, which still pulls down to reload', asy
   const empty = list(page, 'instant_city_tab').getByText('暂无更多动态，快去发布动态吧');
   await expect(empty).toBeVisible();
   await expect.poll(() => cityLoads).toBe(1);
-  const box = (await empty.boundingBox())!;
+  const box = await restingBox(empty);
   await page.mouse.move(box.x + box.width / 2, box.y - 150);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y - 150 + i * 25);

@@ -8,7 +8,7 @@ import {
   expectToast,
 } from './support/app_page';
 import { lastConversationText } from './support/chat_page';
-import { pictureSettled, secondsShown } from './support/waits';
+import { pictureSettled, secondsShown, restingBox } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
@@ -211,7 +211,7 @@ test('the long-press menu opens below a bubble at the top and above one at the b
   await expect(page.getByTestId('dev-gallery-bubbles')).toBeVisible();
 
   const longPress = async (testID: string) => {
-    const box = (await page.getByTestId(testID).boundingBox())!;
+    const box = await restingBox(page.getByTestId(testID));
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect(page.getByTestId('long-press-menu')).toBeVisible();

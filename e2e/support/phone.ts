@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { restingBox } from './waits';
 
 /** The phone profile of the browser tests (playwright.config.ts). */
 export const PHONE = { width: 390, height: 844 };
@@ -83,7 +84,7 @@ export async function expectOpaque(target: Locator): Promise<void> {
 
 /** Holds a finger on the middle of `target` for `ms` and lifts it, as a touch screen does. */
 export async function touchHold(page: Page, target: Locator, ms: number): Promise<void> {
-  const box = (await target.boundingBox())!;
+  const box = await restingBox(target);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

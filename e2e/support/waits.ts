@@ -52,3 +52,17 @@ export async function recordTexts(page: Page, testID: string): Promise<() => Pro
   );
   return () => page.evaluate((name) => [...((globalThis as Record<string, unknown>)[name] as string[])], key);
 }
+
+/**
+ * The box of `target` once it has come to rest: the same on two animation frames in a row, as Playwright's own
+ * actions wait for. A page or sheet still sliding in on a busy machine would otherwise be pressed or dragged
+ * where its element no longer is.
+ */
+export async function restingBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await target.hover({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box;
+}
