@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 import type { IconImageProps } from './icon_image';
+import { PlainImg } from './plain_img.web';
 
 /**
  * The web's icon: one `img`. The platform image draws a box, a background layer and a hidden `img` and draws
@@ -11,12 +12,9 @@ export function IconImage({ source, style, testID }: IconImageProps) {
   if (!uri) return <View style={style} testID={testID} />;
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   return (
-    <img
-      data-testid={testID}
-      src={uri}
-      alt=""
-      draggable={false}
-      decoding="async"
+    <PlainImg
+      uri={uri}
+      testID={testID}
       // As a view would be: never shrunk by its row, sized by its own box.
       style={{ flexShrink: 0, boxSizing: 'border-box', objectFit: 'cover', ...(flat as object) }}
     />

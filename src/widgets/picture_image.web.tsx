@@ -1,5 +1,6 @@
 import type { ImageProps } from 'expo-image';
 import { Image, StyleSheet } from 'react-native';
+import { PlainImg } from './plain_img.web';
 
 type Props = Pick<
   ImageProps,
@@ -44,13 +45,10 @@ export function PictureImage({
   if (!uri) return null;
   const flat = (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
   return (
-    <img
-      data-testid={testID}
-      src={uri}
-      alt=""
-      draggable={false}
-      decoding="async"
-      loading="lazy"
+    <PlainImg
+      uri={uri}
+      testID={testID}
+      lazy
       style={{
         ...(flat as object),
         display: 'block',
