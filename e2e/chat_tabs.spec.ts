@@ -25,8 +25,8 @@ test('two tabs of one browser stay signed in together and both hear a message; a
   browser,
 }) => {
   // Numbers of this file only: a sign-in elsewhere would end these chat sessions.
-  const alice = await signedInPage(browser, '13970000081', READY);
-  const bob = await signedInPage(browser, '13970000082', READY);
+  const alice = await signedInPage(browser, '13970000185', READY);
+  const bob = await signedInPage(browser, '13970000186', READY);
   await expect(alice.page.getByTestId('main-tab-bar')).toBeVisible();
 
   // The second tab opens on the same browser: its chat login must not end the first tab's.
@@ -59,7 +59,7 @@ test('two tabs of one browser stay signed in together and both hear a message; a
   await second.screenshot({ path: 'test-results/screens/chat-second-tab.png' });
 
   // Alice signs in on another device: both tabs of the first one are told and signed out.
-  const elsewhere = await signedInPage(browser, '13970000081', READY);
+  const elsewhere = await signedInPage(browser, '13970000185', READY);
   for (const tab of tabs) await expect(tab.getByText(KICKED)).toBeVisible();
   await alice.page.screenshot({ path: 'test-results/screens/chat-tabs-kicked.png' });
   await alice.page.getByText('确认', { exact: true }).tap();
