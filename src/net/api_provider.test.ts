@@ -180,6 +180,7 @@ describe('replies', () => {
       throw new Error('listener broke');
     };
     EventBusUtil.singleton.on('token_error', broken);
+    signIn('tok-A');
     server.handler = (_req, res) => replyJson(res, { code: 203, msg: 'x' });
     try {
       const reply = await api.getData({}, 'v2/me');

@@ -213,9 +213,12 @@ function currentLogin(): LoginOfRequest {
  * True while the login the request was sent with is still the one in use:
  * of many requests that come back expired together only the first ends it,
  * and a reply for a login that ended meanwhile leaves the next one alone.
+ * A request sent signed out speaks for no login: its expiry ends nothing and
+ * opens no login page over what the sign-out put on screen (the notice of
+ * having been signed in elsewhere, say).
  */
 function isStillCurrent(login: LoginOfRequest): boolean {
-  return Session.isCurrent(login.session) && currentLogin().token === login.token;
+  return login.token !== '' && Session.isCurrent(login.session) && currentLogin().token === login.token;
 }
 
 /** Ends the expired login through the hook given at start-up. */

@@ -192,6 +192,17 @@ describe('expired logins and late replies', () => {
     expect(SpUtil.read('user_token', '')).toBe('token-8');
   });
 
+  it('an expiry of a request sent signed out ends nothing and opens no login page over the screen', async () => {
+    LoginUtil.singleton.outLogin();
+    await Session.settled();
+    const signOut = jest.spyOn(Session, 'signOut');
+    jest.mocked(Navigation.toLogin).mockClear();
+    server.handler = (_req, res) => replyJson(res, { code: 401, msg: '登录过期' }, 401);
+    expect((await api.getData({}, 'v2/any', { isNeedToast: false })).code).toBe(401);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(Navigation.toLogin).not.toHaveBeenCalled();
+  });
+
   it('a user-info reply after the sign-out does not bring the old user back', async () => {
     let answer: (() => void) | undefined;
     server.handler = (_req, res) =>
