@@ -1,8 +1,7 @@
 import { Controller } from '#/core/controller';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
-
-export const LAUNCH_WAIT_MS = 400;
+import { launchWaitLeft } from './launch_wait';
 
 type Launch = (typeof import('./entry_launch'))['EntryLaunch'];
 
@@ -19,8 +18,9 @@ export class EntryController extends Controller {
       else m.EntryLaunch.preloadLaunchPop();
       return m.EntryLaunch;
     });
+    const waitMs = launchWaitLeft();
     const waited = new Promise<void>((resolve) => {
-      this.timer = setTimeout(resolve, LAUNCH_WAIT_MS);
+      this.timer = setTimeout(resolve, waitMs);
     });
     void Promise.all([loading, waited]).then(([launch]) => {
       if (this.isClosed) return;
