@@ -10,6 +10,8 @@ async function tapAndType(page: Page, testId: string, text: string): Promise<voi
   const field = page.getByTestId(testId);
   await field.tap();
   await expect(field).toBeFocused();
+  // The field's card is its frame: the browser draws no focus ring of its own inside it.
+  await expect(field).toHaveCSS('outline-style', 'none');
   await page.keyboard.type(text, { delay: 20 });
   await expect(field).toHaveValue(text);
 }

@@ -1,15 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -134,7 +124,6 @@ const styles = StyleSheet.create({
     fontSize: sp(14),
     color: AppColor.ff333333,
     padding: 0,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   urlField: { textAlign: 'left', marginLeft: w(8) },
   current: { flex: 1, marginLeft: w(12), fontSize: sp(13), color: AppColor.ff999999 },

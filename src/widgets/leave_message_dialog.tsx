@@ -137,8 +137,7 @@ const styles = StyleSheet.create({
     color: AppColor.ff666666,
     fontWeight: '500',
     borderWidth: 0,
-    outlineStyle: 'none',
-  } as never,
+  },
   button: {
     height: 48,
     marginHorizontal: 38,

@@ -97,7 +97,6 @@ const styles = StyleSheet.create({
     fontSize: sp(14),
     color: AppColor.ff333333,
     padding: 0,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   single: { height: w(48) },
   multi: { height: w(100) - w(24), marginVertical: w(12), textAlignVertical: 'top' },

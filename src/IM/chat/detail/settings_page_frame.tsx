@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
@@ -73,8 +73,6 @@ const styles = StyleSheet.create({
     fontSize: sp(15),
     color: AppColor.ff333333,
     padding: 0,
-    // The card is the field's frame; the browser's focus ring would draw a second one.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   action: { paddingHorizontal: w(16), paddingVertical: w(8) },
   actionText: { fontSize: sp(15), fontWeight: '500' },

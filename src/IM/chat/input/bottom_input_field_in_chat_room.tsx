@@ -222,5 +222,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginHorizontal: w(4), justifyContent: 'center', minHeight: w(38) },
   fieldBox: { flexGrow: 0, borderRadius: w(19), backgroundColor: AppColor.fff5f5f5 },
   fieldContent: { paddingHorizontal: w(14), paddingVertical: w(8.5) },
-  input: { fontSize: sp(15), lineHeight: LINE_HEIGHT, color: AppColor.ff333333, padding: 0, outlineStyle: 'none' } as object,
+  input: { fontSize: sp(15), lineHeight: LINE_HEIGHT, color: AppColor.ff333333, padding: 0 },
 });

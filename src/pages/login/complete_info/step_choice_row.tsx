@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
@@ -40,8 +40,6 @@ export const stepFieldStyles = StyleSheet.create({
     fontSize: sp(14),
     color: AppColor.ff333333,
     paddingVertical: 0,
-    // The card is the field's frame: no focus outline of the browser's own.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
 });
 

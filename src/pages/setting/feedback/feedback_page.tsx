@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -143,7 +143,6 @@ const styles = StyleSheet.create({
     fontSize: sp(14),
     color: AppColor.ff333333,
     padding: 0,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   pictureRow: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: w(100), height: w(100), borderRadius: w(12), overflow: 'hidden' },

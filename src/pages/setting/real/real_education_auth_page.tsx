@@ -1,15 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  Image,
-  Platform,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -139,7 +129,6 @@ const styles = StyleSheet.create({
     fontSize: sp(14),
     color: AppColor.ff333333,
     padding: 0,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   placeholder: { fontSize: sp(14), color: AppColor.ffBFC2C5 },
   value: { fontSize: sp(14), color: AppColor.ff333333 },

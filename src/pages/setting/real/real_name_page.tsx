@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -116,7 +116,6 @@ const styles = StyleSheet.create({
     fontSize: sp(15),
     color: AppColor.ff333333,
     paddingVertical: 0,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   agreement: { marginTop: w(20), flexDirection: 'row', alignItems: 'center' },
   check: { width: w(16), height: w(16), marginRight: w(6) },

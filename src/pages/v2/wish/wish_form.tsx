@@ -222,8 +222,7 @@ const styles = StyleSheet.create({
     fontSize: sp(14),
     color: AppColor.ff333333,
     borderWidth: 0,
-    outlineStyle: 'none',
-  } as never,
+  },
   textTools: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   dice: { width: w(81), height: w(28) },
   chip: {

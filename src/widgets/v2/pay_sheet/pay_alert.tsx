@@ -155,8 +155,7 @@ const styles = StyleSheet.create({
     color: AppColor.ff666666,
     fontWeight: '500',
     borderWidth: 0,
-    outlineStyle: 'none',
-  } as never,
+  },
   heading: { marginTop: w(20), fontSize: sp(14), color: AppColor.ff333333, fontWeight: '500' },
   options: { paddingVertical: w(12), gap: w(12) },
   option: {

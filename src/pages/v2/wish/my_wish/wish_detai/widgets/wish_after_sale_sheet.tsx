@@ -125,8 +125,7 @@ const styles = StyleSheet.create({
     color: AppColor.ff333333,
     padding: 0,
     textAlignVertical: 'top',
-    outlineStyle: 'none',
-  } as never,
+  },
   pictures: { flexDirection: 'row', alignItems: 'center', marginTop: w(31) },
   tile: {
     width: w(66),

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   hint: { flex: 1, fontSize: sp(14), color: AppColor.ffD5D5D5 },
   arrow: { width: w(7), height: w(12) },
   inputBox: { justifyContent: 'center', paddingHorizontal: w(16) },
-  input: { fontSize: sp(14), color: AppColor.ff333333, padding: 0, outlineStyle: 'none' } as never,
+  input: { fontSize: sp(14), color: AppColor.ff333333, padding: 0 },
   note: { fontSize: sp(12), color: '#BBBBBB', lineHeight: sp(17) },
   button: {
     marginTop: w(20),

@@ -135,7 +135,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(10),
     fontSize: sp(14),
     color: AppColor.ff333333,
-    outlineStyle: 'none',
-  } as never,
+  },
   multiline: { height: w(72), paddingTop: w(8), textAlignVertical: 'top' },
 });
