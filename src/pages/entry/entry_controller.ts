@@ -1,7 +1,8 @@
 import { Controller } from '#/core/controller';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
-import { launchWaitLeft } from './launch_wait';
+
+export const LAUNCH_WAIT_MS = 400;
 
 type Launch = (typeof import('./entry_launch'))['EntryLaunch'];
 
@@ -18,9 +19,8 @@ export class EntryController extends Controller {
       else m.EntryLaunch.preloadLaunchPop();
       return m.EntryLaunch;
     });
-    const waitMs = launchWaitLeft();
     const waited = new Promise<void>((resolve) => {
-      this.timer = setTimeout(resolve, waitMs);
+      this.timer = setTimeout(resolve, LAUNCH_WAIT_MS);
     });
     void Promise.all([loading, waited]).then(([launch]) => {
       if (this.isClosed) return;
