@@ -1,4 +1,5 @@
 import { JsonReader, type JsonMap, type RecordFields } from '../json_reader';
+import { Gift } from './gift';
 
 /** A nested record, absent (undefined) when its key is missing or null. */
 const part = <T>(r: JsonReader, key: string, fromJson: (json: JsonMap) => T): T | undefined =>
@@ -38,48 +39,12 @@ export class WishUserModel {
   }
 }
 
-/** The catalogue gift of a wish's sku; `type` 2 is a physical gift that is shipped. */
-export class WishGiftModel {
-  id!: number;
-  name!: string;
-  coverImage!: string;
-  type!: number;
-  policy!: number;
-  issuingInvoices!: boolean;
-  typeName!: string;
-  remark!: string;
-
-  constructor(fields: RecordFields<WishGiftModel>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): WishGiftModel {
-    const r = new JsonReader(json);
-    return new WishGiftModel({
-      id: r.int('id'),
-      name: r.str('name'),
-      coverImage: r.str('cover_image'),
-      type: r.int('type'),
-      policy: r.int('policy'),
-      issuingInvoices: r.bool('issuing_invoices'),
-      typeName: r.str('type_name'),
-      remark: r.str('remark'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      cover_image: this.coverImage,
-      type: this.type,
-      policy: this.policy,
-      issuing_invoices: this.issuingInvoices,
-      type_name: this.typeName,
-      remark: this.remark,
-    };
-  }
-}
+/**
+ * The catalogue gift of a wish's sku; `type` 2 is a physical gift that is shipped. The order story carries the
+ * catalogue's own gift record, read and written by the same keys.
+ */
+export const WishGiftModel = Gift;
+export type WishGiftModel = Gift;
 
 /** The gift sku of a wish. */
 export class WishSkuModel {
