@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Nav } from '#/core/navigator';
-import { useRouteKey } from '#/core/route_context';
+import { useSheetController } from '#/core/use_sheet_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
@@ -32,19 +30,18 @@ const PAY_OPTIONS = [
  * with wish cards when the user holds enough. Show it with `PopView.showSheet`; it closes itself by its own
  * route after a payment, and only while it is still open.
  */
-export const PayAlert = observer(function PayAlert({ message, wishId, skuId, price, onResult }: PayAlertProps) {
-  const routeKey = useRouteKey();
-  const [c] = useState(() => {
+export const PayAlert = observer(function PayAlert({
+  message,
+  wishId,
+  skuId,
+  price,
+  onResult,
+}: PayAlertProps) {
+  const c = useSheetController(() => {
     const controller = new PaySheetController();
     controller.initState(message, skuId, wishId, price);
     return controller;
   });
-  useEffect(() => {
-    c.closeSheet = () => {
-      if (routeKey && Nav.isOnStack(routeKey)) Nav.removeRoute(routeKey);
-    };
-    return () => c.dispose();
-  }, [c, routeKey]);
 
   const cardMode = c.isEnough;
   const active = c.canPay;

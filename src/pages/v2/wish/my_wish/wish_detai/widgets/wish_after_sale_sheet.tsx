@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Nav } from '#/core/navigator';
-import { useRouteKey } from '#/core/route_context';
+import { useSheetController } from '#/core/use_sheet_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
@@ -35,17 +33,11 @@ export const WishAfterSaleSheet = observer(function WishAfterSaleSheet(props: {
   status?: number;
 }) {
   const { finishId, onDone, status = 0 } = props;
-  const routeKey = useRouteKey();
-  const [c] = useState(() => {
+  const c = useSheetController(() => {
     const controller = new AfterSaleSheetController();
     controller.finishId = finishId;
     return controller;
   });
-  useEffect(() => {
-    c.closeSheet = () => {
-      if (routeKey && Nav.isOnStack(routeKey)) Nav.removeRoute(routeKey);
-    };
-  }, [c, routeKey]);
   const count = c.pictureItems.length;
   const stripWidth = pictureStripWidth(count, ScreenAdapter.getScreenWidth(), c.maxPictureCount);
   const stripCut = stripWidth < w(82) * count;

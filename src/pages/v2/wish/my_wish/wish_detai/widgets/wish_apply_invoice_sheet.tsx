@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { Nav } from '#/core/navigator';
-import { useRouteKey } from '#/core/route_context';
+import { useSheetController } from '#/core/use_sheet_controller';
 import { w } from '#/theme/screen_util';
 import { WishApplyInvoiceController } from './wish_apply_invoice_controller';
 import {
@@ -20,18 +18,11 @@ export const WishApplyInvoiceSheet = observer(function WishApplyInvoiceSheet(pro
   onDone: () => void;
 }) {
   const { finishId, onDone } = props;
-  const routeKey = useRouteKey();
-  const [c] = useState(() => {
+  const c = useSheetController(() => {
     const controller = new WishApplyInvoiceController();
     controller.configInit(finishId);
     return controller;
   });
-  useEffect(() => {
-    c.closeSheet = () => {
-      if (routeKey && Nav.isOnStack(routeKey)) Nav.removeRoute(routeKey);
-    };
-    return () => c.dispose();
-  }, [c, routeKey]);
   return (
     <OrderFormSheet testID="wish-apply-invoice-sheet">
       <OrderFormHeading text="请选择开票类型" first />

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Nav } from '#/core/navigator';
-import { useRouteKey } from '#/core/route_context';
+import { useSheetController } from '#/core/use_sheet_controller';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { WishViewInvoiceController } from './wish_view_invoice_controller';
@@ -14,18 +12,11 @@ export const WishViewInvoiceSheet = observer(function WishViewInvoiceSheet(props
   onDone: () => void;
 }) {
   const { finishId, onDone } = props;
-  const routeKey = useRouteKey();
-  const [c] = useState(() => {
+  const c = useSheetController(() => {
     const controller = new WishViewInvoiceController();
     controller.configInit(finishId);
     return controller;
   });
-  useEffect(() => {
-    c.closeSheet = () => {
-      if (routeKey && Nav.isOnStack(routeKey)) Nav.removeRoute(routeKey);
-    };
-    return () => c.dispose();
-  }, [c, routeKey]);
   return (
     <OrderFormSheet testID="wish-view-invoice-sheet">
       <Text style={[styles.title, { marginTop: w(24) }]}>接收邮箱</Text>
