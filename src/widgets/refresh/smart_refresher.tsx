@@ -19,6 +19,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { w } from '#/theme/screen_util';
 import type { RefreshFooterSpec, RefreshHeaderSpec } from './base_refresh_view';
+import { ListCell } from './list_cell';
 import type { RefreshController } from './refresh_controller';
 
 type ListProps<T> = Omit<
@@ -161,7 +162,7 @@ function SmartRefresherView<T>({
       <GestureDetector gesture={gesture}>
         <ListView
           {...list}
-          {...(flash ? { getItemType } : {})}
+          {...(flash ? { getItemType, CellRendererComponent: ListCell } : {})}
           ref={listRef}
           // FlashList spreads its styles into objects, so it takes them flattened.
           style={flash ? StyleSheet.flatten([styles.fill, list.style]) : [styles.fill, list.style]}

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, type Ref } from 'react';
+import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+
+type SizeListener = (width: number, height: number) => void;
+
+const listeners = new WeakMap<Element, SizeListener>();
+let observer: ResizeObserver | undefined;
+
+/** One observer for every cell: it reports sizes the browser has just laid out, without asking it again. */
+function sizes(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize[0];
+      if (box) listeners.get(entry.target)?.(box.inlineSize, box.blockSize);
+    }
+  });
+  return observer;
+}
+
+interface Props extends ViewProps {
+  ref?: Ref<View>;
+  /** The row's place in the list, which the list passes to every cell. */
+  index?: number;
+}
+
+/**
+ * The box FlashList draws each row in, on the web. The list measures its rows itself on every commit and
+ * listens to a row's layout events only to notice a row that changes size on its own. The browser's own
+ * layout events are read in a timer that asks for every ancestor's offsets, laying the page out again once per
+ * row that appears; here the size the resize observer already holds is reported instead.
+ */
+export function ListCell({ onLayout, ref, index: _index, ...view }: Props) {
+  const node = useRef<Element | null>(null);
+  const report = useRef(onLayout);
+  useEffect(() => {
+    report.current = onLayout;
+  }, [onLayout]);
+  useEffect(() => {
+    const cell = node.current;
+    if (!cell) return;
+    listeners.set(cell, (width, height) => {
+      const event = { nativeEvent: { layout: { x: 0, y: 0, width, height } } } as LayoutChangeEvent;
+      report.current?.(event);
+    });
+    sizes().observe(cell);
+    return () => {
+      sizes().unobserve(cell);
+      listeners.delete(cell);
+    };
+  }, []);
+  const attach = useCallback(
+    (instance: View | null) => {
+      node.current = instance as unknown as Element | null;
+      if (typeof ref === 'function') ref(instance);
+      else if (ref) ref.current = instance;
+    },
+    [ref],
+  );
+  return <View {...view} ref={attach} />;
+}
