@@ -60,17 +60,39 @@ function FooterBox({
   );
 }
 
-function LoaderRow({ spinner }: { spinner?: boolean }) {
+function SpinnerRow() {
   return (
     <View style={styles.row}>
-      {spinner ? (
-        <ActivityIndicator color={AppColor.appMainColor} style={{ width: w(24), height: h(24) }} />
-      ) : (
-        <CommonLoadingView svga={DEFAULT_LOADING_ANIMATION} width={15} height={15} duration={1000} />
-      )}
+      <ActivityIndicator color={AppColor.appMainColor} style={{ width: w(24), height: h(24) }} />
       <View style={{ width: w(4) }} />
-      <FooterText text={LOADING_TEXT} dim={spinner} />
+      <FooterText text={LOADING_TEXT} dim />
     </View>
+  );
+}
+
+function LoadingAnimation() {
+  return <CommonLoadingView svga={DEFAULT_LOADING_ANIMATION} width={15} height={15} duration={1000} />;
+}
+
+/**
+ * The animated loading row while a page loads, else `other`. The animation stays in place, hidden, between
+ * loads: a player made anew for every page would read its movie again in the frame the load starts.
+ */
+function AnimatedLoaderOr({ status, other }: { status: LoadStatus | undefined; other: ReactNode }) {
+  const loading = status === 'canLoading' || status === 'loading';
+  return (
+    <>
+      <View style={[styles.row, !loading && styles.hidden]}>
+        <LoadingAnimation />
+        {loading ? (
+          <>
+            <View style={{ width: w(4) }} />
+            <FooterText text={LOADING_TEXT} />
+          </>
+        ) : null}
+      </View>
+      {loading ? null : other}
+    </>
   );
 }
 
@@ -97,17 +119,14 @@ export class BaseRefreshView {
     height: FOOTER_HEIGHT,
     render: (status) => (
       <FooterBox status={status} boxHeight={25} fromTop={false}>
-        {status === 'canLoading' || status === 'loading' ? (
-          <LoaderRow />
-        ) : status === 'failed' ? (
-          <Row>
-            <FooterText text={FAILED_TEXT} />
-          </Row>
-        ) : (
-          <Row>
-            <FooterText text={END_TEXT} />
-          </Row>
-        )}
+        <AnimatedLoaderOr
+          status={status}
+          other={
+            <Row>
+              <FooterText text={status === 'failed' ? FAILED_TEXT : END_TEXT} />
+            </Row>
+          }
+        />
       </FooterBox>
     ),
   };
@@ -118,7 +137,7 @@ export class BaseRefreshView {
     render: (status) => (
       <FooterBox status={status} boxHeight={55} fromTop={false}>
         {status === 'canLoading' || status === 'loading' ? (
-          <LoaderRow spinner />
+          <SpinnerRow />
         ) : status === 'failed' ? (
           <Row>
             <FooterText text={FAILED_TEXT} dim />
@@ -134,17 +153,16 @@ export class BaseRefreshView {
       height: FOOTER_HEIGHT,
       render: (status) => (
         <FooterBox status={status} boxHeight={55} fromTop>
-          {status === 'canLoading' || status === 'loading' ? (
-            <LoaderRow />
-          ) : status === 'failed' ? (
-            <Row>
-              <FooterText text={FAILED_TEXT} />
-            </Row>
-          ) : text ? (
-            <Row>
-              <FooterText text={text} />
-            </Row>
-          ) : null}
+          <AnimatedLoaderOr
+            status={status}
+            other={
+              status === 'failed' || text ? (
+                <Row>
+                  <FooterText text={status === 'failed' ? FAILED_TEXT : text} />
+                </Row>
+              ) : null
+            }
+          />
         </FooterBox>
       ),
     };
@@ -163,4 +181,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: sp(12), fontWeight: '400', color: AppColor.ffA6A9AD },
   dimText: { color: AppColor.appColor06 },
+  hidden: { display: 'none' },
 });
