@@ -70,10 +70,6 @@ function SpinnerRow() {
   );
 }
 
-function LoadingAnimation() {
-  return <CommonLoadingView svga={DEFAULT_LOADING_ANIMATION} width={15} height={15} duration={1000} />;
-}
-
 /**
  * The animated loading row while a page loads, else `other`. The animation stays in place, hidden, between
  * loads: a player made anew for every page would read its movie again in the frame the load starts.
@@ -83,7 +79,7 @@ function AnimatedLoaderOr({ status, other }: { status: LoadStatus | undefined; o
   return (
     <>
       <View style={[styles.row, !loading && styles.hidden]}>
-        <LoadingAnimation />
+        <CommonLoadingView svga={DEFAULT_LOADING_ANIMATION} width={15} height={15} duration={1000} />
         {loading ? (
           <>
             <View style={{ width: w(4) }} />
