@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Registry } from '#/core/registry';
 import { useController } from '#/core/use_controller';
-import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
@@ -12,8 +11,8 @@ import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
 import { PRIVACY_LINK, USER_SERVICE_LINK } from '#/widgets/pop_view/pops/pop_login_agree_view';
 import { AgreementPages, openAgreement } from '#/routes/agreement_pages';
 import { fieldInput, LoginController } from './login_controller';
+import { loginImages } from './login_images';
 
-const image = (name: string) => AppAssets.image(`assets/images/${name}`);
 
 /** The login screen: one-click, phone and SMS code, WeChat, and the phone-binding form. */
 export const LoginView = observer(function LoginView() {
@@ -26,7 +25,7 @@ export const LoginView = observer(function LoginView() {
 
   return (
     <View style={styles.page} testID="login-page">
-      <Image source={image('login_bg_ico.webp')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={loginImages.background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView
         contentContainerStyle={[
           styles.scroll,
@@ -39,14 +38,14 @@ export const LoginView = observer(function LoginView() {
       >
         <KeyboardDismissArea style={styles.fill}>
           <View style={styles.header}>
-            <Image source={image('login_app_ico.png')} style={styles.logo} />
-            <Image source={image('login_top_text_ico.png')} style={styles.titleImage} contentFit="contain" />
+            <Image source={loginImages.logo} style={styles.logo} />
+            <Image source={loginImages.title} style={styles.titleImage} contentFit="contain" />
           </View>
           <View style={styles.bottomColumn}>
             {c.isBindPhone ? (
               <View style={styles.account} testID="login-bind-account">
                 <Image
-                  source={image(c.type === 'wechat' ? 'third_wechat_ico.png' : 'third_apple_ico.png')}
+                  source={c.type === 'wechat' ? loginImages.wechat : loginImages.apple}
                   style={styles.accountIcon}
                 />
                 <Text style={styles.accountText}>
@@ -105,13 +104,13 @@ export const LoginView = observer(function LoginView() {
             </Pressable>
             <View style={styles.ways}>
               <WayIcon
-                name="login_phone_ico.png"
+                source={loginImages.phoneWay}
                 label="手机号登录"
                 onPress={() => c.bottomPhoneClickEvent()}
               />
-              <WayIcon name="login_quick_ico.png" label="一键登录" onPress={() => void c.quickAuth()} />
+              <WayIcon source={loginImages.quickWay} label="一键登录" onPress={() => void c.quickAuth()} />
               {c.isInstallWeChat ? (
-                <WayIcon name="login_wechat_ico.png" label="微信登录" onPress={() => void c.wechatAuth()} />
+                <WayIcon source={loginImages.wechatWay} label="微信登录" onPress={() => void c.wechatAuth()} />
               ) : null}
             </View>
             {c.isBindPhone ? (
@@ -128,7 +127,7 @@ export const LoginView = observer(function LoginView() {
                   onPress={() => c.setAgree(!c.isAgree)}
                 >
                   <Image
-                    source={image(c.isAgree ? 'icon_login_checked.png' : 'icon_login_uncheck.png')}
+                    source={c.isAgree ? loginImages.checked : loginImages.unchecked}
                     style={styles.check}
                   />
                 </Pressable>
@@ -156,10 +155,10 @@ export const LoginView = observer(function LoginView() {
   );
 });
 
-function WayIcon({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
+function WayIcon({ source, label, onPress }: { source: number; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.way} onPress={onPress}>
-      <Image source={image(name)} style={styles.wayIcon} />
+      <Image source={source} style={styles.wayIcon} />
     </Pressable>
   );
 }

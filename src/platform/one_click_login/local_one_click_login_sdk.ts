@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
 import { CommonUtil } from '#/utils/common_util';
-import { LocalOneClickAuthPage } from './local_one_click_auth_page';
 import type { LocalSim, OneClickEvent, OneClickLoginSdk, OneClickSubscription } from './types';
 
 type Listener = { onEvent: (event: OneClickEvent) => void; onError: (error: unknown) => void };
@@ -20,6 +19,7 @@ export class LocalOneClickLoginSdk implements OneClickLoginSdk {
   config: Record<string, unknown> | undefined;
   private listeners: Listener[] = [];
   private pageKey: string | undefined;
+  private quits = 0;
 
   constructor(private readonly carrierBaseUrl: () => string = () => ApiProvider.baseUrl) {}
 
@@ -39,6 +39,11 @@ export class LocalOneClickLoginSdk implements OneClickLoginSdk {
       return;
     }
     const config = this.config;
+    // The page draws its pictures from the app's whole picture index, which the sign-in screen does not load.
+    const quitsBefore = this.quits;
+    const { LocalOneClickAuthPage } = await import('./local_one_click_auth_page');
+    // The app may have closed the page while its code loaded.
+    if (this.quits !== quitsBefore) return;
     const { key } = Nav.openPopup({
       kind: 'dialog',
       barrierDismissible: false,
@@ -56,6 +61,7 @@ export class LocalOneClickLoginSdk implements OneClickLoginSdk {
   }
 
   async quitPage(): Promise<void> {
+    this.quits++;
     const key = this.pageKey;
     this.pageKey = undefined;
     if (key && Nav.isOnStack(key)) Nav.removeRoute(key);
