@@ -161,6 +161,74 @@ test('reaching the end of a list asks for its next page', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('a fling fetches none of the pictures it passes, and those on screen load once it settles', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openSquare(page, '13900002608');
+  const all = list(page, 'instant_all_list');
+  await expect(all.getByTestId('plaza-item-5001')).toBeVisible();
+  const onScreenPictures = () =>
+    all.evaluate((root) =>
+      [...root.querySelectorAll('[data-testid^="plaza-picture-"], [data-testid="plaza-single-picture"]')]
+        .filter((cell) => {
+          const box = cell.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        })
+        .map((cell) => {
+          const img = cell.querySelector<HTMLImageElement>('img[data-testid="cached-net-image-picture"]');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        }),
+    );
+  await expect.poll(async () => (await onScreenPictures()).every(Boolean)).toBe(true);
+  // Pictures drawn before the fling may be fetched on the way, as the browser's lazy loading reaches them.
+  const drawnBefore = await all.evaluate((root) =>
+    [...root.querySelectorAll<HTMLImageElement>('img[data-testid="cached-net-image-picture"]')].map((img) => img.src),
+  );
+  // 5,000 px/s for 1.5 s. The watch knows a fling from its second step on.
+  const fling = await all.evaluate(async (root) => {
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+    )!;
+    const steps: number[] = [];
+    const onScroll = (event: Event) => {
+      if (event.target === scroller) steps.push(performance.now());
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const start = performance.now();
+    await new Promise<void>((resolve) => {
+      let last = start;
+      const step = (now: number) => {
+        scroller.scrollTop += (5000 * Math.max(0, now - last)) / 1000;
+        last = now;
+        if (now - start < 1500) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+    document.removeEventListener('scroll', onScroll, { capture: true });
+    return { fastFrom: steps[1], end: performance.now(), top: scroller.scrollTop };
+  });
+  expect(fling.top).toBeGreaterThan(3000);
+  // Once it settles, every picture of the posts on screen is fetched and shown.
+  await expect.poll(async () => (await onScreenPictures()).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await onScreenPictures()).every(Boolean)).toBe(true);
+  const fetchedInFling = await page.evaluate(
+    ({ fastFrom, end }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            (e as PerformanceResourceTiming).initiatorType === 'img' &&
+            !new URL(e.name).pathname.startsWith('/assets/') &&
+            e.startTime > fastFrom &&
+            e.startTime < end,
+        )
+        .map((e) => e.name),
+    fling,
+  );
+  expect(fetchedInFling.filter((url) => !drawnBefore.includes(url))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('a repeat tap on the square tab refreshes the list on show', async ({ page }) => {
   await openSquare(page, '13900002606');
   let loads: number[] = [];

@@ -1,6 +1,7 @@
 import type { ImageProps } from 'expo-image';
 import { Image, StyleSheet } from 'react-native';
 import { PlainImg } from './plain_img.web';
+import { useHeldDuringFling } from './use_held_during_fling.web';
 
 type Props = Pick<
   ImageProps,
@@ -16,7 +17,8 @@ type Props = Pick<
 >;
 
 /**
- * The web's picture: one `img`, decoded off the main thread and loaded when near the screen. expo-image's web
+ * The web's picture: one `img`, decoded off the main thread and loaded when near the screen, and not while a
+ * fling passes it (use_held_during_fling.web.ts). expo-image's web
  * view wraps each picture in animated layers for transitions the app never asks for, which a long feed pays
  * for on every row it draws. Cache policy and transition have no meaning here: the browser caches, and the
  * app shows pictures without one.
@@ -30,6 +32,8 @@ export function PictureImage({
   onError,
   testID,
 }: Props) {
+  const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
+  const held = useHeldDuringFling(uri);
   // A bundled asset (the default avatar) is resolved by the platform's image, which knows the asset table.
   if (typeof source === 'number')
     return (
@@ -41,8 +45,8 @@ export function PictureImage({
         testID={testID}
       />
     );
-  const uri = source && typeof source === 'object' && 'uri' in source ? source.uri : undefined;
-  if (!uri) return null;
+  // The owner's placeholder stands until the picture is fetched.
+  if (!uri || held) return null;
   const flat = (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
   return (
     <PlainImg
