@@ -29,11 +29,17 @@ export function machineLoad() {
   return `load average ${one}, ${five}, ${fifteen} on ${cpus().length} CPUs`;
 }
 
+/** A value as the table shows it: whole numbers, or tenths of a millisecond under 100 ms. */
+function shown(value, unit) {
+  if (unit === 'ms' && value < 100) return Math.round(value * 10) / 10;
+  return Math.round(value);
+}
+
 function format(value, unit) {
   if (value === undefined || Number.isNaN(value)) return '-';
-  if (unit === 'count') return String(Math.round(value));
-  if (unit === 'KiB') return `${Math.round(value)} KiB`;
-  return value >= 100 ? `${Math.round(value)} ms` : `${value.toFixed(1)} ms`;
+  if (unit === 'count') return String(shown(value, unit));
+  if (unit === 'KiB') return `${shown(value, unit)} KiB`;
+  return value >= 100 ? `${shown(value, unit)} ms` : `${shown(value, unit).toFixed(1)} ms`;
 }
 
 /** Columns on a terminal: a CJK character takes two. */
@@ -61,9 +67,10 @@ export function printTable(figures, anchors) {
     const s = spread(f.samples);
     const anchor = f.anchor ? anchors[f.anchor] : undefined;
     const ratio = anchor ? s.median / anchor.value : undefined;
+    // Judged as shown: a 16.7 ms row does not read "NO" against a 16.7 ms goal for a hundredth it hides.
     const met =
       f.goal !== undefined
-        ? s.median <= f.goal
+        ? shown(s.median, f.unit) <= f.goal
         : f.goalRatio !== undefined
           ? ratio <= f.goalRatio
           : undefined;

@@ -66,6 +66,7 @@ function openRoom(page, peer, newest) {
         await frame();
         const list = document.querySelector('[data-testid="chat-room-list"]');
         if (list && list.textContent.includes(newest)) break;
+        if (performance.now() - start > 30_000) throw new Error(`the room never showed "${newest}"`);
       }
       return performance.now() - start;
     },

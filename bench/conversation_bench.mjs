@@ -56,6 +56,7 @@ export async function runConversationBench({ browser, web, fixture, rounds, rate
         for (;;) {
           await frame();
           if (document.querySelectorAll('[data-testid^="conversation-row-"]').length > 0) break;
+          if (performance.now() - start > 30_000) throw new Error('the conversation rows never showed');
         }
         return performance.now() - start;
       });
@@ -71,7 +72,9 @@ export async function runConversationBench({ browser, web, fixture, rounds, rate
         let changed = true;
         const watch = new MutationObserver(() => (changed = true));
         watch.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
-        for (let quiet = 0; quiet < 10;) {
+        // A list that never rests (something on it animating) is scrolled from where it got to after 10 s.
+        const giveUp = performance.now() + 10_000;
+        for (let quiet = 0; quiet < 10 && performance.now() < giveUp;) {
           changed = false;
           await new Promise((resolve) => requestAnimationFrame(resolve));
           quiet = changed ? 0 : quiet + 1;
