@@ -103,13 +103,13 @@ export async function runConversationBench({ browser, web, fixture, rounds, rate
     // The top of the list again, where the conversation of the next message goes.
     await toTop();
 
-    // One new message: count the rows whose content changed on screen.
+    // One new message: count the rows whose content changed on screen. A row is its element: a recycled row
+    // that turns into another conversation changes its test id along with its texts, and is one row drawn.
     await page.evaluate(() => {
       globalThis.__touchedRows = new Set();
       const rowOf = (node) => {
         for (let n = node instanceof Element ? node : node.parentElement; n; n = n.parentElement) {
-          const id = n.getAttribute('data-testid');
-          if (id?.startsWith('conversation-row-')) return id;
+          if (n.getAttribute('data-testid')?.startsWith('conversation-row-')) return n;
         }
         return undefined;
       };
