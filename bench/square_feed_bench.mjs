@@ -1,16 +1,21 @@
 // Square feed: 1,000 posts with pictures on the fixture server; the 全部 list opens on its first page and is
 // scrolled down at a steady pace, its further pages loading as the scroll reaches them, at 1x and 4x CPU, in
-// Chromium at 390 x 844. Frame times are requestAnimationFrame intervals; each round is a fresh page.
+// Chromium at 390 x 844. Frame times are requestAnimationFrame intervals; each round is a fresh page. Two
+// paces: a fling, in which the pictures passed wait for the scroll to settle, and a reader's pace, slow
+// enough that every picture is fetched as it comes on screen.
 import { openPage, signedInStorage } from './bench_page.mjs';
 import { scrollFigures, steadyScroll } from './scroll_frames.mjs';
 
 const POSTS = 1000;
-/** Pixels a second: a brisk, even read-through of the feed. */
-const SPEED = 5000;
+/** Pixels a second: a fling through the feed, and a reader's pace, under the speed the app takes for a fling. */
+const PACES = [
+  { name: 'square feed scroll', speed: 5000 },
+  { name: 'square feed reading', speed: 600 },
+];
 /** How long each round scrolls, at most. */
 const SCROLL_MS = 10_000;
 
-async function scrollRound(browser, web, storage, rate) {
+async function scrollRound(browser, web, storage, rate, speed) {
   const { context, page, throttle } = await openPage(browser, web, { storage });
   try {
     await page.getByTestId('entry-page').waitFor({ timeout: 60_000 });
@@ -21,7 +26,7 @@ async function scrollRound(browser, web, storage, rate) {
     await list.locator('[data-testid^="plaza-item-"]').first().waitFor({ timeout: 60_000 });
     await throttle(rate);
     const frames = await steadyScroll(page, '[data-testid="instant_all_list"]', {
-      speed: SPEED,
+      speed,
       budget: SCROLL_MS,
       endSelector: '[data-testid="refresh-footer-noMore"]',
     });
@@ -37,18 +42,20 @@ export async function runSquareFeedBench({ browser, web, fixture, rounds, rates 
   await fixture.post('__test/square/seed', { count: POSTS });
   const storage = signedInStorage(await fixture.post('__test/sign_in', { mobile: '13900004130' }));
   const figures = [];
-  for (const rate of rates) {
-    const scrolled = [];
-    for (let round = 0; round < rounds; round++)
-      scrolled.push((await scrollRound(browser, web, storage, rate)).frames);
-    figures.push(
-      ...scrollFigures(
-        'square feed scroll',
-        rate,
-        scrolled,
-        `${POSTS} posts at ${SPEED} px/s for up to ${SCROLL_MS / 1000} s a round, pages loading on the way`,
-      ),
-    );
+  for (const { name, speed } of PACES) {
+    for (const rate of rates) {
+      const scrolled = [];
+      for (let round = 0; round < rounds; round++)
+        scrolled.push((await scrollRound(browser, web, storage, rate, speed)).frames);
+      figures.push(
+        ...scrollFigures(
+          name,
+          rate,
+          scrolled,
+          `${POSTS} posts at ${speed} px/s for up to ${SCROLL_MS / 1000} s a round, pages loading on the way`,
+        ),
+      );
+    }
   }
   return figures;
 }
