@@ -34,6 +34,13 @@ export function CachedNetImageWidget({
 }: Props) {
   const { uri, failed, onError } = useCachedImage(url, 'default');
   const [loadedUri, setLoadedUri] = useState<string>();
+  // A load counts for the address it was made for, until the address changes: a recycled row that comes back
+  // to an earlier address has a new picture element to wait for (one held back in a fling draws nothing yet).
+  const [shownUri, setShownUri] = useState(uri);
+  if (shownUri !== uri) {
+    setShownUri(uri);
+    setLoadedUri(undefined);
+  }
   const box = { width: w(width), height: w(height), borderRadius: radius === 0 ? w(width) / 2 : w(radius) };
   const showPicture = !!uri && !failed;
   const loaded = showPicture && loadedUri === uri;

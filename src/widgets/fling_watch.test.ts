@@ -38,10 +38,41 @@ afterEach(() => jest.useRealTimers());
 describe('FlingWatch', () => {
   it.each([
     ['a first step alone, however long', false, [[16, 5000]]],
-    ['steps under the speed', false, [[0, 0], [100, 99], [100, 198]]],
-    ['steps over it', true, [[0, 0], [16, 100]]],
-    ['one step over it, then a pause longer than the settle time', false, [[0, 0], [16, 100], [SETTLE_MS + 1, 101]]],
-    ['a long frame still moving fast', true, [[0, 0], [16, 100], [400, 2000]]],
+    [
+      'steps under the speed',
+      false,
+      [
+        [0, 0],
+        [100, 99],
+        [100, 198],
+      ],
+    ],
+    [
+      'steps over it',
+      true,
+      [
+        [0, 0],
+        [16, 100],
+      ],
+    ],
+    [
+      'one step over it, then a pause longer than the settle time',
+      false,
+      [
+        [0, 0],
+        [16, 100],
+        [SETTLE_MS + 1, 101],
+      ],
+    ],
+    [
+      'a long frame still moving fast',
+      true,
+      [
+        [0, 0],
+        [16, 100],
+        [400, 2000],
+      ],
+    ],
   ] as [string, boolean, [number, number][]][])('%s: flinging %s', (_case, flinging, steps) => {
     const t = watchOnTestClock();
     for (const [ms, pos] of steps) t.step(ms, pos);

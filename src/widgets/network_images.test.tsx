@@ -72,6 +72,33 @@ describe('network images', () => {
     expect(fetched).toEqual([url]);
   });
 
+  it('a row back at its earlier picture before the one between had drawn shows the placeholder until it draws', async () => {
+    const a = 'https://cdn.pavix.cn/u/1.jpg';
+    const b = 'https://cdn.pavix.cn/u/2.jpg';
+    const placeholder = () => screen.queryByTestId('cached-net-image-placeholder');
+    const widget = (url: string) => (
+      <CachedNetImageWidget url={url} width={40} height={40} radius={0} isAvatar />
+    );
+    /** Waits until the widget draws `url`'s cached file. */
+    const pictureOf = async (url: string) => {
+      const file = await BaseNetWorkImage.downloadImage(url);
+      await waitFor(() => expect(picture() && sourceOf(picture()!).uri).toBe(file));
+    };
+    const view = render(widget(a));
+    await pictureOf(a);
+    fireEvent(picture()!, 'load', nativeEvent());
+    expect(placeholder()).toBeNull();
+    // A recycled row: another picture, gone again before it loaded.
+    view.rerender(widget(b));
+    await pictureOf(b);
+    expect(placeholder()).not.toBeNull();
+    view.rerender(widget(a));
+    await pictureOf(a);
+    expect(placeholder()).not.toBeNull();
+    fireEvent(picture()!, 'load', nativeEvent());
+    expect(placeholder()).toBeNull();
+  });
+
   it('radius 0 makes a circle; no URL keeps the placeholder and fetches nothing', async () => {
     render(<CachedNetImageWidget width={40} height={40} radius={0} placeholderColor={AppColor.ffeeeeee} />);
     const box = StyleSheet.flatten(screen.getByTestId('cached-net-image').props.style);

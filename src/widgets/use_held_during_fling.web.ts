@@ -22,15 +22,16 @@ function pageWatch(): FlingWatch {
 }
 
 /**
- * Whether the picture at `uri` waits: true when it was first asked for in mid-fling (a list that recycles
- * its rows asks for a new address in the same place), until the fling settles. A picture once let through
- * is never taken back.
+ * Whether the network picture at `uri` waits (no address: nothing waits): true when it was first asked for in
+ * mid-fling (a list that recycles its rows asks for a new address in the same place), until the fling
+ * settles. A picture once let through is never taken back.
  */
 export function useHeldDuringFling(uri: string | undefined): boolean {
-  const [state, setState] = useState(() => ({ uri, held: pageWatch().flinging }));
+  const heldNow = () => uri !== undefined && pageWatch().flinging;
+  const [state, setState] = useState(() => ({ uri, held: heldNow() }));
   let current = state;
   if (state.uri !== uri) {
-    current = { uri, held: pageWatch().flinging };
+    current = { uri, held: heldNow() };
     setState(current);
   }
   const { held } = current;
