@@ -161,7 +161,9 @@ test('reaching the end of a list asks for its next page', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('a fling fetches none of the pictures it passes, and those on screen load once it settles', async ({ page }) => {
+test('a fling fetches none of the pictures it passes, and those on screen load once it settles', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   await openSquare(page, '13900002608');
   const all = list(page, 'instant_all_list');
@@ -181,7 +183,9 @@ test('a fling fetches none of the pictures it passes, and those on screen load o
   await expect.poll(async () => (await onScreenPictures()).every(Boolean)).toBe(true);
   // Pictures drawn before the fling may be fetched on the way, as the browser's lazy loading reaches them.
   const drawnBefore = await all.evaluate((root) =>
-    [...root.querySelectorAll<HTMLImageElement>('img[data-testid="cached-net-image-picture"]')].map((img) => img.src),
+    [...root.querySelectorAll<HTMLImageElement>('img[data-testid="cached-net-image-picture"]')].map(
+      (img) => img.src,
+    ),
   );
   // 5,000 px/s for 1.5 s. The watch knows a fling from its second step on.
   const fling = await all.evaluate(async (root) => {

@@ -32,6 +32,16 @@ function watchOnTestClock() {
   };
 }
 
+/** A watch whose list is being flung, with a listener waiting for it to settle. */
+function flingUnderWay() {
+  const t = watchOnTestClock();
+  const settled = jest.fn();
+  t.step(0, 0);
+  t.step(16, 100);
+  t.watch.onSettled(settled);
+  return { t, settled };
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -89,11 +99,7 @@ describe('FlingWatch', () => {
   });
 
   it('tells its listeners once, in the first frame after the last fast step has settled', () => {
-    const t = watchOnTestClock();
-    const settled = jest.fn();
-    t.step(0, 0);
-    t.step(16, 100);
-    t.watch.onSettled(settled);
+    const { t, settled } = flingUnderWay();
     // Still flinging: a step every frame moves the end on.
     for (let i = 2; i < 20; i++) {
       t.step(16, i * 100);
@@ -112,11 +118,7 @@ describe('FlingWatch', () => {
   });
 
   it('a long frame that brings the next fast step does not count as settling', () => {
-    const t = watchOnTestClock();
-    const settled = jest.fn();
-    t.step(0, 0);
-    t.step(16, 100);
-    t.watch.onSettled(settled);
+    const { t, settled } = flingUnderWay();
     // The main thread was busy: the timer and the frame's scroll step come due together, the step first.
     t.pass(SETTLE_MS + 200);
     t.watch.scrolled(t.list, 1600);

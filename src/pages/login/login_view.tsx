@@ -13,7 +13,6 @@ import { AgreementPages, openAgreement } from '#/routes/agreement_pages';
 import { fieldInput, LoginController } from './login_controller';
 import { loginImages } from './login_images';
 
-
 /** The login screen: one-click, phone and SMS code, WeChat, and the phone-binding form. */
 export const LoginView = observer(function LoginView() {
   if (!Registry.isRegistered(LoginController))
@@ -110,7 +109,11 @@ export const LoginView = observer(function LoginView() {
               />
               <WayIcon source={loginImages.quickWay} label="一键登录" onPress={() => void c.quickAuth()} />
               {c.isInstallWeChat ? (
-                <WayIcon source={loginImages.wechatWay} label="微信登录" onPress={() => void c.wechatAuth()} />
+                <WayIcon
+                  source={loginImages.wechatWay}
+                  label="微信登录"
+                  onPress={() => void c.wechatAuth()}
+                />
               ) : null}
             </View>
             {c.isBindPhone ? (
