@@ -7,6 +7,7 @@ import {
   shellReady,
   expectToast,
 } from './support/app_page';
+import { restingBox } from './support/waits';
 import { chatLoggedIn, inRoom, openRoomPage, roomRows, signedInPage } from './support/chat_page';
 import {
   expectNeverTaller,
@@ -200,4 +201,37 @@ test('the square and the mine tab on a phone: the tab bar stays on the screen', 
   await expect.poll(documentHeight).toEqual({ document: 844, scroll: 844, visual: 844 });
   await expectOnScreen(bar);
   expect(errors).toEqual([]);
+});
+
+test('a control focused while its page slides in leaves the app where it is', async ({ page }) => {
+  await launchSignedIn(page, newNumber(), { until: 'main' });
+  // The card page's like control is focused the moment it is in the document, before the slide-in has drawn
+  // a frame: the page still lies beside the screen. A click focuses the control it lands on; a browser brings
+  // a focused control into view by scrolling its scrollable boxes, and the app's root must not be one: the
+  // whole app would move sideways, and that scroll ends the press that focused it.
+  const focused = await page.evaluate(
+    () =>
+      new Promise<{ left: number; rootScroll: number }>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const like = document.querySelector<HTMLElement>('[data-testid="home-card-like"]');
+          if (!like) return;
+          observer.disconnect();
+          const left = like.getBoundingClientRect().left;
+          like.focus();
+          resolve({ left, rootScroll: document.getElementById('root')!.scrollLeft });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        void (
+          globalThis as unknown as { __pavix: { Nav: { toNamed(name: string): Promise<unknown> } } }
+        ).__pavix.Nav.toNamed('/home_card_page_v2');
+      }),
+  );
+  expect(focused.left).toBeGreaterThanOrEqual(390);
+  expect(focused.rootScroll).toBe(0);
+  // The page slides in all the same and lands on the screen.
+  const like = page.getByTestId('home-card-like');
+  await expect(like).toBeFocused();
+  await restingBox(like);
+  expect(await page.evaluate(() => document.getElementById('root')!.scrollLeft)).toBe(0);
+  await expectOnScreen(like);
 });

@@ -47,7 +47,9 @@ export function installViewportFit(): void {
       style.textContent = [
         `:root { --vh: ${next / 100}px !important; --pavix-viewport-height: ${next}px; }`,
         `html, body { height: ${next}px !important; min-height: 0 !important; overflow: hidden !important; overscroll-behavior: none; }`,
-        '#root { height: 100% !important; overflow: hidden !important; }',
+        // Clipped, not hidden: a hidden box can still be scrolled, and a control focused while its page
+        // slides in would move the whole app sideways (and end the press that focused it).
+        '#root { height: 100% !important; overflow: hidden !important; overflow: clip !important; }',
       ].join('\n');
     }
     // Nothing is meant to scroll the document: a browser that moved it (a focused field, a zoom) is put back.
