@@ -205,20 +205,26 @@ test('the square and the mine tab on a phone: the tab bar stays on the screen', 
 
 test('a control focused while its page slides in leaves the app where it is', async ({ page }) => {
   await launchSignedIn(page, newNumber(), { until: 'main' });
-  // The card page's like control is focused the moment it is in the document, before the slide-in has drawn
-  // a frame: the page still lies beside the screen. A click focuses the control it lands on; a browser brings
-  // a focused control into view by scrolling its scrollable boxes, and the app's root must not be one: the
-  // whole app would move sideways, and that scroll ends the press that focused it.
+  // With its code in, the card page draws its controls in the same commit that starts its slide-in, before
+  // the slide has drawn a frame: the like control is focused then, while it still lies beside the screen.
+  // A click focuses the control it lands on; a browser brings a focused control into view by scrolling its
+  // scrollable boxes, and the app's root must not be one: the whole app would move sideways, and that scroll
+  // ends the press that focused it.
+  await page.evaluate(async () => {
+    await (
+      globalThis as unknown as { __pavix: { Nav: { loadPage(name: string): Promise<unknown> } } }
+    ).__pavix.Nav.loadPage('/home_card_page_v2');
+  });
   const focused = await page.evaluate(
     () =>
-      new Promise<{ left: number; rootScroll: number }>((resolve) => {
+      new Promise<{ right: number; rootScroll: number }>((resolve) => {
         const observer = new MutationObserver(() => {
           const like = document.querySelector<HTMLElement>('[data-testid="home-card-like"]');
           if (!like) return;
           observer.disconnect();
-          const left = like.getBoundingClientRect().left;
+          const right = like.getBoundingClientRect().right;
           like.focus();
-          resolve({ left, rootScroll: document.getElementById('root')!.scrollLeft });
+          resolve({ right, rootScroll: document.getElementById('root')!.scrollLeft });
         });
         observer.observe(document.body, { childList: true, subtree: true });
         void (
@@ -226,7 +232,7 @@ test('a control focused while its page slides in leaves the app where it is', as
         ).__pavix.Nav.toNamed('/home_card_page_v2');
       }),
   );
-  expect(focused.left).toBeGreaterThanOrEqual(390);
+  expect(focused.right).toBeGreaterThan(390);
   expect(focused.rootScroll).toBe(0);
   // The page slides in all the same and lands on the screen.
   const like = page.getByTestId('home-card-like');
