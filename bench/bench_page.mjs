@@ -4,11 +4,10 @@
 export const VIEWPORT = { width: 390, height: 844 };
 
 /**
- * Opens a context and page at `web`. `storage` holds the app's "MyStorage" entries, written before the app
- * runs on the tab's first load only (a reload keeps what the app wrote); `scripts` are further init scripts
- * ({ script, arg }), run before every load in their order; `rate` is the CPU slowdown from the start.
+ * A phone-sized context and page with the CPU slowdown `rate` from the start, nothing loaded yet:
+ * { context, page, cdp, throttle(rate) }.
  */
-export async function openPage(browser, web, { storage, scripts = [], rate = 1, touch = true }) {
+export async function phonePage(browser, web, { rate = 1, touch = true } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     ...(touch ? { hasTouch: true, isMobile: true } : {}),
@@ -16,6 +15,18 @@ export async function openPage(browser, web, { storage, scripts = [], rate = 1, 
   // A phone whose user allowed notifications: no permission guide over the screens.
   await context.grantPermissions(['notifications'], { origin: new URL(web).origin });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const throttle = (r) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
+  await throttle(rate);
+  return { context, page, cdp, throttle };
+}
+
+/**
+ * Loads the app at `web` in `page`. `storage` holds the app's "MyStorage" entries, written before the app
+ * runs on the tab's first load only (a reload keeps what the app wrote); `scripts` are further init scripts
+ * ({ script, arg }), run before every load in their order.
+ */
+export async function loadApp(page, web, { storage, scripts = [] } = {}) {
   if (storage) {
     await page.addInitScript((values) => {
       if (sessionStorage.getItem('__benchStorage')) return;
@@ -25,11 +36,40 @@ export async function openPage(browser, web, { storage, scripts = [], rate = 1, 
     }, storage);
   }
   for (const { script, arg } of scripts) await page.addInitScript(script, arg);
-  const cdp = await context.newCDPSession(page);
-  const throttle = (r) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
-  await throttle(rate);
   await page.goto(web);
-  return { context, page, cdp, throttle };
+}
+
+/** A phone page (as `phonePage`) with the app loaded in it (as `loadApp`). */
+export async function openPage(browser, web, { storage, scripts = [], rate = 1, touch = true }) {
+  const opened = await phonePage(browser, web, { rate, touch });
+  await loadApp(opened.page, web, { storage, scripts });
+  return opened;
+}
+
+/** The fixture server's test doors at `api`: `post(path, body, token)` resolves with the reply's data. */
+export function fixtureDoors(api) {
+  return async (path, body, token) => {
+    const response = await fetch(api + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+    return (await response.json()).data;
+  };
+}
+
+/** Waits for the development hooks of the app in `page`, and for its chat to be logged in. */
+export async function chatLoggedIn(page) {
+  await page.waitForFunction(() => globalThis.__pavix !== undefined, null, { timeout: 60_000 });
+  await page.evaluate(async () => (await globalThis.__pavix.chat()).TIMUtil.singleton.initSDK());
+  await page.waitForFunction(
+    async () => (await globalThis.__pavix.chat()).TIMUtil.singleton.isLoggedIn,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
 }
 
 /** The storage a signed-in, onboarded account leaves, from a fixture sign-in's reply. */

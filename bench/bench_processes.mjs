@@ -6,6 +6,7 @@ import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { connect } from 'node:net';
 import { serveDist } from '../scripts/serve_dist.mjs';
+import { fixtureDoors } from './bench_page.mjs';
 
 /** What is still running, each with its way to end: newest first when ending. */
 const running = new Set();
@@ -93,15 +94,7 @@ export async function startFixture(port, appOrigin) {
     () => killGroup(child.pid, 'SIGKILL'),
   );
   const api = `http://127.0.0.1:${port}/`;
-  /** A request to the server's test doors; resolves with the reply's data. */
-  const post = async (path, body, token) => {
-    const response = await fetch(api + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()).data;
-  };
+  const post = fixtureDoors(api);
   for (let i = 0; i < 300; i++) {
     if (child.exitCode !== null) break;
     try {

@@ -1,7 +1,8 @@
-// Card mode ("npm run bench -- cards"): on the fixture server, a stack of 50 cards in Chromium at 390 x 844
-// with touch input. Each card is dragged up and down, flung, then answered (like and dislike in turn); frame
-// times are taken from requestAnimationFrame throughout.
-import { openPage, signedInStorage } from './bench_page.mjs';
+// Card mode, on the fixture server in Chromium at 390 x 844 with touch input. "dislike": at 4x CPU, the time
+// from a dislike's tap to the next card painted. "cards" ("npm run bench -- cards"): a stack of 50 cards, each
+// dragged up and down, flung, then answered (like and dislike in turn), with frame times taken from
+// requestAnimationFrame throughout.
+import { loadApp, phonePage, signedInStorage } from './bench_page.mjs';
 import { percentile } from './bench_table.mjs';
 
 const CARDS = 50;
@@ -20,21 +21,90 @@ async function drag(cdp, x, y0, y1, steps, stepMs) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * The case's set-up: an account with `cards` cards to come and a complete profile, the app loaded in `page`
+ * at `web` and the card stack showing its first card.
+ */
+export async function setUpCards({ page, web, fixture, cards = CARDS, mobile = '13700000001' }) {
+  const session = await fixture.post('__test/sign_in', { mobile });
+  const userId = session.user_id;
+  await fixture.post('__test/home/config', { user_id: userId, batch_size: cards, quota: 1000 });
+  await loadApp(page, web, { storage: signedInStorage(session) });
+  await page.getByTestId('entry-page').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => globalThis.__pavix !== undefined);
+  await page.evaluate(async (id) => {
+    const hooks = globalThis.__pavix;
+    // A complete profile, so the complete-profile prompt stays away.
+    (await hooks.homeCard()).setUser({ id, uuid: `self${id}`, nickname: 'bench', trust_score: '100' });
+    void hooks.Nav.offAllNamed('/home_card_page_v2');
+  }, userId);
+  await page.getByTestId('person-card').getByTestId('person-card-name').waitFor({ timeout: 60_000 });
+}
+
+const NAME = '[data-testid="person-card"] [data-testid="person-card-name"]';
+
+/**
+ * One dislike as a finger gives it: the ms from the tap's touch end to the first frame painted with
+ * another card's name on top.
+ */
+async function dislikeRound(page) {
+  await page.evaluate((selector) => {
+    const before = document.querySelector(selector)?.textContent;
+    globalThis.__nextCard = new Promise((resolve, reject) => {
+      document.addEventListener(
+        'touchend',
+        (event) => {
+          const start = event.timeStamp;
+          const check = () => {
+            if (document.querySelector(selector)?.textContent !== before) resolve(performance.now() - start);
+            else if (performance.now() - start > 10_000) reject(new Error('no next card after a dislike'));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, NAME);
+  await page.getByTestId('home-card-dislike').tap();
+  return page.evaluate(() => globalThis.__nextCard);
+}
+
+const DISLIKE_RATE = 4;
+const DISLIKE_GOAL_MS = 300;
+
+/** The dislike case: `rounds` dislikes after one warm-up, at 4x CPU, each to the next card painted. */
+export async function runDislikeBench({ browser, web, fixture, rounds }) {
+  const { context, page, throttle } = await phonePage(browser, web);
+  try {
+    await setUpCards({ page, web, fixture, cards: rounds + 5, mobile: '13700000002' });
+    const times = [];
+    for (let i = 0; i <= rounds; i++) {
+      // The card before has settled: no pop, nothing moving.
+      await page.waitForTimeout(600);
+      await throttle(DISLIKE_RATE);
+      const ms = await dislikeRound(page);
+      await throttle(1);
+      if (i > 0) times.push(ms); // the first loads the answer's code
+    }
+    return [
+      {
+        name: `cards: dislike to next card painted, ${DISLIKE_RATE}x`,
+        unit: 'ms',
+        samples: times,
+        goal: DISLIKE_GOAL_MS,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
 /** Figures of the card stack: one pass over the cards. */
 export async function runCardsBench({ browser, web, fixture }) {
-  const session = await fixture.post('__test/sign_in', { mobile: '13700000001' });
-  const userId = session.user_id;
-  await fixture.post('__test/home/config', { user_id: userId, batch_size: CARDS, quota: 1000 });
-  const { context, page, cdp } = await openPage(browser, web, { storage: signedInStorage(session) });
+  const { context, page, cdp } = await phonePage(browser, web);
   try {
-    await page.getByTestId('entry-page').waitFor();
-    await page.evaluate(async (id) => {
-      const hooks = globalThis.__pavix;
-      // A complete profile, so the complete-profile prompt stays away.
-      (await hooks.homeCard()).setUser({ id, uuid: `self${id}`, nickname: 'bench', trust_score: '100' });
-      void hooks.Nav.offAllNamed('/home_card_page_v2');
-    }, userId);
-    await page.getByTestId('person-card').waitFor();
+    await setUpCards({ page, web, fixture });
     await page.waitForTimeout(1000);
     await page.evaluate(() => {
       window.__frames = [];

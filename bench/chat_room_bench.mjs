@@ -1,29 +1,29 @@
 // Chat room: one conversation of 10,000 messages on the device, in Chromium at 390 x 844. The time from
-// opening "/ChatRoomPage" to the newest messages drawn (at 1x CPU), and the frame times while scrolling back
+// opening "/ChatRoomPage" to the newest messages drawn, and the frame times while scrolling back
 // through a thousand messages as the history pages come in, at 1x and 4x CPU.
-import { openPage, signedInStorage } from './bench_page.mjs';
+import { chatLoggedIn, loadApp, phonePage, signedInStorage } from './bench_page.mjs';
 import { scrollFigures } from './scroll_frames.mjs';
 
 const COUNT = 10_000;
 const SCROLL_BACK = 1000;
 /** How long one scroll-back round may take, at most. */
 const SCROLL_MS = 20_000;
+/** The goal of an opening at each CPU slowdown. */
+const OPEN_GOAL_MS = { 1: 200, 4: 400 };
 
-/**
- * Before the app runs: the conversation with `peer` in the device's chat store
- * (container "PavixChat", one key per peer, oldest first) as the local chat SDK writes it.
- */
-function seedDevice({ account, peer, count }) {
-  if (sessionStorage.getItem('__benchChat')) return;
-  sessionStorage.setItem('__benchChat', '1');
+/** The messages of the conversation, oldest first, as the chat SDK stores what it receives. */
+function seedMessages({ account, peer, count }) {
   const start = Math.floor(Date.now() / 1000) - count * 20;
   const messages = [];
   for (let i = 1; i <= count; i++) {
     const own = i % 3 === 0;
+    const seconds = start + i * 20;
+    const seq = String(i).padStart(6, '0');
     messages.push({
-      msgID: `bench-${i}`,
-      id: `bench-local-${i}`,
-      timestamp: start + i * 20,
+      // Shaped as the service and the app make them: time first.
+      msgID: `${seconds}-${seq}-bench`,
+      id: `local-${seconds.toString(36)}-${seq}`,
+      timestamp: seconds,
       sender: own ? account : peer,
       userID: peer,
       nickName: '',
@@ -37,22 +37,7 @@ function seedDevice({ account, peer, count }) {
       hasRiskContent: false,
     });
   }
-  localStorage.setItem(`PavixChat\\${account}/messages/${peer}`, JSON.stringify(messages));
-  const last = messages[messages.length - 1];
-  const conversation = {
-    conversationID: `c2c_${peer}`,
-    userID: peer,
-    showName: '',
-    faceUrl: '',
-    unreadCount: 0,
-    lastMessage: last,
-    isPinned: false,
-    orderKey: last.timestamp * 1000,
-  };
-  localStorage.setItem(
-    `PavixChat\\${account}/conversations`,
-    JSON.stringify({ [conversation.conversationID]: conversation }),
-  );
+  return messages;
 }
 
 /** Opens the room with `peer`; resolves with the ms to the first frame painted with `newest` on screen. */
@@ -106,42 +91,64 @@ function scrollBack(page, target) {
   );
 }
 
-/** Figures of the chat room: `rounds` openings at 1x, then `rounds` scroll-backs at each slowdown in `rates`. */
-export async function runChatRoomBench({ browser, web, fixture, rounds, rates = [1, 4] }) {
-  const me = await fixture.post('__test/sign_in', { mobile: '13960000101', record: { is_auth_realname: 1 } });
-  const other = await fixture.post('__test/sign_in', { mobile: '13960000102' });
+/**
+ * The case's set-up: an account with a conversation of `count` messages on the device, stored through the
+ * app's own chat store, the app loaded in `page` at `web` with its chat logged in, and the room opened once
+ * (which loads its code) and closed again. Resolves with { peer, newest }; throws when the room does not
+ * show the newest message.
+ */
+export async function setUpChatRoom({
+  page,
+  web,
+  fixture,
+  count = COUNT,
+  mobiles = ['13960000101', '13960000102'],
+}) {
+  const me = await fixture.post('__test/sign_in', { mobile: mobiles[0], record: { is_auth_realname: 1 } });
+  const other = await fixture.post('__test/sign_in', { mobile: mobiles[1] });
   const account = `test_pavix_${me.user_id}`;
   const peer = `test_pavix_${other.user_id}`;
-  const { context, page, throttle } = await openPage(browser, web, {
-    storage: signedInStorage(me),
-    scripts: [{ script: seedDevice, arg: { account, peer, count: COUNT } }],
-    touch: false,
-  });
-  try {
-    await page.waitForFunction(() => globalThis.__pavix !== undefined, null, { timeout: 60_000 });
-    await page.evaluate(async () => (await globalThis.__pavix.chat()).TIMUtil.singleton.initSDK());
-    await page.waitForFunction(async () => (await globalThis.__pavix.chat()).TIMUtil.singleton.isLoggedIn);
-    await page.getByTestId('main-view').waitFor({ timeout: 60_000 });
+  await loadApp(page, web, { storage: signedInStorage(me) });
+  await page.waitForFunction(() => globalThis.__pavix !== undefined, null, { timeout: 60_000 });
+  await page.evaluate(
+    async ({ messages, account, peer }) =>
+      (await globalThis.__pavix.chat()).seedConversation({ account, peer, messages }),
+    { messages: seedMessages({ account, peer, count }), account, peer },
+  );
+  await chatLoggedIn(page);
+  await page.getByTestId('main-view').waitFor({ timeout: 60_000 });
+  const newest = `消息 ${count}：`;
+  await openRoom(page, peer, newest);
+  await closeRoom(page);
+  return { peer, newest };
+}
 
-    const newest = `消息 ${COUNT}：`;
-    // The first opening loads the page's code: not counted.
-    await openRoom(page, peer, newest);
-    await closeRoom(page);
-    const openTimes = [];
-    for (let i = 0; i < rounds; i++) {
-      openTimes.push(await openRoom(page, peer, newest));
-      await closeRoom(page);
-    }
-    const figures = [
-      {
-        name: 'chat room: open to newest messages, 1x',
+/**
+ * Figures of the chat room: `rounds` openings at each slowdown in `rates`, then `rounds` scroll-backs at
+ * each.
+ */
+export async function runChatRoomBench({ browser, web, fixture, rounds, rates = [1, 4] }) {
+  const { context, page, throttle } = await phonePage(browser, web, { touch: false });
+  try {
+    const { peer, newest } = await setUpChatRoom({ page, web, fixture });
+    const figures = [];
+    for (const rate of rates) {
+      const openTimes = [];
+      for (let i = 0; i < rounds; i++) {
+        await throttle(rate);
+        openTimes.push(await openRoom(page, peer, newest));
+        await throttle(1);
+        await closeRoom(page);
+      }
+      figures.push({
+        name: `chat room: open to newest messages, ${rate}x`,
         unit: 'ms',
         samples: openTimes,
         anchor: 'bare',
-        goal: 200,
+        goal: OPEN_GOAL_MS[rate],
         note: `${COUNT} messages on the device`,
-      },
-    ];
+      });
+    }
     for (const rate of rates) {
       const scrolled = [];
       const loaded = [];

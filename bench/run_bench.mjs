@@ -1,16 +1,19 @@
-// "npm run bench": the start-up, list and chat benchmarks in one run, printed as one table of figures with
-// their spread, their multiple of an anchor and their goal. "npm run bench -- <case> ..." runs only the named
-// cases (startup, square, conversations, chatroom, messages, cards). A benchmark, not a pass-or-fail test: it fails
-// only when a case cannot run.
+// "npm run bench": the start-up, list and chat benchmarks in one run. Each case's figures are printed as it
+// finishes (with their spread, their multiple of an anchor and their goal), and all of them again as one table
+// at the end; a case that fails is reported as failed and the run goes on with the next. "npm run bench --
+// <case> ..." runs only the named cases (startup, square, conversations, chatroom, messages, dislike, cards).
+// A benchmark, not a pass-or-fail test: it fails only when a case cannot run.
 //   BENCH_RUNS        rounds per figure (default 5)
 //   BENCH_PORT_BASE   first of the three ports it listens on (default 8600: the app's web export, the bare
 //                     app's, the fixture API)
 //   BENCH_SKIP_BUILD  reuse the exports of an earlier run (they must have been made for the same ports)
+//   BENCH_APP_DIST    run the app cases on this export of the app instead (made for the same ports), to set
+//                     two versions of the app side by side
 import { ensureChromium } from '../scripts/ensure_chromium.mjs';
 import { benchExport, expoVersionFrom } from './bench_exports.mjs';
 import { endAll, launchBrowser, serveExport, startFixture } from './bench_processes.mjs';
 import { machineLoad, printTable } from './bench_table.mjs';
-import { runCardsBench } from './cards_bench.mjs';
+import { runCardsBench, runDislikeBench } from './cards_bench.mjs';
 import { runChatRoomBench } from './chat_room_bench.mjs';
 import { runConversationBench } from './conversation_bench.mjs';
 import { runMessageStoreBench } from './message_store_bench.mjs';
@@ -33,6 +36,7 @@ const CASES = [
   { name: 'conversations', run: runConversationBench },
   { name: 'chatroom', run: runChatRoomBench },
   { name: 'messages', run: runMessageStoreBench },
+  { name: 'dislike', run: runDislikeBench },
   { name: 'cards', run: runCardsBench, onlyWhenNamed: true },
 ];
 
@@ -71,6 +75,23 @@ async function startupCase(browser, appDist, bareDist) {
   }
 }
 
+/** Runs one case; its figures, or undefined when it failed (said at once, with what failed). */
+async function runCase(name, run) {
+  const started = Date.now();
+  try {
+    const result = await run();
+    console.log(`\nbench: ${name}, ${((Date.now() - started) / 1000).toFixed(0)} s, ${machineLoad()}`);
+    printTable(result.figures, result.anchors);
+    return result;
+  } catch (error) {
+    console.log(`\nbench: ${name} FAILED after ${((Date.now() - started) / 1000).toFixed(0)} s:`);
+    console.log(error);
+    // What the case left running goes with it; the next case starts on a clean machine.
+    await endAll();
+    return undefined;
+  }
+}
+
 async function main() {
   const started = Date.now();
   const named = process.argv.slice(2);
@@ -83,30 +104,55 @@ async function main() {
   ensureChromium();
   const cases = CASES.filter((c) => wanted(c.name, c.onlyWhenNamed));
   // Every export first, so that the cases run back to back on a machine not also bundling.
-  const appDist = benchExport('app', API);
+  const appDist = process.env.BENCH_APP_DIST ?? benchExport('app', API);
   const bareDist = wanted('startup') ? benchExport('bare') : undefined;
 
-  const browser = await launchBrowser();
-  const web = await serveExport(appDist, PORTS.app);
   const figures = [];
+  const failed = [];
   let anchors = { frame: { label: 'one frame at 60 Hz', value: 16.7 } };
-  if (wanted('startup')) {
-    const startup = await startupCase(browser, appDist, bareDist);
-    figures.push(...startup.figures);
-    anchors = { ...anchors, ...startup.anchors };
+  const steps = [
+    ...(wanted('startup')
+      ? [
+          {
+            name: 'startup',
+            run: async (browser) => {
+              const startup = await startupCase(browser, appDist, bareDist);
+              anchors = { ...anchors, ...startup.anchors };
+              return { figures: startup.figures, anchors };
+            },
+          },
+        ]
+      : []),
+    ...cases.map(({ name, run }) => ({
+      name,
+      run: async (browser) => ({
+        figures: await withFixture(origin(PORTS.app), (fixture) =>
+          run({ browser, web: `${origin(PORTS.app)}/`, fixture, rounds: ROUNDS }),
+        ),
+        anchors,
+      }),
+    })),
+  ];
+  for (const step of steps) {
+    // A browser and a web server per case: a case that fails ends both, and the next starts afresh.
+    const result = await runCase(step.name, async () => {
+      const browser = await launchBrowser();
+      const web = await serveExport(appDist, PORTS.app);
+      try {
+        return await step.run(browser);
+      } finally {
+        await web.stop();
+        await browser.stop();
+      }
+    });
+    if (result) figures.push(...result.figures);
+    else failed.push(step.name);
   }
-  for (const { run } of cases) {
-    figures.push(
-      ...(await withFixture(origin(PORTS.app), (fixture) =>
-        run({ browser, web: `${origin(PORTS.app)}/`, fixture, rounds: ROUNDS }),
-      )),
-    );
-  }
-  await web.stop();
-  await browser.stop();
-  console.log('');
+  console.log('\nbench: all figures');
   printTable(figures, anchors);
+  if (failed.length) console.log(`bench: FAILED cases: ${failed.join(', ')}`);
   console.log(`bench: ${machineLoad()} at the end; ${((Date.now() - started) / 60000).toFixed(1)} min`);
+  if (failed.length) process.exitCode = 1;
 }
 
 main().catch(async (error) => {

@@ -3,7 +3,7 @@
 // Chromium at 390 x 844. Frame times are requestAnimationFrame intervals; each round is a fresh page. Two
 // paces: a fling, in which the pictures passed wait for the scroll to settle, and a reader's pace, slow
 // enough that every picture is fetched as it comes on screen.
-import { openPage, signedInStorage } from './bench_page.mjs';
+import { loadApp, phonePage, signedInStorage } from './bench_page.mjs';
 import { scrollFigures, steadyScroll } from './scroll_frames.mjs';
 
 const POSTS = 1000;
@@ -15,23 +15,39 @@ const PACES = [
 /** How long each round scrolls, at most. */
 const SCROLL_MS = 10_000;
 
+/**
+ * The case's set-up on the service: `posts` posts with pictures and an account; resolves with the storage of
+ * its sign-in.
+ */
+export async function seedSquareFeed(fixture, { posts = POSTS, mobile = '13900004130' } = {}) {
+  await fixture.post('__test/square/seed', { count: posts });
+  return signedInStorage(await fixture.post('__test/sign_in', { mobile }));
+}
+
+/** The case's set-up in `page`: the app loaded at `web` and the square tab showing its first posts. */
+export async function openSquareFeed(page, web, storage) {
+  await loadApp(page, web, { storage });
+  await page.getByTestId('entry-page').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => globalThis.__pavix !== undefined);
+  await page.evaluate(() => void globalThis.__pavix.Nav.offAllNamed('/main'));
+  await page.getByTestId('main-tab-1').click();
+  await page
+    .getByTestId('instant_all_list')
+    .locator('[data-testid^="plaza-item-"]')
+    .first()
+    .waitFor({ timeout: 60_000 });
+}
+
 async function scrollRound(browser, web, storage, rate, speed) {
-  const { context, page, throttle } = await openPage(browser, web, { storage });
+  const { context, page, throttle } = await phonePage(browser, web);
   try {
-    await page.getByTestId('entry-page').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__pavix !== undefined);
-    await page.evaluate(() => void globalThis.__pavix.Nav.offAllNamed('/main'));
-    await page.getByTestId('main-tab-1').click();
-    const list = page.getByTestId('instant_all_list');
-    await list.locator('[data-testid^="plaza-item-"]').first().waitFor({ timeout: 60_000 });
+    await openSquareFeed(page, web, storage);
     await throttle(rate);
-    const frames = await steadyScroll(page, '[data-testid="instant_all_list"]', {
+    return await steadyScroll(page, '[data-testid="instant_all_list"]', {
       speed,
       budget: SCROLL_MS,
       endSelector: '[data-testid="refresh-footer-noMore"]',
     });
-    const shown = await list.locator('[data-testid^="plaza-item-"]').count();
-    return { frames, shown };
   } finally {
     await context.close();
   }
@@ -39,14 +55,13 @@ async function scrollRound(browser, web, storage, rate, speed) {
 
 /** Figures of the square feed's scroll at each CPU slowdown in `rates`, `rounds` fresh pages each. */
 export async function runSquareFeedBench({ browser, web, fixture, rounds, rates = [1, 4] }) {
-  await fixture.post('__test/square/seed', { count: POSTS });
-  const storage = signedInStorage(await fixture.post('__test/sign_in', { mobile: '13900004130' }));
+  const storage = await seedSquareFeed(fixture);
   const figures = [];
   for (const { name, speed } of PACES) {
     for (const rate of rates) {
       const scrolled = [];
       for (let round = 0; round < rounds; round++)
-        scrolled.push((await scrollRound(browser, web, storage, rate, speed)).frames);
+        scrolled.push(await scrollRound(browser, web, storage, rate, speed));
       figures.push(
         ...scrollFigures(
           name,
