@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { checkStartupImports } from './check_startup_imports.mjs';
 import { deferSharedChunk } from './defer_shared_chunk.mjs';
+import { precompress } from './precompress.mjs';
 
 /** Steps that prepare files the web export copies (public/ and the like), run before every build. */
 const PREPARE_STEPS = ['scripts/prepare_web_public.mjs'];
@@ -26,6 +27,7 @@ const BUILD_INPUTS = [
   'scripts/build_web.mjs',
   'scripts/check_startup_imports.mjs',
   'scripts/defer_shared_chunk.mjs',
+  'scripts/precompress.mjs',
   'scripts/babel',
   ...PREPARE_STEPS,
 ];
@@ -106,6 +108,8 @@ export function buildWeb(outDir = 'dist', env = {}, { reuseUnchanged = false } =
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error('web export failed');
   checkStartupImports(outDir, deferSharedChunk(outDir));
+  // Last: every file is final by now.
+  precompress(outDir);
   writeFileSync(hashFile, `${inputsHash}\n`);
 }
 
