@@ -61,7 +61,13 @@ const media = () => import('./device_media');
 
 type ResultCallback = (granted: boolean) => void | Promise<void>;
 
-let chatGuideShown = false;
+/** The notification guide was shown in this process (at launch or in a chat): the chat asks no more. */
+let guideShownThisRun = false;
+/**
+ * The system was asked for notifications in this process. A browser asks again at every request while its
+ * prompt is only dismissed, where a phone's system answers for itself: one request per run is enough.
+ */
+let notificationsAsked = false;
 /** A camera or album check is under way (one mark for both, and for saving). */
 let checking = false;
 
@@ -151,7 +157,9 @@ export class DeviceUtil {
       Log.i('通知权限已开启');
       return;
     }
-    const answer = await layer.request('notifications');
+    const asked = notificationsAsked;
+    notificationsAsked = true;
+    const answer = asked ? await layer.status('notifications') : await layer.request('notifications');
     if (answer === 'granted') {
       Log.i('通知权限已授予');
     } else if (answer === 'denied' || answer === 'permanentlyDenied') {
@@ -160,15 +168,18 @@ export class DeviceUtil {
     }
   }
 
-  /** The notification guide: once per installation at launch, once per process in a chat. */
+  /**
+   * The notification guide: once per installation at launch, once per process in a chat; a guide the user
+   * answered at launch is not asked again in a chat of the same run.
+   */
   static async configDeniedAlert(type: NotificationDeniedGuideType): Promise<void> {
     if (type === NotificationDeniedGuideType.launchType) {
       if (SpUtil.read(NOTIFICATION_GUIDE_SHOWN_KEY, false) === true) return;
       SpUtil.write(NOTIFICATION_GUIDE_SHOWN_KEY, true);
-    } else {
-      if (chatGuideShown) return;
-      chatGuideShown = true;
+    } else if (guideShownThisRun) {
+      return;
     }
+    guideShownThisRun = true;
     const { NOTIFICATION_GUIDE } = await alerts();
     DeviceUtil.permissionAlert(NOTIFICATION_GUIDE, '确定', DeviceUtil.openSettings);
   }
@@ -289,9 +300,10 @@ export class DeviceUtil {
     });
   }
 
-  /** Forgets the in-memory state (chat guide shown, check under way); tests start a fresh process this way. */
+  /** Forgets the in-memory state (guide shown, notifications asked, check under way); tests start a fresh process this way. */
   static resetForTests(): void {
-    chatGuideShown = false;
+    guideShownThisRun = false;
+    notificationsAsked = false;
     checking = false;
   }
 }

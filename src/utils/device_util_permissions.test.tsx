@@ -210,6 +210,25 @@ describe('notifications', () => {
     expect(popupCount()).toBe(1);
   });
 
+  it.each(['确定', '取消'])(
+    'one run asks the system once, and after %p on the launch guide no chat asks again',
+    async (answer) => {
+      jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      // A browser whose prompt was only dismissed: still askable, so every request would prompt again.
+      layer.setAnswer('notifications', 'denied');
+      await act(() => DeviceUtil.checkNotificationPermission(NotificationDeniedGuideType.launchType));
+      await flush();
+      expect(screen.getByText(NOTIFICATION_GUIDE)).toBeTruthy();
+      await press(answer);
+      for (let entry = 0; entry < 3; entry++) {
+        await act(() => DeviceUtil.checkNotificationPermission(NotificationDeniedGuideType.chatType));
+        await flush();
+        expect(popupCount()).toBe(0);
+      }
+      expect(layer.calls.filter((call) => call === 'request notifications')).toHaveLength(1);
+    },
+  );
+
   it('a provisional answer shows no guide', async () => {
     layer.setAnswer('notifications', 'provisional');
     await act(() => DeviceUtil.checkNotificationPermission(NotificationDeniedGuideType.chatType));
