@@ -1,19 +1,24 @@
+import { OverlayState } from '#/core/toast';
 import { Characters, MAX_CODE_POINTS_PER_CHARACTER } from './characters';
 import { limitedTextEdit } from './limited_text_edit';
 
 describe('limitedTextEdit', () => {
+  beforeEach(() => OverlayState.hideToast());
+
   it.each([
-    // Typing beyond a full field is refused, emoji counting once.
-    ['12345678', '123456789', 8, '12345678'],
-    ['1234567😀', '1234567😀😀', 8, '1234567😀'],
+    // Typing beyond a full field is refused, emoji counting once, and the field says its limit.
+    ['12345678', '123456789', 8, '12345678', '最多可输入8个字'],
+    ['1234567😀', '1234567😀😀', 8, '1234567😀', '最多可输入8个字'],
     // A paste keeps what fits, where the caret was, and never half an emoji.
-    ['ab', 'a👨‍👩‍👧😀xyzb', 4, 'a👨‍👩‍👧😀b'],
-    ['', 'x'.repeat(60), 50, 'x'.repeat(50)],
-    // Deleting, even from a text that came in longer than the limit, is allowed.
-    ['abc', 'ac', 2, 'ac'],
-    ['abcdef', 'abcde', 3, 'abcde'],
-  ])('edit %j → %j under %i keeps %j', (before, after, max, kept) => {
+    ['ab', 'a👨‍👩‍👧😀xyzb', 4, 'a👨‍👩‍👧😀b', '最多可输入4个字'],
+    ['', 'x'.repeat(200), 8, 'x'.repeat(8), '最多可输入8个字'],
+    // What fits, and deleting (even from a text that came in longer than the limit), says nothing.
+    ['', '😀'.repeat(8), 8, '😀'.repeat(8), ''],
+    ['abc', 'ac', 2, 'ac', ''],
+    ['abcdef', 'abcde', 3, 'abcde', ''],
+  ])('edit %j → %j under %i keeps %j and tells %j', (before, after, max, kept, told) => {
     expect(limitedTextEdit(before, after, max)).toBe(kept);
+    expect(OverlayState.toastText).toBe(told);
   });
 });
 

@@ -1,16 +1,42 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
+import { Nav } from '#/core/navigator';
+import { useRouteKey } from '#/core/route_context';
 import { SheetPanel } from './sheet_panel';
-import { useAnswerOnce } from './use_answer_once';
 
 export interface ModifyTextProps {
   /** The caller's current text; the field starts with it. */
   text: string;
-  /** "确定": the field's text as it stands (not trimmed, possibly empty). */
-  callback: (text: string) => void;
+  /**
+   * "确定": the field's text as it stands (not trimmed, possibly empty). Answering false (at once or once its
+   * check is done) keeps the sheet open with the text as typed, so the user can mend it.
+   */
+  callback: (text: string) => unknown;
+}
+
+/**
+ * "确定" of a sheet that closes once its answer is taken: a second tap while the answer is checked does
+ * nothing; a refused answer leaves the sheet open.
+ */
+function useConfirm(callback: ModifyTextProps['callback']): (text: string) => void {
+  const routeKey = useRouteKey();
+  const busy = useRef(false);
+  return (text) => {
+    if (busy.current) return;
+    busy.current = true;
+    void (async () => {
+      let accepted = true;
+      try {
+        accepted = (await callback(text)) !== false;
+      } finally {
+        busy.current = accepted;
+        if (accepted && routeKey) Nav.removeRoute(routeKey);
+      }
+    })();
+  };
 }
 
 interface FrameProps extends ModifyTextProps {
@@ -24,7 +50,7 @@ interface FrameProps extends ModifyTextProps {
 
 /**
  * The frame of the one-field edit sheets: header with the title and "确定", a rounded input box, and the gap
- * at the bottom. Typing beyond the limit is refused and a paste is cut to it.
+ * at the bottom. Typing beyond the limit is refused and a paste is cut to it, saying the limit.
  */
 export function ModifyTextAlert({
   text,
@@ -36,7 +62,7 @@ export function ModifyTextAlert({
   multiline,
 }: FrameProps) {
   const [value, setValue] = useState(text);
-  const answerOnce = useAnswerOnce();
+  const confirm = useConfirm(callback);
   return (
     // iOS does not resize the window for the keyboard: the sheet rises above it instead.
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -48,7 +74,7 @@ export function ModifyTextAlert({
             accessibilityRole="button"
             hitSlop={w(24)}
             style={styles.side}
-            onPress={() => answerOnce(() => callback(value))}
+            onPress={() => confirm(value)}
           >
             <Text style={styles.confirm}>确定</Text>
           </Pressable>

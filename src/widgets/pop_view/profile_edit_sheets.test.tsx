@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav } from '#/core/navigator';
+import { OverlayState } from '#/core/toast';
 import { ModifyAboutMeAlert } from './modify_about_me_alert';
 import { ModifyNicknameAlert } from './modify_nickname_alert';
 import { PopView } from './pop_view';
@@ -50,6 +51,34 @@ describe('profile edit sheets', () => {
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(answers).toEqual(['']);
+  });
+
+  it('a refused nickname keeps the sheet open with the typed text; a 200-character paste is cut to 8, saying so', async () => {
+    const answers: string[] = [];
+    let accept = false;
+    await sheet(
+      <ModifyNicknameAlert
+        text=""
+        callback={async (t) => {
+          answers.push(t);
+          return accept;
+        }}
+      />,
+    );
+    typeInto('小 明');
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(answers).toEqual(['小 明']);
+    expect(popupCount()).toBe(1);
+    expect(input().props.value).toBe('小 明');
+    typeInto('好'.repeat(200));
+    expect(input().props.value).toBe('好'.repeat(8));
+    expect(OverlayState.toastText).toBe('最多可输入8个字');
+    accept = true;
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(answers).toEqual(['小 明', '好'.repeat(8)]);
+    expect(popupCount()).toBe(0);
   });
 
   it('SexAlert answers 2 for 女生 and 1 for 男生, then closes', async () => {

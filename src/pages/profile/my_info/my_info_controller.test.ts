@@ -9,7 +9,7 @@ import { PickerType } from '#/utils/shared_enums';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY, UserInfoUtil } from '#/utils/user_info_util';
 import { fakeServer, reply } from '../testing/fake_server';
-import { MyInfoController } from './my_info_controller';
+import { BLANK_INTRODUCTION, MyInfoController } from './my_info_controller';
 
 type Confirm = (picker: unknown, values: unknown[], text: string) => void;
 const pickers: { type: PickerType; confirm: Confirm; profile: UserInfo }[] = [];
@@ -67,14 +67,27 @@ describe('content check of the nickname', () => {
     ['小 明', '禁止输入空格或特殊符号'],
     ['小明!', '禁止输入空格或特殊符号'],
     ['', '禁止输入空格或特殊符号'],
-  ])('%j is refused with %s and never sent', async (text, toast) => {
+  ])('%j is refused with %s and never sent; the sheet stays open with it', async (text, toast) => {
     controller.openNickNameAlert();
-    (sheets.nickname as (t: string) => void)(text);
+    const answer = (sheets.nickname as (t: string) => Promise<boolean>)(text);
     await settle();
+    expect(await answer).toBe(false);
     expect(OverlayState.toastText).toBe(toast);
     expect(server.sent).toEqual([]);
     expect(controller.nickname).toBe('');
   });
+
+  it.each([' ', '   ', '\n\n', ' \u3000 '])(
+    'a self-introduction of only blanks %j is refused before sending',
+    async (text) => {
+      controller.openAboutMeAlert();
+      const answer = (sheets.aboutMe as (t: string) => Promise<boolean>)(text);
+      await settle();
+      expect(await answer).toBe(false);
+      expect(OverlayState.toastText).toBe(BLANK_INTRODUCTION);
+      expect(server.sent).toEqual([]);
+    },
+  );
 
   it('sends a valid nickname to the check, then saves it; the server refusing it shows the tip', async () => {
     const header = jest.fn();

@@ -27,6 +27,7 @@ import { VerifyApi } from '#/api/verify_api';
 
 const ONLY_DIGITS = /^[0-9]+$/;
 const PLAIN_TEXT = /^[\u4e00-\u9fa5a-zA-Z0-9]+$/;
+export const BLANK_INTRODUCTION = '关于我不能只有空格，请输入内容';
 export const MAX_FRIEND_SHIP = 5;
 
 interface SaveOptions {
@@ -206,9 +207,10 @@ export class MyInfoController extends Controller {
         { nickname: text },
         { content: text, isNeedVerify: true, isPreVerify: true, verifyTip: '昵称' },
       );
-      if (!saved) return;
+      if (!saved) return false;
       runInAction(() => (this.nickname = text));
       this.keep((u) => (u.nickname = text));
+      return true;
     });
   }
 
@@ -224,13 +226,19 @@ export class MyInfoController extends Controller {
   openAboutMeAlert(): void {
     TrackUtil.trackMeEvent(26);
     profileSheets.aboutMe(this.selfIntroduction, async (text) => {
+      // An empty text clears the introduction; one of spaces and line breaks only would show as nothing.
+      if (text !== '' && text.trim() === '') {
+        showToast(BLANK_INTRODUCTION);
+        return false;
+      }
       const saved = await this._requestModifyUserInfo(
         { self_introduction: text },
         { content: text, isNeedVerify: true, verifyTip: '文本' },
       );
-      if (!saved) return;
+      if (!saved) return false;
       runInAction(() => (this.selfIntroduction = text));
       this.keep((u) => (u.selfIntroduction = text));
+      return true;
     });
   }
 

@@ -5,13 +5,14 @@ import { PopView } from '#/widgets/pop_view/pop_view';
 import { SexAlert } from '#/widgets/pop_view/sex_alert';
 import { FriendShipSheetView } from '../friend_ship_sheet_view';
 import type { TopicSheetModel } from '../topic_sheet_model';
+import type { ModifyTextProps } from '#/widgets/pop_view/modify_text_alert';
 
 /** The sheets and tips the profile editor opens; one seam so its logic runs without drawing them. */
 export const profileSheets = {
-  nickname(text: string, callback: (text: string) => void): void {
+  nickname(text: string, callback: ModifyTextProps['callback']): void {
     PopView.showSheet(<ModifyNicknameAlert text={text} callback={callback} />);
   },
-  aboutMe(text: string, callback: (text: string) => void): void {
+  aboutMe(text: string, callback: ModifyTextProps['callback']): void {
     PopView.showSheet(<ModifyAboutMeAlert text={text} callback={callback} />);
   },
   sex(callback: (sex: number) => void): void {

@@ -3,7 +3,7 @@ import { ApiResponse } from '#/net/api_response';
 import { Navigation } from '#/routes/navigation';
 import { setUpAppTest } from '#/testing/app_test_setup';
 import { SearchUserModel } from './search_user_model';
-import { UserSearchController } from './user_search_controller';
+import { KEYWORD_MAX_LENGTH, UserSearchController } from './user_search_controller';
 
 type Reply = { code: number; data: unknown };
 let replies: (() => Promise<Reply>)[];
@@ -59,6 +59,13 @@ describe('searching', () => {
     await search('  ', { code: 200, data: [person(2)] });
     expect(getData.mock.calls[0][0]).toEqual({ keyword: '  ' });
     expect(getData.mock.calls[0][1]).toBe('v2/user/search');
+  });
+
+  it('a 10,000-character paste is cut to the field limit, saying so, before anything is sent', async () => {
+    await search('搜'.repeat(10_000), { code: 200, data: [person(2)] });
+    expect(controller.keyword).toBe('搜'.repeat(KEYWORD_MAX_LENGTH));
+    expect(getData.mock.calls[0][0]).toEqual({ keyword: '搜'.repeat(KEYWORD_MAX_LENGTH) });
+    expect(toasts).toEqual([`最多可输入${KEYWORD_MAX_LENGTH}个字`]);
   });
 
   it('only the latest search applies its reply; the keyword stays whatever the reply', async () => {

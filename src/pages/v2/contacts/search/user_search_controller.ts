@@ -5,12 +5,18 @@ import { showToast } from '#/core/toast';
 import { isJsonMap, tryRead } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
 import { SearchUserModel } from './search_user_model';
 import { RelationApi } from '#/api/relation_api';
 
 const NOT_FOUND = '暂未搜到用户';
+/**
+ * Characters a keyword may hold: room for a nickname or a public id with some to spare. The keyword goes in
+ * the address of a GET, so a long paste must not reach the request.
+ */
+export const KEYWORD_MAX_LENGTH = 20;
 
 /** Finds users by nickname or public id, and opens or greets them. */
 export class UserSearchController extends Controller {
@@ -29,7 +35,7 @@ export class UserSearchController extends Controller {
   }
 
   setKeyword(text: string): void {
-    this.keyword = text;
+    this.keyword = limitedTextEdit(this.keyword, text, KEYWORD_MAX_LENGTH);
   }
 
   async searchUser(): Promise<void> {
