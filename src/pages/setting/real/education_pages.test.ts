@@ -16,7 +16,7 @@ import {
 import { EDUCATION_SUBMIT_EVENT } from '../common_success/common_success_controller';
 import { CommonSuccessController } from '../common_success/common_success_controller';
 import { filterNumberText } from './education_number_filter';
-import { RealEducationAuthController } from './real_education_auth_controller';
+import { NUMBER_SHAPE_ERROR, RealEducationAuthController } from './real_education_auth_controller';
 import { highlightParts } from './real_education_auth_page';
 import { RealEducationHomeController } from './real_education_home_controller';
 import { loadRoutePages } from '#/testing/load_route_pages';
@@ -149,6 +149,19 @@ describe('RealEducationAuthController', () => {
     await three.submitAuth();
     expect(env.calls('v2/verify/education')[0]).toMatchObject({ type: 3, method: 4 });
   });
+
+  it.each(['abc<b>', 'AB 12', 'AB-12', '12.3'])(
+    'a number %j that is not letters and digits is refused before sending, keeping the form',
+    async (number) => {
+      const c = form(1);
+      c.onSchoolChanged('北京大学');
+      c.onNumberChanged(number);
+      await c.submitAuth();
+      expect(env.calls('v2/verify/education')).toEqual([]);
+      expect(env.toasts).toEqual([NUMBER_SHAPE_ERROR]);
+      expect([env.stack().at(-1), c.numberText]).toEqual(['/RealEducationAuthPage', number]);
+    },
+  );
 
   it('a refused submission keeps the form', async () => {
     const c = form(1, { 'v2/verify/education': refused(400, '验证码无效') });

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
+import { showToast } from '#/core/toast';
 import { type EducationAuthType, EDUCATION_TYPES, type VerifyWay } from '#/models/v2/education_auth_type';
 import type { JsonMap } from '#/models/json_reader';
 import { SchoolModel } from '#/models/v2/school_model';
@@ -13,6 +14,10 @@ import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { filterNumberText } from './education_number_filter';
 import { VerifyApi } from '#/api/verify_api';
+
+/** Report codes and certificate numbers are letters and digits only. */
+const NUMBER_SHAPE = /^[A-Za-z0-9]+$/;
+export const NUMBER_SHAPE_ERROR = '编号只能由字母和数字组成，请检查后重新输入';
 
 /** The education verification form: university (with suggestions), way of proof and number. */
 export class RealEducationAuthController extends Controller {
@@ -138,6 +143,11 @@ export class RealEducationAuthController extends Controller {
 
   async submitAuth(): Promise<void> {
     if (this.schoolName === '' || this.numberText === '' || this.submitting) return;
+    // A number that cannot be one is told here, not after a round of review.
+    if (!NUMBER_SHAPE.test(this.numberText)) {
+      showToast(NUMBER_SHAPE_ERROR);
+      return;
+    }
     this.submitting = true;
     try {
       const reply = await VerifyApi.education(Registry.find(ApiProvider), {
