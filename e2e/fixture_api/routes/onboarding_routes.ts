@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { fail, ok, type FixtureFault, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
-import { profileSaveRefusal } from './profile_fields';
+import { profileSaveRefusal, tagSaveRefusal } from './profile_fields';
+import { regionById } from './region_table';
 import { updateUserRecord, userRecordOf } from './user_records';
 
 type JsonMap = { [key: string]: Json };
@@ -63,19 +62,6 @@ export const TAG_CATALOGUE: JsonMap[] = [
 
 const catalogueTags = (): JsonMap[] =>
   TAG_CATALOGUE.flatMap((group) => (group.children as JsonMap[] | undefined) ?? []);
-
-let regions: JsonMap[] | undefined;
-/** The region with this id from the app's own region list (for the record's province, city and area). */
-function regionById(id: number): JsonMap | undefined {
-  regions ??= JSON.parse(readFileSync(join(__dirname, '../../../assets/city.json'), 'utf8')) as JsonMap[];
-  const pending = [...regions];
-  while (pending.length > 0) {
-    const node = pending.pop()!;
-    if (node.id === id) return node;
-    pending.push(...((node.children as JsonMap[] | undefined) ?? []));
-  }
-  return undefined;
-}
 
 const location = (id: unknown): JsonMap => {
   const node = typeof id === 'number' ? regionById(id) : undefined;
@@ -203,6 +189,8 @@ export function registerOnboardingRoutes(router: FixtureRouter, state: FixtureSt
     const custom = req.body.custom_tag;
     if (custom !== undefined && (!Array.isArray(custom) || custom.some((t) => typeof t !== 'string')))
       return fail(400, 'custom_tag 应为文本列表');
+    const refusal = tagSaveRefusal(ids.length, custom as string[] | undefined);
+    if (refusal) return fail(400, refusal);
     if (Array.isArray(custom) && custom.some(isBannedText))
       return fail(400, '自定义标签含有违规内容，请修改');
     const tags = catalogueTags();

@@ -1,13 +1,23 @@
 import { Characters } from '../../../src/utils/characters';
+import {
+  MAX_CUSTOM_TAGS,
+  MAX_SELECTED_TAGS,
+  birthdayProblem,
+  customTagProblem,
+  nicknameProblem,
+  selfIntroductionProblem,
+} from '../../../src/utils/profile_rules';
+import { regionById } from './region_table';
 
 /**
- * What a profile save may change, with the limits the app's own editors keep: the nickname field takes
- * 1–8 characters, the self-introduction 50, the invitation code 4, the friendship sheet 5 choices; the
- * pickers send short texts of their lists. Anything else in a record (the phone number, the verification
- * and membership flags, the album) changes only through its own endpoint.
+ * What a profile save may change, with the rules the app's own editors keep (the nickname, the
+ * self-introduction, the birthday's range and the custom tags by the app's own rule module): the invitation
+ * code takes 4 characters, the friendship sheet 5 choices; the pickers send short texts of their lists and
+ * region ids of the app's region table. Anything else in a record (the phone number, the verification and
+ * membership flags, the album) changes only through its own endpoint.
  */
 type FieldRule =
-  | { kind: 'text'; max: number; min?: number; label: string }
+  | { kind: 'text'; max: number; min?: number; label: string; rule?: (text: string) => string | undefined }
   | { kind: 'date' }
   | { kind: 'sex' }
   | { kind: 'region' }
@@ -16,8 +26,8 @@ type FieldRule =
 const PICKED = 50;
 
 export const PROFILE_FIELDS: Record<string, FieldRule> = {
-  nickname: { kind: 'text', min: 1, max: 8, label: '昵称' },
-  self_introduction: { kind: 'text', max: 50, label: '自我介绍' },
+  nickname: { kind: 'text', min: 1, max: 8, label: '昵称', rule: nicknameProblem },
+  self_introduction: { kind: 'text', max: 50, label: '自我介绍', rule: selfIntroductionProblem },
   avatar: { kind: 'text', max: 2048, label: '头像地址' },
   invite_code: { kind: 'text', max: 4, label: '邀请码' },
   height: { kind: 'text', max: PICKED, label: '身高' },
@@ -46,11 +56,11 @@ function hasControl(text: string): boolean {
   }
   return false;
 }
-/** Region ids of the app's region list: six digits. */
-const MAX_REGION_ID = 999_999;
-
 /** The refusal of one text, counted in characters as the user sees them. */
-function textRefusal(value: unknown, rule: { max: number; min?: number; label: string }): string | undefined {
+function textRefusal(
+  value: unknown,
+  rule: { max: number; min?: number; label: string; rule?: (text: string) => string | undefined },
+): string | undefined {
   if (typeof value !== 'string') return `${rule.label}应为文本`;
   // One character is at most a few dozen code units; a longer text need not be segmented to be refused.
   const length = value.length > rule.max * 32 ? Infinity : Characters.length(value);
@@ -58,17 +68,15 @@ function textRefusal(value: unknown, rule: { max: number; min?: number; label: s
   if (length < min || length > rule.max) {
     return min > 0 ? `${rule.label}应为${min}-${rule.max}个字符` : `${rule.label}最多${rule.max}个字符`;
   }
+  const own = rule.rule?.(value);
+  if (own) return own;
   if (HIDDEN_MARKS.test(value) || hasControl(value)) return `${rule.label}含有不可见字符`;
   return undefined;
 }
 
-function isCalendarDate(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
+/** No region (0), or a region of the app's region table. */
+const isRegionId = (value: unknown): boolean =>
+  value === 0 || (Number.isSafeInteger(value) && regionById(value as number) !== undefined);
 
 /** Why a profile save is refused, or undefined when every key is one it may send, with a fitting value. */
 export function profileSaveRefusal(body: Record<string, unknown>): string | undefined {
@@ -81,15 +89,17 @@ export function profileSaveRefusal(body: Record<string, unknown>): string | unde
         if (refusal) return refusal;
         break;
       }
-      case 'date':
-        if (typeof value !== 'string' || (value !== '' && !isCalendarDate(value))) return '生日格式不正确';
+      case 'date': {
+        if (typeof value !== 'string') return '生日格式不正确';
+        const problem = value === '' ? undefined : birthdayProblem(value);
+        if (problem) return problem;
         break;
+      }
       case 'sex':
         if (value !== 0 && value !== 1 && value !== 2) return '性别参数错误';
         break;
       case 'region':
-        if (!Number.isSafeInteger(value) || (value as number) < 0 || (value as number) > MAX_REGION_ID)
-          return '地区参数错误';
+        if (!isRegionId(value)) return '地区参数错误';
         break;
       case 'list':
         if (!Array.isArray(value) || value.length > rule.max) return `${rule.label}最多选${rule.max}个`;
@@ -99,6 +109,21 @@ export function profileSaveRefusal(body: Record<string, unknown>): string | unde
         }
         break;
     }
+  }
+  return undefined;
+}
+
+/** Why a tag save is refused: more tags than the editor holds, or a custom tag the editor would not take. */
+export function tagSaveRefusal(
+  catalogueCount: number,
+  custom: readonly string[] | undefined,
+): string | undefined {
+  const customs = custom ?? [];
+  if (customs.length > MAX_CUSTOM_TAGS) return `自定义标签最多${MAX_CUSTOM_TAGS}个`;
+  if (catalogueCount + customs.length > MAX_SELECTED_TAGS) return `兴趣标签最多${MAX_SELECTED_TAGS}个`;
+  for (const tag of customs) {
+    const problem = customTagProblem(tag);
+    if (problem) return problem;
   }
   return undefined;
 }

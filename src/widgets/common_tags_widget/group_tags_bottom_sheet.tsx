@@ -6,9 +6,8 @@ import { useAnswerOnce } from '#/widgets/pop_view/use_answer_once';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
-import { MAX_SELECTED_TAGS, TagsController } from './tags_controller';
-
-export const CUSTOM_TAG_MAX_LENGTH = 8;
+import { CUSTOM_TAG_MAX_LENGTH, MAX_SELECTED_TAGS } from '#/utils/profile_rules';
+import { TagsController } from './tags_controller';
 export const TAG_SHEET_HEIGHT = 420;
 
 interface Props {

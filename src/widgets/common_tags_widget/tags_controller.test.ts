@@ -3,7 +3,8 @@ import { OverlayState } from '#/core/toast';
 import { InterestGroups } from '#/models/interest_groups';
 import { ApiResponse } from '#/net/api_response';
 import { scriptApi } from '#/net/testing/scripted_api';
-import { MAX_SELECTED_TAGS, TagsController } from './tags_controller';
+import { MAX_SELECTED_TAGS } from '#/utils/profile_rules';
+import { TagsController } from './tags_controller';
 
 const group = (id: number, logo: string | null, names: (string | null)[], firstTagId = id * 100) =>
   InterestGroups.fromJson({

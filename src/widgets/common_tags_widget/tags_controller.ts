@@ -3,6 +3,7 @@ import { Controller } from '#/core/controller';
 import { showToast } from '#/core/toast';
 import type { InterestGroups } from '#/models/interest_groups';
 import { TagModel } from '#/models/tag_model';
+import { MAX_SELECTED_TAGS } from '#/utils/profile_rules';
 import { requestInterestGroups } from './interest_groups_request';
 
 /** One chosen tag: its name, the logo of the group it was chosen from, and its id as decimal text. */
@@ -14,8 +15,6 @@ export interface TagMap {
   isCustomTag?: boolean;
 }
 
-/** How many tags (a non-empty custom tag counting as one) a user may hold. */
-export const MAX_SELECTED_TAGS = 18;
 
 /**
  * The interest tag service: the catalogue, the working selection and the custom tag, with the tag limit. Its

@@ -1,3 +1,4 @@
+import { NICKNAME_MAX_LENGTH } from '#/utils/profile_rules';
 import { ModifyTextAlert, type ModifyTextProps } from './modify_text_alert';
 
 /** The nickname sheet, opened with `PopView.showSheet`: at most 8 characters. */
@@ -7,7 +8,7 @@ export function ModifyNicknameAlert(props: ModifyTextProps) {
       {...props}
       title="昵称"
       hint="请输入1～8个字昵称"
-      maxLength={8}
+      maxLength={NICKNAME_MAX_LENGTH}
       boxHeight={48}
       multiline={false}
     />

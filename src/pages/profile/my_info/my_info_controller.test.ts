@@ -9,7 +9,8 @@ import { PickerType } from '#/utils/shared_enums';
 import { SpUtil } from '#/utils/sp_util';
 import { USER_INFO_KEY, UserInfoUtil } from '#/utils/user_info_util';
 import { fakeServer, reply } from '../testing/fake_server';
-import { BLANK_INTRODUCTION, MyInfoController } from './my_info_controller';
+import { BLANK_INTRODUCTION } from '#/utils/profile_rules';
+import { MyInfoController } from './my_info_controller';
 
 type Confirm = (picker: unknown, values: unknown[], text: string) => void;
 const pickers: { type: PickerType; confirm: Confirm; profile: UserInfo }[] = [];

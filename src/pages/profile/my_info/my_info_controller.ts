@@ -7,6 +7,7 @@ import { showToast } from '#/core/toast';
 import { Global } from '#/global';
 import { TagModel } from '#/models/tag_model';
 import { CustomTag } from '#/models/v2/custom_tag';
+import { customTagProblem, nicknameCharacterProblem, selfIntroductionProblem } from '#/utils/profile_rules';
 import { SelectTag } from '#/models/v2/select_tag';
 import { Tag } from '#/models/v2/tag';
 import { UserInfo } from '#/models/v2/user_info';
@@ -25,9 +26,6 @@ import { profileSheets } from './profile_sheets';
 import { UserApi } from '#/api/user_api';
 import { VerifyApi } from '#/api/verify_api';
 
-const ONLY_DIGITS = /^[0-9]+$/;
-const PLAIN_TEXT = /^[\u4e00-\u9fa5a-zA-Z0-9]+$/;
-export const BLANK_INTRODUCTION = '关于我不能只有空格，请输入内容';
 export const MAX_FRIEND_SHIP = 5;
 
 interface SaveOptions {
@@ -174,15 +172,10 @@ export class MyInfoController extends Controller {
   }
 
   async checkVerifyInfo(text: string, tip: string, { isPreVerify = false } = {}): Promise<boolean> {
-    if (isPreVerify) {
-      if (ONLY_DIGITS.test(text)) {
-        showToast('禁止输入纯数字');
-        return false;
-      }
-      if (!PLAIN_TEXT.test(text)) {
-        showToast('禁止输入空格或特殊符号');
-        return false;
-      }
+    const problem = isPreVerify ? nicknameCharacterProblem(text) : undefined;
+    if (problem) {
+      showToast(problem);
+      return false;
     }
     const reply = await VerifyApi.content(Registry.find(ApiProvider), { texts: [text] });
     if (reply.code !== 200) return false;
@@ -226,9 +219,9 @@ export class MyInfoController extends Controller {
   openAboutMeAlert(): void {
     TrackUtil.trackMeEvent(26);
     profileSheets.aboutMe(this.selfIntroduction, async (text) => {
-      // An empty text clears the introduction; one of spaces and line breaks only would show as nothing.
-      if (text !== '' && text.trim() === '') {
-        showToast(BLANK_INTRODUCTION);
+      const problem = selfIntroductionProblem(text);
+      if (problem) {
+        showToast(problem);
         return false;
       }
       const saved = await this._requestModifyUserInfo(
@@ -313,6 +306,11 @@ export class MyInfoController extends Controller {
   }
 
   async modifyTagFinish(selection: readonly TagMap[], custom: string): Promise<void> {
+    const problem = custom !== '' ? customTagProblem(custom) : undefined;
+    if (problem) {
+      showToast(problem);
+      return;
+    }
     const copy: TagMap[] = [...selection];
     if (custom !== '') copy.unshift({ tag: custom, isCustomTag: true, id: 0, logo: '' });
     runInAction(() => (this.customTag = custom));

@@ -9,7 +9,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { StepTestKit } from '../testing/step_test_kit';
 import { defaultAvatarUrl, FirstStepController, FirstStepRow } from './first_step_controller';
-import { nicknameProblem } from './nickname_rules';
+import { nicknameProblem } from '#/utils/profile_rules';
 
 jest.mock('#/widgets/picker_util', () => ({ PickerUtil: jest.fn() }));
 jest.mock('#/widgets/public_util', () => ({ PublicUtil: { selectAndUploadPictures: jest.fn() } }));

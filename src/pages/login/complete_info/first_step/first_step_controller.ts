@@ -17,7 +17,7 @@ import { PopView } from '#/widgets/pop_view/pop_view';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import { CompleteInfoStepController } from '../complete_info_step_controller';
 import { verifyContent } from '../content_check';
-import { nicknameProblem } from './nickname_rules';
+import { nicknameProblem } from '#/utils/profile_rules';
 import { MetaApi } from '#/api/meta_api';
 
 /** The picture a profile gets when the user chose none. */

@@ -13,7 +13,7 @@ import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { CompleteInfoFrame } from '../complete_info_frame';
 import { StepCard, StepChoiceRow, stepFieldStyles } from '../step_choice_row';
 import { FirstStepController, FirstStepRow } from './first_step_controller';
-import { NICKNAME_MAX_LENGTH } from './nickname_rules';
+import { NICKNAME_MAX_LENGTH } from '#/utils/profile_rules';
 
 const INVITE_CODE_MAX_LENGTH = 4;
 const SEX_TEXTS: Record<number, string> = { 1: '男生', 2: '女生' };
