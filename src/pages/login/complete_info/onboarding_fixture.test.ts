@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import dayjs from 'dayjs';
 import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
 import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
@@ -52,6 +53,88 @@ const PROFILE = {
   invite_code: '',
 };
 
+const day = (years: number, days = 0) =>
+  dayjs().subtract(years, 'year').add(days, 'day').format('YYYY-MM-DD');
+
+const REFUSED: [string, string, Record<string, unknown>, string][] = [
+  ['a nickname with a line break', 'v2/user/information', { nickname: '小\n明' }, '禁止输入空格或特殊符号'],
+  ['a nickname with a tab', 'v2/user/information', { nickname: '小\t明' }, '禁止输入空格或特殊符号'],
+  [
+    'a nickname with a line separator',
+    'v2/user/information',
+    { nickname: '小\u2028明' },
+    '禁止输入空格或特殊符号',
+  ],
+  [
+    'a nickname with a paragraph separator',
+    'v2/user/information',
+    { nickname: '小\u2029明' },
+    '禁止输入空格或特殊符号',
+  ],
+  [
+    'a nickname with a soft hyphen',
+    'v2/user/information',
+    { nickname: '小\u00AD明' },
+    '禁止输入空格或特殊符号',
+  ],
+  [
+    'a nickname with tag characters',
+    'v2/user/information',
+    { nickname: '小明\u{E0041}\u{E0042}' },
+    '禁止输入空格或特殊符号',
+  ],
+  ['a nickname of a lone joiner', 'v2/user/information', { nickname: '\u200D' }, '禁止输入空格或特殊符号'],
+  ['a nickname that is one blank', 'v2/user/information', { nickname: ' ' }, '禁止输入空格或特殊符号'],
+  [
+    'a nickname of the Hangul filler',
+    'v2/user/information',
+    { nickname: '\u3164' },
+    '禁止输入空格或特殊符号',
+  ],
+  ['a nickname of digits only', 'v2/user/information', { nickname: '12345' }, '禁止输入纯数字'],
+  [
+    'a self-introduction of blanks only',
+    'v2/user/information',
+    { self_introduction: ' \u3000\n' },
+    '关于我不能只有空格，请输入内容',
+  ],
+  ['a birthday tomorrow', 'v2/user/information', { birthday: day(0, 1) }, '生日超出可选范围'],
+  ['a birthday today', 'v2/user/information', { birthday: day(0) }, '生日超出可选范围'],
+  ['a birthday at 17', 'v2/user/information', { birthday: day(17) }, '生日超出可选范围'],
+  ['a birthday a thousand years ago', 'v2/user/information', { birthday: day(1000) }, '生日超出可选范围'],
+  ['a date that does not exist', 'v2/user/information', { birthday: '1990-02-30' }, '生日格式不正确'],
+  ['a made-up province', 'v2/user/information', { province_id: 990000 }, '地区参数错误'],
+  ['a made-up city', 'v2/user/information', { city_id: 110199 }, '地区参数错误'],
+  [
+    'a custom tag of 200,000 characters',
+    'v2/user/tags',
+    { select_tags: [], custom_tag: ['长'.repeat(200_000)] },
+    '自定义标签应为1-8个字',
+  ],
+  [
+    'a custom tag with a direction mark',
+    'v2/user/tags',
+    { select_tags: [], custom_tag: ['露营\u202E'] },
+    '自定义标签不能含有空格或不可见字符',
+  ],
+  [
+    'a blank custom tag',
+    'v2/user/tags',
+    { select_tags: [], custom_tag: ['  '] },
+    '自定义标签不能含有空格或不可见字符',
+  ],
+  ['two custom tags', 'v2/user/tags', { select_tags: [], custom_tag: ['露营', '钓鱼'] }, '自定义标签最多1个'],
+  [
+    'nineteen tags',
+    'v2/user/tags',
+    {
+      select_tags: [11, 12, 13, 14, 15, 16, 21, 22, 23, 24, 25, 31, 32, 33, 34, 35, 11, 12],
+      custom_tag: ['露营'],
+    },
+    '兴趣标签最多18个',
+  ],
+];
+
 describe('the onboarding endpoints of the fixture', () => {
   it('judges texts by its word list and pictures by their mark', async () => {
     expect(await verifyContent({ texts: ['小满'], pictures: ['http://x/a.png'] })).toEqual({
@@ -98,9 +181,34 @@ describe('the onboarding endpoints of the fixture', () => {
     });
     expect([reply.code, reply.msg]).toEqual([400, '自我介绍含有违规内容，请修改']);
     expect(record().self_introduction).toBe('');
-    const partial = await api.getData({ self_introduction: '   ' }, 'v2/user/information');
+    const partial = await api.getData({ self_introduction: '喜欢爬山' }, 'v2/user/information');
     expect(partial.code).toBe(200);
-    expect([record().self_introduction, record().is_auth_information]).toEqual(['   ', 0]);
+    expect([record().self_introduction, record().is_auth_information]).toEqual(['喜欢爬山', 0]);
+  });
+
+  it('refuses invisible, blank and impossible profile values with the msg the app shows, keeping the record', async () => {
+    expect((await api.getData(PROFILE, 'v2/user/information')).code).toBe(200);
+    const tags = { select_tags: [11], custom_tag: ['周末露营'] };
+    expect((await api.getData(tags, 'v2/user/tags')).code).toBe(200);
+    const before = record();
+    const refused: string[][] = [];
+    for (const [what, path, body, msg] of REFUSED) {
+      const reply = await api.getData(body, path, { isNeedToast: false });
+      if (reply.code !== 400 || reply.msg !== msg) refused.push([what, String(reply.code), String(reply.msg)]);
+    }
+    expect(refused).toEqual([]);
+    // Nothing refused reached the record: the region and the tags stand as saved.
+    const after = record();
+    for (const key of [
+      'nickname',
+      'birthday',
+      'province',
+      'city',
+      'custom_tags',
+      'select_tags',
+      'self_introduction',
+    ])
+      expect({ key, value: after[key] }).toEqual({ key, value: before[key] });
   });
 
   it('hands out a catalogue the app reads, and stores chosen tags by their text ids', async () => {
