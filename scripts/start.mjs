@@ -1,9 +1,18 @@
 // `npm start`: the fixture API server and the web app (Expo's development server) together.
 import { spawn } from 'node:child_process';
 import { prepareWebPublic } from './prepare_web_public.mjs';
+import { warmDevBundles } from './warm_dev_bundles.mjs';
 
 const fixturePort = process.env.FIXTURE_PORT ?? '3100';
 const webPort = process.env.WEB_PORT ?? '8081';
+// The development server hands out the bundle, its source maps and the debugger's endpoints: only this machine
+// reaches it unless WEB_HOST=0.0.0.0 opens it to every interface (Expo binds either one or all).
+const webHost = process.env.WEB_HOST || 'localhost';
+if (!['localhost', '127.0.0.1', '0.0.0.0'].includes(webHost)) {
+  console.error(`WEB_HOST must be localhost, 127.0.0.1 or 0.0.0.0 (got "${webHost}")`);
+  process.exit(2);
+}
+const webOpen = webHost === '0.0.0.0';
 const children = [];
 
 function run(command, args, env = {}) {
@@ -21,7 +30,7 @@ function run(command, args, env = {}) {
 prepareWebPublic();
 
 run('npx', ['tsx', 'e2e/fixture_api/main.ts'], { FIXTURE_PORT: fixturePort });
-run('npx', ['expo', 'start', '--web', '--port', webPort], {
+run('npx', ['expo', 'start', '--web', '--port', webPort, webOpen ? '--lan' : '--localhost'], {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${fixturePort}/`,
   BROWSER: 'none',
@@ -29,6 +38,16 @@ run('npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_UNSTABLE_HEADLESS: '1',
 });
 setTimeout(() => console.log(`\nOpen the app at http://localhost:${webPort}/ (API: http://127.0.0.1:${fixturePort}/)\n`), 4000);
+
+// Metro builds a page's code the first time it is asked for: asked now, the first taps answer like later ones.
+const warmStart = Date.now();
+warmDevBundles(`http://127.0.0.1:${webPort}/`).then(
+  ({ fetched, failed }) =>
+    console.log(
+      `Built the code of every page (${fetched} bundles${failed ? `, ${failed} failed` : ''}) in ${Math.round((Date.now() - warmStart) / 1000)} s`,
+    ),
+  (error) => console.log(`Could not build every page ahead: ${error.message}`),
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

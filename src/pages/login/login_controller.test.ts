@@ -240,6 +240,15 @@ describe('the sign-in reply', () => {
     EventBusUtil.singleton.off('Login_Success', heard);
   });
 
+  it('opens the next page before the chat code has come, and starts the chat login once it has', async () => {
+    const done = c.configLoginResult(new ApiResponse(loginReply(SIGNED_IN)));
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/main']);
+    expect(TIMUtil.singleton.loginIM).not.toHaveBeenCalled();
+    await done;
+    await flush();
+    expect(TIMUtil.singleton.loginIM).toHaveBeenCalled();
+  });
+
   it('an unfinished profile pushes "/firstStepPage" over "/login", without "Login_Success"', async () => {
     const heard = jest.fn();
     EventBusUtil.singleton.on('Login_Success', heard);

@@ -337,12 +337,14 @@ export class LoginController extends Controller {
     SpUtil.write(StoreKeys.uuId, login.uuid);
     SpUtil.write(StoreKeys.isAuthInformation, login.isAuthInformation);
     const session = Session.id;
-    const tim = await chat();
-    if (!Session.isCurrent(session)) return true;
-    tim.singleton.selfAccountId = CommonUtil.getAccIdByUserId(String(login.id));
-    void tim.singleton.loginIM();
+    // The next page opens now; the chat's code follows in the background (on a first visit it takes seconds).
     if (login.isAuthInformation !== 0) Navigation.toMain(true);
     else void Nav.toNamed('/firstStepPage', { code: this.code, mobile: this.phone });
+    void chat().then((tim) => {
+      if (!Session.isCurrent(session)) return;
+      tim.singleton.selfAccountId = CommonUtil.getAccIdByUserId(String(login.id));
+      void tim.singleton.loginIM();
+    });
     return true;
   }
 

@@ -1,0 +1,79 @@
+// Asks the development server for every bundle the app can load, so that Metro builds each page's code once in
+// the background after `npm start`, not while a newcomer waits for the page they tapped.
+
+/** Lazy bundles a bundle names: each `import()` leaves its path in the bundle's "paths" map. */
+export function lazyBundlePaths(code) {
+  const paths = new Set();
+  for (const map of code.matchAll(/"paths":\{([^}]*)\}/g)) {
+    for (const path of map[1].matchAll(/"(\/[^"]+\.bundle\?[^"]*)"/g)) paths.add(path[1]);
+  }
+  return [...paths];
+}
+
+/** The bundles the page at `origin` starts with (its script tags). */
+export function entryBundlePaths(html) {
+  return [...html.matchAll(/<script[^>]*\ssrc="(\/[^"]+\.bundle\?[^"]*)"/g)].map((m) => m[1]);
+}
+
+async function untilAnswers(origin, signal) {
+  for (;;) {
+    try {
+      const response = await fetch(origin, { signal });
+      if (response.ok) return await response.text();
+    } catch (error) {
+      if (signal?.aborted) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+/**
+ * Waits for the server at `origin`, then fetches the entry bundle and every lazy bundle reachable from it, a few
+ * at a time (Metro builds them on its own workers). A bundle's own lazy parts are fetched next, before the rest
+ * of the queue: the table lists the launch and sign-in pages first, and their dialogs are what a newcomer taps
+ * right after. Resolves with how many bundles it fetched and how many failed.
+ */
+export async function warmDevBundles(origin, { concurrency = 4, signal } = {}) {
+  const html = await untilAnswers(origin, signal);
+  const seen = new Set();
+  const queue = [];
+  let failed = 0;
+  const enqueueFirst = (paths) => {
+    const fresh = paths.filter((path) => !seen.has(path));
+    for (const path of fresh) seen.add(path);
+    queue.unshift(...fresh);
+  };
+  const fetchOne = async (path) => {
+    try {
+      const response = await fetch(new URL(path, origin), { signal });
+      const code = await response.text();
+      if (response.ok) return lazyBundlePaths(code);
+    } catch (error) {
+      if (signal?.aborted) throw error;
+    }
+    failed += 1;
+    return [];
+  };
+  // The entry alone first: every lazy bundle's build starts from the graph it makes.
+  for (const path of entryBundlePaths(html)) {
+    seen.add(path);
+    enqueueFirst(await fetchOne(path));
+  }
+  let active = 0;
+  await new Promise((resolve, reject) => {
+    const next = () => {
+      if (queue.length === 0 && active === 0) resolve();
+      while (queue.length > 0 && active < concurrency) {
+        const path = queue.shift();
+        active += 1;
+        fetchOne(path).then((found) => {
+          active -= 1;
+          enqueueFirst(found);
+          next();
+        }, reject);
+      }
+    };
+    next();
+  });
+  return { fetched: seen.size, failed };
+}

@@ -1,0 +1,66 @@
+import { spawn } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+const Q = '?platform=web&dev=true&lazy=true&modulesOnly=true&runModule=false';
+/** A bundle as the development server writes it: each `import()` leaves its path in a "paths" map. */
+const bundle = (...lazy: string[]) =>
+  `__d(function(){r.importAll(d[0],d.paths)},1,{"0":2,"paths":{${lazy
+    .map((name, i) => `"${i + 10}":"/${name}.bundle${Q}"`)
+    .join(',')}}});`;
+
+const BUNDLES: Record<string, string> = {
+  '/index.ts.bundle': bundle('app_start'),
+  '/app_start.bundle': bundle('login', 'main', 'broken'),
+  '/login.bundle': bundle('login_dialogs', 'main'),
+  '/login_dialogs.bundle': bundle('app_start'),
+  '/main.bundle': bundle(),
+};
+
+let server: Server;
+let origin: string;
+const asked: string[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0]!;
+    if (path === '/') {
+      res.end(`<html><body><script src="/index.ts.bundle${Q}" defer></script></body></html>`);
+      return;
+    }
+    asked.push(path);
+    const code = BUNDLES[path];
+    res.statusCode = code === undefined ? 500 : 200;
+    res.end(code ?? 'build failed');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+function warm(concurrency: number): Promise<string> {
+  const script = `import(${JSON.stringify(join(__dirname, 'warm_dev_bundles.mjs'))}).then((m) =>
+    m.warmDevBundles(${JSON.stringify(origin)}, { concurrency: ${concurrency} })).then((r) => console.log(JSON.stringify(r)))`;
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script]);
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.stderr.on('data', (chunk) => (out += chunk));
+    child.on('exit', (status) => (status === 0 ? resolve(out.trim()) : reject(new Error(out))));
+  });
+}
+
+it('fetches every bundle reachable from the page once, a bundle’s own parts before the rest, and counts failures', async () => {
+  asked.length = 0;
+  expect(JSON.parse(await warm(1))).toEqual({ fetched: 6, failed: 1 });
+  expect(asked).toEqual([
+    '/index.ts.bundle',
+    '/app_start.bundle',
+    '/login.bundle',
+    '/login_dialogs.bundle',
+    '/main.bundle',
+    '/broken.bundle',
+  ]);
+});
