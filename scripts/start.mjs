@@ -41,7 +41,9 @@ setTimeout(() => console.log(`\nOpen the app at http://localhost:${webPort}/ (AP
 
 // Metro builds a page's code the first time it is asked for: asked now, the first taps answer like later ones.
 const warmStart = Date.now();
-warmDevBundles(`http://127.0.0.1:${webPort}/`).then(
+// The newcomer's road first: the launch page and its consent, the sign-in page and its dialogs.
+const firstRoad = ['/src/pages/entry/', '/src/widgets/pop_view/pops/launch_pop', '/src/pages/login/'];
+warmDevBundles(`http://127.0.0.1:${webPort}/`, { first: firstRoad }).then(
   ({ fetched, failed }) =>
     console.log(
       `Built the code of every page (${fetched} bundles${failed ? `, ${failed} failed` : ''}) in ${Math.round((Date.now() - warmStart) / 1000)} s`,

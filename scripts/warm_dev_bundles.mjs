@@ -31,9 +31,10 @@ async function untilAnswers(origin, signal) {
  * Waits for the server at `origin`, then fetches the entry bundle and every lazy bundle reachable from it, a few
  * at a time (Metro builds them on its own workers). A bundle's own lazy parts are fetched next, before the rest
  * of the queue: the table lists the launch and sign-in pages first, and their dialogs are what a newcomer taps
- * right after. Resolves with how many bundles it fetched and how many failed.
+ * right after. Paths that start with one of `first` go ahead of all others. Resolves with how many bundles it
+ * fetched and how many failed.
  */
-export async function warmDevBundles(origin, { concurrency = 4, signal } = {}) {
+export async function warmDevBundles(origin, { concurrency = 4, first = [], signal } = {}) {
   const html = await untilAnswers(origin, signal);
   const seen = new Set();
   const queue = [];
@@ -42,6 +43,8 @@ export async function warmDevBundles(origin, { concurrency = 4, signal } = {}) {
     const fresh = paths.filter((path) => !seen.has(path));
     for (const path of fresh) seen.add(path);
     queue.unshift(...fresh);
+    const rank = (path) => (first.some((prefix) => path.startsWith(prefix)) ? 0 : 1);
+    queue.sort((a, b) => rank(a) - rank(b));
   };
   const fetchOne = async (path) => {
     try {

@@ -40,9 +40,9 @@ beforeAll(async () => {
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-function warm(concurrency: number): Promise<string> {
+function warm(options: { concurrency: number; first?: string[] }): Promise<string> {
   const script = `import(${JSON.stringify(join(__dirname, 'warm_dev_bundles.mjs'))}).then((m) =>
-    m.warmDevBundles(${JSON.stringify(origin)}, { concurrency: ${concurrency} })).then((r) => console.log(JSON.stringify(r)))`;
+    m.warmDevBundles(${JSON.stringify(origin)}, ${JSON.stringify(options)})).then((r) => console.log(JSON.stringify(r)))`;
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--input-type=module', '-e', script]);
     let out = '';
@@ -54,7 +54,7 @@ function warm(concurrency: number): Promise<string> {
 
 it('fetches every bundle reachable from the page once, a bundle’s own parts before the rest, and counts failures', async () => {
   asked.length = 0;
-  expect(JSON.parse(await warm(1))).toEqual({ fetched: 6, failed: 1 });
+  expect(JSON.parse(await warm({ concurrency: 1 }))).toEqual({ fetched: 6, failed: 1 });
   expect(asked).toEqual([
     '/index.ts.bundle',
     '/app_start.bundle',
@@ -63,4 +63,10 @@ it('fetches every bundle reachable from the page once, a bundle’s own parts be
     '/main.bundle',
     '/broken.bundle',
   ]);
+});
+
+it('warms the paths it is told to first ahead of the rest', async () => {
+  asked.length = 0;
+  await warm({ concurrency: 1, first: ['/broken', '/main'] });
+  expect(asked.slice(2, 4)).toEqual(['/main.bundle', '/broken.bundle']);
 });
