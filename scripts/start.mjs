@@ -1,7 +1,7 @@
 // `npm start`: the fixture API server and the web app (Expo's development server) together.
 import { spawn } from 'node:child_process';
 import { prepareWebPublic } from './prepare_web_public.mjs';
-import { warmDevBundles } from './warm_dev_bundles.mjs';
+import { untilAnswers, warmDevBundles } from './warm_dev_bundles.mjs';
 
 const fixturePort = process.env.FIXTURE_PORT ?? '3100';
 const webPort = process.env.WEB_PORT ?? '8081';
@@ -37,7 +37,10 @@ run('npx', ['expo', 'start', '--web', '--port', webPort, webOpen ? '--lan' : '--
   // Keeps the dev server from trying to download its debugger shell: there is no network for it.
   EXPO_UNSTABLE_HEADLESS: '1',
 });
-setTimeout(() => console.log(`\nOpen the app at http://localhost:${webPort}/ (API: http://127.0.0.1:${fixturePort}/)\n`), 4000);
+// Said once the server answers: opened before that, the address finds nothing.
+void untilAnswers(`http://127.0.0.1:${webPort}/`).then(() =>
+  console.log(`\nOpen the app at http://localhost:${webPort}/ (API: http://127.0.0.1:${fixturePort}/)\n`),
+);
 
 // Metro builds a page's code the first time it is asked for: asked now, the first taps answer like later ones.
 const warmStart = Date.now();

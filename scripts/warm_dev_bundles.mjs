@@ -15,7 +15,8 @@ export function entryBundlePaths(html) {
   return [...html.matchAll(/<script[^>]*\ssrc="(\/[^"]+\.bundle\?[^"]*)"/g)].map((m) => m[1]);
 }
 
-async function untilAnswers(origin, signal) {
+/** Resolves with the page at `origin` once the server answers. */
+export async function untilAnswers(origin, signal) {
   for (;;) {
     try {
       const response = await fetch(origin, { signal });
