@@ -1,7 +1,7 @@
 // `npm start`: the fixture API server and the web app (Expo's development server) together.
 import { spawn } from 'node:child_process';
 import { prepareWebPublic } from './prepare_web_public.mjs';
-import { untilAnswers, warmDevBundles } from './warm_dev_bundles.mjs';
+import { warmDevBundles } from './warm_dev_bundles.mjs';
 
 const fixturePort = process.env.FIXTURE_PORT ?? '3100';
 const webPort = process.env.WEB_PORT ?? '8081';
@@ -37,20 +37,22 @@ run('npx', ['expo', 'start', '--web', '--port', webPort, webOpen ? '--lan' : '--
   // Keeps the dev server from trying to download its debugger shell: there is no network for it.
   EXPO_UNSTABLE_HEADLESS: '1',
 });
-// Said once the server answers: opened before that, the address finds nothing.
-void untilAnswers(`http://127.0.0.1:${webPort}/`).then(() =>
-  console.log(`\nOpen the app at http://localhost:${webPort}/ (API: http://127.0.0.1:${fixturePort}/)\n`),
-);
-
 // Metro builds a page's code the first time it is asked for: asked now, the first taps answer like later ones.
+// The newcomer's road comes first (the start-up code, the launch page and its consent, the sign-in page with its
+// dialogs); the address is given once it is built, and every other page follows in the background.
+const firstRoad = ['/src/app_start', '/src/pages/entry/', '/src/widgets/pop_view/pops/launch_pop', '/src/pages/login/'];
 const warmStart = Date.now();
-// The newcomer's road first: the launch page and its consent, the sign-in page and its dialogs.
-const firstRoad = ['/src/pages/entry/', '/src/widgets/pop_view/pops/launch_pop', '/src/pages/login/'];
-warmDevBundles(`http://127.0.0.1:${webPort}/`, { first: firstRoad }).then(
-  ({ fetched, failed }) =>
+const seconds = () => Math.round((Date.now() - warmStart) / 1000);
+warmDevBundles(`http://127.0.0.1:${webPort}/`, {
+  first: firstRoad,
+  onFirst: () =>
     console.log(
-      `Built the code of every page (${fetched} bundles${failed ? `, ${failed} failed` : ''}) in ${Math.round((Date.now() - warmStart) / 1000)} s`,
+      `\nOpen the app at http://localhost:${webPort}/ (API: http://127.0.0.1:${fixturePort}/)\n` +
+        `(the other pages' code is being built in the background)\n`,
     ),
+}).then(
+  ({ fetched, failed }) =>
+    console.log(`Built the code of every page (${fetched} bundles${failed ? `, ${failed} failed` : ''}) in ${seconds()} s`),
   (error) => console.log(`Could not build every page ahead: ${error.message}`),
 );
 

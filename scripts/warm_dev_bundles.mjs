@@ -31,21 +31,21 @@ export async function untilAnswers(origin, signal) {
 /**
  * Waits for the server at `origin`, then fetches the entry bundle and every lazy bundle reachable from it, a few
  * at a time (Metro builds them on its own workers). A bundle's own lazy parts are fetched next, before the rest
- * of the queue: the table lists the launch and sign-in pages first, and their dialogs are what a newcomer taps
- * right after. Paths that start with one of `first` go ahead of all others. Resolves with how many bundles it
- * fetched and how many failed.
+ * of the queue. Paths that start with one of `first` (the newcomer's road) are fetched alone ahead of all others,
+ * and `onFirst` runs once they are built, before the rest begins. Resolves with how many bundles it fetched and
+ * how many failed.
  */
-export async function warmDevBundles(origin, { concurrency = 4, first = [], signal } = {}) {
+export async function warmDevBundles(origin, { concurrency = 4, first = [], onFirst, signal } = {}) {
   const html = await untilAnswers(origin, signal);
   const seen = new Set();
   const queue = [];
   let failed = 0;
+  const isFirst = (path) => first.some((prefix) => path.startsWith(prefix));
   const enqueueFirst = (paths) => {
     const fresh = paths.filter((path) => !seen.has(path));
     for (const path of fresh) seen.add(path);
     queue.unshift(...fresh);
-    const rank = (path) => (first.some((prefix) => path.startsWith(prefix)) ? 0 : 1);
-    queue.sort((a, b) => rank(a) - rank(b));
+    queue.sort((a, b) => Number(!isFirst(a)) - Number(!isFirst(b)));
   };
   const fetchOne = async (path) => {
     try {
@@ -64,14 +64,26 @@ export async function warmDevBundles(origin, { concurrency = 4, first = [], sign
     enqueueFirst(await fetchOne(path));
   }
   let active = 0;
+  let activeFirst = 0;
+  let firstDone = false;
   await new Promise((resolve, reject) => {
     const next = () => {
+      if (!firstDone && activeFirst === 0 && !(queue.length > 0 && isFirst(queue[0]))) {
+        firstDone = true;
+        onFirst?.();
+      }
       if (queue.length === 0 && active === 0) resolve();
       while (queue.length > 0 && active < concurrency) {
-        const path = queue.shift();
+        const path = queue[0];
+        // The road's bundles have the server to themselves.
+        if (!isFirst(path) && activeFirst > 0) break;
+        queue.shift();
+        const road = isFirst(path);
         active += 1;
+        if (road) activeFirst += 1;
         fetchOne(path).then((found) => {
           active -= 1;
+          if (road) activeFirst -= 1;
           enqueueFirst(found);
           next();
         }, reject);

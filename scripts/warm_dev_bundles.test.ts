@@ -40,9 +40,20 @@ beforeAll(async () => {
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-function warm(options: { concurrency: number; first?: string[] }): Promise<string> {
+function warm({
+  onFirstMark,
+  ...options
+}: {
+  concurrency: number;
+  first?: string[];
+  onFirstMark?: boolean;
+}): Promise<string> {
+  // The child tells the server when the road is built: the mark lands among the requests where it happened.
+  const onFirst = onFirstMark
+    ? `, onFirst: () => void fetch(${JSON.stringify(origin)} + '__road_built')`
+    : '';
   const script = `import(${JSON.stringify(join(__dirname, 'warm_dev_bundles.mjs'))}).then((m) =>
-    m.warmDevBundles(${JSON.stringify(origin)}, ${JSON.stringify(options)})).then((r) => console.log(JSON.stringify(r)))`;
+    m.warmDevBundles(${JSON.stringify(origin)}, { ...${JSON.stringify(options)}${onFirst} })).then((r) => console.log(JSON.stringify(r)))`;
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--input-type=module', '-e', script]);
     let out = '';
@@ -65,8 +76,14 @@ it('fetches every bundle reachable from the page once, a bundle’s own parts be
   ]);
 });
 
-it('warms the paths it is told to first ahead of the rest', async () => {
+it('warms the road it is told to first, alone, and says when it is built before the rest begins', async () => {
   asked.length = 0;
-  await warm({ concurrency: 1, first: ['/broken', '/main'] });
-  expect(asked.slice(2, 4)).toEqual(['/main.bundle', '/broken.bundle']);
+  await warm({ concurrency: 4, first: ['/app_start', '/login'], onFirstMark: true });
+  expect(asked.slice(0, 4)).toEqual([
+    '/index.ts.bundle',
+    '/app_start.bundle',
+    '/login.bundle',
+    '/login_dialogs.bundle',
+  ]);
+  expect(new Set(asked.slice(4))).toEqual(new Set(['/__road_built', '/main.bundle', '/broken.bundle']));
 });
