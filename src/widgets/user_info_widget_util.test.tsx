@@ -27,6 +27,10 @@ function chips(list: ReactElement[]): string[] {
   });
 }
 
+const SH = {
+  province: { id: 310000, short_name: '上海' },
+  city: { id: 310000, short_name: '上海' },
+};
 const GD = { province: { id: 44, short_name: '广东' }, city: { id: 4403, short_name: '深圳' } };
 const MEMBER = { member: { id: 7 } };
 
@@ -50,6 +54,7 @@ describe('UserInfoWidgetUtil', () => {
     ['both set, own profile', GD, GD, true, ['plain 来自·广东深圳']],
     ['both set, another city', GD, { ...GD, city: { id: 4401 } }, false, ['plain 来自·广东深圳']],
     ['neither set, viewer unset too', {}, {}, false, ['plain 来自·未知']],
+    ['a municipality, its city named as itself', SH, {}, false, ['plain 来自·上海']],
     [
       'province only, viewer in another city of it',
       { province: GD.province },

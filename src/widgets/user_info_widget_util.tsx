@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { UserInfo } from '#/models/v2/user_info';
 import { AppAssets } from '#/theme/app_assets';
 import { sp, w } from '#/theme/screen_util';
+import { placeName } from '#/utils/place_name';
 
 /** Two colours, left to right. */
 export type ChipGradient = readonly [string, string];
@@ -108,7 +109,7 @@ export class UserInfoWidgetUtil {
     if (province.id !== 0 && city.id !== 0) {
       chips.push(
         mark(
-          `来自·${province.shortName}${city.shortName}`,
+          `来自·${placeName([province.shortName, city.shortName])}`,
           viewer.province.id === province.id && viewer.city.id === city.id,
         ),
       );

@@ -18,6 +18,7 @@ import { chatRoomPops } from './chat_room_pops_port';
 import { maskedJson } from '#/net/interceptors/credential_mask';
 import { RelationApi } from '#/api/relation_api';
 import { UserApi } from '#/api/user_api';
+import { placeName } from '#/utils/place_name';
 
 export const HIGH_RISK_NOTICE =
   '温馨提醒：为保证您的个人信息和财产安全，防止诈骗风险，请您在交友期间，注意隐私保护和资产信息保密，如有疑似交易、转账等高危信息，请您及时举报并停止私信，Pavix安全中心将持续为您的安全交友保驾护航';
@@ -89,7 +90,7 @@ export function readChatPeerInfo(json: JsonMap): ChatPeerInfo {
 export function peerTags(info: ChatPeerInfo): TagModel[] {
   const tags: TagModel[] = [];
   if (!info.officialLogo && info.age !== '') tags.push(new TagModel(info.age, String(info.sex), false));
-  const region = info.province.shortName + info.city.shortName;
+  const region = placeName([info.province.shortName, info.city.shortName]);
   if (region !== '') tags.push(new TagModel(region, '0', false));
   if (info.height !== '') tags.push(new TagModel(info.height.toUpperCase(), '0', false));
   if (info.weight !== '') tags.push(new TagModel(info.weight.toUpperCase(), '0', false));

@@ -127,9 +127,9 @@ describe('filling from the record', () => {
   it.each([
     [{ sex: 0 }, 'sexText', '女'],
     [{ sex: 1 }, 'sexText', '男'],
-    [{ area: { id: 0, name: '' } }, 'regionText', '上海市 上海市'],
+    [{ area: { id: 0, name: '' } }, 'regionText', '上海市'],
     [{ area: { name: '' }, province: { name: '' }, city: { name: '' } }, 'regionText', ' '],
-    [{}, 'regionText', '上海市 上海市 徐汇区'],
+    [{}, 'regionText', '上海市 徐汇区'],
   ] as const)('%j gives %s %j', (patch, field, value) => {
     storeUser(patch);
     const c = new MyInfoController();

@@ -1,5 +1,6 @@
 import type { UserInfo } from '#/models/v2/user_info';
 import { PickerType } from '#/utils/shared_enums';
+import { placeName } from '#/utils/place_name';
 
 type TextFact =
   'height' | 'weight' | 'birthday' | 'occupation' | 'mbti' | 'figure' | 'assets' | 'annualIncome';
@@ -26,8 +27,6 @@ export function regionBody(ids: readonly unknown[]): Record<string, number> {
 
 /** The region as the profile shows it: province, city and, when there is one, area, blank-separated. */
 export function regionText(user: UserInfo): string {
-  const area = user.area.name;
-  return area !== ''
-    ? `${user.province.name} ${user.city.name} ${area}`
-    : `${user.province.name} ${user.city.name}`;
+  const levels = [user.province.name, user.city.name];
+  return placeName(user.area.name !== '' ? [...levels, user.area.name] : levels, ' ');
 }

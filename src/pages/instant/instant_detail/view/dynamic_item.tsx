@@ -21,6 +21,7 @@ import {
   optimalPhotoHeight,
   postChips,
 } from './dynamic_item_rules';
+import { placeName } from '#/utils/place_name';
 
 const BLUE = '#209FFF';
 const GREY_BG = '#F2F3F5';
@@ -63,7 +64,9 @@ export function DynamicItem({ post, index, onImageTap, onAuthorTap }: Props) {
     Promise.all(requests).then(
       (all) => {
         if (live) {
-          setBoxHeight(optimalPhotoHeight(all, ScreenUtil.screenWidth, w(MIN_PHOTO_HEIGHT), w(MAX_PHOTO_HEIGHT)));
+          setBoxHeight(
+            optimalPhotoHeight(all, ScreenUtil.screenWidth, w(MIN_PHOTO_HEIGHT), w(MAX_PHOTO_HEIGHT)),
+          );
         }
       },
       () => {
@@ -128,9 +131,14 @@ function PhotoPage({
 }) {
   const { uri } = useCachedImage(url, 'default');
   const width = ScreenUtil.screenWidth;
-  const height = size && size.width > 0 && size.height > 0 ? Math.min(boxHeight, (width * size.height) / size.width) : 0;
+  const height =
+    size && size.width > 0 && size.height > 0 ? Math.min(boxHeight, (width * size.height) / size.width) : 0;
   return (
-    <Pressable style={[styles.page, { width, height: boxHeight }]} onPress={onPress} testID="dynamic-photo-page">
+    <Pressable
+      style={[styles.page, { width, height: boxHeight }]}
+      onPress={onPress}
+      testID="dynamic-photo-page"
+    >
       {size && uri && height > 0 ? (
         <ExpoImage source={{ uri }} style={{ width, height }} contentFit="cover" transition={0} />
       ) : null}
@@ -153,10 +161,16 @@ function ContentView({ post }: { post: PostsModel }) {
           {chips.map((chip, i) => {
             const isPlace = i === 0 && post.address !== '' && chip === post.address;
             return (
-              <View key={`${i}-${chip}`} style={styles.chip} testID={isPlace ? 'dynamic-place-chip' : 'dynamic-topic-chip'}>
+              <View
+                key={`${i}-${chip}`}
+                style={styles.chip}
+                testID={isPlace ? 'dynamic-place-chip' : 'dynamic-topic-chip'}
+              >
                 <Image
                   source={AppAssets.image(
-                    isPlace ? 'assets/images/publish_address_pink.png' : 'assets/images/icon_dynamic_topic.png',
+                    isPlace
+                      ? 'assets/images/publish_address_pink.png'
+                      : 'assets/images/icon_dynamic_topic.png',
                   )}
                   style={styles.chipIcon}
                 />
@@ -176,10 +190,17 @@ const SEX_CHIP: Record<number, { bg: string; fg: string }> = {
 };
 const OTHER_CHIP = { bg: 'rgba(0,0,0,0.08)', fg: '#798191' };
 
-const AuthorCard = observer(function AuthorCard({ post, onPress }: { post: PostsModel; onPress: () => void }) {
+const AuthorCard = observer(function AuthorCard({
+  post,
+  onPress,
+}: {
+  post: PostsModel;
+  onPress: () => void;
+}) {
   const user = post.user;
   const sexChip = (user && SEX_CHIP[user.sex]) || OTHER_CHIP;
-  const region = user && user.province.shortName !== '' ? user.province.shortName + user.city.shortName : '';
+  const region =
+    user && user.province.shortName !== '' ? placeName([user.province.shortName, user.city.shortName]) : '';
   const distance = user ? user.distance : 0;
   return (
     <Pressable style={styles.card} onPress={onPress} testID="dynamic-author-card">
@@ -224,7 +245,13 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   box: { width: '100%', backgroundColor: GREY_BG, overflow: 'hidden' },
   page: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  dots: { marginTop: w(10), height: w(6), alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  dots: {
+    marginTop: w(10),
+    height: w(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
   content: { paddingHorizontal: w(14) },
   text: { marginTop: w(10), fontSize: sp(15), color: '#202328', lineHeight: sp(22) },
   chips: { marginTop: w(10), flexDirection: 'row', flexWrap: 'wrap', rowGap: w(4), columnGap: w(6) },
