@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { AppColor } from '#/theme/app_color';
 import { downloadImage } from '#/utils/image_cache/download_image';
+import { BrokenPictureMark } from './broken_picture_mark';
 import { useCachedImage } from './use_cached_image';
 
 interface Props {
@@ -19,7 +20,15 @@ interface Props {
 export function BaseNetWorkImage({ url, width, height }: Props) {
   const { uri, failed, onError } = useCachedImage(url, 'custom');
   const box = { width, height };
-  if (failed) return <View testID="net-work-image-failed" style={[box, { backgroundColor: AppColor.bg }]} />;
+  if (failed)
+    return (
+      <View
+        testID="net-work-image-failed"
+        style={[box, { backgroundColor: AppColor.bg }, !width && !height ? { flex: 1 } : null]}
+      >
+        <BrokenPictureMark ground={AppColor.bg} side={Math.min(width ?? 96, height ?? 96)} />
+      </View>
+    );
   if (!uri) return <View testID="net-work-image-loading" style={box} />;
   return (
     <Image

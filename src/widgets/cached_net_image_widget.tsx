@@ -2,6 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { w } from '#/theme/screen_util';
+import { AppColor } from '#/theme/app_color';
+import { BrokenPictureMark } from './broken_picture_mark';
 import { PictureImage } from './picture_image';
 import { useCachedImage } from './use_cached_image';
 
@@ -74,6 +76,13 @@ export function CachedNetImageWidget({
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             blurRadius={blurRadius}
+          />
+        ) : failed && url ? (
+          // A picture that failed keeps its placeholder's colour, or the app's grey where the caller gave none;
+          // without an address the placeholder alone stays.
+          <BrokenPictureMark
+            ground={placeholderColor === 'transparent' ? AppColor.bg : placeholderColor}
+            side={Math.min(box.width, box.height)}
           />
         ) : (
           <View

@@ -128,6 +128,33 @@ describe('network images', () => {
     await expect(BaseNetWorkImage.downloadImage('https://cdn.pavix.cn/broken.jpg')).rejects.toThrow();
   });
 
+  it.each([
+    [
+      'a failed download on a picture without a colour',
+      'https://cdn.pavix.cn/broken.jpg',
+      false,
+      undefined,
+      '#F6F6F7',
+    ],
+    [
+      'a picture that does not decode, on its colour',
+      'https://cdn.pavix.cn/bad.jpg',
+      true,
+      AppColor.ffeeeeee,
+      AppColor.ffeeeeee,
+    ],
+  ])('after %s a picture shows the broken-picture mark', async (_case, url, decodeFails, colour, ground) => {
+    render(<CachedNetImageWidget url={url} width={100} height={100} radius={8} placeholderColor={colour} />);
+    await act(async () => undefined);
+    if (decodeFails) {
+      await waitFor(() => expect(picture()).not.toBeNull());
+      fireEvent(picture()!, 'error', nativeEvent());
+    }
+    await waitFor(() => expect(screen.getByTestId('broken-picture')).toBeTruthy());
+    expect(picture()).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('broken-picture').props.style).backgroundColor).toBe(ground);
+  });
+
   it('BaseNetWorkImage goes through customCacheKey and shows a #F6F6F7 box on failure', async () => {
     const { rerender } = render(
       <BaseNetWorkImage url="https://cdn.pavix.cn/p/1.jpg" width={120} height={90} />,
@@ -143,5 +170,6 @@ describe('network images', () => {
       height: 90,
       backgroundColor: '#F6F6F7',
     });
+    expect(screen.getByTestId('broken-picture')).toBeTruthy();
   });
 });
