@@ -170,7 +170,12 @@ test('a fling fetches none of the pictures it passes, and those on screen load o
   await expect(all.getByTestId('plaza-item-5001')).toBeVisible();
   const onScreenPictures = () =>
     all.evaluate((root) =>
-      [...root.querySelectorAll('[data-testid^="plaza-picture-"], [data-testid="plaza-single-picture"]')]
+      // Each picture's own cell (not the grid around them, whose first picture may lie above the screen).
+      [
+        ...root.querySelectorAll(
+          '[data-testid^="plaza-picture-"]:not([data-testid="plaza-picture-grid"]), [data-testid="plaza-single-picture"]',
+        ),
+      ]
         .filter((cell) => {
           const box = cell.getBoundingClientRect();
           return box.bottom > 0 && box.top < innerHeight;
@@ -181,37 +186,53 @@ test('a fling fetches none of the pictures it passes, and those on screen load o
         }),
     );
   await expect.poll(async () => (await onScreenPictures()).every(Boolean)).toBe(true);
-  // Pictures drawn before the fling may be fetched on the way, as the browser's lazy loading reaches them.
-  const drawnBefore = await all.evaluate((root) =>
-    [...root.querySelectorAll<HTMLImageElement>('img[data-testid="cached-net-image-picture"]')].map(
-      (img) => img.src,
-    ),
-  );
-  // 5,000 px/s for 1.5 s. The watch knows a fling from its second step on.
+  // 5,000 px/s for 1.5 s, or until it reaches the end of the rows laid out so far, where the scroll stops as a
+  // finger's fling does (a slow machine lays out rows later than the fling comes to them; there the pictures on
+  // screen load, as they should). The watch knows a fling from its second step on: pictures drawn before then
+  // may be fetched on the way, as the browser's lazy loading reaches them.
+  // A phone's CPU, the more so a busy one, draws in long frames, and there the fling must hold all the same.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   const fling = await all.evaluate(async (root) => {
     const scroller = [root, ...root.querySelectorAll('*')].find(
       (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
     )!;
     const steps: number[] = [];
+    let drawnBefore: string[] = [];
+    // Registered after the app's own listener, and before the list draws what the step brings.
     const onScroll = (event: Event) => {
-      if (event.target === scroller) steps.push(performance.now());
+      if (event.target !== scroller) return;
+      steps.push(performance.now());
+      if (steps.length === 2)
+        drawnBefore = [
+          ...root.querySelectorAll<HTMLImageElement>('img[data-testid="cached-net-image-picture"]'),
+        ].map((img) => img.src);
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     const start = performance.now();
+    let end = 0;
     await new Promise<void>((resolve) => {
       let last = start;
       const step = (now: number) => {
-        scroller.scrollTop += (5000 * Math.max(0, now - last)) / 1000;
+        const wanted = scroller.scrollTop + (5000 * Math.max(0, now - last)) / 1000;
+        scroller.scrollTop = wanted;
         last = now;
-        if (now - start < 1500) requestAnimationFrame(step);
-        else resolve();
+        const stopped = scroller.scrollTop < wanted - 1;
+        if (now - start < 1500 && !stopped) {
+          requestAnimationFrame(step);
+          return;
+        }
+        end = performance.now();
+        resolve();
       };
       requestAnimationFrame(step);
     });
     document.removeEventListener('scroll', onScroll, { capture: true });
-    return { fastFrom: steps[1], end: performance.now(), top: scroller.scrollTop };
+    return { fastFrom: steps[1], end, top: scroller.scrollTop, drawnBefore };
   });
-  expect(fling.top).toBeGreaterThan(3000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // More than two screens' worth of posts passed.
+  expect(fling.top).toBeGreaterThan(2000);
   // Once it settles, every picture of the posts on screen is fetched and shown.
   await expect.poll(async () => (await onScreenPictures()).length).toBeGreaterThan(0);
   await expect.poll(async () => (await onScreenPictures()).every(Boolean)).toBe(true);
@@ -229,7 +250,7 @@ test('a fling fetches none of the pictures it passes, and those on screen load o
         .map((e) => e.name),
     fling,
   );
-  expect(fetchedInFling.filter((url) => !drawnBefore.includes(url))).toEqual([]);
+  expect(fetchedInFling.filter((url) => !fling.drawnBefore.includes(url))).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -23,11 +23,12 @@ function watchOnTestClock() {
       frames = [];
       for (const run of due) run();
     },
-    /** Scrolls `list` to `pos` after `ms`, as one step. */
+    /** Scrolls `list` to `pos` after `ms`, as one step, in a frame of its own (steps first, then callbacks). */
     step(ms: number, pos: number) {
       now += ms;
       jest.advanceTimersByTime(ms);
       watch.scrolled(list, pos);
+      this.drawFrame();
     },
   };
 }
@@ -101,10 +102,7 @@ describe('FlingWatch', () => {
   it('tells its listeners once, in the first frame after the last fast step has settled', () => {
     const { t, settled } = flingUnderWay();
     // Still flinging: a step every frame moves the end on.
-    for (let i = 2; i < 20; i++) {
-      t.step(16, i * 100);
-      t.drawFrame();
-    }
+    for (let i = 2; i < 20; i++) t.step(16, i * 100);
     expect(settled).not.toHaveBeenCalled();
     t.pass(SETTLE_MS);
     expect(settled).not.toHaveBeenCalled();
@@ -117,10 +115,12 @@ describe('FlingWatch', () => {
     expect(settled).toHaveBeenCalledTimes(1);
   });
 
-  it('a long frame that brings the next fast step does not count as settling', () => {
+  it('a long frame does not end the fling, neither while it lasts nor by the step it brings', () => {
     const { t, settled } = flingUnderWay();
-    // The main thread was busy: the timer and the frame's scroll step come due together, the step first.
+    // The main thread is busy drawing the rows the last step brought: the timer has run, the frame has not.
     t.pass(SETTLE_MS + 200);
+    expect(t.watch.flinging).toBe(true);
+    // The frame comes with its scroll step first.
     t.watch.scrolled(t.list, 1600);
     t.drawFrame();
     expect(settled).not.toHaveBeenCalled();

@@ -23,8 +23,13 @@ export class FlingWatch {
     private readonly nextFrame: (run: () => void) => void = (run) => requestAnimationFrame(run),
   ) {}
 
+  /**
+   * From the first fast step until a frame after the settle time has brought no fast step. Not read off the
+   * clock: a main thread busy drawing the rows a step brought (long frames, as a slow phone has) runs late,
+   * and by the clock the fling would be over while its next steps are only waiting for that frame.
+   */
   get flinging(): boolean {
-    return this.now() < this.fastUntil;
+    return this.settling;
   }
 
   /** One scroll step of `target`, now at offset `pos`. */
