@@ -11,6 +11,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { buildWeb } from '../scripts/build_web.mjs';
+import { precompress } from '../scripts/precompress.mjs';
 
 const RESULTS = 'bench/results';
 const BARE_DIR = 'bench/bare';
@@ -24,6 +25,7 @@ function bareSettings() {
   const hash = createHash('sha256');
   for (const file of ['app.json', 'index.js', 'package.json'])
     hash.update(readFileSync(join(BARE_DIR, file)));
+  hash.update(readFileSync('scripts/precompress.mjs'));
   return { expo: expoVersionFrom(BARE_DIR), sources: hash.digest('hex') };
 }
 
@@ -34,6 +36,8 @@ function exportBare(dir) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (bare.status !== 0) throw new Error('the bare Expo app did not export');
+  // Served the way the app's export is, so that neither is measured with the other's handicap.
+  precompress(dir);
 }
 
 const made = new Map();

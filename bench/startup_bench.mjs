@@ -1,7 +1,8 @@
 // Start-up cases, in Chromium at 390 x 844 on the app's web export against a bare Expo app,
-// in interleaved rounds: the splash text of both; the sign-in screen usable; a tap on "登录" to the main tab's
-// rows; a reload while signed in to the main tab's rows; the first three also at 4x CPU (the browser's usual
-// stand-in for a mid-range phone); and the JS downloaded before the sign-in and the main screen.
+// in interleaved rounds: the splash text of both; a new visitor (no consent given yet) to the consent pop,
+// with the bytes it transferred; the sign-in screen usable; a tap on "登录" to the main tab's rows; a reload
+// while signed in to the main tab's rows; each also at 4x CPU (the browser's usual stand-in for a mid-range
+// phone); and the JS fetched before the sign-in and the main screen.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { openPage, signedInStorage } from './bench_page.mjs';
@@ -12,6 +13,7 @@ const TIMEOUT = 120_000;
 
 /** What the marks watch for: the first time each selector matches, as ms since the page's navigation. */
 const MARKS = {
+  pop: '[data-testid="launch-pop"]',
   login: '[data-testid="login-phone"]',
   rows: '[data-testid^="home-list-row-"]',
 };
@@ -54,6 +56,26 @@ function jsKibBefore(ms) {
   return bytes / 1024;
 }
 
+/**
+ * What the page fetched before `ms` after the navigation, in KiB: everything as transferred (the page and
+ * every file, headers and compression included), its JS as decoded with the region list apart (a JSON file
+ * the bundler wraps in a chunk), and its JS and JSON as transferred.
+ */
+function fetchedBefore(ms) {
+  const path = (e) => new URL(e.name).pathname;
+  const before = performance.getEntriesByType('resource').filter((e) => e.startTime <= ms);
+  const isJson = (e) => path(e).endsWith('.json') || /\/city-[0-9a-f]+\.js$/.test(path(e));
+  const js = before.filter((e) => path(e).endsWith('.js') && !isJson(e));
+  const json = before.filter(isJson);
+  const kib = (entries, key) => entries.reduce((sum, e) => sum + e[key], 0) / 1024;
+  return {
+    transferred: kib([...performance.getEntriesByType('navigation'), ...before], 'transferSize'),
+    jsDecoded: kib(js, 'decodedBodySize'),
+    jsonDecoded: kib(json, 'decodedBodySize'),
+    scriptsTransferred: kib([...js, ...json], 'transferSize'),
+  };
+}
+
 /** A page whose marks are watched from its first script on. */
 const watchedPage = (browser, web, options = {}) =>
   openPage(browser, web, {
@@ -74,16 +96,34 @@ async function firstText(browser, url, text) {
   return ms;
 }
 
-/** A first start with the consent given: navigation to the sign-in screen's phone field. */
+/** A new visitor, nothing stored: navigation to the consent pop drawn, and what was fetched by then. */
+async function newVisitor(browser, web, rate) {
+  const { context, page } = await watchedPage(browser, web, { rate });
+  const ms = await mark(page, 'pop');
+  const fetched = await page.evaluate(fetchedBefore, ms);
+  await context.close();
+  return { ms, kib: fetched.transferred };
+}
+
+/**
+ * A first start with the consent given: navigation to the sign-in screen's phone field drawn, and what was
+ * fetched by then. The field must take a key press then (checked, not timed: the time the browser is told to
+ * press a key is the driver's, not the app's).
+ */
 async function signInUsable(browser, web, rate) {
   const { context, page } = await watchedPage(browser, web, {
     rate,
     storage: { launch_agreed_protocol: true },
   });
   const ms = await mark(page, 'login');
-  const kib = await page.evaluate(jsKibBefore, ms);
+  const fetched = await page.evaluate(fetchedBefore, ms);
+  const field = page.getByTestId('login-phone');
+  await field.press('1', { timeout: TIMEOUT });
+  await page.waitForFunction((input) => input.value === '1', await field.elementHandle(), {
+    timeout: TIMEOUT,
+  });
   await context.close();
-  return { ms, kib };
+  return { ms, ...fetched };
 }
 
 /** An onboarded account signs in by SMS; from the tap on "登录" to the main tab's first rows. */
@@ -136,9 +176,16 @@ export async function runStartupBench({ browser, app, bare, appDist, bareDist, f
     add('bare', await firstText(browser, bare, 'Bare Expo app'));
     add('splash', await firstText(browser, app, 'Pavix'));
     for (const rate of [1, PHONE_RATE]) {
+      const visitor = await newVisitor(browser, app, rate);
+      add(`pop${rate}`, visitor.ms);
+      if (rate === 1) add('popKib', visitor.kib);
       const usable = await signInUsable(browser, app, rate);
       add(`signIn${rate}`, usable.ms);
-      if (rate === 1) add('jsSignIn', usable.kib);
+      if (rate === 1) {
+        add('jsSignIn', usable.jsDecoded);
+        add('jsonSignIn', usable.jsonDecoded);
+        add('scriptsSignIn', usable.scriptsTransferred);
+      }
       add(`tap${rate}`, await tapSignIn(browser, app, rate, mobiles(), fixture));
       const reload = await reloadSignedIn(browser, app, rate, mobiles(), fixture);
       add(`reload${rate}`, reload.ms);
@@ -148,19 +195,28 @@ export async function runStartupBench({ browser, app, bare, appDist, bareDist, f
   const figures = [
     { name: 'splash text: bare Expo app', unit: 'ms', samples: samples.bare, anchor: 'bare' },
     { name: 'splash text: app', unit: 'ms', samples: samples.splash, anchor: 'bare', goalRatio: 1.5 },
+    { name: 'new visitor to the consent pop, 1x CPU', unit: 'ms', samples: samples.pop1, anchor: 'bare' },
+    { name: 'new visitor to the consent pop, 4x CPU', unit: 'ms', samples: samples.pop4, anchor: 'bare' },
     {
-      name: 'sign-in screen usable, 1x CPU',
+      name: 'new visitor: transferred before the consent pop',
+      unit: 'KiB',
+      samples: samples.popKib,
+      anchor: 'bareJs',
+      goal: 450,
+    },
+    {
+      name: 'sign-in field usable, 1x CPU',
       unit: 'ms',
       samples: samples.signIn1,
       anchor: 'bare',
-      goal: 600,
+      goal: 650,
     },
     {
-      name: 'sign-in screen usable, 4x CPU',
+      name: 'sign-in field usable, 4x CPU',
       unit: 'ms',
       samples: samples.signIn4,
       anchor: 'bare',
-      goal: 2500,
+      goal: 2000,
     },
     { name: 'tap "登录" to main tab rows, 1x CPU', unit: 'ms', samples: samples.tap1, anchor: 'bare' },
     { name: 'tap "登录" to main tab rows, 4x CPU', unit: 'ms', samples: samples.tap4, anchor: 'bare' },
@@ -179,11 +235,24 @@ export async function runStartupBench({ browser, app, bare, appDist, bareDist, f
       goal: 2500,
     },
     {
-      name: 'JS downloaded before the sign-in screen',
+      name: 'JS decoded before the sign-in field (region list apart)',
       unit: 'KiB',
       samples: samples.jsSignIn,
       anchor: 'bareJs',
-      goal: 600,
+      goal: 1000,
+    },
+    {
+      name: 'region list decoded before the sign-in field',
+      unit: 'KiB',
+      samples: samples.jsonSignIn,
+      anchor: 'bareJs',
+    },
+    {
+      name: 'JS + JSON transferred before the sign-in field',
+      unit: 'KiB',
+      samples: samples.scriptsSignIn,
+      anchor: 'bareJs',
+      goal: 350,
     },
     { name: 'JS downloaded before the main screen', unit: 'KiB', samples: samples.jsMain, anchor: 'bareJs' },
     {
