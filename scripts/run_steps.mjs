@@ -19,7 +19,8 @@ const TAIL_LINES = 40;
 /**
  * Runs `steps` and resolves true when every one passed. Each line a step prints is shown with its name in
  * front, as it comes (a quiet step's only when it fails), and the whole of it is kept in `logDir`/<name>.log.
- * Once a step fails no further step starts; those running finish, so that what they found is shown too.
+ * Once a step fails no further step starts and those still running are stopped: the run has failed, and a
+ * long build or browser run beside it would only keep the machine busy for an answer already given.
  * Steps start while the cores they take together stay within `cores` (a step alone always starts).
  * The end is a table of every step's result and time, with the last lines of each failed step.
  */
@@ -42,14 +43,15 @@ export async function runSteps(
   let busy = 0;
   let failed = false;
 
-  const stop = (signal) => {
-    for (const child of children) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
+  const stopGroup = (child) => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
     }
+  };
+  const stop = (signal) => {
+    for (const child of children) stopGroup(child);
     process.exit(signal === 'SIGINT' ? 130 : 143);
   };
   process.once('SIGINT', stop);
@@ -71,7 +73,7 @@ export async function runSteps(
         busy += weight;
         start(step, s, weight);
       }
-      if ([...state.values()].every((s) => s.status !== 'waiting' && s.status !== 'running')) resolveAll();
+      if (children.size === 0 && [...state.values()].every((s) => s.status !== 'waiting')) resolveAll();
     };
 
     const start = (step, s, weight) => {
@@ -86,6 +88,7 @@ export async function runSteps(
         detached: true,
       });
       children.add(child);
+      s.child = child;
       const take = (stream) => {
         let partial = '';
         stream.setEncoding('utf8');
@@ -103,17 +106,24 @@ export async function runSteps(
       take(child.stdout);
       take(child.stderr);
       const finish = (code, error) => {
-        if (s.status !== 'running') return;
+        if (!children.has(child)) return;
         children.delete(child);
         if (error) s.lines.push(`could not start: ${error.message}`);
         s.seconds = (Date.now() - at) / 1000;
-        s.status = code === 0 ? 'passed' : 'failed';
+        if (s.status === 'running') s.status = code === 0 ? 'passed' : 'failed';
         s.code = code;
         busy -= weight;
         writeFileSync(join(logDir, `${step.name}.log`), `${s.lines.join('\n')}\n`);
         if (s.status === 'failed') {
-          failed = true;
           if (step.quiet) for (const line of s.lines) print(step.name, line);
+          if (!failed) {
+            failed = true;
+            for (const other of state.values()) {
+              if (other.status !== 'running') continue;
+              other.status = 'stopped';
+              stopGroup(other.child);
+            }
+          }
         }
         print(
           step.name,
@@ -142,8 +152,7 @@ export async function runSteps(
     out.write('\n');
   }
   for (const r of results) {
-    const time =
-      r.status === 'passed' || r.status === 'failed' ? `${r.seconds.toFixed(0).padStart(5)} s` : '';
+    const time = r.status === 'not run' ? '' : `${r.seconds.toFixed(0).padStart(5)} s`;
     out.write(`  ${r.step.name.padEnd(width)}  ${r.status.padEnd(8)}${time}\n`);
   }
   const total = ((Date.now() - began) / 1000).toFixed(0);
@@ -151,9 +160,12 @@ export async function runSteps(
     out.write(`${title}: all ${steps.length} passed in ${total} s\n`);
     return true;
   }
-  const skipped = results.filter((r) => r.status === 'not run').map((r) => r.step.name);
+  const named = (status) => results.filter((r) => r.status === status).map((r) => r.step.name);
+  const stopped = named('stopped');
+  const skipped = named('not run');
   out.write(
     `${title} FAILED after ${total} s: ${bad.map((r) => r.step.name).join(', ')} failed` +
+      `${stopped.length ? `; stopped: ${stopped.join(', ')}` : ''}` +
       `${skipped.length ? `; not run: ${skipped.join(', ')}` : ''}\n`,
   );
   return false;

@@ -65,7 +65,7 @@ describe('runSteps', () => {
     expect({ status, output }).toEqual({ status: 0, output: expect.stringContaining('all 2 passed') });
   });
 
-  it('fails when a step fails, shows a quiet step’s output then, and starts nothing more', () => {
+  it('fails when a step fails, shows a quiet step’s output then, stops the steps beside it and starts no more', () => {
     const { status, output } = runSteps(
       [
         {
@@ -74,7 +74,7 @@ describe('runSteps', () => {
           quiet: true,
         },
         { name: 'chatty', script: `console.log('said')`, quiet: true },
-        { name: 'beside', script: meets('x', 'x') },
+        { name: 'beside', script: `console.log('long'); setTimeout(() => {}, 60000)` },
         { name: 'later', script: `require('fs').writeFileSync('later', '')`, after: ['beside'], cores: 3 },
       ],
       3,
@@ -83,8 +83,10 @@ describe('runSteps', () => {
     expect(output).toContain('bundle │ Unable to resolve module ./gone\n');
     expect(output).toMatch(/bundle │ failed in \d+ s \(exit 3\)\n/);
     expect(output).not.toContain('chatty │ said');
-    expect(output).toContain('beside │ met x');
+    expect(output).toMatch(/beside │ stopped in \d+ s\n/);
     expect(existsSync(join(dir, 'later'))).toBe(false);
-    expect(output).toMatch(/steps FAILED after \d+ s: bundle failed; not run: later\n$/);
+    expect(output).toMatch(
+      /steps FAILED after \d+ s: bundle failed; stopped: (chatty, )?beside; not run: later\n$/,
+    );
   });
 });
