@@ -138,12 +138,11 @@ test('the room page draws every kind of message the peer sends', async ({ browse
   await page.getByTestId('chat-room-input').fill('好的，不见不散');
   await page.getByTestId('chat-input-send').click();
   await expect(page.getByText('好的，不见不散')).toBeVisible();
-  // A first message from a user without photos also asks for one: that alert is the input bar's, put it away.
+  // A first message from a user without photos also asks for one (Bob has none, and this browser has not asked
+  // before): that alert is the input bar's, put it away.
   const photoAlert = page.getByTestId('common-alert-picture');
-  await photoAlert.waitFor({ timeout: 10_000 }).then(
-    () => photoAlert.click({ position: { x: 10, y: 10 } }),
-    () => {},
-  );
+  await expect(photoAlert).toBeVisible();
+  await photoAlert.click({ position: { x: 10, y: 10 } });
   await expect(photoAlert).toBeHidden();
   await page.screenshot({ path: 'test-results/screens/chat-room-own.png' });
 

@@ -13,7 +13,7 @@ const offlineNoise = (text: string) =>
     text,
   );
 
-test('a page first opened offline shows the error page; with the network back it opens, by retry or anew', async ({
+test('a page first opened offline shows the error page; with the network back it opens by itself, or anew', async ({
   page,
   context,
 }) => {
@@ -28,11 +28,7 @@ test('a page first opened offline shows the error page; with the network back it
   await expect(page.getByTestId('route-error-retry')).toBeVisible();
   await shot(page, 'phone-offline-page');
   await context.setOffline(false);
-  // Back online: the page loads by itself (the browser's "online"), or by the retry.
-  await page
-    .getByTestId('route-error-retry')
-    .tap({ timeout: 2000 })
-    .catch(() => {});
+  // Back online: the page loads by itself (the browser's "online").
   await expect(page.getByTestId('user-search-page')).toBeVisible();
   await expect(page.getByText('页面出错了')).toHaveCount(0);
 
@@ -85,12 +81,11 @@ test('a message sent offline shows its failed mark and arrives once when the net
   const texts = async () =>
     (await roomRows(bob.page, alice.account)).map((r) => r.textElem?.text).filter((t) => t === '断网时发的');
   await expect.poll(texts).toEqual(['断网时发的']);
-  // The first message a user without photos sends brings the add-photo alert: not this test's.
+  // The first message a user without photos sends (the one sent offline) brought the add-photo alert: not this
+  // test's, put it away.
   const alert = page.getByTestId('common-alert-picture');
-  await alert.waitFor({ timeout: 10_000 }).then(
-    () => alert.click({ position: { x: 10, y: 10 } }),
-    () => {},
-  );
+  await expect(alert).toBeVisible();
+  await alert.click({ position: { x: 10, y: 10 } });
   await expect(alert).toBeHidden();
   // Sent once: a message sent after it arrives after any copy of it would have, and finds it alone.
   await field.tap();

@@ -137,11 +137,10 @@ test('a chat on a phone: a text typed into the input bar, a touch hold on the bu
   await expect
     .poll(async () => (await roomRows(bob.page, alice.account))[0]?.textElem?.text)
     .toBe('周六去海边吗');
+  // Alice's first message, and she has no photos: the input bar asks for one. Put it away.
   const alert = page.getByTestId('common-alert-picture');
-  await alert.waitFor({ timeout: 10_000 }).then(
-    () => alert.click({ position: { x: 10, y: 10 } }),
-    () => {},
-  );
+  await expect(alert).toBeVisible();
+  await alert.click({ position: { x: 10, y: 10 } });
   await expect(alert).toBeHidden();
   const bubble = page.getByTestId('chat-bubble').getByText('周六去海边吗', { exact: true });
   await expect(bubble).toBeVisible();

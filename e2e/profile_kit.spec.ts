@@ -85,7 +85,8 @@ test('a mouse drag turns a wheel row by row', async ({ page }) => {
     await page.mouse.move(x, y - i * 10);
     await page.waitForTimeout(30);
   }
-  await page.waitForTimeout(200);
+  // The wheel has followed the finger two rows before it lifts.
+  await expect.poll(() => selectedRow(wheel)).toBe('177cm');
   await page.mouse.up();
   await expect.poll(() => selectedRow(wheel)).toBe('177cm');
   await page.getByTestId('picker-confirm').click();

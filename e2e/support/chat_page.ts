@@ -117,11 +117,6 @@ export async function openRoomPage(page: Page, peer: string): Promise<void> {
     return;
   }
   await expect(page.getByTestId('chat-room-page')).toBeVisible();
-  // The notification guide a room asks with while notifications are off.
-  const guide = page.getByText('开启通知权限', { exact: false });
-  await guide.waitFor({ timeout: 3000 }).then(
-    () => page.getByText('取消', { exact: true }).click(),
-    () => {},
-  );
-  await expect(guide).toHaveCount(0);
+  // A room shows the notification guide only while notifications are off; the test profile allows them.
+  expect(await page.evaluate(() => Notification.permission)).toBe('granted');
 }
