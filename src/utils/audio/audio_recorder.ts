@@ -1,3 +1,15 @@
+import { microphonePresent } from './microphone_present';
+
+/** What a recorder says when the device has no microphone at all, rather than a refused permission. */
+export const NO_MICROPHONE = '未检测到麦克风，请连接麦克风后再录音';
+/** What a recorder says when the microphone may not be used. */
+export const MICROPHONE_REFUSED = '请开启麦克风权限后再录音';
+
+/** Why the recorder may not record: no microphone at all, or the permission refused. */
+export async function recordingRefusal(present: () => Promise<boolean> = microphonePresent): Promise<string> {
+  return (await present()) ? MICROPHONE_REFUSED : NO_MICROPHONE;
+}
+
 /** The platform's audio recorder as the input bar uses it. */
 export interface AudioRecorderPort {
   /** Asks for the microphone; true when it may record. */

@@ -1,6 +1,12 @@
+import { MICROPHONE_REFUSED, NO_MICROPHONE } from '#/utils/audio/audio_recorder';
 import { ApiResponse } from '#/net/api_response';
 import { Log } from '#/utils/log';
-import { wishNoteSeconds, wishRecordingPath, WishAudioRecordState, type WishAudioDeps } from './wish_audio_record_state';
+import {
+  wishNoteSeconds,
+  wishRecordingPath,
+  WishAudioRecordState,
+  type WishAudioDeps,
+} from './wish_audio_record_state';
 
 /** A recorder whose start and stop can be held back, and a file system of names. */
 function makeFakes() {
@@ -9,6 +15,7 @@ function makeFakes() {
   const holds: { start?: () => void; stop?: () => void } = {};
   const recorder = {
     permission: true,
+    microphone: true,
     startError: false as boolean,
     slowStart: false,
     slowStop: false,
@@ -55,6 +62,7 @@ function makeFakes() {
       stop: (key) => void stopped.push(key),
     },
     toast: (t) => void toasts.push(t),
+    microphonePresent: async () => recorder.microphone,
     close: () => void closed++,
     now: () => clock,
   };
@@ -167,7 +175,15 @@ describe('recording', () => {
   });
 
   it.each<[string, (r: Fakes['recorder']) => void, string]>([
-    ['a refused microphone', (r) => (r.permission = false), '请开启麦克风权限后再录音'],
+    ['a refused microphone', (r) => (r.permission = false), MICROPHONE_REFUSED],
+    [
+      'no microphone at all',
+      (r) => {
+        r.permission = false;
+        r.microphone = false;
+      },
+      NO_MICROPHONE,
+    ],
     ['a start error', (r) => (r.startError = true), '录音启动失败，请稍后重试'],
     ['a failed stop', (r) => (r.stopError = true), '录音失败，请重试'],
   ])('comes back to idle after %s', async (_name, setUp, toast) => {
@@ -245,7 +261,12 @@ describe('uploading and saving', () => {
     await flush();
     f.files.clear();
     await s.saveAndClose();
-    expect(f.toasts).toEqual(['请先结束录音', '录音正在上传，请稍候', '上传失败，请检查网络后重试', '录音文件不存在，请重新录制']);
+    expect(f.toasts).toEqual([
+      '请先结束录音',
+      '录音正在上传，请稍候',
+      '上传失败，请检查网络后重试',
+      '录音文件不存在，请重新录制',
+    ]);
     expect(f.closedCount()).toBe(0);
   });
 
@@ -255,10 +276,17 @@ describe('uploading and saving', () => {
     s.deleteAudio();
     f.uploads[0].resolve(new Error('offline'));
     await flush();
-    expect([s.hasAudio, s.uploadFailed, s.audioUrl, s.audioDuration, f.toasts, f.files.size]).toEqual([false, false, '', 0, [], 0]);
+    expect([s.hasAudio, s.uploadFailed, s.audioUrl, s.audioDuration, f.toasts, f.files.size]).toEqual([
+      false,
+      false,
+      '',
+      0,
+      [],
+      0,
+    ]);
   });
 
-  it('saving with nothing held clears the wish\'s voice note', async () => {
+  it("saving with nothing held clears the wish's voice note", async () => {
     const s = sheet(f, 'https://a/old.m4a', 5);
     s.deleteAudio();
     await s.saveAndClose();
@@ -278,7 +306,7 @@ describe('playing', () => {
     expect([s.isPlaying, s.playLeftTime, f.stopped]).toEqual([false, 3, ['https://a/old.m4a']]);
   });
 
-  it('plays the local file of a fresh clip, and stops with the player\'s completion', async () => {
+  it("plays the local file of a fresh clip, and stops with the player's completion", async () => {
     const s = sheet(f);
     await record(s, 2_000);
     f.uploads[0].resolve(ok('https://a/new.m4a'));

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { AudioRecorderPort, RecordingFiles } from '#/utils/audio/audio_recorder';
+import { recordingRefusal, type AudioRecorderPort, type RecordingFiles } from '#/utils/audio/audio_recorder';
 import type { ApiResponse } from '#/net/api_response';
 import { Log } from '#/utils/log';
 import { temporaryDirectory } from '#/utils/temporary_directory';
@@ -37,6 +37,8 @@ export interface WishAudioDeps {
     stop(key: string): void;
   };
   toast: (text: string) => void;
+  /** Whether the device has a microphone at all; tests answer for it. */
+  microphonePresent?: () => Promise<boolean>;
   /** Closes the sheet (its own route). */
   close: () => void;
   now?: () => number;
@@ -110,7 +112,7 @@ export class WishAudioRecordState {
     this.isStarting = true;
     try {
       if (!(await this.deps.recorder.requestPermission())) {
-        this.deps.toast('请开启麦克风权限后再录音');
+        this.deps.toast(await recordingRefusal(this.deps.microphonePresent));
       } else {
         this.activeRecordingPath = wishRecordingPath(this.now());
         await this.deps.recorder.start(this.activeRecordingPath);

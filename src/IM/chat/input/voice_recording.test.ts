@@ -1,6 +1,7 @@
+import { MICROPHONE_REFUSED, NO_MICROPHONE } from '#/utils/audio/audio_recorder';
 import { VoiceRecording, recordingFilePath, type RecordingHost } from './voice_recording';
 
-function setup({ permission = true, startFails = false, stopPath = 'rec.m4a' as string | null, stopFails = false, canSend = true } = {}) {
+function setup({ permission = true, microphone = true, startFails = false, stopPath = 'rec.m4a' as string | null, stopFails = false, canSend = true } = {}) {
   let now = 1_000_000;
   const files = new Set<string>();
   const sent: [string, number][] = [];
@@ -17,6 +18,7 @@ function setup({ permission = true, startFails = false, stopPath = 'rec.m4a' as 
   const recording = new VoiceRecording(host, {
     now: () => now,
     toast: (t) => toasts.push(t),
+    microphonePresent: async () => microphone,
     showOverlay: () => {
       overlays++;
       return () => overlays--;
@@ -110,7 +112,8 @@ it('a release while starting ends right after the start: too short', async () =>
 });
 
 it.each([
-  ['permission refused', { permission: false }, ['请开启麦克风权限后再录音'], 0],
+  ['permission refused', { permission: false }, [MICROPHONE_REFUSED], 0],
+  ['no microphone at all', { permission: false, microphone: false }, [NO_MICROPHONE], 0],
   ['start error', { startFails: true }, ['录音启动失败，请稍后重试'], 0],
 ])('%s', async (_n, options, toasts, fileCount) => {
   const s = setup(options);

@@ -3,7 +3,7 @@ import { showToast } from '#/core/toast';
 import type { AppLifecycleState } from '#/utils/app_lifecycle_util';
 import { Log } from '#/utils/log';
 import { temporaryDirectory } from '#/utils/temporary_directory';
-import type { AudioRecorderPort, RecordingFiles } from '#/utils/audio/audio_recorder';
+import { recordingRefusal, type AudioRecorderPort, type RecordingFiles } from '#/utils/audio/audio_recorder';
 
 export const TICK_MS = 200;
 export const MAX_RECORD_MS = 60_000;
@@ -25,6 +25,8 @@ export interface RecordingDeps {
   /** Shows the full-screen overlay; answers its remover. */
   showOverlay?: (recording: VoiceRecording) => () => void;
   toast?: (text: string) => void;
+  /** Whether the device has a microphone at all; tests answer for it. */
+  microphonePresent?: () => Promise<boolean>;
 }
 
 /** Whole seconds of a note: rounded up, between 1 and 60. */
@@ -93,7 +95,7 @@ export class VoiceRecording {
     this.isStartingRecord = true;
     try {
       if (!(await this.deps.recorder.requestPermission())) {
-        this.toast('请开启麦克风权限后再录音');
+        this.toast(await recordingRefusal(this.deps.microphonePresent));
         return;
       }
       this.recordPath = recordingFilePath(this.now());
