@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { showToast } from '#/core/toast';
 import { sp, w } from '#/theme/screen_util';
-import { agePosition, SeatAgeTagChoice } from './seat_age_range';
+import { agePosition, SeatAgeTagChoice, thumbToMove } from './seat_age_range';
 import { SeatAlertFrame, seatAsset } from './seat_alert_frame';
 import { SEAT_TOAST_MS } from './seat_gender_ship_alert';
 
@@ -135,10 +135,13 @@ const RangeSlider = observer(function RangeSlider({ choice }: { choice: SeatAgeT
         const c = latest.current;
         const toStart = Math.abs(e.x - THUMB_INSET - agePosition(c.startAge, TRACK));
         const toEnd = Math.abs(e.x - THUMB_INSET - agePosition(c.endAge, TRACK));
-        grabbed.current = toStart < toEnd ? 'start' : toEnd < toStart ? 'end' : undefined;
+        grabbed.current = thumbToMove(c.startAge, c.endAge, toStart, toEnd, 0);
       })
       .onUpdate((e) => {
-        grabbed.current ??= e.translationX < 0 ? 'start' : 'end';
+        const c = latest.current;
+        // Thumbs on one age: the first update may come before the finger moved, which tells no way yet.
+        grabbed.current ??= thumbToMove(c.startAge, c.endAge, 0, 0, e.translationX);
+        if (grabbed.current === undefined) return;
         if (grabbed.current === 'start') latest.current.updateStartAge(fraction(e.x));
         else latest.current.updateEndAge(fraction(e.x));
       });
