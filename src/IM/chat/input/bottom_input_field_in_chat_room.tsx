@@ -25,6 +25,7 @@ import { HoldToTalkButton } from './hold_to_talk_button';
 import type { InputBarRoom } from './input_bar_room';
 import { MorePanel } from './more_panel';
 import { showInputBarAlert } from './input_bar_alerts';
+import { isBrowserSendKey, type BrowserKey } from '#/utils/browser_send_key';
 import { recordingFiles } from '#/utils/audio/recording_files';
 import { showRecordingOverlay } from './recording_overlay';
 import { ReplyBar } from './reply_bar';
@@ -45,7 +46,6 @@ interface Props {
 
 const isWeb = Platform.OS === 'web';
 
-type BrowserKey = { shiftKey?: boolean; isComposing?: boolean; keyCode?: number };
 const LINE_HEIGHT = sp(21);
 const MAX_LINES = 4;
 
@@ -123,9 +123,7 @@ const InputField = observer(function InputField({ state, hintText }: { state: Bo
     if (multiSelect) input.current?.blur();
   });
   const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData & BrowserKey>) => {
-    // The browser: Enter sends, Shift+Enter starts a new line; an Enter that picks an IME candidate is not a send.
-    const key = e.nativeEvent;
-    if (!isWeb || key.key !== 'Enter' || key.shiftKey || key.isComposing || key.keyCode === 229) return;
+    if (!isBrowserSendKey(e.nativeEvent)) return;
     e.preventDefault();
     state.sendTextMessage();
   };

@@ -1,12 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { useRouteArgs, useRouteKey } from '#/core/route_context';
 import { afterNextFrame } from '#/core/controller';
 import { Navigation } from '#/routes/navigation';
 import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
+import { isBrowserSendKey, type BrowserKey } from '#/utils/browser_send_key';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
@@ -249,6 +261,11 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
               }}
               onBlur={() => controller.focusNode.onFocusChanged(false)}
               onSubmitEditing={send}
+              onKeyPress={(e: NativeSyntheticEvent<TextInputKeyPressEventData & BrowserKey>) => {
+                if (!isBrowserSendKey(e.nativeEvent)) return;
+                e.preventDefault();
+                send();
+              }}
             />
             <Pressable
               testID="instant-emoji-toggle"
