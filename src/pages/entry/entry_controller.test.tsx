@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { firstPageUp, resetFirstPageUp } from '#/core/first_page_up';
 import { Nav } from '#/core/navigator';
 import { NavigatorHost } from '#/core/navigator_host';
 import { Registry } from '#/core/registry';
@@ -65,7 +66,11 @@ async function elapse(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-  for (let i = 0; i < 5; i++) await act(async () => {});
+  // Work put off to a zero timer (until idle) meanwhile runs too, without moving the clock.
+  for (let i = 0; i < 5; i++)
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
 }
 
 async function launch(storage: Record<string, unknown> = {}): Promise<void> {
@@ -86,6 +91,7 @@ beforeEach(() => {
   }).api);
   order = [];
   loaded = [];
+  resetFirstPageUp();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backHandlers.push(handler);
@@ -156,19 +162,58 @@ describe('launch page', () => {
     fireEvent.press(screen.getByText('已阅读并同意'));
     await elapse(600);
     expect(SpUtil.read('launch_agreed_protocol', false)).toBe(true);
-    expect(order.slice(0, 3)).toEqual(['initCommonParams', 'request v2/meta/enumeration', 'getCityList']);
-    expect(order.slice(3)).toEqual([
+    expect(order).toHaveLength(6);
+    // A next page that never says it is up holds the rest for two seconds at most.
+    await elapse(2000);
+    expect(order).toEqual([
+      'initCommonParams',
+      'request v2/meta/enumeration',
       'AliOneClickLoginUtil.init',
-      'MapUtil.initSDK',
       'WxUtil.initWxSdk',
       'BuglyUtil.init',
-      'AliUtil.initSdk',
-      'PurchaseUtil.initPurchase',
       // The picker copies the table as it stood before the server's reply.
       'PickerUtil.getSource ["default"]',
+      // What the sign-in page does not show, in its place in the order, once that page is up.
+      'getCityList',
+      'MapUtil.initSDK',
+      'AliUtil.initSdk',
+      'PurchaseUtil.initPurchase',
     ]);
     expect(Global.enumeration).toEqual({ sex_type: ['男', '女'] });
     expect(Nav.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('the region list and the SDKs the sign-in page does not use wait for it to be up, and its code does not wait for them', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const routes = makeRoutes().map((route) =>
+      route.name === '/login'
+        ? { ...route, load: () => held.then(() => ({ page: () => <Text>login page</Text> })) }
+        : route,
+    );
+    Nav.setRoutes(routes);
+    void Nav.offAllNamed('/entry');
+    render(<NavigatorHost routes={routes} title="Pavix" />);
+    await elapse(400);
+    fireEvent.press(screen.getByText('已阅读并同意'));
+    await elapse(600);
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/login']);
+    expect(order).not.toContain('getCityList');
+    expect(order).not.toContain('MapUtil.initSDK');
+    expect(order).not.toContain('PurchaseUtil.initPurchase');
+    release();
+    await elapse(100);
+    expect(screen.getByText('login page')).toBeTruthy();
+    expect(order).not.toContain('getCityList');
+    // The sign-in page says it is up once its field shows.
+    await act(async () => firstPageUp());
+    await elapse(0);
+    expect(order.slice(-4)).toEqual([
+      'getCityList',
+      'MapUtil.initSDK',
+      'AliUtil.initSdk',
+      'PurchaseUtil.initPurchase',
+    ]);
   });
 
   it.each([

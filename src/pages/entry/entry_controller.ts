@@ -1,6 +1,7 @@
 import { Controller } from '#/core/controller';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
+import { preloadLaunchPop } from './launch_pop_loader';
 
 export const LAUNCH_WAIT_MS = 400;
 
@@ -14,9 +15,10 @@ export class EntryController extends Controller {
   override onReady(): void {
     // The start-up code loads during the splash's wait, not before the first frame.
     const agreed = SpUtil.read(StoreKeys.launchAgreedProtocol, false) === true;
+    // A new visitor's consent pop loads beside the launch steps, not after them.
+    if (!agreed) preloadLaunchPop();
     const loading = import('./entry_launch').then((m) => {
       if (agreed) m.EntryLaunch.preloadNext();
-      else m.EntryLaunch.preloadLaunchPop();
       return m.EntryLaunch;
     });
     const waited = new Promise<void>((resolve) => {

@@ -1,38 +1,22 @@
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
+import { whenIdle } from '#/core/when_idle';
+import { whenFirstPageUp } from '#/core/first_page_up';
 import { OverlayState } from '#/core/toast';
 import { Global } from '#/global';
-import { MapUtil } from '#/Map/map_util';
 import { ApiCommonParam } from '#/net/api_common_param';
 import { ApiProvider } from '#/net/api_provider';
 import { AliOneClickLoginUtil } from '#/pages/login/quick_pass/ali_one_click_login_util';
 import { Navigation } from '#/routes/navigation';
-import { AliUtil } from '#/utils/ali_util';
 import { BuglyUtil } from '#/utils/bugly_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
 import { PickerUtil } from '#/widgets/picker_util';
-import { PurchaseUtil } from '#/utils/purchase_util';
 import { WxUtil } from '#/utils/wx_util';
 import { MetaApi } from '#/api/meta_api';
+import { loadLaunchPop } from './launch_pop_loader';
 
 type NextRoute = '/login' | '/main' | '/firstStepPage';
-
-type LaunchPopView = (typeof import('#/widgets/pop_view/pops/launch_pop'))['LaunchPop'];
-
-let launchPop: Promise<LaunchPopView> | undefined;
-
-/** The consent pop's code, once; a failed load is forgotten, so that showing it tries again. */
-function loadLaunchPop(): Promise<LaunchPopView> {
-  launchPop ??= import('#/widgets/pop_view/pops/launch_pop').then(
-    (m) => m.LaunchPop,
-    (error: unknown) => {
-      launchPop = undefined;
-      throw error;
-    },
-  );
-  return launchPop;
-}
 
 /** Lets a started step fail on its own: it reports its failure, and the launch goes on. */
 function start(name: string, step: () => unknown): void {
@@ -45,41 +29,65 @@ function start(name: string, step: () => unknown): void {
   }
 }
 
+/** How long after the next page's code is in the steps it does not show wait at most for it to be up. */
+const NEXT_PAGE_FALLBACK_MS = 2000;
+
+/**
+ * Settles once the next page is up (it says so, or its code has been in for a while) and the browser is idle
+ * after it. The steps whose work that page does not show (the region list, the location, payment and store
+ * SDKs) wait for it, so that their code and data load after that page's rather than beside it.
+ */
+function nextPageUp(): Promise<void> {
+  const ready = Nav.loadPage(EntryLaunch.nextRoute());
+  return whenFirstPageUp(ready, NEXT_PAGE_FALLBACK_MS).then(
+    () => new Promise<void>((resolve) => whenIdle(resolve)),
+  );
+}
+
 /**
  * What the launch page does once the user has agreed: the start-up of the shared services and SDKs, and the
  * route to the next page. Loaded while the launch page waits, so the first screen does not carry it.
  */
 export const EntryLaunch = {
-  /**
-   * The consent pop (and the pop framework with it) is wanted only on a first start: the launch page asks
-   * for its code as soon as it knows, so that it loads during the page's wait.
-   */
-  preloadLaunchPop(): void {
-    loadLaunchPop().catch(() => {
-      // Showing the pop loads it again and reports a failure there.
-    });
-  },
-
   /** Shows the consent pop once its code is in, unless its page has gone meanwhile (`stillWanted`). */
   async showLaunchPop(callback: () => void, stillWanted: () => boolean = () => true): Promise<void> {
     const pop = await loadLaunchPop();
     if (stillWanted()) pop.show(callback);
   },
 
-  /** Starts every initialisation in order and waits for none of them. */
+  /**
+   * Starts every initialisation in order and waits for none of them; those the next page does not need run
+   * once it is up.
+   */
   initConfig(): void {
+    const up = nextPageUp();
+    /** A step started in its place that runs once the next page is up (a failure still reaches `start`). */
+    const afterNext = (step: () => unknown) => () => up.then(step);
     start('公共参数', () =>
       ApiCommonParam.initCommonParams(() => {
         void EntryLaunch.getEnumeration();
-        start('地区列表', () => Global.getCityList());
+        // The picker loads the list itself when it opens before this.
+        start(
+          '地区列表',
+          afterNext(() => Global.getCityList()),
+        );
       }),
     );
     start('一键登录', () => AliOneClickLoginUtil.init());
-    start('定位', () => MapUtil.singleton.initSDK());
+    start(
+      '定位',
+      afterNext(() => import('#/Map/map_util').then((m) => m.MapUtil.singleton.initSDK())),
+    );
     start('微信', () => WxUtil.singleton.initWxSdk());
     start('Bugly', () => BuglyUtil.init());
-    start('支付宝', () => AliUtil.singleton.initSdk());
-    start('内购', () => PurchaseUtil.initPurchase());
+    start(
+      '支付宝',
+      afterNext(() => import('#/utils/ali_util').then((m) => m.AliUtil.singleton.initSdk())),
+    );
+    start(
+      '内购',
+      afterNext(() => import('#/utils/purchase_util').then((m) => m.PurchaseUtil.initPurchase())),
+    );
     start('选择器', () => PickerUtil.getSource());
     start('提示样式', () => EntryLaunch.configEasyLoading());
   },

@@ -3,6 +3,7 @@ import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { loadSharedChunkSoon } from '#/core/shared_chunk';
 import { whenIdle } from '#/core/when_idle';
+import { firstPageUp } from '#/core/first_page_up';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
 import { isJsonMap } from '#/models/json_reader';
@@ -107,7 +108,8 @@ export class LoginController extends Controller {
     return this.codeController.text;
   }
 
-  override onReady(): void {
+  // The check delay runs from the route's start, alongside the page's first draw rather than after it.
+  override onInit(): void {
     this.readyTimer = setTimeout(() => {
       void WxUtil.singleton.isInstallWeiXin().then(
         action((installed: boolean) => {
@@ -115,7 +117,10 @@ export class LoginController extends Controller {
         }),
       );
       // Not before the check: the phone field shows only once the screen knows which way of signing in it offers.
-      void this.checkQuickLogin().then(() => whenIdle(() => this.preloadMain()));
+      void this.checkQuickLogin().then(() => {
+        firstPageUp();
+        whenIdle(() => this.preloadMain());
+      });
     }, READY_CHECK_DELAY_MS);
   }
 

@@ -2,6 +2,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
+import { firstPageUp } from '#/core/first_page_up';
 import { loadSharedChunkSoon } from '#/core/shared_chunk';
 import { showToast } from '#/core/toast';
 import { OfflineData } from '#/models/offline_data';
@@ -74,6 +75,7 @@ export class MainController extends Controller {
   override onReady(): void {
     if (!this.hostsMainScreen) return;
     this.checkTeenMode();
+    firstPageUp();
     // The pages this screen opens share code it does not need: fetched while nothing else goes on.
     loadSharedChunkSoon();
   }
