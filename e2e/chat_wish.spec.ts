@@ -124,5 +124,11 @@ test('a giver pays a wish from the chat; its owner chooses them, gives an addres
   await expect
     .poll(async () => (await pageRows(owner.page)).some((r) => r.cloudCustomData.includes('"wishStatus":2')))
     .toBe(true);
+  // Both cards name the chosen giver: the owner's says the gift is taken, the giver's that the owner took it.
+  await expect(owner.page.getByTestId('chat-wish-button')).toHaveText('已领取礼物');
+  await openRoomPage(giver.page, 'back');
+  await openRoomPage(giver.page, owner.account);
+  await expect(giver.page.getByTestId('chat-wish-button')).toHaveText('对方已领取');
+  await shot(giver.page, 'chat_wish_giver_chosen');
   expect([...owner.errors, ...giver.errors]).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState } from '../fixture_state';
 import { chatRelayHub, fixtureAccountId } from './chat_routes';
 import { withPictureHost } from '../home/fixture_people';
-import { answersOf } from './home_card_routes';
+import { likes } from './home_card_routes';
 import { userRecordOf } from './user_records';
 
 type JsonMap = { [key: string]: Json };
@@ -48,8 +48,7 @@ export function registerChatPeerRoutes(router: FixtureRouter, state: FixtureStat
       uuid: user.uuid,
       my_status: switches(state).myStatus.get(viewer) ?? 1,
       wish: wishJson,
-      is_mutual_like:
-        answersOf(state, viewer).get(user.id) === 1 && answersOf(state, user.id).get(viewer) === 1,
+      is_mutual_like: likes(state, viewer, user.id) && likes(state, user.id, viewer),
       is_follower: true,
       is_following: false,
       target_avatar: text(record.avatar),

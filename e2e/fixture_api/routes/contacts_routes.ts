@@ -1,18 +1,11 @@
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
-import { ADMIRER_COUNT, FIRST_PERSON_ID, withPictureHost } from '../home/fixture_people';
-import { answersOf } from './home_card_routes';
+import { withPictureHost } from '../home/fixture_people';
+import { answersOf, likes } from './home_card_routes';
 import { blockedBetween } from './block_routes';
 import { updateUserRecord, userRecordOf } from './user_records';
 
 type JsonMap = { [key: string]: Json };
-
-/** Whether `from` likes `to`: an answer of 1, or one of the seeded admirers, who like everyone. */
-function likes(state: FixtureState, from: number, to: number): boolean {
-  if (from === to) return false;
-  if (from >= FIRST_PERSON_ID && from < FIRST_PERSON_ID + ADMIRER_COUNT) return true;
-  return answersOf(state, from).get(to) === 1;
-}
 
 /** One person of a like list, as `viewer` sees them. */
 function likeRecord(state: FixtureState, viewer: number, user: FixtureUser): JsonMap {

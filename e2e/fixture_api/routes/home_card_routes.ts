@@ -64,6 +64,13 @@ const photoLikes = (state: FixtureState) => state.store('home_photo_likes', () =
 /** The requests of the home endpoints, in arrival order, for the browser tests to read back. */
 export const homeRequestLog = (state: FixtureState) => state.store('home_requests', () => [] as JsonMap[]);
 
+/** Whether `from` likes `to`: an answer of 1, or one of the seeded admirers, who like everyone. */
+export function likes(state: FixtureState, from: number, to: number): boolean {
+  if (from === to) return false;
+  if (from >= FIRST_PERSON_ID && from < FIRST_PERSON_ID + ADMIRER_COUNT) return true;
+  return answersOf(state, from).get(to) === 1;
+}
+
 export function answersOf(state: FixtureState, viewer: number): Map<number, number> {
   const all = answers(state);
   let mine = all.get(viewer);
@@ -192,10 +199,7 @@ export function registerHomeCardRoutes(router: FixtureRouter, state: FixtureStat
       if (!target) return fail(400, '用户不存在');
       if (action !== 1 && action !== 2) return fail(400, 'action must be 1 or 2');
       answersOf(state, req.userId!).set(target.id, action);
-      const likesBack =
-        (target.id >= FIRST_PERSON_ID && target.id < FIRST_PERSON_ID + ADMIRER_COUNT) ||
-        answersOf(state, target.id).get(req.userId!) === 1;
-      return ok({ is_mutual_like: action === 1 && likesBack });
+      return ok({ is_mutual_like: action === 1 && likes(state, target.id, req.userId!) });
     }),
   );
 

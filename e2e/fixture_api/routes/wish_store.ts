@@ -175,6 +175,8 @@ export function wishJson(state: FixtureState, req: FixtureRequest, wish: Fixture
   const gift = giftBySku(wish.skuId);
   const sku = gift && skuJson(req, gift);
   const url = (path: string) => mediaUrl(req, path);
+  const seesCompleter =
+    wish.accepted.wishId > 0 && (req.userId === wish.ownerId || req.userId === wish.accepted.customerId);
   return {
     id: wish.id,
     customer_id: wish.ownerId,
@@ -227,7 +229,10 @@ export function wishJson(state: FixtureState, req: FixtureRequest, wish: Fixture
           }
         : { id: 0 },
     accepted_completion: { id: 0, customer_id: wish.accepted.customerId, wish_id: wish.accepted.wishId },
-    finished_completion: { id: 0, customer_id: 0, wish_id: 0 },
+    // Who completed it (status 2): told the owner and the completer only.
+    finished_completion: seesCompleter
+      ? { id: 0, customer_id: wish.accepted.customerId, wish_id: wish.id }
+      : { id: 0, customer_id: 0, wish_id: 0 },
   };
 }
 

@@ -342,6 +342,7 @@ export class ChatRoomPeerState {
         data !== null &&
         (data as Record<string, unknown>).is_mutual_like === true;
       if (mutual) {
+        runInAction(() => (this.isMutualLike = true));
         afterNextFrame(() =>
           this.room.later(() => {
             if (current()) void chatRoomPops().then((pops) => pops.showMatchPop(user, { greet: true }));

@@ -13,7 +13,7 @@ import { BurnPlaceholder } from './burn_placeholder';
 import { ChatKitMessageAudioItem } from './chat_kit_message_audio_item';
 import { ChatKitMessageImageItem } from './chat_kit_message_image_item';
 import { CustomKey, customDataOf, voiceLength, wishButton, type WishButton } from './chat_message_rules';
-import { usePeerWishFacts } from './use_peer_wish_facts';
+import { useOwnWishStatus, usePeerWishFacts } from './use_peer_wish_facts';
 import type { WishCardFacts } from './wish_card_facts';
 
 const REEDIT_WINDOW_S = 120;
@@ -94,17 +94,17 @@ export const WishCard = observer(function WishCard({
   const data = customDataOf(message);
   const own = message.isSelf === true;
   const myId = UserInfoUtil.singleton.getUserInfo().id;
-  const peerCard = own
-    ? undefined
-    : {
-        wishId: data.wishId,
-        peerUserId: Number(room.peerUserId),
-        myUserId: myId,
-        version: message.cloudCustomData,
-      };
-  const confirmed = usePeerWishFacts(room, peerCard);
-  // The sender's own card is its own word; a peer's says only what the server confirms.
-  const facts: WishCardFacts | undefined = own ? ownWishFacts(data) : confirmed;
+  const card = {
+    wishId: data.wishId,
+    peerUserId: Number(room.peerUserId),
+    myUserId: myId,
+    version: message.cloudCustomData,
+  };
+  const confirmed = usePeerWishFacts(room, own ? undefined : card);
+  const ownStatus = useOwnWishStatus(room, own ? card : undefined);
+  // The sender's own card is its own word, with the wish's state as the server has it now; a peer's says only
+  // what the server confirms.
+  const facts: WishCardFacts | undefined = own ? { ...ownWishFacts(data), ...ownStatus } : confirmed;
   if (!facts) return <UnconfirmedWishCard message={message} room={room} />;
   const hasGift = facts.hasGift;
   const button = wishButton(own, facts, myId, room.sessionId, (id) => CommonUtil.getAccIdByUserId(id));
@@ -211,8 +211,18 @@ export const RevokedNotice = observer(function RevokedNotice({
   );
 });
 
-export function LikeCard({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
-  const active = customDataOf(message).likeStatus === 1;
+/**
+ * The peer's like, answerable while the users do not like each other yet: a like returned anywhere else (the
+ * home cards, a profile) makes the card's offer stale even though the card itself still says 1.
+ */
+export const LikeCard = observer(function LikeCard({
+  message,
+  room,
+}: {
+  message: ChatMessage;
+  room: ChatRoomController;
+}) {
+  const active = customDataOf(message).likeStatus === 1 && !room.isMutualLike;
   return (
     <View testID="chat-like-card" style={styles.centerLine}>
       <Text style={styles.likeText}>对方喜欢了你，是否对Ta </Text>
@@ -221,7 +231,7 @@ export function LikeCard({ message, room }: { message: ChatMessage; room: ChatRo
       </Pressable>
     </View>
   );
-}
+});
 
 export function HighRiskNotice({ message }: { message: ChatMessage }) {
   return (

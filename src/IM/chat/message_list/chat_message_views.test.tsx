@@ -180,7 +180,8 @@ describe("a peer's wish card", () => {
         content: '想要一只小熊',
         status: accepted > 0 ? 2 : 1,
         sku: { id: 301, gift: { name: '小熊玩偶', cover_image: 'https://img.test/bear.png' } },
-        accepted_completion: { customer_id: accepted },
+        // Who completed it is named by the finished completion once the wish is completed.
+        finished_completion: { customer_id: accepted },
       },
     });
   const responders = (...ids: number[]) =>

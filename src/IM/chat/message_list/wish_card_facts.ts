@@ -37,6 +37,25 @@ async function isResponder(wishId: number, userId: number): Promise<boolean> {
   return Array.isArray(items) && items.some((item) => isJsonMap(item) && item.customer_id === userId);
 }
 
+/** The completer the owner chose: named by the finished completion once the wish is completed (status 2). */
+function finishUserOf(wish: UserWish): number {
+  return wish.status === 2 ? wish.finishedCompletion.customerId : 0;
+}
+
+/**
+ * Where the wish of a card the current user sent stands now: the owner chooses on their own device, and the
+ * card in this room says only what it said when it was sent. Undefined unless the wish is the peer's.
+ */
+export async function ownWishCardStatus(
+  wishId: number,
+  peerUserId: number,
+): Promise<Pick<WishCardFacts, 'wishStatus' | 'finishUserId'> | undefined> {
+  if (!(wishId >= 1 && peerUserId >= 1)) return undefined;
+  const wish = await loadWish(wishId);
+  if (!wish || wish.customerId !== peerUserId) return undefined;
+  return { wishStatus: wish.status, finishUserId: finishUserOf(wish) };
+}
+
 /**
  * The server's facts for a wish card a peer sent: the card claims the peer completed (and, with a gift,
  * paid for) a wish of the current user, and its custom data is only the peer's word. Undefined unless the
@@ -50,7 +69,7 @@ export async function confirmPeerWishCard(
   if (!(wishId >= 1 && peerUserId >= 1 && myUserId >= 1)) return undefined;
   const wish = await loadWish(wishId);
   if (!wish || wish.customerId !== myUserId) return undefined;
-  const chosen = wish.finishedCompletion.customerId || wish.acceptedCompletion.customerId;
+  const chosen = finishUserOf(wish);
   if (chosen !== peerUserId && !(await isResponder(wishId, peerUserId))) return undefined;
   const hasGift = wish.sku.id >= 1;
   return {
