@@ -45,6 +45,8 @@ export interface BusPayloads {
   Dynamic_Public_Success: null;
   UpdateInstantListNotify: null;
   ToBlackPlazaDynamic: PostsModel;
+  /** The id of a post the server no longer has (its author deleted it). */
+  Instant_Post_Gone: number;
   clickInstantDetailPageLike: { id: number; is_like: number; likes_count: number };
   // Chat.
   Im_Total_Unread_Count: number;
@@ -92,6 +94,7 @@ export const BusEvents = {
   dynamicPublicSuccess: 'Dynamic_Public_Success',
   updateInstantList: 'UpdateInstantListNotify',
   toBlackPlazaDynamic: 'ToBlackPlazaDynamic',
+  instantPostGone: 'Instant_Post_Gone',
   clickInstantDetailPageLike: 'clickInstantDetailPageLike',
   imTotalUnreadCount: 'Im_Total_Unread_Count',
   imDeleteLikeMessage: 'Im_Delete_Like_Message',

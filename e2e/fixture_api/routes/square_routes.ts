@@ -83,7 +83,11 @@ export function postJson(state: FixtureState, post: SquarePost, viewer: number, 
   return json;
 }
 
-/** The posts a list shows to `viewer`: visible to them, not by someone they blocked, the pinned first. */
+/**
+ * The posts a list shows to `viewer`: visible to them, not by someone they blocked, newest first. Pinning is
+ * the author's own timeline's: the square has no mark for it, so a pinned post above a newer one would look
+ * out of order.
+ */
 function feedOf(state: FixtureState, viewer: number, filter: number): SquarePost[] {
   const blocked = blockStore(state).get(viewer) ?? new Set<string>();
   const liked = filter === 1 ? likedPeople(state, viewer) : undefined;
@@ -93,7 +97,7 @@ function feedOf(state: FixtureState, viewer: number, filter: number): SquarePost
     .filter((p) => !blocked.has(String(p.authorId)))
     .filter((p) => (liked ? liked.has(p.authorId) : true))
     .filter((p) => (filter === 2 ? city !== 0 && p.cityId === city : true))
-    .sort((a, b) => b.isTop - a.isTop || b.addTime - a.addTime || b.id - a.id);
+    .sort((a, b) => b.addTime - a.addTime || b.id - a.id);
 }
 
 function positiveInt(value: unknown, fallback: number): number {

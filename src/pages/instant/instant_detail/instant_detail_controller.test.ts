@@ -292,6 +292,19 @@ describe('the post', () => {
     EventBusUtil.singleton.off('UpdateInstantListNotify', heard);
   });
 
+  it.each([
+    ['the server no longer has it', { code: 400, msg: '动态不存在' }, [5]],
+    ['the connection failed', { code: 500, msg: '网络不给力' }, []],
+  ])('a post that cannot be opened because %s is announced gone accordingly', async (_case, reply, gone) => {
+    const heard = jest.fn();
+    EventBusUtil.singleton.on('Instant_Post_Gone', heard);
+    replies['v1/dynamic/detail'] = reply;
+    await start();
+    expect(heard.mock.calls.map(([id]) => id)).toEqual(gone);
+    expect([toasts, Nav.currentRoute]).toEqual([[reply.msg], '/main']);
+    EventBusUtil.singleton.off('Instant_Post_Gone', heard);
+  });
+
   it('closing hands the counts to the opener and evicts each of the 3 pictures', async () => {
     const evicted = jest.spyOn(CacheManagerUtil, 'clearSpecificImageCache').mockResolvedValue();
     const callback = jest.fn();

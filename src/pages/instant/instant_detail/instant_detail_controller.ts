@@ -186,6 +186,11 @@ export class InstantDetailController extends Controller {
     if (seq < this.refreshSeq) return;
     if (reply.code !== 200) {
       this.endIndicators();
+      // The server refusing the post itself (not a failed connection, which answers 500): the lists that
+      // still show it drop it, so a second tap does not lead here again.
+      const code = reply.code ?? 0;
+      if (page === 1 && code >= 400 && code < 500 && code !== 401)
+        EventBusUtil.singleton.send(BusEvents.instantPostGone, this.postId);
       if (reply.msg) {
         this.close(undefined);
         showToast(reply.msg);

@@ -342,6 +342,16 @@ describe('post actions', () => {
     expect(getData.mock.calls.filter(([, path]) => path === 'v1/dynamic/like')[1][0].type).toBe('2');
   });
 
+  it('drops a post the server no longer has from every list that holds it, and only that one', async () => {
+    const c = await withSharedPost();
+    bus.send('Instant_Post_Gone', 5);
+    expect([c.postList, c.secondPostList, c.thirdPostList].map((list) => list.map((p) => p.id))).toEqual([
+      [4],
+      [9],
+      [4],
+    ]);
+  });
+
   it('keeps a like when its request fails, and sends an empty liked id and no user id without an author', async () => {
     replies['v1/dynamic/like'] = { code: 500, msg: 'x' };
     const c = await withSharedPost();

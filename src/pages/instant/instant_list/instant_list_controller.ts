@@ -77,6 +77,9 @@ export class InstantListController extends Controller {
   private blocking = false;
   private readonly onListChanged: EventListener = () => this.refreshDynamicAllPage();
   private readonly onRepeatClick: EventListener = (payload) => this.repeatClickTabBar(payload);
+  private readonly onPostGone: EventListener = (postId) => {
+    if (typeof postId === 'number') this.removePost(postId);
+  };
 
   constructor() {
     super();
@@ -168,6 +171,7 @@ export class InstantListController extends Controller {
     // The author's new post heads "全部" as soon as the publish page closes.
     bus.on(DYNAMIC_PUBLIC_SUCCESS, this.onListChanged);
     bus.on(BusEvents.repeatClickTabBar, this.onRepeatClick);
+    bus.on(BusEvents.instantPostGone, this.onPostGone);
     this._pageController = new PageController({ initialPage: 0, keepPage: true });
     this._subPageController = new PageController({ initialPage: 0, keepPage: true });
     runInAction(() => (this.isLoading = true));
@@ -335,6 +339,11 @@ export class InstantListController extends Controller {
     this.updateFlag = !this.updateFlag;
   }
 
+  /** Takes a post out of every list, where the server no longer has it. */
+  removePost(postId: number): void {
+    for (const feed of this.feeds) feed.remove(postId);
+  }
+
   clickDynamicItemToDetailPage(post: InstantModel, index: number): void {
     const maxHeight = post.pictures.reduce((max, picture) => Math.max(max, getImageHeight(picture)), 0);
     Navigation.toDynamicDetail(post.id, {
@@ -427,6 +436,7 @@ export class InstantListController extends Controller {
     bus.off(BusEvents.updateInstantList, this.onListChanged);
     bus.off(DYNAMIC_PUBLIC_SUCCESS, this.onListChanged);
     bus.off(BusEvents.repeatClickTabBar, this.onRepeatClick);
+    bus.off(BusEvents.instantPostGone, this.onPostGone);
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const feed of this.feeds) {

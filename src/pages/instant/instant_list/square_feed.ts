@@ -47,6 +47,11 @@ export class SquareFeed {
     runInAction(() => (this.page = page));
   }
 
+  remove(postId: number): void {
+    if (!this.items.some((post) => post.id === postId)) return;
+    runInAction(() => (this.items = this.items.filter((post) => post.id !== postId)));
+  }
+
   /** Drops the reply of any request in flight (the controller is closing). */
   cancel(): void {
     this.requestSeq++;
