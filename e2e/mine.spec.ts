@@ -40,7 +40,7 @@ test("a user like 101: the Mine tab's header, counts, a tip, the bar scrolled, t
   await expect(mine.getByTestId('my-center-header').getByText('林小满')).toBeVisible();
   await expect(mine.getByTestId('my-center-count-0')).toHaveText('获赞 128');
   await expect(mine.getByTestId('my-center-count-2')).toHaveText('被喜欢 52');
-  await expect(mine.getByTestId('my-center-completion')).toHaveText('资料完整60%');
+  await expect(mine.getByTestId('my-center-completion')).toHaveText('资料完整88%');
   await expect(mine.getByTestId('my-center-photo-guide')).toBeVisible();
   // The 资料 tab is the profile editor: its rows open their editors.
   await expect(mine.getByTestId('my-info-page').getByTestId('value-昵称')).toHaveText('林小满');

@@ -11,17 +11,6 @@ export const BANNED_WORDS = ['违规', '赌博', '代开发票', 'banned'];
 /** A picture address holding this marker fails the content check. */
 export const BANNED_PICTURE_MARK = 'banned';
 
-/** Full years from a "YYYY-MM-DD" birthday to `today`, as text; empty for a text that is no such date. */
-function ageOn(birthday: string, today: Date): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
-  if (!match) return '';
-  const [year, month, day] = match.slice(1).map(Number);
-  const hadBirthday =
-    today.getMonth() + 1 > month || (today.getMonth() + 1 === month && today.getDate() >= day);
-  const age = today.getFullYear() - year - (hadBirthday ? 0 : 1);
-  return age >= 0 ? String(age) : '';
-}
-
 const isBannedText = (text: unknown) =>
   typeof text === 'string' && BANNED_WORDS.some((w) => text.includes(w));
 
@@ -171,8 +160,6 @@ export function registerOnboardingRoutes(router: FixtureRouter, state: FixtureSt
     if ('province_id' in body) patch.province = location(body.province_id);
     if ('city_id' in body) patch.city = location(body.city_id);
     if ('area_id' in body) patch.area = location(body.area_id);
-    // The server keeps the age that profiles show in step with the birthday.
-    if (typeof body.birthday === 'string') patch.age = ageOn(body.birthday, new Date());
     if (PROFILE_KEYS.every((key) => key in body)) patch.is_auth_information = 1;
     updateUserRecord(user, patch);
     return ok(null);

@@ -21,7 +21,6 @@ const SEED_PROFILE: JsonMap = {
   self_introduction: '喜欢爬山、咖啡和周末的菜市场',
   is_auth_information: 1,
   ip_location: '上海',
-  trust_score: '60',
   province: { id: 310000, name: '上海市', short_name: '上海', merge_name: '中国,上海' },
   city: { id: 310000, name: '上海市', short_name: '上海', merge_name: '中国,上海' },
   area: { id: 310104, name: '徐汇区', short_name: '徐汇', merge_name: '中国,上海,徐汇' },
@@ -96,6 +95,51 @@ function baseRecord(user: FixtureUser): JsonMap {
   };
 }
 
+/** Full years from a "YYYY-MM-DD" birthday to `today`, as text; empty for a text that is no such date. */
+export function ageOn(birthday: string, today: Date): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
+  if (!match) return '';
+  const [year, month, day] = match.slice(1).map(Number);
+  const hadBirthday =
+    today.getMonth() + 1 > month || (today.getMonth() + 1 === month && today.getDate() >= day);
+  const age = today.getFullYear() - year - (hadBirthday ? 0 : 1);
+  return age >= 0 ? String(age) : '';
+}
+
+const filled = (value: Json | undefined): boolean => {
+  if (typeof value === 'string') return value.trim() !== '';
+  if (typeof value === 'number') return value !== 0;
+  if (Array.isArray(value)) return value.length > 0;
+  if (value && typeof value === 'object') return typeof value.id === 'number' && value.id > 0;
+  return false;
+};
+
+/** The parts of a profile its owner can fill in: the four onboarding steps, the profile page, the album. */
+const PROFILE_PARTS = [
+  'avatar',
+  'nickname',
+  'sex',
+  'birthday',
+  'city',
+  'height',
+  'weight',
+  'occupation',
+  'annual_income',
+  'figure',
+  'assets',
+  'mbti',
+  'friend_ship',
+  'self_introduction',
+  'select_tags',
+  'photos',
+] as const;
+
+/** How complete a profile is, in per cent of its parts filled in. */
+export function trustScoreOf(record: JsonMap): string {
+  const done = PROFILE_PARTS.filter((key) => filled(record[key])).length;
+  return String(Math.round((done * 100) / PROFILE_PARTS.length));
+}
+
 /**
  * The record the server hands out for a user: the base shape, then what
  * endpoints stored in `user.record`. The identity fields kept on `FixtureUser`
@@ -104,7 +148,7 @@ function baseRecord(user: FixtureUser): JsonMap {
  */
 export function userRecordOf(user: FixtureUser): JsonMap {
   const seeded = SEED_IDS.has(user.id) ? SEED_PROFILE : {};
-  return {
+  const record: JsonMap = {
     ...baseRecord(user),
     ...seeded,
     ...(user.record as JsonMap),
@@ -115,6 +159,12 @@ export function userRecordOf(user: FixtureUser): JsonMap {
     sex: user.sex,
     avatar: user.avatar,
   };
+  // Worked out from the profile at every read, as the server does, so no list shows an age or a score of
+  // its own: the age from the birthday (when one is given), the score from the parts filled in.
+  const age = typeof record.birthday === 'string' ? ageOn(record.birthday, new Date()) : '';
+  if (age !== '') record.age = age;
+  record.trust_score = trustScoreOf(record);
+  return record;
 }
 
 /**

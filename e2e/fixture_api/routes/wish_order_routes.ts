@@ -4,6 +4,7 @@ import { payOrders } from './pay_orders';
 import { detailOrderHandlers, registerDetailOrderDoors } from './wish_detail_orders';
 import { wishResponders, type WishResponder } from './wish_pay_routes';
 import { giftBySku, mediaUrl, wishGiftPrice, wishStore } from './wish_store';
+import { userRecordOf } from './user_records';
 
 type JsonMap = { [key: string]: Json };
 
@@ -84,6 +85,19 @@ const userJson = (state: FixtureState, id: number) => {
   const user = state.users.get(id);
   return { id, uuid: user?.uuid ?? '', nickname: user?.nickname ?? '', avatar: user?.avatar ?? '' };
 };
+
+/** The owner of a wish row, with the age every other list shows for them. */
+const ownerJson = (state: FixtureState, id: number) => {
+  const user = state.users.get(id);
+  return { ...userJson(state, id), age: user ? String(userRecordOf(user).age ?? '') : '', sex: user?.sex ?? 0 };
+};
+
+/** How many completed the wish: those who paid its gift, and the one chosen or who fulfilled it without one. */
+function completerCount(state: FixtureState, wish: { id: number; accepted: { customerId: number } }): number {
+  const ids = new Set((wishResponders(state).get(wish.id) ?? []).map((r) => r.userId));
+  if (wish.accepted.customerId > 0) ids.add(wish.accepted.customerId);
+  return ids.size;
+}
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -174,12 +188,7 @@ function ownRow(w: OwnWish, state: FixtureState): JsonMap {
     wish_status: w.expired ? 3 : 1,
     enrollment_count: 0,
     created_at: '2026-12-20 10:00:00',
-    user: {
-      ...userJson(state, w.ownerId),
-      age: '24',
-      sex: state.users.get(w.ownerId)?.sex ?? 0,
-      distance: 0,
-    },
+    user: { ...ownerJson(state, w.ownerId), distance: 0 },
   };
 }
 
@@ -203,7 +212,7 @@ export function myWishListRows(state: FixtureState, req: FixtureRequest, type: s
             wish_status: wish.remainingDays < 0 ? 3 : 1,
             is_choose: chosen > 0,
             created_at: '2026-12-20 10:00:00',
-            user: { ...userJson(state, wish.ownerId), age: '24', sex: 0, distance: 0 },
+            user: { ...ownerJson(state, wish.ownerId), distance: 0 },
           },
         ];
       });
@@ -220,7 +229,7 @@ export function myWishListRows(state: FixtureState, req: FixtureRequest, type: s
       has_gift: w.skuId > 0 ? 1 : 0,
       gift_type: w.skuId > 0 ? 2 : 0,
       wish_status: w.remainingDays < 0 ? 3 : 1,
-      enrollment_count: (wishResponders(state).get(w.id) ?? []).length,
+      enrollment_count: completerCount(state, w),
       is_choose: w.accepted.customerId > 0,
       created_at: '2026-12-20 10:00:00',
       gift_cover_image: w.skuId > 0 ? mediaUrl(req, String(giftBySku(w.skuId)?.gift.cover_image ?? '')) : '',
