@@ -41,13 +41,20 @@ export class LazyPages {
   }
 }
 
+/**
+ * What the browsers say when a fetch finds no network (Chromium, Firefox, Safari). The development server
+ * hands out a page's code by a plain fetch, so there a missing chunk fails with these words and nothing else.
+ */
+const NO_NETWORK = /^(Failed to fetch|NetworkError when attempting to fetch resource\.?|Load failed)$/;
+
 /** True for a failure to fetch code (a page's chunk), as the bundle loader and the browser report it. */
 export function isChunkLoadError(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   return (
     error.name === 'AsyncRequireError' ||
     error.name === 'ChunkLoadError' ||
-    /Loading module .* failed|Failed to fetch dynamically imported module|Loading chunk .* failed/i.test(
+    (error.name === 'TypeError' && NO_NETWORK.test(error.message)) ||
+    /Loading module .* failed|Failed to fetch dynamically imported module|Loading chunk .* failed|Failed to load split bundle/i.test(
       error.message,
     )
   );
