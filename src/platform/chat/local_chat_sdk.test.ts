@@ -146,6 +146,29 @@ describe('LocalChatSdk between two devices', () => {
     expect(bob.totals).toEqual([1, 0]);
   });
 
+  it.each([
+    // A tab of the same browser hears the message live; another device catches up when it signs in.
+    ['another tab of the browser', true],
+    ['another device signing in later', false],
+  ])('never counts unread what the account itself sent, seen from %s', async (_where, sameBrowser) => {
+    const { device } = world();
+    const browser = new MemoryBackend();
+    const tab = { device: 'browser-1', sharedStorage: true };
+    const here = await device(ALICE, browser, tab);
+    const otherTab = sameBrowser ? await device(ALICE, browser, tab) : undefined;
+    await device(BOB);
+    await settle();
+    expect((await sendText(here, BOB, '我从这里发的')).code).toBe(ChatCode.ok);
+    await settle();
+    const there = otherTab ?? (await device(ALICE));
+    await settle();
+    expect((await there.sdk.getTotalUnreadMessageCount()).data).toBe(0);
+    const [conversation] = (await there.sdk.getConversationList('0', 100)).data!.conversationList;
+    expect(conversation).toMatchObject({ userID: BOB, unreadCount: 0 });
+    expect(conversation.lastMessage).toMatchObject({ isSelf: true, textElem: { text: '我从这里发的' } });
+    expect(there.totals.filter((n) => n > 0)).toEqual([]);
+  });
+
   it('keeps history on the device and hands messages sent while away to the next login', async () => {
     const { hub, device } = world();
     const alice = await device(ALICE);
