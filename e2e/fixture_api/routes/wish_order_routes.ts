@@ -129,6 +129,8 @@ export function wishOrderParts(state: FixtureState, wishId: number, viewer: numb
   const user = state.users.get(responder.userId);
   const completion: JsonMap = {
     id: finishId,
+    // The wish's reader names whom the owner accepted by this key; a responder not (yet) chosen is no one's.
+    customer_id: chosen > 0 ? chosen : 0,
     wish_id: wishId,
     remark: responder.remark,
     completed_at: '',
