@@ -60,21 +60,25 @@ test("the square: one's new post heads the feed, and a post its author deleted l
   const kept = await publish('这条一直都在');
   const deleted = await publish('这条我马上删掉');
 
-  // Bob's feed: Alice's newest post first, above every older one.
+  // Bob's feed: Alice's newest post above every older one, the seed's pinned post too (other tests may post
+  // meanwhile, so it is the order that is asked, not the place).
   await bob.page.getByTestId('main-tab-1').tap();
   const feed = bob.page.getByTestId('instant_all_list');
-  await expect(feed.getByTestId(/^plaza-item-/).first()).toHaveAttribute(
-    'data-testid',
-    `plaza-item-${deleted}`,
-  );
   await expect(feed.getByTestId(`plaza-item-${kept}`)).toBeVisible();
+  const order = () =>
+    feed
+      .getByTestId(/^plaza-item-\d+$/)
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  const before = await order();
+  expect(before.indexOf(`plaza-item-${deleted}`)).toBeLessThan(before.indexOf(`plaza-item-${kept}`));
+  expect(before.indexOf(`plaza-item-${kept}`)).toBeLessThan(before.indexOf('plaza-item-5001'));
 
   // Alice deletes it; Bob taps it: the server says it is gone, and the feed lets it go.
   expect((await asUser(alice.page, 'v1/publish/del', { post_id: String(deleted) })).code).toBe(200);
   await feed.getByTestId(`plaza-item-${deleted}`).getByText('这条我马上删掉').tap();
   await expectToast(bob.page, '动态不存在');
   await expect(feed.getByTestId(`plaza-item-${deleted}`)).toHaveCount(0);
-  await expect(feed.getByTestId(/^plaza-item-/).first()).toHaveAttribute('data-testid', `plaza-item-${kept}`);
+  await expect(feed.getByTestId(`plaza-item-${kept}`)).toBeVisible();
   await pictureSettled(bob.page);
   await bob.page.screenshot({ path: `${SHOTS}/others-changes-square.png` });
 });
