@@ -4,6 +4,7 @@ import { fixtureMedia } from '../media/wish_media';
 import { registerWishPublishRoutes } from './wish_publish_routes';
 import { detailOrderReply } from './wish_detail_orders';
 import { wishOrderParts } from './wish_order_routes';
+import { wishResponders } from './wish_pay_routes';
 import { SEEDED_USER_IDS, giftBySku, giftInfoJson, mediaBase, wishJson, wishStore } from './wish_store';
 
 const idAfter = (path: string, prefix: string) => Number(path.slice(prefix.length));
@@ -54,6 +55,12 @@ export function registerWishRoutes(router: FixtureRouter, state: FixtureState): 
       if (wish.remainingDays < 0) return fail(400, '心愿已结束');
       if (wish.accepted.wishId > 0) return fail(400, '该心愿已被完成');
       wish.accepted = { customerId: req.userId!, wishId: wish.id };
+      // The giver's list of wishes completed for others has it too.
+      const responders = wishResponders(state).get(wish.id) ?? [];
+      wishResponders(state).set(wish.id, [
+        ...responders,
+        { userId: req.userId!, remark: content, way: 'card' },
+      ]);
       return ok(null);
     },
     { prefix: true },
