@@ -98,7 +98,8 @@ describe('a profile save', () => {
     const user = seeded(101);
     const introduction = '👍🏽'.repeat(50);
     const body = {
-      nickname: '小满👩‍👩‍👧',
+      // The nickname editor takes Chinese characters, letters and digits only: eight of them at most.
+      nickname: '小满Ab12小满',
       self_introduction: introduction,
       friend_ship: ['同城面基', '长期陪伴'],
       province_id: 310000,
@@ -109,7 +110,7 @@ describe('a profile save', () => {
     expect(await post(user, 'v2/user/information', body)).toMatchObject({ code: 200 });
     const record = userRecordOf(user);
     expect([record.nickname, record.self_introduction, record.birthday]).toEqual([
-      '小满👩‍👩‍👧',
+      '小满Ab12小满',
       introduction,
       '2000-02-29',
     ]);
