@@ -3,6 +3,7 @@ import { chromiumPath } from './support/chromium_path';
 import { inRoom, roomRows, signedInPage as signedInWithChat } from './support/chat_page';
 import { pictureSettled, secondsShown, restingBox } from './support/waits';
 import { expectToast } from './support/app_page';
+import { fingers } from './support/phone';
 
 test.use({
   launchOptions: {
@@ -87,16 +88,17 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   const y = box.y + box.height / 2;
 
   // Sliding up before the release cancels.
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  // Held by a finger, as on a phone.
+  let finger = await fingers(page);
+  await finger.down({ x, y });
   await expect(page.getByTestId('recording-overlay')).toBeVisible();
   // A recording past its first second.
   await expect.poll(() => secondsShown(page.getByTestId('recording-seconds'))).toBeGreaterThanOrEqual(2);
-  await page.mouse.move(x, y - 160, { steps: 8 });
+  for (let i = 1; i <= 8; i++) await finger.move({ x, y: y - i * 20 });
   await expect(page.getByTestId('recording-hint')).toHaveText('取消发送');
   await expect(button).toHaveText('松开取消');
   await shot(page, 'chat-input-recording-cancel');
-  await page.mouse.up();
+  await finger.up();
   await expect(page.getByTestId('recording-overlay')).toBeHidden();
   await expectToast(page, '取消发送');
   expect((await rows(bob.page, alice.account)).filter((r) => r.elemType === 4)).toHaveLength(0);
@@ -104,24 +106,24 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
   // A hold of 1.5 s after the long press arrives as a 2-second note. The page's clock stands still meanwhile
   // and moves only as the test moves it, so the hold is 1.5 s of the page's time however busy the machine.
   await page.clock.pauseAt(Date.now() + 1000);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  finger = await fingers(page);
+  await finger.down({ x, y });
   await page.clock.runFor(LONG_PRESS_MS);
   await expect(page.getByTestId('recording-overlay')).toBeVisible();
   await expect(page.getByTestId('recording-seconds')).toHaveText('1s');
   await shot(page, 'chat-input-recording');
   await page.clock.runFor(1500);
   await expect(page.getByTestId('recording-seconds')).toHaveText('2s');
-  await page.mouse.up();
+  await finger.up();
   await page.clock.resume();
   await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.soundElem?.duration).toBe(2);
   expect((await rows(bob.page, alice.account)).filter((r) => r.elemType === 4)).toHaveLength(1);
 
   // That was the third message of an unverified sender: the next hold shows the verify alert and records nothing.
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  finger = await fingers(page);
+  await finger.down({ x, y });
   await expect(page.getByTestId('common-alert-picture')).toBeVisible();
-  await page.mouse.up();
+  await finger.up();
   await expect(page.getByTestId('recording-overlay')).toBeHidden();
   await shot(page, 'chat-input-auth-alert');
   await page.getByTestId('common-alert-picture').click({ position: { x: 10, y: 10 } });

@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
 import { seedStorage, signInOnFixture, watchConsole, shellReady, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { doubleTap } from './support/phone';
 import { pictureSettled } from './support/waits';
 
 test.use({ launchOptions: { executablePath: chromiumPath() }, viewport: { width: 390, height: 844 } });
@@ -13,7 +14,7 @@ type Hooks = {
 };
 
 async function openRoute(browser: Browser, mobile: string, record: Record<string, unknown>, route: string, args = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const errors = watchConsole(page);
   const { token, userId } = await signInOnFixture(mobile, record);
@@ -231,5 +232,34 @@ test('the shipping sheet of a shipped gift: "已发货", its details and the cop
   await expectToast(page, '复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('顺丰速运 SF1234567890');
   await shot(page, 'my_wishes_shipped');
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on a sign-up\'s "选Ta" opens the confirm dialog once and leaves it open', async ({
+  browser,
+}) => {
+  const responder = await signInOnFixture('13970038008');
+  const owner = await signInOnFixture('13970038007');
+  const wishId = (await post('__test/wish/gift_wish', { owner_id: owner.userId }))!.wish_id as number;
+  await post('__test/wish/sign_up', { wish_id: wishId, user_id: responder.userId, remark: '' });
+  const { page, errors } = await openRoute(browser, '13970038007', { is_auth_realname: 1 }, '/WishListPage');
+  await page.getByTestId(`wish-card-button-${wishId}`).tap();
+  const pick = page.getByTestId(/^wish-responder-\d+$/).first();
+  await expect(pick).toBeVisible();
+  await doubleTap(page, pick);
+  await expect(page.getByTestId('wish-select-confirm')).toBeVisible();
+  // The second tap reached neither the dialog's barrier nor the pick beneath: one dialog, one like back.
+  const likes = (await (
+    await fetch(`${E2E_API_URL}__test/user/mutual_likes?user_id=${owner.userId}`)
+  ).json()) as { data: unknown[] };
+  expect(likes.data).toHaveLength(1);
+  await shot(page, 'my_wishes_confirm_after_double_tap');
+  await expect(page.getByTestId('wish-select-confirm')).toHaveCount(1);
+  // Closed beside its card, the dialog lets the owner pick again.
+  await page.getByTestId('pop-barrier').tap({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('wish-select-confirm')).toHaveCount(0);
+  await pick.tap();
+  await expect(page.getByTestId('wish-select-confirm')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/WishListPage', '/__sheet', '/__dialog']);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { currentRoute, launchSignedIn, watchConsole } from './support/app_page';
+import { expectOnScreen, middleOf, touchDrag } from './support/phone';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -37,6 +38,20 @@ test('far from the seeded places, the publish page still offers nearby places, i
   const box = (await page.getByTestId('near-location-row-1').boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(844);
   await page.screenshot({ path: `${SHOTS}/near_location_far_away.png` });
+
+  // The sheet keeps to the screen, and its list scrolls: by finger to the last place, by the wheel back up.
+  const panel = (await page.getByTestId('sheet-panel').boundingBox())!;
+  expect(panel.y + panel.height).toBeLessThanOrEqual(844.5);
+  const firstTop = box.y;
+  const last = page.getByTestId(`near-location-row-${rows - 1}`);
+  await touchDrag(page, await middleOf(page.getByTestId('near-location-row-2')), { dy: -500 });
+  await expectOnScreen(last);
+  await page.screenshot({ path: `${SHOTS}/near_location_scrolled.png` });
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, -2000);
+  await expect
+    .poll(async () => (await page.getByTestId('near-location-row-1').boundingBox())?.y)
+    .toBe(firstTop);
 
   const chosen = (await page.getByTestId('near-location-row-2').innerText()).split('\n')[0];
   await page.getByTestId('near-location-row-2').tap();

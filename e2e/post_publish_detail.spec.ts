@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, readStorage, watchConsole, expectToast } from './support/app_page';
+import { doubleTap } from './support/phone';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -35,7 +36,10 @@ test('publish a post with text and two pictures, find it in the feed and open it
   expect(await currentRoute(page)).toBe('/publishiew');
 
   await page.getByTestId('publish-input').fill('江边的晚风很舒服 #散步#');
-  await addPictures(page, ['e2e/fixture_api/media/post_picture.png', 'e2e/fixture_api/media/planet_share.png']);
+  await addPictures(page, [
+    'e2e/fixture_api/media/post_picture.png',
+    'e2e/fixture_api/media/planet_share.png',
+  ]);
   await expect(page.getByTestId('publish-picture')).toHaveCount(2);
   // The place chips come from the fix: the city first.
   await expect(page.getByTestId('publish-chip--2')).toBeVisible();
@@ -153,5 +157,30 @@ test('the detail page: comment, reply, like, delete a comment, counts copied bac
   await expect.poll(() => currentRoute(page)).toBe('/main');
   await expect(item.getByTestId('plaza-comment-count')).toHaveText(String(total + 1));
   await expect(item.getByTestId('plaza-like-count')).toHaveText('99+');
+  expect(errors).toEqual([]);
+});
+
+test("a double tap on a comment's send posts it once, and the heart under the closing bar stays as it was", async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openSquare(page, '13900002709');
+  const item = page.getByTestId('instant_all_list').getByTestId('plaza-item-5002');
+  await item.getByTestId('plaza-comment-count').tap();
+  await expect(page.getByTestId('instant-detail-loading')).toBeHidden();
+  // Read once the comments are in: other tests comment on the same post.
+  await expect(page.getByTestId('instant-detail-total')).toHaveText(/^共[1-9]\d*条评论$/);
+  const total = Number(/\d+/.exec(await page.getByTestId('instant-detail-total').innerText())![0]);
+  const likes = await page.getByTestId('instant-like-count').innerText();
+  await page.getByTestId('instant-comment-input').tap();
+  await page.keyboard.type('双击发送');
+  const send = page.getByTestId('instant-comment-send');
+  await doubleTap(page, send);
+  await expectToast(page, '评论成功');
+  await expect(page.getByTestId('instant-detail-total')).toHaveText(`共${total + 1}条评论`);
+  await expect(page.getByTestId('instant-like')).toBeVisible();
+  await pictureSettled(page);
+  await page.screenshot({ path: `${SHOTS}/detail_double_tap_send.png` });
+  await expect(page.getByTestId('instant-like-count')).toHaveText(likes);
   expect(errors).toEqual([]);
 });

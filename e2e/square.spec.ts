@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { fingers } from './support/phone';
 import { pictureSettled, restingBox } from './support/waits';
 
 /** Signs a fixture user in and opens the square tab of the main screen. */
@@ -113,6 +114,39 @@ test('"黑名单" in the more sheet takes that author\'s posts away', async ({ p
   await expect(post).toHaveCount(0);
   const left = await feedOnServer(token, 0);
   expect(left.some((p) => p.user?.id === authorId)).toBe(false);
+  expect(errors).toEqual([]);
+});
+
+test('a finger pulled 300 px down at the top of the feed shows the indicator and asks for the list again', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  let loads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('v2/moment/list') && request.postDataJSON()?.filter_type === 0) loads++;
+  });
+  await openSquare(page, '13900002609');
+  const first = list(page, 'instant_all_list').getByTestId('plaza-item-5001');
+  await expect(first).toBeVisible();
+  await expect.poll(() => loads).toBe(1);
+  const box = await restingBox(first);
+  const finger = await fingers(page);
+  const from = { x: box.x + box.width / 2, y: box.y + 20 };
+  await finger.down(from);
+  for (let i = 1; i <= 15; i++) await finger.move({ x: from.x, y: from.y + i * 20 });
+  // Held at the bottom of the pull: the header follows the finger.
+  await expect
+    .poll(
+      async () =>
+        (await page.getByTestId('instant_all_tab').getByTestId('refresh-header-box').boundingBox())?.height,
+    )
+    .toBeGreaterThan(40);
+  await page.screenshot({ path: 'test-results/screens/square-touch-pulled.png' });
+  await finger.up();
+  await expect(page.getByTestId('instant_all_tab').getByTestId('refresh-header')).toBeVisible();
+  await expect.poll(() => loads).toBe(2);
+  // Lifting the finger on a post after a pull opens nothing.
+  expect(await currentRoute(page)).toBe('/main');
   expect(errors).toEqual([]);
 });
 

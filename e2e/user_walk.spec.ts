@@ -1,12 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedStorage, signInOnFixture, watchConsole, shellReady } from './support/app_page';
+import { doubleTap } from './support/phone';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
-type Hooks = { Nav: { offAllNamed(name: string): Promise<unknown>; currentRoute: string } };
+type Hooks = {
+  Nav: { offAllNamed(name: string): Promise<unknown>; currentRoute: string; routes: { name: string }[] };
+};
 const currentRoute = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.currentRoute);
+const routeNames = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.routes.map((r) => r.name));
 
 /** Signs a fresh fixture user in, as the login would have left the storage, and opens the main screen. */
 async function openMain(page: Page, mobile: string): Promise<void> {
@@ -43,12 +48,15 @@ test('a Hi from the list: the room card and the conversation show the person’s
   await expect.poll(() => currentRoute(page)).toBe('/ChatRoomPage');
 
   const card = page.getByTestId('chat-info-card');
-  await expect.poll(() => loadedPictures(card.getByTestId('avatar'))).toEqual([
-    expect.stringContaining('/fixture_pictures/avatar/3002_'),
-  ]);
+  await expect
+    .poll(() => loadedPictures(card.getByTestId('avatar')))
+    .toEqual([expect.stringContaining('/fixture_pictures/avatar/3002_')]);
   await expect
     .poll(() => loadedPictures(card.getByTestId('chat-info-grid-3')))
-    .toEqual([expect.stringContaining('/fixture_pictures/post/'), expect.stringContaining('/fixture_pictures/post/')]);
+    .toEqual([
+      expect.stringContaining('/fixture_pictures/post/'),
+      expect.stringContaining('/fixture_pictures/post/'),
+    ]);
   await page.screenshot({ path: `${SHOTS}/walk_room_card.png` });
 
   await page.getByTestId('chat-room-input').click();
@@ -87,5 +95,21 @@ test('the Mine tab keeps the tab it showed when a page opened from it closes', a
   await expect(page.getByText('暂未开通')).toBeInViewport();
   await expect(page.getByText('还没有发布动态')).not.toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/walk_mine_back.png` });
+  expect(errors).toEqual([]);
+});
+
+test("a double tap on a row's Hi opens the chat alone: the second tap reaches nothing on the chat", async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openMain(page, '13900007009');
+  const hi = page.getByTestId('home-list-hi-3002');
+  await expect(hi).toBeVisible();
+  await doubleTap(page, hi);
+  await expect.poll(() => currentRoute(page)).toBe('/ChatRoomPage');
+  await expect(page.getByTestId('chat-info-card')).toBeVisible();
+  await pictureSettled(page);
+  await page.screenshot({ path: `${SHOTS}/walk_hi_double_tap.png` });
+  expect(await routeNames(page)).toEqual(['/main', '/ChatRoomPage']);
   expect(errors).toEqual([]);
 });

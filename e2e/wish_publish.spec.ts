@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
 import { launchSignedIn, watchConsole } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { fingers } from './support/phone';
 import { pictureSettled } from './support/waits';
 
 test.use({
@@ -45,8 +46,8 @@ async function releases(userId: number): Promise<Record<string, unknown>[]> {
 }
 
 /**
- * Presses the record button for `ms` after the long press has begun recording. The page's clock stands still
- * meanwhile and moves only as the test moves it, in steps of 100 ms until the button is at rest and the
+ * Holds a finger on the record button for `ms` after the long press has begun recording. The page's clock
+ * stands still meanwhile and moves only as the test moves it, in steps of 100 ms until the button is at rest and the
  * recording has begun, then by `ms`: the note is `ms` of the page's time long (100 ms more at most), however
  * busy the machine.
  */
@@ -65,8 +66,9 @@ async function holdToRecord(page: Page, ms: number, during?: () => Promise<void>
       return still;
     })
     .toBe(true);
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await page.mouse.down();
+  // A finger, as on a phone: the button's picture changes under it while it is held.
+  const finger = await fingers(page);
+  await finger.down({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 });
   const recording = page.getByText('松开停止录音');
   await expect
     .poll(async () => {
@@ -77,7 +79,7 @@ async function holdToRecord(page: Page, ms: number, during?: () => Promise<void>
     .toBe(true);
   await during?.();
   await page.clock.runFor(ms);
-  await page.mouse.up();
+  await finger.up();
   await page.clock.resume();
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { installSharedChunkLoader } from './core/shared_chunk';
+import { installTapShield } from './core/tap_shield';
 import { installViewportFit } from './core/viewport_fit';
 import { SplashView } from './pages/entry/splash_view';
 import { startMetrics } from './start_metrics';
@@ -14,6 +15,8 @@ import { startMetrics } from './start_metrics';
 installSharedChunkLoader();
 // The web document keeps to the visual viewport from the first frame on (a no-op on phones).
 installViewportFit();
+// On a touch screen a tap reaches only the view it pressed (a no-op on phones).
+installTapShield();
 
 let Shell: ComponentType | undefined;
 /** Starts as soon as this module runs, so the configuration step overlaps the framework's own start. */

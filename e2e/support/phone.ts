@@ -82,17 +82,72 @@ export async function expectOpaque(target: Locator): Promise<void> {
     .toBe(1);
 }
 
+type Point = { x: number; y: number };
+/** A finger's place; `id` tells the fingers apart (by default its place in the list). */
+type Finger = Point & { id?: number };
+
+/**
+ * Fingers on the touch screen, through the browser's own touch input (CDP), so the page sees touch and pointer
+ * events of the touch kind and the click a tap emulates, as on a phone. Each step is one frame of the fingers:
+ * `down` puts them on, `move` takes them to new places, `lift` raises those not named, `up` lifts them all.
+ */
+export async function fingers(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Finger[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: p.id ?? i })),
+    });
+  return {
+    down: (...points: Finger[]) => send('touchStart', points),
+    move: (...points: Finger[]) => send('touchMove', points),
+    /** Lifts every finger but `staying`, which stay where they are. */
+    lift: (...staying: Finger[]) => send('touchMove', staying),
+    async up() {
+      await send('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
+
+/** The middle of `target` once it is at rest. */
+export async function middleOf(target: Locator): Promise<Point> {
+  const box = await restingBox(target);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** One finger from `from` by `dy` (and `dx`) in `steps` moves, then lifted. */
+export async function touchDrag(page: Page, from: Point, by: { dx?: number; dy?: number }, steps = 12) {
+  const finger = await fingers(page);
+  await finger.down(from);
+  for (let i = 1; i <= steps; i++)
+    await finger.move({ x: from.x + ((by.dx ?? 0) * i) / steps, y: from.y + ((by.dy ?? 0) * i) / steps });
+  await finger.up();
+}
+
 /** Holds a finger on the middle of `target` for `ms` and lifts it, as a touch screen does. */
 export async function touchHold(page: Page, target: Locator, ms: number): Promise<void> {
-  const box = await restingBox(target);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  const finger = await fingers(page);
+  await finger.down(await middleOf(target));
   await page.waitForTimeout(ms);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await finger.up();
 }
 
 export function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/**
+ * Two taps of one finger on the middle of `target`, `gapMs` apart, as a quick double tap: the page handles the
+ * first before the second arrives, as a phone's does between a user's two taps.
+ */
+export async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
+  const point = await middleOf(target);
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
 }

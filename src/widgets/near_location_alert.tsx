@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
 import type { MapPlace } from '#/platform/map/types';
@@ -23,6 +24,8 @@ export function NearLocationAlert({ selectIndex, callback, places }: Props) {
   const routeKey = useRouteKey();
   const [rows] = useState(() => [NO_PLACE, ...places.map((p) => ({ title: p.title, address: p.address }))]);
   const [current, setCurrent] = useState(selectIndex);
+  // As tall as the sheet frame lets a sheet be: the band and the panel fill it, and the list scrolls within.
+  const height = useWindowDimensions().height - useSafeAreaInsets().top;
   const close = () => {
     if (routeKey) Nav.removeRoute(routeKey);
   };
@@ -31,7 +34,7 @@ export function NearLocationAlert({ selectIndex, callback, places }: Props) {
     close();
   };
   return (
-    <View style={styles.sheet} testID="near-location-alert">
+    <View style={{ height }} testID="near-location-alert">
       <Pressable testID="near-location-top" accessible={false} style={styles.top} onPress={close} />
       <SheetPanel style={styles.panel}>
         <View style={styles.header}>
@@ -103,7 +106,6 @@ export function NearLocationAlert({ selectIndex, callback, places }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: '100%' },
   top: { height: h(170) },
   panel: { flex: 1 },
   header: {

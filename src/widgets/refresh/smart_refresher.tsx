@@ -21,6 +21,7 @@ import { w } from '#/theme/screen_util';
 import type { RefreshFooterSpec, RefreshHeaderSpec } from './base_refresh_view';
 import { ListCell } from './list_cell';
 import type { RefreshController } from './refresh_controller';
+import { useTouchPull } from './use_touch_pull';
 
 type ListProps<T> = Omit<
   FlatListProps<T>,
@@ -109,12 +110,25 @@ function SmartRefresherView<T>({
     };
   }, [controller, header.completeDurationMs, headerHeight, pulled]);
 
+  // A finger on the web's list: the pull is read from its touch events (useTouchPull), not from the pan.
+  const touchDown = useSharedValue(false);
+
   // One gesture for as long as what it acts on stays: a new one each render would be attached to the list anew.
-  const gesture = useMemo(() => {
+  const { gesture, follow, release } = useMemo(() => {
     const startRefresh = () => controller.requestRefresh();
     const settle = () => {
       if (!controller.isRefreshing && controller.headerStatus !== 'completed')
         pulled.value = withTiming(0, { duration: HEADER_MS });
+    };
+    const followPull = (distance: number) => {
+      'worklet';
+      if (scrollY.value > 0 || distance <= 0) return;
+      pulled.value = Math.min(headerHeight * 2, Math.max(pulled.value, distance * DRAG_RATIO));
+    };
+    const releasePull = () => {
+      'worklet';
+      if (pulled.value >= headerHeight) scheduleOnRN(startRefresh);
+      else scheduleOnRN(settle);
     };
     const native = Gesture.Native();
     const pull = Gesture.Pan()
@@ -124,15 +138,23 @@ function SmartRefresherView<T>({
       .simultaneousWithExternalGesture(native)
       .withTestId('refresh-pull')
       .onUpdate((e) => {
-        if (scrollY.value > 0 || e.translationY <= 0) return;
-        pulled.value = Math.min(headerHeight * 2, Math.max(pulled.value, e.translationY * DRAG_RATIO));
+        if (!touchDown.value) followPull(e.translationY);
       })
       .onEnd(() => {
-        if (pulled.value >= headerHeight) scheduleOnRN(startRefresh);
-        else scheduleOnRN(settle);
+        if (!touchDown.value) releasePull();
       });
-    return Gesture.Simultaneous(pull, native);
-  }, [controller, enablePullDown, headerHeight, pulled, scrollY]);
+    return { gesture: Gesture.Simultaneous(pull, native), follow: followPull, release: releasePull };
+  }, [controller, enablePullDown, headerHeight, pulled, scrollY, touchDown]);
+
+  const touchTarget = useTouchPull({
+    enabled: enablePullDown,
+    atTop: () => scrollY.value <= 0,
+    onTouch: (down) => {
+      touchDown.value = down;
+    },
+    onPull: follow,
+    onRelease: release,
+  });
 
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.value = e.contentOffset.y;
@@ -159,27 +181,29 @@ function SmartRefresherView<T>({
           <HeaderContent controller={controller} header={header} />
         </View>
       </Animated.View>
-      <GestureDetector gesture={gesture}>
-        <ListView
-          {...list}
-          {...(flash ? { getItemType, CellRendererComponent: ListCell } : {})}
-          ref={listRef}
-          // FlashList spreads its styles into objects, so it takes them flattened.
-          style={flash ? StyleSheet.flatten([styles.fill, list.style]) : [styles.fill, list.style]}
-          contentContainerStyle={
-            flash ? StyleSheet.flatten(list.contentContainerStyle) : list.contentContainerStyle
-          }
-          onScroll={flash ? onFlashScroll : onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          bounces={false}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={endReachedThreshold}
-          ListFooterComponent={
-            enablePullUp ? <FooterContent controller={controller} footer={footer} /> : null
-          }
-        />
-      </GestureDetector>
+      <View style={styles.fill} ref={touchTarget}>
+        <GestureDetector gesture={gesture}>
+          <ListView
+            {...list}
+            {...(flash ? { getItemType, CellRendererComponent: ListCell } : {})}
+            ref={listRef}
+            // FlashList spreads its styles into objects, so it takes them flattened.
+            style={flash ? StyleSheet.flatten([styles.fill, list.style]) : [styles.fill, list.style]}
+            contentContainerStyle={
+              flash ? StyleSheet.flatten(list.contentContainerStyle) : list.contentContainerStyle
+            }
+            onScroll={flash ? onFlashScroll : onScroll}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+            bounces={false}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={endReachedThreshold}
+            ListFooterComponent={
+              enablePullUp ? <FooterContent controller={controller} footer={footer} /> : null
+            }
+          />
+        </GestureDetector>
+      </View>
     </View>
   );
 }

@@ -89,11 +89,15 @@ export const WishAudioRecord = observer(function WishAudioRecord({ controller, d
             onLongPress={() => void state.startRecording()}
             onPressOut={() => void state.endRecording()}
           >
-            {state.isRecording ? (
-              <CommonLoadingView svga="assets/svgs/wish_recording_animation.svga" width={96} height={96} duration={800} />
-            ) : (
-              <Image source={AppAssets.image('assets/images/icon_wish_audio_mic.png')} style={styles.icon} />
-            )}
+            {/* The button itself takes the touch: in the browser a touch's lift goes to the element it began on,
+                and the picture under the finger is replaced by the animation once recording starts. */}
+            <View pointerEvents="none" style={styles.circleContent}>
+              {state.isRecording ? (
+                <CommonLoadingView svga="assets/svgs/wish_recording_animation.svga" width={96} height={96} duration={800} />
+              ) : (
+                <Image source={AppAssets.image('assets/images/icon_wish_audio_mic.png')} style={styles.icon} />
+              )}
+            </View>
           </Pressable>
         )}
       </View>
@@ -139,6 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  circleContent: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: w(40), height: w(40) },
   seconds: { marginTop: w(2), fontSize: sp(12), color: AppColor.ff209FFF, fontWeight: '500' },
   bottom: { height: w(40), alignItems: 'center', justifyContent: 'center' },

@@ -202,7 +202,8 @@ export class WishListController extends Controller {
             );
           },
         }),
-        { showMultiSheet: true },
+        // Dismissed beside its card, the dialog answers nothing: the owner may pick again.
+        { showMultiSheet: true, alertClose: () => (confirming = false) },
       );
     };
     sheet.key = PopView.showSheet(
