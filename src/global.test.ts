@@ -47,6 +47,41 @@ describe('Global.init, the base-URL rule', () => {
     expect(Log.level).toBe('debug');
   });
 
+  describe('a stored URL that is none of the known servers', () => {
+    const devPages = AppConfig.devPagesEnabled;
+    afterEach(() => {
+      AppConfig.devPagesEnabled = devPages;
+    });
+
+    it.each([
+      ['another host', 'https://collect.example/'],
+      ['a known host on another scheme', 'http://api.pavix.cn/'],
+      ['a known host with a path after it', 'https://api.pavix.cn/x/'],
+    ])('is refused by a release build: %s', async (_name, stored) => {
+      AppConfig.devPagesEnabled = false;
+      SpUtil.write('base_url', stored);
+      await Global.init();
+      expect(Global.baseUrl).toBe(ASSET_URL);
+      expect(SpUtil.read('base_url', '')).toBe(ASSET_URL);
+    });
+
+    it('is kept by a release build when it is the production, test or asset server', async () => {
+      AppConfig.devPagesEnabled = false;
+      for (const known of [AppConfig.productionBaseUrl, AppConfig.testBaseUrl, ASSET_URL]) {
+        SpUtil.write('base_url', known);
+        await Global.init();
+        expect(Global.baseUrl).toBe(known);
+      }
+    });
+
+    it('is kept by a development build, whose developer page chooses freely', async () => {
+      AppConfig.devPagesEnabled = true;
+      SpUtil.write('base_url', 'http://192.168.1.20:3100/');
+      await Global.init();
+      expect(Global.baseUrl).toBe('http://192.168.1.20:3100/');
+    });
+  });
+
   it.each([
     ['not an object', () => []],
     ['a non-text name', () => ({ app_name: 1, corporate: 'b', base_url: ASSET_URL })],

@@ -109,6 +109,13 @@ export class Global {
       SpUtil.write(StoreKeys.baseUrl, chosen);
       SpUtil.write(StoreKeys.devUrl, AppConfig.testBaseUrl);
     }
+    // One stored entry must not send the sign-in to another server: outside development builds (whose
+    // developer page may choose any address) only the servers this build knows are taken.
+    const known = [AppConfig.productionBaseUrl, AppConfig.testBaseUrl, assetBaseUrl];
+    if (chosen !== '' && !AppConfig.devPagesEnabled && !known.includes(chosen)) {
+      Log.w('存储的服务器地址不是已知的服务器，改用默认地址');
+      chosen = '';
+    }
     if (chosen === '') {
       chosen = assetBaseUrl;
       SpUtil.write(StoreKeys.baseUrl, chosen);
