@@ -107,10 +107,55 @@ describe('the logged exchanges', () => {
         data: { items: [{ user: { nickname: 'n', mobile: '13900482913' } }, { Mobile: '13800482913' }] },
       },
     ],
+    [
+      'the legal name, certificate number and code of the education check',
+      'v2/verify/education',
+      { name: '王482913', number: '10001482913', vcode: 'VC482913', method: 1 },
+      {},
+      {},
+    ],
+    [
+      'the receiver, phone and street of the gift address',
+      'v2/address',
+      { consignee: '李482913', phone: '13900482913', address: '中关村大街482913号', province: '北京市' },
+      {},
+      { code: 200, data: { consignee: '李482913', street: '中关村大街482913号' } },
+    ],
+    ['the store purchase receipt', 'v2/pay/verify', { receipt: 'MIIT482913', transaction_id: 't1' }, {}, {}],
+    [
+      'identity and certificate numbers',
+      'v2/x',
+      { id_number: '110101199003482913', certificate_number: 'C482913' },
+      {},
+      {},
+    ],
+    ['a phone number under any other key', 'v2/wish/after-sale', { remark: '请打13900482913联系我' }, {}, {}],
+    [
+      'a phone number with the country code',
+      'v2/x',
+      {},
+      {},
+      { code: 200, data: { note: '+86 139 0048 2913' } },
+    ],
+    ['a phone number in the query', 'v2/x', {}, { contact: '13900482913' }, {}],
+    ['a shipping note', 'v2/x', {}, {}, { code: 200, data: { shipping_detail: '顺丰 SF482913 北京' } }],
   ])('masks %s', (_name, path, body, params, response) => {
     const line = logged(path, JSON.stringify(body), params, response);
     expect(line).not.toMatch(/482913/);
     expect(line).toContain(M);
+  });
+
+  it('keeps numbers that are not phone numbers, and the name outside the verification and address paths', () => {
+    const line = logged(
+      'v2/wish/list',
+      JSON.stringify({ wish_id: 13900482913001, name: '生日礼物', order_no: 'W13900482913' }),
+      {},
+      { code: 200, data: { total: 13900482913 } },
+    );
+    expect(JSON.parse(line.slice(line.indexOf('{')))).toMatchObject({
+      data: { wish_id: 13900482913001, name: '生日礼物' },
+      response: { data: { total: 13900482913 } },
+    });
   });
 
   it('keeps the numeric status of a reply and the plain fields beside the secrets', () => {

@@ -20,16 +20,55 @@ const SECRET_KEYS = new Set([
   // What a payment SDK is handed to charge the user.
   'sign',
   'order_string',
-  // Phone numbers, in requests and inside user records.
+  // Phone numbers, in requests and inside user records (any other key is caught by the number's own form).
   'mobile',
+  'phone',
+  'tel',
+  'telephone',
+  // Legal names beside the nickname: the receiver of a gift, a verified name.
+  'consignee',
+  'real_name',
+  'realname',
+  // Identity and certificate numbers, and the code that looks a certificate up.
+  'id_number',
+  'idnumber',
+  'certificate_number',
+  'certificate_no',
+  'vcode',
+  // Where a person lives or receives things.
+  'address',
+  'street',
+  'address_detail',
+  'detail_address',
+  'shipping_detail',
+  // A store purchase's proof, which the server redeems.
+  'receipt',
+  'receipt_data',
+  'purchase_token',
 ]);
 /**
  * "code" is a secret when it is text (an SMS code, the messaging app's authorisation code); as a number it
  * is the status of a reply, which the log keeps.
  */
 const TEXT_SECRET_KEYS = new Set(['code']);
-/** Paths whose "name" is a legal name: the identity check and the record of a passed one. */
-const IDENTITY_PATHS = [/(^|\/)v2\/verify\/real\/name(\/|$|\?)/, /(^|\/)v2\/verify\/detail(\/|$|\?)/];
+/** Paths whose "name" is a legal name: the identity check, the record of a passed one, the gift address. */
+const IDENTITY_PATHS = [
+  /(^|\/)v2\/verify\/real\/name(\/|$|\?)/,
+  /(^|\/)v2\/verify\/detail(\/|$|\?)/,
+  /(^|\/)v2\/address(\/|$|\?)/,
+];
+/** The education check, whose "name" is the legal name and "number" the certificate's. */
+const EDUCATION_PATH = /(^|\/)v2\/verify\/education(\/|$|\?)/;
+/**
+ * A mainland mobile number inside any text (a remark, a shipping note, an address): 11 digits from 13 to
+ * 19, standing alone, with or without the country code.
+ */
+const PHONE_IN_TEXT = /(?<!\d)(?:\+?86[- ]?)?1[3-9]\d[- ]?\d{4}[- ]?\d{4}(?!\d)/g;
+
+/** A text with every phone number in it masked. */
+function maskPhones(text: string): string {
+  return text.replace(PHONE_IN_TEXT, CREDENTIAL_MASK);
+}
 
 function isSecretKey(key: string, extra?: ReadonlySet<string>): boolean {
   const lower = key.toLowerCase();
@@ -44,6 +83,7 @@ function isSecretEntry(key: string, value: unknown, extra?: ReadonlySet<string>)
 
 /** The keys masked beside the secrets in the exchange with this URL or path. */
 export function extraMaskedKeys(urlOrPath: string): ReadonlySet<string> | undefined {
+  if (EDUCATION_PATH.test(urlOrPath)) return new Set(['name', 'number']);
   return IDENTITY_PATHS.some((p) => p.test(urlOrPath)) ? new Set(['name']) : undefined;
 }
 
@@ -62,6 +102,7 @@ export function maskHeaders(headers: Record<string, unknown> | undefined): Recor
 /** A deep copy of a JSON-like value with every secret key masked, at any depth. */
 export function maskBody(value: unknown, extra?: ReadonlySet<string>): unknown {
   if (Array.isArray(value)) return value.map((v) => maskBody(v, extra));
+  if (typeof value === 'string') return maskPhones(value);
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
@@ -84,9 +125,11 @@ function leafOfQueryKey(key: string): string {
 
 /** A URL with the values of secret query and fragment parameters masked, nested keys included. */
 export function maskUrl(url: string): string {
-  return url.replace(/([?&#])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string) =>
+  return url.replace(/([?&#])([^=&#]+)=([^&#]*)/g, (_whole, sep: string, key: string, value: string) =>
     // Every query value is text.
-    isSecretEntry(leafOfQueryKey(key), '') ? `${sep}${key}=${CREDENTIAL_MASK}` : whole,
+    isSecretEntry(leafOfQueryKey(key), '')
+      ? `${sep}${key}=${CREDENTIAL_MASK}`
+      : `${sep}${key}=${maskPhones(value)}`,
   );
 }
 
@@ -96,7 +139,7 @@ export function maskPayload(payload: unknown, extra?: ReadonlySet<string>): unkn
     try {
       return maskBody(JSON.parse(payload), extra);
     } catch {
-      return payload;
+      return maskPhones(payload);
     }
   }
   const fields = formFields(payload);
