@@ -213,6 +213,9 @@ describe('a wish with a chosen completer', () => {
     const enrolledAfter = await post(owner, 'v2/wish/enrollment/list', { wish_id: 201, page: 1, size: 10 });
     expect((enrolledAfter.data as { total: number }).total).toBe(1);
 
+    const completerOf = (json: Reply) =>
+      (json.data as { accepted_completion: { customer_id?: number } | null }).accepted_completion
+        ?.customer_id;
     for (const reader of [owner, giver]) {
       const { text } = await call(reader, 'v2/wish/detail/201');
       expect(text).toContain('私密的留言');
@@ -221,6 +224,8 @@ describe('a wish with a chosen completer', () => {
     for (const reader of [third, late]) {
       const { text, json } = await call(reader, 'v2/wish/detail/201');
       expect(json.code).toBe(200);
+      expect(completerOf(json)).not.toBe(giver.id);
+      expect(text).not.toContain(`"customer_id":${giver.id}`);
       expect(text).not.toContain('私密的留言');
       expect(text).not.toContain('"order_no"');
       expect(text).not.toContain('"amount"');

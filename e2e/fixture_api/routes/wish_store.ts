@@ -228,7 +228,12 @@ export function wishJson(state: FixtureState, req: FixtureRequest, wish: Fixture
             },
           }
         : { id: 0 },
-    accepted_completion: { id: 0, customer_id: wish.accepted.customerId, wish_id: wish.accepted.wishId },
+    // Who completed the wish is the owner's and the completer's to know, as the completion itself is.
+    accepted_completion: {
+      id: 0,
+      customer_id: seesCompleter ? wish.accepted.customerId : 0,
+      wish_id: wish.accepted.wishId,
+    },
     // Who completed it (status 2): told the owner and the completer only.
     finished_completion: seesCompleter
       ? { id: 0, customer_id: wish.accepted.customerId, wish_id: wish.id }
