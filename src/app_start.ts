@@ -12,6 +12,7 @@ import { Log } from './utils/log';
 import { ScreenCaptureGuard } from './utils/screen_capture_guard';
 import { SpUtil } from './utils/sp_util';
 import { temporaryDirectory } from './utils/temporary_directory';
+import { watchOtherTabsSignOut } from './utils/watch_other_tabs_sign_out';
 import { installWidgetPorts } from './widgets/install_widget_ports';
 
 export const LOCALE = 'zh_CN';
@@ -42,6 +43,7 @@ export function main(): Promise<void> {
     installWidgetPorts();
     disableBrowserImageDrag();
     dayjs.locale('zh-cn');
+    watchOtherTabsSignOut();
     started = configAPP().then(() => {
       Log.i('缓存路径：' + temporaryDirectory());
     });

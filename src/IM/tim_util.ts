@@ -24,6 +24,7 @@ import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
+import { ServerLogout } from '#/utils/server_logout';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { TimPushUtil } from '#/utils/tim_push_util';
@@ -159,7 +160,8 @@ export class TIMUtil {
 
   /** The chat signature expired: fetch a new one, unless a renewal runs or three failed in a row. */
   async _getUserSig(): Promise<void> {
-    if (this.isRefreshingSig || this.renewal.isExhausted) return;
+    // A signature ended by a sign-out (in another tab, say) needs no renewal.
+    if (this.isRefreshingSig || this.renewal.isExhausted || !LoginUtil.singleton.checkLogin()) return;
     this.isRefreshingSig = true;
     try {
       showToast('凭证过期，重新获取中……');
@@ -172,10 +174,15 @@ export class TIMUtil {
     }
   }
 
-  /** Signed in on another device: sign out here and say so. */
+  /**
+   * Signed in on another device: sign out here and say so. The login of this device ends on the server too
+   * (the token is taken before the local sign-out clears it), so nothing can act for the account with it.
+   */
   async _beKickedOff(): Promise<void> {
     if (!this.isLoggedIn) return;
+    const token = String(SpUtil.read(StoreKeys.userToken, ''));
     LoginUtil.singleton.outLogin();
+    void ServerLogout.end(token);
     await TIMUtil.showKickedOffNotice();
   }
 

@@ -102,8 +102,9 @@ export class ApiProvider {
       loginToken,
     } = options;
     let reply: ApiResponse;
-    // Which login the request speaks for: an expiry reported for an ended one ends nothing.
-    const login = currentLogin();
+    // Which login the request speaks for (the one it names, else the stored one): an expiry reported for an
+    // ended one ends nothing, so a late logout of an old token never signs the next user out.
+    const login = loginToken === undefined ? currentLogin() : { session: Session.id, token: loginToken };
     try {
       const dio = this.getDio();
       const netParams = String(SpUtil.read(StoreKeys.netParams, ''));

@@ -1,5 +1,6 @@
 import { fail, ok, type FixtureRouter, type Json } from '../fixture_router';
 import type { FixtureState, FixtureUser } from '../fixture_state';
+import { chatRelayHub } from './chat_routes';
 import { FIXTURE_SMS_CODE, loginStore } from './login_routes';
 import { updateUserRecord } from './user_records';
 
@@ -7,10 +8,15 @@ const MOBILE = /^\d{11}$/;
 const str = (body: Record<string, unknown>, key: string) =>
   typeof body[key] === 'string' ? (body[key] as string) : '';
 
-/** Ends every token the user holds (a cancellation), or only the one sent (a logout). */
+/**
+ * Ends every token the user holds (a cancellation), or only the one sent (a logout), with the chat
+ * signatures handed to each: the device signed out of chat as well.
+ */
 function endTokens(state: FixtureState, userId: number, only?: string): void {
   for (const [token, id] of state.tokens) {
-    if (id === userId && (only === undefined || token === only)) state.tokens.delete(token);
+    if (id !== userId || (only !== undefined && token !== only)) continue;
+    state.tokens.delete(token);
+    chatRelayHub(state).endUserSigsIssuedWith(token);
   }
 }
 

@@ -100,7 +100,7 @@ export function registerChatRoutes(router: FixtureRouter, state: FixtureState): 
   const hub = (): ChatRelayHub => chatRelayHub(state);
 
   router.on('GET', 'v2/chat/tc/voucher', (req) =>
-    ok({ tc_im_token: hub().issueUserSig(fixtureAccountId(req.userId!)) }),
+    ok({ tc_im_token: hub().issueUserSig(fixtureAccountId(req.userId!), req.token) }),
   );
 
   const on = (

@@ -52,13 +52,14 @@ export function registerLoginRoutes(router: FixtureRouter, state: FixtureState):
   /** The sign-in reply for a user, with a fresh API token and a chat signature. */
   const signedIn = (user: FixtureUser): FixtureReply => {
     const record = userRecordOf(user);
+    const token = state.issueToken(user.id);
     return ok({
       id: user.id,
       uuid: user.uuid,
-      token: state.issueToken(user.id),
+      token,
       im_accid: fixtureAccountId(user.id),
       im_token: '',
-      tc_im_token: chatRelayHub(state).issueUserSig(fixtureAccountId(user.id)),
+      tc_im_token: chatRelayHub(state).issueUserSig(fixtureAccountId(user.id), token),
       mobile: user.mobile,
       is_auth_information: typeof record.is_auth_information === 'number' ? record.is_auth_information : 0,
       need_bind_mobile: false,

@@ -259,6 +259,14 @@ describe('sending', () => {
       count: 0,
     },
     {
+      name: 'larger than the service takes',
+      arrange: () => sdk.failNextSend(ChatCode.messageTooLarge),
+      result: false,
+      status: ChatMessageStatus.failed,
+      toast: { text: '消息内容过长，发送失败' },
+      count: 0,
+    },
+    {
       name: 'refused by the peer',
       arrange: async () => void (await peer.addToBlackList([SELF])),
       result: false,

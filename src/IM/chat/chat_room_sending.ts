@@ -177,6 +177,10 @@ export class ChatRoomSending {
           // Failed, so the bubble offers to send it again.
           settle(withLocalStatus(outgoing, ChatMessageStatus.failed));
           return false;
+        case ChatCode.messageTooLarge:
+          showToast('消息内容过长，发送失败');
+          settle(withLocalStatus(outgoing, ChatMessageStatus.failed));
+          return false;
         case ChatCode.refusedByPeer: {
           const entry = {
             ...(result.data ?? withLocalStatus(outgoing, ChatMessageStatus.failed)),

@@ -1,17 +1,15 @@
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
-import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { AppConfig } from '#/app_config';
 import { AppReviewUtil } from '#/utils/app_review_util';
 import { LoginUtil } from '#/utils/login_util';
+import { ServerLogout } from '#/utils/server_logout';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { WxUtil } from '#/utils/wx_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
-import { AccountApi } from '#/api/account_api';
 
 export interface SettingItem {
   icon: string;
@@ -91,11 +89,10 @@ export class SettingController extends Controller {
   }
 
   /**
-   * Ends the session on the server. The token is taken now, as the request is made: the local sign-out
-   * that follows at once clears it before the request leaves.
+   * Ends the session on the server (again once the network is back, should it fail now). The token is
+   * taken now, as the request is made: the local sign-out that follows at once clears it before it leaves.
    */
-  async exitLogin(): Promise<unknown> {
-    const loginToken = String(SpUtil.read(StoreKeys.userToken, ''));
-    return AccountApi.logout(Registry.find(ApiProvider), { loginToken });
+  exitLogin(): Promise<boolean> {
+    return ServerLogout.end(String(SpUtil.read(StoreKeys.userToken, '')));
   }
 }

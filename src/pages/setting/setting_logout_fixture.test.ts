@@ -6,6 +6,7 @@ import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
 import { startFixtureServer, type RunningFixtureServer } from '../../../e2e/fixture_api/fixture_server';
+import { chatRelayHub } from '../../../e2e/fixture_api/routes/chat_routes';
 import { SettingController } from './setting_controller';
 
 let fixture: RunningFixtureServer;
@@ -51,5 +52,36 @@ describe('signing out from the settings page', () => {
 
     await logout.mock.results[0]!.value;
     expect([await status(token), await status(otherDevice)]).toEqual([401, 200]);
+  });
+
+  it("ends the chat signatures handed to that login, and a chat session opened with one, but not another device's", async () => {
+    const token = fixture.state.issueToken(101);
+    const otherDevice = fixture.state.issueToken(101);
+    const voucher = async (loginToken: string) =>
+      String(
+        (
+          (
+            await new ApiProvider().getData({}, 'v2/chat/tc/voucher', {
+              isGetRequest: true,
+              isNeedToast: false,
+              loginToken,
+            })
+          ).data as { tc_im_token: string }
+        ).tc_im_token,
+      );
+    const [sig, otherSig] = [await voucher(token), await voucher(otherDevice)];
+    const hub = chatRelayHub(fixture.state);
+    const open = hub.login('test_pavix_101', sig, 'this-browser');
+    expect(open.code).toBe(0);
+    const waiting = hub.poll(open.data!.session, 0);
+    SpUtil.write('user_token', token);
+    SpUtil.write('user_id', 101);
+
+    const logout = jest.spyOn(SettingController.prototype, 'exitLogin');
+    new SettingController().logoutEvent();
+    expect(await logout.mock.results[0]!.value).toBe(true);
+    expect((await waiting).code).toBe(70001);
+    expect(hub.login('test_pavix_101', sig, 'this-browser').code).toBe(70003);
+    expect(hub.login('test_pavix_101', otherSig, 'other-phone').code).toBe(0);
   });
 });

@@ -83,6 +83,7 @@ describe('SettingController', () => {
       // The token it ends, taken before the local sign-out cleared it.
       expect(env.getData.mock.calls.find(([, path]) => path === 'v2/user/logout')?.[2]).toEqual({
         loginToken: 'tok-42',
+        isNeedToast: false,
       });
       expect([env.stack(), LoginUtil.singleton.checkLogin(), SpUtil.read('TeenagerCode', '')]).toEqual([
         ['/login'],

@@ -43,6 +43,8 @@ export const ChatCode = {
   notMessageSender: 20009,
   /** The time limit for revoking a message has passed. */
   revokeTimeLimit: 20016,
+  /** The message's content and custom data together are larger than the service takes (`MAX_MESSAGE_BYTES`). */
+  messageTooLarge: 80002,
   /** Violating text content. */
   violatingText: 80001,
   /** Violating picture content. */
@@ -52,6 +54,9 @@ export const ChatCode = {
   /** The account signed in on another device; this session is over. */
   kickedOffline: 70005,
 } as const;
+
+/** The most a message's content and its custom data may take together, in bytes of their JSON text. */
+export const MAX_MESSAGE_BYTES = 64 * 1024;
 
 /** Conversation ids of one-to-one chats are this prefix followed by the peer's account id. */
 export const C2C_CONVERSATION_PREFIX = 'c2c_';

@@ -150,6 +150,11 @@ export class ChatLocalStore {
     this.writeConversations();
   }
 
+  /** True while the conversation map in memory holds changes its last write could not store. */
+  get conversationsUnsaved(): boolean {
+    return this.conversationsDirty && this.batchDepth === 0;
+  }
+
   /** Runs `work` with the conversation map's write held back to its end. */
   batch<T>(work: () => T): T {
     this.batchDepth += 1;

@@ -2,8 +2,10 @@ import { Log } from '#/utils/log';
 import type { KeyValueBackend } from '#/utils/sp_util';
 import { ChatCode, ChatElemType, ChatImageType, ChatMessageStatus } from './chat_constants';
 import { ChatLocalStore, conversationIdOf } from './chat_local_store';
+import { conversationSummary } from './conversation_summary';
 import type { ChatMessageStore } from './message_store/chat_message_store';
-import type { ChatRelay, RelayEvent, WireMessage, WireOutgoing } from './relay/chat_relay';
+import type { ChatRelay, RelayEvent, RelayPoll, WireMessage, WireOutgoing } from './relay/chat_relay';
+import { readRelayPoll } from './relay/relay_frames';
 import type {
   ChatConnectionListener,
   ChatConversation,
@@ -332,8 +334,19 @@ export class LocalChatSdk implements ChatSdk {
         this.connection?.onUserSigExpired?.();
         return;
       }
+      let news: RelayPoll;
       try {
-        await this.applyEvents(store, reply.data.events);
+        // Read as outside input whichever relay brought it: an event that does not read is left out.
+        news = readRelayPoll(reply.data);
+      } catch (fault) {
+        // Not even how far it goes reads: asked again later, as a poll that never came.
+        Log.w(`chat: a poll answer cannot be read: ${errorText(fault)}`);
+        await wait(delay);
+        delay = Math.min(delay * 2, this.retryDelayMs * 16);
+        continue;
+      }
+      try {
+        await this.applyEvents(store, news.events);
       } catch (error) {
         // Nothing of the reply was stored or announced and the cursor stays, so the service sends it again.
         if (this.session !== session) return;
@@ -343,9 +356,15 @@ export class LocalChatSdk implements ChatSdk {
         continue;
       }
       if (this.session !== session || this.store !== store) return;
-      this.cursor = reply.data.cursor;
+      this.cursor = news.cursor;
+      if (store.conversationsUnsaved) {
+        // The news is stored but the conversation list could not be: the device's cursor stays, so that the
+        // next start fetches it again and lists its conversations, instead of knowing messages no list names.
+        Log.w('chat: the conversation list is not stored; the read cursor waits for it');
+        continue;
+      }
       try {
-        store.cursor = reply.data.cursor;
+        store.cursor = news.cursor;
       } catch (error) {
         // Left behind, the cursor only makes the next start fetch again what is stored once already.
         Log.w(`chat: the read cursor could not be stored: ${errorText(error)}`);
@@ -688,6 +707,9 @@ export class LocalChatSdk implements ChatSdk {
                 this.announced.add(message.msgID);
                 if (live()) this.emitMessage('new', message);
                 change(peer);
+              } else if (!store.conversation(conversationIdOf(peer))) {
+                // Stored while the conversation list could not be: it is listed now.
+                change(peer);
               }
               return;
             }
@@ -787,9 +809,10 @@ export class LocalChatSdk implements ChatSdk {
       isPinned: false,
       orderKey: 0,
     };
-    const lastChanged = !existing || JSON.stringify(existing.lastMessage) !== JSON.stringify(last);
-    conversation.lastMessage = last ? clone(last) : undefined;
-    if (last === undefined) delete conversation.lastMessage;
+    const summary = last && conversationSummary(last);
+    const lastChanged = !existing || JSON.stringify(existing.lastMessage) !== JSON.stringify(summary);
+    conversation.lastMessage = summary;
+    if (summary === undefined) delete conversation.lastMessage;
     conversation.unreadCount += change.unreadDelta;
     if (change.profile && change.profile.showName !== '') conversation.showName = change.profile.showName;
     if (change.profile && change.profile.faceUrl !== '') conversation.faceUrl = change.profile.faceUrl;

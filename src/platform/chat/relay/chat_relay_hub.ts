@@ -1,5 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { ChatCode, ChatElemType, ChatMessageStatus, REVOKE_TIME_LIMIT_SECONDS } from '../chat_constants';
+import {
+  ChatCode,
+  ChatElemType,
+  ChatMessageStatus,
+  MAX_MESSAGE_BYTES,
+  REVOKE_TIME_LIMIT_SECONDS,
+} from '../chat_constants';
 import type { ChatFriendInfo, ChatImage, ChatOfflinePushInfo } from '../types';
 import type {
   RelayEvent,
@@ -100,6 +106,11 @@ function text(value: unknown, max = Infinity): string | undefined {
   return typeof value === 'string' && value.length <= max ? value : undefined;
 }
 
+/** The size of what a message carries as the service counts it: the UTF-8 bytes of its JSON text. */
+function sizeOf(value: unknown): number {
+  return Buffer.byteLength(JSON.stringify(value) ?? '', 'utf8');
+}
+
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
 }
@@ -123,7 +134,7 @@ function images(value: unknown): ChatImage[] {
  * over HTTP; tests use one in-process.
  */
 export class ChatRelayHub {
-  private readonly sigs = new Map<string, { account: string; expiresAt: number }>();
+  private readonly sigs = new Map<string, { account: string; expiresAt: number; issuedWith?: string }>();
   private readonly sessions = new Map<string, Session>();
   private readonly accounts = new Map<string, Account>();
   private readonly messages = new Map<string, WireMessage>();
@@ -148,11 +159,29 @@ export class ChatRelayHub {
     return account;
   }
 
-  /** A user signature for the account, as the app's server hands it out. */
-  issueUserSig(account: string): string {
+  /**
+   * A user signature for the account, as the app's server hands it out; `issuedWith` names the login (the
+   * API token) it was handed to, so that signing that login out ends it too.
+   */
+  issueUserSig(account: string, issuedWith?: string): string {
     const sig = `sig_${randomToken(32)}`;
-    this.sigs.set(sig, { account, expiresAt: this.now() + SIG_LIFETIME_MS });
+    this.sigs.set(sig, { account, expiresAt: this.now() + SIG_LIFETIME_MS, issuedWith });
     return sig;
+  }
+
+  /**
+   * The login `issuedWith` signed out: the signatures handed to it are refused from now on, and the sessions
+   * they opened end (a poll waiting on one answers at once).
+   */
+  endUserSigsIssuedWith(issuedWith: string): void {
+    const ended = new Set<string>();
+    for (const [sig, entry] of this.sigs) {
+      if (entry.issuedWith !== issuedWith) continue;
+      this.sigs.delete(sig);
+      ended.add(sig);
+    }
+    for (const [id, session] of this.sessions)
+      if (ended.has(session.sig)) this.endSession(id, ChatCode.userSigExpired);
   }
 
   /** Every signature of the account expires; its live sessions are told so. */
@@ -303,6 +332,9 @@ export class ChatRelayHub {
   ): RelayReply<WireMessage> {
     const body = ChatRelayHub.readOutgoing(outgoing);
     if (typeof body === 'number') return reply(body, 'the message cannot be sent');
+    // Every device of both people keeps the message: one peer may not fill another's storage.
+    if (sizeOf(body) > MAX_MESSAGE_BYTES)
+      return reply(ChatCode.messageTooLarge, `the message is larger than ${MAX_MESSAGE_BYTES} bytes`);
     if (this.accountOf(receiver).blocked.has(sender))
       return reply(ChatCode.refusedByPeer, 'the receiver refuses messages from the sender');
     const now = this.now();
@@ -419,6 +451,9 @@ export class ChatRelayHub {
       return reply(ChatCode.notMessageSender, 'only the sender may modify');
     if (typeof cloudCustomData !== 'string')
       return reply(ChatCode.invalidParameters, 'custom data must be text');
+    const { cloudCustomData: _old, ...rest } = message;
+    if (sizeOf({ ...rest, cloudCustomData }) > MAX_MESSAGE_BYTES)
+      return reply(ChatCode.messageTooLarge, `the message is larger than ${MAX_MESSAGE_BYTES} bytes`);
     message.cloudCustomData = cloudCustomData;
     const event: RelayEvent = { type: 'modified', message: { ...message } };
     this.append(message.sender, event, sessionId);

@@ -1,5 +1,15 @@
 import type { ChatFriendInfo } from '../types';
 import type { ChatRelay, RelayLogin, RelayPoll, RelayReply, RelaySend, WireMessage } from './chat_relay';
+import {
+  noData,
+  readProfiles,
+  readRelayLogin,
+  readRelayPoll,
+  readRelayReply,
+  readUploaded,
+  readWireMessage,
+} from './relay_frames';
+import { JsonReader } from '#/models/json_reader';
 
 /** Path of the relay's endpoints under its base address. */
 export const RELAY_PATH = '__chat/';
@@ -29,11 +39,7 @@ function withTimeout(outer: AbortSignal | undefined, ms: number): { signal: Abor
   };
 }
 
-function isReply(value: unknown): value is RelayReply<unknown> {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { code?: unknown }).code === 'number'
-  );
-}
+const readMessage = (data: unknown) => JsonReader.expectMap(data, readWireMessage);
 
 /**
  * The relay over HTTP with `fetch` (browsers and phones alike). A long poll
@@ -52,61 +58,66 @@ export class HttpChatRelay implements ChatRelay {
     return `${base.endsWith('/') ? base : `${base}/`}${RELAY_PATH}${op}`;
   }
 
-  private async post<T>(op: string, body: unknown, signal?: AbortSignal): Promise<RelayReply<T>> {
+  /** One call: every reply is read as outside input, its data by `read` (see relay_frames.ts). */
+  private async post<T>(
+    op: string,
+    body: unknown,
+    read: (data: unknown) => T,
+    signal?: AbortSignal,
+  ): Promise<RelayReply<T>> {
     const response = await fetch(this.url(op), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
       signal,
     });
-    const json: unknown = await response.json();
-    if (!isReply(json)) throw new Error(`the chat relay answered ${op} without a result code`);
-    return json as RelayReply<T>;
+    return readRelayReply(await response.json(), op, read);
   }
 
   login(account: string, userSig: string, device?: string): Promise<RelayReply<RelayLogin>> {
-    return this.post('login', device === undefined ? { account, userSig } : { account, userSig, device });
+    const body = device === undefined ? { account, userSig } : { account, userSig, device };
+    return this.post('login', body, readRelayLogin);
   }
 
   logout(session: string): Promise<RelayReply> {
-    return this.post('logout', { session });
+    return this.post('logout', { session }, noData);
   }
 
   send(session: string, request: RelaySend): Promise<RelayReply<WireMessage>> {
-    return this.post('send', { session, ...request });
+    return this.post('send', { session, ...request }, readMessage);
   }
 
   async poll(session: string, cursor: number, signal?: AbortSignal): Promise<RelayReply<RelayPoll>> {
     const timed = withTimeout(signal, POLL_TIMEOUT_MS);
     try {
-      return await this.post<RelayPoll>('poll', { session, cursor }, timed.signal);
+      return await this.post('poll', { session, cursor }, readRelayPoll, timed.signal);
     } finally {
       timed.done();
     }
   }
 
   modify(session: string, msgID: string, cloudCustomData: string): Promise<RelayReply<WireMessage>> {
-    return this.post('modify', { session, msgID, cloudCustomData });
+    return this.post('modify', { session, msgID, cloudCustomData }, readMessage);
   }
 
   revoke(session: string, msgID: string): Promise<RelayReply> {
-    return this.post('revoke', { session, msgID });
+    return this.post('revoke', { session, msgID }, noData);
   }
 
   deleteMessages(session: string, msgIDs: string[]): Promise<RelayReply> {
-    return this.post('delete', { session, msgIDs });
+    return this.post('delete', { session, msgIDs }, noData);
   }
 
   clearHistory(session: string, peer: string): Promise<RelayReply> {
-    return this.post('clear', { session, peer });
+    return this.post('clear', { session, peer }, noData);
   }
 
   setBlocked(session: string, accounts: string[], blocked: boolean): Promise<RelayReply> {
-    return this.post('black_list', { session, accounts, blocked });
+    return this.post('black_list', { session, accounts, blocked }, noData);
   }
 
   profiles(session: string, accounts: string[]): Promise<RelayReply<ChatFriendInfo[]>> {
-    return this.post('profiles', { session, accounts });
+    return this.post('profiles', { session, accounts }, readProfiles);
   }
 
   async upload(
@@ -120,8 +131,6 @@ export class HttpChatRelay implements ChatRelay {
       headers: { 'content-type': contentType || 'application/octet-stream', [SESSION_HEADER]: session },
       body: bytes as unknown as BodyInit,
     });
-    const json: unknown = await response.json();
-    if (!isReply(json)) throw new Error('the chat relay answered upload without a result code');
-    return json as RelayReply<{ url: string }>;
+    return readRelayReply(await response.json(), 'upload', readUploaded);
   }
 }
