@@ -259,6 +259,14 @@ describe('sending', () => {
       count: 0,
     },
     {
+      name: 'not stored on the device, so not sent',
+      arrange: () => sdk.failNextSend(ChatCode.storageFailed),
+      result: false,
+      status: ChatMessageStatus.failed,
+      toast: { text: '消息无法保存到本机，未能发送' },
+      count: 0,
+    },
+    {
       name: 'larger than the service takes',
       arrange: () => sdk.failNextSend(ChatCode.messageTooLarge),
       result: false,

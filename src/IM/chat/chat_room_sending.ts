@@ -177,6 +177,11 @@ export class ChatRoomSending {
           // Failed, so the bubble offers to send it again.
           settle(withLocalStatus(outgoing, ChatMessageStatus.failed));
           return false;
+        case ChatCode.storageFailed:
+          // The device could not keep it, so it was not sent: said apart from a send that failed.
+          showToast('消息无法保存到本机，未能发送');
+          settle(withLocalStatus(outgoing, ChatMessageStatus.failed));
+          return false;
         case ChatCode.messageTooLarge:
           showToast('消息内容过长，发送失败');
           settle(withLocalStatus(outgoing, ChatMessageStatus.failed));

@@ -1,3 +1,4 @@
+import { showToast } from '#/core/toast';
 import type { LocalChatSdkOptions } from './local_chat_sdk';
 
 const DEVICE_KEY = 'pavix_chat_device';
@@ -34,8 +35,18 @@ function acrossTabs<T>(work: () => Promise<T>): Promise<T> {
 
 /**
  * The tabs of one browser are one device: they share its storage, so each tab's chat login keeps the
- * others' sessions and reads what the others stored.
+ * others' sessions and reads what the others stored. A browser may be used by someone else next, so a
+ * sign-out takes the account's chat off it.
  */
-export function chatDeviceOptions(): Pick<LocalChatSdkOptions, 'device' | 'sharedStorage' | 'exclusive'> {
-  return { device: browserDeviceId(), sharedStorage: true, exclusive: acrossTabs };
+export function chatDeviceOptions(): Pick<
+  LocalChatSdkOptions,
+  'device' | 'sharedStorage' | 'exclusive' | 'forgetAtLogout' | 'onHistoryNotKept'
+> {
+  return {
+    device: browserDeviceId(),
+    sharedStorage: true,
+    exclusive: acrossTabs,
+    forgetAtLogout: true,
+    onHistoryNotKept: () => showToast('当前浏览器模式不保存聊天记录，关闭页面后记录将不再保留'),
+  };
 }

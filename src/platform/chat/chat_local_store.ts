@@ -186,6 +186,13 @@ export class ChatLocalStore {
     }
   }
 
+  /** Removes everything of the account from the device: its messages, then its conversations and cursor. */
+  async forget(): Promise<void> {
+    await this.messages.removeAccount(this.account);
+    for (const key of this.backend.getAllKeys()) if (key.startsWith(this.prefix)) this.backend.remove(key);
+    this.conversationCache = undefined;
+  }
+
   // ---- messages ----
 
   /** Stores the messages (each replacing its earlier copy) in one write; per message, true when it is new. */

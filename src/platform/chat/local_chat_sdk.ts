@@ -4,6 +4,7 @@ import { ChatCode, ChatElemType, ChatImageType, ChatMessageStatus } from './chat
 import { ChatLocalStore, conversationIdOf } from './chat_local_store';
 import { conversationSummary } from './conversation_summary';
 import type { ChatMessageStore } from './message_store/chat_message_store';
+import { MemoryChatMessageStore } from './message_store/memory_chat_message_store';
 import type { ChatRelay, RelayEvent, RelayPoll, WireMessage, WireOutgoing } from './relay/chat_relay';
 import { readRelayPoll } from './relay/relay_frames';
 import type {
@@ -55,6 +56,16 @@ export interface LocalChatSdkOptions {
    * a change reads, waits and writes, and two tabs doing that at once would each write over the other.
    */
   exclusive?: <T>(work: () => Promise<T>) => Promise<T>;
+  /**
+   * Hears, once, that this device cannot keep the chat (no message store, as in a private browser window, or
+   * one that refuses writes): the chat then goes on for the session from memory.
+   */
+  onHistoryNotKept?: () => void;
+  /**
+   * At log-out the account's messages and conversations leave the device (a browser others may use next),
+   * after every write still pending. Phones keep them for the account's next sign-in.
+   */
+  forgetAtLogout?: boolean;
 }
 
 /** What a test hands in as a message arriving from the service. */
@@ -143,6 +154,9 @@ export class LocalChatSdk implements ChatSdk {
   private readonly device: string | undefined;
   private readonly sharedStorage: boolean;
   private readonly exclusive: <T>(work: () => Promise<T>) => Promise<T>;
+  private readonly onHistoryNotKept: (() => void) | undefined;
+  private readonly forgetAtLogout: boolean;
+  private historyNotKeptTold = false;
   /** How far this instance has read the account's news: its own, since another instance may be elsewhere. */
   private cursor = 0;
   /** Service ids of the messages this instance announced, when another instance may have stored them first. */
@@ -179,6 +193,15 @@ export class LocalChatSdk implements ChatSdk {
     this.device = options.device;
     this.sharedStorage = options.sharedStorage ?? false;
     this.exclusive = options.exclusive ?? ((work) => work());
+    this.onHistoryNotKept = options.onHistoryNotKept;
+    this.forgetAtLogout = options.forgetAtLogout ?? false;
+  }
+
+  /** Tells, once for this instance, that the chat is not kept on this device. */
+  private historyNotKept(): void {
+    if (this.historyNotKeptTold) return;
+    this.historyNotKeptTold = true;
+    this.onHistoryNotKept?.();
   }
 
   // ---- connection ----
@@ -262,9 +285,11 @@ export class LocalChatSdk implements ChatSdk {
       this.messageStore ??= this.openMessageStore();
       messages = await this.messageStore;
     } catch (error) {
-      this.messageStore = undefined;
-      Log.w(`chat: the message store cannot be opened: ${errorText(error)}`);
-      return undefined;
+      // A browser that keeps nothing (a private window, storage blocked): the chat works from memory.
+      Log.w(`chat: the message store cannot be opened, messages are kept in memory: ${errorText(error)}`);
+      messages = new MemoryChatMessageStore();
+      this.messageStore = Promise.resolve(messages);
+      this.historyNotKept();
     }
     const store = new ChatLocalStore(this.storage, messages, account, { shared: this.sharedStorage });
     try {
@@ -284,11 +309,18 @@ export class LocalChatSdk implements ChatSdk {
 
   async logout(): Promise<ChatResult> {
     const session = this.session;
+    const store = this.store;
     this.loginGeneration += 1;
     this.pendingLogin = undefined;
     this.endSession();
     // The account's messages are its own: after the log-out nothing answers for them.
     this.store = undefined;
+    if (this.forgetAtLogout && store) {
+      // Queued behind every store job already running, so no pending write puts anything back afterwards.
+      await this.serial(() => store.forget()).catch((error: unknown) =>
+        Log.w(`chat: the signed-out account's messages could not all be removed: ${errorText(error)}`),
+      );
+    }
     if (session !== '') {
       try {
         await this.relay.logout(session);

@@ -47,6 +47,7 @@ class FullableStore implements ChatMessageStore {
   };
   remove: ChatMessageStore['remove'] = (a, p) => this.write(() => this.inner.remove(a, p));
   clear: ChatMessageStore['clear'] = (a, p) => this.write(() => this.inner.clear(a, p));
+  removeAccount: ChatMessageStore['removeAccount'] = (a) => this.write(() => this.inner.removeAccount(a));
   match: ChatMessageStore['match'] = (a, p) => {
     this.matches += 1;
     return this.inner.match(a, p);

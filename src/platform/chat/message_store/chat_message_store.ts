@@ -36,6 +36,8 @@ export interface ChatMessageStore {
   /** Removes the messages the probes name; answers, per probe, whether one was there. */
   remove(account: string, probes: readonly MessageProbe[]): Promise<boolean[]>;
   clear(account: string, peer: string): Promise<void>;
+  /** Removes every message of the account (its sign-out on a shared browser). */
+  removeAccount(account: string): Promise<void>;
   /** How many messages with the peer are stored. */
   count(account: string, peer: string): Promise<number>;
 }

@@ -211,6 +211,23 @@ export class IdbChatMessageStore implements ChatMessageStore {
     await finished;
   }
 
+  async removeAccount(account: string): Promise<void> {
+    const tx = this.db.transaction(STORE, 'readwrite');
+    const finished = done(tx);
+    const store = tx.objectStore(STORE);
+    try {
+      // Every key of the account lies between these two (texts sort before arrays).
+      const range = IDBKeyRange.bound([account], [account, []]);
+      const keys = await request(store.index('order').getAllKeys(range));
+      for (const key of keys) store.delete(key);
+    } catch (error) {
+      tx.abort();
+      await finished.catch(() => undefined);
+      throw error;
+    }
+    await finished;
+  }
+
   async count(account: string, peer: string): Promise<number> {
     const tx = this.db.transaction(STORE, 'readonly');
     return request(tx.objectStore(STORE).index('order').count(conversationRange(account, peer)));

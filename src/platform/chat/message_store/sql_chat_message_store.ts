@@ -200,6 +200,10 @@ export class SqlChatMessageStore implements ChatMessageStore {
     );
   }
 
+  removeAccount(account: string): Promise<void> {
+    return this.serial(() => this.db.run('DELETE FROM chat_messages WHERE account = ?', [account]));
+  }
+
   count(account: string, peer: string): Promise<number> {
     return this.serial(async () => {
       const rows = await this.db.all<{ n: number }>(
