@@ -58,9 +58,17 @@ describe('the fixture server speaks the app shapes', () => {
     const fresh = fixture.state.addUser('13912345678');
     signIn(fresh.id);
     expect((await UserInfoUtil.singleton.refreshUserInfo())?.isAuthInformation).toBe(0);
-    updateUserRecord(fresh, { nickname: '新朋友', is_auth_information: 1, trust_score: '40' });
+    // A stored score is not the server's word: it follows the profile, here 3 of its 16 parts filled in.
+    updateUserRecord(fresh, {
+      nickname: '新朋友',
+      is_auth_information: 1,
+      birthday: '2000-01-01',
+      self_introduction: '你好',
+      trust_score: '99',
+    });
     const again = await UserInfoUtil.singleton.refreshUserInfo();
-    expect([again?.nickname, again?.isAuthInformation, again?.trustScore]).toEqual(['新朋友', 1, '40']);
+    expect([again?.nickname, again?.isAuthInformation, again?.trustScore]).toEqual(['新朋友', 1, '19']);
+    expect(again?.age).toBe(String(new Date().getFullYear() - 2000));
   });
 
   it('answers the enumerations with an object the table takes whole', async () => {
