@@ -135,6 +135,28 @@ test('conversations follow messages at once, and a swipe pins and deletes', asyn
   expect([...alice.errors, ...bob.errors].filter((e) => !animationPlayer.test(e))).toEqual([]);
 });
 
+test('a new message in a long list shows its row at the top, where the reader is', async ({ browser }) => {
+  const me = await signedIn(browser, '13972500089', '长列');
+  await fixture('__test/chat/seed_conversations', { account: me.account, count: 40 });
+  await openMessagesTab(me.page);
+  const list = me.page.getByTestId('im-conversation-view');
+  await expect(me.page.getByTestId('conversation-row-seed_peer_39')).toBeVisible();
+  // Messages from peers far down the list, whose rows are not drawn: each row comes to the top, on screen.
+  for (const [peer, text] of [
+    ['seed_peer_3', '第一条新消息'],
+    ['seed_peer_11', '第二条新消息'],
+  ]) {
+    await fixture('__test/chat/inject', { sender: peer, receiver: me.account, text });
+    const row = me.page.getByTestId(`conversation-row-${peer}`);
+    await expect(row).toContainText(text);
+    await expect(async () => {
+      const [rowBox, listBox] = [await row.boundingBox(), await list.boundingBox()];
+      expect(rowBox && listBox && Math.abs(rowBox.y - listBox.y)).toBeLessThan(1);
+    }).toPass({ timeout: 20_000 });
+  }
+  expect(me.errors.filter((e) => !animationPlayer.test(e))).toEqual([]);
+});
+
 test('the chat details page saves a remark and tags, deletes a photo and blocks', async ({ browser }) => {
   const me = await signedIn(browser, '13972500084', '阿远', { chat: false });
   const peer = 102;

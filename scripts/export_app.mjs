@@ -17,6 +17,8 @@ const COMMON_INPUTS = [
   'tsconfig.json',
   'package.json',
   'package-lock.json',
+  // The patches patch-package applies to the installed packages at install.
+  'patches',
   'scripts/export_app.mjs',
   'scripts/babel',
 ];

@@ -1,21 +1,6 @@
 import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
-
-type SizeListener = (width: number, height: number) => void;
-
-const listeners = new WeakMap<Element, SizeListener>();
-let observer: ResizeObserver | undefined;
-
-/** One observer for every cell: it reports sizes the browser has just laid out, without asking it again. */
-function sizes(): ResizeObserver {
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const box = entry.borderBoxSize[0];
-      if (box) listeners.get(entry.target)?.(box.inlineSize, box.blockSize);
-    }
-  });
-  return observer;
-}
+import { watchSize } from './shared_resize_observer.web';
 
 interface Props extends ViewProps {
   ref?: Ref<View>;
@@ -38,15 +23,10 @@ export function ListCell({ onLayout, ref, index: _index, ...view }: Props) {
   useEffect(() => {
     const cell = node.current;
     if (!cell) return;
-    listeners.set(cell, (width, height) => {
+    return watchSize(cell, (width, height) => {
       const event = { nativeEvent: { layout: { x: 0, y: 0, width, height } } } as LayoutChangeEvent;
       report.current?.(event);
     });
-    sizes().observe(cell);
-    return () => {
-      sizes().unobserve(cell);
-      listeners.delete(cell);
-    };
   }, []);
   const attach = useCallback(
     (instance: View | null) => {

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ComponentType, type ReactElement, type Ref } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactElement, type Ref } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import {
   StyleSheet,
@@ -45,6 +45,12 @@ interface Props<T> extends ListProps<T> {
   drawDistance?: number;
   /** With `flash`: rows of one type share recycled cells (rows that draw alike). */
   getItemType?: (item: T, index: number) => string | number | undefined;
+  /**
+   * With `flash`: rows added or moved above the screen leave the rows on screen where they are, as FlashList
+   * does by default, except for a reader at the very top, who sees them come in there. For lists whose new
+   * rows go on top (conversations): held in place there too, a new row would land just above the screen.
+   */
+  newRowsOnTop?: boolean;
   /** The list itself (its `scrollToOffset`), for code that moves it. */
   listRef?: Ref<unknown>;
   /**
@@ -76,6 +82,7 @@ function SmartRefresherView<T>({
   listRef,
   getItemType,
   endReachedThreshold = 0.2,
+  newRowsOnTop = false,
   ...list
 }: Props<T>) {
   const headerHeight = w(header.height);
@@ -159,8 +166,11 @@ function SmartRefresherView<T>({
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.value = e.contentOffset.y;
   });
+  // Whether the list rests at its top: drawn again only when that changes.
+  const [atTop, setAtTop] = useState(true);
   const onFlashScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.value = e.nativeEvent.contentOffset.y;
+    if (newRowsOnTop) setAtTop(e.nativeEvent.contentOffset.y <= 1);
   };
   const ListView = flash ? FlashListView : AnimatedList;
 
@@ -186,6 +196,7 @@ function SmartRefresherView<T>({
           <ListView
             {...list}
             {...(flash ? { getItemType, CellRendererComponent: ListCell } : {})}
+            {...(flash && newRowsOnTop ? { maintainVisibleContentPosition: { disabled: atTop } } : {})}
             ref={listRef}
             // FlashList spreads its styles into objects, so it takes them flattened.
             style={flash ? StyleSheet.flatten([styles.fill, list.style]) : [styles.fill, list.style]}

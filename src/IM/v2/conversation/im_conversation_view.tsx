@@ -170,6 +170,7 @@ export const ImConversationView = observer(function ImConversationView() {
         onScrollBeginDrag={() => group.closeOpen()}
         // One row beyond the screen is enough at 84 units a row, and keeps the first screen quick.
         drawDistance={w(CONVERSATION_ROW_HEIGHT)}
+        newRowsOnTop
         ListEmptyComponent={<EmptyPage />}
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
       />
