@@ -103,6 +103,26 @@ test('a draft kept by "保留" comes back on the next visit', async ({ page }) =
   expect(errors).toEqual([]);
 });
 
+test('the detail page: its comment button gives the box the focus, and the keyboard send key sends', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openSquare(page, '13900002704');
+  const item = page.getByTestId('instant_all_list').getByTestId('plaza-item-5002');
+  await item.getByTestId('plaza-comment-count').tap();
+  await expect(page.getByTestId('instant-detail-loading')).toBeHidden();
+  const input = page.getByTestId('instant-comment-input');
+  await page.getByTestId('instant-comment-button').tap();
+  await expect(input).toBeFocused();
+  await page.keyboard.type('回车就发送');
+  await page.screenshot({ path: `${SHOTS}/detail_comment_focused.png` });
+  await page.keyboard.press('Enter');
+  await expectToast(page, '评论成功');
+  await expect(input).toHaveValue('');
+  await expect(page.getByText('回车就发送', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('the detail page: comment, reply, like, delete a comment, counts copied back to the feed', async ({
   page,
 }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, signInOnFixture, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled, restingBox } from './support/waits';
+import { touchDrag } from './support/phone';
 
 const SHOTS = 'test-results/screens';
 const MOBILE = '13700004201';
@@ -87,6 +88,50 @@ async function seatFlow(page: Page, seat: number, shots: boolean): Promise<void>
   }
   await page.getByTestId('seat-match-view').click();
 }
+
+/** A finger drags the thumb to `fraction` of the slider's width. */
+async function touchThumb(page: Page, thumb: string, fraction: number): Promise<void> {
+  const slider = await restingBox(page.getByTestId('seat-age-slider'));
+  // Thumbs on one age lie on each other: the finger goes down where they are, whichever is drawn on top.
+  const box = (await page.getByTestId(thumb).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width / 2, y }, { x: slider.x + slider.width * fraction, y });
+}
+
+test('age thumbs pushed together at either end move apart again by finger', async ({ page }) => {
+  const errors = watchConsole(page);
+  await withBuiltInSeatTags(page);
+  await launchSignedIn(page, '13700004202', {
+    record: { is_auth_information: 1, nickname: '座位拖动' },
+    start: '/SeatHomePage',
+  });
+  await page.getByTestId('seat-2').last().click();
+  await page.getByTestId('seat-result-view').click();
+  await page.getByTestId('seat-gender-2').click();
+  await page.getByTestId('seat-ship-1').click();
+  await page.getByTestId('seat-gender-next').click();
+  await expect(page.getByTestId('seat-age-alert')).toBeVisible();
+  await pictureSettled(page);
+  const start = page.getByTestId('seat-age-start');
+  const end = page.getByTestId('seat-age-end');
+
+  await touchThumb(page, 'seat-age-thumb-end', 1);
+  await expect(end).toHaveText('60');
+  await touchThumb(page, 'seat-age-thumb-start', 1);
+  await expect(start).toHaveText('60');
+  await touchThumb(page, 'seat-age-thumb-start', 0.5);
+  await expect(start).toHaveText('39');
+  await expect(end).toHaveText('60');
+
+  await touchThumb(page, 'seat-age-thumb-start', 0);
+  await touchThumb(page, 'seat-age-thumb-end', 0);
+  await expect(end).toHaveText('18');
+  await touchThumb(page, 'seat-age-thumb-end', 0.5);
+  await expect(end).toHaveText('39');
+  await expect(start).toHaveText('18');
+  await page.screenshot({ path: `${SHOTS}/seat_age_touch.png` });
+  expect(errors).toEqual([]);
+});
 
 test('seats: a seat, whom to meet, the matching animation, three candidates, a photo, the test again, hi', async ({
   page,
