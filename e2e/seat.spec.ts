@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, signInOnFixture, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled, restingBox } from './support/waits';
-import { touchDrag } from './support/phone';
+import { fingers } from './support/phone';
 
 const SHOTS = 'test-results/screens';
 const MOBILE = '13700004201';
@@ -95,7 +95,14 @@ async function touchThumb(page: Page, thumb: string, fraction: number): Promise<
   // Thumbs on one age lie on each other: the finger goes down where they are, whichever is drawn on top.
   const box = (await page.getByTestId(thumb).boundingBox())!;
   const y = box.y + box.height / 2;
-  await touchDrag(page, { x: box.x + box.width / 2, y }, { x: slider.x + slider.width * fraction, y });
+  const from = { x: box.x + box.width / 2, y };
+  const to = slider.x + slider.width * fraction;
+  const finger = await fingers(page);
+  await finger.down(from);
+  // A finger rests before it moves: the first move the page hears carries no distance yet.
+  await finger.move(from);
+  for (let i = 1; i <= 10; i++) await finger.move({ x: from.x + ((to - from.x) * i) / 10, y });
+  await finger.up();
 }
 
 test('age thumbs pushed together at either end move apart again by finger', async ({ page }) => {

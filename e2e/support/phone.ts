@@ -151,24 +151,3 @@ export async function doubleTap(page: Page, target: Locator, gapMs = 120): Promi
   }
   await cdp.detach();
 }
-
-/**
- * Drags a finger from `from` to `to` in `steps` moves, as a touch screen reports it: the finger goes down and
- * rests before it moves, so the first move the page hears may carry no distance yet.
- */
-export async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 10,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
