@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, offAllNamed, readStorage } from './support/app_page';
-import { chatLoggedIn, inRoom, signedInPage } from './support/chat_page';
+import { chatLoggedIn, inRoom, lastConversationText, signedInPage } from './support/chat_page';
 import { E2E_API_URL } from './support/ports';
 import { shot } from './support/phone';
 
@@ -28,6 +28,29 @@ async function chatLoginCode(account: string, userSig: string, device: string): 
     body: JSON.stringify({ account, userSig, device }),
   });
   return ((await reply.json()) as { code: number }).code;
+}
+
+/** What the browser still keeps of the account's chat: its stored messages, its entries, any trace of the text. */
+function storedChatOf(page: Page, account: string) {
+  return page.evaluate(async (account) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('PavixChatMessages');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const records = await new Promise<{ account: string }[]>((resolve, reject) => {
+      const req = db.transaction('messages').objectStore('messages').getAll();
+      req.onsuccess = () => resolve(req.result as { account: string }[]);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    const keys = Object.keys(localStorage);
+    return {
+      messages: records.filter((r) => r.account === account).length,
+      entries: keys.filter((key) => key.includes(account)),
+      text: keys.some((key) => (localStorage.getItem(key) ?? '').includes('只给你一个人看')),
+    };
+  }, account);
 }
 
 const sendText = (page: Page, to: string, text: string) =>
@@ -62,6 +85,10 @@ test('a sign-out in one tab signs the other tab out at once, and ends the login 
   const device = String(await second.evaluate(() => localStorage.getItem('pavix_chat_device')));
   expect(await chatLoginCode(alice.account, signature, device)).toBe(0);
 
+  // A message the browser keeps until the sign-out.
+  expect(await sendText(bob.page, alice.account, '只给你一个人看')).toBe(0);
+  await expect.poll(() => lastConversationText(second, bob.account)).toBe('只给你一个人看');
+
   await signOutFromSettings(alice.page);
   const signedOutAt = Date.now();
   await expect(second.getByTestId('login-page')).toBeVisible();
@@ -79,6 +106,11 @@ test('a sign-out in one tab signs the other tab out at once, and ends the login 
   const list = await inRoom<{ code: number }>(second, '', "return chat.sdk().getConversationList('0', 20);");
   expect(list.code).not.toBe(0);
   await expect(second.getByTestId('main-unread-dot')).toHaveCount(0);
+
+  // Nothing of the account's chat is left in the browser for whoever uses it next.
+  await expect
+    .poll(() => storedChatOf(second, alice.account))
+    .toEqual({ messages: 0, entries: [], text: false });
 
   // On the server: the token and every chat signature handed to it are over.
   await expect.poll(() => apiCode(token)).toBe(401);

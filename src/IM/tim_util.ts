@@ -181,6 +181,8 @@ export class TIMUtil {
   async _beKickedOff(): Promise<void> {
     if (!this.isLoggedIn) return;
     const token = String(SpUtil.read(StoreKeys.userToken, ''));
+    // Read by the browser's other tabs, which sign out with this one: they show the same notice.
+    SpUtil.write(StoreKeys.signedOutKickedAt, Date.now());
     LoginUtil.singleton.outLogin();
     void ServerLogout.end(token);
     await TIMUtil.showKickedOffNotice();
@@ -191,7 +193,7 @@ export class TIMUtil {
    * would otherwise swallow it and leave a signed-out user on signed-in
    * screens): that alert is closed first.
    */
-  private static async showKickedOffNotice(): Promise<void> {
+  static async showKickedOffNotice(): Promise<void> {
     // The dialogs load with the first dialog, not with the chat layer.
     const { PopCommonAlert } = await import('#/widgets/pop_view/pop_common_alert');
     if (PopCommonAlert.isShowing()) {
@@ -447,3 +449,4 @@ export class TIMUtil {
 
 // The sign-out reaches the chat layer once it has loaded (it loads on demand, after start-up).
 LoginUtil.chatSignOut = () => TIMUtil.logoutIM();
+LoginUtil.kickedOffNotice = () => TIMUtil.showKickedOffNotice();

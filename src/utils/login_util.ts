@@ -36,6 +36,9 @@ export class LoginUtil {
    */
   static chatSignOut: (() => Promise<void>) | undefined;
 
+  /** The notice of having been signed in elsewhere, set by the chat layer with `chatSignOut`. */
+  static kickedOffNotice: (() => Promise<void>) | undefined;
+
   /**
    * Clears the login and the current user and ends the chat login (not awaited).
    * It does not navigate: callers open the login page. Teen mode, the server

@@ -28,6 +28,7 @@ export interface StoredValues {
   launch_agreed_protocol: boolean;
   LocalMessageSaved: string;
   add_photo_alert_shown: boolean;
+  signed_out_kicked_at: number;
   viewUserPageCount: number;
   IS_HOME_LIST_MODEL: boolean;
   location_permission_denied: boolean;
@@ -71,6 +72,8 @@ export const StoreKeys = {
   launchAgreedProtocol: 'launch_agreed_protocol',
   localMessageSaved: 'LocalMessageSaved',
   addPhotoAlertShown: 'add_photo_alert_shown',
+  /** When a tab of this browser was signed out by a sign-in elsewhere (milliseconds), so its other tabs say so too. */
+  signedOutKickedAt: 'signed_out_kicked_at',
   viewUserPageCount: 'viewUserPageCount',
   homeListMode: 'IS_HOME_LIST_MODEL',
   locationDenied: 'location_permission_denied',

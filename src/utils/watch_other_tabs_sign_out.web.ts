@@ -2,6 +2,9 @@ import { LoginUtil } from './login_util';
 import { SpUtil } from './sp_util';
 import { StoreKeys } from './storage_keys';
 
+/** How recent a sign-out by a sign-in elsewhere must be for this tab to show its notice too. */
+const KICKED_NOTICE_WINDOW_MS = 30_000;
+
 /** The stored token's text held a login: JSON text of a non-empty string. */
 function holdsLogin(text: string | null): boolean {
   if (text === null) return false;
@@ -27,6 +30,10 @@ export function watchOtherTabsSignOut(): void {
     if (event.key !== null && !holdsLogin(event.oldValue)) return;
     if (LoginUtil.singleton.checkLogin()) return;
     LoginUtil.singleton.outLogin();
-    LoginUtil.singleton.checkLoginWithPage();
+    // Signed out by a sign-in elsewhere: this tab says so as the other did, and its notice leads to the login.
+    const kickedAt = Number(SpUtil.read(StoreKeys.signedOutKickedAt, 0));
+    const notice = LoginUtil.kickedOffNotice;
+    if (notice && Math.abs(Date.now() - kickedAt) < KICKED_NOTICE_WINDOW_MS) void notice();
+    else LoginUtil.singleton.checkLoginWithPage();
   });
 }
