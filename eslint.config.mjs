@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { readFileSync } from 'node:fs';
+import { a11yPlugin } from './scripts/eslint_a11y.mjs';
 import { layersPlugin } from './scripts/eslint_layers.mjs';
 
 /**
@@ -43,6 +44,33 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/no-upward-import': 'error' },
+  },
+  {
+    // What a screen reader needs: every pressable of the app says what it is and what it does.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/testing/**'],
+    plugins: { a11y: a11yPlugin },
+    rules: { 'a11y/pressable-named': 'error', 'a11y/no-accessibility-state': 'error' },
+  },
+  {
+    // expo-image's picture is drawn through widgets/app_image.tsx, which settles what a screen reader reads of it.
+    files: ['src/pages/**/*.tsx', 'src/widgets/**/*.tsx', 'src/IM/**/*.tsx', 'src/Map/**/*.tsx'],
+    ignores: ['src/widgets/app_image.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              allowTypeImports: true,
+              message: 'Draw the picture with AppImage (widgets/app_image.tsx): it settles the reader text.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // src/utils/ is code without views: what draws, animates or hosts overlays lives with the widgets.

@@ -31,7 +31,12 @@ const PoiRow = observer(function PoiRow({
 }) {
   const chosen = controller.selectIndex === index;
   return (
-    <Pressable testID={`map-poi-${index}`} style={styles.row} onPress={() => controller.select(index)}>
+    <Pressable
+      accessibilityRole="button"
+      testID={`map-poi-${index}`}
+      style={styles.row}
+      onPress={() => controller.select(index)}
+    >
       <Text style={styles.name} numberOfLines={1}>
         {place.name}
       </Text>
@@ -101,7 +106,13 @@ export const MapPage = observer(function MapPage() {
       <Pressable testID="map-done" accessibilityRole="button" style={styles.done} onPress={done}>
         <Text style={styles.doneText}>完成</Text>
       </Pressable>
-      <Pressable testID="map-close" accessibilityRole="button" style={styles.close} onPress={() => leave()}>
+      <Pressable
+        accessibilityLabel="关闭"
+        testID="map-close"
+        accessibilityRole="button"
+        style={styles.close}
+        onPress={() => leave()}
+      >
         <Image source={AppAssets.image('map/ic_nav_close_map_while.png')} style={styles.closeIcon} />
       </Pressable>
     </KeyboardAvoidingView>

@@ -14,9 +14,15 @@ export function DevProfilePage() {
   return (
     <View style={styles.page}>
       <CustomNav title="我的" bgColor="#F5F6F8" />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {TABS.map((title, i) => (
-          <Pressable key={title} accessibilityRole="tab" onPress={() => setTab(i)} style={styles.tab}>
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            aria-selected={i === tab}
+            onPress={() => setTab(i)}
+            style={styles.tab}
+          >
             <Text style={[styles.tabText, { color: tab === i ? AppColor.ff000000 : AppColor.ffD5D5D5 }]}>
               {title}
             </Text>

@@ -63,6 +63,8 @@ const UrlBlock = observer(function UrlBlock({ c }: { c: DevSettingController }) 
         </Text>
       </View>
       <Pressable
+        accessibilityRole="radio"
+        aria-checked={c.choice === PRODUCTION_CHOICE}
         testID="dev-choice-production"
         style={styles.row}
         onPress={() => c.choose(PRODUCTION_CHOICE)}
@@ -71,6 +73,8 @@ const UrlBlock = observer(function UrlBlock({ c }: { c: DevSettingController }) 
         <Text style={styles.label}> 正式服 </Text>
       </Pressable>
       <Pressable
+        accessibilityRole="radio"
+        aria-checked={c.choice === DEVELOPMENT_CHOICE}
         testID="dev-choice-development"
         style={styles.row}
         onPress={() => c.choose(DEVELOPMENT_CHOICE)}

@@ -43,13 +43,17 @@ export function DevSpListView() {
       </View>
       {rows.map((row) => (
         <View key={row.key} style={styles.row} testID={`dev-sp-row-${row.key}`}>
-          <Pressable style={styles.keyCell} onLongPress={() => copy(row.key)}>
+          <Pressable accessibilityRole="button" style={styles.keyCell} onLongPress={() => copy(row.key)}>
             <Text style={styles.key} numberOfLines={1}>
               {row.key}
             </Text>
           </Pressable>
           <View style={styles.divider} />
-          <Pressable style={styles.valueCell} onLongPress={() => copy(row.copyText)}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.valueCell}
+            onLongPress={() => copy(row.copyText)}
+          >
             <Text style={styles.value} numberOfLines={10}>
               {row.text}
             </Text>

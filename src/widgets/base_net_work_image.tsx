@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from './app_image';
 import { View } from 'react-native';
 import { AppColor } from '#/theme/app_color';
 import { downloadImage } from '#/utils/image_cache/download_image';
@@ -31,7 +31,7 @@ export function BaseNetWorkImage({ url, width, height }: Props) {
     );
   if (!uri) return <View testID="net-work-image-loading" style={box} />;
   return (
-    <Image
+    <AppImage
       testID="net-work-image"
       source={{ uri }}
       style={width === undefined && height === undefined ? { flex: 1 } : box}

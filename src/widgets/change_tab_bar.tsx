@@ -34,9 +34,20 @@ export const ChangeTabBar = observer(function ChangeTabBar({
   unselectColor,
 }: Props) {
   return (
-    <View style={[styles.bar, { width: ScreenAdapter.getScreenWidth() }]} testID="change-tab-bar">
+    <View
+      role="tablist"
+      style={[styles.bar, { width: ScreenAdapter.getScreenWidth() }]}
+      testID="change-tab-bar"
+    >
       {titles.map((title, i) => (
-        <Pressable key={`${i}-${title}`} accessibilityRole="tab" onPress={() => onTap(i)} style={styles.tab}>
+        <Pressable
+          key={`${i}-${title}`}
+          accessibilityRole="tab"
+          aria-selected={i === currentIndex}
+          accessibilityLabel={title}
+          onPress={() => onTap(i)}
+          style={styles.tab}
+        >
           <TabTitle
             title={title}
             selected={i === currentIndex}

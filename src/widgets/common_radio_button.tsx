@@ -7,14 +7,18 @@ import { w } from '#/theme/screen_util';
 export function CommonRadioButton({
   selected,
   onChanged,
+  label = '选择',
 }: {
   selected: boolean;
+  /** What a screen reader says of the circle, which shows no words. */
+  label?: string;
   onChanged: (next: boolean) => void;
 }) {
   return (
     <Pressable
+      accessibilityLabel={label}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onChanged(!selected)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

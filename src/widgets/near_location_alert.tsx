@@ -39,6 +39,7 @@ export function NearLocationAlert({ selectIndex, callback, places }: Props) {
       <SheetPanel style={styles.panel}>
         <View style={styles.header}>
           <Pressable
+            accessibilityLabel="关闭"
             testID="near-location-close"
             accessibilityRole="button"
             style={styles.closeArea}

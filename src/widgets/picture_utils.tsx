@@ -1,4 +1,4 @@
-import { Image as ExpoImage } from 'expo-image';
+import { AppImage } from './app_image';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageBean } from '#/models/image_bean';
@@ -23,7 +23,7 @@ function NetPicture({ url }: { url: string }) {
   return (
     <View style={[styles.fill, !shown && styles.placeholder]} testID="image-bean-net">
       {uri && !failed ? (
-        <ExpoImage
+        <AppImage
           source={{ uri }}
           style={styles.fill}
           contentFit="cover"
@@ -65,7 +65,7 @@ export class PictureUtils {
   static getWidgetWithBean(bean: ImageBean): ReactNode {
     if (bean.localPath !== '' && !bean.localPath.startsWith('http')) {
       return (
-        <ExpoImage
+        <AppImage
           source={{ uri: bean.localPath }}
           style={styles.fill}
           contentFit="cover"

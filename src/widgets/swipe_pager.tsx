@@ -72,6 +72,8 @@ export function SwipePager({ controller, pages, onPageChanged, testID }: Props) 
         ref={scroll}
         horizontal
         pagingEnabled
+        // A keyboard reaches the pages' scroller even where a page shows nothing it can focus (an empty list).
+        focusable
         bounces={false}
         nestedScrollEnabled
         showsHorizontalScrollIndicator={false}

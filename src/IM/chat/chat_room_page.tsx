@@ -260,7 +260,12 @@ export const ChatRoomPage = observer(function ChatRoomPage() {
       </View>
       {room.isMultiSelect ? (
         <View testID="chat-delete-bar" style={styles.deleteBar}>
-          <Pressable testID="chat-delete-button" style={styles.deleteButton} onPress={deleteSelected}>
+          <Pressable
+            accessibilityRole="button"
+            testID="chat-delete-button"
+            style={styles.deleteButton}
+            onPress={deleteSelected}
+          >
             <View style={styles.deleteCircle}>
               <Image
                 source={AppAssets.image('assets/images/icon_im_menu_del.png')}

@@ -26,6 +26,7 @@ function Bubble({ text, mine, testID }: { text: string; mine?: boolean; testID: 
   return (
     <View style={[styles.line, mine && styles.lineMine]}>
       <Pressable
+        accessibilityRole="button"
         ref={ref}
         testID={testID}
         delayLongPress={400}

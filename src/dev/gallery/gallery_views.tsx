@@ -76,7 +76,11 @@ export function GalleryViews() {
       </GallerySection>
 
       <GallerySection title="指示器、单选、渐变边框">
-        <Pressable onPress={() => setDot((d) => (d + 1) % 5)}>
+        <Pressable
+          accessibilityLabel="下一页"
+          accessibilityRole="button"
+          onPress={() => setDot((d) => (d + 1) % 5)}
+        >
           <IndicatorWidget count={5} index={dot} color={AppColor.fff2f3f5} />
         </Pressable>
         <CommonRadioButton selected={radio} onChanged={setRadio} />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -83,7 +83,7 @@ const HeroNavBar = observer(function HeroNavBar({
           style={styles.backArea}
           testID="preview-back"
         >
-          <Image source={BACK_ICON} style={styles.backIcon} tintColor="#FFFFFF" />
+          <AppImage source={BACK_ICON} style={styles.backIcon} tintColor="#FFFFFF" />
         </Pressable>
         <Text style={styles.counter} testID="preview-counter">
           {`${controller.pageIndex + 1} / ${count}`}

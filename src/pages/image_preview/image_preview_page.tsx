@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -72,7 +72,7 @@ export const ImagePreviewPage = observer(function ImagePreviewPage({
           style={styles.backArea}
           testID="preview-back"
         >
-          <Image source={BACK_ICON} style={styles.backIcon} tintColor="#FFFFFF" />
+          <AppImage source={BACK_ICON} style={styles.backIcon} tintColor="#FFFFFF" />
         </Pressable>
         <View style={styles.counterBox} pointerEvents="none">
           <Text style={styles.counter} testID="preview-counter">

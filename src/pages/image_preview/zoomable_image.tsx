@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -146,7 +146,7 @@ export function ZoomableImage({
         ) : (
           <Animated.View style={[StyleSheet.absoluteFill, animated]}>
             {source ? (
-              <Image
+              <AppImage
                 source={source}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -50,8 +50,14 @@ export const InteractPage = observer(function InteractPage() {
       <View style={{ height: ScreenAdapter.getStatusBarHeight() }} />
       <View style={styles.titleBar}>
         <Text style={styles.title}>互动通知</Text>
-        <Pressable style={styles.back} onPress={back} testID="interact-back">
-          <Image source={AppAssets.image('icon_v2_title_back.png')} style={styles.backIcon} />
+        <Pressable
+          accessibilityLabel="返回"
+          accessibilityRole="button"
+          style={styles.back}
+          onPress={back}
+          testID="interact-back"
+        >
+          <AppImage source={AppAssets.image('icon_v2_title_back.png')} style={styles.backIcon} />
         </Pressable>
       </View>
       <TabBar controller={controller} pageController={pageController} />
@@ -107,6 +113,7 @@ const TabBar = observer(function TabBar({
         const selected = controller.tabIndex === index;
         return (
           <Pressable
+            accessibilityRole="button"
             key={title}
             style={styles.tab}
             onPress={() => pageController.jumpToPage(index)}
@@ -117,7 +124,7 @@ const TabBar = observer(function TabBar({
               {dots[index] ? <View style={styles.dot} testID={`interact-dot-${index}`} /> : null}
             </View>
             {selected ? (
-              <Image source={AppAssets.image('icon_interact_indicator.png')} style={styles.indicator} />
+              <AppImage source={AppAssets.image('icon_interact_indicator.png')} style={styles.indicator} />
             ) : (
               <View style={styles.indicator} />
             )}

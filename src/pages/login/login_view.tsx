@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -24,7 +24,7 @@ export const LoginView = observer(function LoginView() {
 
   return (
     <View style={styles.page} testID="login-page">
-      <Image source={loginImages.background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <AppImage source={loginImages.background} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScrollView
         contentContainerStyle={[
           styles.scroll,
@@ -37,13 +37,13 @@ export const LoginView = observer(function LoginView() {
       >
         <KeyboardDismissArea style={styles.fill}>
           <View style={styles.header}>
-            <Image source={loginImages.logo} style={styles.logo} />
-            <Image source={loginImages.title} style={styles.titleImage} contentFit="contain" />
+            <AppImage source={loginImages.logo} style={styles.logo} />
+            <AppImage source={loginImages.title} style={styles.titleImage} contentFit="contain" />
           </View>
           <View style={styles.bottomColumn}>
             {c.isBindPhone ? (
               <View style={styles.account} testID="login-bind-account">
-                <Image
+                <AppImage
                   source={c.type === 'wechat' ? loginImages.wechat : loginImages.apple}
                   style={styles.accountIcon}
                 />
@@ -123,13 +123,14 @@ export const LoginView = observer(function LoginView() {
             ) : (
               <View style={styles.agreement}>
                 <Pressable
+                  accessibilityLabel="已阅读并同意用户协议和隐私政策"
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: c.isAgree }}
+                  aria-checked={c.isAgree}
                   testID="login-agree-box"
                   hitSlop={8}
                   onPress={() => c.setAgree(!c.isAgree)}
                 >
-                  <Image
+                  <AppImage
                     source={c.isAgree ? loginImages.checked : loginImages.unchecked}
                     style={styles.check}
                   />
@@ -161,7 +162,7 @@ export const LoginView = observer(function LoginView() {
 function WayIcon({ source, label, onPress }: { source: number; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.way} onPress={onPress}>
-      <Image source={source} style={styles.wayIcon} />
+      <AppImage source={source} style={styles.wayIcon} />
     </Pressable>
   );
 }

@@ -13,7 +13,11 @@ export const MainTabBar = observer(function MainTabBar({ controller }: { control
   const current = controller.currentIndex;
   const showDot = controller.unreadCount >= 1;
   return (
-    <View style={[styles.bar, { paddingBottom: ScreenAdapter.getBottomBarHeight() }]} testID="main-tab-bar">
+    <View
+      role="tablist"
+      style={[styles.bar, { paddingBottom: ScreenAdapter.getBottomBarHeight() }]}
+      testID="main-tab-bar"
+    >
       {MAIN_TAB_ITEMS.map((item, index) => {
         const selected = index === current;
         return (

@@ -8,6 +8,7 @@ import { TabLoadingFrame } from '#/core/page_loading_frame';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { KeepAliveWrapper } from '#/widgets/keep_alive_wrapper';
 import type { PageController } from '#/widgets/page_controller';
+import { useInert } from '#/widgets/use_inert';
 import type { MainTabPage } from './main_tab_pages';
 
 const FADE_MS = 100;
@@ -24,7 +25,7 @@ function tabOffline(retry: () => void): ReactNode {
   return (
     <View style={styles.offline} testID="tab-load-failed">
       <Text style={styles.offlineText}>网络不给力，页面没有加载出来</Text>
-      <Pressable style={styles.retry} onPress={retry} testID="tab-load-retry">
+      <Pressable accessibilityRole="button" style={styles.retry} onPress={retry} testID="tab-load-retry">
         <Text style={styles.retryText}>重新加载</Text>
       </Pressable>
     </View>
@@ -43,8 +44,10 @@ function TabSlot({ page, current, width }: { page: MainTabPage; current: boolean
   }, [current, opacity]);
   const [, setAttempt] = useState(0);
   const Tab = tabComponent(page);
+  const inertRef = useInert(!current);
   return (
     <Animated.View
+      ref={inertRef}
       style={[styles.slot, { width, opacity }]}
       pointerEvents={current ? 'auto' : 'none'}
       aria-hidden={!current}

@@ -50,8 +50,8 @@ export const FriendShipSheetView = observer(function FriendShipSheetView({ optio
         {options.map((option, i) => (
           <Pressable
             key={`${option.text}-${i}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: option.isSelected }}
+            accessibilityRole="radio"
+            aria-checked={option.isSelected}
             style={[styles.chip, { backgroundColor: option.isSelected ? AppColor.ff209FFF : '#F5F5F5' }]}
             onPress={() => flip(option)}
           >

@@ -124,6 +124,8 @@ export const MyCenterPage = observer(function MyCenterPage() {
       />
       {controller.tabIndex === 0 && controller.photoCount === 0 ? (
         <Pressable
+          accessibilityLabel="添加照片"
+          accessibilityRole="button"
           style={styles.guide}
           onPress={() => controller.openMyPhotoPage()}
           testID="my-center-photo-guide"
@@ -160,7 +162,11 @@ export const MyCenterPage = observer(function MyCenterPage() {
             onAvatarTap={() => controller.openProfileEditPage()}
           />
           <MyCenterOtherInfo controller={controller} />
-          <Pressable onPress={() => controller.openBallEvent()} accessibilityRole="button">
+          <Pressable
+            accessibilityLabel="心动星球"
+            onPress={() => controller.openBallEvent()}
+            accessibilityRole="button"
+          >
             <HeartbeatPlanetWidget user={user} topMargin={16} />
           </Pressable>
           <View style={{ height: w(6) }} />

@@ -203,6 +203,7 @@ const PictureRow = observer(function PictureRow({ controller }: { controller: Pu
 const LocationRow = observer(function LocationRow({ controller }: { controller: PublishController }) {
   return (
     <Pressable
+      accessible={false}
       style={styles.locationRow}
       onPress={() => controller.openVisibleAlert()}
       testID="publish-visible"

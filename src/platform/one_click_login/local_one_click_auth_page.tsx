@@ -51,6 +51,8 @@ export function LocalOneClickAuthPage({ config, maskedNumber, onConfirm, onClose
   return (
     <View style={[styles.mask, { backgroundColor: `rgba(0,0,0,${num(config, 'dialogAlpha', 0.48)})` }]}>
       <Pressable
+        accessibilityLabel="关闭"
+        accessibilityRole="button"
         style={StyleSheet.absoluteFill}
         onPress={config.tapAuthPageMaskClosePage === true ? onClose : undefined}
       />
@@ -76,11 +78,16 @@ export function LocalOneClickAuthPage({ config, maskedNumber, onConfirm, onClose
               { left: num(config, 'alertCloseImageX', 277), top: num(config, 'alertCloseImageY', 12) },
             ]}
           >
-            <Image source={image(config, 'alertCloseImagePath')} style={{ width: 21, height: 21 }} />
+            <Image
+              accessibilityLabel=""
+              source={image(config, 'alertCloseImagePath')}
+              style={{ width: 21, height: 21 }}
+            />
           </Pressable>
         ) : null}
         {config.logoHidden === false ? (
           <Image
+            accessibilityLabel=""
             source={image(config, 'logoImgPath')}
             style={{
               width: num(config, 'logoWidth', 40),
@@ -128,11 +135,13 @@ export function LocalOneClickAuthPage({ config, maskedNumber, onConfirm, onClose
         </Pressable>
         <View style={styles.privacy}>
           <Pressable
+            accessibilityLabel="同意服务条款"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => setChecked(!checked)}
           >
             <Image
+              accessibilityLabel=""
               source={image(config, checked ? 'checkedImgPath' : 'uncheckedImgPath')}
               style={{ width: num(config, 'checkBoxWidth', 16), height: num(config, 'checkBoxHeight', 16) }}
             />
@@ -150,6 +159,8 @@ export function LocalOneClickAuthPage({ config, maskedNumber, onConfirm, onClose
       {askingAgreement ? (
         <View style={styles.alertLayer}>
           <Pressable
+            accessibilityLabel="关闭"
+            accessibilityRole="button"
             style={StyleSheet.absoluteFill}
             onPress={
               config.tapPrivacyAlertMaskCloseAlert === true ? () => setAskingAgreement(false) : undefined

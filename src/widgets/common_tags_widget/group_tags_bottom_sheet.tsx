@@ -34,7 +34,12 @@ export const GroupTagsBottomSheet = observer(function GroupTagsBottomSheet({ con
   };
   const selected = (name: string) => shown.some((entry) => entry.tag === name);
   return (
-    <Pressable style={styles.sheet} onPress={() => Keyboard.dismiss()} testID="group-tags-sheet">
+    <Pressable
+      accessible={false}
+      style={styles.sheet}
+      onPress={() => Keyboard.dismiss()}
+      testID="group-tags-sheet"
+    >
       <View style={styles.titleRow}>
         <View style={styles.titleBlank} />
         <Text style={styles.title}>兴趣标签</Text>
@@ -46,7 +51,12 @@ export const GroupTagsBottomSheet = observer(function GroupTagsBottomSheet({ con
           <Text style={styles.confirmText}>确定</Text>
         </Pressable>
       </View>
-      <Pressable style={styles.fieldBox} onPressIn={tapField} testID="custom-tag-field-box">
+      <Pressable
+        accessible={false}
+        style={styles.fieldBox}
+        onPressIn={tapField}
+        testID="custom-tag-field-box"
+      >
         <TextInput
           testID="custom-tag-field"
           value={text}
@@ -68,8 +78,8 @@ export const GroupTagsBottomSheet = observer(function GroupTagsBottomSheet({ con
                 return (
                   <Pressable
                     key={`${tag.id ?? i}-${i}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
+                    accessibilityRole="checkbox"
+                    aria-checked={on}
                     style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
                     onPress={() => controller.onSelectedInterestTagsFromRecord(g, i)}
                   >

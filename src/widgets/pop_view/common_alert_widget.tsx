@@ -17,6 +17,10 @@ interface Props {
   btnNum?: number;
   btnBottom?: number;
   btnHorizontal?: number;
+  /** The words drawn into the picture, for a screen reader (the picture itself has no text to read). */
+  label?: string;
+  /** What the confirm area says to a screen reader. */
+  sureLabel?: string;
   /** Drawn inside the confirm area. */
   child?: ReactNode;
   sureCallback?: () => void;
@@ -39,6 +43,8 @@ export function CommonAlertWidget({
   btnBottom = 88,
   btnHorizontal = 33,
   child,
+  label = '',
+  sureLabel = '确定',
   sureCallback,
   cancelCallback,
 }: Props) {
@@ -51,6 +57,7 @@ export function CommonAlertWidget({
       <Pressable
         testID="common-alert-picture"
         accessibilityRole="image"
+        accessibilityLabel={[label, tip, subTip].filter((t) => t !== '').join('，') || undefined}
         style={{ width: w(imgWidth), height: w(imgHeight) }}
         onPress={popThen(() => cancelCallback?.(true))}
       >
@@ -64,6 +71,7 @@ export function CommonAlertWidget({
         {subTip ? <Text style={[styles.subTip, { bottom: w(119) }]}>{subTip}</Text> : null}
         {btnNum >= 1 ? (
           <Pressable
+            accessibilityLabel={sureLabel}
             testID="common-alert-sure"
             accessibilityRole="button"
             style={[styles.area, { left: w(btnHorizontal), right: w(btnHorizontal), bottom: w(btnBottom) }]}
@@ -74,6 +82,7 @@ export function CommonAlertWidget({
         ) : null}
         {btnNum >= 2 ? (
           <Pressable
+            accessibilityLabel="取消"
             testID="common-alert-cancel"
             accessibilityRole="button"
             style={[styles.area, { left: w(30), right: w(30), bottom: w(24) }]}

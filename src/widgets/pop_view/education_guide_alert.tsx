@@ -100,6 +100,8 @@ export function EducationGuideAlert({ callback }: { callback: () => void }) {
             onScroll={onScroll}
             renderItem={({ item, index: i }) => (
               <Pressable
+                accessibilityLabel="查看示例图片"
+                accessibilityRole="button"
                 testID={`education-guide-picture-${i}`}
                 style={[styles.page, { width, height: pictureHeight }]}
                 onPress={() => Navigation.toHeroImagePerviewPage(PICTURES, i, PICTURES)}

@@ -113,7 +113,7 @@ describe('standard dialogs and sheets', () => {
     const selectedTitle = () =>
       screen
         .getAllByRole('radio')
-        .find((r) => r.props.accessibilityState?.selected)
+        .find((r) => r.props.accessibilityState?.checked)
         ?.findAllByType(Text)[0].props.children;
     expect(selectedTitle()).toBe('仅自己可见');
     fireEvent.press(screen.getByText('仅自己可见'));

@@ -59,7 +59,7 @@ export const UserVisibleAlert = observer(function UserVisibleAlert({ isPublic: i
           <Pressable
             key={row.title}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             style={styles.row}
             onPress={() => runInAction(() => (state.isPublic = row.title === PUBLIC))}
           >

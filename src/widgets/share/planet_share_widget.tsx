@@ -128,6 +128,7 @@ export function PlanetShareWidget({ result }: { result: BallResultModel }) {
             <Poster result={result} />
           </Pressable>
           <Pressable
+            accessibilityLabel="分享"
             testID="planet-share-button"
             accessibilityRole="button"
             disabled={busy}

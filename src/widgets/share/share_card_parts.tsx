@@ -1,4 +1,4 @@
-import { Image as NetImage } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '#/app_config';
 import { AppAssets } from '#/theme/app_assets';
@@ -16,7 +16,7 @@ export const shareQrUrl = () => `${AppConfig.imageHost}images/app/heart-beat/sha
 export function SharePicture({ url, style }: { url: string; style: object }) {
   if (!url) return <View style={style} />;
   return (
-    <NetImage
+    <AppImage
       source={{ uri: url }}
       style={style}
       contentFit="cover"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -16,8 +16,15 @@ export function CircleBackTitleBar({ title, onBack }: { title: string; onBack: (
         <Text style={styles.title} numberOfLines={1} testID="title-bar-title">
           {title}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back" style={styles.back} onPress={onBack} hitSlop={8}>
-          <Image source={AppAssets.image('assets/images/icon_v2_title_back.png')} style={styles.icon} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="title-bar-back"
+          style={styles.back}
+          onPress={onBack}
+          hitSlop={8}
+        >
+          <AppImage source={AppAssets.image('assets/images/icon_v2_title_back.png')} style={styles.icon} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { memo } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '#/app_config';
@@ -36,7 +36,7 @@ function Cover({ url }: { url: string }) {
   const { uri, failed, onError } = useCachedImage(url || undefined, 'default');
   if (!uri || failed) return null;
   return (
-    <Image
+    <AppImage
       testID="heartbeat-planet-cover"
       source={{ uri }}
       style={StyleSheet.absoluteFill}

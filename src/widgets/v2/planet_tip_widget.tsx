@@ -22,6 +22,7 @@ export function PlanetTipWidget({ callback }: Props) {
     // Centred on the screen; a tap beside the picture reaches the barrier beneath.
     <View style={styles.centre} pointerEvents="box-none">
       <Pressable
+        accessibilityLabel="关闭"
         testID="planet-tip"
         accessibilityRole="button"
         onPress={() => {

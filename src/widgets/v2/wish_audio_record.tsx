@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -61,11 +61,25 @@ export const WishAudioRecord = observer(function WishAudioRecord({ controller, d
   return (
     <SheetPanel bottomGap={w(24)}>
       <View style={styles.header}>
-        <Pressable testID="wish-audio-close" hitSlop={10} onPress={() => void state.closeSheet()}>
-          <Image source={AppAssets.image('assets/images/icon_wish_dialog_close.png')} style={styles.close} />
+        <Pressable
+          accessibilityLabel="关闭"
+          accessibilityRole="button"
+          testID="wish-audio-close"
+          hitSlop={10}
+          onPress={() => void state.closeSheet()}
+        >
+          <AppImage
+            source={AppAssets.image('assets/images/icon_wish_dialog_close.png')}
+            style={styles.close}
+          />
         </Pressable>
         <Text style={styles.title}>语音留言</Text>
-        <Pressable testID="wish-audio-save" hitSlop={10} onPress={() => void state.saveAndClose()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="wish-audio-save"
+          hitSlop={10}
+          onPress={() => void state.saveAndClose()}
+        >
           <Text style={styles.save}>保存</Text>
         </Pressable>
       </View>
@@ -74,16 +88,26 @@ export const WishAudioRecord = observer(function WishAudioRecord({ controller, d
       </Text>
       <View style={styles.center}>
         {state.hasAudio ? (
-          <Pressable testID="wish-audio-play" style={styles.circle} onPress={() => state.togglePlay()}>
+          <Pressable
+            accessibilityRole="button"
+            testID="wish-audio-play"
+            style={styles.circle}
+            onPress={() => state.togglePlay()}
+          >
             {state.isPlaying ? (
               <CommonLoadingView svga="assets/svgs/wish_playing_blue_animation.svga" width={48} height={48} />
             ) : (
-              <Image source={AppAssets.image('assets/images/icon_wish_audio_playing.png')} style={styles.icon} />
+              <AppImage
+                source={AppAssets.image('assets/images/icon_wish_audio_playing.png')}
+                style={styles.icon}
+              />
             )}
             <Text style={styles.seconds}>{`${state.playLeftTime}s`}</Text>
           </Pressable>
         ) : (
           <Pressable
+            accessibilityLabel="按住录音"
+            accessibilityRole="button"
             testID="wish-audio-record"
             style={styles.circle}
             onLongPress={() => void state.startRecording()}
@@ -93,21 +117,36 @@ export const WishAudioRecord = observer(function WishAudioRecord({ controller, d
                 and the picture under the finger is replaced by the animation once recording starts. */}
             <View pointerEvents="none" style={styles.circleContent}>
               {state.isRecording ? (
-                <CommonLoadingView svga="assets/svgs/wish_recording_animation.svga" width={96} height={96} duration={800} />
+                <CommonLoadingView
+                  svga="assets/svgs/wish_recording_animation.svga"
+                  width={96}
+                  height={96}
+                  duration={800}
+                />
               ) : (
-                <Image source={AppAssets.image('assets/images/icon_wish_audio_mic.png')} style={styles.icon} />
+                <AppImage
+                  source={AppAssets.image('assets/images/icon_wish_audio_mic.png')}
+                  style={styles.icon}
+                />
               )}
             </View>
           </Pressable>
         )}
       </View>
       {state.hasAudio ? (
-        <Pressable testID="wish-audio-delete" style={styles.bottom} onPress={() => state.deleteAudio()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="wish-audio-delete"
+          style={styles.bottom}
+          onPress={() => state.deleteAudio()}
+        >
           <Text style={[styles.bottomText, styles.delete]}>删除</Text>
         </Pressable>
       ) : (
         <View style={styles.bottom}>
-          <Text style={styles.bottomText}>{state.isRecording ? '松开停止录音' : '长按录制心愿语音留言，上限30秒'}</Text>
+          <Text style={styles.bottomText}>
+            {state.isRecording ? '松开停止录音' : '长按录制心愿语音留言，上限30秒'}
+          </Text>
         </View>
       )}
     </SheetPanel>
@@ -133,7 +172,13 @@ const styles = StyleSheet.create({
   close: { width: w(24), height: w(24) },
   title: { fontSize: sp(16), fontWeight: '500', color: AppColor.ff333333 },
   save: { fontSize: sp(15), fontWeight: '500', color: AppColor.ff209FFF },
-  status: { height: sp(20), marginTop: w(8), textAlign: 'center', fontSize: sp(13), color: AppColor.ff999999 },
+  status: {
+    height: sp(20),
+    marginTop: w(8),
+    textAlign: 'center',
+    fontSize: sp(13),
+    color: AppColor.ff999999,
+  },
   center: { height: w(140), alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: w(96),

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
@@ -23,7 +23,10 @@ export interface WishPhotoTarget {
 
 export interface WishPhotoDeps {
   upload: (path: string) => Promise<ApiResponse>;
-  openGallery: (maxCount: number, onPicked: (items: AlbumItem[] | undefined) => void | Promise<void>) => Promise<void>;
+  openGallery: (
+    maxCount: number,
+    onPicked: (items: AlbumItem[] | undefined) => void | Promise<void>,
+  ) => Promise<void>;
   openCamera: (onPicked: (file: string | undefined) => void | Promise<void>) => Promise<void>;
 }
 
@@ -69,7 +72,13 @@ export async function uploadWishPhoto(
 }
 
 /** The photo sheet "上传心愿照片": the camera or one picture of the album. */
-export function WishPhotoWidget({ controller, deps = defaultDeps }: { controller: WishPhotoTarget; deps?: WishPhotoDeps }) {
+export function WishPhotoWidget({
+  controller,
+  deps = defaultDeps,
+}: {
+  controller: WishPhotoTarget;
+  deps?: WishPhotoDeps;
+}) {
   const routeKey = useRouteKey();
   const busy = useRef(false);
   const close = () => (routeKey ? Nav.removeRoute(routeKey) : Nav.back());
@@ -93,19 +102,30 @@ export function WishPhotoWidget({ controller, deps = defaultDeps }: { controller
       }),
     );
 
-  const onPickCamera = () => run(() => deps.openCamera((file) => uploadWishPhoto(file, controller, deps, close)));
+  const onPickCamera = () =>
+    run(() => deps.openCamera((file) => uploadWishPhoto(file, controller, deps, close)));
 
   return (
     <SheetPanel bottomGap={w(20)}>
       <View style={styles.content} testID="wish-photo-sheet">
         <Text style={styles.title}>上传心愿照片</Text>
-        <Image source={AppAssets.image('assets/images/icon_wish_photo_demo.png')} style={styles.demo} />
+        <AppImage source={AppAssets.image('assets/images/icon_wish_photo_demo.png')} style={styles.demo} />
         <Text style={styles.hint}>请上传个人优质照片</Text>
         <Text style={styles.hint}>好的心愿卡照片可以让心愿更易被对方喜欢</Text>
-        <Pressable testID="wish-photo-camera" style={styles.button} onPress={() => void onPickCamera()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="wish-photo-camera"
+          style={styles.button}
+          onPress={() => void onPickCamera()}
+        >
           <Text style={styles.buttonText}>拍照</Text>
         </Pressable>
-        <Pressable testID="wish-photo-album" style={styles.button} onPress={() => void onPickPhoto()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="wish-photo-album"
+          style={styles.button}
+          onPress={() => void onPickPhoto()}
+        >
           <Text style={styles.buttonText}>从相册选择</Text>
         </Pressable>
       </View>

@@ -36,7 +36,11 @@ const DetailRow = observer(function DetailRow({
   const title = controller.rows[index] ?? '';
   const { value, icon } = rowEnd(controller, index);
   return (
-    <Pressable testID={`detail-row-${index}`} onPress={() => controller.handleItemTap(title)}>
+    <Pressable
+      accessibilityRole="button"
+      testID={`detail-row-${index}`}
+      onPress={() => controller.handleItemTap(title)}
+    >
       <SettingsCard style={styles.row}>
         <Text style={styles.title}>{title}</Text>
         <View style={styles.flex} />

@@ -23,12 +23,15 @@ function PhotoCard({
 }) {
   return (
     <Pressable
+      accessible={false}
       testID="collected-photo"
       onLongPress={() => controller.deleteImageEvent(photo)}
       delayLongPress={500}
     >
       <SettingsCard style={styles.card}>
         <Pressable
+          accessibilityLabel="查看图片"
+          accessibilityRole="button"
           testID="collected-photo-image"
           onPress={() => controller.previewImageEvent(photo.url)}
           onLongPress={() => controller.deleteImageEvent(photo)}

@@ -9,11 +9,18 @@ import { SettingsFieldCard, SettingsPageFrame } from './settings_page_frame';
 
 function TagChip({ name, onRemove }: { name: string; onRemove: () => void }) {
   return (
-    <Pressable testID="tag-chip" onPress={onRemove} style={styles.chip}>
+    <Pressable accessible={false} testID="tag-chip" onPress={onRemove} style={styles.chip}>
       <Text style={styles.chipText} numberOfLines={1}>
         {name}
       </Text>
-      <Pressable testID="tag-chip-remove" onPress={onRemove} hitSlop={6} style={styles.chipRemove}>
+      <Pressable
+        accessibilityLabel="删除标签"
+        accessibilityRole="button"
+        testID="tag-chip-remove"
+        onPress={onRemove}
+        hitSlop={6}
+        style={styles.chipRemove}
+      >
         <Image source={AppAssets.image('assets/images/input_delete_ico.png')} style={styles.chipRemoveIcon} />
       </Pressable>
     </Pressable>
@@ -40,7 +47,12 @@ export const MsgSetTagPage = observer(function MsgSetTagPage() {
         placeholder="请输入自定义标签（8个字以内）"
         trailing={
           controller.inputText !== '' ? (
-            <Pressable testID="tag-add" hitSlop={8} onPress={() => controller.addTag()}>
+            <Pressable
+              accessibilityRole="button"
+              testID="tag-add"
+              hitSlop={8}
+              onPress={() => controller.addTag()}
+            >
               <Text style={styles.add}>新增</Text>
             </Pressable>
           ) : null

@@ -38,7 +38,13 @@ export const ProfileFieldPage = observer(function ProfileFieldPage({
         keyboardType={keyboardType}
         trailing={
           controller.text !== '' ? (
-            <Pressable testID="profile-field-clear" hitSlop={8} onPress={() => controller.clear()}>
+            <Pressable
+              accessibilityLabel="清除"
+              accessibilityRole="button"
+              testID="profile-field-clear"
+              hitSlop={8}
+              onPress={() => controller.clear()}
+            >
               <Image source={AppAssets.image('assets/images/input_delete_ico.png')} style={styles.clear} />
             </Pressable>
           ) : null

@@ -27,7 +27,13 @@ export function SettingsPageFrame({ title, onBack, action, children }: Props) {
       rightWidgets={
         action
           ? [
-              <Pressable key="action" testID="settings-action" onPress={action.onPress} style={styles.action}>
+              <Pressable
+                accessibilityRole="button"
+                key="action"
+                testID="settings-action"
+                onPress={action.onPress}
+                style={styles.action}
+              >
                 <Text style={[styles.actionText, { color: action.color }]}>{action.text}</Text>
               </Pressable>,
             ]

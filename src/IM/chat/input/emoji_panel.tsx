@@ -46,6 +46,7 @@ export function EmojiPanel({ text, onSelect, onDelete }: Props) {
           initialNumToRender={49}
           renderItem={({ item }) => (
             <Pressable
+              accessibilityRole="button"
               testID="emoji-cell"
               accessibilityLabel={item.emoji}
               style={[styles.cell, { width: cell, height: cell }]}
@@ -87,6 +88,12 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: sp(30) },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  deleteKey: { position: 'absolute', right: MARGIN, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  deleteKey: {
+    position: 'absolute',
+    right: MARGIN,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteSquare: { backgroundColor: '#F2F3F5', alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,12 @@ import type { ChatRoomController } from '../chat_room_controller';
 /** The peer's burn-after-reading message in the list: a button that opens the viewer. */
 export function BurnPlaceholder({ message, room }: { message: ChatMessage; room: ChatRoomController }) {
   return (
-    <Pressable testID="chat-burn-open" style={styles.burn} onPress={() => room.showBurnMessage(message)}>
+    <Pressable
+      accessibilityRole="button"
+      testID="chat-burn-open"
+      style={styles.burn}
+      onPress={() => room.showBurnMessage(message)}
+    >
       <Image source={AppAssets.image('assets/images/icon_im_burn_message.png')} style={styles.burnIcon} />
       <Text style={styles.burnText}>查看消息</Text>
     </Pressable>

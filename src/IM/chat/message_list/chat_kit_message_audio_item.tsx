@@ -32,7 +32,11 @@ export const ChatKitMessageAudioItem = observer(function ChatKitMessageAudioItem
   const number = `${playing ? state!.remainingSeconds : length}"`;
   const wave = playing ? (
     <CommonLoadingView
-      svga={own ? 'assets/svgs/im_audio_right_play_animation.svga' : 'assets/svgs/im_audio_left_play_animation.svga'}
+      svga={
+        own
+          ? 'assets/svgs/im_audio_right_play_animation.svga'
+          : 'assets/svgs/im_audio_left_play_animation.svga'
+      }
       width={20}
       height={20}
       duration={1000}
@@ -51,8 +55,9 @@ export const ChatKitMessageAudioItem = observer(function ChatKitMessageAudioItem
   );
   return (
     <Pressable
+      accessibilityRole="button"
       testID="chat-audio-item"
-      accessibilityState={{ busy: playing }}
+      aria-busy={playing}
       style={[styles.row, { width: w(audioItemWidth(length)) }]}
       onPress={() => state?.toggle(message)}
     >
@@ -73,4 +78,3 @@ const styles = StyleSheet.create({
   ownNumber: { color: AppColor.white, textAlign: 'right' },
   peerNumber: { color: '#202328', textAlign: 'left' },
 });
-

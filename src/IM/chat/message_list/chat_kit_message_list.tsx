@@ -56,7 +56,7 @@ const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoom
   const columns = hasWish ? 4 : 3;
   const profile = () => Navigation.goToUserDetailPageV2(room.peerUuid);
   return (
-    <Pressable testID="chat-info-card" style={styles.card} onPress={profile}>
+    <Pressable accessible={false} testID="chat-info-card" style={styles.card} onPress={profile}>
       <View style={styles.cardHead}>
         <AvatarWidget url={room.targetAvatar} size={{ width: 48, height: 48 }} />
         <View style={styles.cardHeadText}>
@@ -97,6 +97,8 @@ const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoom
           <View testID={`chat-info-grid-${columns}`} style={styles.grid}>
             {pictures.map((url, i) => (
               <Pressable
+                accessibilityLabel="查看动态"
+                accessibilityRole="button"
                 key={i}
                 style={{ width: `${100 / columns}%`, padding: w(2) }}
                 onPress={() => Navigation.goToDynamicListPage(Number.parseInt(room.peerUserId, 10) || 0)}
@@ -108,7 +110,11 @@ const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoom
         </>
       ) : null}
       {hasWish ? (
-        <Pressable style={styles.wish} onPress={() => room.getWishDetailInfo(wish.id, false)}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.wish}
+          onPress={() => room.getWishDetailInfo(wish.id, false)}
+        >
           <Image
             source={AppAssets.image('assets/images/bg_im_user_wish.png')}
             style={StyleSheet.absoluteFill}
@@ -132,6 +138,7 @@ const OtherInfoCard = observer(function OtherInfoCard({ room }: { room: ChatRoom
 function SafetyNotice() {
   return (
     <Pressable
+      accessibilityRole="button"
       testID="chat-safety-notice"
       style={styles.notice}
       onPress={() => void Nav.toNamed('/CustomH5Page', { title: GUIDE_TITLE, url: safetyGuideUrl() })}

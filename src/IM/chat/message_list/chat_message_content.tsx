@@ -46,7 +46,7 @@ function ReplyQuote({ message, room }: { message: ChatMessage; room: ChatRoomCon
     );
   }
   return (
-    <Pressable testID="chat-reply-quote" style={styles.quote} onPress={onPress}>
+    <Pressable accessibilityRole="button" testID="chat-reply-quote" style={styles.quote} onPress={onPress}>
       <Text style={styles.quoteLabel}>回复：</Text>
       {body}
     </Pressable>
@@ -111,6 +111,7 @@ export const WishCard = observer(function WishCard({
   const tone = TONES[button.tone];
   return (
     <Pressable
+      accessible={false}
       testID="chat-wish-card"
       style={styles.wish}
       onPress={() => room.getWishDetailInfo(data.wishId, false)}
@@ -139,6 +140,7 @@ export const WishCard = observer(function WishCard({
       ) : null}
       {hasGift ? (
         <Pressable
+          accessibilityRole="button"
           testID="chat-wish-button"
           style={[styles.wishButton, { backgroundColor: tone.background }]}
           onPress={() => {
@@ -203,7 +205,12 @@ export const RevokedNotice = observer(function RevokedNotice({
     <View style={styles.centerLine}>
       <Text style={styles.grey13}>{revokedText(message, room.imNickname)}</Text>
       {canReedit ? (
-        <Pressable testID="chat-reedit" hitSlop={8} onPress={() => room.reeditMessage(message)}>
+        <Pressable
+          accessibilityRole="button"
+          testID="chat-reedit"
+          hitSlop={8}
+          onPress={() => room.reeditMessage(message)}
+        >
           <Text style={styles.reedit}>重新编辑</Text>
         </Pressable>
       ) : null}
@@ -226,7 +233,12 @@ export const LikeCard = observer(function LikeCard({
   return (
     <View testID="chat-like-card" style={styles.centerLine}>
       <Text style={styles.likeText}>对方喜欢了你，是否对Ta </Text>
-      <Pressable testID="chat-like-back" disabled={!active} onPress={() => void room.userLike(message)}>
+      <Pressable
+        accessibilityRole="button"
+        testID="chat-like-back"
+        disabled={!active}
+        onPress={() => void room.userLike(message)}
+      >
         <Text style={[styles.likeText, { color: active ? '#24A1FF' : '#A9AAAB' }]}>立即喜欢</Text>
       </Pressable>
     </View>

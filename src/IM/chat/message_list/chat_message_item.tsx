@@ -81,6 +81,7 @@ const Bubble = observer(function Bubble({
       ]}
     >
       <Pressable
+        accessible={false}
         onPressIn={(e: GestureResponderEvent) =>
           (touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })
         }
@@ -154,6 +155,8 @@ const NormalRow = observer(function NormalRow({
         <View style={[styles.line, revoked ? styles.center : own ? styles.end : styles.start]}>
           {!own && !revoked ? (
             <Pressable
+              accessibilityLabel="查看对方资料"
+              accessibilityRole="button"
               testID="chat-peer-avatar"
               style={styles.avatarLeft}
               onPress={() => room.goToUserInfoPage()}

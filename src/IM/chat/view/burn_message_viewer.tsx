@@ -109,6 +109,7 @@ export const BurnMessageViewer = observer(function BurnMessageViewer({ room }: {
         <View testID="chat-burn-viewer" style={styles.card}>
           {/* A tap after a failure plays again: the failure toasts ask for one. */}
           <Pressable
+            accessibilityRole="button"
             testID="chat-burn-voice"
             disabled={loading || playing}
             style={styles.pill}

@@ -28,11 +28,21 @@ export function ChatNavView(props: ChatNavViewProps) {
       <View style={styles.bar}>
         <View style={styles.side}>
           {props.isMulSelect ? (
-            <Pressable testID="chat-nav-cancel" hitSlop={8} onPress={props.onCancelMulSelect}>
+            <Pressable
+              accessibilityRole="button"
+              testID="chat-nav-cancel"
+              hitSlop={8}
+              onPress={props.onCancelMulSelect}
+            >
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
           ) : (
-            <Pressable testID="chat-nav-back" accessibilityRole="button" onPress={props.onBack}>
+            <Pressable
+              accessibilityLabel="返回"
+              testID="chat-nav-back"
+              accessibilityRole="button"
+              onPress={props.onBack}
+            >
               <Image source={AppAssets.image('assets/images/icon_v2_title_back.png')} style={styles.icon} />
             </Pressable>
           )}
@@ -53,6 +63,7 @@ export function ChatNavView(props: ChatNavViewProps) {
         <View style={[styles.side, styles.right]}>
           {props.showMore ? (
             <Pressable
+              accessibilityLabel="更多"
               testID="chat-nav-more"
               accessibilityRole="button"
               onPress={() => void Nav.toNamed('/MsgDetailPage', { ...props.moreArgs })}

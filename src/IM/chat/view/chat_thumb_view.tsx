@@ -22,7 +22,10 @@ export function ChatThumbView({
   displayPath: string;
   /** The trusted web address ("" for a peer's address off the service's file host). */
   remoteUrl: string;
-  corners: Pick<ViewStyle, 'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'>;
+  corners: Pick<
+    ViewStyle,
+    'borderTopLeftRadius' | 'borderTopRightRadius' | 'borderBottomLeftRadius' | 'borderBottomRightRadius'
+  >;
   heroTag: string;
   onTap: () => void;
 }) {
@@ -30,9 +33,14 @@ export function ChatThumbView({
   const [loadedRatio, setLoadedRatio] = useState<number | undefined>(undefined);
   const local = displayPath !== '' && fileExists(displayPath);
   const uri = local ? displayPath : remoteUrl;
-  const size = uri === '' ? { width: PLACEHOLDER_WIDTH, height: PLACEHOLDER_WIDTH / ratio } : thumbSize(loadedRatio ?? ratio);
+  const size =
+    uri === ''
+      ? { width: PLACEHOLDER_WIDTH, height: PLACEHOLDER_WIDTH / ratio }
+      : thumbSize(loadedRatio ?? ratio);
   return (
     <Pressable
+      accessibilityLabel="查看图片"
+      accessibilityRole="button"
       testID="chat-row-picture"
       accessibilityHint={heroTag}
       onPress={onTap}

@@ -36,6 +36,7 @@ export function ConversationSwipeAction({ backgroundColor, onPressed, closeRow, 
   }, [closeRow]);
   return (
     <Pressable
+      accessible={false}
       testID="conversation-swipe-action"
       style={[styles.action, { backgroundColor }]}
       android_ripple={{ color: `${foregroundFor(backgroundColor)}1F` }}

@@ -54,12 +54,18 @@ function ImConversationItemView({ conversation, onTap }: Props) {
   const seconds = conversation.lastMessage?.timestamp ?? 0;
   return (
     <Pressable
+      accessible={false}
       testID={`conversation-row-${conversation.userID ?? ''}`}
       style={[styles.row, { backgroundColor: rowColorOf(conversation) }]}
       onPress={() => (onTap ? onTap(conversation) : openConversation(conversation))}
     >
       {/* A tap on the avatar is taken here and opens nothing. */}
-      <Pressable testID="conversation-avatar" onPress={() => {}}>
+      <Pressable
+        accessibilityLabel={`${conversation.showName ?? ''}的头像`}
+        accessibilityRole="button"
+        testID="conversation-avatar"
+        onPress={() => {}}
+      >
         <AvatarWidget url={conversation.faceUrl ?? ''} size={{ width: 56, height: 56 }} />
       </Pressable>
       <View style={styles.texts}>

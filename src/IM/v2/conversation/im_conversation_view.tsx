@@ -40,9 +40,25 @@ interface RowProps {
   group: OpenRowGroup;
 }
 
-function PaneButton({ image, testID, onPress }: { image: string; testID: string; onPress: () => void }) {
+function PaneButton({
+  image,
+  label,
+  testID,
+  onPress,
+}: {
+  image: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable testID={testID} onPress={onPress} hitSlop={4}>
+    <Pressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      hitSlop={4}
+    >
       <Image source={AppAssets.image(image)} style={styles.paneButton} />
     </Pressable>
   );
@@ -97,6 +113,7 @@ const SwipeRow = memo(function SwipeRow({ conversation, controller, group }: Row
               <PaneButton
                 testID="conversation-pin"
                 image={pinImage}
+                label={conversation.isPinned === true ? '取消置顶' : '置顶'}
                 onPress={() => {
                   void controller.changePinnedStatus(conversation);
                   EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
@@ -105,6 +122,7 @@ const SwipeRow = memo(function SwipeRow({ conversation, controller, group }: Row
               <View style={styles.gap} />
               <PaneButton
                 testID="conversation-delete"
+                label="删除"
                 image="assets/images/icon_conversation_delete.png"
                 onPress={() => {
                   void controller.deleteConversation(conversation);

@@ -70,6 +70,7 @@ function OwnTopBlock({ showEmpty }: { showEmpty: boolean }) {
     <View style={styles.top}>
       <Text style={styles.today}>Today</Text>
       <Pressable
+        accessibilityRole="button"
         style={styles.publish}
         onPress={() => void Nav.toNamed('/publishiew')}
         testID="dynamic-list-publish"

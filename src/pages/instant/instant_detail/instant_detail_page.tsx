@@ -109,6 +109,8 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: In
         </View>
         {controller.hasPost && typing ? (
           <Pressable
+            accessibilityLabel="收起输入框"
+            accessibilityRole="button"
             style={styles.dim}
             testID="instant-detail-dim"
             onPress={() => {
@@ -304,6 +306,7 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
           ) : (
             <View style={styles.counters}>
               <Pressable
+                accessibilityRole="button"
                 style={styles.likeButton}
                 testID="instant-like"
                 onPress={() => {
@@ -333,6 +336,7 @@ const InputBar = observer(function InputBar({ controller }: { controller: Instan
                 </Text>
               </Pressable>
               <Pressable
+                accessibilityRole="button"
                 style={styles.commentButton}
                 testID="instant-comment-button"
                 onPress={() =>

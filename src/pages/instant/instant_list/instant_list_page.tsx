@@ -75,6 +75,8 @@ const InstantListBody = observer(function InstantListBody({
         />
       </View>
       <Pressable
+        accessibilityLabel="发布"
+        accessibilityRole="button"
         style={styles.publish}
         onPress={onPosts ? controller.onPublishDynamicPage : controller.openPublishWishPage}
         testID="instant-publish"

@@ -22,12 +22,15 @@ export const InteractItem = memo(function InteractItem({
   const picture = item.sourcePicture[0]?.url ?? '';
   return (
     <Pressable
+      accessible={false}
       style={styles.card}
       onPress={() => Navigation.toDynamicDetail(item.postId)}
       testID={`interact-item-${index}`}
     >
       <View style={styles.head}>
         <Pressable
+          accessibilityLabel={`${item.actor.nickname}的头像`}
+          accessibilityRole="button"
           onPress={() => Navigation.goToUserDetailPageV2(item.actor.uuid, { showLikeArea: false })}
           testID={`interact-item-${index}-avatar`}
         >

@@ -54,6 +54,7 @@ export function VideoBottomBand({
           onSeek={(target) => void controller.seekTo(target)}
         />
         <Pressable
+          accessibilityLabel="全屏"
           testID="video-fullscreen"
           accessibilityRole="button"
           style={[styles.fullArea, { marginLeft: iconGap }]}

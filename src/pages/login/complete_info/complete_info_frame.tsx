@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -66,13 +66,13 @@ export const CompleteInfoFrame = observer(function CompleteInfoFrame({
   return (
     <View style={styles.page} testID="complete-info-page">
       <View style={styles.header} pointerEvents="none">
-        <Image
+        <AppImage
           source={AppAssets.image('assets/images/complete_info_top_bg_ico.png')}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
         {badgeUnderBar ? null : (
-          <Image
+          <AppImage
             testID="complete-info-badge"
             accessibilityHint={badge}
             source={AppAssets.image(`assets/images/${badge}`)}
@@ -96,7 +96,7 @@ export const CompleteInfoFrame = observer(function CompleteInfoFrame({
       ) : (
         <KeyboardDismissArea style={[styles.fill, styles.column, { paddingTop: top }]}>
           {badgeUnderBar ? (
-            <Image
+            <AppImage
               testID="complete-info-badge"
               accessibilityHint={badge}
               source={AppAssets.image(`assets/images/${badge}`)}
@@ -132,7 +132,7 @@ export const CompleteInfoFrame = observer(function CompleteInfoFrame({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         testID="complete-info-next"
         style={[styles.next, { bottom: w(16) + bottom }, !enabled && styles.nextDimmed]}
         onPress={() => {

@@ -99,7 +99,7 @@ describe('step pages', () => {
     const chips = () => screen.getAllByTestId('third-step-chip');
     expect(chips()).toHaveLength(3);
     fireEvent.press(chips()[2]!);
-    expect(chips().map((chip) => chip.props.accessibilityState.selected)).toEqual([true, false, true]);
+    expect(chips().map((chip) => chip.props.accessibilityState.checked)).toEqual([true, false, true]);
     expect(screen.getByText('选择你的兴趣标签（1/12）')).toBeTruthy();
     expect(c.tagsController.selectTagsList).toEqual([{ tag: '旅行', logo: '', id: '21' }]);
     fireEvent.press(chips()[1]!);

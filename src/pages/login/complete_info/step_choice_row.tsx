@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
@@ -28,7 +28,7 @@ export function StepChoiceRow({
         <Text style={[styles.value, value === '' && styles.placeholder]} numberOfLines={1}>
           {value === '' ? placeholder : value}
         </Text>
-        <Image source={AppAssets.image('assets/images/info_step_right_ico.png')} style={styles.arrow} />
+        <AppImage source={AppAssets.image('assets/images/info_step_right_ico.png')} style={styles.arrow} />
       </StepCard>
     </Pressable>
   );

@@ -17,23 +17,26 @@ const TITLES = ['消息', '通讯录'] as const;
 const Header = observer(function Header({ controller }: { controller: MsgTabController }) {
   return (
     <View style={styles.header}>
-      {TITLES.map((title, index) => {
-        const selected = controller.tabIndex === index;
-        return (
-          <Pressable
-            key={title}
-            testID={`msg-tab-title-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => controller.switchTab(index)}
-            style={[styles.title, index === 0 && { marginRight: w(selected ? 15 : 20) }]}
-          >
-            <Text style={selected ? styles.selected : styles.unselected}>{title}</Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.tabs} role="tablist">
+        {TITLES.map((title, index) => {
+          const selected = controller.tabIndex === index;
+          return (
+            <Pressable
+              key={title}
+              testID={`msg-tab-title-${index}`}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              onPress={() => controller.switchTab(index)}
+              style={[styles.title, index === 0 && { marginRight: w(selected ? 15 : 20) }]}
+            >
+              <Text style={selected ? styles.selected : styles.unselected}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={styles.flex} />
       <Pressable
+        accessibilityRole="button"
         testID="msg-tab-search"
         accessibilityLabel="搜索"
         style={styles.search}
@@ -70,6 +73,7 @@ export function MsgTabView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.white },
   header: { height: w(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) },
+  tabs: { height: '100%', flexDirection: 'row', alignItems: 'center' },
   title: { height: '100%', justifyContent: 'center' },
   selected: { fontSize: sp(18), color: AppColor.ff333333, fontWeight: '600' },
   unselected: { fontSize: sp(14), color: AppColor.ffC4C4C4, fontWeight: '400' },

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import {
@@ -55,13 +55,14 @@ export const AddPhotoEditPage = observer(function AddPhotoEditPage() {
       <ScrollView keyboardShouldPersistTaps="handled">
         <KeyboardDismissArea style={styles.content}>
           <Pressable
+            accessibilityRole="button"
             style={[styles.pictureBox, { width: side, height: side }]}
             onPressIn={() => (typingAtPress.current = field.current?.isFocused() ?? false)}
             onPress={tapPicture}
             testID="add-photo-picture-box"
           >
             {hasPicture ? (
-              <Image
+              <AppImage
                 source={{
                   uri: StringUtil.getThumbnailImgUrl(controller.imageUrl, ThumbnailImgUrlType.large),
                 }}
@@ -77,7 +78,7 @@ export const AddPhotoEditPage = observer(function AddPhotoEditPage() {
             )}
           </Pressable>
           <Text style={styles.heading}>照片瞬间</Text>
-          <Pressable style={styles.descriptionBox} onPress={() => field.current?.focus()}>
+          <Pressable accessible={false} style={styles.descriptionBox} onPress={() => field.current?.focus()}>
             <TextInput
               ref={field}
               testID="add-photo-description"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -23,9 +23,9 @@ interface Props {
 /** One photo of the album editor: the picture, its description, the real-person badge, 编辑 and 删除. */
 export function AddPhotoItemWidget({ url, description, verified, onEdit, onDelete, onCheck, index }: Props) {
   return (
-    <Pressable style={styles.card} onPress={onEdit} testID={`add-photo-item-${index}`}>
+    <Pressable accessible={false} style={styles.card} onPress={onEdit} testID={`add-photo-item-${index}`}>
       <View style={styles.top}>
-        <Image
+        <AppImage
           source={{ uri: StringUtil.getThumbnailImgUrl(url, ThumbnailImgUrlType.medium) }}
           contentFit="cover"
           style={styles.picture}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import {
@@ -132,7 +132,7 @@ const CropView = observer(function CropView({ file, controller, width, height, s
         {/* The picture takes no pointer: a browser would start dragging the image itself and the pan would
             never see the moves. */}
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Image
+          <AppImage
             source={{ uri: file }}
             onLoad={(e) => controller.setPicture({ width: e.source.width, height: e.source.height })}
             contentFit="fill"

@@ -53,7 +53,12 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
         {info.topUrl !== '' ? <WidthPicture url={info.topUrl} testID="invite-top" /> : null}
         {info.midUrl !== '' ? <WidthPicture url={info.midUrl} testID="invite-mid" /> : null}
         {info.bottomUrl !== '' ? (
-          <Pressable accessibilityRole="button" testID="invite-rules" onPress={() => c.openRules()}>
+          <Pressable
+            accessibilityLabel="活动规则"
+            accessibilityRole="button"
+            testID="invite-rules"
+            onPress={() => c.openRules()}
+          >
             <WidthPicture url={info.bottomUrl} testID="invite-bottom" />
           </Pressable>
         ) : null}
@@ -61,7 +66,10 @@ export const InviteFriendPage = observer(function InviteFriendPage() {
           <View style={styles.cardTitle}>
             <Image source={AppAssets.image('assets/images/invite_left_heart_ico.png')} style={styles.heart} />
             <Text style={styles.cardTitleText}>我的邀请码</Text>
-            <Image source={AppAssets.image('assets/images/invite_right_heart_ico.png')} style={styles.heart} />
+            <Image
+              source={AppAssets.image('assets/images/invite_right_heart_ico.png')}
+              style={styles.heart}
+            />
           </View>
           <View style={styles.dashed}>
             <View style={styles.codeRow}>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { useState } from 'react';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 
@@ -7,7 +7,7 @@ export function WidthPicture({ url, testID }: { url: string; testID?: string }) 
   const width = ScreenAdapter.getScreenWidth();
   const [ratio, setRatio] = useState(0.5);
   return (
-    <Image
+    <AppImage
       testID={testID}
       source={{ uri: url }}
       style={{ width, height: width * ratio }}

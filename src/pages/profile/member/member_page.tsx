@@ -53,6 +53,7 @@ const MemberContent = observer(function MemberContent({ controller }: { controll
       />
       {controller.isCampusUser ? (
         <Pressable
+          accessibilityLabel="领取免费会员"
           testID="member-free-banner"
           accessibilityRole="button"
           onPress={() => controller.getFreeMemberEvent(<ClaimButton controller={controller} />)}
@@ -118,6 +119,7 @@ const RightsPage = observer(function RightsPage({
       </View>
       {folded ? (
         <Pressable
+          accessibilityLabel="查看更多权益"
           onPress={() => controller.showAllRights()}
           accessibilityRole="button"
           testID="member-more-rights"

@@ -19,7 +19,12 @@ export const ModifyAvatarPage = observer(function ModifyAvatarPage() {
     <View style={styles.page} testID="modify-avatar-page">
       <CustomNav title="上传头像" onBack={() => c.back()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable accessibilityRole="button" testID="modify-avatar-circle" onPress={() => c.addPhotoImage()}>
+        <Pressable
+          accessibilityLabel="更换头像"
+          accessibilityRole="button"
+          testID="modify-avatar-circle"
+          onPress={() => c.addPhotoImage()}
+        >
           <CachedNetImageWidget
             key={url}
             url={url}
@@ -31,6 +36,7 @@ export const ModifyAvatarPage = observer(function ModifyAvatarPage() {
           />
         </Pressable>
         <Pressable
+          accessibilityLabel="随机头像"
           accessibilityRole="button"
           testID="modify-avatar-random"
           style={styles.random}

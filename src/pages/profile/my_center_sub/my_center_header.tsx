@@ -31,19 +31,28 @@ export function ageChipColors(sex: number): { text: string; background: string }
 const BADGES = [
   {
     key: 'official',
+    label: '官方认证',
     icon: 'user_detail_official_ico.png',
     tip: 'user_detail_official_alert_ico.jpg',
     size: [22, 22],
   },
   {
     key: 'student',
+    label: '学生认证',
     icon: 'user_detail_student_ico.png',
     tip: 'user_detail_student_alert_ico.jpg',
     size: [22, 22],
   },
-  { key: 'member', icon: 'user_detail_vip_ico.png', tip: 'user_detail_vip_alert_ico.jpg', size: [22, 22] },
+  {
+    key: 'member',
+    label: '会员',
+    icon: 'user_detail_vip_ico.png',
+    tip: 'user_detail_vip_alert_ico.jpg',
+    size: [22, 22],
+  },
   {
     key: 'good',
+    label: '优质用户',
     icon: 'user_detail_good_user_ico.png',
     tip: 'user_detail_good_user_alert_ico.jpg',
     size: [67, 26],
@@ -77,7 +86,7 @@ export function MyCenterHeader(props: MyCenterHeaderProps) {
         <Pressable
           onPress={onAvatarTap}
           style={styles.avatarRing}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="头像"
           testID="my-center-avatar"
         >
@@ -101,10 +110,11 @@ export function MyCenterHeader(props: MyCenterHeaderProps) {
             ) : null}
             {BADGES.filter((b) => shown[b.key]).map((b) => (
               <Pressable
+                accessibilityLabel={b.label}
                 key={b.key}
                 onPress={() => onBadgeTap(b.tip)}
                 testID={`my-center-badge-${b.key}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
               >
                 <Image
                   source={AppAssets.image(b.icon)}

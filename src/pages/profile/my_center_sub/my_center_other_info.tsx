@@ -32,6 +32,7 @@ export const MyCenterOtherInfo = observer(function MyCenterOtherInfo({
       <View style={styles.countRow}>
         {counts.map((c, i) => (
           <Pressable
+            accessibilityRole="button"
             key={c.label}
             onPress={() => controller.otherInfoEvent(i)}
             testID={`my-center-count-${i}`}
@@ -44,6 +45,7 @@ export const MyCenterOtherInfo = observer(function MyCenterOtherInfo({
         ))}
         <View style={{ flex: 1 }} />
         <Pressable
+          accessibilityRole="button"
           onPress={() => controller.otherInfoEvent(3)}
           style={styles.completion}
           testID="my-center-completion"

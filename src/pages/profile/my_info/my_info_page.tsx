@@ -102,18 +102,21 @@ export const MyInfoPage = observer(
               on={c.isRealName}
               onName="my_real_named_ico"
               offName="my_real_name_ico"
+              label="实名认证"
               onPress={() => c.openAuthHomePage()}
             />
             <Badge
               on={c.isRealPerson}
               onName="my_real_faced_ico"
               offName="my_real_face_ico"
+              label="真人认证"
               onPress={() => c.openMyPhotoPage()}
             />
             <Badge
               on={c.isEducation}
               onName="my_real_educationed_ico"
               offName="my_real_education_ico"
+              label="学历认证"
               onPress={() => c.openAuthHomePage()}
             />
           </ScrollView>
@@ -137,7 +140,12 @@ export const MyInfoPage = observer(
             <View style={styles.honours}>
               {[user.campusLogo, user.sunLogo].map((on, i) =>
                 on ? (
-                  <Pressable key={i} accessibilityRole="imagebutton" onPress={() => c.showIconTipAlert()}>
+                  <Pressable
+                    accessibilityLabel="荣誉勋章"
+                    key={i}
+                    accessibilityRole="button"
+                    onPress={() => c.showIconTipAlert()}
+                  >
                     <Image source={AppAssets.image('user_detail_sun_ico.png')} style={styles.honour} />
                   </Pressable>
                 ) : null,
@@ -185,7 +193,7 @@ function Card({ title, accent, children, refKey, onPlaced, first, editIcon, onPr
       onLayout={(e) => onPlaced?.(e.nativeEvent.layout.y)}
     >
       {onPress ? (
-        <Pressable onPress={onPress} testID={`card-${title}`}>
+        <Pressable accessible={false} onPress={onPress} testID={`card-${title}`}>
           {content}
         </Pressable>
       ) : (
@@ -233,16 +241,23 @@ function Badge({
   on,
   onName,
   offName,
+  label,
   onPress,
 }: {
   on: boolean;
   onName: string;
   offName: string;
+  /** The badge's name for a screen reader, with whether it is done. */
+  label: string;
   onPress: () => void;
 }) {
   const name = on ? onName : offName;
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={name} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}：${on ? '已认证' : '未认证'}`}
+      onPress={onPress}
+    >
       <Image
         source={AppAssets.image(`${name}.png`)}
         style={{ height: w(30), width: w(on ? 180 : 176) }}

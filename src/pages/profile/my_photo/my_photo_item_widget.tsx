@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -24,7 +24,7 @@ export interface MyPhotoItemProps {
 /** The photos tab's header row: the count of six, and the way to the album editor. */
 export function MyPhotoHeader({ count, onPress }: { count: number; onPress: () => void }) {
   return (
-    <Pressable style={styles.header} onPress={onPress} testID="my-photo-header">
+    <Pressable accessibilityRole="button" style={styles.header} onPress={onPress} testID="my-photo-header">
       <Text style={styles.headerText}>{`SHOWTIME，让大家更好的认识你（${count}/6）`}</Text>
       <View style={styles.headerLink}>
         <Text style={styles.headerLinkText}>我的照片</Text>
@@ -45,8 +45,13 @@ export function MyPhotoItemWidget(p: MyPhotoItemProps) {
     <View style={[styles.card, first ? null : styles.gap]} testID={`my-photo-card-${p.index}`}>
       {first ? <MyPhotoHeader count={p.count} onPress={p.onHeaderTap} /> : null}
       {p.url !== '' ? (
-        <Pressable onPress={() => p.onImageTap(p.url)} testID={`my-photo-picture-${p.index}`}>
-          <Image
+        <Pressable
+          accessibilityLabel={`查看第${p.index + 1}张照片`}
+          accessibilityRole="button"
+          onPress={() => p.onImageTap(p.url)}
+          testID={`my-photo-picture-${p.index}`}
+        >
+          <AppImage
             source={{ uri: StringUtil.getThumbnailImgUrl(p.url, ThumbnailImgUrlType.large) }}
             contentFit="cover"
             style={[{ width: boxWidth, height: boxHeight }, first ? null : styles.topCorners]}

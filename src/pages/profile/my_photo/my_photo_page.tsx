@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,12 +19,13 @@ export const MyPhotoPage = observer(function MyPhotoPage() {
     <View style={styles.page} testID="my-photo-page">
       {photos.length === 0 ? (
         <Pressable
+          accessible={false}
           style={styles.emptyCard}
           onPress={() => void controller.openMyPhotoPage()}
           testID="my-photo-empty"
         >
           <MyPhotoHeader count={0} onPress={() => void controller.openMyPhotoPage()} />
-          <Image source={AppAssets.image('my_add_photo_ico.png')} style={styles.addIcon} />
+          <AppImage source={AppAssets.image('my_add_photo_ico.png')} style={styles.addIcon} />
         </Pressable>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>

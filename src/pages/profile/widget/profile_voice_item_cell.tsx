@@ -39,7 +39,12 @@ export const ProfileVoiceItemCell = memo(function ProfileVoiceItemCell({
   const toInstantDetailPage = (index = 0) => onDetail(model, index);
   const { day, month } = formatDayAndMonth(model.addTime);
   return (
-    <Pressable style={styles.cell} onPress={() => toInstantDetailPage(0)} testID={`voice-item-${model.id}`}>
+    <Pressable
+      accessible={false}
+      style={styles.cell}
+      onPress={() => toInstantDetailPage(0)}
+      testID={`voice-item-${model.id}`}
+    >
       <View style={styles.rail} />
       <View style={styles.dateRow}>
         {showDateLine ? (
@@ -64,7 +69,13 @@ export const ProfileVoiceItemCell = memo(function ProfileVoiceItemCell({
           />
         ) : null}
         {isSelf ? (
-          <Pressable style={styles.more} onPress={() => onMore(model, 0, '')} testID="voice-item-more">
+          <Pressable
+            accessibilityLabel="更多"
+            accessibilityRole="button"
+            style={styles.more}
+            onPress={() => onMore(model, 0, '')}
+            testID="voice-item-more"
+          >
             <Image
               source={AppAssets.image('assets/images/my_dynamic_more_ico.png')}
               style={styles.moreIcon}
@@ -126,7 +137,13 @@ function VoicePictures({
   return (
     <View style={[styles.grid, { width: gridWidth }]} testID="voice-item-grid">
       {pictures.map((picture, k) => (
-        <Pressable key={k} onPress={() => onPicture(k)} testID={`voice-item-picture-${k}`}>
+        <Pressable
+          accessibilityLabel={`查看第${k + 1}张图片`}
+          accessibilityRole="button"
+          key={k}
+          onPress={() => onPicture(k)}
+          testID={`voice-item-picture-${k}`}
+        >
           <CachedNetImageWidget
             url={StringUtil.getThumbnailImgUrl(picture.url, ThumbnailImgUrlType.medium)}
             width={side / ScreenUtil.w(1)}

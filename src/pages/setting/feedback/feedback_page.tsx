@@ -30,6 +30,7 @@ const PictureRow = observer(function PictureRow({ c }: { c: FeedbackController }
           >
             {PictureUtils.getWidgetWithBean(bean)}
             <Pressable
+              accessibilityLabel="删除图片"
               accessibilityRole="button"
               testID={`report-picture-delete-${index}`}
               hitSlop={w(6)}
@@ -46,6 +47,7 @@ const PictureRow = observer(function PictureRow({ c }: { c: FeedbackController }
       </ScrollView>
       {full ? null : (
         <Pressable
+          accessibilityLabel="添加图片"
           accessibilityRole="button"
           testID="report-add-picture"
           style={c.pictures.length > 0 && styles.pictureGap}

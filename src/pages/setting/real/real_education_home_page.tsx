@@ -93,8 +93,9 @@ export const RealEducationHomePage = observer(function RealEducationHomePage() {
           ))}
           <View style={styles.agreeRow}>
             <Pressable
+              accessibilityLabel="已阅读并同意认证协议"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: c.agreed }}
+              aria-checked={c.agreed}
               testID="education-agree-box"
               hitSlop={w(8)}
               onPress={() => c.setAgreed(!c.agreed)}

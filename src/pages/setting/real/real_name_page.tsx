@@ -72,6 +72,7 @@ export const RealNamePage = observer(function RealNamePage() {
       />
       <View style={styles.agreement}>
         <Pressable
+          accessibilityLabel="已阅读并同意认证协议"
           accessibilityRole="checkbox"
           testID="real-name-agree"
           hitSlop={8}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UserLike } from '#/models/v2/user_like';
@@ -39,24 +39,40 @@ export const ContactRow = observer(function ContactRow({
     controller.currentTab === ContactsTab.dislikes ? (
       <RNImage source={asset('contacts_right_ico')} style={styles.arrow} />
     ) : locked ? (
-      <Pressable onPress={() => controller.showVipTip()} testID="contacts-row-lock">
+      <Pressable
+        accessibilityLabel="开通会员查看"
+        accessibilityRole="button"
+        onPress={() => controller.showVipTip()}
+        testID="contacts-row-lock"
+      >
         <RNImage source={asset('icon_contacts_lock')} style={styles.hi} />
       </Pressable>
     ) : (
-      <Pressable onPress={() => controller.openChatEvent(user.id)} testID="contacts-row-hi">
+      <Pressable
+        accessibilityLabel="打招呼"
+        accessibilityRole="button"
+        onPress={() => controller.openChatEvent(user.id)}
+        testID="contacts-row-hi"
+      >
         <RNImage source={asset('icon_contacts_hi')} style={styles.hi} />
       </Pressable>
     );
   return (
     <Pressable
+      accessible={false}
       onPress={open}
       onLongPress={onLongPress}
       style={styles.row}
       testID={locked ? 'contacts-row-locked' : 'contacts-row'}
     >
-      <Pressable onPress={open} testID="contacts-row-avatar">
+      <Pressable
+        accessibilityLabel="查看资料"
+        accessibilityRole="button"
+        onPress={open}
+        testID="contacts-row-avatar"
+      >
         {locked ? (
-          <Image
+          <AppImage
             source={{ uri: avatar }}
             style={styles.avatar}
             blurRadius={4}

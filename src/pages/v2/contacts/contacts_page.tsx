@@ -59,7 +59,13 @@ const TabBar = observer(function TabBar({ controller }: { controller: ContactsCo
           <Text style={current ? styles.on : styles.off}>{text}</Text>
         );
         return (
-          <Pressable key={text} onPress={() => controller.switchTab(index)} testID={`contacts-tab-${index}`}>
+          <Pressable
+            accessibilityLabel={text}
+            accessibilityRole="button"
+            key={text}
+            onPress={() => controller.switchTab(index)}
+            testID={`contacts-tab-${index}`}
+          >
             {current ? (
               <ImageBackground
                 source={AppAssets.image(

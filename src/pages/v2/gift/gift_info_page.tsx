@@ -60,6 +60,7 @@ export const GiftInfoPage = observer(function GiftInfoPage() {
         >
           <View style={styles.barRow}>
             <Pressable
+              accessibilityRole="button"
               testID="gift-info-choose"
               style={styles.choose}
               onPress={() => showGiftRuleDialog(gift)}

@@ -55,6 +55,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: GiftContro
           const selected = controller.tabIndex === index;
           return (
             <Pressable
+              accessibilityRole="button"
               key={title}
               testID={`gift-tab-${index}`}
               onPress={() => controller.switchTab(index)}
@@ -127,6 +128,7 @@ const GiftCard = observer(function GiftCard({
   const marked = controller.isMarked(gift);
   return (
     <Pressable
+      accessible={false}
       testID={`gift-card-${gift.id}`}
       style={[styles.card, marked ? styles.cardMarked : styles.cardPlain]}
       onPress={() => Navigation.goToWishGiftInfoPage(gift)}
@@ -150,6 +152,7 @@ const GiftCard = observer(function GiftCard({
         </Text>
         <View style={styles.buttonRow}>
           <Pressable
+            accessibilityRole="button"
             testID={`gift-card-button-${gift.id}`}
             style={[styles.button, { backgroundColor: marked ? AppColor.ff999999 : AppColor.ff209FFF }]}
             onPress={() => (marked ? controller.removeGift() : showGiftRuleDialog(gift))}

@@ -81,7 +81,12 @@ const FilterEmptyView = observer(function FilterEmptyView({ controller, resetCal
       <Image source={AppAssets.image('assets/images/home_filter_empty_ico.png')} style={styles.picture} />
       <Text style={styles.filterTip}>{controller.filterTipText}</Text>
       <View style={{ height: w(60) }} />
-      <Pressable style={styles.resetButton} onPress={resetCallback} testID="home-filter-reset">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.resetButton}
+        onPress={resetCallback}
+        testID="home-filter-reset"
+      >
         <Text style={styles.resetText}>重置筛选</Text>
       </Pressable>
       <View style={{ height: w(40) }} />

@@ -32,7 +32,12 @@ export function HomeLoadFailedView({ onRetry }: { onRetry: () => void }) {
         text="网络异常，获取失败"
         textStyle={styles.text}
         funWidget={
-          <Pressable style={styles.retry} onPress={onRetry} testID="home-load-retry">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.retry}
+            onPress={onRetry}
+            testID="home-load-retry"
+          >
             <Text style={styles.retryText}>重新加载</Text>
           </Pressable>
         }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController } from '#/core/use_controller';
@@ -47,6 +47,7 @@ const TopBar = observer(function TopBar({ controller }: { controller: LikeContro
         const on = controller.currentTab === index;
         return (
           <Pressable
+            accessibilityRole="button"
             key={title}
             onPress={() => controller.scrollToPage(index)}
             style={styles.title}
@@ -64,7 +65,13 @@ const TopBar = observer(function TopBar({ controller }: { controller: LikeContro
         );
       })}
       <View style={styles.spacer} />
-      <Pressable onPress={() => controller.showFilter()} hitSlop={w(8)} testID="like-filter">
+      <Pressable
+        accessibilityLabel="筛选"
+        accessibilityRole="button"
+        onPress={() => controller.showFilter()}
+        hitSlop={w(8)}
+        testID="like-filter"
+      >
         <RNImage
           source={AppAssets.image('assets/images/icon_v2_wish_like_filter.png')}
           style={styles.filter}
@@ -77,8 +84,14 @@ const TopBar = observer(function TopBar({ controller }: { controller: LikeContro
 const Banner = observer(function Banner({ controller }: { controller: LikeController }) {
   if (!controller.isShowBanner) return null;
   return (
-    <Pressable onPress={() => controller.onBannerTap()} style={styles.banner} testID="like-banner">
-      <Image
+    <Pressable
+      accessibilityLabel="发布心愿"
+      accessibilityRole="button"
+      onPress={() => controller.onBannerTap()}
+      style={styles.banner}
+      testID="like-banner"
+    >
+      <AppImage
         source={{ uri: controller.wishSetUp.releaseWishBanner }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -104,7 +117,12 @@ const LikeGrid = observer(function LikeGrid({ tab, controller }: { tab: 0 | 1; c
       text="网络异常，获取失败"
       textStyle={styles.emptyText}
       funWidget={
-        <Pressable style={styles.retry} onPress={() => void refresh()} testID="like-retry">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => void refresh()}
+          testID="like-retry"
+        >
           <Text style={styles.retryText}>重新加载</Text>
         </Pressable>
       }
@@ -154,7 +172,12 @@ const LikeGrid = observer(function LikeGrid({ tab, controller }: { tab: 0 | 1; c
         testID={`like-list-${tab}`}
       />
       {veiled && items.length > 0 ? (
-        <Pressable style={styles.realName} onPress={() => controller.openRealName()} testID="like-real-name">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.realName}
+          onPress={() => controller.openRealName()}
+          testID="like-real-name"
+        >
           <Text style={styles.realNameText}>完成实名认证即可查看</Text>
         </Pressable>
       ) : null}

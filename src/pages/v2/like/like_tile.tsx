@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -26,12 +26,13 @@ interface Props {
 export const LikeTile = observer(function LikeTile({ user, size, veiled, onPress, onLongPress }: Props) {
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.tile, { width: size, height: size }]}
       onPress={veiled ? undefined : onPress}
       onLongPress={veiled ? undefined : onLongPress}
       testID={veiled ? 'like-tile-veiled' : 'like-tile'}
     >
-      <Image
+      <AppImage
         source={{ uri: StringUtil.getThumbnailImgUrl(user.avatar, ThumbnailImgUrlType.medium) }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

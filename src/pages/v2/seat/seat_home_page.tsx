@@ -36,10 +36,11 @@ export const SeatHomePage = observer(function SeatHomePage() {
         <View style={[styles.grid, { width: width - 2 * GRID_SIDE }]}>
           {controller.seatList.map((seat, index) => (
             <Pressable
+              accessibilityLabel={`座位${index + 1}`}
               key={index}
               onPress={() => void controller.requestSeatResult(index)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: controller.selectedIndex === index }}
+              accessibilityRole="radio"
+              aria-checked={controller.selectedIndex === index}
               testID={`seat-${index + 1}`}
             >
               <Image

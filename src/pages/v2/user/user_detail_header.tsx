@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UserInfo } from '#/models/v2/user_info';
 import { cardAge, cardNickname } from '#/pages/v2/home/home_card/card_texts';
@@ -31,13 +31,19 @@ export function UserDetailHeader({ user, onPreviewAvatar, onIconTip }: Props) {
       ? { uri: StringUtil.getThumbnailImgUrl(user.avatar, ThumbnailImgUrlType.medium) }
       : asset('icon_v2_home_each_user_default');
   const badge = (name: string, tip: string, wide = false) => (
-    <Pressable key={name} testID={`detail-badge-${name}`} onPress={() => onIconTip(tip)}>
+    <Pressable
+      accessibilityLabel="认证标识"
+      accessibilityRole="button"
+      key={name}
+      testID={`detail-badge-${name}`}
+      onPress={() => onIconTip(tip)}
+    >
       <RNImage source={asset(name)} style={wide ? styles.wideBadge : styles.badge} />
     </Pressable>
   );
   return (
     <View style={{ height: statusBar + w(154) }} testID="user-detail-header">
-      <Image
+      <AppImage
         source={background}
         style={[styles.background, { height: statusBar + w(116) }]}
         contentFit="cover"
@@ -45,11 +51,13 @@ export function UserDetailHeader({ user, onPreviewAvatar, onIconTip }: Props) {
       />
       <View style={styles.row}>
         <Pressable
+          accessibilityLabel={`${user.nickname}的头像`}
+          accessibilityRole="button"
           disabled={user.avatar === ''}
           testID="user-detail-avatar"
           onPress={() => onPreviewAvatar(user.avatar)}
         >
-          <Image source={avatar} style={styles.avatar} contentFit="cover" transition={0} />
+          <AppImage source={avatar} style={styles.avatar} contentFit="cover" transition={0} />
         </Pressable>
         <View style={styles.nameBlock}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="user-detail-name">

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -52,12 +52,20 @@ export const UserDetailPage = observer(function UserDetailPage() {
         {isSelf ? null : <View style={{ height: w(68) + w(15) + ScreenAdapter.getBottomBarHeight() }} />}
       </ScrollView>
       <View style={[styles.nav, { height: statusBar + w(44), paddingTop: statusBar }]}>
-        <Pressable style={styles.navButton} onPress={() => controller.back()} testID="user-detail-back">
+        <Pressable
+          accessibilityLabel="返回"
+          accessibilityRole="button"
+          style={styles.navButton}
+          onPress={() => controller.back()}
+          testID="user-detail-back"
+        >
           <RNImage source={asset('swipe_card_back_ico')} style={styles.navIcon} tintColor="#FFFFFF" />
         </Pressable>
         <Text style={styles.title}>主页</Text>
         {controller.isOtherUser ? (
           <Pressable
+            accessibilityLabel="更多"
+            accessibilityRole="button"
             style={styles.navButton}
             onPress={() => controller.showFunctionArea()}
             testID="user-detail-more"
@@ -76,8 +84,14 @@ export const UserDetailPage = observer(function UserDetailPage() {
 
 const BottomButtons = observer(function BottomButtons({ controller }: { controller: UserDetailController }) {
   const user = controller.profileInfo;
-  const button = (name: string, testID: string, onPress: () => void) => (
-    <Pressable key={name} onPress={onPress} testID={testID}>
+  const button = (name: string, label: string, testID: string, onPress: () => void) => (
+    <Pressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      key={name}
+      onPress={onPress}
+      testID={testID}
+    >
       <RNImage source={asset(name)} style={styles.button} />
     </Pressable>
   );
@@ -87,14 +101,24 @@ const BottomButtons = observer(function BottomButtons({ controller }: { controll
       pointerEvents="box-none"
     >
       {controller.isShowLikeArea
-        ? button('icon_v2_home_page_dislike', 'user-detail-dislike', () => void controller.userLike(2))
+        ? button(
+            'icon_v2_home_page_dislike',
+            '不喜欢',
+            'user-detail-dislike',
+            () => void controller.userLike(2),
+          )
         : null}
-      {button('icon_v2_home_page_hi', 'user-detail-hi', () => controller.openChatEvent(user))}
+      {button('icon_v2_home_page_hi', '发消息', 'user-detail-hi', () => controller.openChatEvent(user))}
       {user.wish.id !== 0 && user.wish.status === 1
-        ? button('icon_v2_home_page_wish', 'user-detail-wish', () => void controller.getWishDetailInfo())
+        ? button(
+            'icon_v2_home_page_wish',
+            '送礼物',
+            'user-detail-wish',
+            () => void controller.getWishDetailInfo(),
+          )
         : null}
       {controller.isShowLikeArea
-        ? button('icon_v2_home_page_like', 'user-detail-like', () => void controller.userLike(1))
+        ? button('icon_v2_home_page_like', '喜欢', 'user-detail-like', () => void controller.userLike(1))
         : null}
     </View>
   );
@@ -127,11 +151,13 @@ const Overlays = observer(function Overlays({ controller }: { controller: UserDe
       ) : null}
       {user.planet.id >= 1 ? (
         <Pressable
+          accessibilityLabel="心动星球"
+          accessibilityRole="button"
           testID="user-detail-planet"
           style={[styles.planet, { top: ScreenAdapter.getStatusBarHeight() + w(116) }]}
           onPress={() => controller.openBallEvent(user.uuid)}
         >
-          <Image
+          <AppImage
             source={{ uri: user.planet.imageUrl.animal }}
             style={styles.fill}
             contentFit="contain"

@@ -1,4 +1,4 @@
-import { Image as ExpoImage } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import {
@@ -35,7 +35,7 @@ function NetPicture({ url, style, testID }: { url: string; style: StyleProp<Imag
   const { uri, failed, onError } = useCachedImage(url, 'default');
   if (!uri || failed) return <View testID={testID} style={style as never} />;
   return (
-    <ExpoImage
+    <AppImage
       testID={testID}
       source={{ uri }}
       style={style}
@@ -85,6 +85,7 @@ export function WishCardView({ wish, fulfil, showBottomBtn, actions }: Props) {
       <View style={{ height: 22 }} />
       {showBottomBtn && !flags.hasEnded ? (
         <Pressable
+          accessibilityLabel="帮Ta实现"
           accessibilityRole="button"
           testID="wish-card-fulfil"
           style={styles.bottomButton}
@@ -112,7 +113,12 @@ function WishCard({ wish, width, actions }: { wish: UserWish; width: number; act
       <View style={{ height: (28 / 165) * width }} />
       <View style={[styles.row, { height: header }]}>
         <View style={{ width: (5 / 12) * header }} />
-        <Pressable testID="wish-card-avatar" onPress={() => Navigation.goToUserDetailPageV2(wish.user.uuid)}>
+        <Pressable
+          accessibilityLabel={`${wish.user.nickname}的头像`}
+          accessibilityRole="button"
+          testID="wish-card-avatar"
+          onPress={() => Navigation.goToUserDetailPageV2(wish.user.uuid)}
+        >
           <CachedNetImageWidget
             url={avatar}
             width={unscaled(header)}
@@ -141,6 +147,8 @@ function WishCard({ wish, width, actions }: { wish: UserWish; width: number; act
         ) : null}
         {flags.hasPicture ? (
           <Pressable
+            accessibilityLabel="查看心愿图片"
+            accessibilityRole="button"
             testID="wish-card-picture"
             style={styles.pictureTile}
             onPress={() => Navigation.toHeroImagePerviewPage([wish.imageUrl], 0, [wish.imageUrl])}
@@ -153,6 +161,7 @@ function WishCard({ wish, width, actions }: { wish: UserWish; width: number; act
       </View>
       <View style={{ height: (16 / 165) * width }} />
       <Pressable
+        accessibilityLabel="更多"
         testID="wish-card-more"
         accessibilityRole="button"
         style={styles.more}
@@ -225,6 +234,7 @@ function GiftRow({ wish, actions }: { wish: UserWish; actions: WishCardActions }
   const gift = wish.sku.gift;
   return (
     <Pressable
+      accessibilityRole="button"
       testID="wish-card-gift"
       style={styles.row}
       onPress={() => void actions.openGiftDetail(wish.sku.id)}

@@ -48,7 +48,12 @@ export const WishDetailUserBlock = observer(function WishDetailUserBlock({ c }: 
   return (
     <Card testID="wish-detail-user">
       <View style={styles.userRow}>
-        <Pressable testID="wish-detail-avatar" onPress={() => c.openProfileEvent()}>
+        <Pressable
+          accessibilityLabel="查看资料"
+          accessibilityRole="button"
+          testID="wish-detail-avatar"
+          onPress={() => c.openProfileEvent()}
+        >
           <AvatarWidget
             url={StringUtil.getThumbnailImgUrl(c.peerAvatar, ThumbnailImgUrlType.medium)}
             size={{ width: 56, height: 56 }}
@@ -62,7 +67,12 @@ export const WishDetailUserBlock = observer(function WishDetailUserBlock({ c }: 
             {wishDetailStatusLine(c.detail, c.wishType)}
           </Text>
         </View>
-        <Pressable testID="wish-detail-say-hi" onPress={() => c.openChatEvent()}>
+        <Pressable
+          accessibilityLabel="打招呼"
+          accessibilityRole="button"
+          testID="wish-detail-say-hi"
+          onPress={() => c.openChatEvent()}
+        >
           <Image source={asset('wish_ship_hi_ico')} style={styles.hi} />
         </Pressable>
       </View>
@@ -72,7 +82,12 @@ export const WishDetailUserBlock = observer(function WishDetailUserBlock({ c }: 
 
 const VoiceChip = observer(function VoiceChip({ c }: { c: WishDetailController }) {
   return (
-    <Pressable testID="wish-detail-voice" onPress={() => c.changeAudioPlayStatus()} style={styles.voiceWrap}>
+    <Pressable
+      accessibilityRole="button"
+      testID="wish-detail-voice"
+      onPress={() => c.changeAudioPlayStatus()}
+      style={styles.voiceWrap}
+    >
       <LinearGradient
         colors={['#FF8CB8', '#FC4A8F']}
         start={{ x: 0, y: 0 }}
@@ -120,6 +135,8 @@ export function WishDetailPhotoBlock({ c }: { c: WishDetailController }) {
     <Card testID="wish-detail-photo">
       <Text style={styles.title}>心愿照片</Text>
       <Pressable
+        accessibilityLabel="查看图片"
+        accessibilityRole="button"
         testID="wish-detail-photo-picture"
         onPress={() => c.previewImageEvent(url)}
         style={styles.picture}
@@ -204,7 +221,12 @@ export const WishDetailGiftBlock = observer(function WishDetailGiftBlock({ c }: 
           <View style={[styles.header, styles.tipsRow]}>
             <Text style={styles.tips}>{tips}</Text>
             {detailText !== '' && c.wishType === 1 ? (
-              <Pressable testID="wish-detail-copy" hitSlop={8} onPress={() => c.copyEvent()}>
+              <Pressable
+                accessibilityRole="button"
+                testID="wish-detail-copy"
+                hitSlop={8}
+                onPress={() => c.copyEvent()}
+              >
                 <Text style={styles.blue}>全部复制</Text>
               </Pressable>
             ) : null}
@@ -214,6 +236,7 @@ export const WishDetailGiftBlock = observer(function WishDetailGiftBlock({ c }: 
       ) : null}
       {shipping === 2 && c.wishType === 1 && physical ? (
         <Pressable
+          accessibilityRole="button"
           testID="wish-detail-after-sale"
           style={[styles.section, styles.header]}
           onPress={() => c.applyAfterSale(c.afterSaleStatus, c.finishId)}

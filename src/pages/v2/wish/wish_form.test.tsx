@@ -64,7 +64,7 @@ describe('the publishing form', () => {
     expect(screen.getAllByTestId(/^wish-type-\d+$/)).toHaveLength(7);
     fireEvent.press(screen.getByTestId('wish-type-6'));
     expect(c.typeIndex).toBe(6);
-    expect(screen.getByTestId('wish-type-6').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('wish-type-6').props.accessibilityState.checked).toBe(true);
   });
 
   it('ignores taps on the grid and the gift row while a wish is being changed', () => {

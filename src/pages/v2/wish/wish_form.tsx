@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Navigation } from '#/routes/navigation';
@@ -29,8 +29,13 @@ export const WishForm = observer(function WishForm({ controller }: { controller:
       testID="wish-form"
     >
       <KeyboardDismissArea>
-        <Pressable testID="wish-tip-banner" onPress={() => controller.showWishTip()}>
-          <Image source={img('bg_wish_tip.png')} style={styles.banner} contentFit="fill" />
+        <Pressable
+          accessibilityLabel="心愿说明"
+          accessibilityRole="button"
+          testID="wish-tip-banner"
+          onPress={() => controller.showWishTip()}
+        >
+          <AppImage source={img('bg_wish_tip.png')} style={styles.banner} contentFit="fill" />
         </Pressable>
         <TextBox controller={controller} />
         <View style={styles.sectionRow}>
@@ -41,7 +46,7 @@ export const WishForm = observer(function WishForm({ controller }: { controller:
         <View style={styles.sectionRow}>
           <View style={styles.inline}>
             <Text style={styles.section}>选择礼物</Text>
-            <Image source={img('icon_wish_gift_tag.png')} style={styles.giftTag} />
+            <AppImage source={img('icon_wish_gift_tag.png')} style={styles.giftTag} />
           </View>
         </View>
         <GiftRow controller={controller} />
@@ -51,7 +56,7 @@ export const WishForm = observer(function WishForm({ controller }: { controller:
             <Text style={styles.typeName} testID="wish-type-name">
               {controller.selectedType?.typeName ?? ''}
             </Text>
-            <Image source={img('icon_wish_arrow.png')} style={styles.arrow} />
+            <AppImage source={img('icon_wish_arrow.png')} style={styles.arrow} />
           </View>
         </View>
         <TypeGrid controller={controller} />
@@ -80,8 +85,13 @@ const TextBox = observer(function TextBox({ controller }: { controller: WishCont
         cursorColor={AppColor.ff209FFF}
       />
       <View style={styles.textTools}>
-        <Pressable testID="wish-dice" onPress={() => controller.updateRandomWish()}>
-          <Image source={img('icon_wish_random.png')} style={styles.dice} />
+        <Pressable
+          accessibilityLabel="换一个"
+          accessibilityRole="button"
+          testID="wish-dice"
+          onPress={() => controller.updateRandomWish()}
+        >
+          <AppImage source={img('icon_wish_random.png')} style={styles.dice} />
         </Pressable>
         <VoiceChip controller={controller} />
       </View>
@@ -93,19 +103,20 @@ const VoiceChip = observer(function VoiceChip({ controller }: { controller: Wish
   const held = controller.hasAudio;
   return (
     <Pressable
+      accessibilityRole="button"
       testID="wish-voice-chip"
       style={[styles.chip, held ? styles.chipHeld : null]}
       onPress={() => void showAudioDialog(controller)}
     >
       {held ? (
         <>
-          <Image source={img('icon_im_audio_other.png')} style={styles.chipIcon} tintColor="#FFFFFF" />
+          <AppImage source={img('icon_im_audio_other.png')} style={styles.chipIcon} tintColor="#FFFFFF" />
           <Text style={[styles.chipText, styles.chipTextHeld]}>{`${controller.audioShowTime}s`}</Text>
-          <Image source={img('icon_wish_card_play.png')} style={styles.chipIcon} />
+          <AppImage source={img('icon_wish_card_play.png')} style={styles.chipIcon} />
         </>
       ) : (
         <>
-          <Image source={img('icon_wish_audio_random_mic.png')} style={styles.chipIcon} />
+          <AppImage source={img('icon_wish_audio_random_mic.png')} style={styles.chipIcon} />
           <Text style={styles.chipText}>语音留言</Text>
         </>
       )}
@@ -117,18 +128,36 @@ const PhotoSlot = observer(function PhotoSlot({ controller }: { controller: Wish
   const url = controller.imageUrl;
   if (url === '') {
     return (
-      <Pressable testID="wish-photo-slot" style={styles.photo} onPress={() => showPhotoDialog(controller)}>
-        <Image source={img('icon_wish_photo_placeholder.png')} style={styles.photoBox} />
+      <Pressable
+        accessibilityLabel="添加图片"
+        accessibilityRole="button"
+        testID="wish-photo-slot"
+        style={styles.photo}
+        onPress={() => showPhotoDialog(controller)}
+      >
+        <AppImage source={img('icon_wish_photo_placeholder.png')} style={styles.photoBox} />
       </Pressable>
     );
   }
   return (
     <View style={styles.photo}>
-      <Pressable testID="wish-photo-preview" onPress={() => Navigation.toHeroImagePerviewPage([url], 0, [url])}>
+      <Pressable
+        accessibilityLabel="查看图片"
+        accessibilityRole="button"
+        testID="wish-photo-preview"
+        onPress={() => Navigation.toHeroImagePerviewPage([url], 0, [url])}
+      >
         <CachedNetImageWidget url={url} width={80} height={80} radius={20} testID="wish-photo-picture" />
       </Pressable>
-      <Pressable testID="wish-photo-remove" style={styles.photoClose} hitSlop={6} onPress={() => controller.clearImage()}>
-        <Image source={img('icon_wish_photo_close.png')} style={styles.photoCloseIcon} />
+      <Pressable
+        accessibilityLabel="删除图片"
+        accessibilityRole="button"
+        testID="wish-photo-remove"
+        style={styles.photoClose}
+        hitSlop={6}
+        onPress={() => controller.clearImage()}
+      >
+        <AppImage source={img('icon_wish_photo_close.png')} style={styles.photoCloseIcon} />
       </Pressable>
     </View>
   );
@@ -138,10 +167,21 @@ const GiftRow = observer(function GiftRow({ controller }: { controller: WishCont
   const sku = controller.selectSku;
   const chosen = sku.id >= 1;
   return (
-    <Pressable testID="wish-gift-row" style={styles.giftRow} onPress={() => goToWishGiftPage(controller)}>
+    <Pressable
+      accessibilityRole="button"
+      testID="wish-gift-row"
+      style={styles.giftRow}
+      onPress={() => goToWishGiftPage(controller)}
+    >
       {chosen ? (
         <>
-          <CachedNetImageWidget url={sku.image} width={62} height={62} radius={12} placeholderColor="#EDEEF0" />
+          <CachedNetImageWidget
+            url={sku.image}
+            width={62}
+            height={62}
+            radius={12}
+            placeholderColor="#EDEEF0"
+          />
           <View style={styles.giftText}>
             <Text style={styles.giftName} numberOfLines={1}>
               {sku.name}
@@ -154,32 +194,38 @@ const GiftRow = observer(function GiftRow({ controller }: { controller: WishCont
         </>
       ) : (
         <>
-          <Image source={img('icon_wish_gift_choose.png')} style={styles.giftIcon} />
+          <AppImage source={img('icon_wish_gift_choose.png')} style={styles.giftIcon} />
           <View style={styles.giftText}>
             <Text style={styles.giftName}>选择心愿礼物</Text>
             <Text style={styles.giftRemark}>给你的心愿配一个小礼物吧～</Text>
           </View>
         </>
       )}
-      <Image source={img('icon_wish_arrow.png')} style={styles.arrow} />
+      <AppImage source={img('icon_wish_arrow.png')} style={styles.arrow} />
     </Pressable>
   );
 });
 
 const TypeGrid = observer(function TypeGrid({ controller }: { controller: WishController }) {
-  const cell = (ScreenAdapter.getScreenWidth() - w(SIDE * 2) - w(GRID_GAP_X) * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
+  const cell =
+    (ScreenAdapter.getScreenWidth() - w(SIDE * 2) - w(GRID_GAP_X) * (GRID_COLUMNS - 1)) / GRID_COLUMNS;
   return (
     <View style={styles.grid} testID="wish-type-grid">
       {controller.wishSetUp.wishTypeList.map((type, i) => {
         const chosen = i === controller.typeIndex;
         return (
           <Pressable
+            accessibilityRole="radio"
             key={`${i}-${type.typeName}`}
             testID={`wish-type-${i}`}
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             style={[
               styles.cell,
-              { width: cell, height: cell * 1.5, marginRight: i % GRID_COLUMNS === GRID_COLUMNS - 1 ? 0 : w(GRID_GAP_X) },
+              {
+                width: cell,
+                height: cell * 1.5,
+                marginRight: i % GRID_COLUMNS === GRID_COLUMNS - 1 ? 0 : w(GRID_GAP_X),
+              },
             ]}
             onPress={() => {
               if (!controller.isEditMode) controller.onPageChanged(i);
@@ -200,7 +246,9 @@ const TypeGrid = observer(function TypeGrid({ controller }: { controller: WishCo
 /** A type's icon fills its cell's width; `CachedNetImageWidget` takes design units, the grid real ones. */
 function TypeIcon({ url, size }: { url: string; size: number }) {
   const units = size / (w(100) / 100);
-  return <CachedNetImageWidget url={url} width={units} height={units} radius={10} placeholderColor="#EDEEF0" />;
+  return (
+    <CachedNetImageWidget url={url} width={units} height={units} radius={10} placeholderColor="#EDEEF0" />
+  );
 }
 
 const styles = StyleSheet.create({

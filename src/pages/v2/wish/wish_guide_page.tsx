@@ -168,6 +168,7 @@ const GuideStep = observer(function GuideStep({
         <View style={styles.buttonRow}>
           {index === 1 ? (
             <Pressable
+              accessibilityRole="button"
               testID="wish-guide-give-up"
               style={styles.giveUp}
               onPress={() => cancelTipAlert(controller)}
@@ -176,6 +177,7 @@ const GuideStep = observer(function GuideStep({
             </Pressable>
           ) : null}
           <Pressable
+            accessibilityRole="button"
             testID={`wish-guide-main-${index}`}
             style={[styles.main, { backgroundColor: gated ? '#61B6FF' : AppColor.ff209FFF }]}
             onPress={() => void controller.onMainButton()}
@@ -247,7 +249,12 @@ const RecommendedWishes = observer(function RecommendedWishes({
     <View style={styles.block}>
       <View style={styles.headerRow}>
         <Text style={styles.header}>推荐心愿</Text>
-        <Pressable testID="wish-guide-change" style={styles.change} onPress={() => void controller.onLoad()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="wish-guide-change"
+          style={styles.change}
+          onPress={() => void controller.onLoad()}
+        >
           <Text style={styles.changeText}>换一批</Text>
           <Image
             source={AppAssets.image('assets/images/wish_guide_change_ico.png')}
@@ -260,6 +267,7 @@ const RecommendedWishes = observer(function RecommendedWishes({
           const selected = i === controller.selectIndex;
           return (
             <Pressable
+              accessibilityRole="button"
               key={`${controller.page}-${i}`}
               testID={selected ? 'wish-guide-wish-selected' : `wish-guide-wish-${i}`}
               style={[styles.wishRow, selected ? styles.wishSelected : styles.wishPlain]}
@@ -305,6 +313,7 @@ const MilkTeaWish = observer(function MilkTeaWish({ controller }: { controller: 
           maxLength={50}
         />
         <Pressable
+          accessibilityRole="button"
           testID="wish-guide-random"
           style={styles.random}
           onPress={() => controller.randomChangeWish()}
@@ -360,6 +369,7 @@ const CertCard = observer(function CertCard({
               />
             ) : (
               <Pressable
+                accessibilityRole="button"
                 testID={`wish-guide-auth-${kind}`}
                 style={styles.authButton}
                 onPress={() => controller.authEvent(kind)}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -55,10 +55,20 @@ export const WishListPage = observer(function WishListPage() {
       <View style={{ height: ScreenAdapter.getStatusBarHeight() }} />
       <View style={styles.nav}>
         <Text style={styles.title}>心愿卡</Text>
-        <Pressable testID="wish-list-back" style={styles.back} onPress={leave}>
-          <Image source={AppAssets.image('assets/images/icon_v2_title_back.png')} style={styles.backIcon} />
+        <Pressable
+          accessibilityLabel="返回"
+          accessibilityRole="button"
+          testID="wish-list-back"
+          style={styles.back}
+          onPress={leave}
+        >
+          <AppImage
+            source={AppAssets.image('assets/images/icon_v2_title_back.png')}
+            style={styles.backIcon}
+          />
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           testID="wish-list-publish"
           style={styles.publish}
           onPress={() => {
@@ -110,6 +120,7 @@ const TabChips = observer(function TabChips({ controller }: { controller: WishLi
         const on = controller.tabIndex === index;
         return (
           <Pressable
+            accessibilityRole="button"
             key={title}
             testID={`wish-list-tab-${index}`}
             onPress={() => controller.switchTab(index)}
@@ -160,6 +171,7 @@ const WishTab = observer(function WishTab(props: {
             />
             {tabType === 1 ? (
               <Pressable
+                accessibilityRole="button"
                 testID="wish-list-go-publish"
                 style={[styles.goPublish, { bottom: ScreenAdapter.getBottomBarHeight() + w(16) }]}
                 onPress={() => controller.openPublishWishPage()}
@@ -188,6 +200,7 @@ function WishCard({
   const modifiable = tabType === 1 && row.enrollmentCount === 0 && row.wishStatus !== 3;
   return (
     <Pressable
+      accessible={false}
       testID={`wish-card-${row.wishId}`}
       style={styles.card}
       onPress={() => controller.wishSelectEvent(row, tabType, hasGift, true)}
@@ -210,7 +223,7 @@ function WishCard({
                 {row.content}
               </Text>
               {row.wishAudioUrl !== '' ? (
-                <Image
+                <AppImage
                   source={AppAssets.image('assets/images/wish_list_audio_ico.png')}
                   style={styles.audio}
                 />
@@ -224,17 +237,20 @@ function WishCard({
           <View style={styles.actions}>
             {modifiable ? (
               <Pressable
+                accessibilityLabel="修改心愿"
+                accessibilityRole="button"
                 testID={`wish-card-modify-${row.wishId}`}
                 hitSlop={8}
                 onPress={() => controller.openPublishWishPage({ wishId: row.wishId })}
               >
-                <Image
+                <AppImage
                   source={AppAssets.image('assets/images/my_wish_modify_ico.png')}
                   style={styles.modify}
                 />
               </Pressable>
             ) : null}
             <Pressable
+              accessibilityRole="button"
               testID={`wish-card-button-${row.wishId}`}
               style={[styles.button, { backgroundColor: look.fill }]}
               onPress={() => controller.wishSelectEvent(row, tabType, hasGift, false)}
@@ -253,6 +269,7 @@ function OwnerRow({ controller, row }: { controller: WishListController; row: Wi
   const male = user?.sex === 1;
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`wish-card-owner-${row.wishId}`}
       style={styles.owner}
       onPress={() => controller.openUserDetailPage(row)}
@@ -284,7 +301,7 @@ function OwnerRow({ controller, row }: { controller: WishListController; row: Wi
               <View
                 style={[styles.smallChip, { backgroundColor: 'rgba(255, 140, 45, 0.1)', marginLeft: w(6) }]}
               >
-                <Image
+                <AppImage
                   source={AppAssets.image('assets/images/home_list_location_ico.png')}
                   style={styles.location}
                 />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
@@ -57,8 +57,11 @@ function SuccessView({ controller }: { controller: WishController }) {
   return (
     <View style={styles.success} testID="wish-success">
       <View style={styles.successPictures}>
-        <Image source={AppAssets.image('assets/images/bg_wish_success.png')} style={styles.successPicture} />
-        <Image
+        <AppImage
+          source={AppAssets.image('assets/images/bg_wish_success.png')}
+          style={styles.successPicture}
+        />
+        <AppImage
           source={AppAssets.image('assets/images/icon_wish_success_tip.png')}
           style={styles.successTip}
         />

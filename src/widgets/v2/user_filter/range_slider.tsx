@@ -20,6 +20,8 @@ interface Props {
   onChange: (start: number, end: number) => void;
   /** A touch on a slider the user may not move. */
   onBlockedTouch: () => void;
+  /** What a screen reader calls the slider (its section's title). */
+  label: string;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function RangeSlider({
   gradientBorder,
   onChange,
   onBlockedTouch,
+  label,
   testID,
 }: Props) {
   const span = Math.max(1, upper - lower);
@@ -105,7 +108,18 @@ export function RangeSlider({
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.box} onLayout={onLayout} testID={testID} accessibilityRole="adjustable">
+      <View
+        style={styles.box}
+        onLayout={onLayout}
+        testID={testID}
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        aria-valuemin={lower}
+        aria-valuemax={upper}
+        aria-valuenow={start}
+        aria-valuetext={`${start}–${end}`}
+        aria-disabled={!enabled}
+      >
         <View style={[styles.track, { left: thumbInset, right: thumbInset }]} />
         <Animated.View style={[styles.chosen, chosenStyle]} />
         <Animated.View style={[styles.thumb, startThumbStyle]} pointerEvents="none">

@@ -52,7 +52,13 @@ export function UserFilterWidget({ onResult, filterMap }: Props) {
   return (
     <View style={styles.sheet} testID="user-filter-sheet">
       <View style={styles.titleBar}>
-        <Pressable onPress={close} style={styles.close} testID="user-filter-close" accessibilityRole="button">
+        <Pressable
+          accessibilityLabel="关闭"
+          onPress={close}
+          style={styles.close}
+          testID="user-filter-close"
+          accessibilityRole="button"
+        >
           <Image source={icon('close')} style={styles.closeIcon} />
         </Pressable>
         <Text style={styles.title}>筛选</Text>
@@ -62,6 +68,7 @@ export function UserFilterWidget({ onResult, filterMap }: Props) {
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.button, styles.resetButton]}
           onPress={() => handBack({})}
           testID="user-filter-reset"
@@ -69,6 +76,7 @@ export function UserFilterWidget({ onResult, filterMap }: Props) {
           <Text style={styles.resetText}>重置</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.button, styles.confirmButton]}
           onPress={() => handBack(state.resultMap())}
           testID="user-filter-confirm"
@@ -109,6 +117,7 @@ const FilterBody = observer(function FilterBody({ state }: { state: UserFilterSt
           {state.isEducation ? null : <LockedRow title="学历" iconName="edu" />}
           <LockedRow title="星座" iconName="star" />
           <Pressable
+            accessibilityLabel="开通会员"
             onPress={() => void Nav.toNamed('/MemberSubscribePage')}
             testID="user-filter-vip-banner"
             accessibilityRole="button"
@@ -164,6 +173,7 @@ const RangeSection = observer(function RangeSection({
         gradientBorder={name !== 'age' && state.isVip}
         onChange={(s, e) => state.setRange(name, s, e)}
         onBlockedTouch={() => showToast(VIP_TIP)}
+        label={title}
         testID={`user-filter-slider-${name}`}
       />
       <View style={styles.limits}>
@@ -224,10 +234,12 @@ function Chip({
   );
   return (
     <Pressable
+      accessibilityLabel={text}
+      accessibilityRole="checkbox"
       style={styles.chip}
       onPress={onPress}
       testID={`user-filter-chip-${text}`}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
     >
       {chosen && ringed ? (
         <LinearGradient colors={[...GOLD_RING]} style={styles.ring}>

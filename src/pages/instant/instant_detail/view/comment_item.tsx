@@ -37,13 +37,19 @@ export const CommentItemView = observer(function CommentItemView({
   const reporter = comment.reporter;
   return (
     <View style={styles.row} testID="comment-item">
-      <Pressable style={styles.avatar} onPress={() => onAvatar(reporter?.uuid ?? '')}>
+      <Pressable
+        accessibilityLabel={`${reporter?.nickname ?? ''}的头像`}
+        accessibilityRole="button"
+        style={styles.avatar}
+        onPress={() => onAvatar(reporter?.uuid ?? '')}
+      >
         <AvatarWidget
           url={StringUtil.getThumbnailImgUrl(reporter?.avatar ?? '', ThumbnailImgUrlType.small)}
           size={{ width: 36, height: 36 }}
         />
       </Pressable>
       <Pressable
+        accessible={false}
         style={styles.block}
         onPress={() => onReply(comment)}
         onLongPress={() => onLongPress(comment)}
@@ -67,6 +73,7 @@ export const CommentItemView = observer(function CommentItemView({
         </View>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         style={styles.like}
         onPress={() => {
           if (comment.isLike === 0) setLikeAnimating(true);

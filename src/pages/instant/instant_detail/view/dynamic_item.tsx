@@ -1,4 +1,4 @@
-import { Image as ExpoImage } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -135,12 +135,14 @@ function PhotoPage({
     size && size.width > 0 && size.height > 0 ? Math.min(boxHeight, (width * size.height) / size.width) : 0;
   return (
     <Pressable
+      accessibilityLabel="查看大图"
+      accessibilityRole="button"
       style={[styles.page, { width, height: boxHeight }]}
       onPress={onPress}
       testID="dynamic-photo-page"
     >
       {size && uri && height > 0 ? (
-        <ExpoImage source={{ uri }} style={{ width, height }} contentFit="cover" transition={0} />
+        <AppImage source={{ uri }} style={{ width, height }} contentFit="cover" transition={0} />
       ) : null}
     </Pressable>
   );
@@ -203,7 +205,7 @@ const AuthorCard = observer(function AuthorCard({
     user && user.province.shortName !== '' ? placeName([user.province.shortName, user.city.shortName]) : '';
   const distance = user ? user.distance : 0;
   return (
-    <Pressable style={styles.card} onPress={onPress} testID="dynamic-author-card">
+    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress} testID="dynamic-author-card">
       <CachedNetImageWidget
         url={StringUtil.getThumbnailImgUrl(user?.avatar ?? '', ThumbnailImgUrlType.medium)}
         width={48}

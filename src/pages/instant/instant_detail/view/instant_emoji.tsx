@@ -20,6 +20,7 @@ export function InstantEmoji({ onSelect }: { onSelect: (emoji: string) => void }
       <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
         {instantEmojiList().map((emoji, i) => (
           <Pressable
+            accessibilityRole="button"
             key={i}
             style={[styles.cell, { width: cell, height: cell }]}
             onPress={() => onSelect(emoji)}
@@ -37,7 +38,13 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF' },
   rule: { height: 1, backgroundColor: '#FFFFFF' },
   grid: { flex: 1 },
-  gridContent: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: w(10), paddingTop: w(10), paddingRight: w(10) },
+  gridContent: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingLeft: w(10),
+    paddingTop: w(10),
+    paddingRight: w(10),
+  },
   cell: { alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 30 },
 });

@@ -18,6 +18,7 @@ export const InstantSubTabs = observer(function InstantSubTabs({
         const on = controller.subTabIndex === index;
         return (
           <Pressable
+            accessibilityRole="button"
             key={title}
             onPress={() => controller.subSwitchTab(index)}
             style={[styles.chip, index > 0 && styles.gap]}

@@ -18,6 +18,7 @@ export const InstantTopBar = observer(function InstantTopBar({
     <View style={[styles.bar, { top: ScreenAdapter.getStatusBarHeight() }]} testID="instant-top-bar">
       <View style={styles.titles}>
         <Pressable
+          accessibilityRole="button"
           style={styles.postsTitle}
           onPress={() => controller.switchTab(0)}
           testID="instant-title-posts"
@@ -25,6 +26,8 @@ export const InstantTopBar = observer(function InstantTopBar({
           <Text style={onPosts ? styles.titleOn : styles.titleOff}>动态</Text>
         </Pressable>
         <Pressable
+          accessibilityLabel="心愿"
+          accessibilityRole="button"
           style={[styles.wishTitle, { top: w(onPosts ? 7 : 2) }]}
           onPress={() => controller.switchTab(1)}
           testID={`instant-title-wish-${controller.tabIndex + 1}`}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WishListModel } from '#/models/v2/wish_list_model';
@@ -46,7 +46,7 @@ export const InstantWishCard = memo(function InstantWishCard({
   return (
     <View style={styles.card} testID={testID}>
       {wish.uiConfig.listBgImg !== '' ? (
-        <Image
+        <AppImage
           source={{ uri: wish.uiConfig.listBgImg }}
           contentFit="cover"
           style={[styles.band, { height: (w(390) * 68) / 375 }]}
@@ -54,6 +54,7 @@ export const InstantWishCard = memo(function InstantWishCard({
       ) : null}
       <View style={styles.inset}>
         <Pressable
+          accessibilityRole="button"
           style={styles.ownerRow}
           onPress={() => Navigation.goToUserDetailPageV2(wish.user?.uuid ?? '')}
           testID={`${testID}-owner`}
@@ -82,6 +83,8 @@ export const InstantWishCard = memo(function InstantWishCard({
           ) : null}
           {wish.wishImageUrl !== '' ? (
             <Pressable
+              accessibilityLabel="查看心愿图片"
+              accessibilityRole="button"
               style={styles.gap}
               onPress={() => Navigation.toHeroImagePerviewPage([wish.wishImageUrl], 0, [wish.wishImageUrl])}
               testID={`${testID}-picture`}
@@ -91,6 +94,7 @@ export const InstantWishCard = memo(function InstantWishCard({
           ) : null}
           {hasGift ? (
             <Pressable
+              accessibilityRole="button"
               style={[styles.gap, styles.gift]}
               onPress={() => actions.onGift(wish.sku.id)}
               testID={`${testID}-gift`}
@@ -126,6 +130,7 @@ export const InstantWishCard = memo(function InstantWishCard({
           ) : null}
           <View style={[styles.gap, styles.buttons]}>
             <Pressable
+              accessibilityRole="button"
               style={styles.hi}
               onPress={() => actions.onHi(wish.user?.id ?? 0)}
               testID={`${testID}-hi`}
@@ -133,6 +138,7 @@ export const InstantWishCard = memo(function InstantWishCard({
               <Text style={styles.hiText}>打招呼</Text>
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               style={[styles.open, { backgroundColor: finishable ? '#209FFF' : 'rgba(255,109,165,0.8)' }]}
               onPress={() => actions.onOpen(() => mounted.current, wish.wishId, finishable)}
               testID={`${testID}-open`}

@@ -39,9 +39,19 @@ export const PlazaItem = memo(
     const toInstantDetailPage = (index = 0) => onDetail(model, index);
     return (
       // Every view of a post is drawn again for each post scrolled in: room is margins and padding, not spacers.
-      <Pressable onPress={() => toInstantDetailPage(0)} style={styles.item} testID={`plaza-item-${model.id}`}>
+      <Pressable
+        accessible={false}
+        onPress={() => toInstantDetailPage(0)}
+        style={styles.item}
+        testID={`plaza-item-${model.id}`}
+      >
         <View style={styles.header}>
-          <Pressable onPress={() => onAvatar(model)} testID="plaza-avatar">
+          <Pressable
+            accessibilityLabel={`${model.user?.nickname ?? ''}的头像`}
+            accessibilityRole="button"
+            onPress={() => onAvatar(model)}
+            testID="plaza-avatar"
+          >
             <CachedNetImageWidget
               url={
                 model.user?.avatar
@@ -63,7 +73,13 @@ export const PlazaItem = memo(
             </Text>
           </View>
           {isOwnPost(model) ? null : (
-            <Pressable onPress={() => onMore(model)} style={styles.more} testID="plaza-more">
+            <Pressable
+              accessibilityLabel="更多"
+              accessibilityRole="button"
+              onPress={() => onMore(model)}
+              style={styles.more}
+              testID="plaza-more"
+            >
               <IconImage
                 source={AppAssets.image('assets/images/icon_dynamic_list_fun.png')}
                 style={styles.moreIcon}

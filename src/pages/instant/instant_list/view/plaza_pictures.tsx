@@ -42,6 +42,8 @@ export function PlazaPictures({ pictures, onPicture, style }: Props) {
     <View style={[styles.box, styles.grid, style]} testID="plaza-picture-grid">
       {pictures.map((picture, index) => (
         <Pressable
+          accessibilityLabel={`查看第${index + 1}张图片`}
+          accessibilityRole="button"
           // By place, not by address: a recycled row keeps its cells and only changes their pictures.
           key={index}
           testID={`plaza-picture-${index}`}

@@ -35,7 +35,12 @@ export function PostActionsRow({ model, onLike, testIdPrefix: id, iconGap, style
       <Text style={styles.address} numberOfLines={1}>
         {model.address}
       </Text>
-      <Pressable onPress={like} style={[styles.counter, styles.likeCounter]} testID={`${id}-like`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={like}
+        style={[styles.counter, styles.likeCounter]}
+        testID={`${id}-like`}
+      >
         {showLikeAnimation ? (
           <CommonLoadingView
             svga={LIKE_ANIMATION}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useController } from '#/core/use_controller';
@@ -40,7 +40,7 @@ export const FirstStepPage = observer(function FirstStepPage() {
           onPress={() => void c.addPhotoImage()}
         >
           {c.avatar === '' ? (
-            <Image
+            <AppImage
               source={AppAssets.image('assets/images/step_first_add_img_ico.png')}
               style={styles.avatarBox}
             />
@@ -69,7 +69,10 @@ export const FirstStepPage = observer(function FirstStepPage() {
           testID="first-step-random-avatar"
           onPress={() => void c.requestRandomAvatar()}
         >
-          <Image source={AppAssets.image('assets/images/random_avatar_btn_ico.png')} style={styles.random} />
+          <AppImage
+            source={AppAssets.image('assets/images/random_avatar_btn_ico.png')}
+            style={styles.random}
+          />
         </Pressable>
       </View>
       <StepCard>

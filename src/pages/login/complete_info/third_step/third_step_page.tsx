@@ -43,8 +43,8 @@ export const ThirdStepPage = observer(function ThirdStepPage() {
                   return (
                     <Pressable
                       key={`${t}-${tag.id ?? ''}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      accessibilityRole="checkbox"
+                      aria-checked={selected}
                       testID="third-step-chip"
                       style={[styles.chip, selected && styles.chipSelected]}
                       onPress={() => c.onTapTag(g, t)}

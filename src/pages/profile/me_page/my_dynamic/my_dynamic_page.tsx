@@ -45,7 +45,12 @@ const MyDynamicBody = observer(function MyDynamicBody({ controller }: { controll
           </View>
         }
       />
-      <Pressable style={styles.pill} onPress={controller.onPublishDynamicPage} testID="my-dynamic-publish">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.pill}
+        onPress={controller.onPublishDynamicPage}
+        testID="my-dynamic-publish"
+      >
         <Text style={styles.pillText}>发动态</Text>
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -86,12 +86,18 @@ function MyInteractItem({
   const testID = `my-interact-item-${index}`;
   return (
     <Pressable
+      accessible={false}
       style={styles.row}
       onPress={() => controller.openDynamicDetailPage(entry)}
       onLongPress={() => controller.showMoreEvent(entry)}
       testID={testID}
     >
-      <Pressable onPress={() => controller.openUserDetailPage(entry)} testID={`${testID}-avatar`}>
+      <Pressable
+        accessibilityLabel={`${entry.from?.nickname ?? ''}的头像`}
+        accessibilityRole="button"
+        onPress={() => controller.openUserDetailPage(entry)}
+        testID={`${testID}-avatar`}
+      >
         <AvatarWidget
           url={StringUtil.getThumbnailImgUrl(entry.from?.avatar ?? '', ThumbnailImgUrlType.small)}
           size={{ width: 44, height: 44 }}
@@ -112,7 +118,7 @@ function MyInteractItem({
           </Text>
         ) : (
           <View style={[styles.action, styles.likeRow]}>
-            <Image source={AppAssets.image('my_interact_like_small_ico.png')} style={styles.likeIcon} />
+            <AppImage source={AppAssets.image('my_interact_like_small_ico.png')} style={styles.likeIcon} />
             <Text style={[styles.grey, styles.likeText]}>点赞</Text>
           </View>
         )}

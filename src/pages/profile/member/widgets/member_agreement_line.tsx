@@ -17,9 +17,10 @@ export function MemberAgreementLine({ onOpen, agreed, onToggle }: Props) {
     <View style={styles.row}>
       {onToggle ? (
         <Pressable
+          accessibilityLabel="已阅读并同意会员服务协议"
           testID="member-agree-box"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           onPress={onToggle}
           hitSlop={8}
         >

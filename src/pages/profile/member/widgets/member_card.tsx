@@ -41,7 +41,12 @@ export function MemberCard({ plans, actions }: Props) {
             <Text style={styles.inviteText}>邀请朋友加入限时免费升级会员</Text>
             <Text style={styles.arrow}>›</Text>
           </Pressable>
-          <Pressable onPress={actions.onSubscribe} accessibilityRole="button" testID="member-subscribe-small">
+          <Pressable
+            accessibilityLabel={plans.isMember ? '续费' : '开通'}
+            onPress={actions.onSubscribe}
+            accessibilityRole="button"
+            testID="member-subscribe-small"
+          >
             <Image
               source={AppAssets.image(
                 plans.isMember ? 'member_renew_small_ico.png' : 'member_subscribe_small_ico.png',
@@ -58,7 +63,7 @@ export function MemberCard({ plans, actions }: Props) {
   if (!actions) return <View testID="member-card">{body}</View>;
   // No button role: the web draws that as a <button>, which may not hold the strip's own buttons.
   return (
-    <Pressable onPress={actions.onSubscribe} testID="member-card">
+    <Pressable accessible={false} onPress={actions.onSubscribe} testID="member-card">
       {body}
     </Pressable>
   );

@@ -29,7 +29,7 @@ export const MemberPayMethods = observer(function MemberPayMethods({
             key={m.payType}
             testID={`pay-method-${m.channel}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: on }}
+            aria-checked={on}
             onPress={() => onSelect(m.payType)}
             style={[styles.item, { width: w(itemWidth), height: w(itemHeight) }, on ? styles.on : styles.off]}
           >

@@ -60,7 +60,7 @@ function PlanCard({ plan, selected, onPress }: { plan: PlanItem; selected: boole
       style={styles.cell}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       testID={`member-plan-${plan.id}`}
     >
       {selected ? (

@@ -26,7 +26,7 @@ export const MemberTabBar = observer(function MemberTabBar({
     ).start();
   }, [selected, fades]);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist">
       {MEMBER_TAB_BACKGROUNDS.map((xml, i) => (
         <Animated.View key={i} style={[styles.background, { opacity: fades[i] }]} pointerEvents="none">
           <SvgXml xml={xml} width="100%" height="100%" />
@@ -40,7 +40,7 @@ export const MemberTabBar = observer(function MemberTabBar({
             style={styles.tab}
             onPress={() => onTap(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
           >
             <Text style={[styles.label, on ? styles.on : styles.off]}>{title}</Text>
             {on ? (

@@ -44,7 +44,12 @@ export function BallHomePage() {
         <View style={{ height: h(16) }} />
         <Text style={styles.cyan}>结束可生成分享卡，也可带着星球CODE去发布心愿</Text>
         <View style={{ height: h(16) }} />
-        <Pressable onPress={() => controller.openQuizPage()} testID="ball-home-start">
+        <Pressable
+          accessibilityLabel="开始测试"
+          accessibilityRole="button"
+          onPress={() => controller.openQuizPage()}
+          testID="ball-home-start"
+        >
           <Image
             source={AppAssets.image('assets/images/ball_home_test_btn_ico.png')}
             style={{ width: w(330), height: w(68) }}

@@ -159,7 +159,13 @@ function OptionItem({
     </>
   );
   return (
-    <Pressable onPress={onPress} testID={testID} role="radio" aria-checked={selected}>
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      role="radio"
+      aria-checked={selected}
+      accessibilityLabel={text}
+    >
       {selected ? (
         <LinearGradient colors={['#2D4C95', '#6685CE']} style={[styles.option, styles.optionSelected]}>
           {body}
@@ -197,6 +203,7 @@ export function BallButton({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onPress}
       testID={`ball-button-${label}`}
       style={[

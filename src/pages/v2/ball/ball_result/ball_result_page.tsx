@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -92,7 +92,7 @@ function ReportBackground({ url }: { url: string }) {
   const { uri, failed, onError } = useCachedImage(url || undefined, 'default');
   if (!uri || failed) return null;
   return (
-    <Image
+    <AppImage
       testID="ball-result-background"
       source={{ uri }}
       style={StyleSheet.absoluteFill}

@@ -59,6 +59,7 @@ export const UserSearchPage = observer(function UserSearchPage() {
           />
         </View>
         <Pressable
+          accessibilityRole="button"
           style={[styles.button, { opacity: empty ? 0.5 : 1 }]}
           onPress={search}
           testID="user-search-button"
@@ -92,7 +93,12 @@ function SearchRow({ user, controller }: { user: SearchUserModel; controller: Us
   const self = user.id === UserInfoUtil.singleton.userId;
   return (
     <View style={styles.row} testID="user-search-row">
-      <Pressable onPress={() => controller.openUserDetail(user.uuid)} testID="user-search-avatar">
+      <Pressable
+        accessibilityLabel={`${user.nickname}的头像`}
+        accessibilityRole="button"
+        onPress={() => controller.openUserDetail(user.uuid)}
+        testID="user-search-avatar"
+      >
         <AvatarWidget
           url={StringUtil.getThumbnailImgUrl(user.avatar, ThumbnailImgUrlType.medium)}
           size={{ width: w(56), height: w(56) }}
@@ -108,7 +114,12 @@ function SearchRow({ user, controller }: { user: SearchUserModel; controller: Us
         </Text>
       </View>
       {self ? null : (
-        <Pressable onPress={() => controller.openChatEvent(user.id)} testID="user-search-hi">
+        <Pressable
+          accessibilityLabel="打招呼"
+          accessibilityRole="button"
+          onPress={() => controller.openChatEvent(user.id)}
+          testID="user-search-hi"
+        >
           <Image source={AppAssets.image('assets/images/icon_contacts_hi.png')} style={styles.hi} />
         </Pressable>
       )}

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -15,13 +15,15 @@ interface Props {
   photo: Photo;
   /** The card or the user detail page: whoever answers a tap and a double tap on the photo. */
   controller: Pick<HomeCardController, 'photoLike' | 'showTimeTip'>;
+  /** Whose photo it is, for a screen reader ("某某的照片"). */
+  owner?: string;
 }
 
 /**
  * One photo of a person card at its ratio, blurred while no card answers are left. A tap offers the photo tip
  * (only while blurred), a double tap likes the photo.
  */
-export const CardPhoto = observer(function CardPhoto({ photo, controller }: Props) {
+export const CardPhoto = observer(function CardPhoto({ photo, controller, owner = '' }: Props) {
   const blurred = UserInfoUtil.remainingSlideCount.get() === 0;
   const like = () => {
     if (photo.liked) return;
@@ -44,18 +46,20 @@ export const CardPhoto = observer(function CardPhoto({ photo, controller }: Prop
     <View style={styles.card} testID="card-photo">
       <GestureDetector gesture={Gesture.Exclusive(doubleTap, tap)}>
         <View style={{ aspectRatio: photoAspectRatio(photo.width, photo.height) }}>
-          <Image
+          <AppImage
             source={{ uri: photo.url }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={0}
             blurRadius={blurred ? 5 : 0}
+            accessibilityLabel={`${owner}的照片`}
             testID={blurred ? 'card-photo-blurred' : 'card-photo-image'}
           />
           {photo.isSelf === 1 ? (
-            <Image
+            <AppImage
               source={AppAssets.image('assets/images/photo_real_auth_ico.png')}
               style={styles.realBadge}
+              accessibilityLabel="真人认证"
               testID="card-photo-real"
             />
           ) : null}

@@ -32,9 +32,18 @@ export const HomeCardAnswerBar = observer(function HomeCardAnswerBar({ controlle
   );
 });
 
+/** What a screen reader says of each answer, whose button is a picture. */
+const ANSWER_LABELS: Record<string, string> = {
+  dislike: '不喜欢',
+  hi: '发消息',
+  wish: '送礼物',
+  like: '喜欢',
+};
+
 function AnswerButton({ name, onPress }: { name: string; onPress: () => void }) {
   return (
     <Pressable
+      accessibilityLabel={ANSWER_LABELS[name] ?? name}
       onPress={onPress}
       style={styles.button}
       testID={`home-card-${name}`}

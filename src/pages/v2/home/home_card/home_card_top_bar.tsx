@@ -53,6 +53,7 @@ export const HomeCardTopBar = observer(function HomeCardTopBar({ controller, off
           lightStyle={lightStyle}
           darkStyle={darkStyle}
           onPress={() => controller.showFilterConditions()}
+          label="筛选"
           testID="home-card-filter"
         />
         <IconButton
@@ -64,6 +65,7 @@ export const HomeCardTopBar = observer(function HomeCardTopBar({ controller, off
             controller.switchPageEvent();
             onSwitch();
           }}
+          label="切换为列表模式"
           testID="home-card-mode"
         />
       </View>
@@ -72,6 +74,7 @@ export const HomeCardTopBar = observer(function HomeCardTopBar({ controller, off
 });
 
 function IconButton({
+  label,
   light,
   dark,
   lightStyle,
@@ -79,6 +82,7 @@ function IconButton({
   onPress,
   testID,
 }: {
+  label: string;
   light: string;
   dark: string;
   lightStyle: object;
@@ -87,7 +91,13 @@ function IconButton({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.icon} testID={testID} accessibilityRole="button">
+    <Pressable
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.icon}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <Animated.View style={[StyleSheet.absoluteFill, lightStyle]} testID={`${testID}-light`}>
         <Image source={image(light)} style={styles.iconImage} />
       </Animated.View>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -121,7 +121,7 @@ export function PersonCard({ user, controller, shown, offset }: Props) {
       testID={shown ? 'person-card' : 'person-card-next'}
     >
       <View style={{ height: statusBar + w(154) }}>
-        <Image
+        <AppImage
           source={background}
           style={[styles.background, { height: statusBar + w(116) }]}
           contentFit="cover"
@@ -132,7 +132,7 @@ export function PersonCard({ user, controller, shown, offset }: Props) {
           style={[styles.shade, { top: statusBar + w(116) - w(60) }]}
         />
         <View style={styles.strip}>
-          <Image
+          <AppImage
             source={avatar}
             placeholder={AppAssets.image('assets/images/mine_default_avatar_ico.png')}
             style={styles.avatar}
@@ -154,6 +154,8 @@ export function PersonCard({ user, controller, shown, offset }: Props) {
               )}
               {cardBadges(user).map(({ icon, tip, wide }) => (
                 <Pressable
+                  accessibilityLabel="认证标识"
+                  accessibilityRole="button"
                   key={icon}
                   testID={`card-badge-${icon}`}
                   onPress={() => controller.showIconTipAlert(tip)}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { UserInfo } from '#/models/v2/user_info';
 import { Navigation } from '#/routes/navigation';
@@ -10,11 +10,13 @@ import { VectorAnimation } from '#/widgets/vector_animation';
 export function PlanetBadge({ user }: { user: UserInfo }) {
   return (
     <Pressable
+      accessibilityLabel="心动星球"
+      accessibilityRole="button"
       testID="card-planet-badge"
       style={[styles.badge, { top: ScreenAdapter.getStatusBarHeight() + w(116) }]}
       onPress={() => Navigation.openHeartPlanetPage(user.uuid)}
     >
-      <Image
+      <AppImage
         source={{ uri: user.planet.imageUrl.animal }}
         style={styles.fill}
         contentFit="contain"

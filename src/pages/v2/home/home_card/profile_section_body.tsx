@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -91,7 +91,7 @@ function Empty({
 }) {
   if (!isSelf) return <Text style={styles.placeholder}>{other}</Text>;
   return (
-    <Pressable onPress={onPress} testID={`detail-prompt-${own}`}>
+    <Pressable accessibilityRole="button" onPress={onPress} testID={`detail-prompt-${own}`}>
       <Text style={[styles.placeholder, styles.centred]}>{own}</Text>
     </Pressable>
   );
@@ -106,6 +106,7 @@ function OwnFact({ text, controller }: { text: string; controller: ProfileSectio
   const prompt = text.includes('添加');
   return (
     <Pressable
+      accessibilityRole="button"
       disabled={!prompt}
       onPress={() => controller.toEditInfo?.(2)}
       testID={`detail-own-fact-${text}`}
@@ -131,7 +132,7 @@ const VipFacts = observer(function VipFacts({
   ];
   return (
     <View style={look.vipBlock}>
-      <Image
+      <AppImage
         source={asset('icon_v2_home_each_tag_vip_mark')}
         style={styles.vipMark}
         blurRadius={3}
@@ -144,6 +145,7 @@ const VipFacts = observer(function VipFacts({
       </View>
       {isSelf || controller.isVipVisible ? null : (
         <Pressable
+          accessibilityRole="button"
           testID={`${look.testPrefix}-vip-subscribe`}
           onPress={() => void Nav.toNamed('/MemberSubscribePage')}
         >
@@ -182,7 +184,11 @@ function Verification({ user, isSelf, look }: { user: UserInfo; isSelf: boolean;
           {user.eduLabel}
         </Text>
       ) : isSelf ? (
-        <Pressable onPress={() => void Nav.toNamed('/RealHomePage')} testID="detail-prompt-点击完成认证">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void Nav.toNamed('/RealHomePage')}
+          testID="detail-prompt-点击完成认证"
+        >
           <Text style={[styles.eduNone, styles.centred]} numberOfLines={look.eduNoneLines}>
             点击完成认证
           </Text>
@@ -201,11 +207,13 @@ function PostPictures({ user, cell }: { user: UserInfo; cell: number }) {
     <View style={styles.wrap}>
       {user.postPictures.map((url, i) => (
         <Pressable
+          accessibilityLabel="查看动态"
+          accessibilityRole="button"
           key={`${i}-${url}`}
           style={[styles.cell, { width: cell, height: cell }]}
           onPress={() => Navigation.goToDynamicListPage(user.id)}
         >
-          <Image source={{ uri: url }} style={styles.fill} contentFit="cover" transition={0} />
+          <AppImage source={{ uri: url }} style={styles.fill} contentFit="cover" transition={0} />
         </Pressable>
       ))}
     </View>
@@ -226,6 +234,8 @@ function Honours({
       {[user.campusLogo, user.sunLogo].map((on, i) =>
         on ? (
           <Pressable
+            accessibilityLabel="荣誉勋章"
+            accessibilityRole="button"
             key={i}
             testID={`${look.testPrefix}-honour`}
             onPress={() => onIconTip('user_detail_sun_alert_ico.jpg')}
@@ -271,6 +281,7 @@ export function ProfileSectionBody({ kind, user, isSelf, controller, look, onIco
     case 3:
       return isSelf && user.photos.length === 0 ? (
         <Pressable
+          accessibilityRole="button"
           style={[styles.card, styles.inner]}
           onPress={() => controller.addPhotoEvent?.()}
           testID="detail-prompt-点击前往上传照片"
@@ -279,7 +290,12 @@ export function ProfileSectionBody({ kind, user, isSelf, controller, look, onIco
         </Pressable>
       ) : (
         user.photos.map((photo, index) => (
-          <CardPhoto key={`${photo.id}-${index}`} photo={photo} controller={controller} />
+          <CardPhoto
+            key={`${photo.id}-${index}`}
+            photo={photo}
+            controller={controller}
+            owner={user.nickname}
+          />
         ))
       );
     case 6:

@@ -1,4 +1,4 @@
-import { Image as ExpoImage } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -22,12 +22,28 @@ interface Props {
 const FOOTER_TEXT = '暂无更多推荐用户';
 
 /** A banner picture that leaves its place empty when it does not load. */
-function WishBanner({ url, onPress, testID }: { url: string; onPress: () => void; testID: string }) {
+function WishBanner({
+  url,
+  label,
+  onPress,
+  testID,
+}: {
+  url: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable style={styles.banner} onPress={onPress} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.banner}
+      onPress={onPress}
+      testID={testID}
+    >
       {url && !failed ? (
-        <ExpoImage
+        <AppImage
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -47,19 +63,26 @@ const Banners = observer(function Banners({ controller }: { controller: HomeList
         <View style={styles.banners}>
           <WishBanner
             url={wishSetUp.releaseWishBanner}
+            label="心愿墙"
             onPress={() => controller.openMyWallPage()}
             testID="wish-banner-wall"
           />
           <View style={{ width: w(9) }} />
           <WishBanner
             url={wishSetUp.myWishBanner}
+            label="座位匹配"
             onPress={() => controller.openMySeatPage()}
             testID="wish-banner-seat"
           />
         </View>
       ) : null}
       {isHidePlanetBanner ? null : (
-        <Pressable onPress={() => controller.openBallEvent()} style={{ marginBottom: w(10) }}>
+        // Its close button speaks for itself; the card around it is no button (a button holds none).
+        <Pressable
+          accessible={false}
+          onPress={() => controller.openBallEvent()}
+          style={{ marginBottom: w(10) }}
+        >
           <HeartbeatPlanetWidget user={userInfo} showClose onClose={() => controller.showPlanetTip()} />
         </Pressable>
       )}
@@ -113,11 +136,19 @@ export function HomeListPage({ switchCallback }: Props) {
       <StatusBar style="dark" />
       <View style={[styles.bar, { marginTop: ScreenAdapter.getStatusBarHeight() }]}>
         <Text style={styles.title}>每日推荐</Text>
-        <Pressable testID="home-list-filter" hitSlop={w(6)} onPress={() => controller.showFilterConditions()}>
+        <Pressable
+          accessibilityLabel="筛选"
+          accessibilityRole="button"
+          testID="home-list-filter"
+          hitSlop={w(6)}
+          onPress={() => controller.showFilterConditions()}
+        >
           <Image source={AppAssets.image('home_card_filter_ico.png')} style={styles.icon} />
         </Pressable>
         <View style={{ width: w(16) }} />
         <Pressable
+          accessibilityLabel="切换为卡片模式"
+          accessibilityRole="button"
           testID="home-list-mode"
           hitSlop={w(6)}
           onPress={() => {

@@ -24,7 +24,13 @@ interface Props {
 
 function Badge({ icon, tip }: { icon: string; tip: string }) {
   return (
-    <Pressable testID={`badge-${icon}`} hitSlop={w(4)} onPress={() => showBadgeTip(tip)}>
+    <Pressable
+      accessibilityLabel="认证标识"
+      accessibilityRole="button"
+      testID={`badge-${icon}`}
+      hitSlop={w(4)}
+      onPress={() => showBadgeTip(tip)}
+    >
       <Image source={AppAssets.image(icon)} style={styles.badge} />
     </Pressable>
   );
@@ -55,7 +61,12 @@ function TagChip({ tag }: { tag: TagInfo }) {
 export function HomeListRow({ item, onOpen, onHi }: Props) {
   const blue = item.sex === 1;
   return (
-    <Pressable style={styles.card} testID={`home-list-row-${item.id}`} onPress={() => onOpen(item.uuid)}>
+    <Pressable
+      accessible={false}
+      style={styles.card}
+      testID={`home-list-row-${item.id}`}
+      onPress={() => onOpen(item.uuid)}
+    >
       <AvatarWidget
         url={StringUtil.getThumbnailImgUrl(item.avatar, ThumbnailImgUrlType.small)}
         size={{ width: 76, height: 76 }}
@@ -96,6 +107,8 @@ export function HomeListRow({ item, onOpen, onHi }: Props) {
         ) : null}
       </View>
       <Pressable
+        accessibilityLabel="打招呼"
+        accessibilityRole="button"
         testID={`home-list-hi-${item.id}`}
         style={styles.hiArea}
         onPress={() => onHi(String(item.id))}

@@ -67,6 +67,7 @@ const Candidates = observer(function Candidates({ controller }: { controller: Se
       <View style={{ height: w(30) }} />
       {controller.photoCount < 1 ? (
         <Pressable
+          accessibilityLabel="上传照片"
           onPress={() => controller.openMyPhotoPage()}
           accessibilityRole="button"
           testID="seat-match-upload"
@@ -76,6 +77,7 @@ const Candidates = observer(function Candidates({ controller }: { controller: Se
         </Pressable>
       ) : null}
       <Pressable
+        accessibilityLabel="重新测试"
         onPress={() => void controller.backSeatHomePage()}
         accessibilityRole="button"
         testID="seat-match-retest"
@@ -163,6 +165,7 @@ function CandidateCard({ controller, index, user, visible }: CardProps) {
       </View>
       {visible ? (
         <Pressable
+          accessibilityLabel="打招呼"
           onPress={() => controller.hiEvent(user.targetUserId)}
           accessibilityRole="button"
           testID={`seat-candidate-hi-${index + 1}`}

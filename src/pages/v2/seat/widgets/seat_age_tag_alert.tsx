@@ -108,7 +108,12 @@ export const SeatAgeTagAlert = observer(function SeatAgeTagAlert({
         ))}
       </View>
       <Text style={styles.note}>会根据你的选择帮你匹配同频的人</Text>
-      <Pressable onPress={match} accessibilityRole="button" testID="seat-age-match">
+      <Pressable
+        accessibilityLabel="开始匹配"
+        onPress={match}
+        accessibilityRole="button"
+        testID="seat-age-match"
+      >
         <Image source={seatAsset('seat_alert_match_btn_ico.png')} style={styles.match} />
       </Pressable>
     </SeatAlertFrame>
@@ -189,8 +194,8 @@ function TagChip({ name, chosen, onPress }: { name: string; chosen: boolean; onP
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="checkbox"
+      aria-checked={chosen}
       testID={`seat-tag-${name}`}
     >
       <Animated.View style={[styles.chip, fill]}>

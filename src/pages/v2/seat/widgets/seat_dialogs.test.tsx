@@ -57,7 +57,7 @@ describe('gender and relationship', () => {
     expect(onNext).toHaveBeenCalledWith(2, '从共同经历开始');
     screen.unmount();
     render(<SeatGenderShipAlert onNext={onNext} onClose={() => {}} />);
-    expect(screen.getByTestId('seat-gender-2').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('seat-gender-2').props.accessibilityState).toMatchObject({ checked: false });
   });
 });
 
@@ -114,7 +114,7 @@ describe('matching animation', () => {
       />,
     );
     const shown = () =>
-      [1, 2, 3].map((n) => screen.getByTestId(`seat-match-bar-${n}`).props.accessibilityState.expanded);
+      [1, 2, 3].map((n) => screen.getByTestId(`seat-match-bar-${n}`).props['aria-expanded']);
     expect(shown()).toEqual([false, false, false]);
     for (const [ms, expected] of [
       [199, [false, false, false]],

@@ -65,10 +65,11 @@ export const SeatGenderShipAlert = observer(function SeatGenderShipAlert({ onNex
       <View style={styles.genders}>
         {GENDERS.map(({ value, picture }) => (
           <Pressable
+            accessibilityLabel={value === 1 ? '男' : '女'}
             key={value}
             onPress={() => choice.chooseGender(value)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: choice.chosenGender === value }}
+            accessibilityRole="radio"
+            aria-checked={choice.chosenGender === value}
             testID={`seat-gender-${value}`}
           >
             <Image
@@ -84,9 +85,9 @@ export const SeatGenderShipAlert = observer(function SeatGenderShipAlert({ onNex
         <Pressable
           key={text}
           onPress={() => choice.chooseShip(index)}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={text}
-          accessibilityState={{ selected: choice.chosenShip === index }}
+          aria-checked={choice.chosenShip === index}
           testID={`seat-ship-${index}`}
         >
           <Image
@@ -97,7 +98,12 @@ export const SeatGenderShipAlert = observer(function SeatGenderShipAlert({ onNex
           />
         </Pressable>
       ))}
-      <Pressable onPress={() => choice.next(onNext)} accessibilityRole="button" testID="seat-gender-next">
+      <Pressable
+        accessibilityLabel="下一步"
+        onPress={() => choice.next(onNext)}
+        accessibilityRole="button"
+        testID="seat-gender-next"
+      >
         <Image source={seatAsset('seat_alert_next_ico.png')} style={styles.next} />
       </Pressable>
     </SeatAlertFrame>

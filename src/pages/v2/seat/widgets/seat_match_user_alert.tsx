@@ -111,6 +111,7 @@ export const SeatMatchUserAlert = observer(function SeatMatchUserAlert({
           <Text style={[styles.small, { marginTop: w(28) }]}>明天12:00 更新第一批结果</Text>
           <Text style={[styles.small, { marginTop: w(12) }]}>慢一点是为了不把不合适的人推给你</Text>
           <Pressable
+            accessibilityLabel="查看"
             onPress={onView}
             accessibilityRole="button"
             testID="seat-match-view"
@@ -142,7 +143,7 @@ function MatchBar({ index, visible }: { index: number; visible: boolean }) {
     <Animated.View
       style={[styles.bar, { marginTop: index === 0 ? w(36) : w(12) }, style]}
       testID={`seat-match-bar-${index + 1}`}
-      accessibilityState={{ expanded: visible }}
+      aria-expanded={visible}
     >
       <Image source={seatAsset(`seat_alert_match_bar_${index + 1}_ico.png`)} style={styles.barImage} />
     </Animated.View>

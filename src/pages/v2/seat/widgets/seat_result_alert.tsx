@@ -63,10 +63,20 @@ export function SeatResultAlert(props: Props) {
           ) : null,
         )}
       </View>
-      <Pressable onPress={onView} accessibilityRole="button" testID="seat-result-view">
+      <Pressable
+        accessibilityLabel="查看"
+        onPress={onView}
+        accessibilityRole="button"
+        testID="seat-result-view"
+      >
         <Image source={seatAsset('seat_alert_view_btn_ico.png')} style={styles.view} />
       </Pressable>
-      <Pressable onPress={onReselect} accessibilityRole="button" testID="seat-result-reselect">
+      <Pressable
+        accessibilityLabel="重新选择"
+        onPress={onReselect}
+        accessibilityRole="button"
+        testID="seat-result-reselect"
+      >
         <Image source={seatAsset('seat_alert_reselect_ico.png')} style={styles.reselect} />
       </Pressable>
     </SeatAlertFrame>

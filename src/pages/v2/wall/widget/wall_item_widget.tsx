@@ -52,7 +52,7 @@ export function WallItemWidget(props: WallItemProps) {
             testID="wall-item-backing"
           />
         ) : null}
-        <Pressable onPress={props.onCardTap} onLayout={onLayout} testID="wall-item-card">
+        <Pressable accessible={false} onPress={props.onCardTap} onLayout={onLayout} testID="wall-item-card">
           <LinearGradient colors={['#F0F5FF', '#FFFFFF']} style={[styles.front, { width: cardWidth }]}>
             <CardContent
               {...props}
@@ -159,7 +159,7 @@ function TitledBox({
           {text}
         </Text>
         {showLook ? (
-          <Pressable onPress={onLook} style={styles.look} testID="wall-wish-look">
+          <Pressable accessibilityRole="button" onPress={onLook} style={styles.look} testID="wall-wish-look">
             <Text style={styles.lookText}>查看</Text>
           </Pressable>
         ) : null}
@@ -180,13 +180,23 @@ function BottomButtons({
 }) {
   return (
     <View style={styles.buttons}>
-      <Pressable style={[styles.button, styles.hello]} onPress={onChatTap} testID="wall-hello">
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.button, styles.hello]}
+        onPress={onChatTap}
+        testID="wall-hello"
+      >
         <Text style={[styles.buttonText, { color: '#209FFF' }]}>Hi 打招呼</Text>
       </Pressable>
       {canLike ? (
         <>
           <View style={{ width: w(18) }} />
-          <Pressable style={[styles.button, styles.like]} onPress={onLikeTap} testID="wall-like">
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, styles.like]}
+            onPress={onLikeTap}
+            testID="wall-like"
+          >
             <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>喜欢Ta</Text>
           </Pressable>
         </>

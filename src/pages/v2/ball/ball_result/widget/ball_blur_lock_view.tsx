@@ -12,7 +12,13 @@ const BUTTON_TOP = 60;
 /** Locked content under frosted glass with the unlock button; a tap anywhere on it runs `onTap`. */
 export function BallBlurLockView({ child, onTap }: { child: ReactNode; onTap: () => void }) {
   return (
-    <Pressable onPress={onTap} testID="ball-blur-lock" accessibilityRole="button" style={styles.frame}>
+    <Pressable
+      accessibilityLabel="解锁深度分析"
+      onPress={onTap}
+      testID="ball-blur-lock"
+      accessibilityRole="button"
+      style={styles.frame}
+    >
       <View pointerEvents="none">{child}</View>
       <View style={styles.glass} pointerEvents="none">
         <BlurView intensity={BLUR_INTENSITY} style={StyleSheet.absoluteFill} />

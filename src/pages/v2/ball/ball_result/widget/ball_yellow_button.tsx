@@ -24,7 +24,7 @@ export function BallYellowButton({
   );
   if (!onPress) return <View testID={testID}>{body}</View>;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       {body}
     </Pressable>
   );

@@ -71,6 +71,8 @@ export const WishAfterSaleSheet = observer(function WishAfterSaleSheet(props: {
               <View key={bean.key} style={styles.tile} testID="after-sale-picture">
                 {PictureUtils.getWidgetWithBean(bean)}
                 <Pressable
+                  accessibilityLabel="删除图片"
+                  accessibilityRole="button"
                   testID={`after-sale-delete-${i}`}
                   style={styles.delete}
                   hitSlop={6}
@@ -86,6 +88,8 @@ export const WishAfterSaleSheet = observer(function WishAfterSaleSheet(props: {
           </ScrollView>
           {count <= 3 ? (
             <Pressable
+              accessibilityLabel="添加图片"
+              accessibilityRole="button"
               testID="after-sale-add-picture"
               style={stripCut ? { marginLeft: w(16) } : undefined}
               onPress={() => c.selectPictures()}

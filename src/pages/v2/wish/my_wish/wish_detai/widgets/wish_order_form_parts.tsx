@@ -25,7 +25,12 @@ export function OrderFormHeading({ text, first = false }: { text: string; first?
 export function OrderFormChoice(props: { value: string; hint: string; testID: string; onPress: () => void }) {
   const { value, hint, testID, onPress } = props;
   return (
-    <Pressable testID={testID} style={[styles.box, styles.choice]} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.box, styles.choice]}
+      onPress={onPress}
+    >
       <Text style={value !== '' ? styles.value : styles.hint} numberOfLines={1}>
         {value !== '' ? value : hint}
       </Text>

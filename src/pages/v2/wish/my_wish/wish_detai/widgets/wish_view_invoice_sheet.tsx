@@ -27,11 +27,18 @@ export const WishViewInvoiceSheet = observer(function WishViewInvoiceSheet(props
       </View>
       <View style={styles.fileRow}>
         <Text style={styles.title}>发票文件</Text>
-        <Pressable testID="invoice-save-local" hitSlop={8} onPress={() => c.saveLocalEvent()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="invoice-save-local"
+          hitSlop={8}
+          onPress={() => c.saveLocalEvent()}
+        >
           <Text style={styles.link}>保存本地</Text>
         </Pressable>
       </View>
       <Pressable
+        accessibilityLabel="查看发票"
+        accessibilityRole="button"
         testID="invoice-view-picture"
         style={styles.frame}
         onPress={() => c.previewImageEvent(c.invoiceImageUrl)}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -48,7 +48,12 @@ export const WishAddressSheet = observer(function WishAddressSheet(props: {
         />
       </Row>
       <Row label="收件地址">
-        <Pressable testID="wish-address-region" style={styles.box} onPress={() => void c.showAddressPicker()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="wish-address-region"
+          style={styles.box}
+          onPress={() => void c.showAddressPicker()}
+        >
           <Text style={c.regionText !== '' ? styles.region : styles.hint} numberOfLines={1}>
             {c.regionText !== '' ? c.regionText : '请选择省市区街道'}
           </Text>
@@ -66,9 +71,19 @@ export const WishAddressSheet = observer(function WishAddressSheet(props: {
       </Row>
       <View style={styles.defaultRow}>
         <View style={styles.labelColumn} />
-        <Pressable testID="wish-address-default" hitSlop={8} onPress={() => c.toggleDefault()}>
-          <Image
-            source={AppAssets.image(c.isDefaultAddress ? 'assets/images/icon_login_checked.png' : 'assets/images/icon_login_uncheck.png')}
+        <Pressable
+          accessibilityLabel="设为默认地址"
+          accessibilityRole="button"
+          testID="wish-address-default"
+          hitSlop={8}
+          onPress={() => c.toggleDefault()}
+        >
+          <AppImage
+            source={AppAssets.image(
+              c.isDefaultAddress
+                ? 'assets/images/icon_login_checked.png'
+                : 'assets/images/icon_login_uncheck.png',
+            )}
             accessibilityHint={c.isDefaultAddress ? 'checked' : 'unchecked'}
             style={styles.check}
           />

@@ -18,10 +18,20 @@ export function WishSelectConfirmAlert(props: {
         <Text style={styles.title}>您确定选择Ta来完成您的心愿吗？</Text>
         {responder.user?.nickname ? <Text style={styles.name}>{responder.user.nickname}</Text> : null}
         <Text style={styles.hint}>请您在7天内选择，超时心愿将失效无法选择</Text>
-        <Pressable testID="wish-select-confirm-yes" style={styles.yes} onPress={() => answer(1)}>
+        <Pressable
+          accessibilityRole="button"
+          testID="wish-select-confirm-yes"
+          style={styles.yes}
+          onPress={() => answer(1)}
+        >
           <Text style={styles.yesText}>确定</Text>
         </Pressable>
-        <Pressable testID="wish-select-confirm-no" style={styles.no} onPress={() => answer(2)}>
+        <Pressable
+          accessibilityRole="button"
+          testID="wish-select-confirm-no"
+          style={styles.no}
+          onPress={() => answer(2)}
+        >
           <Text style={styles.noText}>我再考虑一下</Text>
         </Pressable>
       </View>

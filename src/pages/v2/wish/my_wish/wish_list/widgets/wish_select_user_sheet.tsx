@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -42,11 +42,19 @@ export const WishSelectUserSheet = observer(function WishSelectUserSheet(props: 
   useEffect(() => () => c.list.refreshController.dispose(), [c]);
   const responders = c.responders;
   return (
-    <View style={[styles.panel, { paddingBottom: ScreenAdapter.getBottomBarHeight() }]} testID="wish-select-user-sheet">
+    <View
+      style={[styles.panel, { paddingBottom: ScreenAdapter.getBottomBarHeight() }]}
+      testID="wish-select-user-sheet"
+    >
       <View style={styles.heading}>
         <Text style={styles.title}>{title}</Text>
         {giftType === 2 ? (
-          <Pressable testID="wish-select-user-address" onPress={onAddress} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            testID="wish-select-user-address"
+            onPress={onAddress}
+            hitSlop={8}
+          >
             <Text style={styles.address}>默认地址</Text>
           </Pressable>
         ) : null}
@@ -61,7 +69,9 @@ export const WishSelectUserSheet = observer(function WishSelectUserSheet(props: 
         data={responders}
         keyExtractor={(r) => String(r.id)}
         contentContainerStyle={styles.listContent}
-        renderItem={({ item, index }) => <ResponderCard responder={item} hasGift={hasGift} onPick={() => onSelect(item, index)} />}
+        renderItem={({ item, index }) => (
+          <ResponderCard responder={item} hasGift={hasGift} onPick={() => onSelect(item, index)} />
+        )}
         ListEmptyComponent={
           <View style={styles.empty}>
             <WidgetNoData
@@ -78,13 +88,23 @@ export const WishSelectUserSheet = observer(function WishSelectUserSheet(props: 
   );
 });
 
-function ResponderCard({ responder, hasGift, onPick }: { responder: WishSelectUserModel; hasGift: boolean; onPick: () => void }) {
+function ResponderCard({
+  responder,
+  hasGift,
+  onPick,
+}: {
+  responder: WishSelectUserModel;
+  hasGift: boolean;
+  onPick: () => void;
+}) {
   const user = responder.user;
   const avatar = user?.avatar ? StringUtil.getThumbnailImgUrl(user.avatar, ThumbnailImgUrlType.medium) : '';
   return (
     <View style={styles.card} testID={`wish-responder-card-${responder.id}`}>
       <View style={styles.row}>
         <Pressable
+          accessibilityLabel="查看资料"
+          accessibilityRole="button"
           testID={`wish-responder-avatar-${responder.id}`}
           onPress={() => {
             // A sign-up without a user has no profile to open.
@@ -99,14 +119,23 @@ function ResponderCard({ responder, hasGift, onPick }: { responder: WishSelectUs
           </Text>
           <Text style={styles.line}>{hasGift ? '对方已支付心愿礼品' : '查看对方主页'}</Text>
         </View>
-        <Pressable testID={`wish-responder-${responder.id}`} onPress={onPick}>
-          <Image
-            source={AppAssets.image(hasGift ? 'assets/images/wish_select_ta_ico.png' : 'assets/images/wish_select_hi_ico.png')}
+        <Pressable
+          accessibilityLabel={hasGift ? '选Ta' : '打招呼'}
+          accessibilityRole="button"
+          testID={`wish-responder-${responder.id}`}
+          onPress={onPick}
+        >
+          <AppImage
+            source={AppAssets.image(
+              hasGift ? 'assets/images/wish_select_ta_ico.png' : 'assets/images/wish_select_hi_ico.png',
+            )}
             style={styles.pick}
           />
         </Pressable>
       </View>
-      {hasGift && responder.remark !== '' ? <Text style={styles.remark}>{`留言：${responder.remark}`}</Text> : null}
+      {hasGift && responder.remark !== '' ? (
+        <Text style={styles.remark}>{`留言：${responder.remark}`}</Text>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,10 +12,17 @@ import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
 import { WishShipController } from './wish_ship_controller';
 import { WishSheetFrame } from './wish_sheet_frame';
 
-const medium = (url: string) => (url !== '' ? StringUtil.getThumbnailImgUrl(url, ThumbnailImgUrlType.medium) : '');
+const medium = (url: string) =>
+  url !== '' ? StringUtil.getThumbnailImgUrl(url, ThumbnailImgUrlType.medium) : '';
 
 /** The accepted responder and the delivery of the gift. */
-export const WishShipSheet = observer(function WishShipSheet({ title, wishId }: { title: string; wishId: number }) {
+export const WishShipSheet = observer(function WishShipSheet({
+  title,
+  wishId,
+}: {
+  title: string;
+  wishId: number;
+}) {
   const sheetKey = useRouteKey();
   const [c] = useState(() => {
     const controller = new WishShipController();
@@ -32,8 +39,19 @@ export const WishShipSheet = observer(function WishShipSheet({ title, wishId }: 
     <WishSheetFrame title={title} testID="wish-ship-sheet">
       <View style={styles.card}>
         <View style={styles.userRow}>
-          <Pressable testID="wish-ship-avatar" onPress={() => c.openUserDetail()}>
-            <CachedNetImageWidget url={medium(completion?.user?.avatar ?? '')} width={56} height={56} radius={28} isAvatar />
+          <Pressable
+            accessibilityLabel="查看资料"
+            accessibilityRole="button"
+            testID="wish-ship-avatar"
+            onPress={() => c.openUserDetail()}
+          >
+            <CachedNetImageWidget
+              url={medium(completion?.user?.avatar ?? '')}
+              width={56}
+              height={56}
+              radius={28}
+              isAvatar
+            />
           </Pressable>
           <View style={styles.userTexts}>
             <Text style={styles.nickname} numberOfLines={1}>
@@ -41,15 +59,26 @@ export const WishShipSheet = observer(function WishShipSheet({ title, wishId }: 
             </Text>
             <Text style={styles.paid}>对方已支付心愿礼品</Text>
           </View>
-          <Pressable testID="wish-ship-chat" onPress={() => c.openChatEvent(sheetKey)}>
-            <Image source={AppAssets.image('assets/images/wish_ship_hi_ico.png')} style={styles.hi} />
+          <Pressable
+            accessibilityLabel="发消息"
+            accessibilityRole="button"
+            testID="wish-ship-chat"
+            onPress={() => c.openChatEvent(sheetKey)}
+          >
+            <AppImage source={AppAssets.image('assets/images/wish_ship_hi_ico.png')} style={styles.hi} />
           </Pressable>
         </View>
         {completion?.remark ? <Text style={styles.remark}>{completion.remark}</Text> : null}
       </View>
       <Text style={styles.blockTitle}>礼物发货详情</Text>
       <View style={styles.giftRow}>
-        <CachedNetImageWidget url={medium(sku?.image ?? '')} width={56} height={56} radius={10} placeholderColor="#F5F5F5" />
+        <CachedNetImageWidget
+          url={medium(sku?.image ?? '')}
+          width={56}
+          height={56}
+          radius={10}
+          placeholderColor="#F5F5F5"
+        />
         <View style={styles.giftTexts}>
           <Text style={styles.giftName} numberOfLines={1}>
             {sku?.gift?.name ?? ''}
@@ -68,7 +97,11 @@ export const WishShipSheet = observer(function WishShipSheet({ title, wishId }: 
           <View style={styles.boxRow}>
             <Text style={styles.tips}>{tips}</Text>
             {details !== '' ? (
-              <Pressable testID="wish-ship-copy" onPress={() => void c.copyEvent()}>
+              <Pressable
+                accessibilityRole="button"
+                testID="wish-ship-copy"
+                onPress={() => void c.copyEvent()}
+              >
                 <Text style={styles.copy}>全部复制</Text>
               </Pressable>
             ) : null}
@@ -109,7 +142,13 @@ const styles = StyleSheet.create({
   giftRemark: { marginTop: w(2), fontSize: sp(11), color: AppColor.ff999999 },
   price: { marginTop: w(2), fontSize: sp(14), color: AppColor.ffFC2778, fontWeight: '600' },
   status: { fontSize: sp(14), color: AppColor.ff209FFF, fontWeight: '500' },
-  box: { marginTop: w(16), padding: w(12), borderRadius: w(10), backgroundColor: '#F4F7FB', minHeight: w(44) },
+  box: {
+    marginTop: w(16),
+    padding: w(12),
+    borderRadius: w(10),
+    backgroundColor: '#F4F7FB',
+    minHeight: w(44),
+  },
   boxRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tips: { flex: 1, fontSize: sp(12), color: '#C4C4C4' },
   copy: { fontSize: sp(12), color: AppColor.ff209FFF },
