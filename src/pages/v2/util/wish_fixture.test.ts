@@ -97,11 +97,14 @@ describe('the fixture wishes', () => {
     expect(reply.msg).not.toBe('');
   });
 
-  test('finishing records the caller; the wish then shows it, and a second fulfilment is refused', async () => {
+  test('finishing records the caller; the wish then shows it to its owner, and a second fulfilment is refused', async () => {
     expect((await call('POST', 'v2/wish/finish/202', undefined, { content: '你好' })).code).toBe(401);
     expect((await call('POST', 'v2/wish/finish/202', 105, { content: '   ' })).code).toBe(200);
-    const wish = UserWish.fromJson((await call('GET', 'v2/wish/detail/202', 101)).data as never);
+    const wish = UserWish.fromJson((await call('GET', 'v2/wish/detail/202', 103)).data as never);
     expect([wish.acceptedCompletion.customerId, wish.acceptedCompletion.wishId]).toEqual([105, 202]);
+    // Who completed it is the owner's and the completer's to know, not a stranger's.
+    const seenByStranger = UserWish.fromJson((await call('GET', 'v2/wish/detail/202', 101)).data as never);
+    expect(seenByStranger.acceptedCompletion.customerId).toBe(0);
     expect((await call('POST', 'v2/wish/finish/202', 101, { content: '我也来' })).code).not.toBe(200);
   });
 });
