@@ -185,10 +185,11 @@ test("a double tap on a comment's send posts it once, and the heart under the cl
 }) => {
   const errors = watchConsole(page);
   await openSquare(page, '13900002709');
-  const item = page.getByTestId('instant_all_list').getByTestId('plaza-item-5002');
+  // A post of its own: the detail page's test comments on 5002 and counts its comments too.
+  const item = page.getByTestId('instant_all_list').getByTestId('plaza-item-5004');
   await item.getByTestId('plaza-comment-count').tap();
   await expect(page.getByTestId('instant-detail-loading')).toBeHidden();
-  // Read once the comments are in: other tests comment on the same post.
+  // Read once the comments are in.
   await expect(page.getByTestId('instant-detail-total')).toHaveText(/^共[1-9]\d*条评论$/);
   const total = Number(/\d+/.exec(await page.getByTestId('instant-detail-total').innerText())![0]);
   const likes = await page.getByTestId('instant-like-count').innerText();
