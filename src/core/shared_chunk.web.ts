@@ -1,11 +1,13 @@
 /**
  * The web export's chunk of modules that lazily loaded pages share is not a
- * start-up script: scripts/defer_shared_chunk.mjs cuts it into parts by
- * which start-up chunks need each module, and names them in a meta tag, with
- * the parts each chunk and each part requires. The first screen needs none.
- * Every chunk is loaded through Metro's `__loadBundleAsync`, so that call is
- * made to load the chunk's parts alongside it: a chunk only defines its
- * modules, and none of them runs before all of its parts are in.
+ * start-up script: scripts/defer_shared_chunk.mjs cuts it into parts (what
+ * the shell needs, what the launch steps and the sign-in screen add, what the
+ * main tab adds, the rest; parts 0 to n
+ * hold everything part n requires) and names them in a meta tag, with the
+ * last part each chunk requires. The first screen needs none. Every chunk is
+ * loaded through Metro's `__loadBundleAsync`, so that call is made to load
+ * the chunk's parts alongside it: a chunk only defines its modules, and none
+ * of them runs before all of its parts are in.
  */
 import { whenIdle } from './when_idle';
 
@@ -17,8 +19,8 @@ type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
 interface Manifest {
   parts: string[];
-  /** By chunk or part file name: the parts its code requires; a chunk left out requires them all. */
-  chunks: Record<string, number[]>;
+  /** By chunk file name: the last part its code requires (-1: none); a chunk left out requires them all. */
+  chunks: Record<string, number>;
 }
 
 function readManifest(content: string | null | undefined): Manifest | undefined {
@@ -60,13 +62,17 @@ export function installSharedChunkLoader(): void {
     }
     return part;
   };
-  const everyPart = found.parts.map((_, index) => index);
+  /** Parts 0 to `last`, all loading at once. */
+  const loadParts = (last: number) => Promise.all(found.parts.slice(0, last + 1).map((_, i) => loadPart(i)));
   globals[name] = async (chunk: string) => {
-    const needs = found.chunks[chunk.split('/').pop() ?? ''];
-    const parts = Array.isArray(needs) ? needs.filter((i) => typeof found.parts[i] === 'string') : everyPart;
-    // A part asked for by an import() of one of its modules loads with what it requires, itself among them.
-    const own = found.parts.includes(chunk) ? [] : [original(chunk)];
-    await Promise.all([...parts.map(loadPart), ...own]);
+    // A part asked for by an import() of one of its modules.
+    const part = found.parts.indexOf(chunk);
+    if (part >= 0) {
+      await loadParts(part);
+      return;
+    }
+    const last = found.chunks[chunk.split('/').pop() ?? ''] ?? found.parts.length - 1;
+    await Promise.all([loadParts(last), original(chunk)]);
   };
 }
 
