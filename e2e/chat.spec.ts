@@ -21,13 +21,14 @@ type ChatHooks = {
         conversationList: {
           userID: string;
           unreadCount: number;
-          lastMessage?: {
-            textElem?: { text: string };
-            imageElem?: { imageList: { url: string; width: number }[] };
-          };
+          lastMessage?: { textElem?: { text: string } };
         }[];
       };
     }>;
+    getHistoryMessageList(options: {
+      userID: string;
+      count: number;
+    }): Promise<{ data?: { imageElem?: { imageList: { url: string; width: number }[] } }[] }>;
   };
 };
 type Hooks = { chat(): Promise<ChatHooks>; Nav: { offAllNamed(name: string): Promise<unknown> } };
@@ -86,8 +87,10 @@ test('a message sent from one signed-in page arrives in the other and raises its
   await expect.poll(unread).toBe(2);
   const picture = await bob.page.evaluate(async () => {
     const chat = await (globalThis as unknown as { __pavix: Hooks }).__pavix.chat();
+    // The conversation keeps only a summary of its last message: the picture itself is in the history.
     const [last] = (await chat.sdk().getConversationList('0', 100)).data!.conversationList;
-    const image = last.lastMessage?.imageElem?.imageList[0];
+    const [newest] = (await chat.sdk().getHistoryMessageList({ userID: last.userID, count: 1 })).data!;
+    const image = newest.imageElem?.imageList[0];
     const response = await fetch(image?.url ?? '');
     return { width: image?.width, type: response.headers.get('content-type'), ok: response.ok };
   });

@@ -137,7 +137,7 @@ test('the room page: online line and info card, the burn viewer, re-edit, like b
   // The online line, the info card with its tags, the safety notice and the local high-risk notice.
   await expect(page.getByTestId('chat-nav-online')).toHaveText('在线');
   await expect(page.getByTestId('chat-info-card')).toBeVisible();
-  await expect(page.getByTestId('chat-info-tag')).toHaveText(['25', '上海上海', '165CM', '48KG']);
+  await expect(page.getByTestId('chat-info-tag')).toHaveText(['25', '上海', '165CM', '48KG']);
   await expect(page.getByTestId('chat-high-risk')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/chat-actions-card.png` });
 
