@@ -118,7 +118,6 @@ export function RangeSlider({
         aria-valuemax={upper}
         aria-valuenow={start}
         aria-valuetext={`${start}–${end}`}
-        aria-disabled={!enabled}
       >
         <View style={[styles.track, { left: thumbInset, right: thumbInset }]} />
         <Animated.View style={[styles.chosen, chosenStyle]} />
