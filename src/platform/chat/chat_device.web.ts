@@ -1,5 +1,6 @@
 import { showToast } from '#/core/toast';
 import type { LocalChatSdkOptions } from './local_chat_sdk';
+import { type LockManager, tabLock } from './tab_lock';
 
 const DEVICE_KEY = 'pavix_chat_device';
 
@@ -25,13 +26,11 @@ function browserDeviceId(): string | undefined {
   }
 }
 
-type LockManager = { request<T>(name: string, work: () => Promise<T>): Promise<T> };
-
-/** One change of the stored chat at a time across the browser's tabs (each tab alone where there are no locks). */
-function acrossTabs<T>(work: () => Promise<T>): Promise<T> {
-  const locks = (globalThis.navigator as { locks?: LockManager } | undefined)?.locks;
-  return locks ? locks.request('pavix_chat_store', work) : work();
-}
+/** One change of the stored chat at a time across the browser's tabs. */
+const acrossTabs = tabLock(
+  (globalThis.navigator as { locks?: LockManager } | undefined)?.locks,
+  'pavix_chat_store',
+);
 
 /**
  * The tabs of one browser are one device: they share its storage, so each tab's chat login keeps the

@@ -1,7 +1,9 @@
 import { Log } from '#/utils/log';
 import type { KeyValueBackend } from '#/utils/sp_util';
 import { C2C_CONVERSATION_PREFIX } from './chat_constants';
+import { keptMessageKeys } from './kept_message_key';
 import type { ChatMessageStore, MessageProbe } from './message_store/chat_message_store';
+import { rowKeys } from './message_store/stored_row';
 import type { ChatConversation, ChatMessage } from './types';
 
 function parse<T>(raw: string | undefined, fallback: T): T {
@@ -267,6 +269,12 @@ export class ChatLocalStore {
         .filter((m): m is ChatMessage => typeof m === 'object' && m !== null)
         // The old layout filed a message under its peer's key, whatever its own fields said.
         .map((m) => ({ ...m, userID: peer }));
+      // A message with no id would be stored again by a move taken up after a crash: it gets one of its own.
+      const idless = messages.filter((m) => {
+        const { msgID, id } = rowKeys(m);
+        return msgID === '' && id === '';
+      });
+      keptMessageKeys(idless).forEach((key, i) => (idless[i]!.id = key));
       // One write per conversation: it is moved whole or not at all.
       await this.upsert(messages);
       this.backend.remove(key);

@@ -298,6 +298,38 @@ describe('the move from the layout of one stored value per conversation', () => 
     ]);
   });
 
+  it('a move cut short after storing a conversation stores no second copy of its id-less messages', async () => {
+    const idless = (t: string, timestamp: number) =>
+      stored(0, { msgID: '', id: '', textElem: { text: t }, timestamp });
+    const kept = [
+      idless('hi', 1_700_000_000),
+      // The same words sent twice in one second are two messages.
+      idless('hi', 1_700_000_000),
+      idless('hi', 1_700_000_060),
+      idless('bye', 1_700_000_060),
+      stored(7, { timestamp: 1_700_000_120 }),
+    ];
+    const storage = new MemoryBackend();
+    storage.set(`${ME}/messages/${PEER}`, JSON.stringify(kept));
+    // The app stops after the messages are stored and before the old value goes.
+    const remove = jest.spyOn(storage, 'remove').mockImplementationOnce(() => {
+      throw new Error('the page was closed');
+    });
+    const messages = new SqlChatMessageStore(new NodeSqlDatabase(':memory:'));
+    const { start } = setUp(async () => messages, storage);
+    await (await start()).logout();
+    expect(storage.getString(`${ME}/messages/${PEER}`)).toBeDefined();
+    remove.mockRestore();
+
+    const again = await start();
+    const history = (await wholeHistory(again, PEER)).reverse();
+    expect(history.map((m) => [m.textElem?.text, m.timestamp])).toEqual(
+      kept.map((m) => [m.textElem?.text, m.timestamp]),
+    );
+    expect(new Set(history.map((m) => m.id)).size).toBe(kept.length);
+    expect(storage.getString(`${ME}/messages/${PEER}`)).toBeUndefined();
+  });
+
   it('a move cut short by a full store loses nothing and ends at a later login', async () => {
     const storage = oldDevice();
     const full = new FullableStore();
