@@ -1,17 +1,18 @@
-// Finds circles of runtime imports among the project's own modules: `node scripts/find_import_cycles.mjs
-// [--lazy] [dir…]` (default: src). A circle makes the order in which modules start depend on which one is
-// imported first, so a class read at import time can still be undefined. Only imports that load code count:
-// type-only imports and mocks are left out, and import() calls unless `--lazy` is given (they load later, so
-// they make no start-up circle, but they still tie the files together). Exits with 1 when a circle is found.
+// Finds circles of imports among the project's own modules: `node scripts/find_import_cycles.mjs [--runtime]
+// [dir…]` (default: src). A circle of runtime imports makes the order in which modules start depend on which
+// one is imported first, so a class read at import time can still be undefined; a circle through import() or a
+// type-only import loads nothing at start-up but still ties the files into one knot that cannot be read, moved
+// or tested apart. So every kind counts (mocks aside, which name a module without loading it); `--runtime`
+// lists only the circles of imports that load code at start-up. Exits with 1 when a circle is found.
 import { resolve, sep } from 'node:path';
 import { ROOT, moduleOf, readImports, resolveSpecifier, shortPath, sourceFiles } from './import_graph.mjs';
 
 /**
- * Each module under `dirs` with the modules it loads when it starts: static imports and re-exports of values,
- * and with `lazy` also import() and require calls. A `.web.ts` / `.native.ts` file is one module with its plain
- * sibling (scripts/import_graph.mjs reads and resolves the imports).
+ * Each module under `dirs` with the modules it imports: static imports and re-exports, import() and require
+ * calls, and type-only imports; with `runtime`, only the static imports of values. A `.web.ts` / `.native.ts`
+ * file is one module with its plain sibling (scripts/import_graph.mjs reads and resolves the imports).
  */
-export function importGraph(dirs, { lazy = false } = {}) {
+export function importGraph(dirs, { runtime = false } = {}) {
   const inside = (path) => dirs.some((dir) => path.startsWith(dir + sep));
   const graph = new Map();
   for (const file of dirs.flatMap((dir) => sourceFiles(dir))) {
@@ -19,7 +20,7 @@ export function importGraph(dirs, { lazy = false } = {}) {
     const edges = graph.get(from) ?? new Set();
     graph.set(from, edges);
     for (const { spec, kind } of readImports(file)) {
-      if (kind !== 'static' && !(lazy && kind === 'dynamic')) continue;
+      if (kind === 'mock' || (runtime && kind !== 'static')) continue;
       const to = resolveSpecifier(spec, file);
       if (to && inside(to) && /\.(ts|tsx)$/.test(to)) edges.add(moduleOf(to));
     }
@@ -65,10 +66,10 @@ export function importCycles(graph) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const args = process.argv.slice(2);
-  const lazy = args.includes('--lazy');
-  const named = args.filter((a) => a !== '--lazy');
+  const runtime = args.includes('--runtime');
+  const named = args.filter((a) => a !== '--runtime');
   const dirs = (named.length > 0 ? named : ['src']).map((d) => resolve(ROOT, d));
-  const cycles = importCycles(importGraph(dirs, { lazy }));
+  const cycles = importCycles(importGraph(dirs, { runtime }));
   for (const [i, group] of cycles.entries()) {
     console.log(`cycle ${i + 1} (${group.length} files):`);
     for (const file of group) console.log(`  ${shortPath(file)}`);

@@ -1,4 +1,4 @@
-import type { ApiProvider } from './api_provider';
+import type { ApiDataCaller } from './api_caller';
 
 /** Requests that several features share. */
 export const CommonProvider = { checkIsShield, readBlockCheck };
@@ -8,7 +8,7 @@ export const CommonProvider = { checkIsShield, readBlockCheck };
  * it knew instead of taking a failure for "not blocked".
  */
 export async function readBlockCheck(
-  api: ApiProvider,
+  api: ApiDataCaller,
   targetId: string,
 ): Promise<Record<string, unknown> | undefined> {
   const reply = await api.getData({ target_id: targetId }, 'v2/block/check');
@@ -23,6 +23,6 @@ export async function readBlockCheck(
  * Whether the signed-in user and `targetId` block each other: the reply's data
  * ("is_block"), or an empty map when the request failed.
  */
-export async function checkIsShield(api: ApiProvider, targetId: string): Promise<Record<string, unknown>> {
+export async function checkIsShield(api: ApiDataCaller, targetId: string): Promise<Record<string, unknown>> {
   return (await readBlockCheck(api, targetId)) ?? {};
 }

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Log } from '#/utils/log';
 import { encodeJpeg } from './jpeg_encoder';
-import type { UploadMedia } from './upload_media';
+import type { UploadMedia } from './upload_media_shape';
 
 type NativeForm = { append(field: string, value: { uri: string; name: string; type: string }): void };
 

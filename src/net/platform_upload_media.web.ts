@@ -1,6 +1,6 @@
 import { Log } from '#/utils/log';
 import { encodeJpeg } from './jpeg_encoder';
-import type { UploadMedia } from './upload_media';
+import type { UploadMedia } from './upload_media_shape';
 
 type WebForm = { append(field: string, value: Blob, fileName: string): void };
 

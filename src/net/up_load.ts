@@ -1,6 +1,6 @@
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
-import type { ApiProvider } from './api_provider';
+import type { ApiTransport } from './api_caller';
 import { ApiResponse } from './api_response';
 import { DEFAULT_PART_TYPE, uploadMedia } from './upload_media';
 
@@ -49,7 +49,7 @@ function formOf(fields: Record<string, string>): FormData {
 }
 
 async function post(
-  api: ApiProvider,
+  api: ApiTransport,
   path: string,
   form: FormData,
   query?: Record<string, string>,
@@ -78,7 +78,7 @@ function decodeBase64(text: string): Uint8Array {
  */
 export const UpLoad = {
   /** One picture, compressed, to "v1/upload"; data "url" holds its address. */
-  async uploadImg(api: ApiProvider, filePath: string): Promise<ApiResponse> {
+  async uploadImg(api: ApiTransport, filePath: string): Promise<ApiResponse> {
     const media = uploadMedia();
     const compressed = await media.compressToFile(filePath, PICTURE_QUALITY, `${uniqueStamp()}.jpg`);
     const form = formOf(commonUploadMap());
@@ -93,7 +93,7 @@ export const UpLoad = {
    * entries travel in the query, without the token: a URL ends up in logs and
    * caches, and the token goes as a header anyway.
    */
-  async uploadImages(api: ApiProvider, filePaths: string[]): Promise<ApiResponse> {
+  async uploadImages(api: ApiTransport, filePaths: string[]): Promise<ApiResponse> {
     const media = uploadMedia();
     const query = commonUploadMap();
     delete query.token;
@@ -111,7 +111,7 @@ export const UpLoad = {
   },
 
   /** A picture given as base64 text, with or without a data-URL prefix, to "v1/upload". */
-  async uploadBase64Img(api: ApiProvider, base64: string): Promise<ApiResponse> {
+  async uploadBase64Img(api: ApiTransport, base64: string): Promise<ApiResponse> {
     const media = uploadMedia();
     const payload = base64.includes(',') ? base64.split(',')[1] : base64;
     const bytes = decodeBase64(payload);
@@ -131,7 +131,7 @@ export const UpLoad = {
   },
 
   /** Picture bytes (a web-page screenshot), compressed at quality 95, to "v1/upload". */
-  async uploadImgBytes(api: ApiProvider, bytes: Uint8Array): Promise<ApiResponse> {
+  async uploadImgBytes(api: ApiTransport, bytes: Uint8Array): Promise<ApiResponse> {
     const media = uploadMedia();
     const compressed = await media.compressBytes(bytes, SCREENSHOT_QUALITY);
     const form = formOf(commonUploadMap());
@@ -141,7 +141,7 @@ export const UpLoad = {
   },
 
   /** A voice note, unchanged, to "v2/tool/upload"; data "url" holds its address. */
-  async uploadAudioFile(api: ApiProvider, filePath: string): Promise<ApiResponse> {
+  async uploadAudioFile(api: ApiTransport, filePath: string): Promise<ApiResponse> {
     const form = formOf(commonUploadMap());
     await uploadMedia().appendFile(form, 'file', filePath, 'audio.aac', 'audio/m4a');
     return post(api, 'v2/tool/upload', form);

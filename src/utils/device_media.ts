@@ -1,13 +1,11 @@
-import type { ImagePickerAsset } from 'expo-image-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { downloadImage } from '#/utils/image_cache/download_image';
-import { DeviceUtil } from './device_util';
+import type { AlbumItem } from './album_item';
 import { Log } from './log';
 import { saveToGalleryFile } from './gallery_saver';
 
-/** A picture picked in the album. */
-export type AlbumItem = ImagePickerAsset;
+export type { AlbumItem };
 
 const STATUS_BAR_DELAY_MS = 300;
 
@@ -15,6 +13,7 @@ const STATUS_BAR_DELAY_MS = 300;
 export async function pickFromAlbum(
   maxCount: number,
   callback: (items: AlbumItem[] | undefined) => void | Promise<void>,
+  onPickerFailed: () => Promise<void>,
 ): Promise<void> {
   let result: ImagePicker.ImagePickerResult;
   try {
@@ -27,7 +26,7 @@ export async function pickFromAlbum(
     });
   } catch (e) {
     Log.i(`相册异常：${String(e)}`);
-    await DeviceUtil.configToSettingAlert(false);
+    await onPickerFailed();
     return;
   }
   // The system picker leaves the status bar in its own style.
@@ -36,7 +35,10 @@ export async function pickFromAlbum(
 }
 
 /** One photo with the rear camera: its file, or nothing when the user cancelled. */
-export async function takePhoto(callback: (file: string | undefined) => void | Promise<void>): Promise<void> {
+export async function takePhoto(
+  callback: (file: string | undefined) => void | Promise<void>,
+  onCameraFailed: () => Promise<void>,
+): Promise<void> {
   let result: ImagePicker.ImagePickerResult;
   try {
     result = await ImagePicker.launchCameraAsync({
@@ -46,7 +48,7 @@ export async function takePhoto(callback: (file: string | undefined) => void | P
     });
   } catch (e) {
     Log.i(`相机异常：${String(e)}`);
-    await DeviceUtil.configToSettingAlert(true);
+    await onCameraFailed();
     return;
   }
   await callback(result.canceled ? undefined : result.assets[0]?.uri);

@@ -3,7 +3,7 @@ import * as Network from 'expo-network';
 import { Linking, Platform } from 'react-native';
 import { showToast } from '#/core/toast';
 import type { PermissionKind, PermissionLayer, PermissionState } from '#/platform/permissions/types';
-import type { AlbumItem } from './device_media';
+import type { AlbumItem } from './album_item';
 import { Log } from './log';
 import { photoPathName } from './photo_path_name';
 import { NotificationDeniedGuideType } from './shared_enums';
@@ -272,7 +272,7 @@ export class DeviceUtil {
         await DeviceUtil.configToSettingAlert(false);
         return;
       }
-      await (await media()).pickFromAlbum(maxCount, callback);
+      await (await media()).pickFromAlbum(maxCount, callback, () => DeviceUtil.configToSettingAlert(false));
     });
   }
 
@@ -283,7 +283,7 @@ export class DeviceUtil {
         await DeviceUtil.configToSettingAlert(true);
         return;
       }
-      await (await media()).takePhoto(callback);
+      await (await media()).takePhoto(callback, () => DeviceUtil.configToSettingAlert(true));
     });
   }
 

@@ -1,8 +1,8 @@
-import type { GallerySaveResult } from './gallery_saver';
+import type { GallerySaveResult } from './gallery_save_result';
 import { SpUtil } from './sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 
-export type { GallerySaveResult } from './gallery_saver';
+export type { GallerySaveResult };
 
 /**
  * Names of the pictures this app has put into the gallery. With the add-only right the gallery cannot be read,

@@ -1,7 +1,6 @@
-export interface GallerySaveResult {
-  isSuccess: boolean;
-  errorMessage?: string;
-}
+import type { GallerySaveResult } from './gallery_save_result';
+
+export type { GallerySaveResult };
 
 /**
  * The browser has no gallery: the picture is offered as a download under `name`. The file is fetched first, so

@@ -1,11 +1,7 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
+import type { IconImageProps } from './icon_image_props';
 
-export interface IconImageProps {
-  /** A bundled picture (`AppAssets.image`); none draws the empty box. */
-  source: number | undefined;
-  style: StyleProp<ImageStyle>;
-  testID?: string;
-}
+export type { IconImageProps };
 
 /** One of the app's own small pictures at a fixed size (an icon in a list row). */
 export function IconImage({ source, style, testID }: IconImageProps) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { bundledPictureUri } from './bundled_picture_uri.web';
-import type { IconImageProps } from './icon_image';
+import type { IconImageProps } from './icon_image_props';
 import { PlainImg } from './plain_img.web';
 
 /**

@@ -16,6 +16,7 @@ import {
   loadHasWishAddress,
   showWishShipSheet,
 } from '#/pages/v2/wish/wish_list_controller';
+import type { chatSdk } from '#/platform/chat/chat_sdk';
 import type { ChatMessage } from '#/platform/chat/types';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
@@ -23,7 +24,6 @@ import { TrackUtil } from '#/utils/track_util';
 import { LOCAL_MESSAGE_SAVED, LeaveMessageDialog } from '#/widgets/leave_message_dialog';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { PayAlert } from '#/widgets/v2/pay_sheet/pay_alert';
-import type { ChatRoomChatLayer } from './chat_room_chat_layer';
 import { WishApi } from '#/api/wish_api';
 
 const WISH_BARRIER = 'rgba(0,0,0,0.6)';
@@ -39,7 +39,8 @@ export interface WishRoom {
 
 export interface WishRoomAccess {
   /** The chat layer, loaded when the room opened. */
-  chat: () => Promise<ChatRoomChatLayer>;
+  // Only the part of the chat layer a wish sends through: the layer itself holds these operations.
+  chat: () => Promise<{ TIMUtil: typeof TIMUtil; chatSdk: typeof chatSdk }>;
   /** Whether the room is still the one of the moment this was asked (same peer, open, same session). */
   ticket: () => () => boolean;
 }

@@ -10,10 +10,13 @@ import { HomeListController } from '#/pages/v2/home/home_list/home_list_controll
 import { LikeController } from '#/pages/v2/like/like_controller';
 import { MsgTabController } from './msg_tab/msg_tab_controller';
 import { MainController } from './main_controller';
+import { MainTabPagesKey } from './main_tab_page';
+import { mainTabPages } from './main_tab_pages';
 
 /** The main screen and the controllers its four tabs need. */
 export class MainBinding implements Binding {
   dependencies(): void {
+    Registry.put(MainTabPagesKey, mainTabPages);
     Registry.lazyPut(MainController, () => new MainController());
     Registry.lazyPut(HomeController, () => new HomeController());
     Registry.lazyPut(HomeCardController, () => new HomeCardController());

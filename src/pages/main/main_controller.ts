@@ -2,6 +2,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
 import { firstPageUp } from '#/core/first_page_up';
 import { loadSharedChunkSoon } from '#/core/shared_chunk';
 import { showToast } from '#/core/toast';
@@ -18,7 +19,7 @@ import { TimPushUtil } from '#/utils/tim_push_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { PageController } from '#/widgets/page_controller';
-import { mainTabPages, type MainTabPage } from './main_tab_pages';
+import { MainTabPagesKey, type MainTabPage } from './main_tab_page';
 
 export const TAB_COUNT = 4;
 /** Within this many milliseconds a second back press sends the app to the background. */
@@ -96,7 +97,7 @@ export class MainController extends Controller {
   }
 
   getPages(): MainTabPage[] {
-    return mainTabPages();
+    return Registry.find(MainTabPagesKey)();
   }
 
   /** Refreshes the signed-in user quietly; any failure keeps the cached user. */

@@ -9,7 +9,7 @@ import { ScreenAdapter } from '#/theme/screen_adapter';
 import { KeepAliveWrapper } from '#/widgets/keep_alive_wrapper';
 import type { PageController } from '#/widgets/page_controller';
 import { useInert } from '#/widgets/use_inert';
-import type { MainTabPage } from './main_tab_pages';
+import type { MainTabPage } from './main_tab_page';
 
 const FADE_MS = 100;
 const HIDDEN_OPACITY = 0.3;

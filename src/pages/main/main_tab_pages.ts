@@ -1,11 +1,4 @@
-import type { PageLoader } from '#/core/route_types';
-
-/** One page of the main screen's pager. */
-export interface MainTabPage {
-  name: string;
-  /** Loaded on demand, which also keeps the tab pages' imports out of the controllers they use. */
-  load: PageLoader;
-}
+import type { MainTabPage } from './main_tab_page';
 
 /** The four tabs in order: home, square, messages, mine. */
 export function mainTabPages(): MainTabPage[] {

@@ -1,4 +1,4 @@
-import type { SecretStore } from './secret_store';
+import type { SecretStore } from './secret_store_shape';
 
 /** What the phone's secure store offers: synchronous reads and writes, but only an asynchronous delete. */
 export interface SecureStoreCalls {

@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 import { OrderedSecretStore } from './ordered_secret_store';
-import type { SecretStore } from './secret_store';
+import type { SecretStore } from './secret_store_shape';
 
-export type { SecretStore } from './secret_store';
+export type { SecretStore };
 
 /** The phone's keychain / keystore through expo-secure-store (its delete is asynchronous only). */
 export function createSecretStore(): SecretStore | undefined {

@@ -2,7 +2,7 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { AppState, StyleSheet, type NativeEventSubscription } from 'react-native';
 
 const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
-import type { VideoController } from './video_controller';
+import type { VideoController } from './video_controller_shape';
 
 /** expo-video's player behind the controller the views use. */
 export class ExpoVideoController implements VideoController {

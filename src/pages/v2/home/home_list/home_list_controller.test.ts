@@ -1,11 +1,10 @@
 import { Nav } from '#/core/navigator';
-import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiResponse } from '#/net/api_response';
-import { MainController } from '#/pages/main/main_controller';
 import { Navigation } from '#/routes/navigation';
 import { setUpAppTest } from '#/testing/app_test_setup';
+import { BusEvents } from '#/utils/bus_events';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { SpUtil } from '#/utils/sp_util';
@@ -229,8 +228,9 @@ describe('planet banner', () => {
 
 describe('row actions', () => {
   it('opens the detail with the like area, and after a third view prompt switches to the mine tab 300 ms later', () => {
-    const main = { setCurrentIndex: jest.fn() };
-    Registry.put(MainController, main as unknown as MainController, { permanent: true });
+    const tabs: unknown[] = [];
+    const hear = (tab: unknown) => void tabs.push(tab);
+    EventBusUtil.singleton.on(BusEvents.changeMainTab, hear);
     let closed: ((r: unknown) => void) | undefined;
     jest
       .spyOn(Navigation, 'goToUserDetailPageV2')
@@ -246,9 +246,10 @@ describe('row actions', () => {
     );
     closed?.(undefined);
     jest.advanceTimersByTime(299);
-    expect(main.setCurrentIndex).not.toHaveBeenCalled();
+    expect(tabs).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(main.setCurrentIndex).toHaveBeenCalledWith(3);
+    expect(tabs).toEqual([3]);
+    EventBusUtil.singleton.off(BusEvents.changeMainTab, hear);
   });
 
   it('"Hi" opens the chat with the id as text', () => {

@@ -8,7 +8,6 @@ import { HomeListModel } from '#/models/v2/home_list_model';
 import { UserInfo } from '#/models/v2/user_info';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
-import { MainController } from '#/pages/main/main_controller';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
 import { BusEvents } from '#/utils/bus_events';
@@ -307,7 +306,8 @@ export class HomeListController extends Controller {
       showLikeArea: true,
       callback: () => {
         CommonUtil.singleton.checkViewUserPageLimit({
-          callback: () => setTimeout(() => Registry.find(MainController).setCurrentIndex(MINE_TAB), 300),
+          // The main screen hears the tab change; this list's code does not reach the screen that hosts it.
+          callback: () => setTimeout(() => EventBusUtil.singleton.send(BusEvents.changeMainTab, MINE_TAB), 300),
         });
       },
     });
