@@ -22,8 +22,8 @@ test('storage written in one page load is read in the next', async ({ page }) =>
   await expect(page.getByTestId('entry-page')).toBeVisible();
   await shellReady(page);
   const roundTrip = await page.evaluate(() => {
-    const hooks = (globalThis as { __pavix?: { SpUtil: { read(key: string, fallback: unknown): unknown } } }).__pavix;
-    return hooks?.SpUtil.read('e2e_probe', null);
+    const hooks = (globalThis as { __pavix?: { SpUtil: { readJson(key: string): unknown } } }).__pavix;
+    return hooks?.SpUtil.readJson('e2e_probe');
   });
   expect(roundTrip).toEqual({ kept: [1, 'a'] });
   expect(await readStorage(page, 'base_url')).toBe(E2E_API_URL);

@@ -176,7 +176,6 @@ describe('TIMUtil login', () => {
     const tim = await loggedIn();
     await tim.logoutIM();
     expect(tim).toMatchObject({ isLoggedIn: false, isSdkReady: false, selfAccountId: '' });
-    expect(SpUtil.read('tim_accid', -1)).toBe(0);
     voucher.mockClear();
     await expect(tim.loginIM()).resolves.toBe(false);
     expect(voucher).not.toHaveBeenCalled();

@@ -82,7 +82,7 @@ export class TIMUtil {
 
   async initSDK(): Promise<void> {
     const signedIn = LoginUtil.singleton.checkLogin();
-    if (signedIn) this.selfAccountId = CommonUtil.getAccIdByUserId(String(SpUtil.read(StoreKeys.userId, 0)));
+    if (signedIn) this.selfAccountId = CommonUtil.getAccIdByUserId(String(Session.userId));
     this.connectionListener = {
       onConnecting: () => Log.i('IM 连接中'),
       onConnectSuccess: () => Log.i('IM 连接成功'),
@@ -180,7 +180,7 @@ export class TIMUtil {
    */
   async _beKickedOff(): Promise<void> {
     if (!this.isLoggedIn) return;
-    const token = String(SpUtil.read(StoreKeys.userToken, ''));
+    const token = Session.token;
     // Read by the browser's other tabs, which sign out with this one: they show the same notice.
     SpUtil.write(StoreKeys.signedOutKickedAt, Date.now());
     LoginUtil.singleton.outLogin();
@@ -219,8 +219,6 @@ export class TIMUtil {
     this.isLoggedIn = false;
     // The next user, or the next sign-in, starts with a fresh count.
     this.renewal.reset();
-    SpUtil.write(StoreKeys.timAccid, 0);
-    SpUtil.write(StoreKeys.timToken, '');
     const sdk = chatSdk();
     sdk.removeConversationListener();
     sdk.removeAdvancedMsgListener();

@@ -52,7 +52,7 @@ export class MapUtil {
       callback(true);
       return;
     }
-    if (!insist && SpUtil.read(LOCATION_DENIED_KEY, false) === true) {
+    if (!insist && SpUtil.read(LOCATION_DENIED_KEY, false)) {
       callback(false);
       return;
     }

@@ -1,4 +1,28 @@
+import { SpUtil } from '#/utils/sp_util';
+import { StoreKeys } from '#/utils/storage_keys';
+
 type Timer = ReturnType<typeof setTimeout>;
+
+/** The signed-in account as sign-in hands it out; every field blank (empty text, 0) when signed out. */
+export interface Account {
+  /** The login token the server knows the account by: a secret. */
+  token: string;
+  userId: number;
+  uuid: string;
+  /** The chat service's account and the signature handed out with it at sign-in (a secret). */
+  chatAccount: number;
+  chatSignature: string;
+  phone: string;
+}
+
+const SIGNED_OUT: Readonly<Account> = {
+  token: '',
+  userId: 0,
+  uuid: '',
+  chatAccount: 0,
+  chatSignature: '',
+  phone: '',
+};
 
 /**
  * The signed-in session's owner. Every sign-out ends the session: its number
@@ -11,6 +35,67 @@ export class Session {
   private static readonly timers = new Set<Timer>();
   private static readonly resets = new Set<() => void>();
   private static inFlight: Promise<void> | undefined;
+
+  /**
+   * The account of this device, read from its stored keys each time (another tab of the browser may have
+   * changed them). A key an older version left out reads blank.
+   */
+  static get account(): Account {
+    return {
+      token: Session.token,
+      userId: Session.userId,
+      uuid: SpUtil.read(StoreKeys.uuId, ''),
+      chatAccount: SpUtil.read(StoreKeys.timAccid, 0),
+      chatSignature: SpUtil.read(StoreKeys.timToken, ''),
+      phone: SpUtil.read(StoreKeys.userPhone, ''),
+    };
+  }
+
+  /** The stored key of the login token, whose change the browser's other tabs watch for. */
+  static readonly tokenKey = StoreKeys.userToken;
+
+  /** The stored login token; empty when signed out. */
+  static get token(): string {
+    return SpUtil.read(Session.tokenKey, '');
+  }
+
+  /** The signed-in user's id; 0 when signed out. */
+  static get userId(): number {
+    return SpUtil.read(StoreKeys.userId, 0);
+  }
+
+  /** Signed in while a login token is stored, whatever else of the account is. */
+  static get isSignedIn(): boolean {
+    return Session.token !== '';
+  }
+
+  /** Sign-in keeps the whole account at once. */
+  static saveAccount(account: Account): void {
+    SpUtil.write(StoreKeys.userToken, account.token);
+    SpUtil.write(StoreKeys.timAccid, account.chatAccount);
+    SpUtil.write(StoreKeys.timToken, account.chatSignature);
+    SpUtil.write(StoreKeys.userPhone, account.phone);
+    SpUtil.write(StoreKeys.userId, account.userId);
+    SpUtil.write(StoreKeys.uuId, account.uuid);
+  }
+
+  /**
+   * Sign-out blanks the whole account. The keys stay, holding blank values, as older versions left them;
+   * the browser's other tabs hear of the token's change and sign out too.
+   */
+  static clearAccount(): void {
+    Session.saveAccount(SIGNED_OUT);
+  }
+
+  /** The account's number changed on the server. */
+  static changePhone(phone: string): void {
+    SpUtil.write(StoreKeys.userPhone, phone);
+  }
+
+  /** A sign-up given up before its profile: the token goes, so nothing acts for it, and the login is all that is left. */
+  static dropToken(): void {
+    SpUtil.remove(StoreKeys.userToken);
+  }
 
   /** The number of the session now running; an asynchronous step keeps it and checks it after each wait. */
   static get id(): number {

@@ -14,8 +14,7 @@ export const PRODUCTION_CHOICE = 1;
 export const DEVELOPMENT_CHOICE = 3;
 
 const text = (key: TextStoreKey, def = ''): string => {
-  const value = SpUtil.read(key, def);
-  return typeof value === 'string' ? value : def;
+  return SpUtil.read(key, def);
 };
 
 /** Closes the app where it can: Android ends it, a browser starts the page again, iOS cannot. */
@@ -58,7 +57,7 @@ export class DevSettingController extends Controller {
       return;
     }
     runInAction(() => {
-      this.isOpenProxy = SpUtil.read(StoreKeys.isOpenProxy, false) === true;
+      this.isOpenProxy = SpUtil.read(StoreKeys.isOpenProxy, false);
       this.proxyHost = text(StoreKeys.proxyHost);
       this.proxyPort = text(StoreKeys.proxyPort, DEFAULT_PROXY_PORT);
       this.currentBaseUrl = text(StoreKeys.baseUrl);

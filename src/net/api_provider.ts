@@ -41,9 +41,9 @@ const EXPIRED_MSG = '登录已过期，请重新登录';
 
 /** The proxy the developer settings stored, read when the client is made. */
 function storedProxy(): AxiosProxyConfig | false {
-  if (SpUtil.read(StoreKeys.isOpenProxy, false) !== true) return false;
-  const host = String(SpUtil.read(StoreKeys.proxyHost, ''));
-  const port = String(SpUtil.read(StoreKeys.proxyPort, ''));
+  if (!SpUtil.read(StoreKeys.isOpenProxy, false)) return false;
+  const host = SpUtil.read(StoreKeys.proxyHost, '');
+  const port = SpUtil.read(StoreKeys.proxyPort, '');
   if (host === '' || port === '') return false;
   return { protocol: 'http', host, port: Number(port) };
 }
@@ -107,7 +107,7 @@ export class ApiProvider {
     const login = loginToken === undefined ? currentLogin() : { session: Session.id, token: loginToken };
     try {
       const dio = this.getDio();
-      const netParams = String(SpUtil.read(StoreKeys.netParams, ''));
+      const netParams = SpUtil.read(StoreKeys.netParams, '');
       if (netParams !== '') {
         const common: unknown = JSON.parse(netParams);
         if (typeof common !== 'object' || common === null || Array.isArray(common)) {
@@ -207,7 +207,7 @@ interface LoginOfRequest {
 }
 
 function currentLogin(): LoginOfRequest {
-  return { session: Session.id, token: String(SpUtil.read(StoreKeys.userToken, '')) };
+  return { session: Session.id, token: Session.token };
 }
 
 /**

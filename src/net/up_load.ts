@@ -3,6 +3,7 @@ import { StoreKeys } from '#/utils/storage_keys';
 import type { ApiTransport } from './api_caller';
 import { ApiResponse } from './api_response';
 import { DEFAULT_PART_TYPE, uploadMedia } from './upload_media';
+import { Session } from '#/core/session';
 
 const VIDEO_SUFFIXES = ['.mp4', '.mov', '.avi', '.wmv', '.flv', '.mkv', '.webm'];
 const PICTURE_QUALITY = 80;
@@ -27,7 +28,7 @@ function textOf(value: unknown): string {
 /** The entries every upload carries: the common request headers, then the signed-in user's id and token. */
 export function commonUploadMap(): Record<string, string> {
   const map: Record<string, string> = {};
-  const netParams = String(SpUtil.read(StoreKeys.netParams, ''));
+  const netParams = SpUtil.read(StoreKeys.netParams, '');
   if (netParams !== '') {
     const common: unknown = JSON.parse(netParams);
     if (typeof common !== 'object' || common === null || Array.isArray(common)) {
@@ -35,9 +36,9 @@ export function commonUploadMap(): Record<string, string> {
     }
     for (const [key, value] of Object.entries(common as Record<string, unknown>)) map[key] = textOf(value);
   }
-  const userId = SpUtil.read(StoreKeys.userId, 0);
+  const userId = Session.userId;
   if (userId !== 0) map.customer_id = textOf(userId);
-  const token = String(SpUtil.read(StoreKeys.userToken, ''));
+  const token = Session.token;
   if (token !== '') map.token = token;
   return map;
 }

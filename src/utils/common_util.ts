@@ -99,7 +99,7 @@ export class CommonUtil {
    * 100), offers to complete it and returns true; otherwise returns false.
    */
   checkViewUserPageLimit({ callback }: { callback?: () => void } = {}): boolean {
-    this.viewUserPageCount = Number(SpUtil.read(VIEW_COUNT_KEY, 0)) || 0;
+    this.viewUserPageCount = SpUtil.read(VIEW_COUNT_KEY, 0);
     const score = parseTrustScore(storedTrustScore());
     Log.i(`查看资料页: ${this.viewUserPageCount}, ${score}`);
     this.viewUserPageCount += 1;

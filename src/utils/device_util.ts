@@ -174,7 +174,7 @@ export class DeviceUtil {
    */
   static async configDeniedAlert(type: NotificationDeniedGuideType): Promise<void> {
     if (type === NotificationDeniedGuideType.launchType) {
-      if (SpUtil.read(NOTIFICATION_GUIDE_SHOWN_KEY, false) === true) return;
+      if (SpUtil.read(NOTIFICATION_GUIDE_SHOWN_KEY, false)) return;
       SpUtil.write(NOTIFICATION_GUIDE_SHOWN_KEY, true);
     } else if (guideShownThisRun) {
       return;

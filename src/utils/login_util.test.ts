@@ -25,6 +25,10 @@ describe('LoginUtil', () => {
     ['empty token', { user_token: '' }, false, false, false],
     ['teen mode', { user_token: 'tok', TeenagerCode: '1234' }, true, false, true],
     ['empty teen code', { TeenagerCode: '' }, false, false, false],
+    // An older version's half-written login: the token alone decides, as it always has.
+    ['token without the rest of the account', { user_token: 'tok', uu_id: 'u-1' }, true, false, false],
+    ['account without its token', { user_id: 5, uu_id: 'u-5', tim_accid: 5 }, false, false, false],
+    ['token of another shape', { user_token: 42 }, false, false, false],
   ])('%s', (_name, stored, login, register, teen) => {
     for (const [k, v] of Object.entries(stored)) writeRawStored(k, v);
     const u = LoginUtil.singleton;
@@ -38,6 +42,8 @@ describe('LoginUtil', () => {
       user_phone: '13800138000',
       user_id: 42,
       uu_id: 'u-42',
+      tim_accid: 42,
+      tim_token: 'sig',
       add_photo_alert_shown: true,
       TeenagerCode: '1234',
       net_params: { a: 1 },
@@ -56,6 +62,8 @@ describe('LoginUtil', () => {
       ['user_phone', ''],
       ['user_id', 0],
       ['uu_id', ''],
+      ['tim_accid', 0],
+      ['tim_token', ''],
       ['add_photo_alert_shown', false],
       ['is_auth_information', 0],
       ['TeenagerCode', '1234'],

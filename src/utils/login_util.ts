@@ -19,8 +19,7 @@ export class LoginUtil {
   }
 
   checkLogin(): boolean {
-    const token = SpUtil.read(StoreKeys.userToken, '');
-    return String(token) !== '';
+    return Session.isSignedIn;
   }
 
   /** `checkLogin`; when signed out, also opens the login page unless it is already on top. */
@@ -48,20 +47,11 @@ export class LoginUtil {
    */
   outLogin(): void {
     void Session.signOut(() => {
-      SpUtil.write(StoreKeys.userToken, '');
-      SpUtil.write(StoreKeys.userPhone, '');
-      SpUtil.write(StoreKeys.userId, 0);
-      SpUtil.write(StoreKeys.uuId, '');
+      Session.clearAccount();
       SpUtil.write(StoreKeys.addPhotoAlertShown, false);
       UserInfoUtil.singleton.modifyUserInfo(UserInfo.defaultUser());
-      const chatSignOut = LoginUtil.chatSignOut;
-      if (!chatSignOut) {
-        // What the chat sign-out would have forgotten of the login page's chat login.
-        SpUtil.write(StoreKeys.timAccid, 0);
-        SpUtil.write(StoreKeys.timToken, '');
-        return;
-      }
-      chatSignOut().catch((e: unknown) => Log.w(`chat sign-out failed: ${String(e)}`));
+      // Before the chat layer has loaded there is no chat login to end.
+      LoginUtil.chatSignOut?.().catch((e: unknown) => Log.w(`chat sign-out failed: ${String(e)}`));
     });
   }
 
@@ -71,7 +61,6 @@ export class LoginUtil {
   }
 
   checkTeenager(): boolean {
-    const code = SpUtil.read(StoreKeys.teenagerCode, '');
-    return typeof code === 'string' && code !== '';
+    return SpUtil.read(StoreKeys.teenagerCode, '') !== '';
   }
 }

@@ -82,4 +82,41 @@ describe('SpUtil', () => {
     SpUtil.removeWithUID('public_draft');
     expect(readRawStored(key)).toBeNull();
   });
+
+  // Values another version may have left: each key reads its own shape and gives the default otherwise.
+  it.each([
+    ['user_token', 'tok', 42, ''],
+    ['user_id', 7, '7', 0],
+    ['user_id', 7, 7.5, 0],
+    ['is_open_proxy', true, 'true', false],
+    ['proxy_port', '8888', 8888, ''],
+    ['viewUserPageCount', 3, [3], 0],
+    ['signed_out_kicked_at', 1700000000000.5, '1700000000000', 0],
+    ['SavedGalleryImageNames', ['a.png'], ['a.png', 2], []],
+    ['USER_INFO_V2', { id: 1 }, [1], {}],
+    ['IM_Burn_After_Read_u9', true, 1, false],
+    ['PlanetCloseState_uuid-1', false, 'false', true],
+    ['public_draft12', { text: 'hi' }, 'hi', {}],
+    ['unauth_chat_send_count__5_u9', 2, true, 0],
+  ] as const)(
+    'reads "%s" as stored when it is %p, as the default when it is %p',
+    (key, right, wrong, def) => {
+      writeRawStored(key, right);
+      expect(SpUtil.read(key, def as never)).toEqual(right);
+      writeRawStored(key, wrong);
+      expect(SpUtil.read(key, def as never)).toEqual(def);
+      expect(SpUtil.read(key, null)).toBeNull();
+    },
+  );
+
+  it("takes a chat room counter's whole-number text, as the counters always did", () => {
+    writeRawStored('unauth_chat_send_count__5_u9', ' 3 ');
+    expect(SpUtil.read('unauth_chat_send_count__5_u9', 0)).toBe(3);
+  });
+
+  it('gives the default for a key the app does not know, and lists it as it is', () => {
+    writeRawStored('e2e_probe', { kept: [1] });
+    expect(SpUtil.read('e2e_probe' as never, null)).toBeNull();
+    expect(SpUtil.readJson('e2e_probe')).toEqual({ kept: [1] });
+  });
 });

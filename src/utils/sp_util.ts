@@ -1,6 +1,13 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { createSecretStore, type SecretStore } from '#/platform/secure_store/secret_store';
-import { StoreKeys, type PerUserStoreKey, type StoreKey, type StoredValues } from './storage_keys';
+import { Log } from './log';
+import {
+  StoreKeys,
+  storedReaderOf,
+  type PerUserStoreKey,
+  type StoreKey,
+  type StoredValues,
+} from './storage_keys';
 
 /** Keys whose values are secrets: kept in the secure store on phones and masked in listings. */
 export const SECRET_KEYS: readonly string[] = [
@@ -67,19 +74,34 @@ export class SpUtil {
   }
 
   /**
-   * The stored value when the key has data, otherwise `defaultValue` (which may be null, to tell "nothing
-   * stored" apart).
+   * The stored value when the key has data in the shape its reader expects, otherwise `defaultValue` (which
+   * may be null, to tell "nothing stored" apart). A value another version left in another shape reads as
+   * the default, so no caller converts what it gets.
    */
   static read<K extends StoreKey>(key: K, defaultValue: StoredValues[K]): StoredValues[K];
   static read<K extends StoreKey>(key: K, defaultValue: StoredValues[K] | null): StoredValues[K] | null;
   static read<K extends StoreKey>(key: K, defaultValue: StoredValues[K] | null): StoredValues[K] | null {
-    const raw = SpUtil.rawRead(key);
-    if (raw === undefined) return defaultValue;
+    const value = SpUtil.readJson(key);
+    if (value === null) return defaultValue;
+    const reader = storedReaderOf(key);
+    if (!reader) return defaultValue;
     try {
-      const value = JSON.parse(raw) as StoredValues[K] | null;
-      return value === null ? defaultValue : value;
-    } catch {
+      return reader(value);
+    } catch (error) {
+      // The key names the fault; the value itself may be a secret.
+      Log.w(`stored "${key}" has another shape, read as the default: ${describe(error)}`);
       return defaultValue;
+    }
+  }
+
+  /** The stored JSON value as it is, null when the key has no data or no JSON: for listings and probes. */
+  static readJson(key: string): unknown {
+    const raw = SpUtil.rawRead(key);
+    if (raw === undefined) return null;
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch {
+      return null;
     }
   }
 
@@ -119,14 +141,7 @@ export class SpUtil {
     if (SpUtil._secrets) for (const key of SECURE_KEYS) if (!keys.includes(key)) keys.push(key);
     const list: { key: string; value: Json }[] = [];
     for (const key of keys) {
-      const raw = SpUtil.rawRead(key);
-      if (raw === undefined) continue;
-      let value: Json;
-      try {
-        value = JSON.parse(raw);
-      } catch {
-        continue;
-      }
+      const value = SpUtil.readJson(key);
       if (value === null) continue;
       list.push({ key, value: SECRET_KEYS.includes(key) ? MASK : value });
     }
@@ -135,7 +150,8 @@ export class SpUtil {
 
   /** The signed-in user's id as a key suffix: "null" when never written, "" when 0. */
   static get userId(): string {
-    const id: Json = SpUtil.read(StoreKeys.userId, null);
+    // The stored value's own text form, whatever version wrote it.
+    const id = SpUtil.readJson(StoreKeys.userId);
     if (id === null) return 'null';
     if (id === 0) return '';
     return String(id);
@@ -160,4 +176,8 @@ export class SpUtil {
   static removeWithUID(key: PerUserStoreKey): void {
     SpUtil.remove(`${key}${SpUtil.userId}`);
   }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : 'unreadable';
 }

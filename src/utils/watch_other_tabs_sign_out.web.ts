@@ -1,3 +1,4 @@
+import { Session } from '#/core/session';
 import { LoginUtil } from './login_util';
 import { SpUtil } from './sp_util';
 import { StoreKeys } from './storage_keys';
@@ -23,7 +24,7 @@ function holdsLogin(text: string | null): boolean {
  */
 export function watchOtherTabsSignOut(): void {
   if (typeof window === 'undefined') return;
-  const tokenKey = `${SpUtil.storageName}\\${StoreKeys.userToken}`;
+  const tokenKey = `${SpUtil.storageName}\\${Session.tokenKey}`;
   window.addEventListener('storage', (event) => {
     // A key of null: the other tab cleared the whole storage.
     if (event.key !== null && event.key !== tokenKey) return;
@@ -31,7 +32,7 @@ export function watchOtherTabsSignOut(): void {
     if (LoginUtil.singleton.checkLogin()) return;
     LoginUtil.singleton.outLogin();
     // Signed out by a sign-in elsewhere: this tab says so as the other did, and its notice leads to the login.
-    const kickedAt = Number(SpUtil.read(StoreKeys.signedOutKickedAt, 0));
+    const kickedAt = SpUtil.read(StoreKeys.signedOutKickedAt, 0);
     const notice = LoginUtil.kickedOffNotice;
     if (notice && Math.abs(Date.now() - kickedAt) < KICKED_NOTICE_WINDOW_MS) void notice();
     else LoginUtil.singleton.checkLoginWithPage();

@@ -107,7 +107,7 @@ export class ChatRoomBurn {
 
   /** The stored switch of the room's conversation. */
   loadSwitch(): void {
-    this.burnAfterView = SpUtil.read(burnSwitchKey(this.room.sessionId), false) === true;
+    this.burnAfterView = SpUtil.read(burnSwitchKey(this.room.sessionId), false);
   }
 
   /** Follows the device's screen recording from now on. */

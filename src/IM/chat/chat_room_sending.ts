@@ -11,6 +11,7 @@ import { isSameEntry } from './chat_message_identity';
 import type { ChatRoomChatLayer } from './chat_room_chat_layer';
 import { keepLocalFiles, withLocalStatus } from './chat_local_message';
 import { withSendCustomData } from './chat_send_custom_data';
+import { Session } from '#/core/session';
 
 /** A user without real-name verification sends at most this many messages to one peer. */
 export const UNAUTH_SEND_LIMIT = 3;
@@ -26,12 +27,6 @@ function nowSeconds(): number {
 }
 
 /** A stored count: an integer as it is, a text as the decimal it spells, else 0. */
-function storedCount(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
 /** What sending needs of its room. */
 export interface SendingRoom {
   readonly sessionId: string;
@@ -301,8 +296,7 @@ export class ChatRoomSending {
     } catch {
       // The signed-in id below still names the account.
     }
-    const id = SpUtil.read(StoreKeys.userId, 0);
-    return typeof id === 'number' && Number.isInteger(id) ? id : storedCount(id);
+    return Session.userId;
   }
 
   get _unauthCountKey() {
@@ -340,7 +334,7 @@ export class ChatRoomSending {
   /** `key` names another peer's count when the room turned away while the send ran. */
   _incrementLocalUnauthSendCount(key?: UnauthCountKey): void {
     if (key !== undefined && key !== this._unauthCountKey) {
-      SpUtil.write(key, storedCount(SpUtil.read(key, 0)) + 1);
+      SpUtil.write(key, SpUtil.read(key, 0) + 1);
       return;
     }
     this.localUnauthSendCount += 1;
@@ -348,11 +342,11 @@ export class ChatRoomSending {
   }
 
   _loadLocalUnauthSendCount(): void {
-    this.localUnauthSendCount = storedCount(SpUtil.read(this._unauthCountKey, 0));
+    this.localUnauthSendCount = SpUtil.read(this._unauthCountKey, 0);
   }
 
   _loadAddPhotoAlertShown(): void {
-    this.addPhotoAlertShown = SpUtil.read(ADD_PHOTO_ALERT_KEY, false) === true;
+    this.addPhotoAlertShown = SpUtil.read(ADD_PHOTO_ALERT_KEY, false);
   }
 
   markAddPhotoAlertShown(): void {

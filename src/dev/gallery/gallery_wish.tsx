@@ -13,7 +13,6 @@ import { Navigation } from '#/routes/navigation';
 import { AppColor } from '#/theme/app_color';
 import { w } from '#/theme/screen_util';
 import { SpUtil } from '#/utils/sp_util';
-import { StoreKeys } from '#/utils/storage_keys';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { AudioItem } from '#/widgets/audio_item';
 import { LOCAL_MESSAGE_SAVED, LeaveMessageDialog } from '#/widgets/leave_message_dialog';
@@ -23,6 +22,7 @@ import { PayAlert } from '#/widgets/v2/pay_sheet/pay_alert';
 import { VoiceWaveWidget } from '#/widgets/voice_wave_widget';
 import { GalleryButton, GalleryCaption, GallerySection } from './gallery_section';
 import { WishApi } from '#/api/wish_api';
+import { Session } from '#/core/session';
 
 export const DEV_GALLERY_BUBBLES_ROUTE = '/dev_gallery_bubbles';
 const WISH_BARRIER = '#000000B3';
@@ -30,7 +30,7 @@ const WISH_BARRIER = '#000000B3';
 /** Files the fixture server draws (the API base is the fixture server in development builds). */
 const fixtureMedia = (path: string) => `${ApiProvider.baseUrl}fixture_media/${path}`;
 
-const signedIn = () => SpUtil.read(StoreKeys.userToken, '') !== '';
+const signedIn = () => Session.isSignedIn;
 
 /** The key of the route on top: the dialog just opened. */
 const topKey = () => Nav.routes[Nav.routes.length - 1]?.key;

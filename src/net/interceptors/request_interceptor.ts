@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
+import { Session } from '#/core/session';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -20,8 +21,8 @@ declare module 'axios' {
  * cannot carry an earlier token, unless the request names its own login.
  */
 export function onRequestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = config.loginToken ?? String(SpUtil.read(StoreKeys.userToken, ''));
-  const hasCommonHeaders = String(SpUtil.read(StoreKeys.netParams, '')) !== '';
+  const token = config.loginToken ?? Session.token;
+  const hasCommonHeaders = SpUtil.read(StoreKeys.netParams, '') !== '';
   if (token !== '') config.headers.set('token', token);
   else config.headers.delete('token');
   if (token !== '' && hasCommonHeaders) config.headers.set('Authorization', `Bearer ${token}`);

@@ -14,7 +14,7 @@ export class EntryController extends Controller {
 
   override onReady(): void {
     // The start-up code loads during the splash's wait, not before the first frame.
-    const agreed = SpUtil.read(StoreKeys.launchAgreedProtocol, false) === true;
+    const agreed = SpUtil.read(StoreKeys.launchAgreedProtocol, false);
     // A new visitor's consent pop loads beside the launch steps, not after them.
     if (!agreed) preloadLaunchPop();
     const loading = import('./entry_launch').then((m) => {

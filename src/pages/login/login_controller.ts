@@ -334,12 +334,14 @@ export class LoginController extends Controller {
       return true;
     }
     SpUtil.write(StoreKeys.planetClosed(login.uuid), false);
-    SpUtil.write(StoreKeys.userToken, login.token);
-    SpUtil.write(StoreKeys.timAccid, login.id);
-    SpUtil.write(StoreKeys.timToken, login.tcImToken);
-    SpUtil.write(StoreKeys.userPhone, login.mobile);
-    SpUtil.write(StoreKeys.userId, login.id);
-    SpUtil.write(StoreKeys.uuId, login.uuid);
+    Session.saveAccount({
+      token: login.token,
+      userId: login.id,
+      uuid: login.uuid,
+      chatAccount: login.id,
+      chatSignature: login.tcImToken,
+      phone: login.mobile,
+    });
     SpUtil.write(StoreKeys.isAuthInformation, login.isAuthInformation);
     const session = Session.id;
     // The next page opens now; the chat's code follows in the background (on a first visit it takes seconds).

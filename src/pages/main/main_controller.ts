@@ -83,8 +83,7 @@ export class MainController extends Controller {
 
   /** Teen mode is on while a passcode is stored: its page opens over the main screen. */
   checkTeenMode(): void {
-    const teenagerCode = SpUtil.read(StoreKeys.teenagerCode, '');
-    if (typeof teenagerCode === 'string' && teenagerCode !== '') void Nav.toNamed('/TeenagerPage');
+    if (SpUtil.read(StoreKeys.teenagerCode, '') !== '') void Nav.toNamed('/TeenagerPage');
   }
 
   override onClose(): void {

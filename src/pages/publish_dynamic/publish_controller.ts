@@ -117,9 +117,7 @@ export class PublishController extends Controller {
   }
 
   configOnInit(): void {
-    const stored = SpUtil.readWithUID(DRAFT_KEY, {});
-    this.draftMap =
-      stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as DraftMap) : {};
+    this.draftMap = SpUtil.readWithUID(DRAFT_KEY, {});
     this.focusNode.addListener((hasFocus) => {
       if (!hasFocus) return;
       this.later(FOCUS_SCROLL_DELAY_MS, () => this.scrollController.animateToEnd(FOCUS_SCROLL_MS));

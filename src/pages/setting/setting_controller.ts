@@ -6,10 +6,9 @@ import { AppReviewUtil } from '#/utils/app_review_util';
 import { LoginUtil } from '#/utils/login_util';
 import { ServerLogout } from '#/utils/server_logout';
 import { Log } from '#/utils/log';
-import { SpUtil } from '#/utils/sp_util';
-import { StoreKeys } from '#/utils/storage_keys';
 import { WxUtil } from '#/utils/wx_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
+import { Session } from '#/core/session';
 
 export interface SettingItem {
   icon: string;
@@ -93,6 +92,6 @@ export class SettingController extends Controller {
    * taken now, as the request is made: the local sign-out that follows at once clears it before it leaves.
    */
   exitLogin(): Promise<boolean> {
-    return ServerLogout.end(String(SpUtil.read(StoreKeys.userToken, '')));
+    return ServerLogout.end(Session.token);
   }
 }

@@ -11,8 +11,7 @@ export const TEENAGER_CODE_KEY = StoreKeys.teenagerCode;
 export const TEENAGER_OPEN_EVENT = BusEvents.teenagerOpen;
 
 export function isTeenModeOn(): boolean {
-  const code = SpUtil.read(TEENAGER_CODE_KEY, '');
-  return typeof code === 'string' && code !== '';
+  return SpUtil.read(TEENAGER_CODE_KEY, '') !== '';
 }
 
 /** The teen-mode notice page: unlocked while off; locked (no way back) while on. */

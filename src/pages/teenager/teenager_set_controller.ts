@@ -85,7 +85,7 @@ export class TeenagerSetController extends Controller {
   private async turnOff(): Promise<void> {
     runInAction(() => (this.buttonText = '关闭青少年模式'));
     const record = SpUtil.read(TEENAGER_CODE_KEY, '');
-    const matches = typeof record === 'string' && (await passcodeMatches(record, this.firstEntry));
+    const matches = await passcodeMatches(record, this.firstEntry);
     if (this.isClosed) return;
     if (!matches) {
       showToast('密码错误');

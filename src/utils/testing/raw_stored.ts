@@ -10,5 +10,5 @@ export function writeRawStored(key: string, value: unknown): void {
 }
 
 export function readRawStored(key: string): unknown {
-  return SpUtil.read(key as StoreKey, null);
+  return SpUtil.readJson(key);
 }

@@ -15,8 +15,6 @@ import { EventBusUtil } from '#/utils/event_bus_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { Log } from '#/utils/log';
 import { ShareCardType } from '#/utils/shared_enums';
-import { SpUtil } from '#/utils/sp_util';
-import { StoreKeys } from '#/utils/storage_keys';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { FocusNode } from '#/widgets/focus_node';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
@@ -121,8 +119,8 @@ export class InstantDetailController extends Controller {
   }
 
   configOnInit(): void {
-    const stored = SpUtil.read(StoreKeys.userId, 0);
-    runInAction(() => (this.userId = typeof stored === 'number' ? stored : 0));
+    const stored = Session.userId;
+    runInAction(() => (this.userId = stored));
   }
 
   configOnReady(args: Record<string, unknown>): void {

@@ -20,8 +20,6 @@ import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { isBrowserSendKey, type BrowserKey } from '#/utils/browser_send_key';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
-import { SpUtil } from '#/utils/sp_util';
-import { StoreKeys } from '#/utils/storage_keys';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { CommonSvgaPlayer } from '#/widgets/common_svga_player';
 import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
@@ -32,6 +30,7 @@ import { countText } from './view/dynamic_item_rules';
 import { DynamicItem } from './view/dynamic_item';
 import { InstantEmoji } from './view/instant_emoji';
 import { InstantNavView } from './view/instant_nav_view';
+import { Session } from '#/core/session';
 
 const MAX_COMMENT_LENGTH = 200;
 /**
@@ -48,8 +47,7 @@ const FOCUS_DELAY_MS = 50;
 
 /** A comment is the reader's own by the stored "user_id", read again at each long press. */
 function isOwnComment(authorId: number): boolean {
-  const stored = SpUtil.read(StoreKeys.userId, 0);
-  return authorId !== 0 && typeof stored === 'number' && authorId === stored;
+  return authorId !== 0 && authorId === Session.userId;
 }
 
 /** "/InstantDetailPage": one post, its comments, and the comment input with the post's like and comment counts. */

@@ -6,13 +6,12 @@ import { Navigation } from '#/routes/navigation';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
-import { SpUtil } from '#/utils/sp_util';
-import { StoreKeys } from '#/utils/storage_keys';
 import { readStoredUser } from '#/utils/stored_user';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import { SmsCodeEntry } from '../sms_code/sms_code_entry';
 import { AccountApi } from '#/api/account_api';
+import { Session } from '#/core/session';
 
 const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 
@@ -35,8 +34,7 @@ export class ChangePhoneNextController extends Controller {
 
   constructor() {
     super();
-    const stored = SpUtil.read(StoreKeys.userPhone, '');
-    this.oldPhone = typeof stored === 'string' ? stored : '';
+    this.oldPhone = Session.account.phone;
   }
 
   override onClose(): void {
@@ -81,7 +79,7 @@ export class ChangePhoneNextController extends Controller {
       user.mobile = phone;
       UserInfoUtil.singleton.modifyUserInfo(user);
       // The same-number check of a second change compares with this one, not the number of the sign-in.
-      SpUtil.write(StoreKeys.userPhone, phone);
+      Session.changePhone(phone);
       EventBusUtil.singleton.send(BusEvents.modifyPhoneSuccess);
       Navigation.backTo('/accountSafePage');
     } finally {

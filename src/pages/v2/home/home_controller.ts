@@ -55,7 +55,7 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    this.isHomeListModel = SpUtil.read(HOME_MODE_KEY, true) !== false;
+    this.isHomeListModel = SpUtil.read(HOME_MODE_KEY, true);
     this.isLoginSuccess = false;
   }
 

@@ -4,14 +4,13 @@ import type { InstantModel } from '#/models/instant_model';
 import { AppAssets } from '#/theme/app_assets';
 import { h, sp, w } from '#/theme/screen_util';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
-import { SpUtil } from '#/utils/sp_util';
-import { StoreKeys } from '#/utils/storage_keys';
 import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
 import { ExpandableText } from '#/widgets/expandable_text/expandable_text';
 import { IconImage } from '#/widgets/icon_image';
 import { PlazaPictures } from './plaza_pictures';
 import { PostActionsRow } from './post_actions_row';
+import { Session } from '#/core/session';
 
 interface Props {
   model: InstantModel;
@@ -29,7 +28,7 @@ const TEXT_WIDTH = 390 - 66 - 15;
 /** Whether the signed-in user wrote the post (the stored "user_id"). */
 function isOwnPost(post: InstantModel): boolean {
   const authorId = post.user?.id ?? 0;
-  return authorId !== 0 && authorId === Number(SpUtil.read(StoreKeys.userId, 0));
+  return authorId !== 0 && authorId === Session.userId;
 }
 
 /** One post of the square: author, folded text, pictures, place and the like and comment counters. */

@@ -10,8 +10,6 @@ import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { Log } from '#/utils/log';
 import { PickerUtil } from '#/widgets/picker_util';
 import { PickerType } from '#/utils/shared_enums';
-import { SpUtil } from '#/utils/sp_util';
-import { StoreKeys } from '#/utils/storage_keys';
 import { TrackUtil } from '#/utils/track_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { TextFieldController } from '#/widgets/text_field_controller';
@@ -19,6 +17,7 @@ import { CompleteInfoStepController } from '../complete_info_step_controller';
 import { verifyContent } from '../content_check';
 import { nicknameProblem } from '#/utils/profile_rules';
 import { MetaApi } from '#/api/meta_api';
+import { Session } from '#/core/session';
 
 /** The picture a profile gets when the user chose none. */
 export function defaultAvatarUrl(): string {
@@ -226,7 +225,7 @@ export class FirstStepController extends CompleteInfoStepController {
 
   /** The top bar's back: the sign-up is abandoned, so the token goes and the login page is all that is left. */
   backEvent(): void {
-    SpUtil.remove(StoreKeys.userToken);
+    Session.dropToken();
     void Nav.offAllNamed('/login');
   }
 }

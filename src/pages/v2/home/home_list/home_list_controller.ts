@@ -349,6 +349,6 @@ export class HomeListController extends Controller {
   private applyUserInfo(user: UserInfo): void {
     this.userInfo = user;
     this.isHidePlanetBanner =
-      user.planet.id >= 1 ? true : SpUtil.read(planetCloseKey(user.uuid), false) === true;
+      user.planet.id >= 1 ? true : SpUtil.read(planetCloseKey(user.uuid), false);
   }
 }
