@@ -11,7 +11,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.preload.js'],
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
+  // The fixture server's own tests run here; the browser tests under e2e/ run in Playwright.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/(?!fixture_api/)', '<rootDir>/bench/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-react-lite|nitro-core|react-native-nitro-modules|react-native-mmkv|@shopify/flash-list|lottie-react-native|@lottiefiles/.*|react-native-worklets|react-native-reanimated))',
   ],

@@ -15,8 +15,8 @@ import { replyJson, startCaptureServer, type CaptureServer } from '#/net/testing
 import { TIMUtil } from '#/IM/tim_util';
 import { ChatSdkKey } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
-import { ChatRelayHub } from '#/platform/chat/relay/chat_relay_hub';
-import { MemoryChatRelay } from '#/platform/chat/relay/memory_chat_relay';
+import { ChatRelayHub } from '../../e2e/fixture_api/chat/chat_relay_hub';
+import { MemoryChatRelay } from '../../e2e/fixture_api/chat/memory_chat_relay';
 import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
 import { PushPluginKey } from '#/platform/push/push_plugin';
 import { OrderedSecretStore } from '#/platform/secure_store/ordered_secret_store';

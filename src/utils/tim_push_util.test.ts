@@ -187,8 +187,8 @@ describe('a notification from another user', () => {
     ['the interaction account', 'system_account_interaction'],
     ['a third user', 'test_pavix_99'],
   ])("whose extension claims %s opens only the real sender's chat", async (_name, claimed) => {
-    const { ChatRelayHub } = await import('#/platform/chat/relay/chat_relay_hub');
-    const { MemoryChatRelay } = await import('#/platform/chat/relay/memory_chat_relay');
+    const { ChatRelayHub } = await import('../../e2e/fixture_api/chat/chat_relay_hub');
+    const { MemoryChatRelay } = await import('../../e2e/fixture_api/chat/memory_chat_relay');
     const { LocalChatSdk } = await import('#/platform/chat/local_chat_sdk');
     const { MemoryBackend } = await import('./memory_backend');
     const hub = new ChatRelayHub();

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { CHAT_FILE_PATH, ChatCode, ChatElemType } from '../../../src/platform/chat/chat_constants';
-import { ChatRelayHub } from '../../../src/platform/chat/relay/chat_relay_hub';
+import { ChatRelayHub } from '../chat/chat_relay_hub';
 import type { RelaySend, WireOutgoing } from '../../../src/platform/chat/relay/chat_relay';
 import { SESSION_HEADER } from '../../../src/platform/chat/relay/http_chat_relay';
 import type { ChatImage } from '../../../src/platform/chat/types';

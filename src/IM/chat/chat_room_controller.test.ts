@@ -9,9 +9,9 @@ import { ChatCode, ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_
 import { ChatSdkKey } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { messageStatusOf } from '#/platform/chat/message_status';
-import { ChatRelayHub } from '#/platform/chat/relay/chat_relay_hub';
+import { ChatRelayHub } from '../../../e2e/fixture_api/chat/chat_relay_hub';
 import type { WireOutgoing } from '#/platform/chat/relay/chat_relay';
-import { MemoryChatRelay } from '#/platform/chat/relay/memory_chat_relay';
+import { MemoryChatRelay } from '../../../e2e/fixture_api/chat/memory_chat_relay';
 import type { ChatMessage } from '#/platform/chat/types';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';

@@ -2,8 +2,8 @@ import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store
 import { MemoryBackend } from '#/utils/memory_backend';
 import { ChatCode, ChatElemType, ChatMessageStatus } from './chat_constants';
 import { LocalChatSdk } from './local_chat_sdk';
-import { ChatRelayHub } from './relay/chat_relay_hub';
-import { MemoryChatRelay } from './relay/memory_chat_relay';
+import { ChatRelayHub } from '../../../e2e/fixture_api/chat/chat_relay_hub';
+import { MemoryChatRelay } from '../../../e2e/fixture_api/chat/memory_chat_relay';
 import type { ChatConversation, ChatMessage } from './types';
 
 const ALICE = 'test_pavix_1';

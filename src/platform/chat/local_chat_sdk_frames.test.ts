@@ -3,8 +3,8 @@ import { MemoryBackend } from '#/utils/memory_backend';
 import { ChatCode, ChatElemType } from './chat_constants';
 import { LocalChatSdk } from './local_chat_sdk';
 import type { RelayPoll } from './relay/chat_relay';
-import { ChatRelayHub } from './relay/chat_relay_hub';
-import { MemoryChatRelay } from './relay/memory_chat_relay';
+import { ChatRelayHub } from '../../../e2e/fixture_api/chat/chat_relay_hub';
+import { MemoryChatRelay } from '../../../e2e/fixture_api/chat/memory_chat_relay';
 import { MISSHAPEN_MESSAGES, POISON_EVENTS, wireMessage } from './testing/poison_frames';
 import type { ChatMessage } from './types';
 

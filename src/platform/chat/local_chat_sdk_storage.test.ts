@@ -7,8 +7,8 @@ import { ChatCode, ChatElemType, ChatMessageStatus } from './chat_constants';
 import { LocalChatSdk } from './local_chat_sdk';
 import type { ChatMessageStore } from './message_store/chat_message_store';
 import { SqlChatMessageStore } from './message_store/sql_chat_message_store';
-import { ChatRelayHub } from './relay/chat_relay_hub';
-import { MemoryChatRelay } from './relay/memory_chat_relay';
+import { ChatRelayHub } from '../../../e2e/fixture_api/chat/chat_relay_hub';
+import { MemoryChatRelay } from '../../../e2e/fixture_api/chat/memory_chat_relay';
 import type { ChatMessage } from './types';
 
 const ME = 'test_pavix_1';

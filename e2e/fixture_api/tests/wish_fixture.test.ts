@@ -2,7 +2,7 @@
 import { request } from 'node:http';
 import { UserWish } from '#/models/v2/user_wish';
 import { WishGiftInfo } from '#/models/v2/wish_gift_info';
-import { startFixtureServer, type RunningFixtureServer } from '../../../../e2e/fixture_api/fixture_server';
+import { startFixtureServer, type RunningFixtureServer } from '../fixture_server';
 
 let fixture: RunningFixtureServer;
 

@@ -5,9 +5,9 @@ import { ApiProvider } from '#/net/api_provider';
 import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
 import { requestInterestGroups } from '#/widgets/common_tags_widget/interest_groups_request';
-import { startFixtureServer, type RunningFixtureServer } from '../../../../e2e/fixture_api/fixture_server';
-import { userRecordOf } from '../../../../e2e/fixture_api/routes/user_records';
-import { verifyContent } from './content_check';
+import { startFixtureServer, type RunningFixtureServer } from '../fixture_server';
+import { userRecordOf } from '../routes/user_records';
+import { verifyContent } from '#/pages/login/complete_info/content_check';
 
 let fixture: RunningFixtureServer;
 let api: ApiProvider;

@@ -5,8 +5,8 @@ import {
   ChatMessageStatus,
   MAX_MESSAGE_BYTES,
   REVOKE_TIME_LIMIT_SECONDS,
-} from '../chat_constants';
-import type { ChatFriendInfo, ChatImage, ChatOfflinePushInfo } from '../types';
+} from '../../../src/platform/chat/chat_constants';
+import type { ChatFriendInfo, ChatImage, ChatOfflinePushInfo } from '../../../src/platform/chat/types';
 import type {
   RelayEvent,
   RelayLogin,
@@ -15,7 +15,7 @@ import type {
   RelaySend,
   WireMessage,
   WireOutgoing,
-} from './chat_relay';
+} from '../../../src/platform/chat/relay/chat_relay';
 
 /** Accounts of the app's own server (notices, interactions), which may modify any message they are part of. */
 const SYSTEM_ACCOUNT_PREFIX = 'system_account';

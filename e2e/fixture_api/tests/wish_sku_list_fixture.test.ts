@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
-import { startFixtureServer, type RunningFixtureServer } from '../../../e2e/fixture_api/fixture_server';
-import { CATALOGUE } from '../../../e2e/fixture_api/routes/gift_catalogue';
-import { getWishSkuInfo } from './wish_sku_list';
+import { startFixtureServer, type RunningFixtureServer } from '../fixture_server';
+import { CATALOGUE } from '../routes/gift_catalogue';
+import { getWishSkuInfo } from '#/widgets/v2/wish_sku_list';
 
 let fixture: RunningFixtureServer;
 

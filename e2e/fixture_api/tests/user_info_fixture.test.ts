@@ -5,12 +5,12 @@ import { defaultEnumeration } from '#/models/default_enumeration';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
-import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';
-import { updateUserRecord } from '../../e2e/fixture_api/routes/user_records';
-import { sentMessages } from '../../e2e/fixture_api/routes/user_routes';
-import { CommonUtil } from './common_util';
-import { SpUtil } from './sp_util';
-import { UserInfoUtil } from './user_info_util';
+import { startFixtureServer, type RunningFixtureServer } from '../fixture_server';
+import { updateUserRecord } from '../routes/user_records';
+import { sentMessages } from '../routes/user_routes';
+import { CommonUtil } from '#/utils/common_util';
+import { SpUtil } from '#/utils/sp_util';
+import { UserInfoUtil } from '#/utils/user_info_util';
 
 let fixture: RunningFixtureServer;
 let api: ApiProvider;

@@ -1,5 +1,5 @@
-import type { ChatFriendInfo } from '../types';
-import type { ChatRelay, RelayLogin, RelayPoll, RelayReply, RelaySend, WireMessage } from './chat_relay';
+import type { ChatFriendInfo } from '../../../src/platform/chat/types';
+import type { ChatRelay, RelayLogin, RelayPoll, RelayReply, RelaySend, WireMessage } from '../../../src/platform/chat/relay/chat_relay';
 import { ChatRelayHub } from './chat_relay_hub';
 
 /**

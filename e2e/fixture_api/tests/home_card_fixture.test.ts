@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import axios from 'axios';
-import { startFixtureServer, type RunningFixtureServer } from '../../../../../e2e/fixture_api/fixture_server';
+import { startFixtureServer, type RunningFixtureServer } from '../fixture_server';
 
 let fixture: RunningFixtureServer;
 

@@ -5,9 +5,9 @@ import { setUpAppTest, tearDownAppTest, useRealServer } from '#/testing/app_test
 import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
-import { startFixtureServer, type RunningFixtureServer } from '../../../e2e/fixture_api/fixture_server';
-import { chatRelayHub } from '../../../e2e/fixture_api/routes/chat_routes';
-import { SettingController } from './setting_controller';
+import { startFixtureServer, type RunningFixtureServer } from '../fixture_server';
+import { chatRelayHub } from '../routes/chat_routes';
+import { SettingController } from '#/pages/setting/setting_controller';
 
 let fixture: RunningFixtureServer;
 

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { FixtureState } from '../../../../e2e/fixture_api/fixture_state';
+import { FixtureState } from '../fixture_state';
 import {
   completeEducationReview,
   EDUCATION_REVIEW_MS,
   scheduleEducationReview,
-} from '../../../../e2e/fixture_api/routes/education_review';
+} from '../routes/education_review';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,7 @@ import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
 import { setUpAppTest, useRealServer } from '#/testing/app_test_setup';
 import { SpUtil } from '#/utils/sp_util';
-import { startFixtureServer, type RunningFixtureServer } from '../../../../e2e/fixture_api/fixture_server';
+import { startFixtureServer, type RunningFixtureServer } from '../fixture_server';
 
 let fixture: RunningFixtureServer;
 let api: ApiProvider;
