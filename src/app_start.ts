@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { Global } from './global';
 import { MyApp, preloadInitialPage } from './my_app';
-import { ApiProvider } from './net/api_provider';
-import { ChatConfig } from './platform/chat/chat_config';
+import { Registry } from './core/registry';
+import { ApiServerKey } from './net/api_server';
 import { CacheManagerUtil } from './utils/cache_manager_util';
 import { ImageCaches } from './utils/image_cache/image_caches';
 import { installGuardedZone } from './utils/guarded_zone';
@@ -22,8 +22,7 @@ export async function configAPP(): Promise<void> {
   try {
     SpUtil.init();
     await Global.init();
-    ApiProvider.baseUrl = Global.baseUrl;
-    ChatConfig.apiBaseUrl = () => Global.baseUrl;
+    Registry.put(ApiServerKey, { baseUrl: Global.baseUrl }, { permanent: true });
     CacheManagerUtil.setupCache();
     // Plugs the default image store in now, so clearing empties earlier runs' files before any picture shows.
     ImageCaches.install();

@@ -23,7 +23,7 @@ import { CommonUtil } from '#/utils/common_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
-import { LoginUtil } from '#/utils/login_util';
+import { ChatLayerKey, LoginUtil, type ChatLayer } from '#/utils/login_util';
 import { ServerLogout } from '#/utils/server_logout';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
@@ -446,5 +446,9 @@ export class TIMUtil {
 }
 
 // The sign-out reaches the chat layer once it has loaded (it loads on demand, after start-up).
-LoginUtil.chatSignOut = () => TIMUtil.logoutIM();
-LoginUtil.kickedOffNotice = () => TIMUtil.showKickedOffNotice();
+/** What the sign-out reaches of the chat layer. */
+export const timChatLayer: ChatLayer = {
+  signOut: () => TIMUtil.logoutIM(),
+  kickedOffNotice: () => TIMUtil.showKickedOffNotice(),
+};
+Registry.put(ChatLayerKey, timChatLayer, { permanent: true });

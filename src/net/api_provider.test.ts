@@ -10,10 +10,12 @@ import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';
 import { blockStore } from '../../e2e/fixture_api/routes/block_routes';
-import { ApiProvider } from './api_provider';
+import { ApiProvider, LoginExpiredKey } from './api_provider';
 import { checkUnLogApis } from './interceptors/response_interceptor';
 import { freshMemoryStorage } from './testing/memory_storage';
 import { replyJson, startCaptureServer, type CaptureServer } from './testing/capture_server';
+import { putService } from '#/testing/put_service';
+import { ApiServerKey } from '#/net/api_server';
 
 /** What the expired-login hook did, in order. */
 const login = { order: [] as string[] };
@@ -49,13 +51,13 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   freshMemoryStorage();
-  ApiProvider.baseUrl = server.url;
+  putService(ApiServerKey, { baseUrl: server.url });
   api = new ApiProvider();
   server.requests.length = 0;
   server.handler = (_req, res) => replyJson(res, { code: 200, msg: 'ok', data: {} });
   OverlayState.hideToast();
   login.order.length = 0;
-  ApiProvider.onLoginExpired = expiredLoginHook;
+  putService(LoginExpiredKey, expiredLoginHook);
   logLines = [];
   Log.level = 'debug';
   Log.sink = (line) => void logLines.push(line);
@@ -204,7 +206,7 @@ describe('failure table', () => {
   }
 
   it('no reply: code 500 and the network toast, even when no toast was asked for', async () => {
-    ApiProvider.baseUrl = `http://127.0.0.1:${await closedPort()}/`;
+    putService(ApiServerKey, { baseUrl: `http://127.0.0.1:${await closedPort()}/` });
     const reply = await new ApiProvider().getData({}, 'v2/x', { isNeedToast: false });
     expect([reply.code, reply.msg, reply.data]).toEqual([500, NO_REPLY, undefined]);
     expect(OverlayState.toastText).toBe(NO_REPLY);
@@ -360,7 +362,7 @@ describe('against the fixture server', () => {
   });
 
   beforeEach(() => {
-    ApiProvider.baseUrl = fixture.url;
+    putService(ApiServerKey, { baseUrl: fixture.url });
     api = new ApiProvider();
   });
 

@@ -13,6 +13,9 @@ import { CONNECT_TIMEOUT_MS, withConnectTimeout } from './connect_timeout';
 import { extraMaskedKeys, maskBody, maskUrl } from './interceptors/credential_mask';
 import { onRequestInterceptor } from './interceptors/request_interceptor';
 import { onErrorInterceptor, onResponseInterceptor } from './interceptors/response_interceptor';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
+import { apiBaseUrl } from './api_server';
 
 /** Something that cancels a request: an `AbortController`. */
 export interface CancelHandle {
@@ -49,21 +52,17 @@ function storedProxy(): AxiosProxyConfig | false {
 }
 
 /**
+ * Ends an expired login: the sign-out, then the login page unless it is showing. The app binding puts it;
+ * without it an expired login is only reported to the caller.
+ */
+export const LoginExpiredKey = new ServiceKey<() => void | Promise<void>>('LoginExpired', () => () => {});
+
+/**
  * The app's one road to its server. `getData` never throws: every failure comes
  * back as an `ApiResponse` with a fixed code and msg. The upload operations use
  * the same client but let their failures through to the caller.
  */
 export class ApiProvider {
-  /** The API base URL, set by the configuration step before the client is made. */
-  static baseUrl = '';
-
-  /**
-   * Ends an expired login: the sign-out, then the login page unless it is
-   * showing. Given at start-up (the app binding); without it an expired login
-   * is only reported to the caller.
-   */
-  static onLoginExpired: (() => void | Promise<void>) | undefined;
-
   private dio: AxiosInstance | undefined;
 
   /** The HTTP client, made on the first call with the base URL and proxy of that moment. */
@@ -74,7 +73,7 @@ export class ApiProvider {
 
   private static makeClient(): AxiosInstance {
     const dio = axios.create({
-      baseURL: ApiProvider.baseUrl,
+      baseURL: apiBaseUrl(),
       responseType: 'json',
       // A status outside 2xx fails with the reply attached.
       validateStatus: (status) => status >= 200 && status < 300,
@@ -130,7 +129,7 @@ export class ApiProvider {
       reply = ApiResponse.fromJson(response.data);
     } catch (error) {
       Log.i(
-        `地址：${maskUrl(`${ApiProvider.baseUrl}${path}`)}\n参数：${safeJson(maskBody(params, extraMaskedKeys(path)))}\n${describe(error)}`,
+        `地址：${maskUrl(`${apiBaseUrl()}${path}`)}\n参数：${safeJson(maskBody(params, extraMaskedKeys(path)))}\n${describe(error)}`,
       );
       return this.failureReply(error, login);
     }
@@ -222,10 +221,10 @@ function isStillCurrent(login: LoginOfRequest): boolean {
   return login.token !== '' && Session.isCurrent(login.session) && currentLogin().token === login.token;
 }
 
-/** Ends the expired login through the hook given at start-up. */
+/** Ends the expired login through the service the app binding puts. */
 async function signOutToLogin(): Promise<void> {
   try {
-    await ApiProvider.onLoginExpired?.();
+    await Registry.find(LoginExpiredKey)();
   } catch (error) {
     Log.w(`sign-out after an expired login failed: ${describe(error)}`);
   }

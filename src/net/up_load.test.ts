@@ -8,7 +8,7 @@ import { Registry } from '#/core/registry';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';
-import { ApiProvider } from './api_provider';
+import { ApiProvider, LoginExpiredKey } from './api_provider';
 import { freshMemoryStorage } from './testing/memory_storage';
 import {
   fieldsOf,
@@ -18,6 +18,8 @@ import {
   type CaptureServer,
 } from './testing/capture_server';
 import { UploadMediaKey, uploadMedia, type UploadMedia } from './upload_media';
+import { putService } from '#/testing/put_service';
+import { ApiServerKey } from '#/net/api_server';
 
 const COMMON = { os: 2, 'X-Version': '1.0.0', 'X-App-Type': '2' };
 const COMMON_FIELDS = { os: '2', 'X-Version': '1.0.0', 'X-App-Type': '2' };
@@ -94,7 +96,7 @@ afterAll(async () => {
 beforeEach(() => {
   freshMemoryStorage();
   Log.sink = () => undefined;
-  ApiProvider.baseUrl = server.url;
+  putService(ApiServerKey, { baseUrl: server.url });
   api = new ApiProvider();
   server.requests.length = 0;
   server.handler = (_req, res) =>
@@ -238,11 +240,10 @@ describe('failures reach the caller', () => {
   ])('%s throws, without sign-out', async (_name, reply) => {
     signIn();
     const expired = jest.fn();
-    ApiProvider.onLoginExpired = expired;
+    putService(LoginExpiredKey, expired);
     server.handler = (_req, res) => reply(res);
     await expect(api.uploadImg(picture)).rejects.toBeInstanceOf(Error);
     expect(expired).not.toHaveBeenCalled();
-    ApiProvider.onLoginExpired = undefined;
   });
 
   it('a reply with another code comes back as it is', async () => {
@@ -276,7 +277,7 @@ describe('against the fixture server', () => {
   it('answers the batch with one URL per part, in order, each serving the bytes back', async () => {
     signIn();
     SpUtil.write('user_token', fixture.state.issueToken(101));
-    ApiProvider.baseUrl = fixture.url;
+    putService(ApiServerKey, { baseUrl: fixture.url });
     const reply = await new ApiProvider().uploadImages([picture, video]);
     expect(reply.code).toBe(200);
     const urls = reply.data as string[];
@@ -292,7 +293,7 @@ describe('against the fixture server', () => {
 
   it('answers code 401 to an upload with a token it does not know', async () => {
     signIn();
-    ApiProvider.baseUrl = fixture.url;
+    putService(ApiServerKey, { baseUrl: fixture.url });
     const reply = await new ApiProvider().uploadAudioFile(video);
     expect(reply.code).toBe(401);
   });

@@ -15,6 +15,7 @@ import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_report
 import { MemberController } from '#/pages/profile/member/member_controller';
 import { isRouteVisible } from '#/widgets/route_visibility';
 import { AppPages } from './app_pages';
+import { ServiceKey } from '#/core/service_key';
 
 // Each page's module is loaded for the first time here, which takes a while on a cold transform cache.
 jest.setTimeout(30_000);
@@ -70,7 +71,9 @@ describe('AppPages.routes', () => {
       jest.restoreAllMocks();
       expect(Nav.currentRoute).toBe(name === '/LOGIN_ENTRY' ? '/LOGIN_ENTRY' : name);
       if (binding) expect(registered.length).toBeGreaterThan(0);
-      for (const token of registered) expect(Registry.find(token)).toBeInstanceOf(token);
+      // A service a loaded module puts under its key (the chat layer's) is no class to check.
+      for (const token of registered)
+        if (!(token instanceof ServiceKey)) expect(Registry.find(token)).toBeInstanceOf(token);
 
       const key = Nav.routes[Nav.routes.length - 1].key;
       const Page = page as ComponentType;

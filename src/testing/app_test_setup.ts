@@ -9,6 +9,7 @@ import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
+import { ApiServerKey } from '#/net/api_server';
 
 export interface AppTestOptions {
   /** What the server answers (see `scriptApi`); 200 with empty data for every path by default. */
@@ -45,7 +46,7 @@ export function setUpAppTest({ replies = {}, routes, fakeTimers = true }: AppTes
 
 /** Puts the real HTTP service in the scripted one's place, sending to a server the test started. */
 export function useRealServer(baseUrl: string): ApiProvider {
-  ApiProvider.baseUrl = baseUrl;
+  Registry.put(ApiServerKey, { baseUrl }, { permanent: true });
   return Registry.put(ApiProvider, new ApiProvider(), { permanent: true });
 }
 

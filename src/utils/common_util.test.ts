@@ -4,12 +4,13 @@ import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { scriptApi } from '#/net/testing/scripted_api';
-import { CommonUtil, parseTrustScore } from './common_util';
+import { CommonUtil, CompleteInfoPromptKey, parseTrustScore } from './common_util';
 import { ImUtil } from './im_util';
 import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { SpUtil } from './sp_util';
 import { UserInfoUtil } from './user_info_util';
+import { putService } from '#/testing/put_service';
 
 const PROD = AppConfig.productionBaseUrl;
 const TEST = AppConfig.testBaseUrl;
@@ -103,7 +104,7 @@ describe('CommonUtil.checkViewUserPageLimit', () => {
   ])('%s', (_name, score, expected) => {
     storeUser(score);
     const prompt = jest.fn();
-    CommonUtil.completeInfoPrompt = prompt;
+    putService(CompleteInfoPromptKey, prompt);
     const callback = jest.fn();
     const seen = expected.map(() => CommonUtil.singleton.checkViewUserPageLimit({ callback }));
     expect(seen).toEqual(expected);
@@ -115,7 +116,7 @@ describe('CommonUtil.checkViewUserPageLimit', () => {
   it('a damaged stored user counts as no score instead of breaking the tap', () => {
     SpUtil.write('USER_INFO_V2', { id: 'not a number', trust_score: { deep: true } });
     SpUtil.write('viewUserPageCount', 2);
-    CommonUtil.completeInfoPrompt = jest.fn();
+    putService(CompleteInfoPromptKey, jest.fn());
     expect(CommonUtil.singleton.checkViewUserPageLimit()).toBe(true);
     expect(SpUtil.read('viewUserPageCount', 0)).toBe(3);
   });
@@ -123,7 +124,7 @@ describe('CommonUtil.checkViewUserPageLimit', () => {
   it('counts across restarts from storage', () => {
     storeUser('0');
     SpUtil.write('viewUserPageCount', 2);
-    CommonUtil.completeInfoPrompt = jest.fn();
+    putService(CompleteInfoPromptKey, jest.fn());
     expect(CommonUtil.singleton.checkViewUserPageLimit()).toBe(true);
   });
 

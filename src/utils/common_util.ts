@@ -32,15 +32,18 @@ function storedTrustScore(): string {
 /** Shows the complete-your-profile picture alert; its confirm runs `onConfirm`. */
 export type CompleteInfoPrompt = (onConfirm?: () => void) => void;
 
+/** How the complete-your-profile prompt is shown: the views put the picture alert at start-up (`installWidgetPorts`). */
+export const CompleteInfoPromptKey = new ServiceKey<CompleteInfoPrompt>(
+  'CompleteInfoPrompt',
+  () => () => Log.w('no complete-your-profile prompt is installed'),
+);
+
 /** Chat-service account ids, the production-server test, tap guard, phone masking and the profile-view prompt. */
 export class CommonUtil {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
   private static readonly service = new ServiceKey<CommonUtil>('CommonUtil', () => new CommonUtil());
   /** When the last accepted tap happened (ms since the epoch); shared by every caller. */
   private static lastClickTime: number | undefined;
-  /** How the complete-your-profile prompt is shown: the views plug the picture alert in at start-up
-   * (`installWidgetPorts`); tests replace it. */
-  static completeInfoPrompt: CompleteInfoPrompt = () => Log.w('no complete-your-profile prompt is installed');
 
   /** Profile views so far, as last read from storage (storage is the truth). */
   viewUserPageCount = 0;
@@ -105,7 +108,7 @@ export class CommonUtil {
     this.viewUserPageCount += 1;
     SpUtil.write(VIEW_COUNT_KEY, this.viewUserPageCount);
     if (this.viewUserPageCount === 3 && score < 100) {
-      CommonUtil.completeInfoPrompt(callback);
+      Registry.find(CompleteInfoPromptKey)(callback);
       SpUtil.write(VIEW_COUNT_KEY, this.viewUserPageCount);
       return true;
     }

@@ -12,10 +12,8 @@ import { DeviceUtil } from './device_util';
 import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { SpUtil } from './sp_util';
-import { installWidgetPorts } from '#/widgets/install_widget_ports';
 
 // The views these flows open are plugged in as at start-up.
-beforeAll(() => installWidgetPorts());
 
 const logLines: string[] = [];
 

@@ -9,6 +9,8 @@ import { photoPathName } from './photo_path_name';
 import { NotificationDeniedGuideType } from './shared_enums';
 import { SpUtil } from './sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 
 /** Vendor words and their channel numbers, tested in this order. */
 const VENDOR_CHANNELS: readonly (readonly [string, number])[] = [
@@ -52,6 +54,16 @@ function isVendor(word: string): boolean {
 /** A permission alert: the title, no second line, the confirm button and "取消"; only confirm does anything. */
 export type PermissionAlert = (title: string, confirmTitle: string, onConfirm: () => void) => void;
 
+/** How a permission alert is shown: the views put theirs at start-up (`installWidgetPorts`). */
+export const PermissionAlertKey = new ServiceKey<PermissionAlert>(
+  'PermissionAlert',
+  () => (title) => Log.w(`no permission alert is installed for: ${title}`),
+);
+
+function permissionAlert(title: string, confirmTitle: string, onConfirm: () => void): void {
+  Registry.find(PermissionAlertKey)(title, confirmTitle, onConfirm);
+}
+
 // The permission layer, the texts and the media modules stay out of the start-up bundle: loaded at first use.
 async function permissionLayer(): Promise<PermissionLayer> {
   return (await import('#/platform/permissions/permissions')).permissions();
@@ -87,7 +99,7 @@ async function checkWithExplanation(
   const layer = await permissionLayer();
   const state = await layer.status(kind);
   if (!explainWhen.includes(state)) return () => result(state === 'granted');
-  DeviceUtil.permissionAlert(explanation, '确定', () => {
+  permissionAlert(explanation, '确定', () => {
     void (async () => result((await layer.request(kind)) === 'granted'))();
   });
   return undefined;
@@ -114,10 +126,6 @@ async function guardedCheck(check: () => Promise<Continuation>): Promise<void> {
 
 /** The phone's runtime permissions, a few device facts, and picking and saving pictures. */
 export class DeviceUtil {
-  /** How a permission alert is shown: the views plug theirs in at start-up (`installWidgetPorts`). */
-  static permissionAlert: PermissionAlert = (title) =>
-    Log.w(`no permission alert is installed for: ${title}`);
-
   /** The vendor channel number of the device (0 for an unknown vendor or a device that is not Android). */
   static async getAndroidChannel(): Promise<number> {
     const vendor = androidVendor();
@@ -181,7 +189,7 @@ export class DeviceUtil {
     }
     guideShownThisRun = true;
     const { NOTIFICATION_GUIDE } = await alerts();
-    DeviceUtil.permissionAlert(NOTIFICATION_GUIDE, '确定', DeviceUtil.openSettings);
+    permissionAlert(NOTIFICATION_GUIDE, '确定', DeviceUtil.openSettings);
   }
 
   /**
@@ -228,17 +236,13 @@ export class DeviceUtil {
       : isMicrophone
         ? a.MICROPHONE_EXPLANATION
         : a.ALBUM_EXPLANATION;
-    DeviceUtil.permissionAlert(title, '确定', callback);
+    permissionAlert(title, '确定', callback);
   }
 
   /** The camera's or the album's way to the system settings. */
   static async configToSettingAlert(isCamera: boolean): Promise<void> {
     const a = await alerts();
-    DeviceUtil.permissionAlert(
-      isCamera ? a.CAMERA_TO_SETTINGS : a.ALBUM_TO_SETTINGS,
-      '去设置',
-      DeviceUtil.openSettings,
-    );
+    permissionAlert(isCamera ? a.CAMERA_TO_SETTINGS : a.ALBUM_TO_SETTINGS, '去设置', DeviceUtil.openSettings);
   }
 
   /** The app's page in the system settings; nothing in the browser. Does not wait. */

@@ -19,10 +19,8 @@ import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { NotificationDeniedGuideType } from './shared_enums';
 import { SpUtil } from './sp_util';
-import { installWidgetPorts } from '#/widgets/install_widget_ports';
 
 // The views these flows open are plugged in as at start-up.
-beforeAll(() => installWidgetPorts());
 
 jest.mock('expo-device', () => ({
   __esModule: true,

@@ -9,6 +9,19 @@ import { SpUtil } from './sp_util';
 import { UserInfoUtil } from './user_info_util';
 import { StoreKeys } from '#/utils/storage_keys';
 
+/** What the sign-out needs of the chat layer. */
+export interface ChatLayer {
+  signOut(): Promise<void>;
+  /** The notice of having been signed in elsewhere. */
+  kickedOffNotice(): Promise<void>;
+}
+
+/**
+ * The chat layer, put by it when it loads: it loads on demand, and before it has loaded there is no chat
+ * login to end.
+ */
+export const ChatLayerKey = new ServiceKey<ChatLayer | null>('ChatLayer', () => null);
+
 /** The login state: signed in, onboarding finished, teen mode; and the sign-out. */
 export class LoginUtil {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
@@ -30,15 +43,6 @@ export class LoginUtil {
   }
 
   /**
-   * The chat layer's sign-out, set by the chat layer when it loads: it loads
-   * on demand, and before it has loaded there is no chat login to end.
-   */
-  static chatSignOut: (() => Promise<void>) | undefined;
-
-  /** The notice of having been signed in elsewhere, set by the chat layer with `chatSignOut`. */
-  static kickedOffNotice: (() => Promise<void>) | undefined;
-
-  /**
    * Clears the login and the current user and ends the chat login (not awaited).
    * It does not navigate: callers open the login page. Teen mode, the server
    * choice and the request headers stay. The session ends first, so work of
@@ -51,7 +55,9 @@ export class LoginUtil {
       SpUtil.write(StoreKeys.addPhotoAlertShown, false);
       UserInfoUtil.singleton.modifyUserInfo(UserInfo.defaultUser());
       // Before the chat layer has loaded there is no chat login to end.
-      LoginUtil.chatSignOut?.().catch((e: unknown) => Log.w(`chat sign-out failed: ${String(e)}`));
+      Registry.find(ChatLayerKey)
+        ?.signOut()
+        .catch((e: unknown) => Log.w(`chat sign-out failed: ${String(e)}`));
     });
   }
 

@@ -28,6 +28,8 @@ import { MemoryBackend } from './memory_backend';
 import { SpUtil } from './sp_util';
 import { TimPushUtil } from './tim_push_util';
 import { USER_INFO_KEY, UserInfoUtil } from './user_info_util';
+import { putService } from '#/testing/put_service';
+import { ApiServerKey } from '#/net/api_server';
 
 const OLD = 'test_pavix_7';
 const OLD_USER = { id: 7, uuid: 'u-7', nickname: '旧账号' };
@@ -156,7 +158,7 @@ describe('expired logins and late replies', () => {
   afterAll(() => server.close());
 
   beforeEach(() => {
-    ApiProvider.baseUrl = server.url;
+    putService(ApiServerKey, { baseUrl: server.url });
     new AppBinding().dependencies();
     api = Registry.find(ApiProvider);
   });

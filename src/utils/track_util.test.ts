@@ -8,6 +8,8 @@ import { pointStore } from '../../e2e/fixture_api/routes/tool_routes';
 import { Log } from './log';
 import { TrackUtil } from './track_util';
 import { UserInfoUtil } from './user_info_util';
+import { putService } from '#/testing/put_service';
+import { ApiServerKey } from '#/net/api_server';
 
 let api: ApiProvider;
 let getData: jest.SpyInstance;
@@ -144,7 +146,7 @@ describe('TrackUtil', () => {
     getData.mockRestore();
     const fixture = await startFixtureServer(0);
     try {
-      ApiProvider.baseUrl = fixture.url;
+      putService(ApiServerKey, { baseUrl: fixture.url });
       TrackUtil.trackHomeEvent(1, { userId: 5 });
       // Until the server has the point, however long the request takes on a busy machine (the test's time-out
       // stops a request that never comes).

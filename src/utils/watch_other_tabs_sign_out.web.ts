@@ -1,5 +1,6 @@
 import { Session } from '#/core/session';
-import { LoginUtil } from './login_util';
+import { Registry } from '#/core/registry';
+import { ChatLayerKey, LoginUtil } from './login_util';
 import { SpUtil } from './sp_util';
 import { StoreKeys } from './storage_keys';
 
@@ -33,7 +34,7 @@ export function watchOtherTabsSignOut(): void {
     LoginUtil.singleton.outLogin();
     // Signed out by a sign-in elsewhere: this tab says so as the other did, and its notice leads to the login.
     const kickedAt = SpUtil.read(StoreKeys.signedOutKickedAt, 0);
-    const notice = LoginUtil.kickedOffNotice;
+    const notice = Registry.find(ChatLayerKey)?.kickedOffNotice;
     if (notice && Math.abs(Date.now() - kickedAt) < KICKED_NOTICE_WINDOW_MS) void notice();
     else LoginUtil.singleton.checkLoginWithPage();
   });

@@ -34,6 +34,12 @@ interface ListenOptions {
 
 const DECIMAL = /^\d+$/;
 
+/** How the "分享至" sheet opens: the views put it at start-up (`installWidgetPorts`). */
+export const ShareSheetKey = new ServiceKey<(shareData: ShareData) => void>(
+  'ShareSheet',
+  () => () => Log.w('no share sheet is installed'),
+);
+
 /**
  * The app's only door to WeChat: registration, the installed test, sign-in authorisation, payment and sharing. One
  * response listener at a time; starting an authorisation or a payment replaces it. A payment hears only
@@ -200,12 +206,9 @@ export class WxUtil {
     });
   }
 
-  /** How the "分享至" sheet opens: the views plug it in at start-up (`installWidgetPorts`). */
-  static shareSheet: (shareData: ShareData) => void = () => Log.w('no share sheet is installed');
-
   /** The "分享至" sheet for `shareData`, opened even over another pop. */
   static showShareBottomSheet(shareData: ShareData): void {
-    WxUtil.shareSheet(shareData);
+    Registry.find(ShareSheetKey)(shareData);
   }
 
   static resetForTests(): void {

@@ -19,10 +19,8 @@ import { SpUtil } from '#/utils/sp_util';
 // The picture flows load the device's media module when first asked; loaded with the test file, that load is
 // not counted in the first test's time.
 import '#/utils/device_media';
-import { installWidgetPorts } from '#/widgets/install_widget_ports';
 
 // The views these flows open are plugged in as at start-up.
-beforeAll(() => installWidgetPorts());
 
 const logLines: string[] = [];
 

@@ -23,12 +23,13 @@ import { VoiceWaveWidget } from '#/widgets/voice_wave_widget';
 import { GalleryButton, GalleryCaption, GallerySection } from './gallery_section';
 import { WishApi } from '#/api/wish_api';
 import { Session } from '#/core/session';
+import { apiBaseUrl } from '#/net/api_server';
 
 export const DEV_GALLERY_BUBBLES_ROUTE = '/dev_gallery_bubbles';
 const WISH_BARRIER = '#000000B3';
 
 /** Files the fixture server draws (the API base is the fixture server in development builds). */
-const fixtureMedia = (path: string) => `${ApiProvider.baseUrl}fixture_media/${path}`;
+const fixtureMedia = (path: string) => `${apiBaseUrl()}fixture_media/${path}`;
 
 const signedIn = () => Session.isSignedIn;
 

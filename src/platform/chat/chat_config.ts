@@ -1,5 +1,6 @@
 import { webAddressOf } from '#/utils/web_address';
 import { CHAT_FILE_PATH } from './chat_constants';
+import { apiBaseUrl } from '#/net/api_server';
 
 /** Configuration values of the chat service and its push. */
 export const ChatConfig = {
@@ -9,16 +10,11 @@ export const ChatConfig = {
   oppoChannelId: 'pavix_im_message',
   xiaomiChannelId: 'pavix_im_message',
   /**
-   * The API server chosen at start-up, handed in by the app's configuration
-   * step (this layer reads no app state itself).
-   */
-  apiBaseUrl: (): string => '',
-  /**
    * Where the local chat SDK finds its relay: a build may name one; otherwise
    * the API server hosts it (the fixture server does).
    */
   relayBaseUrl(): string {
-    return process.env.EXPO_PUBLIC_CHAT_RELAY_URL || ChatConfig.apiBaseUrl();
+    return process.env.EXPO_PUBLIC_CHAT_RELAY_URL || apiBaseUrl();
   },
   /**
    * Whether an address is one of the chat service's stored files. Addresses

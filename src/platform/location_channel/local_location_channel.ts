@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
-import { ApiProvider } from '#/net/api_provider';
 import type { LocationChannel } from './types';
+import { apiBaseUrl } from '#/net/api_server';
 
 /**
  * The native side as the app's phones run it: "isLocation" tells whether location services are on,
@@ -8,7 +8,7 @@ import type { LocationChannel } from './types';
  * as a missing native handler does.
  */
 export class LocalLocationChannel implements LocationChannel {
-  constructor(private readonly serviceBaseUrl: () => string = () => ApiProvider.baseUrl) {}
+  constructor(private readonly serviceBaseUrl: () => string = apiBaseUrl) {}
 
   async invokeMethod(method: string, args: Record<string, unknown>): Promise<unknown> {
     switch (method) {

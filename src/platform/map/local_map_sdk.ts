@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
-import { ApiProvider } from '#/net/api_provider';
 import type { AroundSearch, LocationFix, MapPlace, MapSdk } from './types';
+import { apiBaseUrl } from '#/net/api_server';
 
 type Json = Record<string, unknown>;
 
@@ -16,7 +16,7 @@ export class LocalMapSdk implements MapSdk {
   initialised = false;
   running = false;
 
-  constructor(private readonly serviceBaseUrl: () => string = () => ApiProvider.baseUrl) {}
+  constructor(private readonly serviceBaseUrl: () => string = apiBaseUrl) {}
 
   updatePrivacy(shown: boolean, agreed: boolean): void {
     this.privacyAgreed = shown && agreed;

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
-import { ApiProvider } from '#/net/api_provider';
 import { LazyPopupFrame } from '#/core/lazy_popup_frame';
 import { DEFAULT_BARRIER_COLOR } from '#/core/popup_barrier';
 import { confirmAtProvider } from '#/platform/pay_sdk/provider_confirm';
@@ -12,6 +11,7 @@ import type {
   MessengerSdk,
   MessengerShare,
 } from './types';
+import { apiBaseUrl } from '#/net/api_server';
 
 /**
  * Behaves as the messaging app does for a user: an authorisation shows a consent sheet whose "允许" fetches a
@@ -30,7 +30,7 @@ export class LocalMessengerSdk implements MessengerSdk {
   registeredAppId: string | undefined;
   private listeners: ((response: MessengerResponse) => void)[] = [];
 
-  constructor(private readonly authServerBaseUrl: () => string = () => ApiProvider.baseUrl) {}
+  constructor(private readonly authServerBaseUrl: () => string = apiBaseUrl) {}
 
   async registerApp(appId: string): Promise<boolean> {
     this.registeredAppId = appId;

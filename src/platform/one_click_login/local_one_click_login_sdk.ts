@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
-import { ApiProvider } from '#/net/api_provider';
 import { CommonUtil } from '#/utils/common_util';
 import type { LocalSim, OneClickEvent, OneClickLoginSdk, OneClickSubscription } from './types';
+import { apiBaseUrl } from '#/net/api_server';
 
 type Listener = { onEvent: (event: OneClickEvent) => void; onError: (error: unknown) => void };
 
@@ -21,7 +21,7 @@ export class LocalOneClickLoginSdk implements OneClickLoginSdk {
   private pageKey: string | undefined;
   private quits = 0;
 
-  constructor(private readonly carrierBaseUrl: () => string = () => ApiProvider.baseUrl) {}
+  constructor(private readonly carrierBaseUrl: () => string = apiBaseUrl) {}
 
   async initSdk(config: Record<string, unknown>): Promise<void> {
     if (this.rejectNextInit) {

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
-import { ApiProvider } from '#/net/api_provider';
 import { LazyPopupFrame } from '#/core/lazy_popup_frame';
 import { DEFAULT_BARRIER_COLOR } from '#/core/popup_barrier';
 import { LocalPaySheet } from './local_pay_sheet';
 import { confirmAtProvider } from './provider_confirm';
 import type { PaySdk } from './types';
+import { apiBaseUrl } from '#/net/api_server';
 
 /**
  * Behaves as the payment app does for a user: a confirm sheet whose confirmation pays the order at the
@@ -14,7 +14,7 @@ import type { PaySdk } from './types';
 export class LocalPaySdk implements PaySdk {
   installed = true;
 
-  constructor(private readonly providerBaseUrl: () => string = () => ApiProvider.baseUrl) {}
+  constructor(private readonly providerBaseUrl: () => string = apiBaseUrl) {}
 
   async isInstalled(): Promise<boolean> {
     return this.installed;

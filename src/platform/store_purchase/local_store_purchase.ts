@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
-import { ApiProvider } from '#/net/api_provider';
 import { LazyPopupFrame } from '#/core/lazy_popup_frame';
 import { DEFAULT_BARRIER_COLOR } from '#/core/popup_barrier';
 import { LocalStoreSheet } from './local_store_sheet';
 import type { ProductQuery, PurchaseUpdate, StoreProduct, StorePurchase } from './types';
+import { apiBaseUrl } from '#/net/api_server';
 
 /** What a test makes the next purchase answer instead of the user's choice in the sheet. */
 export type StoreScript =
@@ -24,7 +24,7 @@ export class LocalStorePurchase implements StorePurchase {
   private listeners = new Set<Listener>();
   private readonly unfinished = new Map<string, PurchaseUpdate>();
 
-  constructor(private readonly storeBaseUrl: () => string = () => ApiProvider.baseUrl) {}
+  constructor(private readonly storeBaseUrl: () => string = apiBaseUrl) {}
 
   async isAvailable(): Promise<boolean> {
     return this.available;

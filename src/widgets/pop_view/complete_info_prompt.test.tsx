@@ -8,10 +8,8 @@ import { SpUtil } from '#/utils/sp_util';
 // The prompt loads when first shown (some 500 modules under Jest); loaded with the test file, that load is not
 // counted in the first test's time.
 import './complete_info_prompt';
-import { installWidgetPorts } from '#/widgets/install_widget_ports';
 
 // The views these flows open are plugged in as at start-up.
-beforeAll(() => installWidgetPorts());
 
 describe('the complete-your-profile prompt', () => {
   beforeEach(async () => {

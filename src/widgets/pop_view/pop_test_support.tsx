@@ -7,6 +7,7 @@ import { NavigatorHost } from '#/core/navigator_host';
 import { Registry } from '#/core/registry';
 import type { RouteDefinition } from '#/core/route_types';
 import { PopView } from './pop_view';
+import { installWidgetPorts } from '../install_widget_ports';
 
 const routes: RouteDefinition[] = [
   { name: '/home', load: async () => ({ page: () => <Text>home page</Text> }) },
@@ -23,6 +24,8 @@ export async function renderPopHost(moreRoutes: readonly RouteDefinition[] = [])
   jest.useFakeTimers();
   Nav.reset();
   Registry.reset();
+  // The views open the helpers' pops through these, as at start-up.
+  installWidgetPorts();
   PopView.reset();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {

@@ -15,10 +15,8 @@ import { PopView } from '#/widgets/pop_view/pop_view';
 import { flush, popupCount, pressBack, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { localImageShare, type ShareData } from './share_data';
 import { FakeShareImaging } from './share_test_support';
-import { installWidgetPorts } from '#/widgets/install_widget_ports';
 
 // The views these flows open are plugged in as at start-up.
-beforeAll(() => installWidgetPorts());
 
 let sdk: LocalMessengerSdk;
 let files: MemoryTempFiles;
