@@ -111,4 +111,16 @@ describe('EventBusUtil', () => {
     bus.send(event, 1);
     expect(calls).toEqual(['main:1']);
   });
+
+  it("on's returned function removes that one registration, and only once", () => {
+    const calls: string[] = [];
+    const mine = named(calls, 'mine');
+    bus.on(event, mine);
+    const stop = bus.on(event, mine);
+    bus.on(event, named(calls, 'other'));
+    stop();
+    stop();
+    bus.send(event, 1);
+    expect(calls).toEqual(['other:1', 'mine:1']);
+  });
 });

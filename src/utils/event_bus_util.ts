@@ -30,13 +30,20 @@ export class EventBusUtil {
     return new EventBusUtil();
   }
 
-  on<N extends BusEventName>(name: N, listener: BusListener<N>): void {
+  /** Appends `listener` to the name's list; the returned function removes this one listener again. */
+  on<N extends BusEventName>(name: N, listener: BusListener<N>): () => void {
     let list = this.listeners.get(name);
     if (!list) {
       list = [];
       this.listeners.set(name, list);
     }
     list.push(listener as EventListener);
+    let registered = true;
+    return () => {
+      if (!registered) return;
+      registered = false;
+      this.off(name, listener);
+    };
   }
 
   /**

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { useRouteKey } from '#/core/route_context';
@@ -10,6 +10,7 @@ import { sp } from '#/theme/screen_util';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
+import { WishMessageBox } from '#/widgets/wish_message_box';
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
 import { SheetPanel } from './pop_view/sheet_panel';
 import { WishOrderApi } from '#/api/wish_order_api';
@@ -83,22 +84,7 @@ export function LeaveMessageDialog({ callback, id }: Props) {
     <SheetPanel bottomGap={16}>
       <KeyboardDismissArea testID="leave-message-dialog" style={styles.content}>
         <Text style={styles.title}>留言并完成Ta的心愿</Text>
-        <View style={{ height: 12 }} />
-        <View style={styles.box}>
-          <TextInput
-            testID="leave-message-input"
-            style={styles.input}
-            value={text}
-            onChangeText={onChange}
-            multiline
-            numberOfLines={3}
-            placeholder={HINT}
-            placeholderTextColor={AppColor.ffD5D5D5}
-            selectionColor={AppColor.ff209FFF}
-            cursorColor={AppColor.ff209FFF}
-            textAlignVertical="top"
-          />
-        </View>
+        <WishMessageBox testID="leave-message-input" value={text} placeholder={HINT} onChangeText={onChange} />
         <View style={{ height: 20 }} />
         <Pressable
           accessibilityRole="button"
@@ -116,28 +102,6 @@ export function LeaveMessageDialog({ callback, id }: Props) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 24 },
   title: { fontSize: sp(16), color: AppColor.ff333333, fontWeight: '500' },
-  box: {
-    height: 109,
-    borderRadius: 10,
-    backgroundColor: AppColor.white,
-    paddingLeft: 12,
-    paddingTop: 12,
-    paddingRight: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.05,
-    shadowOffset: { width: 0, height: 0 },
-    shadowRadius: 8,
-    elevation: 1,
-  },
-  input: {
-    // Three lines of 13 sp text; the box does not grow with it.
-    maxHeight: sp(13) * 1.4 * 3 + 8,
-    padding: 0,
-    fontSize: sp(13),
-    color: AppColor.ff666666,
-    fontWeight: '500',
-    borderWidth: 0,
-  },
   button: {
     height: 48,
     marginHorizontal: 38,

@@ -2,7 +2,7 @@ import { EventBusUtil, type EventListener } from '#/utils/event_bus_util';
 
 /** The bus without its event map: any name, any payload, as the browser tests' door reaches it. */
 export interface UntypedBus {
-  on(name: string, listener: EventListener): void;
+  on(name: string, listener: EventListener): () => void;
   off(name: string, listener?: EventListener): void;
   send(name: string, payload?: unknown): void;
 }

@@ -6,7 +6,7 @@ import { HomeCardAnswerBar } from './home_card/home_card_answer_bar';
 import { HomeCardController } from './home_card/home_card_controller';
 import { HomeCardPager } from './home_card/home_card_pager';
 import { HomeCardTopBar } from './home_card/home_card_top_bar';
-import { LikeAnimationLayers } from './home_card/like_animation_layers';
+import { LikeAnimationLayers } from '#/widgets/like_animation_layers';
 import { HomeLoadFailedView } from './home_load_failed_view';
 
 /** Over the cards when the day's cards could not be fetched: the offline state with its retry. */
@@ -46,7 +46,7 @@ export function HomeCardPage({ switchCallback }: Props) {
       <CardLoadFailed controller={controller} />
       <HomeCardTopBar controller={controller} offset={offset} onSwitch={switchCallback} />
       <HomeCardAnswerBar controller={controller} isMounted={() => mounted.current} />
-      <LikeAnimationLayers controller={controller} />
+      <LikeAnimationLayers controller={controller} testID="home-card" />
     </View>
   );
 }

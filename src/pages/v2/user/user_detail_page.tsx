@@ -8,8 +8,8 @@ import { useRouteArgs, useRouteKey } from '#/core/route_context';
 import { homeCardPops } from '#/pages/v2/home/home_card/home_card_pops';
 import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
-import { ScreenUtil, sp, w } from '#/theme/screen_util';
-import { CommonSvgaPlayer } from '#/widgets/common_svga_player';
+import { sp, w } from '#/theme/screen_util';
+import { LikeAnimationLayers } from '#/widgets/like_animation_layers';
 import { useBackKey } from '#/core/use_back_key';
 import { VectorAnimation } from '#/widgets/vector_animation';
 import { UserDetailController } from './user_detail_controller';
@@ -126,29 +126,9 @@ const BottomButtons = observer(function BottomButtons({ controller }: { controll
 
 const Overlays = observer(function Overlays({ controller }: { controller: UserDetailController }) {
   const user = controller.profileInfo;
-  const side = ScreenUtil.screenWidth;
   return (
     <>
-      {controller.isLikeAnimation ? (
-        <View style={styles.centre} pointerEvents="none" testID="user-detail-like-animation">
-          <CommonSvgaPlayer
-            svgaPath="assets/svgs/photo_like.svga"
-            width={w(100)}
-            height={w(100)}
-            onFinished={() => controller.setLikeAnimation(false)}
-          />
-        </View>
-      ) : null}
-      {controller.isEachLikeAnimation ? (
-        <View style={styles.centre} pointerEvents="none">
-          <CommonSvgaPlayer
-            svgaPath="assets/svgs/each_like_animation.svga"
-            width={side}
-            height={side}
-            onFinished={() => controller.setEachLikeAnimation(false)}
-          />
-        </View>
-      ) : null}
+      <LikeAnimationLayers controller={controller} testID="user-detail" />
       {user.planet.id >= 1 ? (
         <Pressable
           accessibilityLabel="心动星球"
@@ -202,15 +182,6 @@ const styles = StyleSheet.create({
     gap: w(12),
   },
   button: { width: w(68), height: w(68) },
-  centre: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   planet: { position: 'absolute', right: w(12), width: w(84), height: w(128) },
 });
 

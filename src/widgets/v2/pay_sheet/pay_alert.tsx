@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSheetController } from '#/core/use_sheet_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { KeyboardDismissArea } from '#/widgets/keyboard_dismiss_area';
+import { WishMessageBox } from '#/widgets/wish_message_box';
 import { SheetPanel } from '#/widgets/pop_view/sheet_panel';
 import { PaySheetController } from './pay_sheet_controller';
 
@@ -49,21 +50,12 @@ export const PayAlert = observer(function PayAlert({
     <SheetPanel bottomGap={16}>
       <KeyboardDismissArea testID="pay-alert" style={styles.content}>
         <Text style={styles.title}>留言并支付送给Ta的心愿礼物</Text>
-        <View style={styles.box}>
-          <TextInput
-            testID="pay-alert-input"
-            style={styles.input}
-            value={c.messageController}
-            onChangeText={(t) => c.setMessage(t)}
-            multiline
-            numberOfLines={3}
-            placeholder={HINT}
-            placeholderTextColor={AppColor.ffD5D5D5}
-            selectionColor={AppColor.ff209FFF}
-            cursorColor={AppColor.ff209FFF}
-            textAlignVertical="top"
-          />
-        </View>
+        <WishMessageBox
+          testID="pay-alert-input"
+          value={c.messageController}
+          placeholder={HINT}
+          onChangeText={(t) => c.setMessage(t)}
+        />
         <Text style={styles.heading}>请选择支付方式</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.options}>
           {cardMode ? (
@@ -133,26 +125,6 @@ function PayOption(props: {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: w(16), paddingTop: w(24) },
   title: { fontSize: sp(16), color: AppColor.ff333333, fontWeight: '500' },
-  box: {
-    marginTop: w(12),
-    height: w(109),
-    borderRadius: w(10),
-    backgroundColor: AppColor.white,
-    padding: w(12),
-    shadowColor: '#000000',
-    shadowOpacity: 0.05,
-    shadowOffset: { width: 0, height: 0 },
-    shadowRadius: 8,
-    elevation: 1,
-  },
-  input: {
-    maxHeight: sp(13) * 1.4 * 3 + 8,
-    padding: 0,
-    fontSize: sp(13),
-    color: AppColor.ff666666,
-    fontWeight: '500',
-    borderWidth: 0,
-  },
   heading: { marginTop: w(20), fontSize: sp(14), color: AppColor.ff333333, fontWeight: '500' },
   options: { paddingVertical: w(12), gap: w(12) },
   option: {
