@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectToast, offAllNamed, toNamed } from './support/app_page';
 import { chatLoggedIn, inRoom, openRoomPage, signedInPage } from './support/chat_page';
+import { ownMobile } from './support/own_mobile';
 import { pictureSettled } from './support/waits';
 
 /** Views that show what happened elsewhere: another user, another tab, the server. */
@@ -29,11 +30,9 @@ function asUser(
   );
 }
 
-// Held back: in the whole suite the like card's link now and then stays active past its wait; passes alone; the
-// cause is not found yet.
-test.fixme('a like card no longer offers the like back once the two like each other', async ({ browser }) => {
-  const alice = await signedInPage(browser, '13970000193', ready('先喜欢的'));
-  const bob = await signedInPage(browser, '13970000194', ready('后喜欢的'));
+test('a like card no longer offers the like back once the two like each other', async ({ browser }) => {
+  const alice = await signedInPage(browser, ownMobile('13970000183'), ready('先喜欢的'));
+  const bob = await signedInPage(browser, ownMobile('13970000184'), ready('后喜欢的'));
   // Alice likes Bob: he gets her like card. Then he likes her back from the home cards, not from the card.
   expect(
     (await asUser(alice.page, 'v2/user/heart', { uuid: uuidOf(bob.userId), action: 1, like_type: 1 })).code,
