@@ -49,13 +49,11 @@ test('a like card no longer offers the like back once the two like each other', 
   await bob.page.screenshot({ path: `${SHOTS}/others-changes-like-card.png` });
 });
 
-// Held back: in the whole suite the kept post is found twice in the feed after the deleted one leaves (it passes
-// alone); whether the feed or the test is at fault is not found yet.
-test.fixme("the square: one's new post heads the feed, and a post its author deleted leaves it at the first tap", async ({
+test("the square: one's new post heads the feed, and a post its author deleted leaves it at the first tap", async ({
   browser,
 }) => {
-  const alice = await signedInPage(browser, '13970000195', ready('发帖的人'));
-  const bob = await signedInPage(browser, '13970000196', ready('看帖的人'));
+  const alice = await signedInPage(browser, ownMobile('13970000195'), ready('发帖的人'));
+  const bob = await signedInPage(browser, ownMobile('13970000196'), ready('看帖的人'));
   const publish = (content: string) =>
     asUser(alice.page, 'v1/publish', { content, image_urls: [], address: '', type: 1 }).then(
       (reply) => (reply.data as { post_id: number }).post_id,
