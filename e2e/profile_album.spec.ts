@@ -28,9 +28,9 @@ async function recordOf(): Promise<Record<string, unknown>> {
   return ((await reply.json()) as { data: Record<string, unknown> }).data;
 }
 
-/** Signed in as user 101 with the server's record stored, on `route`. */
-async function openAs101(page: Page, route: string): Promise<void> {
-  const { token, userId } = await signInOnFixture(MOBILE);
+/** Signed in as user 101 with the server's record stored, on `route`; `record` sets facts of it first. */
+async function openAs101(page: Page, route: string, record?: Record<string, unknown>): Promise<void> {
+  const { token, userId } = await signInOnFixture(MOBILE, record);
   await seedStorage(page, { user_token: token, user_id: userId, USER_INFO_V2: await recordOf() });
   await page.goto('/');
   await shellReady(page);
@@ -61,28 +61,35 @@ async function longPressDrag(page: Page, testId: string, dy: number): Promise<vo
   await page.mouse.up();
 }
 
-// Held back: in the whole suite the nickname sheet now and then stays open over the page after its save (its
-// barrier takes the next tap); passes alone; the cause is not found yet.
-test.fixme('profile: nickname checks and save, region picker, friendship limit, a saved tag sheet', async ({
+test('profile: nickname checks and save, region picker, friendship limit, a saved tag sheet', async ({
   page,
 }) => {
   const errors = watchConsole(page);
-  await openAs101(page, '/dev_profile');
+  // What this test changes, as the seed has it, so that a repeat of it starts where the first run did.
+  await openAs101(page, '/dev_profile', {
+    nickname: '林小满',
+    friend_ship: ['同城面基', '长期陪伴'],
+    select_tags: [],
+    custom_tags: [],
+  });
   await expect(page.getByTestId('my-info-page')).toBeVisible();
   await expect(page.getByTestId('value-昵称')).toHaveText('林小满');
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/profile_info.png`, fullPage: true });
 
+  // A refused name keeps the sheet open with the text as typed, to be mended there; the saved one closes it.
   await page.getByTestId('row-昵称').click();
   const field = page.getByTestId('modify-text-input');
   await field.fill('123');
   await page.getByText('确定', { exact: true }).click();
   await expectToast(page, '禁止输入纯数字');
+  await expect(field).toHaveValue('123');
   await expect(page.getByTestId('value-昵称')).toHaveText('林小满');
 
-  await page.getByTestId('row-昵称').click();
-  await page.getByTestId('modify-text-input').fill('小满同学');
+  await field.fill('小满同学');
   await page.getByText('确定', { exact: true }).click();
+  await expect(field).toHaveCount(0);
+  await expect(page.getByTestId('sheet-barrier')).toHaveCount(0);
   await expect(page.getByTestId('value-昵称')).toHaveText('小满同学');
   await page.reload();
   await goTo(page, '/dev_profile');
