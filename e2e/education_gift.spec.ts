@@ -1,17 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
+import { ownMobile } from './support/own_mobile';
 import { E2E_API_URL } from './support/ports';
 
 const SHOTS = 'test-results/screens';
 
 type Hooks = { Nav: { offAllNamed(name: string): Promise<unknown> } };
 
-// Held back: in the whole suite the school suggestion does not come and the test runs out its time (it passes
-// alone); the cause is not found yet.
-test.fixme('a new user submits education, the review passes, and the next visit attaches a gift to a wish', async ({
+test('a new user submits education, the review passes, and the next visit attaches a gift to a wish', async ({
   browser,
 }) => {
-  const mobile = '13970004904';
+  const mobile = ownMobile('13970004904');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     // Not `isMobile`: mobile Chromium widens its layout viewport to the gift detail's tall web view, and taps
@@ -50,7 +49,11 @@ test.fixme('a new user submits education, the review passes, and the next visit 
   await form.getByTestId('education-school').tap();
   await page.keyboard.type('北京');
   await page.getByText('北京师范大学').tap();
-  await form.getByTestId('education-way-row').tap();
+  // The way row lies where the picked school was: a tap there at once would be the second half of a double tap
+  // on the school, which the app lets reach nothing. A finger goes for the row's arrow at its end.
+  const wayRow = form.getByTestId('education-way-row');
+  const row = (await wayRow.boundingBox())!;
+  await wayRow.tap({ position: { x: row.width - 20, y: row.height / 2 } });
   await page.getByText('毕业证编号', { exact: true }).tap();
   const number = form.getByPlaceholder('请输入您的学信网可查的毕业证书编号');
   // Not what this walk tests: the number is filled in as a whole.
