@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { seedStorage, signInOnFixture, watchConsole } from './support/app_page';
 import { ownMobile } from './support/own_mobile';
 import { E2E_API_URL } from './support/ports';
@@ -6,6 +6,12 @@ import { E2E_API_URL } from './support/ports';
 const SHOTS = 'test-results/screens';
 
 type Hooks = { Nav: { offAllNamed(name: string): Promise<unknown> } };
+
+/** A tap 20 px in from one end of `target`, well clear of a tap just before it on the middle of the screen. */
+async function tapEnd(target: Locator, end: 'left' | 'right'): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await target.tap({ position: { x: end === 'left' ? 20 : box.width - 20, y: box.height / 2 } });
+}
 
 test('a new user submits education, the review passes, and the next visit attaches a gift to a wish', async ({
   browser,
@@ -51,15 +57,14 @@ test('a new user submits education, the review passes, and the next visit attach
   await page.getByText('北京师范大学').tap();
   // The way row lies where the picked school was: a tap there at once would be the second half of a double tap
   // on the school, which the app lets reach nothing. A finger goes for the row's arrow at its end.
-  const wayRow = form.getByTestId('education-way-row');
-  const row = (await wayRow.boundingBox())!;
-  await wayRow.tap({ position: { x: row.width - 20, y: row.height / 2 } });
+  await tapEnd(form.getByTestId('education-way-row'), 'right');
   await page.getByText('毕业证编号', { exact: true }).tap();
   const number = form.getByPlaceholder('请输入您的学信网可查的毕业证书编号');
   // Not what this walk tests: the number is filled in as a whole.
   await number.fill('10022024');
   await expect(number).toHaveValue('10022024');
-  await form.getByTestId('education-submit').tap();
+  // The button lies under the way sheet's option just tapped: the same holds.
+  await tapEnd(form.getByTestId('education-submit'), 'left');
   await page.getByTestId('common-success-ok').tap();
   await expect(home.getByText('审核中')).toHaveCount(4);
 
