@@ -101,9 +101,9 @@ beforeEach(() => {
   freshMemoryStorage();
   SpUtil.write('user_token', 'token-7');
   SpUtil.write('user_id', 7);
-  UserInfoUtil.resetForTests();
-  TIMUtil.resetForTests();
-  TimPushUtil.resetForTests();
+  Registry.remove(UserInfoUtil.service);
+  Registry.remove(TIMUtil.service);
+  Registry.remove(TimPushUtil.service);
   hub = new ChatRelayHub();
   sdk = new LocalChatSdk({
     relay: new MemoryChatRelay(hub),

@@ -53,7 +53,7 @@ function wait(ms: number): Promise<void> {
  */
 export class TIMUtil {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
-  private static readonly service = new ServiceKey<TIMUtil>('TIMUtil', () => TIMUtil._internal());
+  static readonly service = new ServiceKey<TIMUtil>('TIMUtil', () => TIMUtil._internal());
 
   /** The signed-in user's chat account id (the login page sets it before `loginIM`). */
   selfAccountId = '';
@@ -437,11 +437,6 @@ export class TIMUtil {
     if (last.elemType === ChatElemType.image) return '[图片消息]';
     if (last.elemType === ChatElemType.sound) return '[语音消息]';
     return '[不支持的消息类型]';
-  }
-
-  /** Forgets the process-wide state; tests start from a fresh process this way. */
-  static resetForTests(): void {
-    Registry.remove(TIMUtil.service);
   }
 }
 

@@ -61,7 +61,7 @@ let lines: string[];
 beforeEach(async () => {
   await renderPopHost([{ name: '/publish', load: async () => ({ page: () => <Text>发布动态</Text> }) }]);
   SpUtil.init(new MemoryBackend(), undefined);
-  MapUtil.resetForTests();
+  Registry.remove(MapUtil.service);
   sdk = new FakeMapSdk();
   Registry.put(MapSdkKey, sdk);
   layer = new LocalPermissions();
@@ -73,7 +73,7 @@ beforeEach(async () => {
 afterEach(() => {
   Registry.remove(PermissionsKey);
   Registry.remove(MapSdkKey);
-  MapUtil.resetForTests();
+  Registry.remove(MapUtil.service);
   jest.useRealTimers();
 });
 

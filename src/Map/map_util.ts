@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { Registry } from '#/core/registry';
+import { Registry, type RemovableService } from '#/core/registry';
 import { ServiceKey } from '#/core/service_key';
 import { mapSdk } from '#/platform/map/map_sdk';
 import type { LocationFix, MapPlace } from '#/platform/map/types';
@@ -24,9 +24,9 @@ const confirmAlert = () =>
  * permission behind the app's own consent dialog (a refusal is remembered), single fixes, the home screen's
  * 600-second loop and the places around a fix.
  */
-export class MapUtil {
+export class MapUtil implements RemovableService {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
-  private static readonly service = new ServiceKey<MapUtil>('MapUtil', () => new MapUtil());
+  static readonly service = new ServiceKey<MapUtil>('MapUtil', () => new MapUtil());
   isLoop = false;
   private loopTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -137,6 +137,12 @@ export class MapUtil {
     this.loopTimer = setInterval(() => void this.startLocation(callback), LOOP_INTERVAL_MS);
   }
 
+  /** The location loop ends with the service. */
+  onRemoved(): void {
+    if (this.loopTimer !== undefined) clearInterval(this.loopTimer);
+    this.loopTimer = undefined;
+  }
+
   async stopLoopLocation(): Promise<void> {
     if (this.loopTimer !== undefined) clearInterval(this.loopTimer);
     this.loopTimer = undefined;
@@ -170,11 +176,5 @@ export class MapUtil {
       Log.i(`距离: ${place.distance}米`);
     }
     return places;
-  }
-
-  static resetForTests(): void {
-    const made = Registry.isRegistered(MapUtil.service) ? MapUtil.singleton : undefined;
-    if (made?.loopTimer !== undefined) clearInterval(made.loopTimer);
-    Registry.remove(MapUtil.service);
   }
 }

@@ -156,8 +156,22 @@ class RegistryImpl {
     if (!entry) return false;
     this.entries.delete(key);
     if (entry.instance instanceof Controller) entry.instance._runClose();
+    else if (isRemovable(entry.instance)) entry.instance.onRemoved();
     return true;
   }
+}
+
+/** A service that holds timers or listeners lets them go when it leaves the registry. */
+export interface RemovableService {
+  onRemoved(): void;
+}
+
+function isRemovable(instance: unknown): instance is RemovableService {
+  return (
+    typeof instance === 'object' &&
+    instance !== null &&
+    typeof (instance as Partial<RemovableService>).onRemoved === 'function'
+  );
 }
 
 function initialise(instance: unknown): void {

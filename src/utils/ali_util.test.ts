@@ -10,7 +10,7 @@ const sdk: PaySdk = { isInstalled: async () => installed, pay: async () => resul
 
 beforeEach(() => {
   jest.useFakeTimers();
-  AliUtil.resetForTests();
+  Registry.remove(AliUtil.service);
   OverlayState.hideToast();
   installed = true;
   Registry.put(PaySdkFactoryKey, () => sdk);

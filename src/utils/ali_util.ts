@@ -12,7 +12,7 @@ const isMap = (value: unknown): value is Map =>
 /** The app's only door to Alipay: one callback per payment, true only for a completed one. */
 export class AliUtil {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
-  private static readonly service = new ServiceKey<AliUtil>('AliUtil', () => new AliUtil());
+  static readonly service = new ServiceKey<AliUtil>('AliUtil', () => new AliUtil());
   private client: PaySdk | undefined;
 
   static get singleton(): AliUtil {
@@ -62,9 +62,5 @@ export class AliUtil {
       showToast(status === '6001' ? '您未支付，请重新尝试' : '支付失败，请重新尝试');
       callback(false);
     }
-  }
-
-  static resetForTests(): void {
-    Registry.remove(AliUtil.service);
   }
 }

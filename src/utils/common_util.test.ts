@@ -5,7 +5,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { scriptApi } from '#/net/testing/scripted_api';
 import { CommonUtil, CompleteInfoPromptKey, parseTrustScore } from './common_util';
-import { ImUtil } from './im_util';
+import { ImUtil, ServiceAccountKey } from './im_util';
 import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { SpUtil } from './sp_util';
@@ -17,9 +17,9 @@ const TEST = AppConfig.testBaseUrl;
 
 beforeEach(() => {
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  CommonUtil.resetForTests();
-  ImUtil.resetForTests();
-  UserInfoUtil.resetForTests();
+  Registry.remove(CommonUtil.service);
+  Registry.remove(ServiceAccountKey);
+  Registry.remove(UserInfoUtil.service);
 });
 
 afterEach(() => {

@@ -41,9 +41,9 @@ export const CompleteInfoPromptKey = new ServiceKey<CompleteInfoPrompt>(
 /** Chat-service account ids, the production-server test, tap guard, phone masking and the profile-view prompt. */
 export class CommonUtil {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
-  private static readonly service = new ServiceKey<CommonUtil>('CommonUtil', () => new CommonUtil());
+  static readonly service = new ServiceKey<CommonUtil>('CommonUtil', () => new CommonUtil());
   /** When the last accepted tap happened (ms since the epoch); shared by every caller. */
-  private static lastClickTime: number | undefined;
+  private lastClickTime: number | undefined;
 
   /** Profile views so far, as last read from storage (storage is the truth). */
   viewUserPageCount = 0;
@@ -80,8 +80,9 @@ export class CommonUtil {
    */
   static isFastClick({ millSecond = 1000 }: { millSecond?: number } = {}): boolean {
     const now = Date.now();
-    if (CommonUtil.lastClickTime !== undefined && now - CommonUtil.lastClickTime < millSecond) return true;
-    CommonUtil.lastClickTime = now;
+    const self = CommonUtil.singleton;
+    if (self.lastClickTime !== undefined && now - self.lastClickTime < millSecond) return true;
+    self.lastClickTime = now;
     return false;
   }
 
@@ -113,11 +114,5 @@ export class CommonUtil {
       return true;
     }
     return false;
-  }
-
-  /** Forgets the process-wide state (last tap, singleton) so each test starts fresh. */
-  static resetForTests(): void {
-    Registry.remove(CommonUtil.service);
-    CommonUtil.lastClickTime = undefined;
   }
 }

@@ -8,7 +8,7 @@ import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { elapse, flush, popupCount, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { ALBUM_EXPLANATION } from './device_alerts';
 import { savedNameOf } from './device_media';
-import { DeviceUtil } from './device_util';
+import { DeviceUtil, PermissionRunKey } from './device_util';
 import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { SpUtil } from './sp_util';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   await renderPopHost();
   PopCommonAlert.reset();
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  DeviceUtil.resetForTests();
+  Registry.remove(PermissionRunKey);
   // The camera stays refused throughout: saving never depends on it.
   layer = new LocalPermissions({ camera: 'permanentlyDenied', mediaLibraryAdd: 'granted' });
   Registry.put(PermissionsKey, layer);

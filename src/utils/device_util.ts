@@ -73,15 +73,26 @@ const media = () => import('./device_media');
 
 type ResultCallback = (granted: boolean) => void | Promise<void>;
 
-/** The notification guide was shown in this process (at launch or in a chat): the chat asks no more. */
-let guideShownThisRun = false;
-/**
- * The system was asked for notifications in this process. A browser asks again at every request while its
- * prompt is only dismissed, where a phone's system answers for itself: one request per run is enough.
- */
-let notificationsAsked = false;
-/** A camera or album check is under way (one mark for both, and for saving). */
-let checking = false;
+/** What the device's permission flows remember for as long as the app runs. */
+export interface PermissionRun {
+  /** The notification guide was shown in this process (at launch or in a chat): the chat asks no more. */
+  guideShownThisRun: boolean;
+  /**
+   * The system was asked for notifications in this process. A browser asks again at every request while its
+   * prompt is only dismissed, where a phone's system answers for itself: one request per run is enough.
+   */
+  notificationsAsked: boolean;
+  /** A camera or album check is under way (one mark for both, and for saving). */
+  checking: boolean;
+}
+
+export const PermissionRunKey = new ServiceKey<PermissionRun>('PermissionRun', () => ({
+  guideShownThisRun: false,
+  notificationsAsked: false,
+  checking: false,
+}));
+
+const run = (): PermissionRun => Registry.find(PermissionRunKey);
 
 type Continuation = (() => void | Promise<void>) | undefined;
 
@@ -110,16 +121,17 @@ async function checkWithExplanation(
  * is cleared once the alert is up or the answer is known, before the answer runs its own (long) work.
  */
 async function guardedCheck(check: () => Promise<Continuation>): Promise<void> {
-  if (checking) {
+  const state = run();
+  if (state.checking) {
     Log.i('a permission check is under way, this one is dropped');
     return;
   }
-  checking = true;
+  state.checking = true;
   let next: Continuation;
   try {
     next = await check();
   } finally {
-    checking = false;
+    state.checking = false;
   }
   await next?.();
 }
@@ -165,8 +177,8 @@ export class DeviceUtil {
       Log.i('通知权限已开启');
       return;
     }
-    const asked = notificationsAsked;
-    notificationsAsked = true;
+    const asked = run().notificationsAsked;
+    run().notificationsAsked = true;
     const answer = asked ? await layer.status('notifications') : await layer.request('notifications');
     if (answer === 'granted') {
       Log.i('通知权限已授予');
@@ -184,10 +196,10 @@ export class DeviceUtil {
     if (type === NotificationDeniedGuideType.launchType) {
       if (SpUtil.read(NOTIFICATION_GUIDE_SHOWN_KEY, false)) return;
       SpUtil.write(NOTIFICATION_GUIDE_SHOWN_KEY, true);
-    } else if (guideShownThisRun) {
+    } else if (run().guideShownThisRun) {
       return;
     }
-    guideShownThisRun = true;
+    run().guideShownThisRun = true;
     const { NOTIFICATION_GUIDE } = await alerts();
     permissionAlert(NOTIFICATION_GUIDE, '确定', DeviceUtil.openSettings);
   }
@@ -302,12 +314,5 @@ export class DeviceUtil {
       if (!granted) return;
       await (await media()).saveToGallery(url, callback);
     });
-  }
-
-  /** Forgets the in-memory state (guide shown, notifications asked, check under way); tests start a fresh process this way. */
-  static resetForTests(): void {
-    guideShownThisRun = false;
-    notificationsAsked = false;
-    checking = false;
   }
 }

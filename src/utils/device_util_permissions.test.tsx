@@ -14,7 +14,7 @@ import {
   MICROPHONE_EXPLANATION,
   NOTIFICATION_GUIDE,
 } from './device_alerts';
-import { DeviceUtil, NOTIFICATION_GUIDE_SHOWN_KEY } from './device_util';
+import { DeviceUtil, NOTIFICATION_GUIDE_SHOWN_KEY, PermissionRunKey } from './device_util';
 import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { NotificationDeniedGuideType } from './shared_enums';
@@ -62,7 +62,7 @@ beforeEach(async () => {
   await renderPopHost();
   PopCommonAlert.reset();
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  DeviceUtil.resetForTests();
+  Registry.remove(PermissionRunKey);
   layer = new LocalPermissions();
   Registry.put(PermissionsKey, layer);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -184,7 +184,7 @@ describe('notifications', () => {
     await press('确定');
     expect(settings).toHaveBeenCalledTimes(1);
 
-    DeviceUtil.resetForTests();
+    Registry.remove(PermissionRunKey);
     await act(() => DeviceUtil.checkNotificationPermission(NotificationDeniedGuideType.launchType));
     await flush();
     expect(popupCount()).toBe(0);
@@ -202,7 +202,7 @@ describe('notifications', () => {
     await chat();
     await flush();
     expect(popupCount()).toBe(0);
-    DeviceUtil.resetForTests();
+    Registry.remove(PermissionRunKey);
     await chat();
     await flush();
     expect(popupCount()).toBe(1);

@@ -1,16 +1,20 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { CommonUtil } from './common_util';
+
+/**
+ * The customer-service account (user 2). Its server prefix is fixed on first use: switching servers takes
+ * effect after a restart.
+ */
+export const ServiceAccountKey = new ServiceKey<string>('ServiceAccount', () =>
+  CommonUtil.getAccIdByUserId('2'),
+);
 
 /** Classifies chat-service account ids. */
 export class ImUtil {
-  private static _serviceId: string | undefined;
-
-  /**
-   * The customer-service account (user 2). Its server prefix is fixed on first
-   * use: switching servers takes effect after a restart.
-   */
+  /** The customer-service account (`ServiceAccountKey`). */
   static get serviceId(): string {
-    if (ImUtil._serviceId === undefined) ImUtil._serviceId = CommonUtil.getAccIdByUserId('2');
-    return ImUtil._serviceId;
+    return Registry.find(ServiceAccountKey);
   }
 
   /**
@@ -33,9 +37,5 @@ export class ImUtil {
 
   static isInteractionConversation(accId: string): boolean {
     return accId === 'system_account_interaction';
-  }
-
-  static resetForTests(): void {
-    ImUtil._serviceId = undefined;
   }
 }

@@ -9,10 +9,11 @@ import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { SpUtil } from './sp_util';
 import { USER_INFO_KEY, UserInfoUtil } from './user_info_util';
+import { Registry } from '#/core/registry';
 
 beforeEach(() => {
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
+  Registry.remove(UserInfoUtil.service);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -5,6 +5,7 @@ import { Log } from './log';
 import { PayUtil } from './pay_util';
 import { PurchaseUtil } from './purchase_util';
 import { WxUtil } from './wx_util';
+import { Registry } from '#/core/registry';
 
 const order = WishCreateOrderModel.fromJson({
   order_no: 'no-1',
@@ -22,7 +23,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   Log.sink = () => {};
   OverlayState.hideToast();
-  PayUtil.resetForTests();
+  Registry.remove(PayUtil.service);
   installed = true;
   wxAnswer = aliAnswer = storeAnswer = undefined;
   jest.spyOn(WxUtil.singleton, 'isInstallWeiXin').mockImplementation(async () => installed);

@@ -16,7 +16,7 @@ export const PayType = { wechat: 1, alipay: 2, store: 3 } as const;
  */
 export class PayUtil {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
-  private static readonly service = new ServiceKey<PayUtil>('PayUtil', () => new PayUtil());
+  static readonly service = new ServiceKey<PayUtil>('PayUtil', () => new PayUtil());
 
   static get singleton(): PayUtil {
     return Registry.find(PayUtil.service);
@@ -86,9 +86,5 @@ export class PayUtil {
           callback(false);
         });
     }
-  }
-
-  static resetForTests(): void {
-    Registry.remove(PayUtil.service);
   }
 }

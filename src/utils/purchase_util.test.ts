@@ -70,7 +70,7 @@ beforeEach(() => {
       return new ApiResponse<unknown>({ code: verifyCode, msg: verifyCode === 200 ? '' : '购买凭证无效' });
     },
   });
-  PurchaseUtil.resetForTests();
+  Registry.remove(PurchaseUtil.service);
   store = new FakeStore();
   Registry.put(StorePurchaseFactoryKey, () => store);
   verifyCode = 200;
@@ -123,7 +123,7 @@ describe('PurchaseUtil buying', () => {
   });
 
   it('a buy before the launch subscribed still hears its outcome', async () => {
-    PurchaseUtil.resetForTests();
+    Registry.remove(PurchaseUtil.service);
     store = new FakeStore();
     await buy();
     store.emit(update('canceled'));
@@ -161,7 +161,7 @@ describe('PurchaseUtil updates', () => {
     expect([store.completed, answers, PurchaseUtil.singleton.isPurchasing]).toEqual([[], [false], false]);
     // The next start: the store delivers it again.
     verifyCode = 200;
-    PurchaseUtil.resetForTests();
+    Registry.remove(PurchaseUtil.service);
     PurchaseUtil.initPurchase();
     store.emit(update('purchased', { applicationUserName: '' }));
     await flush();

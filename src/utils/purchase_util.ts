@@ -1,4 +1,4 @@
-import { Registry } from '#/core/registry';
+import { Registry, type RemovableService } from '#/core/registry';
 import { ServiceKey } from '#/core/service_key';
 import { Loading, showToast } from '#/core/toast';
 import { isJsonMap } from '#/models/json_reader';
@@ -20,9 +20,9 @@ type PayCallback = (paid: boolean) => void;
  * The app's one connection to the platform store. A purchase counts only once the server verified its
  * receipt: only then is it completed (consumed) and reported with true. One purchase at a time.
  */
-export class PurchaseUtil {
+export class PurchaseUtil implements RemovableService {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
-  private static readonly service = new ServiceKey<PurchaseUtil>('PurchaseUtil', () => new PurchaseUtil());
+  static readonly service = new ServiceKey<PurchaseUtil>('PurchaseUtil', () => new PurchaseUtil());
 
   isPurchasing = false;
   products: StoreProduct[] = [];
@@ -52,13 +52,6 @@ export class PurchaseUtil {
 
   static get isSubscribed(): boolean {
     return PurchaseUtil.made?._subscription !== undefined;
-  }
-
-  static resetForTests(): void {
-    const current = PurchaseUtil.made;
-    current?._subscription?.();
-    if (current?.holdTimer !== undefined) clearTimeout(current.holdTimer);
-    Registry.remove(PurchaseUtil.service);
   }
 
   /** The store connection (development hooks script the local one). */
@@ -233,6 +226,13 @@ export class PurchaseUtil {
 
   private belongsToPending(update: PurchaseUpdate): boolean {
     return update.applicationUserName === '' || update.applicationUserName === this.orderNo;
+  }
+
+  /** The store's update listener and the hold timer end with the service. */
+  onRemoved(): void {
+    this._subscription?.();
+    this._subscription = undefined;
+    this.endHold();
   }
 
   private endHold(): void {

@@ -71,9 +71,9 @@ function expectNothingOfOldAccount(): void {
 beforeEach(() => {
   freshMemoryStorage();
   Session.resetForTests();
-  UserInfoUtil.resetForTests();
-  TIMUtil.resetForTests();
-  TimPushUtil.resetForTests();
+  Registry.remove(UserInfoUtil.service);
+  Registry.remove(TIMUtil.service);
+  Registry.remove(TimPushUtil.service);
   hub = new ChatRelayHub();
   relay = new MemoryChatRelay(hub);
   sdk = new LocalChatSdk({ relay, storage: new MemoryBackend(), openMessageStore: sqliteMessageStore() });

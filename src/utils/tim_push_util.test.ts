@@ -26,7 +26,7 @@ function listen(name: BusEventName): void {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  TimPushUtil.resetForTests();
+  Registry.remove(TimPushUtil.service);
   presented = [];
   plugin = new LocalPushPlugin(
     (notification, onTap) => void presented.push({ ext: notification.ext, onTap }),

@@ -27,7 +27,7 @@ const LAST_TAB = 3;
 /** Registers the device for the chat service's offline push and routes a tapped notification. */
 export class TimPushUtil {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
-  private static readonly service = new ServiceKey<TimPushUtil>('TimPushUtil', () => new TimPushUtil());
+  static readonly service = new ServiceKey<TimPushUtil>('TimPushUtil', () => new TimPushUtil());
   isPushRegistered = false;
   isListenerAdded = false;
   private _listenerInstance: PushListener | undefined;
@@ -133,10 +133,5 @@ export class TimPushUtil {
     } else {
       Navigation.toP2pChat(sender, CommonUtil.getUserIdByAccId(sender), { needPop: false });
     }
-  }
-
-  /** Forgets the registration; tests start from a fresh process this way. */
-  static resetForTests(): void {
-    Registry.remove(TimPushUtil.service);
   }
 }

@@ -33,7 +33,7 @@ const onVip = (v: unknown) => vipEvents.push(v);
 beforeEach(() => {
   jest.useFakeTimers();
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
+  Registry.remove(UserInfoUtil.service);
   vipEvents = [];
   EventBusUtil.singleton.on('User_Vip_Status', onVip);
 });

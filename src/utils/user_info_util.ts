@@ -24,7 +24,7 @@ export const USER_INFO_KEY = StoreKeys.userInfo;
  */
 export class UserInfoUtil {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
-  private static readonly service = new ServiceKey<UserInfoUtil>('UserInfoUtil', () => new UserInfoUtil());
+  static readonly service = new ServiceKey<UserInfoUtil>('UserInfoUtil', () => new UserInfoUtil());
   // The observables belong to the instance, so that the user store is one registry entry and a fresh one is
   // fresh throughout.
   private readonly localUserInfoBox = observable.box(UserInfo.defaultUser(), { deep: false });
@@ -116,11 +116,6 @@ export class UserInfoUtil {
 
   isSelfUuid(uuid: string): boolean {
     return uuid === this.uuid;
-  }
-
-  /** Forgets the process-wide state; tests start from a fresh process this way. */
-  static resetForTests(): void {
-    Registry.remove(UserInfoUtil.service);
   }
 }
 

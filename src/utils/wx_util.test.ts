@@ -20,7 +20,7 @@ const order = (timestamp = '1700000000') => ({
 
 beforeEach(() => {
   jest.useFakeTimers();
-  WxUtil.resetForTests();
+  Registry.remove(WxUtil.service);
   OverlayState.hideToast();
   sdk = new LocalMessengerSdk(() => 'http://127.0.0.1:1/');
   jest.spyOn(sdk, 'pay').mockResolvedValue(true);

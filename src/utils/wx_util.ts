@@ -47,7 +47,7 @@ export const ShareSheetKey = new ServiceKey<(shareData: ShareData) => void>(
  */
 export class WxUtil {
   /** The one instance lives in the registry, so a fresh registry means a fresh instance. */
-  private static readonly service = new ServiceKey<WxUtil>('WxUtil', () => new WxUtil());
+  static readonly service = new ServiceKey<WxUtil>('WxUtil', () => new WxUtil());
   /** The SDK client; none until `initWxSdk`. */
   private client: MessengerSdk | undefined;
   /** The last answer of `isInstallWeiXin`; read directly by the account pages. */
@@ -209,9 +209,5 @@ export class WxUtil {
   /** The "分享至" sheet for `shareData`, opened even over another pop. */
   static showShareBottomSheet(shareData: ShareData): void {
     Registry.find(ShareSheetKey)(shareData);
-  }
-
-  static resetForTests(): void {
-    Registry.remove(WxUtil.service);
   }
 }

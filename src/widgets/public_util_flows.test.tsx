@@ -11,7 +11,7 @@ import { LocalPermissions } from '#/platform/permissions/local_permissions';
 import { PermissionsKey } from '#/platform/permissions/permissions';
 import { elapse, flush, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
-import { DeviceUtil } from '#/utils/device_util';
+import { DeviceUtil, PermissionRunKey } from '#/utils/device_util';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { PublicUtil, type OnUploaded } from './public_util';
@@ -68,7 +68,7 @@ beforeEach(async () => {
   await renderPopHost([cropPage, below]);
   PopCommonAlert.reset();
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  DeviceUtil.resetForTests();
+  Registry.remove(PermissionRunKey);
   layer = new LocalPermissions({ camera: 'granted', photos: 'granted' });
   Registry.put(PermissionsKey, layer);
   Registry.put(ApiProvider, {} as ApiProvider);

@@ -15,7 +15,6 @@ import { MemoryChatRelay } from '../../../e2e/fixture_api/chat/memory_chat_relay
 import type { ChatMessage } from '#/platform/chat/types';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
@@ -25,6 +24,7 @@ import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
 import { ChatRoomController } from './chat_room_controller';
 import { ScriptedApi } from './testing/chat_room_kit';
+import { ServiceAccountKey } from '#/utils/im_util';
 
 jest.mock('#/utils/file_exists', () => ({
   fileExists: (path: string) => path.startsWith('file:///'),
@@ -68,7 +68,7 @@ async function login(target: LocalChatSdk, account: string): Promise<void> {
 function signIn({ id = 7, verified = false } = {}): void {
   SpUtil.write('user_id', id);
   SpUtil.write('USER_INFO_V2', { id, is_auth_realname: verified ? 1 : 0 });
-  UserInfoUtil.resetForTests();
+  Registry.remove(UserInfoUtil.service);
 }
 
 async function openRoom(sessionId = PEER): Promise<ChatRoomController> {
@@ -113,9 +113,9 @@ beforeEach(async () => {
   freshMemoryStorage();
   SpUtil.write('user_token', 'token-7');
   signIn();
-  TIMUtil.resetForTests();
-  CommonUtil.resetForTests();
-  ImUtil.resetForTests();
+  Registry.remove(TIMUtil.service);
+  Registry.remove(CommonUtil.service);
+  Registry.remove(ServiceAccountKey);
   ChatRoomController.isChatRoomOpen = false;
   Session.resetForTests();
   hub = new ChatRelayHub();

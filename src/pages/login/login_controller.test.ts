@@ -9,6 +9,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { LoginType } from '#/utils/shared_enums';
 import { fieldInput, LoginController } from './login_controller';
+import { Registry } from '#/core/registry';
 
 jest.mock('#/widgets/pop_view/pop_view', () => ({
   PopView: { showPop: jest.fn(), closePop: jest.fn(), reset: jest.fn() },
@@ -43,7 +44,7 @@ beforeEach(() => {
     replies: async (_body: unknown, path: string) =>
       new ApiResponse(replies[path] ?? { code: 200, data: {} }),
   }).api);
-  CommonUtil.resetForTests();
+  Registry.remove(CommonUtil.service);
   showPop.mockReset();
   closePop.mockReset().mockImplementation((o?: { callback?: () => void }) => o?.callback?.());
   replies = {};

@@ -103,7 +103,7 @@ describe('AccountSafeController', () => {
     WxUtil.singleton.isInstalled = installed;
     return Registry.find(AccountSafeController);
   };
-  afterEach(() => WxUtil.resetForTests());
+  afterEach(() => Registry.remove(WxUtil.service));
 
   it.each([
     [false, ['Pavix ID', '修改绑定手机号', '注销账号']],

@@ -8,6 +8,7 @@ import { SpUtil } from '#/utils/sp_util';
 // The prompt loads when first shown (some 500 modules under Jest); loaded with the test file, that load is not
 // counted in the first test's time.
 import './complete_info_prompt';
+import { Registry } from '#/core/registry';
 
 // The views these flows open are plugged in as at start-up.
 
@@ -17,7 +18,7 @@ describe('the complete-your-profile prompt', () => {
     SpUtil.init(new MemoryBackend(), new MemorySecretStore());
     SpUtil.write('USER_INFO_V2', UserInfo.fromJson({ trust_score: 40 }).toJson());
     SpUtil.write('viewUserPageCount', 2);
-    CommonUtil.resetForTests();
+    Registry.remove(CommonUtil.service);
   });
 
   it('opens the picture alert on the third view; its confirm area runs the callback, the other only closes', async () => {

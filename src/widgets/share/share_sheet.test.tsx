@@ -25,7 +25,7 @@ let imaging: FakeShareImaging;
 beforeEach(async () => {
   await renderPopHost();
   OverlayState.hideToast();
-  WxUtil.resetForTests();
+  Registry.remove(WxUtil.service);
   sdk = new LocalMessengerSdk(() => 'http://127.0.0.1:1/');
   Registry.put(MessengerSdkKey, sdk);
   files = new MemoryTempFiles();

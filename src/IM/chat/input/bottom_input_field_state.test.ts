@@ -1,8 +1,9 @@
 import { observable, runInAction } from 'mobx';
-import { ImUtil } from '#/utils/im_util';
+import { ImUtil, ServiceAccountKey } from '#/utils/im_util';
 import type { ChatMessage } from '#/platform/chat/types';
 import { BottomInputFieldState, type BottomInputFieldDeps } from './bottom_input_field_state';
 import type { InputBarRoom } from './input_bar_room';
+import { Registry } from '#/core/registry';
 
 function fakeRoom(over: Partial<InputBarRoom> = {}) {
   const room = observable(
@@ -67,7 +68,12 @@ function setup(roomOver: Partial<InputBarRoom> = {}, depsOver: Partial<BottomInp
     ownUserId: () => 7,
     hasPhotos: () => true,
     isRealNameAuthed: () => false,
-    recorder: { requestPermission: async () => true, start: async () => {}, stop: async () => undefined, release: () => {} },
+    recorder: {
+      requestPermission: async () => true,
+      start: async () => {},
+      stop: async () => undefined,
+      release: () => {},
+    },
     recordingFiles: { exists: () => false, remove: () => {}, size: () => 0 },
     ...depsOver,
   };
@@ -87,7 +93,7 @@ function setup(roomOver: Partial<InputBarRoom> = {}, depsOver: Partial<BottomInp
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ImUtil.resetForTests();
+  Registry.remove(ServiceAccountKey);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -119,7 +125,7 @@ describe('the guards', () => {
     const t = setup();
     t.state.onClickMoreButton();
     expect(t.state.panelType).toBe('more');
-    runInAction(() => (t.room as unknown as { limitReached: boolean }).limitReached = true);
+    runInAction(() => ((t.room as unknown as { limitReached: boolean }).limitReached = true));
     await t.state.onPickPhoto();
     t.state.onBurnTile();
     expect(t.alerts).toEqual(['auth', 'auth']);
@@ -129,7 +135,10 @@ describe('the guards', () => {
 
   it('a picked photo is sent once, the panel closes; a live photo gives its still', async () => {
     const sent = jest.fn();
-    const s = setup({}, { pickPicture: async () => [{ uri: 'live.mov', mediaSubtypes: 8, stillUri: 'still.jpg' }] });
+    const s = setup(
+      {},
+      { pickPicture: async () => [{ uri: 'live.mov', mediaSubtypes: 8, stillUri: 'still.jpg' }] },
+    );
     s.state.onMessageSent = sent;
     s.state.onClickMoreButton();
     await s.state.onPickPhoto();
@@ -145,7 +154,10 @@ describe('the guards', () => {
     s.state.setText('b');
     s.state.sendTextMessage();
     expect(s.alerts).toEqual(['addPhoto']);
-    expect(s.room.sent).toEqual([['text', 'a'], ['text', 'b']]);
+    expect(s.room.sent).toEqual([
+      ['text', 'a'],
+      ['text', 'b'],
+    ]);
   });
 });
 
@@ -187,7 +199,12 @@ describe('the text', () => {
     s.state.onClickEmojiButton();
     s.state.sendTextMessage();
     expect(s.room.sent).toEqual([['text', 'hi']]);
-    expect([s.state.text, s.state.emojiText, s.state.hasText, s.state.panelType]).toEqual(['', '', false, 'emoji']);
+    expect([s.state.text, s.state.emojiText, s.state.hasText, s.state.panelType]).toEqual([
+      '',
+      '',
+      false,
+      'emoji',
+    ]);
   });
 
   it('holds 500 characters as the user sees them', () => {

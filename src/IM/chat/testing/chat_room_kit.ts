@@ -14,7 +14,6 @@ import type { WireOutgoing } from '#/platform/chat/relay/chat_relay';
 import { MemoryChatRelay } from '../../../../e2e/fixture_api/chat/memory_chat_relay';
 import type { ChatMessage } from '#/platform/chat/types';
 import { CommonUtil } from '#/utils/common_util';
-import { ImUtil } from '#/utils/im_util';
 import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
@@ -24,6 +23,7 @@ import { ChatRoomController } from '../chat_room_controller';
 // A room loads its chat layer when it opens (an import of some 900 modules under Jest). Loaded here, with the test
 // file, that load is not counted in the first test's time, which it would otherwise fill on a busy machine.
 import '../chat_room_chat_layer';
+import { ServiceAccountKey } from '#/utils/im_util';
 
 export const SELF = 'test_pavix_7';
 export const PEER = 'test_pavix_9';
@@ -97,10 +97,10 @@ export class ChatRoomKit {
     SpUtil.write(StoreKeys.userToken, 'token-7');
     SpUtil.write(StoreKeys.userId, 7);
     SpUtil.write(StoreKeys.userInfo, { id: 7, is_auth_realname: 1 });
-    UserInfoUtil.resetForTests();
-    TIMUtil.resetForTests();
-    CommonUtil.resetForTests();
-    ImUtil.resetForTests();
+    Registry.remove(UserInfoUtil.service);
+    Registry.remove(TIMUtil.service);
+    Registry.remove(CommonUtil.service);
+    Registry.remove(ServiceAccountKey);
     Session.resetForTests();
     ChatRoomController.isChatRoomOpen = false;
     this.hub = new ChatRelayHub();

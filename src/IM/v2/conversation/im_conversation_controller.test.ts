@@ -127,7 +127,7 @@ describe('ImConversationController', () => {
   const ids = () => controller.conversationList.map((c) => c.userID);
 
   beforeEach(async () => {
-    TIMUtil.resetForTests();
+    Registry.remove(TIMUtil.service);
     hub = new ChatRelayHub();
     sdk = new LocalChatSdk({
       relay: new MemoryChatRelay(hub),

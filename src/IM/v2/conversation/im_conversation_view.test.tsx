@@ -108,7 +108,7 @@ describe('OpenRowGroup', () => {
 describe('ImConversationView', () => {
   beforeEach(() => {
     Registry.reset();
-    TIMUtil.resetForTests();
+    Registry.remove(TIMUtil.service);
   });
 
   it('shows the empty page, then rows; a new message draws only its row again', async () => {

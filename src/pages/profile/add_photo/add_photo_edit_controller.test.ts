@@ -9,6 +9,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { fakeServer, reply } from '../testing/fake_server';
 import { AddPhotoEditController } from './add_photo_edit_controller';
 import { photoAlbumDialogs } from './photo_album_dialogs';
+import { Registry } from '#/core/registry';
 
 let tipSave: (() => void) | undefined;
 jest.mock('./photo_album_dialogs', () => ({
@@ -40,7 +41,7 @@ beforeEach(() => {
   setUpAppTest();
   jest.setSystemTime(new Date(2026, 11, 26, 12, 0, 0));
   SpUtil.write('user_token', 'tok');
-  CommonUtil.resetForTests();
+  Registry.remove(CommonUtil.service);
   tipSave = undefined;
   jest.clearAllMocks();
   server = fakeServer({ 'v2/verify/content': reply(200, { text_review: true, picture_review: true }) });

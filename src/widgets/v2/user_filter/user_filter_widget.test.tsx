@@ -6,12 +6,13 @@ import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { UserFilterWidget } from './user_filter_widget';
+import { Registry } from '#/core/registry';
 
 let toasts: string[];
 
 beforeEach(() => {
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
-  UserInfoUtil.resetForTests();
+  Registry.remove(UserInfoUtil.service);
   toasts = [];
   jest.spyOn(OverlayState, 'showToast').mockImplementation((text: string) => void toasts.push(text));
 });

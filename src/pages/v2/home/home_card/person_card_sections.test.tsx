@@ -10,6 +10,7 @@ import { HomeCardAnswerBar } from './home_card_answer_bar';
 import { COUNTDOWN_CARD_ID } from './home_card_controller';
 import { cardBadges, StatusChip } from './person_card';
 import { PersonCardSections, shownSections } from './person_card_sections';
+import { Registry } from '#/core/registry';
 
 const user = (json: Record<string, unknown> = {}) => UserInfo.fromJson({ id: 5, uuid: 'u5', ...json });
 const controller = () =>
@@ -20,7 +21,7 @@ const controller = () =>
     photoLike: jest.fn(async () => {}),
   }) as unknown as HomeCardController & { showTimeTip: jest.Mock; photoLike: jest.Mock };
 
-beforeEach(() => UserInfoUtil.resetForTests());
+beforeEach(() => Registry.remove(UserInfoUtil.service));
 
 describe('sections', () => {
   it.each([
