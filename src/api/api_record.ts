@@ -26,3 +26,11 @@ export async function readRecord<T>(
     return { reply, fault };
   }
 }
+
+/** A reply read only for its outcome: its code and msg, no record. */
+export type ApiOutcome = ApiRecord<void>;
+
+/** The outcome of `sent`: whatever data the reply brings is not read. */
+export async function readOutcome(sent: Promise<ApiResponse>): Promise<ApiOutcome> {
+  return { reply: await sent };
+}

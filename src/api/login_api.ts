@@ -1,6 +1,18 @@
 import type { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import { BindCheck } from '#/models/bind_check';
+import { Login } from '#/models/login';
+import { readOutcome, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
 import { post, type RequestOptions } from './request';
+
+/** What each sign-in method sends. */
+export type SmsLoginParams = { mobile: string; code: string };
+
+export type OneClickLoginParams = { take_number_token: string };
+
+export type WechatLoginParams = { code: string };
+
+/** Nothing in the app signs in with Apple yet, so the keys of its body are not settled. */
+export type AppleLoginParams = Readonly<Record<string, string>>;
 
 /** Sign-in, third-party binding and SMS codes. */
 export const LoginApi = {
@@ -9,8 +21,8 @@ export const LoginApi = {
     api: ApiProvider,
     params: { mobile: string; sms_code: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/check/sms', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/check/sms', params, options));
   },
 
   /** POST "v2/login/bind/check". */
@@ -18,57 +30,53 @@ export const LoginApi = {
     api: ApiProvider,
     params: { mobile: string; type: string; identifier: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/login/bind/check', params, options);
+  ): Promise<ApiRecord<BindCheck>> {
+    return readRecord(post(api, 'v2/login/bind/check', params, options), BindCheck.fromJson);
   },
 
-  /** POST "v2/login/bind/mobile". */
+  /** POST "v2/login/bind/mobile": its reply is a sign-in reply. */
   bindMobile(
     api: ApiProvider,
     params: { mobile: string; sms_code: string; type: string; identifier: string; nickname: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/login/bind/mobile', params, options);
+  ): Promise<ApiRecord<Login>> {
+    return readRecord(post(api, 'v2/login/bind/mobile', params, options), Login.fromJson);
   },
 
   /** POST "v2/send/sms". */
-  sendSms(api: ApiProvider, params: { mobile: string }, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v2/send/sms', params, options);
+  sendSms(api: ApiProvider, params: { mobile: string }, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/send/sms', params, options));
   },
 
   /** POST "v2/login/sms". */
-  smsLogin(
-    api: ApiProvider,
-    params: Record<string, unknown>,
-    options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/login/sms', params, options);
+  smsLogin(api: ApiProvider, params: SmsLoginParams, options?: RequestOptions): Promise<ApiRecord<Login>> {
+    return readRecord(post(api, 'v2/login/sms', params, options), Login.fromJson);
   },
 
   /** POST "v2/login/oneclick". */
   oneClickLogin(
     api: ApiProvider,
-    params: Record<string, unknown>,
+    params: OneClickLoginParams,
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/login/oneclick', params, options);
+  ): Promise<ApiRecord<Login>> {
+    return readRecord(post(api, 'v2/login/oneclick', params, options), Login.fromJson);
   },
 
   /** POST "v2/login/wechat". */
   wechatLogin(
     api: ApiProvider,
-    params: Record<string, unknown>,
+    params: WechatLoginParams,
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/login/wechat', params, options);
+  ): Promise<ApiRecord<Login>> {
+    return readRecord(post(api, 'v2/login/wechat', params, options), Login.fromJson);
   },
 
   /** POST "v2/login/apple". */
   appleLogin(
     api: ApiProvider,
-    params: Record<string, unknown>,
+    params: AppleLoginParams,
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/login/apple', params, options);
+  ): Promise<ApiRecord<Login>> {
+    return readRecord(post(api, 'v2/login/apple', params, options), Login.fromJson);
   },
 };

@@ -1,5 +1,7 @@
 import { Nav } from '#/core/navigator';
 import { OverlayState } from '#/core/toast';
+import { readRecord } from '#/api/api_record';
+import { Login } from '#/models/login';
 import { ApiResponse } from '#/net/api_response';
 import { TIMUtil } from '#/IM/tim_util';
 import { setUpAppTest } from '#/testing/app_test_setup';
@@ -26,6 +28,10 @@ const sent = (path: string) => getData.mock.calls.filter(([, p]) => p === path).
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
+/** Lets promise callbacks run until `reached` holds (or a generous number of turns has passed). */
+const until = async (reached: () => boolean) => {
+  for (let i = 0; i < 50 && !reached(); i++) await Promise.resolve();
+};
 /** The props of the n-th pop shown. */
 const popProps = (n = -1) => showPop.mock.calls.at(n)![0].props;
 
@@ -38,6 +44,7 @@ const SIGNED_IN = {
   mobile: '13900001111',
   is_auth_information: 1,
 };
+const CODE_SIGN_IN = { mobile: '13900001111', code: '1234' };
 
 beforeEach(() => {
   ({ getData } = setUpAppTest({
@@ -242,7 +249,8 @@ describe('the sign-in reply', () => {
   });
 
   it('opens the next page before the chat code has come, and starts the chat login once it has', async () => {
-    const done = c.configLoginResult(new ApiResponse(loginReply(SIGNED_IN)));
+    const read = await readRecord(Promise.resolve(new ApiResponse(loginReply(SIGNED_IN))), Login.fromJson);
+    const done = c.configLoginResult(read);
     expect(Nav.routes.map((r) => r.name)).toEqual(['/main']);
     expect(TIMUtil.singleton.loginIM).not.toHaveBeenCalled();
     await done;
@@ -254,7 +262,7 @@ describe('the sign-in reply', () => {
     const heard = jest.fn();
     EventBusUtil.singleton.on('Login_Success', heard);
     replies['v2/login/sms'] = loginReply({ ...SIGNED_IN, is_auth_information: 0 });
-    await c.requestLogin(LoginType.codeLogin, {});
+    await c.requestLogin(LoginType.codeLogin, CODE_SIGN_IN);
     expect(Nav.routes.map((r) => [r.name, r.args])).toEqual([
       ['/login', {}],
       ['/firstStepPage', { code: '', mobile: '' }],
@@ -266,7 +274,7 @@ describe('the sign-in reply', () => {
 
   it('a reply without "id" stores 0', async () => {
     replies['v2/login/sms'] = loginReply({ token: 't' });
-    await c.requestLogin(LoginType.codeLogin, {});
+    await c.requestLogin(LoginType.codeLogin, CODE_SIGN_IN);
     expect([SpUtil.read('user_id', -1), SpUtil.read('tim_accid', -1)]).toEqual([0, 0]);
   });
 
@@ -277,7 +285,7 @@ describe('the sign-in reply', () => {
   ])('%s changes nothing', async (_name, data) => {
     c.phoneChange('13912345678');
     replies['v2/login/sms'] = { code: 200, data };
-    await c.requestLogin(LoginType.codeLogin, {});
+    await c.requestLogin(LoginType.codeLogin, CODE_SIGN_IN);
     expect(SpUtil.read('user_token', '')).toBe('');
     expect(c.phone).toBe('13912345678');
     expect(Nav.currentRoute).toBe('/login');
@@ -308,7 +316,7 @@ describe('the sign-in reply', () => {
     c.phoneChange('13912345678');
     c.codeChange('0000');
     replies['v2/login/sms'] = { code: 400, msg: '验证码错误' };
-    await c.requestLogin(LoginType.codeLogin, {});
+    await c.requestLogin(LoginType.codeLogin, CODE_SIGN_IN);
     expect([c.isCodeLogin, c.phone, c.code, OverlayState.toastText]).toEqual([
       true,
       '13912345678',
@@ -372,7 +380,7 @@ describe('phone binding', () => {
     const [, options] = showPop.mock.calls[0];
     expect(options.alertClose).toBeUndefined();
     popProps().callback(0);
-    await flush();
+    await until(() => closePop.mock.calls.length > 0 && Nav.routes.length === 2);
     expect(closePop).toHaveBeenCalledTimes(1);
     expect(Nav.routes.map((r) => r.name)).toEqual(['/login', '/firstStepPage']);
     expect(SpUtil.read('user_token', '')).toBe('tok42');

@@ -7,8 +7,8 @@ import { firstPageUp } from '#/core/first_page_up';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
 import { isJsonMap } from '#/models/json_reader';
-import { Login } from '#/models/login';
-import type { ApiResponse } from '#/net/api_response';
+import type { Login } from '#/models/login';
+import type { ApiRecord } from '#/api/api_record';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
@@ -24,11 +24,25 @@ import type { ThirdBindChoice } from '#/widgets/pop_view/pops/third_bind_phone_a
 import { Session } from '#/core/session';
 import { AliOneClickLoginUtil } from './quick_pass/ali_one_click_login_util';
 import { LoginType } from '#/utils/shared_enums';
-import { LoginApi } from '#/api/login_api';
+import {
+  LoginApi,
+  type AppleLoginParams,
+  type OneClickLoginParams,
+  type SmsLoginParams,
+  type WechatLoginParams,
+} from '#/api/login_api';
 
-type LoginRequest = (api: ApiProvider, params: Record<string, unknown>) => Promise<ApiResponse>;
+/** What each sign-in method sends. */
+export interface LoginParams {
+  [LoginType.codeLogin]: SmsLoginParams;
+  [LoginType.quickLogin]: OneClickLoginParams;
+  [LoginType.wechatLogin]: WechatLoginParams;
+  [LoginType.appleLogin]: AppleLoginParams;
+}
 
-const LOGIN_REQUESTS: Record<LoginType, { send: LoginRequest; successEvent: number }> = {
+type LoginRequest<T extends LoginType> = (api: ApiProvider, params: LoginParams[T]) => Promise<ApiRecord<Login>>;
+
+const LOGIN_REQUESTS: { [T in LoginType]: { send: LoginRequest<T>; successEvent: number } } = {
   [LoginType.codeLogin]: { send: LoginApi.smsLogin, successEvent: 4 },
   [LoginType.quickLogin]: { send: LoginApi.oneClickLogin, successEvent: 5 },
   [LoginType.wechatLogin]: { send: LoginApi.wechatLogin, successEvent: 6 },
@@ -201,7 +215,7 @@ export class LoginController extends Controller {
     )
       return;
     await this.exclusive('sms', async () => {
-      const reply = await LoginApi.sendSms(this.api, { mobile: this.phone });
+      const { reply } = await LoginApi.sendSms(this.api, { mobile: this.phone });
       if (this.isClosed) return;
       if (reply.code === 200) {
         showToast('获取成功');
@@ -303,25 +317,24 @@ export class LoginController extends Controller {
 
   // ---- sign-in ----
 
-  async requestLogin(type: LoginType, params: Record<string, unknown>): Promise<void> {
-    const { send, successEvent } = LOGIN_REQUESTS[type];
+  async requestLogin<T extends LoginType>(type: T, params: LoginParams[T]): Promise<void> {
+    const { send, successEvent } = LOGIN_REQUESTS[type] as { send: LoginRequest<T>; successEvent: number };
     await this.exclusive('login', async () => {
-      const reply = await send(this.api, params);
+      const read = await send(this.api, params);
+      const { reply } = read;
       if (this.isClosed) return;
       if (reply.code === 200) {
-        await this.configLoginResult(reply);
+        await this.configLoginResult(read);
         TrackUtil.trackLoginEvent(successEvent);
       } else if (reply.msg) showToast(reply.msg);
     });
   }
 
   /** Reads a sign-in reply: the binding form, or the stored login and the next page. False when unreadable. */
-  async configLoginResult(reply: ApiResponse): Promise<boolean> {
-    let login: Login;
-    try {
-      login = Login.fromJson(reply.data);
-    } catch (error) {
-      Log.w(`登录数据格式错误：${error instanceof Error ? error.message : 'error'}`);
+  async configLoginResult(read: ApiRecord<Login>): Promise<boolean> {
+    const login = read.record;
+    if (login === undefined) {
+      Log.w(`登录数据格式错误：${read.fault?.message ?? 'error'}`);
       return false;
     }
     if (login.type === 'wechat') this.wechatIdentifier = login.identifier;
@@ -416,18 +429,14 @@ export class LoginController extends Controller {
       return;
     }
     await this.exclusive('bind', async () => {
-      const reply = await LoginApi.bindCheck(this.api, {
+      const { record } = await LoginApi.bindCheck(this.api, {
         mobile: this.phone,
         type: this.type,
         identifier: this.bindIdentifier,
       });
-      if (this.isClosed || reply.code !== 200 || !isJsonMap(reply.data)) return;
-      const data = reply.data;
-      const status = data.status;
-      if (typeof status !== 'number' || !Number.isInteger(status)) return;
-      const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '');
-      if (status === 0) await this.bindPhoneNow();
-      else this.showBindThirdAlert(text('avatar'), text('nickname'), text('uuid'), status);
+      if (this.isClosed || record?.status === undefined) return;
+      if (record.status === 0) await this.bindPhoneNow();
+      else this.showBindThirdAlert(record.avatar, record.nickname, record.uuid, record.status);
     });
   }
 
@@ -468,16 +477,16 @@ export class LoginController extends Controller {
       showToast('请输入4位验证码');
       return;
     }
-    const reply = await LoginApi.bindMobile(this.api, {
+    const read = await LoginApi.bindMobile(this.api, {
       mobile: this.phone,
       sms_code: this.code,
       type: this.type,
       identifier: this.bindIdentifier,
       nickname: this.thirdNickname,
     });
-    if (this.isClosed || reply.code !== 200) return;
+    if (this.isClosed || read.reply.code !== 200) return;
     callback?.();
-    await this.configLoginResult(reply);
+    await this.configLoginResult(read);
   }
 
   // ---- helpers ----

@@ -32,7 +32,7 @@ export class ChangePhoneController extends Controller {
     KeyBoardUtils.hideTheKeyboard();
     this.submitting = true;
     try {
-      const reply = await LoginApi.checkSms(
+      const { reply } = await LoginApi.checkSms(
         Registry.find(ApiProvider),
         { mobile: this.mobile, sms_code: this.sms.codeController.text },
         { isNeedToast: false },

@@ -53,7 +53,7 @@ export class SmsCodeEntry {
     this.sending = true;
     const session = Session.id;
     try {
-      const reply = await LoginApi.sendSms(Registry.find(ApiProvider), { mobile }, { isNeedToast: false });
+      const { reply } = await LoginApi.sendSms(Registry.find(ApiProvider), { mobile }, { isNeedToast: false });
       if (this.closed || !Session.isCurrent(session)) return;
       if (reply.code === 200) {
         showToast('获取成功');
