@@ -40,7 +40,10 @@ export interface LoginParams {
   [LoginType.appleLogin]: AppleLoginParams;
 }
 
-type LoginRequest<T extends LoginType> = (api: ApiProvider, params: LoginParams[T]) => Promise<ApiRecord<Login>>;
+type LoginRequest<T extends LoginType> = (
+  api: ApiProvider,
+  params: LoginParams[T],
+) => Promise<ApiRecord<Login>>;
 
 const LOGIN_REQUESTS: { [T in LoginType]: { send: LoginRequest<T>; successEvent: number } } = {
   [LoginType.codeLogin]: { send: LoginApi.smsLogin, successEvent: 4 },
