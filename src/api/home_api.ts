@@ -1,5 +1,6 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import { PhotoMask } from '#/models/v2/photo_mask';
 import { UserRecommendData } from '#/models/v2/user_recommend_data';
 import { readRecord, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
@@ -16,8 +17,8 @@ export const HomeApi = {
   },
 
   /** POST "v2/slide/card/mask-photos". */
-  maskPhotos(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v2/slide/card/mask-photos', {}, options);
+  maskPhotos(api: ApiProvider, options?: RequestOptions): Promise<ApiRecord<PhotoMask>> {
+    return readRecord(post(api, 'v2/slide/card/mask-photos', {}, options), PhotoMask.fromJson);
   },
 
   /** GET "v2/user/admin-recommend". */

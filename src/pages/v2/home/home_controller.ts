@@ -111,10 +111,9 @@ export class HomeController extends Controller {
 
   async checkPhotoMask(): Promise<void> {
     const session = Session.id;
-    const reply = await HomeApi.maskPhotos(Registry.find(ApiProvider), { isNeedToast: false });
+    const { reply, record } = await HomeApi.maskPhotos(Registry.find(ApiProvider), { isNeedToast: false });
     if (reply.code !== 200 || !Session.isCurrent(session)) return;
-    const value = isJsonMap(reply.data) ? reply.data.remaining_slide_count : undefined;
-    const count = typeof value === 'number' && Number.isInteger(value) ? value : -1;
+    const count = record?.remainingSlideCount ?? -1;
     runInAction(() => UserInfoUtil.remainingSlideCount.set(count));
   }
 

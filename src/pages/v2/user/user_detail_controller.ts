@@ -4,7 +4,6 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import type { RouteArgs } from '#/core/route_types';
 import { showToast } from '#/core/toast';
-import { isJsonMap } from '#/models/json_reader';
 import type { Photo } from '#/models/v2/photo';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
@@ -127,9 +126,8 @@ export class UserDetailController extends Controller {
   }
 
   async checkRealNameLimit(): Promise<void> {
-    const reply = await HomeApi.maskPhotos(Registry.find(ApiProvider), { isNeedToast: false });
-    if (this.disposed || reply.code !== 200 || !isJsonMap(reply.data)) return;
-    if (reply.data.need_real_name_limit !== true || LoginUtil.singleton.checkTeenager()) return;
+    const { record } = await HomeApi.maskPhotos(Registry.find(ApiProvider), { isNeedToast: false });
+    if (this.disposed || record?.needRealNameLimit !== true || LoginUtil.singleton.checkTeenager()) return;
     this.later(300, () => {
       homeCardPops.showRealNameAlert({
         onConfirm: () => void Nav.toNamed('/RealHomePage'),

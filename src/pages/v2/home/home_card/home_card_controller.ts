@@ -3,7 +3,6 @@ import { afterNextFrame, Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { isJsonMap } from '#/models/json_reader';
 import type { Photo } from '#/models/v2/photo';
 import { UserInfo } from '#/models/v2/user_info';
 import { UserRecommendData } from '#/models/v2/user_recommend_data';
@@ -260,9 +259,8 @@ export class HomeCardController extends Controller {
   }
 
   async checkRealNameLimit(): Promise<void> {
-    const reply = await HomeApi.maskPhotos(Registry.find(ApiProvider), { isNeedToast: false });
-    if (this.disposed || reply.code !== 200 || !isJsonMap(reply.data)) return;
-    if (reply.data.need_real_name_limit !== true) return;
+    const { record } = await HomeApi.maskPhotos(Registry.find(ApiProvider), { isNeedToast: false });
+    if (this.disposed || record?.needRealNameLimit !== true) return;
     if (LoginUtil.singleton.checkTeenager() || this.isShowRealNameAlert) return;
     // Pending from now on, so a second positive reply within the wait opens no second alert.
     this.isShowRealNameAlert = true;
