@@ -105,10 +105,9 @@ async function touchThumb(page: Page, thumb: string, fraction: number): Promise<
   await finger.up();
 }
 
-// Held back: in the browser the second drag, right after the knobs met at 60, leaves the lower knob there (it
-// reads 60, not 39); the cause is not found yet (the touch guard of core/tap_shield.web.ts came in beside it). The
-// knob rule itself is held by seat_age_range.test.ts.
-test.fixme('age thumbs pushed together at either end move apart again by finger', async ({ page }) => {
+// Quick drags one after another, the next taken where the last let go: a drag is no tap, so none of them is
+// taken for the second half of a double tap.
+test('age thumbs pushed together at either end move apart again by finger', async ({ page }) => {
   const errors = watchConsole(page);
   await withBuiltInSeatTags(page);
   await launchSignedIn(page, '13700004202', {

@@ -2,6 +2,8 @@
 export const DOUBLE_TAP_MS = 300;
 /** How near the first a second tap lands, in pixels: about a fingertip. */
 export const DOUBLE_TAP_SLOP = 40;
+/** How far a finger may travel and still tap, in pixels; further, it drags (a slider's knob, a pull, a swipe). */
+export const TAP_SLOP = 10;
 
 /** What a press belongs to: the nearest pressable or field around the element the finger is on. */
 const PRESSABLE = '[role], [tabindex], a, button, input, textarea, select';
@@ -28,8 +30,9 @@ type Tap = { target: Element; x: number; y: number; endedAt: number };
 export function installTapShield(): void {
   if (typeof window === 'undefined') return;
   let last: Tap | undefined;
-  // The touch going on: where it began and whether it is the swallowed second half of a double tap.
-  let touch: { target: Element; x: number; y: number; swallowed: boolean } | undefined;
+  // The touch going on: where it began, whether it is the swallowed second half of a double tap, and whether
+  // the finger travelled far enough to be a drag.
+  let touch: { target: Element; x: number; y: number; swallowed: boolean; dragged: boolean } | undefined;
   const swallowedPointers = new Set<number>();
   const isFinger = (event: PointerEvent) => event.pointerType === 'touch' || event.pointerType === 'pen';
 
@@ -57,6 +60,7 @@ export function installTapShield(): void {
       x: event.clientX,
       y: event.clientY,
       swallowed: secondHalf,
+      dragged: false,
     };
     if (secondHalf) {
       swallowedPointers.add(event.pointerId);
@@ -64,15 +68,21 @@ export function installTapShield(): void {
     }
   };
   const pointerOther = (event: PointerEvent) => {
+    if (touch && isFinger(event) && event.isPrimary && event.type === 'pointermove')
+      touch.dragged ||= Math.hypot(event.clientX - touch.x, event.clientY - touch.y) > TAP_SLOP;
     if (!swallowedPointers.has(event.pointerId)) return;
-    if (event.type === 'pointerup' || event.type === 'pointercancel') swallowedPointers.delete(event.pointerId);
+    if (event.type === 'pointerup' || event.type === 'pointercancel')
+      swallowedPointers.delete(event.pointerId);
     stop(event);
   };
   const pointerUp = (event: PointerEvent) => {
     if (isFinger(event) && event.isPrimary && touch) {
       const endedAt = event.timeStamp;
+      // A drag is no tap: the next touch where it ended (the same knob taken again, another beside it) is a
+      // touch of its own, not the second half of a double tap.
+      if (touch.dragged) last = undefined;
       // A swallowed tap keeps the first one's target, so a burst of taps stays one.
-      last = { target: touch.target, x: event.clientX, y: event.clientY, endedAt };
+      else last = { target: touch.target, x: event.clientX, y: event.clientY, endedAt };
     }
     pointerOther(event);
   };
