@@ -1,7 +1,12 @@
 import { AppImage } from '#/widgets/app_image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  type GestureStateManager,
+  type GestureTouchEvent,
+} from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import {
@@ -17,6 +22,8 @@ import type { PreviewSource } from './use_preview_source';
 
 const FAILED_COLOR = '#F6F6F7';
 const ZOOM_MS = 250;
+/** How far a finger may move and still tap, in pixels; further, it pans the picture. */
+const TAP_SLOP = 10;
 
 interface Props {
   /** What to draw; undefined while the source is still being resolved. */
@@ -104,8 +111,17 @@ export function ZoomableImage({
       y.value = clampOffset(start.value.y + e.translationY, fitted.height, viewport.height, scale.value);
     });
 
+  // A tap is one finger that stays put. A quick pinch ends like a tap (its fingers' middle stays where it was),
+  // so a second finger fails both taps: lifting the fingers of a pinch neither closes nor zooms the picture.
+  const oneFinger = (e: GestureTouchEvent, manager: GestureStateManager) => {
+    'worklet';
+    if (e.numberOfTouches > 1) manager.fail();
+  };
+
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
+    .maxDistance(TAP_SLOP)
+    .onTouchesDown(oneFinger)
     .onEnd((e) => {
       const next = doubleTapScale(scale.value, viewport, picture);
       const focalX = e.x - viewport.width / 2;
@@ -121,6 +137,8 @@ export function ZoomableImage({
   const singleTap = Gesture.Tap()
     .withTestId(`${testID ?? 'preview-picture'}-tap`)
     .numberOfTaps(1)
+    .maxDistance(TAP_SLOP)
+    .onTouchesDown(oneFinger)
     .requireExternalGestureToFail(doubleTap)
     .onEnd(() => {
       scheduleOnRN(onTap);
