@@ -1,5 +1,6 @@
 import type { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import { ToolSwitches } from '#/models/v2/tool_switches';
+import { readOutcome, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
 
 /** Service tools: switches, tracking points and reports. */
@@ -9,8 +10,8 @@ export const ToolApi = {
     api: ApiProvider,
     params: { target_id: string; target_type: number; reason: string; type: string; image_urls: string[] },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/report', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/report', params, options));
   },
 
   /** POST "v2/tool/point". */
@@ -18,12 +19,12 @@ export const ToolApi = {
     api: ApiProvider,
     params: { user_id: number; point_type: string; remark: Record<string, unknown> },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/tool/point', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/tool/point', params, options));
   },
 
   /** GET "v2/tool/switch". */
-  switches(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, 'v2/tool/switch', {}, options);
+  switches(api: ApiProvider, options?: RequestOptions): Promise<ApiRecord<ToolSwitches>> {
+    return readRecord(get(api, 'v2/tool/switch', {}, options), ToolSwitches.fromJson);
   },
 };

@@ -2,8 +2,9 @@ import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
 import { UserWish } from '#/models/v2/user_wish';
 import { WishListDetailModel } from '#/models/v2/wish_list_detail_model';
+import { WishGuideState } from '#/models/v2/wish_guide_state';
 import { WishSetUp } from '#/models/v2/wish_setup';
-import { readRecord, type ApiRecord } from './api_record';
+import { readOutcome, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
 
 /** One wish's detail; its two readings share the request. */
@@ -56,13 +57,13 @@ export const WishApi = {
   },
 
   /** GET "v2/wish/guide". */
-  guide(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, 'v2/wish/guide', {}, options);
+  guide(api: ApiProvider, options?: RequestOptions): Promise<ApiRecord<WishGuideState>> {
+    return readRecord(get(api, 'v2/wish/guide', {}, options), WishGuideState.fromJson);
   },
 
   /** POST "v2/wish/guide". */
-  saveGuide(api: ApiProvider, params: { status: number }, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v2/wish/guide', params, options);
+  saveGuide(api: ApiProvider, params: { status: number }, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/wish/guide', params, options));
   },
 
   /** POST "v2/wish/list". */

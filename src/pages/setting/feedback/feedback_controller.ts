@@ -133,7 +133,7 @@ export class FeedbackController extends Controller {
     if (!this.canSubmit || this.submitting) return;
     this.submitting = true;
     try {
-      const reply = await ToolApi.report(
+      const { reply } = await ToolApi.report(
         Registry.find(ApiProvider),
         {
           target_id: this.targetId,

@@ -4,7 +4,6 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
-import { isJsonMap } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
 import { TIMUtil } from '#/IM/tim_util';
 import { BusEvents } from '#/utils/bus_events';
@@ -141,13 +140,12 @@ export class HomeController extends Controller {
   }
 
   async requestNeedWishGuide(next: () => void): Promise<void> {
-    const reply = await WishApi.guide(Registry.find(ApiProvider));
+    const { record } = await WishApi.guide(Registry.find(ApiProvider));
     if (this.closed) return;
-    if (reply.code === 200 && isJsonMap(reply.data)) {
-      const { status, is_seed: isSeed } = reply.data;
-      const needGuideType = typeof status === 'number' ? status : 0;
+    if (record !== undefined) {
+      const needGuideType = record.status;
       if (needGuideType < 2) {
-        void Nav.toNamed('/WishGuidePage', { needGuideType, isSeedUser: isSeed === true });
+        void Nav.toNamed('/WishGuidePage', { needGuideType, isSeedUser: record.isSeed });
         return;
       }
     }
@@ -163,9 +161,9 @@ export class HomeController extends Controller {
       next();
       return;
     }
-    const reply = await ToolApi.switches(Registry.find(ApiProvider), { isNeedToast: false });
+    const { record } = await ToolApi.switches(Registry.find(ApiProvider), { isNeedToast: false });
     if (this.closed) return;
-    const wanted = reply.code === 200 && isJsonMap(reply.data) && reply.data.location === true;
+    const wanted = record?.location === true;
     if (!wanted) {
       next();
       return;
