@@ -41,11 +41,14 @@ const tagGroup = (id: number, name: string, logo: string, tags: string[]): JsonM
   children: tags.map((tag, i) => ({ id: id * 10 + i + 1, name: tag, parent_id: id, logo: null, status: 1 })),
 });
 
-/** The interest tag catalogue: groups with logos, one without "children", one tag name in two groups. */
+/**
+ * The interest tag catalogue: groups with logos, one without "children". Each tag stands in one group only: a
+ * chosen tag is known by its name, so one name in two groups would be one choice shown twice.
+ */
 export const TAG_CATALOGUE: JsonMap[] = [
   tagGroup(1, '运动', 'sport', ['跑步', '羽毛球', '健身', '爬山', '游泳', '瑜伽']),
   tagGroup(2, '生活', 'life', ['咖啡', '做饭', '旅行', '养猫', '探店']),
-  tagGroup(3, '文艺', 'art', ['电影', '音乐', '摄影', '旅行', '读书']),
+  tagGroup(3, '文艺', 'art', ['电影', '音乐', '摄影', '看展', '读书']),
   { id: 4, name: '更多标签敬请期待', parent_id: 0, logo: null, status: 1 },
 ];
 

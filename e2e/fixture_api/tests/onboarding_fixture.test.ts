@@ -194,7 +194,8 @@ describe('the onboarding endpoints of the fixture', () => {
     const refused: string[][] = [];
     for (const [what, path, body, msg] of REFUSED) {
       const reply = await api.getData(body, path, { isNeedToast: false });
-      if (reply.code !== 400 || reply.msg !== msg) refused.push([what, String(reply.code), String(reply.msg)]);
+      if (reply.code !== 400 || reply.msg !== msg)
+        refused.push([what, String(reply.code), String(reply.msg)]);
     }
     expect(refused).toEqual([]);
     // Nothing refused reached the record: the region and the tags stand as saved.
@@ -211,11 +212,11 @@ describe('the onboarding endpoints of the fixture', () => {
       expect({ key, value: after[key] }).toEqual({ key, value: before[key] });
   });
 
-  it('hands out a catalogue the app reads, and stores chosen tags by their text ids', async () => {
+  it('hands out a catalogue the app reads, each tag in one group, and stores chosen tags by their text ids', async () => {
     const groups = (await requestInterestGroups())!;
     expect(groups.some((g) => g.children === null)).toBe(true);
     const names = groups.flatMap((g) => (g.children ?? []).map((t) => t.name));
-    expect(names.filter((n) => n === '旅行')).toHaveLength(2);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
     expect((await api.getData({ select_tags: ['11', '23'] }, 'v2/user/tags')).code).toBe(200);
     expect((record().select_tags as { name: string }[]).map((t) => t.name)).toEqual(['跑步', '旅行']);
     // The profile editor sends the ids it kept from the record as numbers.
