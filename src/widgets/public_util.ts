@@ -15,7 +15,7 @@ import {
   type UploadCallbacks,
 } from '#/utils/picture_upload_flow';
 import { UserInfoUtil } from '#/utils/user_info_util';
-import { showVerificationAlert } from '#/widgets/pop_view/verification_alert';
+import { educationVerificationRoute, showVerificationAlert } from '#/widgets/pop_view/verification_alert';
 
 export type {
   OnUploaded,
@@ -130,8 +130,9 @@ export class PublicUtil {
 
   /** True (and the education alert is up) unless the stored user's education is verified (exactly 1). */
   static needRealEducationAuth(): boolean {
-    if (storedUser().isAuthEducation === 1) return false;
-    showVerificationAlert('education_auth_alert.png');
+    const user = storedUser();
+    if (user.isAuthEducation === 1) return false;
+    showVerificationAlert('education_auth_alert.png', educationVerificationRoute(user.isAuthRealname));
     return true;
   }
 }

@@ -9,10 +9,8 @@ import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { PublicUtil } from './public_util';
 import { SpUtil } from '#/utils/sp_util';
 
-const realHome = {
-  name: '/RealHomePage',
-  load: async () => ({ page: () => <Text>verification home</Text> }),
-};
+const page = (name: string) => ({ name, load: async () => ({ page: () => <Text>{name}</Text> }) });
+const realHome = page('/RealHomePage');
 
 function storeUser(fields: Record<string, number>): void {
   SpUtil.write('USER_INFO_V2', UserInfo.fromJson(fields).toJson());
@@ -25,7 +23,7 @@ function shownPicture(): string | null {
 
 describe('verification gates', () => {
   beforeEach(async () => {
-    await renderPopHost([realHome]);
+    await renderPopHost([realHome, page('/RealNamePage'), page('/RealEducationHomePage')]);
     SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   });
   afterEach(() => {
@@ -75,6 +73,22 @@ describe('verification gates', () => {
     expect(Nav.currentRoute).toBe('/RealHomePage');
     expect(Nav.arguments).toEqual({});
   });
+
+  it.each([
+    [0, '/RealNamePage'],
+    [1, '/RealEducationHomePage'],
+    [2, '/RealEducationHomePage'],
+  ])(
+    'the education alert of a user whose real-name flag is %s leads on confirm to %s, the step the user can take',
+    async (realName, route) => {
+      storeUser({ is_auth_realname: realName, is_auth_education: 0 });
+      await act(async () => void PublicUtil.needRealEducationAuth());
+      await flush();
+      fireEvent.press(screen.getByTestId('common-alert-sure'));
+      await flush();
+      expect(Nav.currentRoute).toBe(route);
+    },
+  );
 
   it('a damaged stored user counts as not verified', async () => {
     SpUtil.write('USER_INFO_V2', { is_auth_realname: 'yes' });
