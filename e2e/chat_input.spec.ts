@@ -46,16 +46,22 @@ test('the input bar: text with Enter, emoji in and out, a picture, a held voice 
 
   // Text with Enter; the first send of a user without photos (a fresh fixture user has none) also shows the
   // add-photo alert.
+  // A long message grows the field; once it is sent the field is one line again.
   const field = page.getByTestId('chat-room-input');
-  await field.fill('海边见');
+  const oneLine = (await restingBox(field)).height;
+  const long = '明天早上七点在海边的礁石旁边集合，记得带上相机和外套。'.repeat(3);
+  await field.fill(long);
+  await expect.poll(async () => (await field.boundingBox())?.height).toBeGreaterThan(oneLine * 2);
   await field.press('Enter');
-  await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.textElem?.text).toBe('海边见');
+  await expect.poll(async () => (await rows(bob.page, alice.account))[0]?.textElem?.text).toBe(long);
   await expect(field).toHaveValue('');
+  await expect.poll(async () => (await field.boundingBox())?.height).toBe(oneLine);
   const alert = page.getByTestId('common-alert-picture');
   await expect(alert).toBeVisible();
   await shot(page, 'chat-input-add-photo-alert');
   await alert.click({ position: { x: 10, y: 10 } });
   await expect(alert).toBeHidden();
+
 
   // An emoji in, then out: the field is as before.
   await field.fill('ab');

@@ -104,6 +104,12 @@ const InputField = observer(function InputField({ state, hintText }: { state: Bo
   const input = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
   const [height, setHeight] = useState(LINE_HEIGHT);
+  // A browser's text area never reports a content smaller than its box: once emptied (a message sent), the
+  // field goes back to one line by itself.
+  const empty = state.text === '';
+  useEffect(() => {
+    if (empty) setHeight(LINE_HEIGHT);
+  }, [empty]);
   useEffect(() => {
     state.attachField({
       focus: () => input.current?.focus(),
