@@ -9,6 +9,7 @@ import {
 } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled, restingBox } from './support/waits';
+import { expectLaidOut } from './support/boxes';
 
 const SHOTS = 'test-results/screens';
 
@@ -82,6 +83,22 @@ test('a person card shows with its pictures; like and dislike move on to the nex
   const answers = await requestsOf(userId, 'v2/user/heart');
   expect(answers.map((r) => r.body.action)).toEqual([2, 2, 2]);
   expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+test("a person's planet badge leaves the self-introduction readable", async ({ page }) => {
+  await openCards(page, '13900000109');
+  await page.getByTestId('home-card-dislike').click();
+  await expect(shownName(page)).toHaveText('星河漫步的小鹿呀');
+  const badge = page.getByTestId('card-planet-badge');
+  await expect(badge).toBeVisible();
+  await expectLaidOut([
+    {
+      name: 'planet badge and introduction',
+      apart: [badge, page.getByTestId('person-card').getByTestId('card-intro')],
+    },
+  ]);
+  await pictureSettled(page);
+  await page.screenshot({ path: `${SHOTS}/home_card_planet.png` });
 });
 
 test('a mutual like shows the match pop, and "打招呼" opens one chat room', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   launchSignedIn,
+  signInOnFixture,
   currentRoute,
   offAllNamed,
   toNamed,
@@ -8,23 +9,25 @@ import {
   expectToast,
 } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
-import { pictureSettled } from './support/waits';
+import { pictureSettled, restingBox } from './support/waits';
+import { expectLaidOut } from './support/boxes';
+import { touchDrag } from './support/phone';
+
+/** Makes the server's record of `mobile` a copy of the seed user `like` (without its photos). */
+async function seedLike(mobile: string, like: number): Promise<void> {
+  await fetch(`${E2E_API_URL}__test/member/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, like }),
+  });
+}
 
 /**
  * Signs in a user of the test's own shaped like the seed user `like`, lets the launch page open the main screen (which stores the user from the server)
  * and then, when given, pushes `route` over it.
  */
 async function openAs(page: Page, mobile: string, like: number, route?: string): Promise<void> {
-  await launchSignedIn(page, mobile, {
-    prepare: async () => {
-      await fetch(`${E2E_API_URL}__test/member/seed`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ mobile, like }),
-      });
-    },
-    until: 'main',
-  });
+  await launchSignedIn(page, mobile, { prepare: () => seedLike(mobile, like), until: 'main' });
   if (route) await toNamed(page, route);
 }
 
@@ -86,6 +89,85 @@ test("a user like 101: the Mine tab's header, counts, a tip, the bar scrolled, t
   await pictureSettled(page);
   await shot(page, 'mine-photos-tab');
   expect(errors).toEqual([]);
+});
+
+test('each Mine tab opens at its own top under the pinned strip, whole above the tab bar, nothing drawn over', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const photo = (id: number) => ({ id, url: `https://example.invalid/${id}.jpg`, width: 3, height: 4 });
+  await launchSignedIn(page, '13800031009', {
+    prepare: async () => {
+      await seedLike('13800031009', 101);
+      await signInOnFixture('13800031009', { photos: [photo(1), photo(2), photo(3)] });
+    },
+    until: 'main',
+  });
+  await page.getByTestId('main-tab-3').click();
+  const mine = page.getByTestId('my-center-page');
+  await expect(mine.getByTestId('my-info-page').getByTestId('value-昵称')).toHaveText('林小满');
+  const tabBar = await restingBox(page.getByTestId('main-tab-bar'));
+  const aboveTabBar = { x: 0, y: 0, width: 390, height: tabBar.y };
+  // Deep into the profile tab, far past the point where the strip pins.
+  for (let i = 0; i < 3; i++) await touchDrag(page, { x: 195, y: 700 }, { dy: -500 });
+  const strip = mine.getByTestId('my-center-strip').last();
+  await expect.poll(async () => (await strip.boundingBox())?.y).toBe(44);
+  const underStrip = async () => {
+    const box = await restingBox(strip);
+    return { x: 0, y: box.y + box.height, width: 390, height: tabBar.y - box.y - box.height };
+  };
+
+  await mine.getByRole('tab', { name: '权益', exact: true }).last().tap();
+  await expect(mine.getByTestId('member-card')).toBeInViewport();
+  await expectLaidOut([
+    {
+      name: 'membership card under the strip',
+      inside: mine.getByTestId('member-card'),
+      of: await underStrip(),
+    },
+    { name: 'campus banner on screen', inside: mine.getByTestId('member-free-banner'), of: aboveTabBar },
+  ]);
+  await pictureSettled(page);
+  await shot(page, 'mine-rights-tab-opened');
+
+  await mine.getByRole('tab', { name: '照片', exact: true }).last().tap();
+  const upload = mine.getByTestId('my-photo-upload');
+  await expect(upload).toBeInViewport();
+  await expectLaidOut([
+    {
+      name: 'first photo under the strip',
+      inside: mine.getByTestId('my-photo-card-0'),
+      of: await underStrip(),
+    },
+    { name: 'upload button above the tab bar', inside: upload, of: aboveTabBar },
+  ]);
+  await pictureSettled(page);
+  await shot(page, 'mine-photos-tab-opened');
+  // The end of the list clears the floating button.
+  for (let i = 0; i < 3; i++) await touchDrag(page, { x: 195, y: 600 }, { dy: -500 });
+  await expectLaidOut([
+    { name: 'last photo clear of the button', apart: [mine.getByTestId('my-photo-card-2'), upload] },
+  ]);
+  await shot(page, 'mine-photos-tab-end');
+
+  await mine.getByRole('tab', { name: '动态', exact: true }).last().tap();
+  await expect(mine.getByText('这家伙太懒了，连个动态都不给看')).toBeVisible();
+  await expectLaidOut([
+    {
+      name: 'empty posts picture above the tab bar',
+      inside: mine.getByTestId('widget-no-data'),
+      of: await underStrip(),
+    },
+    {
+      name: 'publish button above the tab bar',
+      inside: mine.getByTestId('my-dynamic-publish'),
+      of: aboveTabBar,
+    },
+  ]);
+  await pictureSettled(page);
+  await shot(page, 'mine-posts-tab-opened');
+  // The photos' addresses lead nowhere: their placeholders stand in.
+  expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });
 
 test('the rights page: "前往实名认证" opens the verification centre, and a campus user claims a free month', async ({

@@ -11,6 +11,7 @@ import {
 } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled, restingBox } from './support/waits';
+import { expectLaidOut } from './support/boxes';
 
 const SHOTS = 'test-results/screens';
 const MOBILE = '13800000001';
@@ -155,6 +156,12 @@ test('photos tab cards, then the album: the stored order after a reload, a delet
   await expect(page.getByText('长按拖动顺序')).toBeVisible();
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/album_editor.png` });
+  await expectLaidOut([
+    {
+      name: '"去认证" hint and its thumbnail',
+      apart: [page.getByTestId('photo-check-hint-1'), page.getByTestId('add-photo-picture-1')],
+    },
+  ]);
   await page.reload();
   await goTo(page, '/AddPhotoHome');
   await expect(page.getByTestId('add-photo-item-0').getByText('周末去海边吹风')).toBeVisible();

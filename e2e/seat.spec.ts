@@ -3,6 +3,7 @@ import { currentRoute, launchSignedIn, signInOnFixture, watchConsole, expectToas
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled, restingBox } from './support/waits';
 import { fingers } from './support/phone';
+import { expectLaidOut } from './support/boxes';
 
 const SHOTS = 'test-results/screens';
 const MOBILE = '13700004201';
@@ -82,6 +83,12 @@ async function seatFlow(page: Page, seat: number, shots: boolean): Promise<void>
   });
   await expect(page.getByTestId('seat-match-user-alert')).toBeVisible();
   await expect(page.getByTestId('seat-match-bar-3')).toHaveCSS('opacity', '1');
+  await expectLaidOut([
+    {
+      name: 'seats of the matching dialog and the page title',
+      apart: [page.getByTestId('seat-match-seats'), page.getByText('PAVIX 心动约会室').last()],
+    },
+  ]);
   if (shots) {
     await pictureSettled(page);
     await page.screenshot({ path: `${SHOTS}/seat_match_animation.png` });

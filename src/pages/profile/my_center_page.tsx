@@ -61,7 +61,9 @@ export const MyCenterPage = observer(function MyCenterPage() {
   const navHeight = top + w(44);
   const stripHeight = w(STRIP_HEIGHT);
   const screenWidth = ScreenAdapter.getScreenWidth();
-  const visibleHeight = ScreenAdapter.getScreenHeight() - navHeight - stripHeight;
+  // The scroll's own height: on the main screen the tab bar takes the bottom of the window.
+  const [viewportHeight, setViewportHeight] = useState(ScreenAdapter.getScreenHeight());
+  const visibleHeight = viewportHeight - navHeight - stripHeight;
 
   // The section scroll: 300 ms after the edit jump asks for a section.
   useEffect(() => {
@@ -87,6 +89,22 @@ export const MyCenterPage = observer(function MyCenterPage() {
       cancel?.();
     };
   }, [controller, navHeight, stripHeight, visibleHeight]);
+
+  // Each tab opens at its own top, as the inner scroll of a nested scroll would: a tab shown while the strip is
+  // pinned starts right under it, and the lists (照片, 动态), which scroll inside the visible area, are shown whole.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.tabIndex,
+        (index) => {
+          const pinnedOffset = stripY.current - navHeight;
+          if (pinnedOffset <= 0) return;
+          if (index === 1 || index === 2 || scrollY.current > pinnedOffset)
+            scrollRef.current?.scrollTo({ y: pinnedOffset, animated: false });
+        },
+      ),
+    [controller, navHeight],
+  );
 
   const onTabPosition = (position: number) => {
     const rounded = Math.round(position);
@@ -146,6 +164,7 @@ export const MyCenterPage = observer(function MyCenterPage() {
           controller.handleScroll(scrollY.current);
           setPinned(stripY.current > 0 && scrollY.current >= stripY.current - navHeight);
         }}
+        onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
         testID="my-center-scroll"
       >
         <View>

@@ -29,6 +29,7 @@ export function AddPhotoItemWidget({ url, description, verified, onEdit, onDelet
           source={{ uri: StringUtil.getThumbnailImgUrl(url, ThumbnailImgUrlType.medium) }}
           contentFit="cover"
           style={styles.picture}
+          testID={`add-photo-picture-${index}`}
         />
         <View style={styles.textBox}>
           <Text numberOfLines={4} style={description !== '' ? styles.text : styles.placeholder}>
@@ -49,7 +50,11 @@ export function AddPhotoItemWidget({ url, description, verified, onEdit, onDelet
           ) : (
             <View style={styles.unverified}>
               <AssetImage source={AppAssets.image('photo_un_auth_ico.png')} style={styles.badge} />
-              <AssetImage source={AppAssets.image('photo_un_auth_show_ico.png')} style={styles.hint} />
+              <AssetImage
+                source={AppAssets.image('photo_un_auth_show_ico.png')}
+                style={styles.hint}
+                testID={`photo-check-hint-${index}`}
+              />
             </View>
           )}
         </Pressable>

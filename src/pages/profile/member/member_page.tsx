@@ -60,7 +60,8 @@ const MemberContent = observer(function MemberContent({ controller }: { controll
         >
           <ImageBackground
             source={AppAssets.image('my_get_member_bar_ico.png')}
-            style={styles.banner}
+            // Its width said outright: in the browser the picture under it would take the file's own width.
+            style={[styles.banner, { width: cardWidth }]}
             imageStyle={styles.bannerImage}
           >
             <Image source={AppAssets.image('my_get_member_left_text_ico.png')} style={styles.bannerLeft} />

@@ -52,6 +52,7 @@ export const MyPhotoPage = observer(function MyPhotoPage() {
           accessibilityRole="button"
           style={[styles.upload, { bottom: bottomInset + w(16) }]}
           onPress={() => void controller.openAddPhotoPage()}
+          testID="my-photo-upload"
         >
           <Text style={styles.uploadText}>上传照片</Text>
         </Pressable>

@@ -256,7 +256,12 @@ export function ProfileSectionBody({ kind, user, isSelf, controller, look, onIco
   switch (kind) {
     case 1:
       return user.selfIntroduction !== '' ? (
-        <Text style={styles.intro}>{user.selfIntroduction}</Text>
+        <Text
+          style={[styles.intro, user.planet.id > 0 ? styles.besidePlanet : null]}
+          testID={`${look.testPrefix}-intro`}
+        >
+          {user.selfIntroduction}
+        </Text>
       ) : (
         <Empty
           own="点击添加个性签名"
@@ -330,6 +335,9 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: sp(14), color: '#B5B9C1' },
   centred: { textAlign: 'center' },
   intro: { fontSize: sp(14), color: '#333333', lineHeight: sp(21) },
+  // The planet badge hangs over the right of the first section (84 wide, 12 from the edge): the text keeps
+  // clear of it.
+  besidePlanet: { marginRight: w(76) },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: w(8) },
   chip: {
     fontSize: sp(12),

@@ -8,6 +8,7 @@ import { ScreenAdapter } from '#/theme/screen_adapter';
 import { sp, w } from '#/theme/screen_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
+import { PopCenter } from '#/widgets/pop_view/pop_center';
 import { SeatAlertClose, seatAsset } from './seat_alert_frame';
 
 /** Sigma 6 of a Gaussian blur, as the picture layer's radius. */
@@ -52,77 +53,84 @@ export const SeatMatchUserAlert = observer(function SeatMatchUserAlert({
   const [bars] = useState(() => new SeatMatchBars());
   useEffect(() => () => bars.stop(), [bars]);
   const heads = avatars.slice(1, 4);
+  // Centred like the other seat dialogs: from the top, its seats would lie over the page's title.
   return (
-    <View style={[styles.dialog, { width: ScreenAdapter.getScreenWidth() }]} testID="seat-match-user-alert">
-      <View style={styles.seats}>
-        <ImageBackground source={AppAssets.image(seatImage)} style={styles.seat}>
-          <View style={[styles.frame, styles.ownFrame]}>
-            <CachedNetImageWidget
-              url={UserInfoUtil.singleton.avatar}
-              width={37}
-              height={37}
-              radius={0}
-              isAvatar
-            />
-          </View>
-        </ImageBackground>
-        <ImageBackground source={seatAsset('seat_alert_match_sit_ico.png')} style={styles.seat}>
-          <View style={styles.frame} testID="seat-match-stranger">
-            <CachedNetImageWidget
-              url={avatars[0] ?? ''}
-              width={37}
-              height={37}
-              radius={0}
-              isAvatar
-              blurRadius={HIDDEN_BLUR_RADIUS}
-            />
-          </View>
-        </ImageBackground>
-      </View>
-      <View style={styles.band}>
-        <Image source={seatAsset('seat_alert_match_divider_ico.png')} style={styles.bandLine} />
-        <View style={styles.heads}>
-          {heads.map((url, i) => (
-            <View
-              key={i}
-              style={[styles.head, i < 2 ? { marginRight: w(27) } : null]}
-              testID="seat-match-head"
-            >
+    <PopCenter>
+      <View style={[styles.dialog, { width: ScreenAdapter.getScreenWidth() }]} testID="seat-match-user-alert">
+        <View style={styles.seats} testID="seat-match-seats">
+          <ImageBackground source={AppAssets.image(seatImage)} style={styles.seat}>
+            <View style={[styles.frame, styles.ownFrame]}>
               <CachedNetImageWidget
-                url={url}
-                width={60}
-                height={60}
-                radius={15}
+                url={UserInfoUtil.singleton.avatar}
+                width={37}
+                height={37}
+                radius={0}
+                isAvatar
+              />
+            </View>
+          </ImageBackground>
+          <ImageBackground source={seatAsset('seat_alert_match_sit_ico.png')} style={styles.seat}>
+            <View style={styles.frame} testID="seat-match-stranger">
+              <CachedNetImageWidget
+                url={avatars[0] ?? ''}
+                width={37}
+                height={37}
+                radius={0}
                 isAvatar
                 blurRadius={HIDDEN_BLUR_RADIUS}
               />
-              <Image source={seatAsset('seat_alert_match_lock.png')} style={styles.lock} />
             </View>
-          ))}
+          </ImageBackground>
+        </View>
+        <View style={styles.band}>
+          <Image source={seatAsset('seat_alert_match_divider_ico.png')} style={styles.bandLine} />
+          <View style={styles.heads}>
+            {heads.map((url, i) => (
+              <View
+                key={i}
+                style={[styles.head, i < 2 ? { marginRight: w(27) } : null]}
+                testID="seat-match-head"
+              >
+                <CachedNetImageWidget
+                  url={url}
+                  width={60}
+                  height={60}
+                  radius={15}
+                  isAvatar
+                  blurRadius={HIDDEN_BLUR_RADIUS}
+                />
+                <Image source={seatAsset('seat_alert_match_lock.png')} style={styles.lock} />
+              </View>
+            ))}
+          </View>
+        </View>
+        <View style={styles.box}>
+          <ImageBackground
+            source={seatAsset('seat_alert_bg_ico.png')}
+            style={styles.panel}
+            resizeMode="cover"
+          >
+            <Image source={seatAsset('seat_alert_match_title_ico.png')} style={styles.title} />
+            <Image source={seatAsset('seat_alert_match_content_ico.png')} style={styles.content} />
+            {bars.visible.map((on, i) => (
+              <MatchBar key={i} index={i} visible={on} />
+            ))}
+            <Text style={[styles.small, { marginTop: w(28) }]}>明天12:00 更新第一批结果</Text>
+            <Text style={[styles.small, { marginTop: w(12) }]}>慢一点是为了不把不合适的人推给你</Text>
+            <Pressable
+              accessibilityLabel="查看"
+              onPress={onView}
+              accessibilityRole="button"
+              testID="seat-match-view"
+              style={{ marginTop: w(31) }}
+            >
+              <Image source={seatAsset('seat_alert_match_view_btn_ico.png')} style={styles.view} />
+            </Pressable>
+          </ImageBackground>
+          <SeatAlertClose onPress={onClose} top={w(5)} />
         </View>
       </View>
-      <View style={styles.box}>
-        <ImageBackground source={seatAsset('seat_alert_bg_ico.png')} style={styles.panel} resizeMode="cover">
-          <Image source={seatAsset('seat_alert_match_title_ico.png')} style={styles.title} />
-          <Image source={seatAsset('seat_alert_match_content_ico.png')} style={styles.content} />
-          {bars.visible.map((on, i) => (
-            <MatchBar key={i} index={i} visible={on} />
-          ))}
-          <Text style={[styles.small, { marginTop: w(28) }]}>明天12:00 更新第一批结果</Text>
-          <Text style={[styles.small, { marginTop: w(12) }]}>慢一点是为了不把不合适的人推给你</Text>
-          <Pressable
-            accessibilityLabel="查看"
-            onPress={onView}
-            accessibilityRole="button"
-            testID="seat-match-view"
-            style={{ marginTop: w(31) }}
-          >
-            <Image source={seatAsset('seat_alert_match_view_btn_ico.png')} style={styles.view} />
-          </Pressable>
-        </ImageBackground>
-        <SeatAlertClose onPress={onClose} top={w(5)} />
-      </View>
-    </View>
+    </PopCenter>
   );
 });
 
