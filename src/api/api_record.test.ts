@@ -4,6 +4,7 @@ import { UserInfo } from '#/models/v2/user_info';
 import type { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { readRecord } from './api_record';
+import { BallApi } from './ball_api';
 import { UserApi } from './user_api';
 
 const answering = (reply: ApiResponse) => ({ getData: jest.fn(async () => reply) }) as unknown as ApiProvider;
@@ -45,5 +46,30 @@ describe('readRecord', () => {
         throw new RangeError('bug');
       }),
     ).rejects.toThrow(RangeError);
+  });
+});
+
+describe('readList', () => {
+  const question = {
+    title: 'q1',
+    content: '你喜欢哪一个',
+    url: '',
+    answer: { A: 'a', B: 'b', C: 'c', D: 'd' },
+  };
+
+  it('reads every element of a 200 reply into its record', async () => {
+    const { record } = await BallApi.question(answering(new ApiResponse({ code: 200, data: [question] })));
+    expect(record?.map((q) => [q.title, q.answer.D])).toEqual([['q1', 'd']]);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['an object', question],
+    ['an element that is no object', [question, 'q2']],
+    ['an element with a key of the wrong type', [{ ...question, title: 1 }]],
+  ])('turns a 200 reply with %s into a fault', async (_, data) => {
+    const result = await BallApi.question(answering(new ApiResponse({ code: 200, data })));
+    expect(result.record).toBeUndefined();
+    expect(result.fault).toBeInstanceOf(JsonTypeError);
   });
 });

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '#/models/json_reader';
+import { JsonReader, JsonTypeError, jsonTypeOf, type JsonMap } from '#/models/json_reader';
 import type { ApiResponse } from '#/net/api_response';
 
 /**
@@ -21,6 +21,22 @@ export async function readRecord<T>(
   if (reply.code !== 200) return { reply };
   try {
     return { reply, record: JsonReader.expectMap(reply.data, fromJson) };
+  } catch (fault) {
+    if (!(fault instanceof TypeError)) throw fault;
+    return { reply, fault };
+  }
+}
+
+/** Reads the data of `sent`'s reply as a list of records: a 200 reply whose data is no list brings a fault. */
+export async function readList<T>(
+  sent: Promise<ApiResponse>,
+  fromJson: (json: JsonMap) => T,
+): Promise<ApiRecord<T[]>> {
+  const reply = await sent;
+  if (reply.code !== 200) return { reply };
+  try {
+    if (!Array.isArray(reply.data)) throw new JsonTypeError('', 'array', jsonTypeOf(reply.data));
+    return { reply, record: reply.data.map((item) => JsonReader.expectMap(item, fromJson)) };
   } catch (fault) {
     if (!(fault instanceof TypeError)) throw fault;
     return { reply, fault };

@@ -1,5 +1,7 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import { BallQuestionModel } from '#/models/v2/ball_question_model';
+import { readList, readOutcome, type ApiOutcome, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
 
 /** The planet test: questions, answers and the result. */
@@ -10,12 +12,12 @@ export const BallApi = {
   },
 
   /** GET "v2/heart-beat/question". */
-  question(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, 'v2/heart-beat/question', {}, options);
+  question(api: ApiProvider, options?: RequestOptions): Promise<ApiRecord<BallQuestionModel[]>> {
+    return readList(get(api, 'v2/heart-beat/question', {}, options), BallQuestionModel.fromJson);
   },
 
   /** POST "v2/heart-beat/store". */
-  store(api: ApiProvider, params: { answers: string }, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v2/heart-beat/store', params, options);
+  store(api: ApiProvider, params: { answers: string }, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/heart-beat/store', params, options));
   },
 };

@@ -59,13 +59,9 @@ export class BallQuestionController extends Controller {
   }
 
   async getList(): Promise<void> {
-    const reply = await BallApi.question(Registry.find(ApiProvider));
-    if (this.disposed || reply.code !== 200 || !Array.isArray(reply.data)) return;
-    let list: BallQuestionModel[];
-    try {
-      list = reply.data.map((q) => BallQuestionModel.fromJson(q as Record<string, never>));
-    } catch (e) {
-      Log.w(`v2/heart-beat/question: unreadable questions (${String(e)})`);
+    const { record: list, fault } = await BallApi.question(Registry.find(ApiProvider));
+    if (this.disposed || list === undefined) {
+      if (fault) Log.w(`v2/heart-beat/question: unreadable questions (${String(fault)})`);
       return;
     }
     runInAction(() => {
@@ -143,7 +139,7 @@ export class BallQuestionController extends Controller {
     runInAction(() => (this.isLoading = true));
     const session = Session.id;
     try {
-      const reply = await BallApi.store(Registry.find(ApiProvider), { answers: this.answersText() });
+      const { reply } = await BallApi.store(Registry.find(ApiProvider), { answers: this.answersText() });
       runInAction(() => (this.isLoading = false));
       if (reply.code !== 200 || !Session.isCurrent(session)) return;
       await this._requestUserInfo(() => this.openResult());
