@@ -1,4 +1,5 @@
 import { Registry } from '#/core/registry';
+import { loadingWhile } from '#/core/loading_while';
 import { ServiceKey } from '#/core/service_key';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
@@ -195,7 +196,7 @@ export class TIMUtil {
    */
   static async showKickedOffNotice(): Promise<void> {
     // The dialogs load with the first dialog, not with the chat layer.
-    const { PopCommonAlert } = await import('#/widgets/pop_view/pop_common_alert');
+    const { PopCommonAlert } = await loadingWhile(import('#/widgets/pop_view/pop_common_alert'));
     if (PopCommonAlert.isShowing()) {
       PopCommonAlert.closePop();
       for (let waited = 0; PopCommonAlert.isShowing() && waited < ALERT_CLOSE_WAIT_MS; waited += 50)

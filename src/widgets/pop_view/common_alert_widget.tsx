@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
+import { LoadingBox } from '#/core/overlay_host';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
@@ -48,6 +49,9 @@ export function CommonAlertWidget({
   sureCallback,
   cancelCallback,
 }: Props) {
+  // The picture is the whole dialog: until it is in (a first open, a slow network), the loading view stands
+  // in its place, so the barrier never shows alone.
+  const [pictureIn, setPictureIn] = useState(false);
   const popThen = (then: () => void) => () => {
     Nav.back();
     then();
@@ -66,7 +70,13 @@ export function CommonAlertWidget({
           accessibilityHint={`assets/images/${img}`}
           style={[StyleSheet.absoluteFill, styles.picture]}
           resizeMode="cover"
+          onLoadEnd={() => setPictureIn(true)}
         />
+        {pictureIn ? null : (
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.loading]}>
+            <LoadingBox testID="common-alert-loading" />
+          </View>
+        )}
         {tip ? <Text style={[styles.tip, { bottom: w(146) }]}>{tip}</Text> : null}
         {subTip ? <Text style={[styles.subTip, { bottom: w(119) }]}>{subTip}</Text> : null}
         {btnNum >= 1 ? (
@@ -96,6 +106,7 @@ export function CommonAlertWidget({
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%', borderRadius: w(20) },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   tip: {
     position: 'absolute',
     left: w(44),

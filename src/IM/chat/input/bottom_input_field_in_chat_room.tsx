@@ -24,7 +24,7 @@ import { ExpoAudioRecorder } from '#/utils/audio/expo_audio_recorder';
 import { HoldToTalkButton } from './hold_to_talk_button';
 import type { InputBarRoom } from './input_bar_room';
 import { MorePanel } from './more_panel';
-import { showInputBarAlert } from './input_bar_alerts';
+import { preloadInputBarAlert, showInputBarAlert } from './input_bar_alerts';
 import { isBrowserSendKey, type BrowserKey } from '#/utils/browser_send_key';
 import { recordingFiles } from '#/utils/audio/recording_files';
 import { showRecordingOverlay } from './recording_overlay';
@@ -52,6 +52,7 @@ const MAX_LINES = 4;
 function defaultDeps(): BottomInputFieldDeps {
   return {
     showAlert: showInputBarAlert,
+    preloadAlert: preloadInputBarAlert,
     checkMicrophonePermission: () =>
       new Promise<boolean>((resolve) => {
         void DeviceUtil.checkMicrophonePermission((granted) => resolve(granted)).catch(() => resolve(false));

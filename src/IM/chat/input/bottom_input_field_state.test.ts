@@ -118,6 +118,20 @@ describe('the guards', () => {
     expect(s.alerts).toEqual(alerts.flatMap((a) => [a, a]));
   });
 
+  type PreloadCase = [string, Partial<InputBarRoom>, Partial<BottomInputFieldDeps>, string[]];
+  const preloads: PreloadCase[] = [
+    ['unverified, with photos', {}, {}, ['auth']],
+    ['verified, with photos', {}, { isRealNameAuthed: () => true }, []],
+    ['unverified in a chat the limit spares', { shouldBypassUnauthSendLimit: () => true }, {}, []],
+    ['verified, no photos, alert not yet shown', { addPhotoAlertShown: false }, { isRealNameAuthed: () => true, hasPhotos: () => false }, ['addPhoto']],
+    ['unverified, no photos, alert shown before', {}, { hasPhotos: () => false }, ['auth']],
+  ];
+  it.each(preloads)('the pictures of the alerts a send may bring fetched ahead: %s', (_name, room, deps, kinds) => {
+    const preloaded: string[] = [];
+    setup(room, { ...deps, preloadAlert: (kind) => preloaded.push(kind) });
+    expect(preloaded).toEqual(kinds);
+  });
+
   it('the toggle and the tiles check only the limit; a more panel opened earlier shows the alert', async () => {
     const s = setup({ canSendMessage: false });
     await s.state.onClickAudioOrInputButton();

@@ -41,6 +41,8 @@ export interface BottomInputFieldDeps {
   toast?: (text: string) => void;
   /** The two picture alerts; `kind` names which one. */
   showAlert: (kind: 'auth' | 'addPhoto') => void;
+  /** Fetches an alert's picture ahead, for an alert this bar may show. */
+  preloadAlert?: (kind: 'auth' | 'addPhoto') => void;
   checkMicrophonePermission: () => Promise<boolean>;
   checkIsHonor: () => Promise<boolean>;
   pickPicture: () => Promise<PickedPicture[] | undefined>;
@@ -150,6 +152,7 @@ export class BottomInputFieldState {
         () => this.onReeditMessageRequested(),
       ),
     );
+    this.preloadAlerts();
     if (!this.room.isServiceConversation) {
       this.deps.checkIsHonor().then(
         (honor) => {
@@ -158,6 +161,16 @@ export class BottomInputFieldState {
         () => {},
       );
     }
+  }
+
+  /** The alerts a send may bring up here: verify your name while unverified, add photos while there are none. */
+  private preloadAlerts(): void {
+    const preload = this.deps.preloadAlert;
+    if (!preload) return;
+    const authed = (this.deps.isRealNameAuthed ?? storedRealNameAuthed)();
+    if (!authed && !this.room.shouldBypassUnauthSendLimit()) preload('auth');
+    const hasPhotos = (this.deps.hasPhotos ?? (() => UserInfoUtil.singleton.hasPhotos))();
+    if (!this.room.addPhotoAlertShown && !hasPhotos) preload('addPhoto');
   }
 
   dispose(): void {
