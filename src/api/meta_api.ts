@@ -1,5 +1,7 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import { RandomAvatar } from '#/models/v2/random_avatar';
+import { readRecord, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
 
 /** Catalogues the app reads: enumerations, interest tags, random avatars, the upgrade notice. */
@@ -15,8 +17,8 @@ export const MetaApi = {
   },
 
   /** GET "v2/random/avatar/<sex>". */
-  randomAvatar(api: ApiProvider, sex: number, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, `v2/random/avatar/${sex}`, {}, options);
+  randomAvatar(api: ApiProvider, sex: number, options?: RequestOptions): Promise<ApiRecord<RandomAvatar>> {
+    return readRecord(get(api, `v2/random/avatar/${sex}`, {}, options), RandomAvatar.fromJson);
   },
 
   /** POST "v2/upgrade". */

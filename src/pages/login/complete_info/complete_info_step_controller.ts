@@ -55,7 +55,7 @@ export abstract class CompleteInfoStepController extends Controller {
   }
 
   /** One request of the step, sent with the busy flag set. */
-  protected busyRequest(send: (api: ApiProvider) => Promise<ApiResponse>): Promise<ApiResponse | undefined> {
+  protected busyRequest<R = ApiResponse>(send: (api: ApiProvider) => Promise<R>): Promise<R | undefined> {
     return this.whileBusy(() => send(Registry.find(ApiProvider)));
   }
 }

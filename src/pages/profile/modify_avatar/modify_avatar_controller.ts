@@ -80,12 +80,11 @@ export class ModifyAvatarController extends Controller {
     this.busy = true;
     this.setLoading(true);
     try {
-      const reply = await MetaApi.randomAvatar(Registry.find(ApiProvider), this.userInfo.sex);
+      const { record } = await MetaApi.randomAvatar(Registry.find(ApiProvider), this.userInfo.sex);
       this.setLoading(false);
-      if (this.isClosed || reply.code !== 200) return;
-      const avatar = dataOf(reply).avatar;
+      if (this.isClosed || record === undefined) return;
       // Shown once it is saved: a random avatar the server refused would show a face the profile lacks.
-      if (typeof avatar === 'string' && avatar !== '') await this.save(avatar, false);
+      if (record.avatar !== '') await this.save(record.avatar, false);
     } finally {
       this.busy = false;
     }

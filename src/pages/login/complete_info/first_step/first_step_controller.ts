@@ -144,9 +144,8 @@ export class FirstStepController extends CompleteInfoStepController {
 
   async requestRandomAvatar(): Promise<void> {
     if (this.busy) return;
-    const reply = await this.busyRequest((api) => MetaApi.randomAvatar(api, this.sex));
-    if (reply?.code !== 200) return;
-    const avatar = isJsonMap(reply.data) ? text(reply.data.avatar) : '';
+    const read = await this.busyRequest((api) => MetaApi.randomAvatar(api, this.sex));
+    const avatar = read?.record?.avatar ?? '';
     if (avatar !== '') this.setAvatar(avatar);
   }
 
