@@ -8,7 +8,12 @@ import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 const PHONE = { isMobile: true, hasTouch: true };
-const ready = (nickname: string) => ({ context: PHONE, record: { nickname, is_auth_information: 1 } });
+// On the main screen: the launch page goes there by replacing every page, so a room opened before it would go.
+const ready = (nickname: string) => ({
+  context: PHONE,
+  record: { nickname, is_auth_information: 1 },
+  until: 'main' as const,
+});
 const uuidOf = (id: number) => `u${id.toString(16).padStart(8, '0')}`;
 
 /** A request to the app's server as the page's signed-in user. */

@@ -1,5 +1,5 @@
 import { expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
-import { launchSignedIn, watchConsole } from './app_page';
+import { launchSignedIn, watchConsole, type LaunchOptions } from './app_page';
 import { E2E_API_URL } from './ports';
 
 /** A plain message record as the page hands it out. */
@@ -61,19 +61,22 @@ export async function signedInPage(
     context = {},
     record,
     beforeLoad,
+    until,
   }: {
     context?: BrowserContextOptions;
     /** Facts of the user's record the server should hold (nickname, age, region…). */
     record?: Record<string, unknown>;
     /** Runs on the new page before the app loads (a clock to install, say). */
     beforeLoad?: (page: Page) => Promise<void>;
+    /** What the load waits for (see `launchSignedIn`): a test that opens pages itself waits for the main screen. */
+    until?: LaunchOptions['until'];
   } = {},
 ): Promise<{ page: Page; account: string; userId: number; errors: string[] }> {
   const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...context });
   const page = await browserContext.newPage();
   const errors = watchConsole(page);
   await beforeLoad?.(page);
-  const { userId } = await launchSignedIn(page, mobile, { record });
+  const { userId } = await launchSignedIn(page, mobile, { record, until });
   await chatLoggedIn(page);
   return { page, account: `test_pavix_${userId}`, userId, errors };
 }
