@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { ImageBean } from '#/models/image_bean';
 import { DeviceUtil } from '#/utils/device_util';
-import { PictureUtils } from './picture_utils';
+import { PictureSizesKey, PictureUtils } from './picture_utils';
+import { Registry } from '#/core/registry';
 
 type Success = (width: number, height: number) => void;
 type Failure = (error: unknown) => void;
@@ -11,7 +12,7 @@ let loads: { url: string; success: Success; failure: Failure }[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  PictureUtils.clearCacheForTests();
+  Registry.remove(PictureSizesKey);
   loads = [];
   jest.spyOn(Image, 'getSize').mockImplementation(((url: string, success: Success, failure: Failure) => {
     loads.push({ url, success, failure });

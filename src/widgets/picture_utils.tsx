@@ -2,6 +2,8 @@ import { AppImage } from './app_image';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageBean } from '#/models/image_bean';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { AppColor } from '#/theme/app_color';
 import { useCachedImage } from '#/widgets/use_cached_image';
 
@@ -14,7 +16,8 @@ export interface PixelSize {
 export const FAILED_IMAGE_SIZE: PixelSize = { width: 264, height: 258 };
 export const IMAGE_SIZE_TIMEOUT_MS = 10_000;
 
-const cache = new Map<string, PixelSize>();
+/** The measured sizes of network pictures, by address, for as long as the app runs. */
+export const PictureSizesKey = new ServiceKey<Map<string, PixelSize>>('PictureSizes', () => new Map());
 
 /** A network picture filling its box, on a light grey box until it shows. */
 function NetPicture({ url }: { url: string }) {
@@ -38,7 +41,7 @@ function NetPicture({ url }: { url: string }) {
 export class PictureUtils {
   /** The pixel size of a network picture: remembered per URL; 264 × 258 when it fails; a time-out after 10 s. */
   static getImageSize(url: string): Promise<PixelSize> {
-    const known = cache.get(url);
+    const known = Registry.find(PictureSizesKey).get(url);
     if (known) return Promise.resolve(known);
     return new Promise((resolve, reject) => {
       let settled = false;
@@ -53,7 +56,7 @@ export class PictureUtils {
         url,
         (width, height) =>
           settle(() => {
-            cache.set(url, { width, height });
+            Registry.find(PictureSizesKey).set(url, { width, height });
             resolve({ width, height });
           }),
         () => settle(() => resolve(FAILED_IMAGE_SIZE)),
@@ -75,11 +78,6 @@ export class PictureUtils {
     }
     if (bean.uploadedUrl.startsWith('http')) return <NetPicture url={bean.uploadedUrl} />;
     return <View style={[styles.fill, styles.empty]} testID="image-bean-empty" />;
-  }
-
-  /** Forgets the measured sizes; for tests. */
-  static clearCacheForTests(): void {
-    cache.clear();
   }
 }
 

@@ -9,12 +9,13 @@ import type { ScriptedApi } from '#/net/testing/scripted_api';
 import { setUpAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import type { OnUploaded } from '#/utils/picture_upload_flow';
-import { PictureUtils } from '#/widgets/picture_utils';
+import { PictureSizesKey, PictureUtils } from '#/widgets/picture_utils';
 import { PublicUtil } from '#/widgets/public_util';
 import { SpUtil } from '#/utils/sp_util';
 import { PopCommonAlert, type PopCommonAlertResult } from '#/widgets/pop_view/pop_common_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { CITY_CHIP_INDEX, PublishController } from './publish_controller';
+import { Registry } from '#/core/registry';
 
 type Body = Record<string, unknown>;
 
@@ -69,7 +70,7 @@ beforeEach(() => {
   }).api);
   SpUtil.write('user_id', 42);
   PopCommonAlert.reset();
-  PictureUtils.clearCacheForTests();
+  Registry.remove(PictureSizesKey);
   open = [];
   toasts = [];
   granted = true;
