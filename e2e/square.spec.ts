@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
+import { ownMobile } from './support/own_mobile';
 import { fingers } from './support/phone';
 import { pictureSettled, restingBox } from './support/waits';
 
@@ -117,9 +118,9 @@ test('"黑名单" in the more sheet takes that author\'s posts away', async ({ p
   expect(errors).toEqual([]);
 });
 
-// Held back: in the whole suite the finger's pull shows no indicator now and then (it passes alone); the cause
-// is not found yet.
-test.fixme('a finger pulled 300 px down at the top of the feed shows the indicator and asks for the list again', async ({
+// Other tests' public posts head the feed: the finger goes down at the top of the list, over whatever post is
+// there, so that no post is scrolled into view first and the list is at its top when the pull begins.
+test('a finger pulled 300 px down at the top of the feed shows the indicator and asks for the list again', async ({
   page,
 }) => {
   const errors = watchConsole(page);
@@ -127,11 +128,11 @@ test.fixme('a finger pulled 300 px down at the top of the feed shows the indicat
   page.on('request', (request) => {
     if (request.url().includes('v2/moment/list') && request.postDataJSON()?.filter_type === 0) loads++;
   });
-  await openSquare(page, '13900002609');
-  const first = list(page, 'instant_all_list').getByTestId('plaza-item-5001');
-  await expect(first).toBeVisible();
+  await openSquare(page, ownMobile('13900002609'));
+  const feed = list(page, 'instant_all_list');
+  await expect(feed.locator('[data-testid^="plaza-item-"]').first()).toBeVisible();
   await expect.poll(() => loads).toBe(1);
-  const box = await restingBox(first);
+  const box = await restingBox(feed);
   const finger = await fingers(page);
   const from = { x: box.x + box.width / 2, y: box.y + 20 };
   await finger.down(from);
