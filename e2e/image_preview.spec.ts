@@ -66,7 +66,8 @@ test('the full-screen preview opens over the main screen, pages through the pict
   expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
 });
 
-test('a tap on the picture closes the preview, and a double tap zooms it first', async ({ page }) => {
+/** One picture's preview over the splash; the picture once drawn. */
+async function openOnePicture(page: Page) {
   await page.goto('/');
   await shellReady(page);
   // The splash without the launch page's controller, which would move on to the consent or the login.
@@ -79,6 +80,11 @@ test('a tap on the picture closes the preview, and a double tap zooms it first',
   });
   const picture = page.getByTestId('preview-picture-0');
   await expect(picture).toBeVisible();
+  return picture;
+}
+
+test('a tap on the picture closes the preview, and a double tap zooms it first', async ({ page }) => {
+  const picture = await openOnePicture(page);
   // Drawn and at rest, the page shows no counter.
   await pictureSettled(page);
   await expect(page.getByTestId('preview-counter')).toHaveCount(0);
@@ -139,17 +145,7 @@ test('by finger: a pinch zooms the picture and a quick drag pans it, both leave 
   page,
 }) => {
   const errors = watchConsole(page);
-  await page.goto('/');
-  await shellReady(page);
-  await nav(page, '/LOGIN_ENTRY', {}, true);
-  await nav(page, '/heroImagePreviewPage', {
-    image_urls: ['assets/images/widget_no_data.png'],
-    current_index: 0,
-    hero_tags: ['a'],
-    isShowNav: false,
-  });
-  const picture = page.getByTestId('preview-picture-0');
-  await expect(picture).toBeVisible();
+  const picture = await openOnePicture(page);
   await pictureSettled(page);
   const middle = await middleOf(picture);
   const record = await recordCloses(page);
