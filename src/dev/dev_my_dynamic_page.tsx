@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { MyDynamicPage } from '#/pages/profile/me_page/my_dynamic/my_dynamic_page';
+import { MyDynamicPage } from '#/pages/mine/me_page/my_dynamic/my_dynamic_page';
 import { CustomNav } from '#/widgets/custom_nav';
 
 /** The Mine page's 动态 tab on its own, for development and the browser tests. */

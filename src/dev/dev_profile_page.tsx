@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MyInfoPage } from '#/pages/profile/my_info/my_info_page';
-import { MyPhotoPage } from '#/pages/profile/my_photo/my_photo_page';
+import { MyInfoPage } from '#/pages/mine/my_info/my_info_page';
+import { MyPhotoPage } from '#/pages/mine/my_photo/my_photo_page';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
 import { CustomNav } from '#/widgets/custom_nav';

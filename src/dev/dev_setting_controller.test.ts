@@ -1,8 +1,8 @@
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { AppConfig } from '#/app_config';
-import { AboutController, ABOUT_DOCUMENTS } from '#/pages/setting/about/about_controller';
-import { setUpSettingTest, tearDownSettingTest, flush } from '#/pages/setting/testing/setting_test_support';
+import { AboutController, ABOUT_DOCUMENTS } from '#/pages/settings/about/about_controller';
+import { setUpSettingTest, tearDownSettingTest, flush } from '#/pages/settings/testing/setting_test_support';
 import { SpUtil } from '#/utils/sp_util';
 import { writeRawStored } from '#/utils/testing/raw_stored';
 import { USER_INFO_KEY } from '#/utils/user_info_util';

@@ -12,7 +12,7 @@ import { setUpAppTest } from '#/testing/app_test_setup';
 import { plainPageRoutes } from './plain_page_routes';
 import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
-import { MemberController } from '#/pages/profile/member/member_controller';
+import { MemberController } from '#/pages/mine/member/member_controller';
 import { isRouteVisible } from '#/widgets/route_visibility';
 import { AppPages } from './app_pages';
 import { ServiceKey } from '#/core/service_key';

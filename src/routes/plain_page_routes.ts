@@ -6,7 +6,7 @@ export const plainPageRoutes: readonly AppRouteDefinition[] = [
   {
     name: IMAGE_CROP_ROUTE,
     load: () =>
-      import('#/pages/profile/image_crop/image_crop_page').then((m) => ({
+      import('#/pages/mine/image_crop/image_crop_page').then((m) => ({
         page: m.ImageCropPage,
         binding: () => new m.ImageCropBinding(),
       })),

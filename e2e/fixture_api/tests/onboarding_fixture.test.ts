@@ -7,7 +7,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { requestInterestGroups } from '#/widgets/common_tags_widget/interest_groups_request';
 import { startFixtureServer, type RunningFixtureServer } from '../fixture_server';
 import { userRecordOf } from '../routes/user_records';
-import { verifyContent } from '#/pages/login/complete_info/content_check';
+import { verifyContent } from '#/pages/onboarding/content_check';
 
 let fixture: RunningFixtureServer;
 let api: ApiProvider;

@@ -7,7 +7,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { CommonConfirmAlert } from '#/widgets/pop_view/common_confirm_alert';
 import { startFixtureServer, type RunningFixtureServer } from '../fixture_server';
 import { chatRelayHub } from '../routes/chat_routes';
-import { SettingController } from '#/pages/setting/setting_controller';
+import { SettingController } from '#/pages/settings/setting_controller';
 
 let fixture: RunningFixtureServer;
 

@@ -9,8 +9,8 @@ import {
   setUpMemberTest,
   tearDownMemberTest,
   type Replies,
-} from '#/pages/profile/member/member_test_support';
-import { DialogUtil } from '#/pages/v2/util/dialog_util';
+} from '#/pages/mine/member/member_test_support';
+import { DialogUtil } from '#/pages/common/dialog_util';
 import { TIMUtil } from '#/IM/tim_util';
 import { ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
 import type { ChatMessage } from '#/platform/chat/types';
@@ -247,4 +247,3 @@ describe("fulfilling the peer's wish from the room", () => {
     expect(sent).toEqual(['送你']);
   });
 });
-

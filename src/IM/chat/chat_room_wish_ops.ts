@@ -6,16 +6,16 @@ import { showToast } from '#/core/toast';
 import { UserWish } from '#/models/v2/user_wish';
 import type { WishSelectUserModel } from '#/models/v2/wish_select_user_model';
 import { ApiProvider } from '#/net/api_provider';
-import { DialogUtil } from '#/pages/v2/util/dialog_util';
+import { DialogUtil } from '#/pages/common/dialog_util';
 import { TIMUtil } from '#/IM/tim_util';
-import { WishAddressSheet } from '#/pages/v2/wish/my_wish/wish_list/widgets/wish_address_sheet';
-import { WishSelectConfirmAlert } from '#/pages/v2/wish/my_wish/wish_list/widgets/wish_select_confirm_alert';
-import { WishSelectUserSheet } from '#/pages/v2/wish/my_wish/wish_list/widgets/wish_select_user_sheet';
+import { WishAddressSheet } from '#/pages/wish/my_wish/wish_list/widgets/wish_address_sheet';
+import { WishSelectConfirmAlert } from '#/pages/wish/my_wish/wish_list/widgets/wish_select_confirm_alert';
+import { WishSelectUserSheet } from '#/pages/wish/my_wish/wish_list/widgets/wish_select_user_sheet';
 import {
   acceptWishResponder,
   loadHasWishAddress,
   showWishShipSheet,
-} from '#/pages/v2/wish/wish_list_controller';
+} from '#/pages/wish/wish_list_controller';
 import type { chatSdk } from '#/platform/chat/chat_sdk';
 import type { ChatMessage } from '#/platform/chat/types';
 import { Log } from '#/utils/log';

@@ -7,7 +7,7 @@ import { isJsonMap } from '#/models/json_reader';
 import { UserInfo } from '#/models/v2/user_info';
 import { UserWish } from '#/models/v2/user_wish';
 import { ApiProvider } from '#/net/api_provider';
-import { DialogUtil } from '#/pages/v2/util/dialog_util';
+import { DialogUtil } from '#/pages/common/dialog_util';
 import { TIMUtil } from '#/IM/tim_util';
 import { Navigation } from '#/routes/navigation';
 import { AppColor } from '#/theme/app_color';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { showToast } from '#/core/toast';
-import { WishAfterSaleSheet } from '#/pages/v2/wish/my_wish/wish_detai/widgets/wish_after_sale_sheet';
-import { WishApplyInvoiceSheet } from '#/pages/v2/wish/my_wish/wish_detai/widgets/wish_apply_invoice_sheet';
-import { WishViewInvoiceSheet } from '#/pages/v2/wish/my_wish/wish_detai/widgets/wish_view_invoice_sheet';
-import { WishAddressSheet } from '#/pages/v2/wish/my_wish/wish_list/widgets/wish_address_sheet';
+import { WishAfterSaleSheet } from '#/pages/wish/my_wish/wish_detai/widgets/wish_after_sale_sheet';
+import { WishApplyInvoiceSheet } from '#/pages/wish/my_wish/wish_detai/widgets/wish_apply_invoice_sheet';
+import { WishViewInvoiceSheet } from '#/pages/wish/my_wish/wish_detai/widgets/wish_view_invoice_sheet';
+import { WishAddressSheet } from '#/pages/wish/my_wish/wish_list/widgets/wish_address_sheet';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { GalleryButton, GalleryCaption, GallerySection } from './gallery_section';
 

@@ -5,7 +5,7 @@ import { isJsonMap } from '#/models/json_reader';
 import { WishGiftInfo } from '#/models/v2/wish_gift_info';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
-import { GiftTitleBar } from '#/pages/v2/gift/gift_title_bar';
+import { GiftTitleBar } from '#/pages/gift/gift_title_bar';
 import { Navigation } from '#/routes/navigation';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { WishGiftRuleWidget } from '#/widgets/v2/wish_gift_rule_widget';

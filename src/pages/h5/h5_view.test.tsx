@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConfig } from '#/app_config';
 import { untypedNav } from '#/core/testing/untyped_nav';
-import { setUpSettingTest, tearDownSettingTest } from '../setting/testing/setting_test_support';
+import { setUpSettingTest, tearDownSettingTest } from '../settings/testing/setting_test_support';
 import { CustomH5View } from './custom_h5_view';
 import { H5View } from './h5_view';
 import { loadRoutePages } from '#/testing/load_route_pages';

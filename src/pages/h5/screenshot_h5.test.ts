@@ -4,7 +4,7 @@ import { WebviewScreenshotKey } from '#/platform/webview_screenshot/webview_scre
 import { LocalWebviewScreenshot } from '#/platform/webview_screenshot/local_webview_screenshot';
 import { OcrFaceUtil } from '#/widgets/ocr_face_util';
 import { AppConfig } from '#/app_config';
-import { setUpSettingTest, tearDownSettingTest, flush } from '../setting/testing/setting_test_support';
+import { setUpSettingTest, tearDownSettingTest, flush } from '../settings/testing/setting_test_support';
 import { ScreenshotH5Controller, SUBMITTED_TIP } from './screenshot_h5_controller';
 import { stepOf, zoomOf } from './screenshot_steps';
 

@@ -4,7 +4,7 @@ import { Registry } from '#/core/registry';
 import { AppConfig } from '#/app_config';
 import { Navigation } from '#/routes/navigation';
 import { isBridgeOrigin, navigationDecision, parseBridgeMessage } from '#/widgets/app_web_view/web_bridge';
-import { flush, setUpSettingTest, tearDownSettingTest } from '../setting/testing/setting_test_support';
+import { flush, setUpSettingTest, tearDownSettingTest } from '../settings/testing/setting_test_support';
 import { CustomH5Controller } from './custom_h5_controller';
 import { H5Controller } from './h5_controller';
 import { loadRoutePages } from '#/testing/load_route_pages';

@@ -6,7 +6,7 @@ import { userSample } from '#/models/testing/record_samples';
 import { ApiResponse } from '#/net/api_response';
 import { AppBackgroundKey } from '#/platform/app_background/app_background';
 import { LocalAppBackground } from '#/platform/app_background/local_app_background';
-import { MyCenterController } from '#/pages/profile/my_center_controller';
+import { MyCenterController } from '#/pages/mine/my_center_controller';
 import { AppPages } from '#/routes/app_pages';
 import { setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';

@@ -19,10 +19,10 @@ import { MainController } from './main_controller';
 import { MainView } from './main_view';
 // The four tab pages load when the pager first shows them. Loaded with the test file, that load does not fill the
 // first test's time on a busy machine.
-import '#/pages/v2/home/home_page';
-import '#/pages/instant/instant_list/instant_list_page';
-import './msg_tab/msg_tab_view';
-import '#/pages/profile/my_center_page';
+import '#/pages/home/home_page';
+import '#/pages/square/instant_list/instant_list_page';
+import '../messages/msg_tab/msg_tab_view';
+import '#/pages/mine/my_center_page';
 import { loadRoutePages } from '#/testing/load_route_pages';
 
 jest.setTimeout(30_000);

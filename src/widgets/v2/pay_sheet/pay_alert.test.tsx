@@ -4,7 +4,7 @@ import { OverlayState } from '#/core/toast';
 import { UserWish } from '#/models/v2/user_wish';
 import { ApiResponse } from '#/net/api_response';
 import { scriptApi } from '#/net/testing/scripted_api';
-import { DialogUtil } from '#/pages/v2/util/dialog_util';
+import { DialogUtil } from '#/pages/common/dialog_util';
 import { PayUtil } from '#/utils/pay_util';
 import { SpUtil } from '#/utils/sp_util';
 import { elapse, flush, popupCount, renderPopHost } from '#/widgets/pop_view/pop_test_support';

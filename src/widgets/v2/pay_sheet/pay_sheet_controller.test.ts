@@ -8,7 +8,7 @@ import {
   setUpMemberTest,
   tearDownMemberTest,
   type Replies,
-} from '#/pages/profile/member/member_test_support';
+} from '#/pages/mine/member/member_test_support';
 import { SpUtil } from '#/utils/sp_util';
 import { PaySheetController } from './pay_sheet_controller';
 
@@ -128,7 +128,12 @@ describe('PaySheetController: paying', () => {
     ]);
     expect(c.orderModel).toEqual(WishCreateOrderModel.fromJson(ORDER));
     expect(env.payments).toEqual([
-      { orderString: 'out_trade_no=o-1&sign=abc', payType: 2, answer: expect.any(Function), tip: '等待对方接受您的礼物' },
+      {
+        orderString: 'out_trade_no=o-1&sign=abc',
+        payType: 2,
+        answer: expect.any(Function),
+        tip: '等待对方接受您的礼物',
+      },
     ]);
     jest.advanceTimersByTime(1999);
     expect(OverlayState.isLoading).toBe(true);
@@ -230,7 +235,10 @@ describe('PaySheetController: wish cards', () => {
       ],
     ]);
     expect(env.payments).toEqual([]);
-    expect([OverlayState.toastText, OverlayState.isLoading]).toEqual(['支付成功，等待对方接受您的礼物', false]);
+    expect([OverlayState.toastText, OverlayState.isLoading]).toEqual([
+      '支付成功，等待对方接受您的礼物',
+      false,
+    ]);
     jest.advanceTimersByTime(1500);
     expect(results).toEqual([[true, 'saved']]);
     expect(c.closeSheet).toHaveBeenCalledTimes(1);
