@@ -108,7 +108,8 @@ test('the detail page: its comment button gives the box the focus, and the keybo
 }) => {
   const errors = watchConsole(page);
   await openSquare(page, '13900002704');
-  const item = page.getByTestId('instant_all_list').getByTestId('plaza-item-5002');
+  // A post of its own: the next test counts the comments of 5002, and a worker beside it must not add one.
+  const item = page.getByTestId('instant_all_list').getByTestId('plaza-item-5003');
   await item.getByTestId('plaza-comment-count').tap();
   await expect(page.getByTestId('instant-detail-loading')).toBeHidden();
   const input = page.getByTestId('instant-comment-input');
