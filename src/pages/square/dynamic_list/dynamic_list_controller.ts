@@ -1,5 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '#/core/controller';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RouteArgs } from '#/core/route_types';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
@@ -12,41 +11,38 @@ import { UserInfoUtil } from '#/utils/user_info_util';
 import { BaseRefreshView } from '#/widgets/refresh/base_refresh_view';
 import { LoadGate } from '#/widgets/refresh/load_gate';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
-import { isCanShowDateLine, isCanShowDivider } from './timeline_days';
-import { DYNAMIC_PUBLIC_SUCCESS, TimelineOwnerOps, UPDATE_INSTANT_LIST } from './timeline_owner_ops';
+import { TimelineController } from './timeline_controller';
+import { DYNAMIC_PUBLIC_SUCCESS, UPDATE_INSTANT_LIST } from './timeline_owner_ops';
 import { readTimelinePosts, requestTimelinePage } from './timeline_request';
 
 /**
  * A user's posts as a timeline ("/DynamicListPage"), ten a page; the owner's actions on one's own. Made by its
  * page, which starts it with the route's arguments and disposes it when it goes.
  */
-export class DynamicListController extends Controller {
+export class DynamicListController extends TimelineController {
   uid = 0;
   dynamicList: InstantModel[] = [];
   /** The page last asked for. */
   page = 1;
   readonly refreshController = new RefreshController();
   readonly scrollController = new ListScrollController();
-  updateFlag = false;
   /** A first reply has come: the empty views may show. */
   loaded = false;
   private _refreshView: BaseRefreshView | undefined;
   private readonly gate = new LoadGate();
   private disposed = false;
-  private readonly ops = new TimelineOwnerOps({
-    replaceAt: (index, post) => this.replaceAt(index, post),
-    customUpdate: () => this.customUpdate(),
-  });
 
   constructor() {
     super();
-    makeObservable(this, {
-      uid: observable,
-      dynamicList: observableRef,
-      updateFlag: observable,
-      loaded: observable,
-      customUpdate: action,
-    });
+    makeObservable(this, { uid: observable, dynamicList: observableRef, loaded: observable });
+  }
+
+  protected get posts(): InstantModel[] {
+    return this.dynamicList;
+  }
+
+  protected set posts(list: InstantModel[]) {
+    this.dynamicList = list;
   }
 
   get refreshView(): BaseRefreshView {
@@ -132,46 +128,6 @@ export class DynamicListController extends Controller {
     const rc = this.refreshController;
     if (page === 1 && rc.isRefreshing) rc.refreshCompleted();
     if (page > 1 && rc.isLoading) rc.loadComplete();
-  }
-
-  customUpdate(): void {
-    this.updateFlag = !this.updateFlag;
-  }
-
-  isCanShowVoiceDateLine(index: number): boolean {
-    return isCanShowDateLine(this.dynamicList, index);
-  }
-
-  isCanShowVoiceDivider(index: number): boolean {
-    return isCanShowDivider(this.dynamicList, index);
-  }
-
-  clickDynamicItemToDetailPage(post: InstantModel, index: number, scopeType: number): void {
-    this.ops.clickDynamicItemToDetailPage(post, index, scopeType);
-  }
-
-  showMoreEvent(post: InstantModel): void {
-    this.ops.showMoreEvent(post);
-  }
-
-  changeScope(post: InstantModel, scope: 1 | 2): Promise<void> {
-    return this.ops.changeScope(post, scope);
-  }
-
-  publishDel(post: InstantModel): Promise<void> {
-    return this.ops.publishDel(post);
-  }
-
-  clickLike(post: InstantModel, index: number): void {
-    this.ops.clickLike(post, index);
-  }
-
-  private replaceAt(index: number, post: InstantModel): void {
-    if (this.dynamicList[index] !== post) return;
-    const list = [...this.dynamicList];
-    list[index] = post;
-    runInAction(() => (this.dynamicList = list));
-    this.customUpdate();
   }
 
   /** Removes exactly its own listener: the square's and the mine tab's stay. */

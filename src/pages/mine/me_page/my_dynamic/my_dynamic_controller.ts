@@ -1,15 +1,13 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '#/core/controller';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Nav } from '#/core/navigator';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { isJsonMap } from '#/models/json_reader';
 import type { InstantModel } from '#/models/instant_model';
 import { UserInfo } from '#/models/v2/user_info';
-import { isCanShowDateLine, isCanShowDivider } from '#/pages/square/dynamic_list/timeline_days';
+import { TimelineController } from '#/pages/square/dynamic_list/timeline_controller';
 import {
   DYNAMIC_PUBLIC_SUCCESS,
-  TimelineOwnerOps,
   UPDATE_INSTANT_LIST,
   type TimelineAction,
 } from '#/pages/square/dynamic_list/timeline_owner_ops';
@@ -44,31 +42,28 @@ function storedUser(): UserInfo {
  * The signed-in user's own posts in the mine tab, paged by "last_page". Made by its page, which starts it
  * with `configInit` and disposes it when it goes.
  */
-export class MyDynamicController extends Controller {
+export class MyDynamicController extends TimelineController {
   userInfo: UserInfo = storedUser();
   voiceList: InstantModel[] = [];
   /** The page the next load-more asks for. */
   voicePage = 1;
   voiceNoMore = false;
   readonly voiceRefreshController = new RefreshController();
-  updateFlag = false;
   private _voiceRefreshView: BaseRefreshView | undefined;
   private readonly gate = new LoadGate();
   private disposed = false;
-  private readonly ops = new TimelineOwnerOps({
-    replaceAt: (index, post) => this.replaceAt(index, post),
-    customUpdate: () => this.customUpdate(),
-    track: (actionName, post) => TrackUtil.trackMeEvent(TRACK_POINTS[actionName], { businessId: post.id }),
-  });
 
   constructor() {
-    super();
-    makeObservable(this, {
-      userInfo: observableRef,
-      voiceList: observableRef,
-      updateFlag: observable,
-      customUpdate: action,
-    });
+    super((actionName, post) => TrackUtil.trackMeEvent(TRACK_POINTS[actionName], { businessId: post.id }));
+    makeObservable(this, { userInfo: observableRef, voiceList: observableRef });
+  }
+
+  protected get posts(): InstantModel[] {
+    return this.voiceList;
+  }
+
+  protected set posts(list: InstantModel[]) {
+    this.voiceList = list;
   }
 
   get voiceRefreshView(): BaseRefreshView {
@@ -160,46 +155,6 @@ export class MyDynamicController extends Controller {
     }
     this.voiceNoMore = true;
     this.voiceRefreshController.loadNoData();
-  }
-
-  customUpdate(): void {
-    this.updateFlag = !this.updateFlag;
-  }
-
-  isCanShowVoiceDateLine(index: number): boolean {
-    return isCanShowDateLine(this.voiceList, index);
-  }
-
-  isCanShowVoiceDivider(index: number): boolean {
-    return isCanShowDivider(this.voiceList, index);
-  }
-
-  clickDynamicItemToDetailPage(post: InstantModel, index: number, scopeType: number): void {
-    this.ops.clickDynamicItemToDetailPage(post, index, scopeType);
-  }
-
-  showMoreEvent(post: InstantModel): void {
-    this.ops.showMoreEvent(post);
-  }
-
-  changeScope(post: InstantModel, scope: 1 | 2): Promise<void> {
-    return this.ops.changeScope(post, scope);
-  }
-
-  publishDel(post: InstantModel): Promise<void> {
-    return this.ops.publishDel(post);
-  }
-
-  clickLike(post: InstantModel, index: number): void {
-    this.ops.clickLike(post, index);
-  }
-
-  private replaceAt(index: number, post: InstantModel): void {
-    if (this.voiceList[index] !== post) return;
-    const list = [...this.voiceList];
-    list[index] = post;
-    runInAction(() => (this.voiceList = list));
-    this.customUpdate();
   }
 
   /** Removes exactly the two listeners it added. */
