@@ -38,8 +38,7 @@ export interface WishRoom {
 }
 
 export interface WishRoomAccess {
-  /** The chat layer, loaded when the room opened. */
-  // Only the part of the chat layer a wish sends through: the layer itself holds these operations.
+  /** The part of the chat layer (loaded when the room opened) that a wish sends through. */
   chat: () => Promise<{ TIMUtil: typeof TIMUtil; chatSdk: typeof chatSdk }>;
   /** Whether the room is still the one of the moment this was asked (same peer, open, same session). */
   ticket: () => () => boolean;
