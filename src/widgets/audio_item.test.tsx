@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
-import { fakeAudioPlayers, type FakeAudioPlayer } from '#/utils/audio/testing/fake_audio_player';
+import { playAudioThrough, fakeAudioPlayers, type FakeAudioPlayer } from '#/utils/audio/testing/fake_audio_player';
 import { w } from '#/theme/screen_util';
 import { AudioItem } from './audio_item';
 import { VoiceWaveWidget } from './voice_wave_widget';
@@ -13,11 +12,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   const fakes = fakeAudioPlayers();
   players = fakes.made;
-  ChatAudioPlayer.setFactoryForTests(fakes.factory);
+  playAudioThrough(fakes.factory);
 });
 
 afterEach(() => jest.useRealTimers());
-afterAll(() => ChatAudioPlayer.setFactoryForTests());
 
 async function tap(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -86,7 +84,7 @@ describe('AudioItem', () => {
   });
 
   test('a clip that cannot play returns the pill to idle', async () => {
-    ChatAudioPlayer.setFactoryForTests(fakeAudioPlayers(['gone.wav']).factory);
+    playAudioThrough(fakeAudioPlayers(['gone.wav']).factory);
     render(<AudioItem url="gone.wav" seconds={4} testID="g" />);
     await tap('g');
     expect(screen.queryByTestId('g-playing')).toBeNull();

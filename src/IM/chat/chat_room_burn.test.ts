@@ -9,8 +9,7 @@ import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
 import { SpUtil } from '#/utils/sp_util';
 import type { ChatRoomController } from './chat_room_controller';
 import { ChatRoomKit, PEER, settle, THIRD } from './testing/chat_room_kit';
-import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
-import { fakeAudioPlayers, FakeAudioPlayer } from '#/utils/audio/testing/fake_audio_player';
+import { playAudioThrough, fakeAudioPlayers, FakeAudioPlayer } from '#/utils/audio/testing/fake_audio_player';
 
 jest.mock('#/utils/file_exists', () => ({
   fileExists: (path: string) => path.startsWith('file:///'),
@@ -35,7 +34,7 @@ beforeEach(async () => {
   recording = new LocalScreenRecording();
   Registry.put(ScreenRecordingKey, recording);
   players = fakeAudioPlayers();
-  ChatAudioPlayer.setFactoryForTests(players.factory);
+  playAudioThrough(players.factory);
   blocks = [];
   jest
     .spyOn(ScreenCaptureGuard, 'setBlocks')
@@ -44,7 +43,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await kit.tearDown();
-  ChatAudioPlayer.setFactoryForTests();
 });
 
 async function roomWith(...send: ((room?: ChatRoomController) => unknown)[]): Promise<ChatRoomController> {
@@ -165,7 +163,7 @@ describe('the burn voice when things go wrong', () => {
   ])('%s: its toast, the message stays open without a countdown', async (_name, send, text, shape) => {
     if (text === '语音播放失败，请点击重试') {
       players = fakeAudioPlayers([VOICE_URL]);
-      ChatAudioPlayer.setFactoryForTests(players.factory);
+      playAudioThrough(players.factory);
     }
     send();
     const room = await kit.openRoom();
@@ -229,7 +227,7 @@ describe('the burn voice when things go wrong', () => {
   it('a late play answer after a newer start stops the sound it started', async () => {
     const room = await roomWith(() => burnVoice(20));
     let started!: () => void;
-    ChatAudioPlayer.setFactoryForTests((id) => {
+    playAudioThrough((id) => {
       const player = new FakeAudioPlayer(id);
       const play = player.play.bind(player);
       player.play = (source) => new Promise((resolve) => (started = () => void play(source).then(resolve)));

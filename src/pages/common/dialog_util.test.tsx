@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
 import { OverlayState } from '#/core/toast';
-import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
-import { fakeAudioPlayers, type FakeAudioPlayer } from '#/utils/audio/testing/fake_audio_player';
+import { playAudioThrough, fakeAudioPlayers, type FakeAudioPlayer } from '#/utils/audio/testing/fake_audio_player';
 import { UserWish } from '#/models/v2/user_wish';
 import { WishGiftInfo } from '#/models/v2/wish_gift_info';
 import { ApiResponse } from '#/net/api_response';
@@ -46,7 +45,7 @@ beforeEach(async () => {
   await renderPopHost();
   const fakes = fakeAudioPlayers();
   players = fakes.made;
-  ChatAudioPlayer.setFactoryForTests(fakes.factory);
+  playAudioThrough(fakes.factory);
   getData = scriptApi().getData;
   UserInfoUtil.singleton.userId = 0;
   (PublicUtil.needRealNameAuth as jest.Mock).mockReturnValue(false);
@@ -58,8 +57,6 @@ afterEach(async () => {
   await act(async () => Nav.reset());
   jest.useRealTimers();
 });
-
-afterAll(() => ChatAudioPlayer.setFactoryForTests());
 
 describe('the wish card', () => {
   test.each([
@@ -114,7 +111,7 @@ describe('the wish card', () => {
   });
 
   test('a clip that cannot be played leaves the button idle', async () => {
-    ChatAudioPlayer.setFactoryForTests(fakeAudioPlayers([CLIP]).factory);
+    playAudioThrough(fakeAudioPlayers([CLIP]).factory);
     await openCard(wishOf({ audio_url: CLIP, audio_duration: '15' }));
     fireEvent.press(screen.getByTestId('wish-card-voice'));
     await flush();

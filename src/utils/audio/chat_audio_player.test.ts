@@ -1,18 +1,16 @@
 import { Log } from '#/utils/log';
 import { ChatAudioPlayer } from './chat_audio_player';
-import { fakeAudioPlayers } from '#/utils/audio/testing/fake_audio_player';
+import { playAudioThrough, fakeAudioPlayers } from '#/utils/audio/testing/fake_audio_player';
 
 function setUp() {
   const fakes = fakeAudioPlayers(['broken.wav']);
-  ChatAudioPlayer.setFactoryForTests(fakes.factory);
+  playAudioThrough(fakes.factory);
   return {
     audio: ChatAudioPlayer.instance,
     made: fakes.made,
     of: (key: string) => fakes.made.find((p) => p.playerId === key)!,
   };
 }
-
-afterAll(() => ChatAudioPlayer.setFactoryForTests());
 
 describe('ChatAudioPlayer', () => {
   test('a new key gets its own player, set up loud before it plays', async () => {

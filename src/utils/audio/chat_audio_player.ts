@@ -1,3 +1,5 @@
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { Log } from '#/utils/log';
 import { DeferredAudioPlayer } from './deferred_audio_player';
 import type { AudioSource, PlatformAudioPlayer, PlatformAudioPlayerFactory } from './platform_audio_player';
@@ -14,8 +16,7 @@ const expoFactory: PlatformAudioPlayerFactory = (playerId) =>
  * the current one and tells its caller through the completion callback it gave, so every view can reset.
  */
 export class ChatAudioPlayer {
-  private static _instance: ChatAudioPlayer | undefined;
-  private static factory: PlatformAudioPlayerFactory = expoFactory;
+  static readonly service = new ServiceKey<ChatAudioPlayer>('ChatAudioPlayer', () => new ChatAudioPlayer(expoFactory));
 
   readonly _loudAudioContext = LOUD_AUDIO_CONTEXT;
   readonly players = new Map<string, PlatformAudioPlayer>();
@@ -23,15 +24,11 @@ export class ChatAudioPlayer {
   stateSubscription: (() => void) | undefined;
   currentKey: string | undefined;
 
-  static get instance(): ChatAudioPlayer {
-    if (!ChatAudioPlayer._instance) ChatAudioPlayer._instance = new ChatAudioPlayer();
-    return ChatAudioPlayer._instance;
-  }
+  /** @param makePlayer makes the platform player of a key, at its first clip. */
+  constructor(private readonly makePlayer: PlatformAudioPlayerFactory) {}
 
-  /** Tests: platform players from `factory`, and a fresh shared instance. */
-  static setFactoryForTests(factory: PlatformAudioPlayerFactory = expoFactory): void {
-    ChatAudioPlayer.factory = factory;
-    ChatAudioPlayer._instance = undefined;
+  static get instance(): ChatAudioPlayer {
+    return Registry.find(ChatAudioPlayer.service);
   }
 
   async play(key: string, source: AudioSource, onComplete: () => void): Promise<boolean> {
@@ -47,7 +44,7 @@ export class ChatAudioPlayer {
 
       let player = this.players.get(key);
       if (!player) {
-        player = ChatAudioPlayer.factory(key);
+        player = this.makePlayer(key);
         this.players.set(key, player);
         await player.setAudioContext(this._loudAudioContext);
         await player.setVolume(1.0);

@@ -1,6 +1,7 @@
 import type { AudioStatus } from 'expo-audio';
 import { ExpoAudioPlayer, START_TIMEOUT_MS } from './expo_audio_player';
 import { LOUD_AUDIO_CONTEXT, type PlayerState } from './platform_audio_player';
+import { playAudioThrough } from './testing/fake_audio_player';
 
 /** Stands in for expo-audio's player: the test sends the status updates the platform would. */
 class MockScriptedPlayer {
@@ -116,16 +117,15 @@ describe('ExpoAudioPlayer', () => {
   });
 
   test('a platform play that throws fails the start at once, through the shared player, with its own error', async () => {
-    const { ChatAudioPlayer } = require('./chat_audio_player') as typeof import('./chat_audio_player');
     const { Log } = require('#/utils/log') as typeof import('#/utils/log');
-    ChatAudioPlayer.setFactoryForTests((key) => new ExpoAudioPlayer(key));
+    const shared = playAudioThrough((key) => new ExpoAudioPlayer(key));
     const lines: string[] = [];
     const sink = Log.sink;
     Log.sink = (line, level) => lines.push(`${level} ${line}`);
     try {
       mockPlayRefusal = new Error('NotAllowedError: play() failed');
       // No timer is advanced: the answer must not wait for the start limit.
-      expect(await ChatAudioPlayer.instance.play('k', 'a.wav', jest.fn())).toBe(false);
+      expect(await shared.play('k', 'a.wav', jest.fn())).toBe(false);
       expect(mockMade[0].calls).toContain('play');
       expect(jest.getTimerCount()).toBe(0);
       expect(lines.filter((l) => l.includes('播放异常: '))).toEqual([
@@ -134,7 +134,6 @@ describe('ExpoAudioPlayer', () => {
       expect(lines.join('\n')).not.toContain('no start within');
     } finally {
       Log.sink = sink;
-      ChatAudioPlayer.setFactoryForTests();
     }
   });
 

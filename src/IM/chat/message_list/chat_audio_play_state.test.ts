@@ -3,7 +3,7 @@ import { ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants'
 import type { ChatMessage } from '#/platform/chat/types';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
-import { fakeAudioPlayers } from '#/utils/audio/testing/fake_audio_player';
+import { playAudioThrough, fakeAudioPlayers } from '#/utils/audio/testing/fake_audio_player';
 import {
   ChatAudioPlayStates,
   IM_AUDIO_PLAY,
@@ -42,13 +42,12 @@ describe('voice item play state', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     fakes = fakeAudioPlayers([]);
-    ChatAudioPlayer.setFactoryForTests(fakes.factory);
+    playAudioThrough(fakes.factory);
   });
   afterEach(async () => {
     await ChatAudioPlayer.instance.release();
     jest.useRealTimers();
   });
-  afterAll(() => ChatAudioPlayer.setFactoryForTests());
 
   test('counts down and cuts the clip 500 ms after zero', async () => {
     const states = new ChatAudioPlayStates(noService);

@@ -1,9 +1,11 @@
+import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import type {
   AudioSource,
   PlatformAudioPlayer,
   PlatformAudioPlayerFactory,
   PlayerState,
 } from '#/utils/audio/platform_audio_player';
+import { putService } from '#/testing/put_service';
 
 /** A platform player for tests: records what it was told and reports states when the test says so. */
 export class FakeAudioPlayer implements PlatformAudioPlayer {
@@ -82,4 +84,9 @@ export function fakeAudioPlayers(failing: readonly string[] = []): {
       return player;
     },
   };
+}
+
+/** The app's audio player for the running test, making its platform players with `factory`. */
+export function playAudioThrough(factory: PlatformAudioPlayerFactory): ChatAudioPlayer {
+  return putService(ChatAudioPlayer.service, new ChatAudioPlayer(factory));
 }
