@@ -16,7 +16,8 @@ export const LAYERS = [
   { name: 'models', paths: ['models/'] },
   // Code with no views of its own: the controller/registry/navigator core with its dialog frame, the HTTP client
   // and the endpoints over it, the outside SDKs' stand-ins, the helpers (utils), the app-wide lists, and the
-  // common jumps between pages by route name (which load no page: the route table does).
+  // common jumps between pages by route name (which load no page: the route table does) and the readers of the
+  // routes' arguments.
   {
     name: 'services',
     paths: [
@@ -29,6 +30,8 @@ export const LAYERS = [
       'start_metrics.ts',
       'routes/navigation.ts',
       'routes/agreement_pages.ts',
+      'routes/route_readers.ts',
+      'routes/own_route_args.ts',
     ],
   },
   // Shared views, and the flows that open them (pops, sheets, pickers, prompts), used by more than one page.

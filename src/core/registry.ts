@@ -45,6 +45,7 @@ class RegistryImpl {
   /** Factories of re-creatable entries: they outlive the route that registered them. */
   private readonly revivers = new Map<string, { name: string; factory: () => unknown }>();
   private currentOwner: string | undefined;
+  private makingOwner: string | undefined;
   /** Routes that have left the stack and whose entries are removed once their exit animation is over. */
   private readonly leaving = new Set<string>();
 
@@ -57,6 +58,14 @@ class RegistryImpl {
     } finally {
       this.currentOwner = previous;
     }
+  }
+
+  /**
+   * The route whose registration is being made into an instance now (its binding's `lazyPut` factory and the
+   * instance's `onInit`), or whose binding is running: a controller reads its own route's arguments by it.
+   */
+  get makingFor(): string | undefined {
+    return this.makingOwner ?? this.currentOwner;
   }
 
   /** Registers a made instance at once (replacing one under the same key). */
@@ -115,8 +124,15 @@ class RegistryImpl {
       this.entries.set(key, entry);
     }
     if (entry.instance === undefined && entry.factory) {
-      entry.instance = entry.factory();
-      initialise(entry.instance);
+      const made = entry;
+      const previous = this.makingOwner;
+      this.makingOwner = made.owner;
+      try {
+        made.instance = made.factory?.();
+        initialise(made.instance);
+      } finally {
+        this.makingOwner = previous;
+      }
     }
     return entry.instance as T;
   }

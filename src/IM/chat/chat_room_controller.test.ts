@@ -25,6 +25,7 @@ import { ApiProvider } from '#/net/api_provider';
 import { ChatRoomController } from './chat_room_controller';
 import { ScriptedApi } from './testing/chat_room_kit';
 import { ServiceAccountKey } from '#/utils/im_util';
+import { readRouteArgs } from '#/routes/route_readers';
 
 jest.mock('#/utils/file_exists', () => ({
   fileExists: (path: string) => path.startsWith('file:///'),
@@ -74,7 +75,7 @@ function signIn({ id = 7, verified = false } = {}): void {
 async function openRoom(sessionId = PEER): Promise<ChatRoomController> {
   const room = new ChatRoomController();
   rooms.push(room);
-  room.setArguments({ sessionId, needPop: 'yes' });
+  room.setArguments(readRouteArgs('/ChatRoomPage', { sessionId, needPop: 'yes' }));
   room.onReady();
   await room.getMessageData();
   await settle();

@@ -46,6 +46,7 @@ import type { ChatRoomWishOps } from './chat_room_wish_ops';
 import { entryFinder, isSameEntry } from './chat_message_identity';
 import { mergeInserts } from './chat_message_order';
 import { ChatScrollController } from './chat_scroll_controller';
+import type { ReadArgs } from '#/routes/route_readers';
 
 type UnauthCountKey = ReturnType<typeof StoreKeys.unauthSendCount>;
 
@@ -218,11 +219,11 @@ export class ChatRoomController extends Controller {
 
   // ---- start ----
 
-  setArguments(args: Record<string, unknown>): void {
+  setArguments(args: ReadArgs<'/ChatRoomPage'>): void {
     ChatRoomController.isChatRoomOpen = true;
     this.isOpen = true;
     this.released = false;
-    this._setPeer(typeof args.sessionId === 'string' ? args.sessionId : '');
+    this._setPeer(args.sessionId);
     this.needPop = args.needPop === true;
     this.scrollController.addListener(this.onScroll);
     this.requestWishDefaultAddress();

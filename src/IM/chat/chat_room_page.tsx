@@ -1,6 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Dimensions,
   Keyboard,
@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 import { addBackListener } from '#/core/back_key';
 import { Nav } from '#/core/navigator';
-import { useRouteArgs, useRouteKey } from '#/core/route_context';
+import { useRouteKey } from '#/core/route_context';
+import { useRouteArgsOf } from '#/routes/own_route_args';
 import { useController } from '#/core/use_controller';
 import { Navigation } from '#/routes/navigation';
 import { AppAssets } from '#/theme/app_assets';
@@ -96,7 +97,7 @@ function useTypingTitle(room: ChatRoomController): string {
 /** The chat room: bar, messages, multi-select delete bar, input bar and the burn-after-reading layer. */
 export const ChatRoomPage = observer(function ChatRoomPage() {
   const room = useController(ChatRoomController);
-  const [args] = useState(useRouteArgs());
+  const args = useRouteArgsOf('/ChatRoomPage');
   const routeKey = useRouteKey();
   const input = useRef<BottomInputFieldHandle>(null);
   const mounted = useRef(true);

@@ -14,6 +14,7 @@ import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { filterNumberText } from './education_number_filter';
 import { VerifyApi } from '#/api/verify_api';
+import { ownRouteArgs } from '#/routes/own_route_args';
 
 /** Report codes and certificate numbers are letters and digits only. */
 const NUMBER_SHAPE = /^[A-Za-z0-9]+$/;
@@ -53,11 +54,11 @@ export class RealEducationAuthController extends Controller {
   }
 
   override onInit(): void {
-    const raw = Nav.arguments.educationType;
-    const info = EDUCATION_TYPES[typeof raw === 'number' ? raw : 0];
+    const { educationType } = ownRouteArgs('/RealEducationAuthPage');
+    const info = EDUCATION_TYPES[educationType];
     if (!info) return;
     this.educationAuthType = info.authType;
-    this.type = Number(raw);
+    this.type = educationType;
     this.ways = info.ways;
     runInAction(() => {
       this.navTitle = info.navTitle;

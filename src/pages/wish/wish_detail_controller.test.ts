@@ -36,7 +36,7 @@ const detail = (shipment: Record<string, unknown> | null, extra: Record<string, 
 async function open(wishType: number, reply: () => ApiResponse): Promise<WishDetailController> {
   replies['v2/wish/detail/9'] = reply;
   const c = new WishDetailController(() => now);
-  jest.spyOn(Nav, 'arguments', 'get').mockReturnValue({ wishType, wishId: 9 });
+  jest.spyOn(Nav, 'routes', 'get').mockReturnValue([{ key: 'wish', name: '/WishDetailPage', args: { wishType, wishId: 9 } }]);
   c.onInit();
   c.onReady();
   await flush();
@@ -61,7 +61,7 @@ afterEach(tearDownMemberTest);
 
 describe('WishDetailController', () => {
   it('reads its route arguments, 1 and 0 without', () => {
-    jest.spyOn(Nav, 'arguments', 'get').mockReturnValue({});
+    jest.spyOn(Nav, 'routes', 'get').mockReturnValue([]);
     const c = new WishDetailController();
     c.onInit();
     expect([c.wishType, c.wishId]).toEqual([1, 0]);

@@ -18,6 +18,7 @@ import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import { Log } from '#/utils/log';
 import { WishApi } from '#/api/wish_api';
 import { WishOrderApi } from '#/api/wish_order_api';
+import { ownRouteArgs } from '#/routes/own_route_args';
 
 /** The texts of shipping statuses 0, 1 and 2. */
 export const SHIPPING_STATUS_TEXTS: Readonly<Record<number, string>> = {
@@ -105,9 +106,7 @@ export class WishDetailController extends Controller {
 
   /** The route's "wishType" and "wishId" (1 and 0 without). */
   onInit(): void {
-    const args = Nav.arguments;
-    this.wishType = typeof args.wishType === 'number' ? args.wishType : 1;
-    this.wishId = typeof args.wishId === 'number' ? args.wishId : 0;
+    ({ wishType: this.wishType, wishId: this.wishId } = ownRouteArgs('/WishDetailPage'));
   }
 
   onReady(): void {

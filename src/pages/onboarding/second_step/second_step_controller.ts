@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Nav } from '#/core/navigator';
-import type { RouteArgs } from '#/core/route_types';
 import type { InterestGroups } from '#/models/interest_groups';
 import { Log } from '#/utils/log';
 import { PickerUtil } from '#/widgets/picker_util';
@@ -9,6 +8,7 @@ import { TrackUtil } from '#/utils/track_util';
 import { requestInterestGroups } from '#/widgets/common_tags_widget/interest_groups_request';
 import { CompleteInfoStepController } from '../complete_info_step_controller';
 import { UserApi } from '#/api/user_api';
+import { ownRouteArgs } from '#/routes/own_route_args';
 
 /** The rows of step 2, in order, with the picker each opens. */
 export const SECOND_STEP_ROWS = [
@@ -21,15 +21,6 @@ export const SECOND_STEP_ROWS = [
 export type SecondStepField = (typeof SECOND_STEP_ROWS)[number]['field'];
 
 const CATALOGUE_DELAY_MS = 300;
-
-const textArg = (args: RouteArgs, key: string): string => {
-  const value = args[key];
-  return typeof value === 'string' ? value : '';
-};
-const intArg = (args: RouteArgs, key: string): number => {
-  const value = args[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-};
 
 /** Onboarding step 2: height, weight, occupation and MBTI; saves the whole profile of steps 1 and 2. */
 export class SecondStepController extends CompleteInfoStepController {
@@ -66,15 +57,15 @@ export class SecondStepController extends CompleteInfoStepController {
   override onInit(): void {
     super.onInit();
     // "origin", the region's display text, is not kept: the server takes the region by its ids.
-    const args = Nav.arguments;
-    this.avatar = textArg(args, 'avatar');
-    this.nickname = textArg(args, 'nickname');
-    this.sex = intArg(args, 'sex');
-    this.birthday = textArg(args, 'birthday');
-    this.provinceId = intArg(args, 'province_id');
-    this.cityId = intArg(args, 'city_id');
-    this.areaId = intArg(args, 'area_id');
-    this.inviteCode = textArg(args, 'invite_code');
+    const args = ownRouteArgs('/secondStepPage');
+    this.avatar = args.avatar;
+    this.nickname = args.nickname;
+    this.sex = args.sex;
+    this.birthday = args.birthday;
+    this.provinceId = args.province_id;
+    this.cityId = args.city_id;
+    this.areaId = args.area_id;
+    this.inviteCode = args.invite_code;
   }
 
   override onReady(): void {

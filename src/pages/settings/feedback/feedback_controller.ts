@@ -14,6 +14,7 @@ import { PublicUtil } from '#/widgets/public_util';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { ToolApi } from '#/api/tool_api';
+import { ownRouteArgs } from '#/routes/own_route_args';
 
 export const PICTURE_LIMIT = 3;
 export const DESCRIPTION_LIMIT = 100;
@@ -49,14 +50,11 @@ export class FeedbackController extends Controller {
   }
 
   override onInit(): void {
-    const args = Nav.arguments;
-    const name = args.target_name;
-    const id = args.target_id;
-    const type = args.target_type;
+    const { target_name, target_id, target_type } = ownRouteArgs('/feedbackPage');
     runInAction(() => {
-      this.targetName = typeof name === 'string' ? name : '';
-      this.targetId = id === undefined || id === null ? '' : String(id);
-      this.targetType = typeof type === 'number' && Number.isInteger(type) ? type : 0;
+      this.targetName = target_name;
+      this.targetId = String(target_id);
+      this.targetType = target_type;
     });
   }
 

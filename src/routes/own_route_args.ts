@@ -1,0 +1,30 @@
+import { useContext, useState } from 'react';
+import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import { RouteKeyContext } from '#/core/route_context';
+import type { RouteArgs } from '#/core/route_types';
+import type { RouteName } from './route_args';
+import { readRouteArgs, type ReadArgs, type ReadRoute } from './route_readers';
+
+/**
+ * The record of the route with this key when it has this name; else of the newest open route of the name (a
+ * controller made outside its route's binding). Never the top of the stack: a dialog over the page is not it.
+ */
+function ownRecord(name: RouteName, key: string | undefined): RouteArgs {
+  const routes = Nav.routes;
+  const own = (key ? routes.find((r) => r.key === key && r.name === name) : undefined) ??
+    [...routes].reverse().find((r) => r.name === name);
+  return own?.args ?? {};
+}
+
+/** For a controller: the arguments of the route its binding registered it for, read when it is made. */
+export function ownRouteArgs<N extends ReadRoute>(name: N): ReadArgs<N> {
+  return readRouteArgs(name, ownRecord(name, Registry.makingFor));
+}
+
+/** For a page: the arguments of its own route (by the route key it is drawn for), read once. */
+export function useRouteArgsOf<N extends ReadRoute>(name: N): ReadArgs<N> {
+  const key = useContext(RouteKeyContext);
+  const [args] = useState(() => readRouteArgs(name, ownRecord(name, key)));
+  return args;
+}

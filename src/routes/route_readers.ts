@@ -1,0 +1,50 @@
+import type { RouteArgs } from '#/core/route_types';
+import type { RouteArgsOf, RouteName } from './route_args';
+
+/** What a page of the route works with: its arguments, every field read, none left unknown. */
+export type ReadArgs<N extends RouteName> = NonNullable<RouteArgsOf<N>>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const int = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
+
+/**
+ * Each route's reader turns the record its page was opened with into the route's arguments. The record is outside
+ * input (a reload or a deep link hands the page whatever the address held, an older caller anything), so a
+ * missing or wrong-shaped field takes the page's default instead of reaching it.
+ */
+export const routeReaders = {
+  '/ChatRoomPage': (args: RouteArgs): ReadArgs<'/ChatRoomPage'> => ({
+    sessionId: text(args.sessionId),
+    needPop: args.needPop === true,
+  }),
+  '/WishDetailPage': (args: RouteArgs): ReadArgs<'/WishDetailPage'> => ({
+    wishType: numberOr(args.wishType, 1),
+    wishId: numberOr(args.wishId, 0),
+  }),
+  '/feedbackPage': (args: RouteArgs): ReadArgs<'/feedbackPage'> => ({
+    target_name: text(args.target_name),
+    target_id: args.target_id === undefined || args.target_id === null ? '' : String(args.target_id),
+    target_type: int(args.target_type),
+  }),
+  '/secondStepPage': (args: RouteArgs): ReadArgs<'/secondStepPage'> => ({
+    nickname: text(args.nickname),
+    avatar: text(args.avatar),
+    sex: int(args.sex),
+    origin: text(args.origin),
+    birthday: text(args.birthday),
+    province_id: int(args.province_id),
+    city_id: int(args.city_id),
+    area_id: int(args.area_id),
+    invite_code: text(args.invite_code),
+  }),
+  '/RealEducationAuthPage': (args: RouteArgs): ReadArgs<'/RealEducationAuthPage'> => ({
+    educationType: numberOr(args.educationType, 0),
+  }),
+} satisfies { [N in RouteName]?: (args: RouteArgs) => ReadArgs<N> };
+
+export type ReadRoute = keyof typeof routeReaders;
+
+export function readRouteArgs<N extends ReadRoute>(name: N, args: RouteArgs): ReadArgs<N> {
+  return (routeReaders[name] as (args: RouteArgs) => ReadArgs<N>)(args);
+}
