@@ -1,5 +1,6 @@
 import type { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import { LinkedLogin } from '#/models/linked_login';
+import { readOutcome, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
 import { post, type RequestOptions } from './request';
 
 /** The account: linked logins, the bound mobile number, sign-out and cancellation. */
@@ -9,8 +10,8 @@ export const AccountApi = {
     api: ApiProvider,
     params: { code: string; type: string; nickname: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/user/bind', params, options);
+  ): Promise<ApiRecord<LinkedLogin>> {
+    return readRecord(post(api, 'v2/user/bind', params, options), LinkedLogin.fromJson);
   },
 
   /** POST "v2/user/cancel". */
@@ -18,13 +19,13 @@ export const AccountApi = {
     api: ApiProvider,
     params: { remark: string; sms_code: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/user/cancel', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/user/cancel', params, options));
   },
 
   /** POST "v2/user/logout". */
-  logout(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v2/user/logout', {}, options);
+  logout(api: ApiProvider, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/user/logout', {}, options));
   },
 
   /** POST "v2/user/mobile". */
@@ -32,12 +33,12 @@ export const AccountApi = {
     api: ApiProvider,
     params: { mobile: string; sms_code: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/user/mobile', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/user/mobile', params, options));
   },
 
   /** POST "v2/user/unbind". */
-  unbind(api: ApiProvider, params: { type: string }, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v2/user/unbind', params, options);
+  unbind(api: ApiProvider, params: { type: string }, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/user/unbind', params, options));
   },
 };

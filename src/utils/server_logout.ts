@@ -28,7 +28,7 @@ export class ServerLogout {
   static async end(token: string): Promise<boolean> {
     if (token === '') return true;
     ServerLogout.pending.delete(token);
-    const reply = await AccountApi.logout(Registry.find(ApiProvider), {
+    const { reply } = await AccountApi.logout(Registry.find(ApiProvider), {
       loginToken: token,
       isNeedToast: false,
     });

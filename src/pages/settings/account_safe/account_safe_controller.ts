@@ -125,7 +125,7 @@ export class AccountSafeController extends Controller {
     if (!LoginUtil.singleton.checkLogin() || this.busy) return;
     this.busy = true;
     try {
-      const reply = await AccountApi.bind(
+      const { reply, record } = await AccountApi.bind(
         Registry.find(ApiProvider),
         { code, type, nickname },
         { isNeedToast: false },
@@ -135,9 +135,7 @@ export class AccountSafeController extends Controller {
         showToast(reply.msg ?? '');
         return;
       }
-      const data = reply.data as Record<string, unknown> | null;
-      const name = typeof data?.nickname === 'string' ? data.nickname : '';
-      this.bound(name);
+      this.bound(record?.nickname ?? '');
       showToast('绑定成功');
       await this.requestUserInfo(() => this.configData());
     } finally {
@@ -165,7 +163,7 @@ export class AccountSafeController extends Controller {
     if (this.busy) return;
     this.busy = true;
     try {
-      const reply = await AccountApi.unbind(Registry.find(ApiProvider), { type }, { isNeedToast: false });
+      const { reply } = await AccountApi.unbind(Registry.find(ApiProvider), { type }, { isNeedToast: false });
       if (this.isClosed) return;
       if (reply.code !== 200) {
         showToast(reply.msg ?? '');

@@ -74,7 +74,7 @@ export class CancelAccountController extends Controller {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      const reply = await AccountApi.cancel(
+      const { reply } = await AccountApi.cancel(
         Registry.find(ApiProvider),
         { remark: this.cancelReason, sms_code: this.sms.codeController.text },
         { isNeedToast: false },

@@ -64,7 +64,7 @@ export class ChangePhoneNextController extends Controller {
     }
     this.submitting = true;
     try {
-      const reply = await AccountApi.mobile(
+      const { reply } = await AccountApi.mobile(
         Registry.find(ApiProvider),
         { mobile: phone, sms_code: this.sms.codeController.text },
         { isNeedToast: false },
