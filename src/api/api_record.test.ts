@@ -5,6 +5,7 @@ import type { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { readRecord } from './api_record';
 import { BallApi } from './ball_api';
+import { RelationApi } from './relation_api';
 import { UserApi } from './user_api';
 
 const answering = (reply: ApiResponse) => ({ getData: jest.fn(async () => reply) }) as unknown as ApiProvider;
@@ -71,5 +72,37 @@ describe('readList', () => {
     const result = await BallApi.question(answering(new ApiResponse({ code: 200, data })));
     expect(result.record).toBeUndefined();
     expect(result.fault).toBeInstanceOf(JsonTypeError);
+  });
+});
+
+describe('readData', () => {
+  const heart = (reply: ApiResponse) =>
+    RelationApi.heart(answering(reply), { uuid: 'u1', action: 1, like_type: 1 });
+
+  it.each([
+    ['a mutual like', { is_mutual_like: true }, true],
+    ['a like that is not mutual', { is_mutual_like: false }, false],
+    ['no data', undefined, false],
+    ['null data', null, false],
+    ['a text', 'ok', false],
+    ['a mark of another type', { is_mutual_like: 'true' }, false],
+  ])('reads a 200 reply with %s as an answer', async (_, data, mutual) => {
+    const { record, fault } = await heart(new ApiResponse({ code: 200, data }));
+    expect(fault).toBeUndefined();
+    expect(record?.isMutualLike).toBe(mutual);
+  });
+
+  it('turns a 200 reply whose data is a list into a fault', async () => {
+    const { record, fault } = await heart(new ApiResponse({ code: 200, data: [] }));
+    expect(record).toBeUndefined();
+    expect(fault).toBeInstanceOf(JsonTypeError);
+  });
+
+  it('reads nothing from a reply that failed', async () => {
+    const result = await heart(
+      new ApiResponse({ code: 403, msg: '今日次数已用完', data: { is_mutual_like: true } }),
+    );
+    expect(result.record).toBeUndefined();
+    expect(result.reply.msg).toBe('今日次数已用完');
   });
 });

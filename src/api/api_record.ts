@@ -27,6 +27,21 @@ export async function readRecord<T>(
   }
 }
 
+/**
+ * Reads the data of `sent`'s reply, whatever its JSON type, with `read`: for a reply whose data may be missing or
+ * of another type and still count, where `read` gives the defaults and throws only for a shape that must not pass.
+ */
+export async function readData<T>(sent: Promise<ApiResponse>, read: (data: unknown) => T): Promise<ApiRecord<T>> {
+  const reply = await sent;
+  if (reply.code !== 200) return { reply };
+  try {
+    return { reply, record: read(reply.data) };
+  } catch (fault) {
+    if (!(fault instanceof TypeError)) throw fault;
+    return { reply, fault };
+  }
+}
+
 /** Reads the data of `sent`'s reply as a list of records: a 200 reply whose data is no list brings a fault. */
 export async function readList<T>(
   sent: Promise<ApiResponse>,

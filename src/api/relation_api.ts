@@ -1,5 +1,7 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import { HeartAnswer } from '#/models/v2/heart_answer';
+import { readData, readOutcome, type ApiOutcome, type ApiRecord } from './api_record';
 import { del, get, post, type RequestOptions } from './request';
 
 /** Likes, friends, user search and blocking. */
@@ -18,13 +20,13 @@ export const RelationApi = {
     api: ApiProvider,
     params: { target_id: number | string; type: number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/block', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/block', params, options));
   },
 
   /** DELETE "v2/block/<id>". */
-  unblock(api: ApiProvider, id: number | string, options?: RequestOptions): Promise<ApiResponse> {
-    return del(api, `v2/block/${id}`, {}, options);
+  unblock(api: ApiProvider, id: number | string, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(del(api, `v2/block/${id}`, {}, options));
   },
 
   /** POST "v2/friend/list". */
@@ -41,8 +43,8 @@ export const RelationApi = {
     api: ApiProvider,
     params: { target_id: number; target_type: number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/like', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/like', params, options));
   },
 
   /** POST "v2/user/heart". */
@@ -50,13 +52,13 @@ export const RelationApi = {
     api: ApiProvider,
     params: { uuid: string; action: number; like_type: number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/user/heart', params, options);
+  ): Promise<ApiRecord<HeartAnswer>> {
+    return readData(post(api, 'v2/user/heart', params, options), HeartAnswer.fromData);
   },
 
   /** POST "v2/user/heart/cancel". */
-  cancelHeart(api: ApiProvider, params: { uuid: string }, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v2/user/heart/cancel', params, options);
+  cancelHeart(api: ApiProvider, params: { uuid: string }, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/user/heart/cancel', params, options));
   },
 
   /** POST "v2/user/hearts". */
@@ -71,10 +73,10 @@ export const RelationApi = {
   /** POST "v2/user/mutual-like". */
   mutualLikes(
     api: ApiProvider,
-    params: Record<string, unknown>,
+    params: { target_user_id: number; content?: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/user/mutual-like', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/user/mutual-like', params, options));
   },
 
   /** GET "v2/user/search". */

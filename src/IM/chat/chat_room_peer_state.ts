@@ -334,14 +334,9 @@ export class ChatRoomPeerState {
     });
     this.likeInFlight = true;
     try {
-      const reply = await RelationApi.heart(api(), { uuid, action: 1, like_type: 1 });
+      const { reply, record } = await RelationApi.heart(api(), { uuid, action: 1, like_type: 1 });
       if (reply.code !== 200 || !current()) return;
-      const data = reply.data;
-      const mutual =
-        typeof data === 'object' &&
-        data !== null &&
-        (data as Record<string, unknown>).is_mutual_like === true;
-      if (mutual) {
+      if (record?.isMutualLike === true) {
         runInAction(() => (this.isMutualLike = true));
         afterNextFrame(() =>
           this.room.later(() => {

@@ -37,7 +37,7 @@ export function likeList(
 
 /** Withdraws the like of the user with `uuid`; true when the server took it back. */
 export async function cancelLike(uuid: string): Promise<boolean> {
-  const reply = await RelationApi.cancelHeart(Registry.find(ApiProvider), { uuid });
+  const { reply } = await RelationApi.cancelHeart(Registry.find(ApiProvider), { uuid });
   return reply.code === 200;
 }
 

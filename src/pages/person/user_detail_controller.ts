@@ -156,7 +156,7 @@ export class UserDetailController extends Controller {
     if (this.answering) return;
     this.answering = true;
     if (action === 1) this.setLikeAnimation(true);
-    const reply = await this.answers.sendAnswer(user, action);
+    const { reply, record } = await this.answers.sendAnswer(user, action);
     if (reply.code !== 200) {
       this.answering = false;
       this.track(action === 1 ? Point.like : Point.dislike);
@@ -169,9 +169,10 @@ export class UserDetailController extends Controller {
     if (count.get() > 0) runInAction(() => count.set(count.get() - 1));
     EventBusUtil.singleton.send(BusEvents.homePageRefresh);
     if (action === 2) this.closePage(undefined);
-    if (Array.isArray(reply.data)) return;
+    // A list for data is the server's refusal: no like message and no tracking point.
+    if (!record) return;
     if (action === 1 && !this.disposed) {
-      if (this.answers.isMutual(reply)) this.answers.mutualLike(user);
+      if (record.isMutualLike) this.answers.mutualLike(user);
       else TIMUtil.sendLikeMessage(user.id);
     }
     this.track(action === 1 ? Point.like : Point.dislike);
@@ -228,7 +229,7 @@ export class UserDetailController extends Controller {
       showToast(USER_FAILED);
       return;
     }
-    const reply = await RelationApi.block(Registry.find(ApiProvider), { target_id: user.id, type: 1 });
+    const { reply } = await RelationApi.block(Registry.find(ApiProvider), { target_id: user.id, type: 1 });
     if (reply.code === 200) {
       showToast('拉黑成功');
       void TIMUtil.addToBlackList([CommonUtil.getAccIdByUserId(String(user.id))]);

@@ -147,17 +147,18 @@ export class WallListController extends Controller {
     this.setLikeAnimation(true);
     const session = Session.id;
     try {
-      const reply = await RelationApi.heart(Registry.find(ApiProvider), {
+      const { record } = await RelationApi.heart(Registry.find(ApiProvider), {
         uuid: user.uuid,
         action: 1,
         like_type: 1,
       });
       if (this.disposed || !Session.isCurrent(session)) return;
-      if (reply.code !== 200 || Array.isArray(reply.data)) return;
+      // No record: a failed reply, or a list for data, which the server sends to refuse the like.
+      if (!record) return;
       // A rebuild of the card must not offer the like again.
       card.isAction = true;
       runInAction(() => (this.updateFlag = !this.updateFlag));
-      if (this.flow.isMutual(reply)) {
+      if (record.isMutualLike) {
         const other = UserInfo.defaultUser();
         other.id = user.id;
         other.uuid = user.uuid;

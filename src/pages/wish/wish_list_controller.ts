@@ -248,7 +248,7 @@ export class WishListController extends Controller {
   matchFriendAndSendMessage(responder: WishSelectUserModel): void {
     const userId = responder.user?.id ?? 0;
     if (userId <= 0) return;
-    const body: Record<string, unknown> = { target_user_id: userId };
+    const body: { target_user_id: number; content?: string } = { target_user_id: userId };
     if (responder.remark !== '') body.content = responder.remark;
     void RelationApi.mutualLikes(Registry.find(ApiProvider), body, { isNeedToast: false });
   }

@@ -201,7 +201,7 @@ export class MsgDetailController extends Controller {
     const block = title === BLOCK_TITLE;
     try {
       const api = Registry.find(ApiProvider);
-      const reply = block
+      const { reply } = block
         ? await RelationApi.block(api, { target_id: userId, type: 4 })
         : await RelationApi.unblock(api, userId);
       if (this.isClosed) return;

@@ -1,13 +1,13 @@
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { isJsonMap } from '#/models/json_reader';
 import type { Photo } from '#/models/v2/photo';
 import type { UserInfo } from '#/models/v2/user_info';
 import { UserWish } from '#/models/v2/user_wish';
 import { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import type { HeartAnswer } from '#/models/v2/heart_answer';
 import { Log } from '#/utils/log';
 import { homeCardPops } from './home_card_pops';
+import type { ApiRecord } from '#/api/api_record';
 import { RelationApi } from '#/api/relation_api';
 import { WishApi } from '#/api/wish_api';
 
@@ -48,12 +48,8 @@ export class AnswerFlow {
   }
 
   /** 1 like, 2 dislike. */
-  sendAnswer(user: UserInfo, action: 1 | 2): Promise<ApiResponse> {
+  sendAnswer(user: UserInfo, action: 1 | 2): Promise<ApiRecord<HeartAnswer>> {
     return RelationApi.heart(Registry.find(ApiProvider), { uuid: user.uuid, action, like_type: 1 });
-  }
-
-  isMutual(reply: ApiResponse): boolean {
-    return isJsonMap(reply.data) && reply.data.is_mutual_like === true;
   }
 
   /** The mutual-like sequence for the user just answered. */

@@ -335,7 +335,7 @@ export class HomeCardController extends Controller {
     if (this.answered.has(user)) return;
     this.answered.add(user);
     if (action === 1) this.setLikeAnimation(true);
-    const reply = await this.answers.sendAnswer(user, action);
+    const { reply, record } = await this.answers.sendAnswer(user, action);
     TrackUtil.trackHomeEvent(action === 1 ? 8 : 6);
     if (this.disposed) return;
     if (reply.code !== 200) {
@@ -345,7 +345,7 @@ export class HomeCardController extends Controller {
     }
     this.nextPage(user);
     void this.checkRealNameLimit();
-    if (this.answers.isMutual(reply)) afterNextFrame(() => this.answers.mutualLike(user));
+    if (record?.isMutualLike === true) afterNextFrame(() => this.answers.mutualLike(user));
     else if (action === 1) TIMUtil.sendLikeMessage(user.id);
   }
 

@@ -58,7 +58,7 @@ export class BlackListController extends Controller {
       Log.w('黑名单记录没有用户，不发送移除请求');
       return;
     }
-    const reply = await RelationApi.unblock(Registry.find(ApiProvider), user.id, { isNeedToast: false });
+    const { reply } = await RelationApi.unblock(Registry.find(ApiProvider), user.id, { isNeedToast: false });
     if (this.isClosed) return;
     if (reply.code === 200) {
       showToast('成功移除黑名单');

@@ -404,7 +404,7 @@ export class InstantDetailController extends Controller {
       return;
     }
     await this.once('block', async () => {
-      const reply = await RelationApi.block(Registry.find(ApiProvider), { target_id: authorId, type: 1 });
+      const { reply } = await RelationApi.block(Registry.find(ApiProvider), { target_id: authorId, type: 1 });
       if (!this.isLive()) return;
       if (reply.code !== 200) {
         if (reply.msg) showToast(reply.msg);

@@ -405,7 +405,7 @@ export class InstantListController extends Controller {
     this.blocking = true;
     const session = Session.id;
     try {
-      const reply = await RelationApi.block(Registry.find(ApiProvider), { target_id: authorId, type: 1 });
+      const { reply } = await RelationApi.block(Registry.find(ApiProvider), { target_id: authorId, type: 1 });
       if (this.isClosed || !Session.isCurrent(session)) return;
       if (reply.code === 200) {
         showToast('拉黑成功');
