@@ -13,6 +13,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(390, 84)),
   };
 });
+// Under Jest expo-network's native events hand back an empty subscription; the device's one can be removed.
+jest.mock('expo-network', () => ({
+  ...jest.requireActual('expo-network'),
+  addNetworkStateListener: () => ({ remove() {} }),
+}));
 // The web view is native only; under Jest it draws an empty view and records what it was given.
 jest.mock('react-native-webview', () => {
   const React = require('react');

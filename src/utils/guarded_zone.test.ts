@@ -2,16 +2,16 @@ import { Platform } from 'react-native';
 import { Registry } from '#/core/registry';
 import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
-import { installGuardedZone, resetGuardedZoneForTests } from './guarded_zone';
+import { installGuardedZone } from './guarded_zone';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 const realOS = Platform.OS;
 let reporter: LocalCrashReporter;
 
 beforeEach(() => {
+  Registry.reset();
   reporter = new LocalCrashReporter();
   Registry.put(CrashReporterKey, reporter);
-  resetGuardedZoneForTests();
 });
 
 afterEach(() => {

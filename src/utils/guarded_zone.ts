@@ -1,4 +1,6 @@
 import { Platform } from 'react-native';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { crashReporter } from '#/platform/crash_reporter/crash_reporter';
 
 function typeName(error: unknown): string {
@@ -33,17 +35,14 @@ type HermesLike = {
   }) => void;
 };
 
-let installed = false;
-
-/** Lets a test install the zone again over fresh globals. */
-export function resetGuardedZoneForTests(): void {
-  installed = false;
-}
+/** Whether the zone's handlers are in place; a fresh registry (a test's) installs them again over fresh globals. */
+const GuardedZoneKey = new ServiceKey<{ installed: boolean }>('GuardedZone', () => ({ installed: false }));
 
 /** Sends every uncaught error and unhandled promise rejection to the crash reporter. */
 export function installGuardedZone(): void {
-  if (installed) return;
-  installed = true;
+  const zone = Registry.find(GuardedZoneKey);
+  if (zone.installed) return;
+  zone.installed = true;
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message));
     // Reported, and still shown in the console: the developer needs to see it too.

@@ -1,22 +1,25 @@
 import { ApiResponse } from '#/net/api_response';
+import type { ScriptedReplies } from '#/net/testing/scripted_api';
 import { setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
-import { ServerLogout } from './server_logout';
+import { putService } from '#/testing/put_service';
+import { ServerLogout, type NetworkEvents } from './server_logout';
 
 let networkListener: ((state: { isConnected?: boolean }) => void) | undefined;
 
-beforeEach(() => {
+/** The app with a scripted server, and news of the network given by the test through `networkListener`. */
+function setUp(replies: ScriptedReplies) {
+  const app = setUpAppTest({ replies });
   networkListener = undefined;
-  ServerLogout.network = {
+  const network = {
     addNetworkStateListener: (listener) => {
       networkListener = listener as typeof networkListener;
       return { remove: () => (networkListener = undefined) };
     },
-  } as typeof ServerLogout.network;
-});
-afterEach(() => {
-  ServerLogout.resetForTests();
-  tearDownAppTest();
-});
+  } as NetworkEvents;
+  putService(ServerLogout.service, new ServerLogout(network));
+  return app;
+}
+afterEach(() => tearDownAppTest());
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -27,11 +30,9 @@ describe('ServerLogout', () => {
     let online = false;
     const {
       api: { callsTo },
-    } = setUpAppTest({
-      replies: {
-        'v2/user/logout': () =>
-          new ApiResponse(online ? { code: 200, data: null } : { code: 500, msg: '网络不给力，请检查网络' }),
-      },
+    } = setUp({
+      'v2/user/logout': () =>
+        new ApiResponse(online ? { code: 200, data: null } : { code: 500, msg: '网络不给力，请检查网络' }),
     });
     expect(await ServerLogout.end('tok_gone')).toBe(false);
     expect(ServerLogout.waiting).toBe(1);
@@ -53,13 +54,9 @@ describe('ServerLogout', () => {
     let answers = 0;
     const {
       api: { callsTo },
-    } = setUpAppTest({
-      replies: {
-        'v2/user/logout': () =>
-          new ApiResponse(
-            ++answers < 3 ? { code: 500, msg: '请检查网络' } : { code: 401, msg: '登录已过期' },
-          ),
-      },
+    } = setUp({
+      'v2/user/logout': () =>
+        new ApiResponse(++answers < 3 ? { code: 500, msg: '请检查网络' } : { code: 401, msg: '登录已过期' }),
     });
     await ServerLogout.end('tok_old');
     for (let i = 0; i < 4; i++) {
