@@ -86,6 +86,14 @@ describe('route readers', () => {
     expect(readRouteArgs('/ChatRoomPage', raw)).toEqual(expected);
   });
 
+  it.each([
+    ['missing', {}, { image_urls: [], current_index: undefined }],
+    ['wrong type', { image_urls: 'a.png', current_index: -1 }, { image_urls: [], current_index: undefined }],
+    ['right', { image_urls: ['a.png', 'b.png'], current_index: 1 }, { image_urls: ['a.png', 'b.png'], current_index: 1 }],
+  ])('picture preview: %s', (_case, raw, expected) => {
+    expect(readRouteArgs('/imagePreviewPage', raw)).toEqual(expected);
+  });
+
   it('second step: numbers that are not integers and texts that are not strings take the defaults', () => {
     expect(readRouteArgs('/secondStepPage', { nickname: '小满', sex: 1.5, city_id: '3', area_id: 4 })).toEqual({
       nickname: '小满',

@@ -82,7 +82,7 @@ export const appRoutes = {
   '/imagePreviewPage': page<{ image_urls: string[]; current_index?: number }>(),
   '/heroImagePreviewPage': page<{
     image_urls: string[];
-    current_index: number;
+    current_index?: number;
     hero_tags: string[];
     isShowNav?: boolean;
   }>(),

@@ -6,6 +6,10 @@ export type ReadArgs<N extends RouteName> = NonNullable<RouteArgsOf<N>>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const int = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((v) => String(v)) : []);
+/** A picture's index; left out when it is not one, so that the preview keeps the one it shows. */
+const startIndex = (value: unknown): number | undefined =>
+  typeof value === 'number' && !(value < 0) ? value : undefined;
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
 
 /**
@@ -40,6 +44,16 @@ export const routeReaders = {
   }),
   '/RealEducationAuthPage': (args: RouteArgs): ReadArgs<'/RealEducationAuthPage'> => ({
     educationType: numberOr(args.educationType, 0),
+  }),
+  '/imagePreviewPage': (args: RouteArgs): ReadArgs<'/imagePreviewPage'> => ({
+    image_urls: texts(args.image_urls),
+    current_index: startIndex(args.current_index),
+  }),
+  '/heroImagePreviewPage': (args: RouteArgs): ReadArgs<'/heroImagePreviewPage'> => ({
+    image_urls: texts(args.image_urls),
+    current_index: startIndex(args.current_index),
+    hero_tags: texts(args.hero_tags),
+    isShowNav: args.isShowNav !== false,
   }),
 } satisfies { [N in RouteName]?: (args: RouteArgs) => ReadArgs<N> };
 

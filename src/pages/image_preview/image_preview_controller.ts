@@ -1,14 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '#/core/controller';
-import { Nav } from '#/core/navigator';
-import type { RouteArgs } from '#/core/route_types';
+import { ownRouteArgs } from '#/routes/own_route_args';
 import { readyPageIndex } from './preview_start_index';
 
 export class ImagePreviewController extends Controller {
   /** The picture on screen. */
   pageIndex = 0;
-  // The page first asks for its controller while its route is on top.
-  private readonly args: RouteArgs = Nav.arguments;
+  // Read when the registry makes it for its route, whatever is on top by then.
+  private readonly args = ownRouteArgs('/imagePreviewPage');
 
   constructor() {
     super();

@@ -1,14 +1,6 @@
 import { createElement } from 'react';
-import { useRouteArgs } from '#/core/route_context';
-import type { RouteArgs } from '#/core/route_types';
 import type { AppRouteDefinition } from '#/routes/app_route_definition';
-
-/** The preview pages are built from their route's arguments. */
-function previewArgs(args: RouteArgs) {
-  const texts = (value: unknown) => (Array.isArray(value) ? value.map((v) => String(v)) : []);
-  const index = typeof args.current_index === 'number' ? args.current_index : 0;
-  return { imageUrls: texts(args.image_urls), currentIndex: index, heroTags: texts(args.hero_tags) };
-}
+import { useRouteArgsOf } from '#/routes/own_route_args';
 
 /** The two picture previews. */
 export const imagePreviewRoutes: readonly AppRouteDefinition[] = [
@@ -18,8 +10,11 @@ export const imagePreviewRoutes: readonly AppRouteDefinition[] = [
       import('#/pages/image_preview/image_preview_page').then(
         ({ ImagePreviewPage, ImagePreviewBinding }) => ({
           page: function ImagePreviewRoute() {
-            const { imageUrls, currentIndex } = previewArgs(useRouteArgs());
-            return createElement(ImagePreviewPage, { imageUrls, currentIndex });
+            const args = useRouteArgsOf('/imagePreviewPage');
+            return createElement(ImagePreviewPage, {
+              imageUrls: args.image_urls,
+              currentIndex: args.current_index ?? 0,
+            });
           },
           binding: () => new ImagePreviewBinding(),
         }),
@@ -31,10 +26,12 @@ export const imagePreviewRoutes: readonly AppRouteDefinition[] = [
       import('#/pages/image_preview/hero_image_preview_page').then(
         ({ HeroImagePreviewPage, HeroImagePreviewBinding }) => ({
           page: function HeroImagePreviewRoute() {
-            const args = useRouteArgs();
+            const args = useRouteArgsOf('/heroImagePreviewPage');
             return createElement(HeroImagePreviewPage, {
-              ...previewArgs(args),
-              isShowNav: args.isShowNav !== false,
+              imageUrls: args.image_urls,
+              currentIndex: args.current_index ?? 0,
+              heroTags: args.hero_tags,
+              isShowNav: args.isShowNav === true,
             });
           },
           binding: () => new HeroImagePreviewBinding(),

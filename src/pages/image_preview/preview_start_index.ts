@@ -5,9 +5,10 @@ export function previewStartIndex(currentIndex: number, count: number): number {
 }
 
 /** The index the counter starts at, from the route arguments the preview was opened with. */
-export function readyPageIndex(args: Record<string, unknown>, current: number): number {
-  const index = args.current_index;
-  if (typeof index !== 'number' || index < 0) return current;
-  const count = Array.isArray(args.image_urls) ? args.image_urls.length : 0;
-  return previewStartIndex(index, count);
+export function readyPageIndex(
+  args: { image_urls: readonly string[]; current_index?: number },
+  current: number,
+): number {
+  if (args.current_index === undefined) return current;
+  return previewStartIndex(args.current_index, args.image_urls.length);
 }
