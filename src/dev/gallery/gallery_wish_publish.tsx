@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { isJsonMap } from '#/models/json_reader';
-import { WishGiftInfo } from '#/models/v2/wish_gift_info';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
 import { GiftTitleBar } from '#/pages/gift/gift_title_bar';
@@ -14,13 +12,12 @@ import { GiftApi } from '#/api/gift_api';
 
 /** The first catalogue gift of a category with skus, else without (the fixture's catalogue). */
 async function showSkuSheet(withSkus: boolean): Promise<void> {
-  const reply = await GiftApi.list(Registry.find(ApiProvider), {
+  const { record } = await GiftApi.list(Registry.find(ApiProvider), {
     cate_id: withSkus ? 0 : 3,
     page: 1,
     size: 10,
   });
-  const items = isJsonMap(reply.data) && Array.isArray(reply.data.items) ? reply.data.items : [];
-  const gifts = items.filter(isJsonMap).map((item) => WishGiftInfo.fromJson(item));
+  const gifts = record?.items ?? [];
   const gift = gifts.find((g) => g.skus.length > 0 === withSkus);
   if (!gift) {
     showToast('目录里没有这样的礼物');

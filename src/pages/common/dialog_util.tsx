@@ -2,9 +2,7 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
 import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
-import { isJsonMap } from '#/models/json_reader';
 import { UserWish } from '#/models/v2/user_wish';
-import { WishGiftInfo } from '#/models/v2/wish_gift_info';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
@@ -118,15 +116,10 @@ export class DialogUtil {
     if (giftLoading) return;
     giftLoading = true;
     try {
-      const reply = await GiftApi.detail(Registry.find(ApiProvider), skuId, { isNeedToast: false });
-      let info: WishGiftInfo | undefined;
-      if (reply.code === 200 && isJsonMap(reply.data)) {
-        try {
-          info = WishGiftInfo.fromJson(reply.data);
-        } catch (error) {
-          Log.w(`礼物详情数据异常: ${String(error)}`);
-        }
-      }
+      const { record: info, fault } = await GiftApi.detail(Registry.find(ApiProvider), skuId, {
+        isNeedToast: false,
+      });
+      if (fault) Log.w(`礼物详情数据异常: ${String(fault)}`);
       if (info) Navigation.goToWishGiftInfoPage(info, { onlyDetail: true });
       else showToast('礼物信息获取异常');
     } finally {

@@ -3,7 +3,6 @@ import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import type { RouteArgs } from '#/core/route_types';
-import { JsonReader, type JsonMap } from '#/models/json_reader';
 import { WishGiftInfo, WishGiftSku } from '#/models/v2/wish_gift_info';
 import { ApiProvider } from '#/net/api_provider';
 import { BusEvents } from '#/utils/bus_events';
@@ -89,20 +88,15 @@ export class GiftController extends Controller {
    */
   async getData(page: number, refresh: RefreshController, tab: number): Promise<void> {
     const serial = page === 1 ? ++this.requestSerials[tab] : this.requestSerials[tab];
-    const reply = await GiftApi.list(Registry.find(ApiProvider), { cate_id: tab, page, size: this.pageSize });
+    const { record, fault } = await GiftApi.list(Registry.find(ApiProvider), {
+      cate_id: tab,
+      page,
+      size: this.pageSize,
+    });
     if (this.closed || refresh.isDisposed || serial !== this.requestSerials[tab]) return;
-    let items: WishGiftInfo[] | undefined;
-    let readable = reply.code === 200;
-    if (readable) {
-      const data = reply.data;
-      try {
-        if (typeof data === 'object' && data !== null && !Array.isArray(data) && 'items' in data)
-          items = new JsonReader(data as JsonMap).objList('items', WishGiftInfo.fromJson);
-      } catch (error) {
-        Log.w(`gift page unreadable: ${String(error)}`);
-        readable = false;
-      }
-    }
+    if (fault) Log.w(`gift page unreadable: ${String(fault)}`);
+    const readable = record !== undefined;
+    const items = record?.items;
     runInAction(() => {
       if (!readable) {
         if (page === 1) refresh.refreshCompleted();

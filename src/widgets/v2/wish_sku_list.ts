@@ -1,5 +1,4 @@
 import { Registry } from '#/core/registry';
-import { JsonReader, type JsonMap } from '#/models/json_reader';
 import { WishGiftSku } from '#/models/v2/wish_gift_info';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from '#/utils/log';
@@ -10,15 +9,7 @@ import { GiftApi } from '#/api/gift_api';
  * without "list" or an element that is not a sku gives an empty list.
  */
 export async function getWishSkuInfo(giftId: number): Promise<WishGiftSku[]> {
-  const reply = await GiftApi.skuList(Registry.find(ApiProvider), { gift_id: giftId });
-  const data = reply.data;
-  if (reply.code !== 200 || typeof data !== 'object' || data === null || Array.isArray(data)) return [];
-  try {
-    const r = new JsonReader(data as JsonMap);
-    if (!r.has('list')) return [];
-    return r.objList('list', WishGiftSku.fromJson);
-  } catch (error) {
-    Log.w(`sku list unreadable: ${String(error)}`);
-    return [];
-  }
+  const { record, fault } = await GiftApi.skuList(Registry.find(ApiProvider), { gift_id: giftId });
+  if (fault) Log.w(`sku list unreadable: ${String(fault)}`);
+  return record?.list ?? [];
 }
