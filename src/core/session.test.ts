@@ -1,3 +1,4 @@
+import { Registry } from '#/core/registry';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
@@ -5,7 +6,7 @@ import { readRawStored, writeRawStored } from '#/utils/testing/raw_stored';
 import { Session, type Account } from './session';
 
 beforeEach(() => {
-  Session.resetForTests();
+  Registry.remove(Session.service);
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
 });
 

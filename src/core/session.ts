@@ -1,3 +1,5 @@
+import { Registry, type RemovableService } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 
@@ -24,6 +26,23 @@ const SIGNED_OUT: Readonly<Account> = {
   phone: '',
 };
 
+/** The sessions of this run: the number of the one now running, its timers and the sign-out in flight. */
+class SessionRun implements RemovableService {
+  current = 1;
+  readonly timers = new Set<Timer>();
+  inFlight: Promise<void> | undefined;
+
+  cancelTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** A run that leaves the registry (a test's fresh start) cancels the timers of its sessions. */
+  onRemoved(): void {
+    this.cancelTimers();
+  }
+}
+
 /**
  * The signed-in session's owner. Every sign-out ends the session: its number
  * moves on, its timers are cancelled and the per-user resets run, so work the
@@ -31,10 +50,12 @@ const SIGNED_OUT: Readonly<Account> = {
  * Only one sign-out runs at a time; a second one asked for meanwhile joins it.
  */
 export class Session {
-  private static current = 1;
-  private static readonly timers = new Set<Timer>();
+  static readonly service = new ServiceKey<SessionRun>('Session', () => new SessionRun());
   private static readonly resets = new Set<() => void>();
-  private static inFlight: Promise<void> | undefined;
+
+  private static get run(): SessionRun {
+    return Registry.find(Session.service);
+  }
 
   /**
    * The account of this device, read from its stored keys each time (another tab of the browser may have
@@ -99,28 +120,29 @@ export class Session {
 
   /** The number of the session now running; an asynchronous step keeps it and checks it after each wait. */
   static get id(): number {
-    return Session.current;
+    return Session.run.current;
   }
 
   static isCurrent(id: number): boolean {
-    return id === Session.current;
+    return id === Session.run.current;
   }
 
   /** A timer that belongs to this session: it never fires after a sign-out. */
   static setTimeout(run: () => void, ms: number): Timer {
-    const id = Session.current;
+    const { timers } = Session.run;
+    const id = Session.id;
     const timer: Timer = setTimeout(() => {
-      Session.timers.delete(timer);
+      timers.delete(timer);
       if (Session.isCurrent(id)) run();
     }, ms);
-    Session.timers.add(timer);
+    timers.add(timer);
     return timer;
   }
 
   static clearTimeout(timer: Timer | undefined): void {
     if (timer === undefined) return;
     clearTimeout(timer);
-    Session.timers.delete(timer);
+    Session.run.timers.delete(timer);
   }
 
   /** Per-user state to forget at every sign-out; returns the function that unregisters it. */
@@ -131,12 +153,12 @@ export class Session {
 
   /** True while a sign-out's asynchronous part (the chat sign-out) is still running. */
   static get isSigningOut(): boolean {
-    return Session.inFlight !== undefined;
+    return Session.run.inFlight !== undefined;
   }
 
   /** Waits for the sign-out in flight, if any, so that a new login does not race the old one's end. */
   static settled(): Promise<void> {
-    return Session.inFlight ?? Promise.resolve();
+    return Session.run.inFlight ?? Promise.resolve();
   }
 
   /**
@@ -146,25 +168,25 @@ export class Session {
    * that one and runs nothing.
    */
   static signOut(steps: () => void | Promise<void>): Promise<void> {
-    if (Session.inFlight) return Session.inFlight;
-    Session.end();
+    const run = Session.run;
+    if (run.inFlight) return run.inFlight;
+    Session.end(run);
     let release = () => {};
     // Set before the steps run, so a sign-out they cause themselves joins this one.
-    Session.inFlight = new Promise<void>((resolve) => (release = resolve));
+    run.inFlight = new Promise<void>((resolve) => (release = resolve));
     return (async () => {
       try {
         await steps();
       } finally {
-        Session.inFlight = undefined;
+        run.inFlight = undefined;
         release();
       }
     })();
   }
 
-  private static end(): void {
-    Session.current += 1;
-    for (const timer of Session.timers) clearTimeout(timer);
-    Session.timers.clear();
+  private static end(run: SessionRun): void {
+    run.current += 1;
+    run.cancelTimers();
     for (const reset of [...Session.resets]) {
       try {
         reset();
@@ -172,13 +194,5 @@ export class Session {
         // One failing reset must not keep the others from running.
       }
     }
-  }
-
-  /** Forgets every session (the resets modules registered as they loaded stay); tests start afresh this way. */
-  static resetForTests(): void {
-    for (const timer of Session.timers) clearTimeout(timer);
-    Session.timers.clear();
-    Session.inFlight = undefined;
-    Session.current = 1;
   }
 }

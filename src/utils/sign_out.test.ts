@@ -70,7 +70,7 @@ function expectNothingOfOldAccount(): void {
 
 beforeEach(() => {
   freshMemoryStorage();
-  Session.resetForTests();
+  Registry.remove(Session.service);
   Registry.remove(UserInfoUtil.service);
   Registry.remove(TIMUtil.service);
   Registry.remove(TimPushUtil.service);

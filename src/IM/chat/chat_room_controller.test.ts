@@ -118,7 +118,7 @@ beforeEach(async () => {
   Registry.remove(CommonUtil.service);
   Registry.remove(ServiceAccountKey);
   ChatRoomController.isChatRoomOpen = false;
-  Session.resetForTests();
+  Registry.remove(Session.service);
   hub = new ChatRelayHub();
   sdk = device();
   Registry.put(ChatSdkKey, sdk);

@@ -101,7 +101,7 @@ export class ChatRoomKit {
     Registry.remove(TIMUtil.service);
     Registry.remove(CommonUtil.service);
     Registry.remove(ServiceAccountKey);
-    Session.resetForTests();
+    Registry.remove(Session.service);
     ChatRoomController.isChatRoomOpen = false;
     this.hub = new ChatRelayHub();
     this.api = new ScriptedApi();
