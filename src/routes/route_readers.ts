@@ -55,6 +55,10 @@ export const routeReaders = {
     hero_tags: texts(args.hero_tags),
     isShowNav: args.isShowNav !== false,
   }),
+  '/ImageCropPage': (args: RouteArgs): ReadArgs<'/ImageCropPage'> => ({
+    file: args.file === undefined || args.file === null ? '' : String(args.file),
+  }),
+  '/BallResultPage': (args: RouteArgs): ReadArgs<'/BallResultPage'> => ({ uuid: text(args.uuid) }),
 } satisfies { [N in RouteName]?: (args: RouteArgs) => ReadArgs<N> };
 
 export type ReadRoute = keyof typeof routeReaders;

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Nav } from '#/core/navigator';
-import { useRouteArgs, useRouteKey } from '#/core/route_context';
+import { useRouteKey } from '#/core/route_context';
+import { useRouteArgsOf } from '#/routes/own_route_args';
 import { useController } from '#/core/use_controller';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
@@ -30,7 +31,7 @@ const DIM = 'rgba(0,0,0,0.5)';
 export const ImageCropPage = observer(function ImageCropPage() {
   const controller = useController(ImageCropController);
   const routeKey = useRouteKey();
-  const file = String(useRouteArgs().file ?? '');
+  const { file } = useRouteArgsOf('/ImageCropPage');
   const bottomInset = ScreenAdapter.getBottomBarHeight();
   const { width, height } = useWindowDimensions();
   const side = Math.min(width, height);

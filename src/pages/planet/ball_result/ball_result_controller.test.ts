@@ -12,6 +12,7 @@ import { EventBusUtil } from '#/utils/event_bus_util';
 import { untypedBus } from '#/utils/testing/untyped_bus';
 import { PopView } from '#/widgets/pop_view/pop_view';
 import { BallResultController } from './ball_result_controller';
+import { readRouteArgs } from '#/routes/route_readers';
 
 let reply: { code: number; data?: unknown };
 let paths: string[];
@@ -37,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function load(uuid: unknown) {
   const c = new BallResultController();
-  c.configOnInit(uuid === undefined ? {} : { uuid });
+  c.configOnInit(readRouteArgs('/BallResultPage', uuid === undefined ? {} : { uuid }));
   await new Promise((r) => setTimeout(r, 0));
   return c;
 }

@@ -4,7 +4,7 @@ import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
-import type { RouteArgs } from '#/core/route_types';
+import type { ReadArgs } from '#/routes/route_readers';
 import { showToast } from '#/core/toast';
 import { BallResultModel } from '#/models/v2/ball_result_model';
 import { WishSetUp, WishType } from '#/models/v2/wish_setup';
@@ -93,11 +93,10 @@ export class BallResultController extends Controller {
     });
   }
 
-  configOnInit(args: RouteArgs = {}): void {
+  configOnInit(args: ReadArgs<'/BallResultPage'> = { uuid: '' }): void {
     this._runInit();
     this.pageController.addListener(this.onPagerMoved);
-    const uuid = args.uuid;
-    this.uuid = typeof uuid === 'string' ? uuid : '';
+    this.uuid = args.uuid;
     runInAction(() => {
       if (this.isSelf()) this.ownerLabel = '我';
       this.isRealName = UserInfoUtil.singleton.isRealName;

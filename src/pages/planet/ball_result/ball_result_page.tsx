@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
-import { useRouteArgs, useRouteKey } from '#/core/route_context';
+import { useRouteKey } from '#/core/route_context';
+import { useRouteArgsOf } from '#/routes/own_route_args';
 import { showToast } from '#/core/toast';
 import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
@@ -34,7 +35,7 @@ type Props = { controller: BallResultController };
 
 /** One user's heartbeat planet result as a long report over its background picture. */
 export function BallResultPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgsOf('/BallResultPage');
   const routeKey = useRouteKey();
   const [controller] = useState(() => new BallResultController());
   useEffect(() => {
