@@ -9,7 +9,7 @@ let calls: string[];
 let login: () => Promise<void>;
 
 beforeEach(() => {
-  AliOneClickLoginUtil.resetForTests();
+  Registry.remove(AliOneClickLoginUtil.service);
   sdk = new LocalOneClickLoginSdk(() => 'http://127.0.0.1:1/');
   sdk.sim = { carrier: 'CMCC', mobile: '13900001111' };
   // The page itself is the SDK's business; these tests drive its events.

@@ -1,3 +1,5 @@
+import { Registry, type RemovableService } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { oneClickLoginSdk } from '#/platform/one_click_login/one_click_login_sdk';
 import type { OneClickEvent, OneClickSubscription } from '#/platform/one_click_login/types';
 import { ScreenAdapter } from '#/theme/screen_adapter';
@@ -25,24 +27,42 @@ const isMap = (value: unknown): value is Map =>
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 
+/** The login under way, and what of the SDK is set up for it. */
+class OneClickLoginState implements RemovableService {
+  listenerRegistered = false;
+  sdkInitialised = false;
+  busy = false;
+  /** The token of the current login was handed over; later token events of that login are dropped. */
+  tokenDelivered = false;
+  subscription: OneClickSubscription | undefined;
+  onToken: ((token: string) => void) | undefined;
+  onFailure: ((failure: unknown) => void) | undefined;
+  onCancel: (() => void) | undefined;
+  onSwitch: (() => void) | undefined;
+
+  /** Leaving the registry (a test's fresh start) stops listening to the SDK. */
+  onRemoved(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+}
+
 /**
  * The app's door to the carrier one-click login. One login at a time for the whole app: the SDK's events go
  * to the callbacks of the last accepted `login`, and each login hands over at most one token.
  */
 export class AliOneClickLoginUtil {
-  private static listenerRegistered = false;
-  private static sdkInitialised = false;
-  private static busy = false;
-  /** The token of the current login was handed over; later token events of that login are dropped. */
-  private static tokenDelivered = false;
-  private static subscription: OneClickSubscription | undefined;
-  private static onToken: ((token: string) => void) | undefined;
-  private static onFailure: ((failure: unknown) => void) | undefined;
-  private static onCancel: (() => void) | undefined;
-  private static onSwitch: (() => void) | undefined;
+  static readonly service = new ServiceKey<OneClickLoginState>(
+    'OneClickLogin',
+    () => new OneClickLoginState(),
+  );
+
+  private static get state(): OneClickLoginState {
+    return Registry.find(AliOneClickLoginUtil.service);
+  }
 
   static get isBusy(): boolean {
-    return AliOneClickLoginUtil.busy;
+    return AliOneClickLoginUtil.state.busy;
   }
 
   /** Registers the SDK's event listener (once per process); false when that fails. */
@@ -78,21 +98,21 @@ export class AliOneClickLoginUtil {
     onToken: (token: string) => void,
   ): Promise<void> {
     const self = AliOneClickLoginUtil;
-    if (self.busy) return;
-    self.onCancel = onCancel;
-    self.onFailure = onFailure;
-    self.onSwitch = onSwitch;
-    self.onToken = onToken;
+    if (self.state.busy) return;
+    self.state.onCancel = onCancel;
+    self.state.onFailure = onFailure;
+    self.state.onSwitch = onSwitch;
+    self.state.onToken = onToken;
     if (!(await self._ensureSdkInitialized())) {
       onFailure(ONE_CLICK_INIT_FAILED);
       return;
     }
-    self.busy = true;
-    self.tokenDelivered = false;
+    self.state.busy = true;
+    self.state.tokenDelivered = false;
     try {
       await oneClickLoginSdk().login(LOGIN_TIMEOUT_MS);
     } catch (error) {
-      self.busy = false;
+      self.state.busy = false;
       onFailure(error);
     }
   }
@@ -104,32 +124,32 @@ export class AliOneClickLoginUtil {
     } catch {
       // Already closed.
     }
-    AliOneClickLoginUtil.busy = false;
+    AliOneClickLoginUtil.state.busy = false;
   }
 
   static _initListener(): void {
     const self = AliOneClickLoginUtil;
-    if (self.listenerRegistered) return;
-    self.listenerRegistered = true;
-    self.subscription?.cancel();
-    self.subscription = oneClickLoginSdk().onEvent(
+    if (self.state.listenerRegistered) return;
+    self.state.listenerRegistered = true;
+    self.state.subscription?.cancel();
+    self.state.subscription = oneClickLoginSdk().onEvent(
       (event) => self._handleEvent(event),
       (error) => {
-        self.busy = false;
-        self.onFailure?.(error);
+        self.state.busy = false;
+        self.state.onFailure?.(error);
       },
     );
   }
 
   static async _ensureSdkInitialized(): Promise<boolean> {
     const self = AliOneClickLoginUtil;
-    if (self.sdkInitialised) return true;
+    if (self.state.sdkInitialised) return true;
     try {
       self._initListener();
       const slogan = await self._getCarrierSlogan();
       const screen = { width: ScreenAdapter.getScreenWidth(), height: ScreenAdapter.getScreenHeight() };
       await oneClickLoginSdk().initSdk(buildOneClickDialogConfig(slogan, screen));
-      self.sdkInitialised = true;
+      self.state.sdkInitialised = true;
       return true;
     } catch {
       return false;
@@ -152,25 +172,25 @@ export class AliOneClickLoginUtil {
     const item = parsed ?? event;
     const code = isMap(item) ? self._findCode(item) : self._findCodeFromString(textOf(item));
     if (code === CANCEL_CODE) {
-      self.busy = false;
-      self.onCancel?.();
+      self.state.busy = false;
+      self.state.onCancel?.();
     } else if (code === SWITCH_CODE) {
-      self.busy = false;
+      self.state.busy = false;
       void oneClickLoginSdk()
         .quitPage()
         .catch(() => undefined);
-      self.onSwitch?.();
+      self.state.onSwitch?.();
     } else if (code !== undefined && IGNORED_CODES.has(code)) {
       // Page events the app does not act on.
     } else if (code !== undefined && code.startsWith('600') && !NON_FAILURE_600_CODES.has(code)) {
-      self.busy = false;
-      self.onFailure?.(item);
+      self.state.busy = false;
+      self.state.onFailure?.(item);
     } else {
       const token = self._findToken(item, code === undefined);
-      if (!token || self.tokenDelivered) return;
-      self.busy = false;
-      self.tokenDelivered = true;
-      self.onToken?.(token);
+      if (!token || self.state.tokenDelivered) return;
+      self.state.busy = false;
+      self.state.tokenDelivered = true;
+      self.state.onToken?.(token);
     }
   }
 
@@ -212,18 +232,6 @@ export class AliOneClickLoginUtil {
   static _extractTokenFromString(text: string, mayBeWholeToken: boolean): string | undefined {
     if (mayBeWholeToken && text.length >= WHOLE_TOKEN_MIN_LENGTH) return text;
     return TOKEN_IN_TEXT.exec(text)?.[1];
-  }
-
-  static resetForTests(): void {
-    const self = AliOneClickLoginUtil;
-    self.subscription?.cancel();
-    self.subscription = undefined;
-    self.listenerRegistered = false;
-    self.sdkInitialised = false;
-    self.busy = false;
-    self.tokenDelivered = false;
-    self.onToken = self.onFailure = undefined;
-    self.onCancel = self.onSwitch = undefined;
   }
 }
 
