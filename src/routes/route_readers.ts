@@ -59,6 +59,10 @@ export const routeReaders = {
     file: args.file === undefined || args.file === null ? '' : String(args.file),
   }),
   '/BallResultPage': (args: RouteArgs): ReadArgs<'/BallResultPage'> => ({ uuid: text(args.uuid) }),
+  '/WishGuidePage': (args: RouteArgs): ReadArgs<'/WishGuidePage'> => ({
+    needGuideType: numberOr(args.needGuideType, 0),
+    isSeedUser: args.isSeedUser === true,
+  }),
 } satisfies { [N in RouteName]?: (args: RouteArgs) => ReadArgs<N> };
 
 export type ReadRoute = keyof typeof routeReaders;

@@ -10,6 +10,7 @@ import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../../e2e/fixture_api/fixture_server';
 import { educationStateOf, WishGuideController } from './wish_guide_controller';
+import { readRouteArgs } from '#/routes/route_readers';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -43,7 +44,7 @@ describe('the guide against scripted replies', () => {
   const item = (n: number) => ({ left: `l${n}`, title: `标题${n}`, content: `内容${n}`, right: `r${n}` });
 
   async function start(args?: JsonMap) {
-    const c = new WishGuideController(args);
+    const c = new WishGuideController(args && readRouteArgs('/WishGuidePage', args));
     c.configOnInit();
     await flush();
     return c;
@@ -301,7 +302,7 @@ describe('the guide against the fixture server', () => {
     [102, false, 0],
   ])("reads user %d's verifications and stores the user", async (id, realName, education) => {
     SpUtil.write('user_token', fixture.state.issueToken(id));
-    const c = new WishGuideController({});
+    const c = new WishGuideController(readRouteArgs('/WishGuidePage', {}));
     await c._requestUserInfo();
     expect([c.isRealNameAuth, c.educationAuthState, UserInfoUtil.singleton.getUserInfo().id]).toEqual([
       realName,
@@ -312,7 +313,7 @@ describe('the guide against the fixture server', () => {
 
   it('pages through the recommended wishes four at a time, with the milk-tea type', async () => {
     SpUtil.write('user_token', fixture.state.issueToken(101));
-    const c = new WishGuideController({});
+    const c = new WishGuideController(readRouteArgs('/WishGuidePage', {}));
     await c.onRefresh();
     expect([
       c.guideList.length,

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
-import type { RouteArgs } from '#/core/route_types';
+import type { ReadArgs } from '#/routes/route_readers';
 import { JsonReader, type JsonMap } from '#/models/json_reader';
 import { UserInfo } from '#/models/v2/user_info';
 import { WishGuideItemModel } from '#/models/v2/wish_guide_item_model';
@@ -87,7 +87,7 @@ export class WishGuideController extends Controller {
   private listGeneration = 0;
   private disposed = false;
 
-  constructor(private readonly routeArgs?: RouteArgs) {
+  constructor(private readonly routeArgs?: ReadArgs<'/WishGuidePage'>) {
     super();
     makeObservable(this, {
       page: observable,
@@ -115,9 +115,8 @@ export class WishGuideController extends Controller {
     const args = this.routeArgs;
     if (args) {
       runInAction(() => {
-        this.isSeedUser = args.isSeedUser === true;
-        const needGuideType = typeof args.needGuideType === 'number' ? args.needGuideType : 0;
-        this.pageIndex = needGuideType !== 0 ? 1 : 0;
+        this.isSeedUser = args.isSeedUser;
+        this.pageIndex = args.needGuideType !== 0 ? 1 : 0;
       });
     }
     this.pageController = new PageController({ initialPage: this.pageIndex, keepPage: true });

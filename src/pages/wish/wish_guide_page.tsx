@@ -12,7 +12,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Nav } from '#/core/navigator';
-import { useRouteArgs, useRouteKey } from '#/core/route_context';
+import { useRouteKey } from '#/core/route_context';
+import { useRouteArgsOf } from '#/routes/own_route_args';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
@@ -48,7 +49,7 @@ export function cancelTipAlert(controller: WishGuideController): void {
 
 /** "/WishGuidePage": five steps from a recommended wish to the milk-tea wish; only its buttons move it. */
 export const WishGuidePage = observer(function WishGuidePage() {
-  const args = useRouteArgs();
+  const args = useRouteArgsOf('/WishGuidePage');
   const routeKey = useRouteKey();
   const [controller] = useState(() => new WishGuideController(args));
   const { width } = useWindowDimensions();
