@@ -40,13 +40,10 @@ export class InviteFriendController {
 
   async _requestInviteFriendInfo(): Promise<void> {
     if (!LoginUtil.singleton.checkLogin()) return;
-    const reply = await MemberApi.myInvites(Registry.find(ApiProvider));
-    if (this.disposed || reply.code !== 200) return;
-    try {
-      this.setInfo(InviteFriendModel.fromJson((reply.data ?? {}) as Record<string, unknown>));
-    } catch (error) {
-      Log.w(`v2/invite/my: ${String(error)}`);
-    }
+    const { record, fault } = await MemberApi.myInvites(Registry.find(ApiProvider));
+    if (this.disposed) return;
+    if (fault) Log.w(`v2/invite/my: ${String(fault)}`);
+    if (record) this.setInfo(record);
   }
 
   async copyCode(): Promise<void> {

@@ -117,12 +117,11 @@ export class MemberController extends Controller {
 
   async requestGetFreeMember(): Promise<void> {
     const session = Session.id;
-    const reply = await MemberApi.qualification(Registry.find(ApiProvider));
-    if (!Session.isCurrent(session) || this.disposed || reply.code !== 200) return;
-    const data = isMap(reply.data) ? reply.data : {};
+    const { record } = await MemberApi.qualification(Registry.find(ApiProvider));
+    if (!Session.isCurrent(session) || this.disposed || !record) return;
     runInAction(() => {
-      this.canReceive = data.receive === true;
-      this.nextReceiveTime = typeof data.next_receive_at === 'string' ? data.next_receive_at : '';
+      this.canReceive = record.receive;
+      this.nextReceiveTime = record.nextReceiveAt;
     });
   }
 
@@ -150,7 +149,7 @@ export class MemberController extends Controller {
     this.claiming = true;
     const session = Session.id;
     try {
-      const reply = await MemberApi.receive(Registry.find(ApiProvider));
+      const { reply } = await MemberApi.receive(Registry.find(ApiProvider));
       if (!Session.isCurrent(session) || reply.code !== 200) return;
       showToast('领取成功');
       if (!this.disposed) await this.requestGetFreeMember();

@@ -1,7 +1,6 @@
 import { Loading, showToast } from '#/core/toast';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
-import { tryRead, type JsonMap } from '#/models/json_reader';
 import { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from '#/utils/log';
@@ -39,7 +38,7 @@ export async function payForMembership(
 ): Promise<{ order: WishCreateOrderModel | undefined; paid: boolean }> {
   Loading.show('支付中...');
   const session = Session.id;
-  const reply = await MemberApi.payment(Registry.find(ApiProvider), {
+  const { reply, record: order, fault } = await MemberApi.payment(Registry.find(ApiProvider), {
     plan_id: request.planId,
     channel: request.channel,
     is_retain: request.isRetain,
@@ -48,11 +47,7 @@ export async function payForMembership(
     Loading.hide();
     return { order: undefined, paid: false };
   }
-  const order = tryRead(
-    () => WishCreateOrderModel.fromJson(reply.data as JsonMap),
-    undefined,
-    (e) => Log.w(`v2/member/payment: the order does not read (${String(e)})`),
-  );
+  if (fault) Log.w(`v2/member/payment: the order does not read (${String(fault)})`);
   if (!order) {
     Loading.hide();
     showToast('支付失败，请重新尝试');
