@@ -1,8 +1,8 @@
 import type { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import { SeatMatchAvatars } from '#/models/v2/seat_match_avatars';
 import { SeatResultModel } from '#/models/v2/seat_result_model';
 import { SiteMatchResultModel } from '#/models/v2/site_match_result_model';
-import { readRecord, type ApiRecord } from './api_record';
+import { readData, readRecord, type ApiRecord } from './api_record';
 import { post, type RequestOptions } from './request';
 
 /** Seat matching: preferences, answers and candidates. */
@@ -23,8 +23,8 @@ export const SeatApi = {
       interested_tags: string[];
     },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/seat/match/preference', params, options);
+  ): Promise<ApiRecord<SeatMatchAvatars>> {
+    return readData(post(api, 'v2/seat/match/preference', params, options), SeatMatchAvatars.fromData);
   },
 
   /** POST "v2/seat/match/result". */

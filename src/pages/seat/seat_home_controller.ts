@@ -156,7 +156,7 @@ export class SeatHomeController {
     tags: string[],
   ): Promise<void> {
     this.setLoading(true);
-    const reply = await SeatApi.matchPreference(Registry.find(ApiProvider), {
+    const { record } = await SeatApi.matchPreference(Registry.find(ApiProvider), {
       age_min: ageMin,
       age_max: ageMax,
       target_gender: gender,
@@ -164,9 +164,8 @@ export class SeatHomeController {
       interested_tags: tags,
     });
     this.setLoading(false);
-    if (this.disposed || reply.code !== 200) return;
-    const avatars = isJsonMap(reply.data) ? reply.data.avatars : undefined;
-    this.avatars = Array.isArray(avatars) ? avatars.map((a) => (typeof a === 'string' ? a : String(a))) : [];
+    if (this.disposed || !record) return;
+    this.avatars = record.avatars;
     Log.i(`座位匹配头像：${JSON.stringify(this.avatars)}`);
     this.later(ANIMATION_MS, () => {
       this.showFilterResultAlert();
