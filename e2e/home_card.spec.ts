@@ -199,6 +199,10 @@ test('the filter sheet of a member: every section; education chips go out as a l
   await page.screenshot({ path: `${SHOTS}/home_card_filter_member.png` });
   const slider = page.getByTestId('user-filter-slider-age');
   const box = await restingBox(slider);
+  // The age's upper limit is the server's dictionary (60) once it has come, the built-in 50 before: on a busy
+  // machine the sheet can open either side of it. The untouched upper knob sends the limit the sheet showed.
+  const upper = Number(await slider.getAttribute('aria-valuemax'));
+  expect([50, 60]).toContain(upper);
   await page.mouse.move(box.x + 8, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });
@@ -207,7 +211,7 @@ test('the filter sheet of a member: every section; education chips go out as a l
   await page.getByTestId('user-filter-confirm').click();
   await expect.poll(async () => (await requestsOf(userId, 'v2/slide/card')).length).toBe(2);
   const [, filtered] = await requestsOf(userId, 'v2/slide/card');
-  expect(filtered.body).toMatchObject({ education_levels: '本科,硕士', distance: '≤20km', age_max: 50 });
+  expect(filtered.body).toMatchObject({ education_levels: '本科,硕士', distance: '≤20km', age_max: upper });
   expect(filtered.body.age_min as number).toBeGreaterThan(18);
 });
 

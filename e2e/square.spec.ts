@@ -202,7 +202,7 @@ test('a fling fetches none of the pictures it passes, and those on screen load o
   page,
 }) => {
   const errors = watchConsole(page);
-  await openSquare(page, '13900002608');
+  await openSquare(page, ownMobile('13900002608'));
   const all = list(page, 'instant_all_list');
   await expect(all.getByTestId('plaza-item-5001')).toBeVisible();
   const onScreenPictures = () =>
