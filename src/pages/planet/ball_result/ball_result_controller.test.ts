@@ -66,6 +66,8 @@ describe('BallResultController', () => {
     ['a failure', { code: 404 }, true],
     ['an unreadable report', { code: 200, data: { type: 5 } }, true],
     ['no wish look', { code: 200, data: { type: 'DCES' } }, false],
+    ['a wish look that is no object', { code: 200, data: { type: 'DCES', wish_config: '同频心愿' } }, true],
+    ['a report that is no object', { code: 200, data: ['DCES'] }, true],
   ])('on %s', async (_, r, isError) => {
     reply = r;
     const c = await load('me-7');

@@ -123,27 +123,19 @@ export class BallResultController extends Controller {
     }
     const session = Session.id;
     // One path segment, whatever the uuid holds.
-    const reply = await BallApi.detail(Registry.find(ApiProvider), this.uuid);
+    const { record, fault } = await BallApi.detail(Registry.find(ApiProvider), this.uuid);
     if (this.disposed || !Session.isCurrent(session)) return;
-    if (reply.code !== 200) {
+    if (!record) {
+      if (fault) {
+        // A report that does not read must not leave the page waiting for ever.
+        Log.w(`v2/heart-beat/detail: unreadable report (${String(fault)})`);
+        this.resultModel = null;
+      }
       runInAction(() => (this.isError = true));
       return;
     }
-    try {
-      const data = reply.data as Record<string, never>;
-      this.resultModel = BallResultModel.fromJson(data);
-      const wish = data.wish_config as unknown;
-      this.wishConfig =
-        wish === undefined || wish === null
-          ? WishType.fromJson({})
-          : WishType.fromJson(wish as Record<string, never>);
-    } catch (e) {
-      // A report that does not read must not leave the page waiting for ever.
-      Log.w(`v2/heart-beat/detail: unreadable report (${String(e)})`);
-      this.resultModel = null;
-      runInAction(() => (this.isError = true));
-      return;
-    }
+    this.resultModel = record.result;
+    this.wishConfig = record.wishConfig;
     // The index follows the details that have just arrived.
     this.changePage(this.currentPage);
     this.customUpdate();
