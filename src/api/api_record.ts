@@ -1,4 +1,5 @@
 import { JsonReader, JsonTypeError, jsonTypeOf, type JsonMap } from '#/models/json_reader';
+import { ListPage } from '#/models/list_page';
 import type { ApiResponse } from '#/net/api_response';
 
 /**
@@ -31,7 +32,10 @@ export async function readRecord<T>(
  * Reads the data of `sent`'s reply, whatever its JSON type, with `read`: for a reply whose data may be missing or
  * of another type and still count, where `read` gives the defaults and throws only for a shape that must not pass.
  */
-export async function readData<T>(sent: Promise<ApiResponse>, read: (data: unknown) => T): Promise<ApiRecord<T>> {
+export async function readData<T>(
+  sent: Promise<ApiResponse>,
+  read: (data: unknown) => T,
+): Promise<ApiRecord<T>> {
   const reply = await sent;
   if (reply.code !== 200) return { reply };
   try {
@@ -64,4 +68,9 @@ export type ApiOutcome = ApiRecord<void>;
 /** The outcome of `sent`: whatever data the reply brings is not read. */
 export async function readOutcome(sent: Promise<ApiResponse>): Promise<ApiOutcome> {
   return { reply: await sent };
+}
+
+/** Reads the data of `sent`'s reply as one page of a paged list (see `ListPage`). */
+export function readPage(sent: Promise<ApiResponse>): Promise<ApiRecord<ListPage>> {
+  return readData(sent, ListPage.fromData);
 }

@@ -1,5 +1,7 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import type { ListPage } from '#/models/list_page';
+import { readPage, type ApiRecord } from './api_record';
 import { del, get, post, type RequestOptions } from './request';
 
 /** The chat service's credentials and the chat pages' own requests. */
@@ -9,8 +11,8 @@ export const ChatApi = {
     api: ApiProvider,
     params: { target_user_id: string; size: string; page: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/chat/attachment', params, options);
+  ): Promise<ApiRecord<ListPage>> {
+    return readPage(post(api, 'v2/chat/attachment', params, options));
   },
 
   /** DELETE "v2/chat/attachment/<id>". */

@@ -1,7 +1,8 @@
 import type { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import { JsonReader, type JsonMap } from '#/models/json_reader';
+import type { ListPage } from '#/models/list_page';
 import { HeartAnswer } from '#/models/v2/heart_answer';
-import { readData, readOutcome, type ApiOutcome, type ApiRecord } from './api_record';
+import { readData, readOutcome, readPage, type ApiOutcome, type ApiRecord } from './api_record';
 import { del, get, post, type RequestOptions } from './request';
 
 /** Likes, friends, user search and blocking. */
@@ -11,8 +12,8 @@ export const RelationApi = {
     api: ApiProvider,
     params: { size: string; page: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return get(api, 'v2/block', params, options);
+  ): Promise<ApiRecord<ListPage>> {
+    return readPage(get(api, 'v2/block', params, options));
   },
 
   /** POST "v2/block". */
@@ -34,8 +35,8 @@ export const RelationApi = {
     api: ApiProvider,
     params: { page: number; size: number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/friend/list', params, options);
+  ): Promise<ApiRecord<ListPage>> {
+    return readPage(post(api, 'v2/friend/list', params, options));
   },
 
   /** POST "v2/like". */
@@ -66,8 +67,8 @@ export const RelationApi = {
     api: ApiProvider,
     params: { filter: number; type: number; page: number; size: number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/user/hearts', params, options);
+  ): Promise<ApiRecord<ListPage>> {
+    return readPage(post(api, 'v2/user/hearts', params, options));
   },
 
   /** POST "v2/user/mutual-like". */
@@ -80,7 +81,15 @@ export const RelationApi = {
   },
 
   /** GET "v2/user/search". */
-  searchUsers(api: ApiProvider, params: { keyword: string }, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, 'v2/user/search', params, options);
+  searchUsers<T>(
+    api: ApiProvider,
+    params: { keyword: string },
+    row: (json: JsonMap) => T,
+    options?: RequestOptions,
+  ): Promise<ApiRecord<T[]>> {
+    // No list at all is no one found; a list reads whole, or it is the reply's fault.
+    return readData(get(api, 'v2/user/search', params, options), (data) =>
+      Array.isArray(data) ? data.map((item) => JsonReader.expectMap(item, row)) : [],
+    );
   },
 };

@@ -1,10 +1,11 @@
 import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
+import type { ListPage } from '#/models/list_page';
 import { UserWish } from '#/models/v2/user_wish';
 import { WishListDetailModel } from '#/models/v2/wish_list_detail_model';
 import { WishGuideState } from '#/models/v2/wish_guide_state';
 import { WishSetUp } from '#/models/v2/wish_setup';
-import { readOutcome, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
+import { readOutcome, readPage, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
 
 /** One wish's detail; its two readings share the request. */
@@ -50,10 +51,10 @@ export const WishApi = {
   /** POST "v2/wish/enrollment/list". */
   enrollmentList(
     api: ApiProvider,
-    params: Record<string, unknown>,
+    params: { wish_id: number; page: number; size: number; finish_user_id?: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/wish/enrollment/list', params, options);
+  ): Promise<ApiRecord<ListPage>> {
+    return readPage(post(api, 'v2/wish/enrollment/list', params, options));
   },
 
   /** GET "v2/wish/guide". */
@@ -71,8 +72,8 @@ export const WishApi = {
     api: ApiProvider,
     params: { type: string; size: number; page: number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/wish/list', params, options);
+  ): Promise<ApiRecord<ListPage>> {
+    return readPage(post(api, 'v2/wish/list', params, options));
   },
 
   /** POST "v2/wish/release". */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ListPage } from '#/models/list_page';
 import { ApiResponse } from '#/net/api_response';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
@@ -26,7 +27,7 @@ function makeDemoList(): PagedList<number> {
             { length: Math.max(0, Math.min(size, TOTAL - from)) },
             (_, i) => from + i + 1,
           );
-          done(new ApiResponse({ code: 200, msg: '', data: { items } }));
+          done({ reply: new ApiResponse({ code: 200, msg: '' }), record: new ListPage(items, {}) });
         }, LATENCY_MS),
       ),
   });

@@ -1,5 +1,6 @@
 import { JsonReader, tryRead, type JsonMap } from '#/models/json_reader';
-import type { ApiResponse } from '#/net/api_response';
+import type { ApiRecord } from '#/api/api_record';
+import type { ListPage } from '#/models/list_page';
 import { Log } from '#/utils/log';
 import { PagedList } from '#/widgets/refresh/paged_list';
 
@@ -12,7 +13,7 @@ export const WISH_PAGE_SIZE = 10;
  */
 export function wishPagedList<T>(
   label: string,
-  request: (page: number, size: number) => Promise<ApiResponse>,
+  request: (page: number, size: number) => Promise<ApiRecord<ListPage>>,
   fromJson: (json: JsonMap) => T,
 ): PagedList<T | null> {
   return new PagedList<T | null>({

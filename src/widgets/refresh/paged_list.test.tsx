@@ -4,12 +4,13 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { OverlayState } from '#/core/toast';
+import { readPage } from '#/api/api_record';
 import { ApiResponse } from '#/net/api_response';
 import { PagedList } from './paged_list';
 import type { RefreshFooterSpec } from './base_refresh_view';
 import { SmartRefresher } from './smart_refresher';
 
-type Reply = { code: number; msg?: string; items?: number[] };
+type Reply = { code: number; msg?: string; items?: number[]; data?: unknown };
 
 function makeList(replies: Reply[], size = 3) {
   const asked: number[] = [];
@@ -19,7 +20,8 @@ function makeList(replies: Reply[], size = 3) {
     request: async (page) => {
       asked.push(page);
       const r = replies.shift() ?? { code: 200, items: [] };
-      return new ApiResponse({ code: r.code, msg: r.msg, data: { items: r.items ?? [] } });
+      const data = 'data' in r ? r.data : { items: r.items ?? [] };
+      return readPage(Promise.resolve(new ApiResponse({ code: r.code, msg: r.msg, data })));
     },
   });
   return { list, asked };
@@ -116,6 +118,39 @@ describe('paged lists', () => {
     expect(list.items).toEqual([1, 2, 3, 4]);
   });
 
+  it.each([
+    ['data that is no object', '1,2'],
+    ['items that are no list', { items: { 0: 4 } }],
+  ])('a later page with %s keeps the rows held and is asked for again', async (_, data) => {
+    const { list, asked } = makeList([
+      { code: 200, items: [1, 2, 3] },
+      { code: 200, msg: '成功', data },
+      { code: 200, items: [4] },
+    ]);
+    render(<Page list={list} />);
+    await act(() => list.refresh());
+    await pullUp();
+    expect(list.items).toEqual([1, 2, 3]);
+    expect(list.page).toBe(1);
+    expect(list.refreshController.isLoading).toBe(false);
+    expect(OverlayState.toastText).not.toBe('成功');
+    await pullUp();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(list.items).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a page without data is an empty one', async () => {
+    const { list } = makeList([
+      { code: 200, items: [1, 2, 3] },
+      { code: 200, data: null },
+    ]);
+    render(<Page list={list} />);
+    await act(() => list.refresh());
+    await pullUp();
+    expect(list.items).toEqual([1, 2, 3]);
+    expect(list.refreshController.footerStatus).toBe('noMore');
+  });
+
   it('a request that throws stops both indicators', async () => {
     const list = new PagedList<number>({ parse: Number, request: () => Promise.reject(new Error('boom')) });
     render(<Page list={list} />);
@@ -151,7 +186,9 @@ describe('overlapping loads', () => {
       parse: (json) => Number(json),
       request: () =>
         new Promise((resolve) =>
-          gates.push((items) => resolve(new ApiResponse({ code: 200, data: { items } }))),
+          gates.push((items) =>
+            resolve(readPage(Promise.resolve(new ApiResponse({ code: 200, data: { items } })))),
+          ),
         ),
     });
     const first = firstPage === 1 ? list.refresh() : list.loadMore();

@@ -1,6 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showToast } from '#/core/toast';
-import type { ApiResponse } from '#/net/api_response';
+import type { ApiRecord } from '#/api/api_record';
+import type { JsonMap } from '#/models/json_reader';
+import type { ListPage } from '#/models/list_page';
+import { Log } from '#/utils/log';
 import { BaseRefreshView } from './base_refresh_view';
 import { RefreshController } from './refresh_controller';
 
@@ -8,7 +11,7 @@ export interface PagedListOptions<T> {
   /** Items per page (20 on most lists, 10 on some). */
   size?: number;
   /** Asks the server for one page; "page" (from 1) and "size" go into the request. */
-  request: (page: number, size: number) => Promise<ApiResponse>;
+  request: (page: number, size: number) => Promise<ApiRecord<ListPage>>;
   /** One item of data "items". */
   parse: (json: unknown) => T;
   /**
@@ -18,12 +21,12 @@ export interface PagedListOptions<T> {
   isEnd?: (page: {
     items: readonly T[];
     all: readonly T[];
-    data: Record<string, unknown>;
+    data: JsonMap;
     page: number;
     size: number;
   }) => boolean;
   /** Sees data of every page read whole (for figures beside "items", such as "total"). */
-  onData?: (data: Record<string, unknown>) => void;
+  onData?: (data: JsonMap) => void;
 }
 
 /**
@@ -70,17 +73,18 @@ export class PagedList<T> {
     const rc = this.refreshController;
     const generation = this.generation;
     try {
-      const reply = await this.options.request(page, this.size);
+      const { reply, record, fault } = await this.options.request(page, this.size);
       if (this.isStale(generation, page)) return;
-      if (reply.code !== 200) {
+      if (!record) {
         if (page === 1) rc.refreshCompleted();
         else this.failedLater(page);
-        if (reply.msg) showToast(reply.msg);
+        // A page of the wrong shape keeps what the list holds, as a failed one does.
+        if (fault) Log.w(`分页列表：第${page}页无法读取（${String(fault)}）`);
+        else if (reply.msg) showToast(reply.msg);
         return;
       }
-      const data = (reply.data ?? {}) as Record<string, unknown>;
-      const raw = Array.isArray(data.items) ? data.items : [];
-      const items = raw.map((json) => this.options.parse(json));
+      const { data } = record;
+      const items = record.items.map((json) => this.options.parse(json));
       this.options.onData?.(data);
       runInAction(() => {
         this.items = page === 1 ? items : [...this.items, ...items];

@@ -3,7 +3,9 @@ import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { JsonReader } from '#/models/json_reader';
+import type { ApiRecord } from '#/api/api_record';
+import { JsonReader, type JsonMap } from '#/models/json_reader';
+import { ListPage } from '#/models/list_page';
 import { CollectImgModel } from '#/models/v2/collect_img_model';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
@@ -28,7 +30,7 @@ export function photoListEnded({
 }: {
   all: readonly unknown[];
   items: readonly unknown[];
-  data: Record<string, unknown>;
+  data: JsonMap;
   page: number;
 }): boolean {
   if (page === 1) return false;
@@ -152,6 +154,6 @@ export class MsgSetPhotoController extends Controller {
 }
 
 /** What a page for no valid peer holds: nothing, and no request is sent. */
-function emptyPage(): ApiResponse {
-  return new ApiResponse({ code: 200, msg: '', data: { total: 0, items: [] } });
+function emptyPage(): ApiRecord<ListPage> {
+  return { reply: new ApiResponse({ code: 200, msg: '' }), record: new ListPage([], { total: 0 }) };
 }

@@ -27,14 +27,12 @@ async function loadWish(wishId: number): Promise<UserWish | undefined> {
 
 /** Whether the server lists `userId` among those who completed the wish (only its owner may ask). */
 async function isResponder(wishId: number, userId: number): Promise<boolean> {
-  const reply = await WishApi.enrollmentList(
+  const { record } = await WishApi.enrollmentList(
     Registry.find(ApiProvider),
     { wish_id: wishId, page: 1, size: 10, finish_user_id: String(userId) },
     quiet,
   );
-  if (reply.code !== 200 || !isJsonMap(reply.data)) return false;
-  const items = reply.data.items;
-  return Array.isArray(items) && items.some((item) => isJsonMap(item) && item.customer_id === userId);
+  return record?.items.some((item) => isJsonMap(item) && item.customer_id === userId) ?? false;
 }
 
 /** The completer the owner chose: named by the finished completion once the wish is completed (status 2). */

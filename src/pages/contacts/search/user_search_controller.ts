@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { Controller } from '#/core/controller';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { isJsonMap, tryRead } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
@@ -42,26 +41,22 @@ export class UserSearchController extends Controller {
     const keyword = this.keyword;
     if (keyword === '') return;
     const seq = ++this.seq;
-    const reply = await RelationApi.searchUsers(Registry.find(ApiProvider), { keyword });
+    const { reply, record: users, fault } = await RelationApi.searchUsers(
+      Registry.find(ApiProvider),
+      { keyword },
+      SearchUserModel.fromJson,
+    );
     if (seq !== this.seq || this.isClosed || reply.code !== 200) return;
-    const data: unknown = reply.data;
-    if (!Array.isArray(data) || data.length === 0) {
+    // The whole list reads or none of it: an element that does not read leaves the shown list as it was.
+    if (fault) Log.w(`v2/user/search: the reply does not read, the list stays (${String(fault)})`);
+    if (!users) return;
+    if (users.length === 0) {
       runInAction(() => {
         this.results = [];
       });
       showToast(NOT_FOUND);
       return;
     }
-    // The whole list reads or none of it: an element that does not read leaves the shown list as it was.
-    const users = tryRead(
-      () =>
-        data.map((item) => {
-          if (!isJsonMap(item)) throw new TypeError(`a search result is not a map`);
-          return SearchUserModel.fromJson(item);
-        }),
-      undefined,
-      (e) => Log.w(`v2/user/search: the reply does not read, the list stays (${String(e)})`),
-    );
     if (!users) return;
     runInAction(() => {
       this.results = users;

@@ -6,7 +6,6 @@ import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import type { InstantModel } from '#/models/instant_model';
-import { isJsonMap } from '#/models/json_reader';
 import { readPageItems } from '#/models/read_page_items';
 import { WishListModel } from '#/models/v2/wish_list_model';
 import { WishSetUp } from '#/models/v2/wish_setup';
@@ -218,7 +217,11 @@ export class InstantListController extends Controller {
     this.wishSeqPage = page;
     const session = Session.id;
     const rc = this.wishRefreshController;
-    const reply = await WishApi.list(Registry.find(ApiProvider), { type: '0', size: WISH_PAGE_SIZE, page });
+    const { reply, record } = await WishApi.list(Registry.find(ApiProvider), {
+      type: '0',
+      size: WISH_PAGE_SIZE,
+      page,
+    });
     if (this.isClosed || !Session.isCurrent(session)) return;
     if (seq !== this.wishSeq) {
       // A load-more overtook this refresh: nothing else will close its header.
@@ -235,8 +238,8 @@ export class InstantListController extends Controller {
       if (reply.msg) showToast(reply.msg);
       return;
     }
-    const data = isJsonMap(reply.data) ? reply.data : undefined;
-    const read = readPageItems(data?.items, WishListModel.fromJson, '心愿列表');
+    const data = record?.data;
+    const read = record && readPageItems(record.items, WishListModel.fromJson, '心愿列表');
     if (page === 1) {
       rc.refreshCompleted({ resetFooterState: true });
     } else {

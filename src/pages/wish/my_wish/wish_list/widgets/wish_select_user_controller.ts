@@ -39,8 +39,7 @@ export class WishSelectUserController {
   }
 
   private request(page: number, size: number) {
-    const body: Record<string, unknown> = { wish_id: this.wishId, page, size };
-    if (this.finishUserId !== '') body.finish_user_id = this.finishUserId;
-    return WishApi.enrollmentList(Registry.find(ApiProvider), body);
+    const finish = this.finishUserId === '' ? {} : { finish_user_id: this.finishUserId };
+    return WishApi.enrollmentList(Registry.find(ApiProvider), { wish_id: this.wishId, page, size, ...finish });
   }
 }
