@@ -39,12 +39,28 @@ run('npx', ['expo', 'start', '--web', '--port', webPort, webOpen ? '--lan' : '--
 });
 // Metro builds a page's code the first time it is asked for: asked now, the first taps answer like later ones.
 // The newcomer's road comes first (the start-up code, the launch page and its consent, the sign-in page with its
-// dialogs); the address is given once it is built, and every other page follows in the background.
-const firstRoad = ['/src/app_start', '/src/pages/entry/', '/src/widgets/pop_view/pops/launch_pop', '/src/pages/login/'];
+// dialogs); the address is given once it is built, and every other page follows in the background, one at a time,
+// so that what the newcomer's browser asks for meanwhile waits behind one bundle at most.
+// The sign-in page itself asks, once it is up, for the main screen's code and the SDKs the launch deferred: built
+// after the address is given, they would hold up the newcomer's next tap behind their build.
+const firstRoad = [
+  '/src/app_start',
+  '/src/pages/entry/',
+  '/src/widgets/pop_view/pops/launch_pop',
+  '/src/pages/login/',
+  '/src/pages/main/main_view',
+  '/src/pages/home/home_page',
+  '/src/pages/onboarding/',
+  '/src/Map/',
+  '/src/utils/ali_util',
+  '/src/utils/purchase_util',
+  '/assets/',
+];
 const warmStart = Date.now();
 const seconds = () => Math.round((Date.now() - warmStart) / 1000);
 warmDevBundles(`http://127.0.0.1:${webPort}/`, {
   first: firstRoad,
+  background: 1,
   onFirst: () =>
     console.log(
       `\nOpen the app at http://localhost:${webPort}/ (API: http://127.0.0.1:${fixturePort}/)\n` +
@@ -52,7 +68,9 @@ warmDevBundles(`http://127.0.0.1:${webPort}/`, {
     ),
 }).then(
   ({ fetched, failed }) =>
-    console.log(`Built the code of every page (${fetched} bundles${failed ? `, ${failed} failed` : ''}) in ${seconds()} s`),
+    console.log(
+      `Built the code of every page (${fetched} bundles${failed ? `, ${failed} failed` : ''}) in ${seconds()} s`,
+    ),
   (error) => console.log(`Could not build every page ahead: ${error.message}`),
 );
 

@@ -32,10 +32,14 @@ export async function untilAnswers(origin, signal) {
  * Waits for the server at `origin`, then fetches the entry bundle and every lazy bundle reachable from it, a few
  * at a time (Metro builds them on its own workers). A bundle's own lazy parts are fetched next, before the rest
  * of the queue. Paths that start with one of `first` (the newcomer's road) are fetched alone ahead of all others,
- * and `onFirst` runs once they are built, before the rest begins. Resolves with how many bundles it fetched and
- * how many failed.
+ * and `onFirst` runs once they are built, before the rest begins. The rest are fetched `background` at a time
+ * (`concurrency` unless given): the server serialises each bundle on its one thread, so a page the newcomer opens
+ * meanwhile waits behind every bundle in flight. Resolves with how many bundles it fetched and how many failed.
  */
-export async function warmDevBundles(origin, { concurrency = 4, first = [], onFirst, signal } = {}) {
+export async function warmDevBundles(
+  origin,
+  { concurrency = 4, background = concurrency, first = [], onFirst, signal } = {},
+) {
   const html = await untilAnswers(origin, signal);
   const seen = new Set();
   const queue = [];
@@ -73,7 +77,7 @@ export async function warmDevBundles(origin, { concurrency = 4, first = [], onFi
         onFirst?.();
       }
       if (queue.length === 0 && active === 0) resolve();
-      while (queue.length > 0 && active < concurrency) {
+      while (queue.length > 0 && active < (firstDone ? background : concurrency)) {
         const path = queue[0];
         // The road's bundles have the server to themselves.
         if (!isFirst(path) && activeFirst > 0) break;

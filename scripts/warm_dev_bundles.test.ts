@@ -21,6 +21,10 @@ const BUNDLES: Record<string, string> = {
 let server: Server;
 let origin: string;
 const asked: string[] = [];
+/** The most bundles off the road (main, broken) in flight at once. */
+const OFF_ROAD = new Set(['/main.bundle', '/broken.bundle']);
+let inFlight = 0;
+let mostInFlightOffRoad = 0;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -32,7 +36,13 @@ beforeAll(async () => {
     asked.push(path);
     const code = BUNDLES[path];
     res.statusCode = code === undefined ? 500 : 200;
-    res.end(code ?? 'build failed');
+    const offRoad = OFF_ROAD.has(path);
+    if (offRoad) mostInFlightOffRoad = Math.max(mostInFlightOffRoad, ++inFlight);
+    // Held a moment, as a real build takes time, so that bundles asked for together overlap here.
+    setTimeout(() => {
+      if (offRoad) inFlight -= 1;
+      res.end(code ?? 'build failed');
+    }, 30);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -45,6 +55,7 @@ function warm({
   ...options
 }: {
   concurrency: number;
+  background?: number;
   first?: string[];
   onFirstMark?: boolean;
 }): Promise<string> {
@@ -87,3 +98,17 @@ it('warms the road it is told to first, alone, and says when it is built before 
   ]);
   expect(new Set(asked.slice(4))).toEqual(new Set(['/__road_built', '/main.bundle', '/broken.bundle']));
 });
+
+it.each([
+  [4, undefined, 2],
+  [4, 1, 1],
+])(
+  'with concurrency %d and background %s, at most %d bundles off the road are in flight at once',
+  async (concurrency, background, most) => {
+    asked.length = 0;
+    mostInFlightOffRoad = 0;
+    await warm({ concurrency, background, first: ['/app_start', '/login'], onFirstMark: true });
+    expect(new Set(asked.slice(4))).toEqual(new Set(['/__road_built', '/main.bundle', '/broken.bundle']));
+    expect(mostInFlightOffRoad).toBe(most);
+  },
+);
