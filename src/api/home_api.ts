@@ -1,8 +1,9 @@
 import type { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import type { ListPage } from '#/models/list_page';
+import { HomeListPage } from '#/models/v2/home_list_page';
 import { PhotoMask } from '#/models/v2/photo_mask';
 import { UserRecommendData } from '#/models/v2/user_recommend_data';
-import { readRecord, type ApiRecord } from './api_record';
+import { readPage, readRecord, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
 
 /** The home screen: the card stack, the list mode and the recommendation wall. */
@@ -26,8 +27,8 @@ export const HomeApi = {
     api: ApiProvider,
     params: { size: string; page: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return get(api, 'v2/user/admin-recommend', params, options);
+  ): Promise<ApiRecord<ListPage>> {
+    return readPage(get(api, 'v2/user/admin-recommend', params, options));
   },
 
   /** POST "v2/user/list". */
@@ -35,7 +36,7 @@ export const HomeApi = {
     api: ApiProvider,
     params: { size: string; page: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/user/list', params, options);
+  ): Promise<ApiRecord<HomeListPage>> {
+    return readRecord(post(api, 'v2/user/list', params, options), HomeListPage.fromJson);
   },
 };

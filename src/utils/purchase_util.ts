@@ -200,7 +200,7 @@ export class PurchaseUtil implements RemovableService {
    * failed verification leaves it uncompleted, so the store delivers it again and it is verified then.
    */
   private async verifyAndComplete(update: PurchaseUpdate, answer: PayCallback | undefined): Promise<void> {
-    const reply = await PayApi.verify(Registry.find(ApiProvider), {
+    const { reply } = await PayApi.verify(Registry.find(ApiProvider), {
       order_no: update.applicationUserName !== '' ? update.applicationUserName : this.orderNo,
       product_id: update.productId,
       transaction_id: update.transactionId,

@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import { Registry } from '#/core/registry';
 import { Loading, showToast } from '#/core/toast';
-import { tryRead, type JsonMap } from '#/models/json_reader';
-import { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
 import { ApiProvider } from '#/net/api_provider';
 import { PayUtil } from '#/utils/pay_util';
 import { GalleryButton, GalleryCaption, GallerySection } from './gallery_section';
@@ -19,14 +17,13 @@ export function GalleryPay() {
     busy.current = true;
     Loading.show('支付中...');
     try {
-      const reply = await PayApi.create(Registry.find(ApiProvider), {
+      const { reply, record: order } = await PayApi.create(Registry.find(ApiProvider), {
         wish_id: GIFT_WISH.wishId,
         sku_id: GIFT_WISH.skuId,
         channel: 'apple',
         remark: '',
       });
       if (reply.code !== 200) return;
-      const order = tryRead(() => WishCreateOrderModel.fromJson(reply.data as JsonMap), undefined);
       if (!order) {
         showToast('支付失败，请重新尝试');
         return;

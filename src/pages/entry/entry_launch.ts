@@ -93,8 +93,9 @@ export const EntryLaunch = {
   },
 
   async getEnumeration(): Promise<void> {
-    const reply = await MetaApi.enumeration(Registry.find(ApiProvider));
-    if (reply.code === 200 && !Global.replaceEnumeration(reply.data)) Log.w('枚举数据格式不正确，保留默认值');
+    const { record, fault } = await MetaApi.enumeration(Registry.find(ApiProvider));
+    if (record) Global.replaceEnumeration(record);
+    if (fault) Log.w('枚举数据格式不正确，保留默认值');
   },
 
   configEasyLoading(): void {

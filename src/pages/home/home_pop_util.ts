@@ -25,13 +25,13 @@ export class HomePopUtil {
    */
   static async checkUpdate(next: () => void): Promise<void> {
     await DeviceUtil.checkNotificationPermission(NotificationDeniedGuideType.launchType);
-    const reply = await MetaApi.upgrade(Registry.find(ApiProvider));
+    const { record } = await MetaApi.upgrade(Registry.find(ApiProvider));
     // A failed check must not hold the rest of the start-up steps hostage.
-    if (reply.code !== 200) {
+    if (!record) {
       next();
       return;
     }
-    const data = safeUpgradeData(reply.data);
+    const data = safeUpgradeData(record);
     if (data.update !== true) {
       next();
       return;

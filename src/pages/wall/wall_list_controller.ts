@@ -3,7 +3,7 @@ import { Controller } from '#/core/controller';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
-import { isJsonMap, JsonReader } from '#/models/json_reader';
+import { JsonReader } from '#/models/json_reader';
 import { UserInfo } from '#/models/v2/user_info';
 import { WallItemModel } from '#/models/wall_item_model';
 import { ApiProvider } from '#/net/api_provider';
@@ -86,7 +86,7 @@ export class WallListController extends Controller {
     const page = this.page;
     const ticket = page === 1 ? this.gate.startRefresh() : this.gate.startLoadMore();
     const session = Session.id;
-    const reply = await HomeApi.adminRecommend(Registry.find(ApiProvider), {
+    const { reply, record } = await HomeApi.adminRecommend(Registry.find(ApiProvider), {
       size: String(this.pageSize),
       page: String(page),
     });
@@ -108,7 +108,8 @@ export class WallListController extends Controller {
       if (reply.msg) showToast(reply.msg);
       return;
     }
-    const data = isJsonMap(reply.data) ? reply.data : {};
+    // A page of the wrong shape reads as an empty one, as a page without data does.
+    const data = record?.data ?? {};
     const heldBefore = page === 1 ? 0 : this.wallList.length;
     if (page === 1) {
       rc.refreshCompleted({ resetFooterState: true });
@@ -117,7 +118,7 @@ export class WallListController extends Controller {
       rc.loadComplete();
       if (heldBefore >= total) rc.loadNoData();
     }
-    const cards = readCards(data.items);
+    const cards = readCards(record?.items);
     runInAction(() => {
       this.wallList = page === 1 ? cards : [...this.wallList, ...cards];
       this.updateFlag = !this.updateFlag;

@@ -1,6 +1,5 @@
 import { Registry } from '#/core/registry';
-import { InterestGroups } from '#/models/interest_groups';
-import { JsonReader, JsonTypeError, jsonTypeOf, tryRead } from '#/models/json_reader';
+import type { InterestGroups } from '#/models/interest_groups';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from '#/utils/log';
 import { MetaApi } from '#/api/meta_api';
@@ -10,15 +9,7 @@ import { MetaApi } from '#/api/meta_api';
  * that does not read, so the caller keeps the catalogue it holds.
  */
 export async function requestInterestGroups(): Promise<InterestGroups[] | undefined> {
-  const reply = await MetaApi.tags(Registry.find(ApiProvider));
-  if (reply.code !== 200) return undefined;
-  return tryRead(
-    () => {
-      const data = reply.data;
-      if (!Array.isArray(data)) throw new JsonTypeError('data', 'array', jsonTypeOf(data));
-      return data.map((group) => JsonReader.expectMap(group, InterestGroups.fromJson));
-    },
-    undefined,
-    (e) => Log.w(`兴趣标签列表读取失败：${String(e)}`),
-  );
+  const { record, fault } = await MetaApi.tags(Registry.find(ApiProvider));
+  if (fault) Log.w(`兴趣标签列表读取失败：${String(fault)}`);
+  return record;
 }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
 import { InterestGroups } from '#/models/interest_groups';
@@ -101,9 +102,7 @@ describe('TagsController', () => {
     const own = new TagsController();
     expect(getData).not.toHaveBeenCalled();
     Registry.put(TagsController, own);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(own.interestGroups.map((g) => g.name)).toEqual(['新组']);
+    await waitFor(() => expect(own.interestGroups.map((g) => g.name)).toEqual(['新组']));
 
     getData.mockResolvedValueOnce(new ApiResponse({ code: 500, msg: '请检查网络' }));
     await own.requestInterestGroupsList();

@@ -3,8 +3,8 @@ import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { isJsonMap, JsonReader, tryRead } from '#/models/json_reader';
-import { HomeListModel } from '#/models/v2/home_list_model';
+import type { HomeListModel } from '#/models/v2/home_list_model';
+import { HomeListPage } from '#/models/v2/home_list_page';
 import { UserInfo } from '#/models/v2/user_info';
 import { WishSetUp } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
@@ -170,7 +170,7 @@ export class HomeListController extends Controller {
     const { params: filter, hasFilterCondition } = filterParams(this.filterMap);
     runInAction(() => (this.hasFilterCondition = hasFilterCondition));
     const params = { size: String(this.pageSize), page: String(page), ...filter };
-    const reply = await HomeApi.userList(Registry.find(ApiProvider), params);
+    const { reply, record: read, fault } = await HomeApi.userList(Registry.find(ApiProvider), params);
     // A reply of an earlier refresh (a load-more overtaken by a pull-down) would mix two lists.
     if (this.disposed) return;
     if (generation !== this.generation) {
@@ -179,7 +179,14 @@ export class HomeListController extends Controller {
       return;
     }
     const refresh = this.refreshController;
-    if (reply.code !== 200 || !isJsonMap(reply.data)) {
+    if (fault) {
+      Log.w(`v2/user/list: the reply does not read, the list stays (${String(fault)})`);
+      if (page === 1) this.firstPageFailed();
+      if (page === 1) refresh.refreshCompleted();
+      else refresh.loadComplete();
+      return;
+    }
+    if (!read) {
       if (page === 1) this.firstPageFailed();
       if (page === 1) refresh.refreshCompleted();
       else {
@@ -190,50 +197,11 @@ export class HomeListController extends Controller {
       if (reply.msg) showToast(reply.msg);
       return;
     }
-    const data = reply.data;
-    const read = tryRead(
-      () => this.readPage(data),
-      undefined,
-      (e) => Log.w(`v2/user/list: the reply does not read, the list stays (${String(e)})`),
-    );
-    if (!read) {
-      if (page === 1) this.firstPageFailed();
-      if (page === 1) refresh.refreshCompleted();
-      else refresh.loadComplete();
-      return;
-    }
     if (page === 1) refresh.refreshCompleted({ resetFooterState: true });
     else refresh.loadComplete();
     this.applyPage(page, read, hasFilterCondition);
-    if (page > 1 && typeof data.total === 'number' && this.userList.length >= data.total)
-      refresh.loadNoData();
+    if (page > 1 && read.total !== undefined && this.userList.length >= read.total) refresh.loadNoData();
     if (read.isFinished) showToast(hasFilterCondition ? '今日已达上限，无法筛选' : '今日推荐已达上限');
-  }
-
-  private readPage(data: Record<string, unknown>) {
-    const r = new JsonReader(data);
-    const retain = r.int('retain');
-    const itemsJson = r.any('items');
-    const items = Array.isArray(itemsJson)
-      ? itemsJson.flatMap((item) =>
-          tryRead(
-            () => [JsonReader.expectMap(item, HomeListModel.fromJson)],
-            [],
-            (e) => Log.w(`v2/user/list: one row left out (${String(e)})`),
-          ),
-        )
-      : undefined;
-    return {
-      retain,
-      items,
-      retainTime: r.int('retain_time'),
-      todaySlide: r.int('today_slide'),
-      visitorNum: r.int('visitor_num'),
-      newNum: r.int('new_num'),
-      tipText: r.str('tip_text'),
-      message: r.str('message'),
-      isFinished: r.bool('is_finished'),
-    };
   }
 
   private firstPageFailed(): void {
@@ -242,11 +210,7 @@ export class HomeListController extends Controller {
     });
   }
 
-  private applyPage(
-    page: number,
-    read: NonNullable<ReturnType<HomeListController['readPage']>>,
-    filtered: boolean,
-  ) {
+  private applyPage(page: number, read: HomeListPage, filtered: boolean) {
     if (page === 1) this.loadState = 'loaded';
     if (read.retain === 0 && (read.items ?? []).length === 0) {
       this.retainTime = read.retainTime;

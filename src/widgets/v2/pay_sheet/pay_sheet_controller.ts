@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { Loading, showToast } from '#/core/toast';
-import { isJsonMap, JsonReader, tryRead, type JsonMap } from '#/models/json_reader';
+import { isJsonMap, JsonReader, tryRead } from '#/models/json_reader';
 import { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
 import { ApiProvider } from '#/net/api_provider';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
@@ -187,7 +187,11 @@ export class PaySheetController {
   }
 
   async requestCreateOrder(message: string, then: () => void): Promise<void> {
-    const reply = await PayApi.create(Registry.find(ApiProvider), {
+    const {
+      reply,
+      record: order,
+      fault,
+    } = await PayApi.create(Registry.find(ApiProvider), {
       wish_id: this.wishId,
       sku_id: this.skuId,
       channel: this.channel,
@@ -203,12 +207,7 @@ export class PaySheetController {
       this.setPaying(false);
       return;
     }
-    Log.i(`创建订单结果：${maskedJson(reply.data)}`);
-    const order = tryRead(
-      () => WishCreateOrderModel.fromJson(reply.data as JsonMap),
-      undefined,
-      (e) => Log.w(`v2/pay/create：订单无法读取（${String(e)}）`),
-    );
+    if (fault) Log.w(`v2/pay/create：订单无法读取（${String(fault)}）`);
     if (!order) {
       Loading.hide();
       showToast('支付失败，请重新尝试');
@@ -216,6 +215,7 @@ export class PaySheetController {
       return;
     }
     runInAction(() => {
+      Log.i(`创建订单结果：${maskedJson(order.toJson())}`);
       this.orderModel = order;
       this.refreshFlag = !this.refreshFlag;
     });
