@@ -4,7 +4,6 @@ import { ServiceKey } from '#/core/service_key';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { CloudCustomData } from '#/models/cloud_custom_data';
-import { isJsonMap } from '#/models/json_reader';
 import type { UserWish } from '#/models/v2/user_wish';
 import { ApiProvider } from '#/net/api_provider';
 import { ChatConfig } from '#/platform/chat/chat_config';
@@ -118,10 +117,10 @@ export class TIMUtil {
     const ended = () => !Session.isCurrent(session);
     try {
       Log.i('IM 登录：获取凭证');
-      const reply = await ChatApi.voucher(Registry.find(ApiProvider), { isNeedToast: false });
-      if (ended() || reply.code !== 200) return false;
-      const userSig = isJsonMap(reply.data) ? reply.data.tc_im_token : undefined;
-      if (typeof userSig !== 'string') {
+      const { record } = await ChatApi.voucher(Registry.find(ApiProvider), { isNeedToast: false });
+      if (ended() || !record) return false;
+      const { userSig } = record;
+      if (userSig === undefined) {
         Log.i('IM 登录：凭证缺失');
         return false;
       }

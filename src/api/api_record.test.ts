@@ -5,6 +5,7 @@ import type { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { readRecord } from './api_record';
 import { BallApi } from './ball_api';
+import { ChatApi } from './chat_api';
 import { RelationApi } from './relation_api';
 import { UserApi } from './user_api';
 
@@ -104,5 +105,18 @@ describe('readData', () => {
     );
     expect(result.record).toBeUndefined();
     expect(result.reply.msg).toBe('今日次数已用完');
+  });
+});
+
+describe('the chat signature', () => {
+  it.each([
+    ['a signature', { tc_im_token: 'sig-1' }, 'sig-1'],
+    ['no data', undefined, undefined],
+    ['a signature that is no text', { tc_im_token: 7 }, undefined],
+    ['a list', ['sig-1'], undefined],
+  ])('a 200 reply with %s gives the signature the chat login may use', async (_, data, userSig) => {
+    const { record, fault } = await ChatApi.voucher(answering(new ApiResponse({ code: 200, data })));
+    expect(fault).toBeUndefined();
+    expect(record?.userSig).toBe(userSig);
   });
 });

@@ -1,7 +1,8 @@
 import type { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import { ChatDetailModel } from '#/models/v2/chat_detail_model';
+import { ChatVoucher } from '#/models/v2/chat_voucher';
 import type { ListPage } from '#/models/list_page';
-import { readPage, type ApiRecord } from './api_record';
+import { readData, readOutcome, readPage, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
 import { del, get, post, type RequestOptions } from './request';
 
 /** The chat service's credentials and the chat pages' own requests. */
@@ -16,8 +17,8 @@ export const ChatApi = {
   },
 
   /** DELETE "v2/chat/attachment/<id>". */
-  deleteAttachment(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiResponse> {
-    return del(api, `v2/chat/attachment/${id}`, {}, options);
+  deleteAttachment(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(del(api, `v2/chat/attachment/${id}`, {}, options));
   },
 
   /** POST "v2/chat/attachment/save". */
@@ -25,8 +26,8 @@ export const ChatApi = {
     api: ApiProvider,
     params: { target_user_id: string; url: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/chat/attachment/save', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/chat/attachment/save', params, options));
   },
 
   /** POST "v2/chat/profile". */
@@ -34,13 +35,13 @@ export const ChatApi = {
     api: ApiProvider,
     params: { target_user_id: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/chat/profile', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/chat/profile', params, options));
   },
 
   /** GET "v2/chat/profile/<userId>". */
-  profile(api: ApiProvider, userId: string, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, `v2/chat/profile/${userId}`, {}, options);
+  profile(api: ApiProvider, userId: string, options?: RequestOptions): Promise<ApiRecord<ChatDetailModel>> {
+    return readRecord(get(api, `v2/chat/profile/${userId}`, {}, options), ChatDetailModel.fromJson);
   },
 
   /** POST "v2/chat/send". */
@@ -48,12 +49,12 @@ export const ChatApi = {
     api: ApiProvider,
     params: { target_id: string | number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/chat/send', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/chat/send', params, options));
   },
 
   /** GET "v2/chat/tc/voucher". */
-  voucher(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, 'v2/chat/tc/voucher', {}, options);
+  voucher(api: ApiProvider, options?: RequestOptions): Promise<ApiRecord<ChatVoucher>> {
+    return readData(get(api, 'v2/chat/tc/voucher', {}, options), ChatVoucher.fromData);
   },
 };

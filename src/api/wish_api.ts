@@ -2,6 +2,7 @@ import type { ApiProvider } from '#/net/api_provider';
 import type { ApiResponse } from '#/net/api_response';
 import type { ListPage } from '#/models/list_page';
 import { UserWish } from '#/models/v2/user_wish';
+import { WishCardCheck } from '#/models/v2/wish_card_check';
 import { WishListDetailModel } from '#/models/v2/wish_list_detail_model';
 import { WishGuideState } from '#/models/v2/wish_guide_state';
 import { WishSetUp } from '#/models/v2/wish_setup';
@@ -16,13 +17,13 @@ function sendDetail(api: ApiProvider, id: number, options?: RequestOptions): Pro
 /** Wishes: set-up, release, lists, detail, responders and the card. */
 export const WishApi = {
   /** POST "v2/wish/accept". */
-  accept(api: ApiProvider, params: { finish_id: number }, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v2/wish/accept', params, options);
+  accept(api: ApiProvider, params: { finish_id: number }, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/wish/accept', params, options));
   },
 
   /** GET "v2/wish/card-check/<wishId>". */
-  cardCheck(api: ApiProvider, wishId: number, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, `v2/wish/card-check/${wishId}`, {}, options);
+  cardCheck(api: ApiProvider, wishId: number, options?: RequestOptions): Promise<ApiRecord<WishCardCheck>> {
+    return readRecord(get(api, `v2/wish/card-check/${wishId}`, {}, options), WishCardCheck.fromJson);
   },
 
   /** POST "v2/wish/card-submit". */
@@ -30,8 +31,8 @@ export const WishApi = {
     api: ApiProvider,
     params: { wish_id: number; remark: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/wish/card-submit', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/wish/card-submit', params, options));
   },
 
   /** GET "v2/wish/detail/<id>", read as the wish. */
@@ -77,8 +78,8 @@ export const WishApi = {
   },
 
   /** POST "v2/wish/release". */
-  release(api: ApiProvider, params: Record<string, unknown>, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v2/wish/release', params, options);
+  release(api: ApiProvider, params: Record<string, unknown>, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/wish/release', params, options));
   },
 
   /** GET "v2/wish/setup". */

@@ -177,7 +177,7 @@ export class ChatRoomMessageActions {
         showToast('图片远端地址尚未生成，请稍后重试');
         return;
       }
-      const reply = await ChatApi.attachmentSave(Registry.find(ApiProvider), {
+      const { reply } = await ChatApi.attachmentSave(Registry.find(ApiProvider), {
         target_user_id: this.room.peerUserId,
         url,
       });

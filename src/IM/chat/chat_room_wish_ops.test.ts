@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { OverlayState } from '#/core/toast';
@@ -168,9 +169,8 @@ describe('the owner chooses who completes a gift wish', () => {
     await ops.getWishStatusAndChooseUser(card, 9, false);
     expect(sheets[0]!.element.props.title).toBe('主动打招呼完成您心愿的用户');
     props(sheets[0]).onSelect(responder as never, 0 as never);
-    await flush();
+    await waitFor(() => expect(room.inserted).toHaveLength(1));
     expect([pops.length, env.calls('v2/wish/accept').length]).toEqual([0, 1]);
-    expect(room.inserted).toHaveLength(1);
   });
 });
 

@@ -16,7 +16,8 @@ export class ChatDetailModel {
   static fromJson(json: JsonMap): ChatDetailModel {
     const r = new JsonReader(json);
     const uuid = r.any('uuid');
-    if (uuid !== null && typeof uuid === 'object') throw new JsonTypeError('uuid', 'scalar', jsonTypeOf(uuid));
+    if (uuid !== null && typeof uuid === 'object')
+      throw new JsonTypeError('uuid', 'scalar', jsonTypeOf(uuid));
     return new ChatDetailModel({
       id: r.int('id'),
       uuid: r.text('uuid'),

@@ -30,7 +30,14 @@ describe('chat profile records', () => {
     expect(Object.keys(detail.profile.tags[0].toJson())).toEqual(['id', 'name', 'pivot']);
     expect(ChatDetailModel.fromJson(detail.toJson())).toEqual(detail);
 
-    const photo = { id: 5, profile_id: 3, type: 'image', url: 'http://x/1.png', sort: 2, created_at: '2026-01-01' };
+    const photo = {
+      id: 5,
+      profile_id: 3,
+      type: 'image',
+      url: 'http://x/1.png',
+      sort: 2,
+      created_at: '2026-01-01',
+    };
     expect(CollectImgModel.fromJson(photo).toJson()).toEqual(photo);
     expect(Object.keys(CollectImgModel.fromJson(photo).toJson())).toEqual(Object.keys(photo));
   });

@@ -68,7 +68,8 @@ export const EDUCATION_TYPES: Record<number, EducationTypeInfo> = {
         label: '中留服学历学位证书编号',
         method: 4,
         numberHint: '请输入中留服国（境）外学历学位认证证书编号',
-        tipText: '*仅支持认证教育部留学服务中心出具的认证证书，您可前往教育部留学服务中心查看您的中留服认证编号',
+        tipText:
+          '*仅支持认证教育部留学服务中心出具的认证证书，您可前往教育部留学服务中心查看您的中留服认证编号',
       },
     ],
   },

@@ -47,7 +47,13 @@ describe('like and friend records', () => {
     const entry = UserFriend.fromJson({ customer_id: 1, friend_id: 2, distance: 5 });
     expect(entry.friend.uuid).toBe('');
     expect(entry.education.status).toBe(-1);
-    expect(Object.keys(entry.toJson())).toEqual(['customer_id', 'friend_id', 'distance', 'friend', 'education']);
+    expect(Object.keys(entry.toJson())).toEqual([
+      'customer_id',
+      'friend_id',
+      'distance',
+      'friend',
+      'education',
+    ]);
   });
 
   it.each([

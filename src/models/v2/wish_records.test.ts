@@ -57,7 +57,11 @@ describe('wish records', () => {
     ['WishType', WishType.fromJson, typeSample],
     ['WishGiftInfo', WishGiftInfo.fromJson, giftSample],
     ['WishGiftSku', WishGiftSku.fromJson, skuSample],
-    ['WishGuideItemModel', WishGuideItemModel.fromJson, { left: 'l.png', title: '奶茶', content: '请我喝', right: 'r.png' }],
+    [
+      'WishGuideItemModel',
+      WishGuideItemModel.fromJson,
+      { left: 'l.png', title: '奶茶', content: '请我喝', right: 'r.png' },
+    ],
   ] as const)('%s writes back exactly what it read, keys in reader order', (_name, read, sample) => {
     const json = read(sample).toJson();
     expect(json).toEqual(sample);

@@ -324,7 +324,7 @@ export class WishController extends Controller {
     });
     this.isPublishing = true;
     try {
-      const reply = await WishApi.release(Registry.find(ApiProvider), body);
+      const { reply } = await WishApi.release(Registry.find(ApiProvider), body);
       if (reply.code !== 200 || !this.isPageShown) return;
       this.showWishSuccess();
     } finally {

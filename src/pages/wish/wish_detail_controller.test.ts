@@ -36,7 +36,9 @@ const detail = (shipment: Record<string, unknown> | null, extra: Record<string, 
 async function open(wishType: number, reply: () => ApiResponse): Promise<WishDetailController> {
   replies['v2/wish/detail/9'] = reply;
   const c = new WishDetailController(() => now);
-  jest.spyOn(Nav, 'routes', 'get').mockReturnValue([{ key: 'wish', name: '/WishDetailPage', args: { wishType, wishId: 9 } }]);
+  jest
+    .spyOn(Nav, 'routes', 'get')
+    .mockReturnValue([{ key: 'wish', name: '/WishDetailPage', args: { wishType, wishId: 9 } }]);
   c.onInit();
   c.onReady();
   await flush();

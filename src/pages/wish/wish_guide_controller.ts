@@ -262,7 +262,7 @@ export class WishGuideController extends Controller {
     const body = this.releaseBody(custom);
     if (!body) return true;
     runInAction(() => (this.isLoading = true));
-    const reply = await WishApi.release(Registry.find(ApiProvider), body);
+    const { reply } = await WishApi.release(Registry.find(ApiProvider), body);
     if (this.disposed) return false;
     runInAction(() => (this.isLoading = false));
     if (reply.code !== 200) return false;

@@ -44,7 +44,7 @@ const emptySetUp = () => WishSetUp.empty;
 
 /** Accepts a responder; the callback runs only once the server took it. */
 export async function acceptWishResponder(responder: WishSelectUserModel | undefined): Promise<boolean> {
-  const reply = await WishApi.accept(Registry.find(ApiProvider), { finish_id: responder?.id ?? 0 });
+  const { reply } = await WishApi.accept(Registry.find(ApiProvider), { finish_id: responder?.id ?? 0 });
   return reply.code === 200;
 }
 

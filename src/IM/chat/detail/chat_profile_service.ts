@@ -9,6 +9,9 @@ import { ChatApi } from '#/api/chat_api';
  */
 export async function saveChatProfileField(userId: string, field: Record<string, unknown>): Promise<boolean> {
   if (userId === '' || !LoginUtil.singleton.checkLogin()) return false;
-  const reply = await ChatApi.saveProfile(Registry.find(ApiProvider), { target_user_id: userId, ...field });
+  const { reply } = await ChatApi.saveProfile(Registry.find(ApiProvider), {
+    target_user_id: userId,
+    ...field,
+  });
   return reply.code === 200;
 }

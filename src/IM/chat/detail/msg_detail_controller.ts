@@ -12,7 +12,6 @@ import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { tryRead } from '#/models/json_reader';
 import { ChatDetailModel } from '#/models/v2/chat_detail_model';
 import type { ChatTagModel } from '#/models/v2/chat_tag_model';
 import { ApiProvider } from '#/net/api_provider';
@@ -151,14 +150,10 @@ export class MsgDetailController extends Controller {
   async requestChatUserDetail(): Promise<void> {
     if (this.userId === '' || !LoginUtil.singleton.checkLogin()) return;
     const request = ++this.detailRequest;
-    const reply = await ChatApi.profile(Registry.find(ApiProvider), this.userId);
-    if (this.isClosed || request !== this.detailRequest || reply.code !== 200) return;
-    const model = tryRead(
-      () => ChatDetailModel.fromJson(reply.data as never),
-      undefined,
-      (e) => Log.i(`the chat profile reply is malformed: ${String(e)}`),
-    );
-    if (model) this.configData(model);
+    const { record, fault } = await ChatApi.profile(Registry.find(ApiProvider), this.userId);
+    if (this.isClosed || request !== this.detailRequest) return;
+    if (fault) Log.i(`the chat profile reply is malformed: ${String(fault)}`);
+    if (record) this.configData(record);
   }
 
   /** Asks whether the user blocks the peer; a failed check keeps what was known. */

@@ -129,7 +129,7 @@ export class MsgSetPhotoController extends Controller {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      const reply = await ChatApi.deleteAttachment(Registry.find(ApiProvider), photo.id);
+      const { reply } = await ChatApi.deleteAttachment(Registry.find(ApiProvider), photo.id);
       if (this.isClosed || reply.code !== 200) return;
       showToast('照片已删除成功');
       this.onRefresh();

@@ -216,7 +216,7 @@ export class BallResultController extends Controller {
     };
     const session = Session.id;
     try {
-      const reply = await WishApi.release(Registry.find(ApiProvider), params);
+      const { reply } = await WishApi.release(Registry.find(ApiProvider), params);
       if (reply.code === 200 && !this.disposed && Session.isCurrent(session)) showToast('同频心愿发布成功');
     } finally {
       this.releasing = false;

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { Loading, showToast } from '#/core/toast';
-import { isJsonMap, JsonReader, tryRead } from '#/models/json_reader';
 import { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
 import { ApiProvider } from '#/net/api_provider';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
@@ -95,30 +94,21 @@ export class PaySheetController {
   }
 
   async requestCheckWishCardPay(): Promise<void> {
-    const reply = await WishApi.cardCheck(Registry.find(ApiProvider), this.wishId);
+    const { reply, record: read, fault } = await WishApi.cardCheck(Registry.find(ApiProvider), this.wishId);
     if (this.gone()) return;
     if (reply.code !== 200) {
       showToast(reply.msg ?? '');
       return;
     }
-    const data = reply.data;
+    // A check that does not read keeps the ways of paying as they were.
+    if (fault) Log.w(`心愿卡检查结果无法读取：${String(fault)}`);
     runInAction(() => {
-      if (isJsonMap(data)) {
-        const read = tryRead(
-          () => {
-            const r = new JsonReader(data);
-            return { isEnough: r.bool('is_enough'), needCount: r.int('need_count') };
-          },
-          undefined,
-          (e) => Log.w(`心愿卡检查结果无法读取：${String(e)}`),
-        );
-        if (read) {
-          this.isEnough = read.isEnough;
-          this.needCount = read.needCount;
-          // With money to pay, the first way is chosen too, so its channel goes with the order.
-          if (read.isEnough) this.payType = 1;
-          else this.selectPayType(1);
-        }
+      if (read) {
+        this.isEnough = read.isEnough;
+        this.needCount = read.needCount;
+        // With money to pay, the first way is chosen too, so its channel goes with the order.
+        if (read.isEnough) this.payType = 1;
+        else this.selectPayType(1);
       }
       this.refreshFlag = !this.refreshFlag;
     });
@@ -226,7 +216,7 @@ export class PaySheetController {
     if (this.paying) return;
     this.setPaying(true);
     Loading.show('支付中...');
-    const reply = await WishApi.cardSubmit(Registry.find(ApiProvider), {
+    const { reply } = await WishApi.cardSubmit(Registry.find(ApiProvider), {
       wish_id: this.wishId,
       remark: message,
     });
