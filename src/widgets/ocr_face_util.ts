@@ -114,7 +114,7 @@ export class OcrFaceUtil {
       onFail('');
       return;
     }
-    const reply = await VerifyApi.realName(api(), { url, name, idcard: idCard }, { isNeedToast: false });
+    const { reply } = await VerifyApi.realName(api(), { url, name, idcard: idCard }, { isNeedToast: false });
     Loading.hide();
     if (reply.code === 200) {
       EventBusUtil.singleton.send(BusEvents.realNameFaceSuccess, { isRealNameVerify: true });
@@ -143,7 +143,7 @@ export class OcrFaceUtil {
       Loading.hide();
       const url = uploadedUrl(uploaded);
       if (url !== '') {
-        const reply = await VerifyApi.education(api(), { image_url: url, method: 5, vcode });
+        const { reply } = await VerifyApi.education(api(), { image_url: url, method: 5, vcode });
         if (reply.code === 200) {
           onSuccess();
           return;

@@ -1,5 +1,4 @@
 import { Registry } from '#/core/registry';
-import { isJsonMap } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
 import { VerifyApi } from '#/api/verify_api';
 
@@ -14,8 +13,6 @@ export interface ContentVerdict {
  * no reply) counts as passed: the server checks what it saves again, so nothing unchecked is kept.
  */
 export async function verifyContent(body: { texts: string[]; pictures?: string[] }): Promise<ContentVerdict> {
-  const reply = await VerifyApi.content(Registry.find(ApiProvider), body);
-  if (reply.code !== 200) return { textPassed: true, picturePassed: true };
-  const data = isJsonMap(reply.data) ? reply.data : {};
-  return { textPassed: data.text_review === true, picturePassed: data.picture_review === true };
+  const { record } = await VerifyApi.content(Registry.find(ApiProvider), body);
+  return record ?? { textPassed: true, picturePassed: true };
 }

@@ -71,12 +71,10 @@ export class RealAuthInfoController extends Controller {
   }
 
   private async request(): Promise<void> {
-    const reply = await VerifyApi.detail(Registry.find(ApiProvider), this.recordType);
-    if (this.isClosed || reply.code !== 200) return;
+    const { record: data } = await VerifyApi.detail(Registry.find(ApiProvider), this.recordType);
+    if (this.isClosed || !data) return;
     const kind = this.isRealNameInfo ? KINDS.realName : this.isEducationInfo ? KINDS.education : undefined;
     if (!kind) return;
-    const data =
-      typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
     this.setValues(kind.keys.map((key) => text(data[key])));
   }
 }

@@ -5,10 +5,8 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
 import { type EducationAuthType, EDUCATION_TYPES, type VerifyWay } from '#/models/v2/education_auth_type';
-import type { JsonMap } from '#/models/json_reader';
-import { SchoolModel } from '#/models/v2/school_model';
+import type { SchoolModel } from '#/models/v2/school_model';
 import { ApiProvider } from '#/net/api_provider';
-import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
 import { PopView } from '#/widgets/pop_view/pop_view';
@@ -103,18 +101,10 @@ export class RealEducationAuthController extends Controller {
   }
 
   async getCollegiate(text: string): Promise<void> {
-    const reply = await VerifyApi.collegiates(Registry.find(ApiProvider), { keyword: text });
+    const { record: schools } = await VerifyApi.collegiates(Registry.find(ApiProvider), { keyword: text });
     // Only the reply for what the field holds now: an older one arriving late would list other schools.
     if (this.isClosed || text !== this.schoolName) return;
-    if (reply.code !== 200 || !Array.isArray(reply.data)) return;
-    const schools: SchoolModel[] = [];
-    for (const json of reply.data as unknown[]) {
-      try {
-        schools.push(SchoolModel.fromJson(json as JsonMap));
-      } catch (error) {
-        Log.w(`学校数据有误：${String(error)}`);
-      }
-    }
+    if (!schools) return;
     runInAction(() => (this.schoolList = schools));
   }
 
@@ -151,7 +141,7 @@ export class RealEducationAuthController extends Controller {
     }
     this.submitting = true;
     try {
-      const reply = await VerifyApi.education(Registry.find(ApiProvider), {
+      const { reply } = await VerifyApi.education(Registry.find(ApiProvider), {
         name: this.schoolName,
         type: this.type,
         method: this.method,

@@ -107,13 +107,12 @@ export class AddPhotoEditController extends Controller {
   }
 
   async checkVerifyInfo(): Promise<boolean> {
-    const reply = await VerifyApi.content(Registry.find(ApiProvider), {
+    const { record: review } = await VerifyApi.content(Registry.find(ApiProvider), {
       texts: [this.description],
       pictures: [this.imageUrl],
     });
-    if (reply.code !== 200) return false;
-    const data = reply.data as Record<string, unknown> | null | undefined;
-    if (data?.text_review === true && data?.picture_review === true) return true;
+    if (!review) return false;
+    if (review.textPassed && review.picturePassed) return true;
     showToast('图片或文本违规，请重新添加');
     return false;
   }

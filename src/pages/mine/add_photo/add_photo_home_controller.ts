@@ -98,7 +98,7 @@ export class AddPhotoHomeController extends Controller {
     if (photo.isSelf === 1) return;
     if (PublicUtil.needRealNameAuth()) return;
     runInAction(() => (this.isLoading = true));
-    const reply = await VerifyApi.photoCompare(
+    const { reply } = await VerifyApi.photoCompare(
       Registry.find(ApiProvider),
       { id: photo.id },
       { isNeedToast: false },

@@ -127,9 +127,9 @@ export class ModifyAvatarController extends Controller {
   }
 
   async checkVerifyInfo(url: string): Promise<boolean> {
-    const reply = await VerifyApi.content(Registry.find(ApiProvider), { pictures: [url] });
-    if (reply.code !== 200) return false;
-    if (dataOf(reply).picture_review === true) return true;
+    const { record: review } = await VerifyApi.content(Registry.find(ApiProvider), { pictures: [url] });
+    if (!review) return false;
+    if (review.picturePassed) return true;
     showToast('图片违规，请重新上传');
     return false;
   }

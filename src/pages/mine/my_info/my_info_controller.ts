@@ -177,10 +177,9 @@ export class MyInfoController extends Controller {
       showToast(problem);
       return false;
     }
-    const reply = await VerifyApi.content(Registry.find(ApiProvider), { texts: [text] });
-    if (reply.code !== 200) return false;
-    const data = reply.data as Record<string, unknown> | null | undefined;
-    if (data?.text_review === true) return true;
+    const { record: review } = await VerifyApi.content(Registry.find(ApiProvider), { texts: [text] });
+    if (!review) return false;
+    if (review.textPassed) return true;
     showToast(`${tip}违规，请重新输入`);
     return false;
   }
