@@ -1,12 +1,14 @@
 import type { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import { WishAddressModel } from '#/models/v2/wish_address_model';
+import { WishInvoice } from '#/models/v2/wish_invoice';
+import { readData, readOutcome, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
 
 /** A fulfilled wish's order: delivery address, receipt, after-sale and invoices. */
 export const WishOrderApi = {
   /** GET "v2/address". */
-  address(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, 'v2/address', {}, options);
+  address(api: ApiProvider, options?: RequestOptions): Promise<ApiRecord<WishAddressModel>> {
+    return readRecord(get(api, 'v2/address', {}, options), WishAddressModel.fromJson);
   },
 
   /** POST "v2/address". */
@@ -22,8 +24,8 @@ export const WishOrderApi = {
       is_default: boolean;
     },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/address', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/address', params, options));
   },
 
   /** POST "v2/wish/after-sale". */
@@ -31,8 +33,8 @@ export const WishOrderApi = {
     api: ApiProvider,
     params: { finish_id: number; type: number; reason: string; images: string[] },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/wish/after-sale', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/wish/after-sale', params, options));
   },
 
   /** POST "v2/wish/confirm-receive". */
@@ -40,8 +42,8 @@ export const WishOrderApi = {
     api: ApiProvider,
     params: { finish_id: number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/wish/confirm-receive', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/wish/confirm-receive', params, options));
   },
 
   /** POST "v2/wish/finish/<id>". */
@@ -50,8 +52,8 @@ export const WishOrderApi = {
     id: number,
     params: { content: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, `v2/wish/finish/${id}`, params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, `v2/wish/finish/${id}`, params, options));
   },
 
   /** POST "v2/wish/invoice-apply". */
@@ -59,8 +61,8 @@ export const WishOrderApi = {
     api: ApiProvider,
     params: { finish_id: number; type: number; title: string; tax_no: string; email: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/wish/invoice-apply', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v2/wish/invoice-apply', params, options));
   },
 
   /** GET "v2/wish/invoice-detail". */
@@ -68,12 +70,12 @@ export const WishOrderApi = {
     api: ApiProvider,
     params: { finish_id: number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return get(api, 'v2/wish/invoice-detail', params, options);
+  ): Promise<ApiRecord<WishInvoice>> {
+    return readData(get(api, 'v2/wish/invoice-detail', params, options), WishInvoice.fromData);
   },
 
   /** GET "v2/wish/invoice-repeat/<finishId>". */
-  invoiceRepeat(api: ApiProvider, finishId: number, options?: RequestOptions): Promise<ApiResponse> {
-    return get(api, `v2/wish/invoice-repeat/${finishId}`, {}, options);
+  invoiceRepeat(api: ApiProvider, finishId: number, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(get(api, `v2/wish/invoice-repeat/${finishId}`, {}, options));
   },
 };

@@ -64,7 +64,7 @@ export function LeaveMessageDialog({ callback, id }: Props) {
     }
     sending.current = true;
     try {
-      const reply = await WishOrderApi.finish(Registry.find(ApiProvider), id, { content: text });
+      const { reply } = await WishOrderApi.finish(Registry.find(ApiProvider), id, { content: text });
       if (reply.code !== 200) return;
       showToast('Wow～你的心意已收到，Ta看到后会尽快回复你');
       if (routeKey && !Nav.isOnStack(routeKey)) {
@@ -84,7 +84,12 @@ export function LeaveMessageDialog({ callback, id }: Props) {
     <SheetPanel bottomGap={16}>
       <KeyboardDismissArea testID="leave-message-dialog" style={styles.content}>
         <Text style={styles.title}>留言并完成Ta的心愿</Text>
-        <WishMessageBox testID="leave-message-input" value={text} placeholder={HINT} onChangeText={onChange} />
+        <WishMessageBox
+          testID="leave-message-input"
+          value={text}
+          placeholder={HINT}
+          onChangeText={onChange}
+        />
         <View style={{ height: 20 }} />
         <Pressable
           accessibilityRole="button"

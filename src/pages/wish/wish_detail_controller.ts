@@ -244,7 +244,7 @@ export class WishDetailController extends Controller {
     if (this.confirming || this.closed) return;
     runInAction(() => (this.confirming = true));
     try {
-      const reply = await WishOrderApi.confirmReceive(Registry.find(ApiProvider), {
+      const { reply } = await WishOrderApi.confirmReceive(Registry.find(ApiProvider), {
         finish_id: this.finishId,
       });
       if (this.gone() || reply.code !== 200) return;

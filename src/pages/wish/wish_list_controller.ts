@@ -4,8 +4,7 @@ import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
-import { isJsonMap, tryRead } from '#/models/json_reader';
-import { WishAddressModel, hasWishAddress } from '#/models/v2/wish_address_model';
+import { hasWishAddress } from '#/models/v2/wish_address_model';
 import type { WishListModel } from '#/models/v2/wish_list_model';
 import { WishListModel as WishRow } from '#/models/v2/wish_list_model';
 import type { WishSelectUserModel } from '#/models/v2/wish_select_user_model';
@@ -57,15 +56,9 @@ export function showWishShipSheet(wishId: number): void {
 
 /** Loads the user's delivery address: true with a street, false without; undefined when it did not load. */
 export async function loadHasWishAddress(): Promise<boolean | undefined> {
-  const reply = await WishOrderApi.address(Registry.find(ApiProvider));
+  const { reply, record: address, fault } = await WishOrderApi.address(Registry.find(ApiProvider));
   if (reply.code !== 200) return undefined;
-  if (!isJsonMap(reply.data)) return false;
-  const data = reply.data;
-  const address = tryRead(
-    () => WishAddressModel.fromJson(data),
-    undefined,
-    (e) => Log.w(`v2/address：地址无法读取（${String(e)}）`),
-  );
+  if (fault) Log.w(`v2/address：地址无法读取（${String(fault)}）`);
   return hasWishAddress(address);
 }
 

@@ -140,7 +140,7 @@ export class AfterSaleSheetController {
     if (this.submitting || !this.canSubmitWith(shipStatus)) return;
     runInAction(() => (this.submitting = true));
     try {
-      const reply = await WishOrderApi.afterSale(Registry.find(ApiProvider), {
+      const { reply } = await WishOrderApi.afterSale(Registry.find(ApiProvider), {
         finish_id: this.finishId,
         type: this.afterSaleType,
         reason: this.reasonController,

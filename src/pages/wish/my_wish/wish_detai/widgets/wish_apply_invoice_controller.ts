@@ -79,7 +79,7 @@ export class WishApplyInvoiceController {
     if (!this.canSubmit || this.submitting) return;
     runInAction(() => (this.submitting = true));
     try {
-      const reply = await WishOrderApi.invoiceApply(Registry.find(ApiProvider), {
+      const { reply } = await WishOrderApi.invoiceApply(Registry.find(ApiProvider), {
         finish_id: this.finishId,
         type: this.invoiceType,
         title: this.titleController,

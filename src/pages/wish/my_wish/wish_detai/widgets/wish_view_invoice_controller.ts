@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
-import { isJsonMap, JsonReader, tryRead } from '#/models/json_reader';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { DeviceUtil } from '#/utils/device_util';
@@ -32,21 +31,18 @@ export class WishViewInvoiceController {
   }
 
   async getInvoiceInfo(): Promise<void> {
-    const reply = await WishOrderApi.invoiceDetail(Registry.find(ApiProvider), { finish_id: this.finishId });
+    const { reply, record: read } = await WishOrderApi.invoiceDetail(Registry.find(ApiProvider), {
+      finish_id: this.finishId,
+    });
     if (this.disposed) return;
     if (reply.code !== 200) {
       showToast(reply.msg ?? '');
       return;
     }
-    const data = isJsonMap(reply.data) ? reply.data : {};
-    const read = tryRead(() => {
-      const r = new JsonReader(data);
-      return { email: r.str('email'), image: r.str('image_url') };
-    }, undefined);
     if (!read) return;
     runInAction(() => {
       this.email = read.email;
-      this.invoiceImageUrl = read.image;
+      this.invoiceImageUrl = read.imageUrl;
     });
   }
 
@@ -72,7 +68,7 @@ export class WishViewInvoiceController {
     }
     runInAction(() => (this.sending = true));
     try {
-      const reply = await WishOrderApi.invoiceRepeat(Registry.find(ApiProvider), this.finishId);
+      const { reply } = await WishOrderApi.invoiceRepeat(Registry.find(ApiProvider), this.finishId);
       if (this.disposed) return;
       if (reply.code !== 200) {
         if (reply.msg) showToast(reply.msg);

@@ -1,7 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Registry } from '#/core/registry';
-import { isJsonMap, tryRead } from '#/models/json_reader';
-import { WishAddressModel } from '#/models/v2/wish_address_model';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from '#/utils/log';
 import { PickerUtil } from '#/widgets/picker_util';
@@ -54,14 +52,9 @@ export class WishAddressController {
   }
 
   async requestUserAddress(): Promise<void> {
-    const reply = await WishOrderApi.address(Registry.find(ApiProvider));
-    if (this.disposed || reply.code !== 200 || !isJsonMap(reply.data)) return;
-    const data = reply.data;
-    const saved = tryRead(
-      () => WishAddressModel.fromJson(data),
-      undefined,
-      (e) => Log.w(`v2/address：地址无法读取（${String(e)}）`),
-    );
+    const { record: saved, fault } = await WishOrderApi.address(Registry.find(ApiProvider));
+    if (this.disposed) return;
+    if (fault) Log.w(`v2/address：地址无法读取（${String(fault)}）`);
     if (!saved) return;
     if (!this.touched.has('name')) this.nameController.setText(saved.consignee);
     if (!this.touched.has('phone'))
@@ -128,7 +121,7 @@ export class WishAddressController {
   async requestSaveUserAddress(onSaved: () => void): Promise<void> {
     if (!this.canSave || this.saving) return;
     runInAction(() => (this.saving = true));
-    const reply = await WishOrderApi.saveAddress(Registry.find(ApiProvider), {
+    const { reply } = await WishOrderApi.saveAddress(Registry.find(ApiProvider), {
       consignee: this.nameController.text,
       phone: this.phoneController.text,
       address: this.detailController.text,

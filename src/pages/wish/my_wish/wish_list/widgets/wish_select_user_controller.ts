@@ -40,6 +40,11 @@ export class WishSelectUserController {
 
   private request(page: number, size: number) {
     const finish = this.finishUserId === '' ? {} : { finish_user_id: this.finishUserId };
-    return WishApi.enrollmentList(Registry.find(ApiProvider), { wish_id: this.wishId, page, size, ...finish });
+    return WishApi.enrollmentList(Registry.find(ApiProvider), {
+      wish_id: this.wishId,
+      page,
+      size,
+      ...finish,
+    });
   }
 }
