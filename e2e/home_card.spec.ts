@@ -167,6 +167,10 @@ test('the filter sheet of a non-member: locked rows, the banner, the members-onl
   await expect(page.getByTestId('user-filter-vip-banner')).toBeVisible();
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_card_filter_non_member.png` });
+  // The age's upper limit is the server's dictionary (60) once it has come, the built-in 50 before: the sheet
+  // can open either side of it. The locked slider sends the limit the sheet showed.
+  const upper = Number(await page.getByTestId('user-filter-slider-age').getAttribute('aria-valuemax'));
+  expect([50, 60]).toContain(upper);
   await page.getByTestId('user-filter-slider-age').click();
   await expect(page.getByText('当前功能需开通VIP后使用')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home_card_filter_toast.png` });
@@ -176,7 +180,7 @@ test('the filter sheet of a non-member: locked rows, the banner, the members-onl
   const [, filtered] = await requestsOf(userId, 'v2/slide/card');
   expect(filtered.body).toEqual({
     age_min: 18,
-    age_max: 50,
+    age_max: upper,
     height_min: 140,
     height_max: 210,
     weight_min: 35,

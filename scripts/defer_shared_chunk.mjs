@@ -1,12 +1,21 @@
 // After a web export: takes the chunk that lazily loaded pages share ("__common") off the start-up scripts of
-// index.html and cuts it into parts by when the app first needs their modules: what the way to the sign-in
-// screen needs, what the main tab adds, and the rest. Each part with the ones before it holds everything its
-// modules require, so loading parts 0 to n is always enough for part n. A meta tag names the parts and, for
-// each chunk, the last part it needs; the app loads a chunk together with those parts and no others
-// (src/core/shared_chunk.web.ts). An `import()` of a module that lives in a part (the bundler gives it no
-// chunk path, taking the shared chunk to be loaded at start) is given the path of its part, so that the part
-// loads when the import runs. The splash never needs any part: the bundler puts there only modules that are
-// reached through a lazy import (scripts/check_startup_imports.mjs holds the build to that).
+// index.html and cuts it into parts by which of the start-up chunks (the shell, the launch steps, the consent
+// pop, the sign-in page and its dialogs, the main screen and its first tab) need each module: the modules that
+// the same start-up chunks need form one part, and those none of them needs form the last. So a start-up
+// chunk loads only parts of which it needs every module, and the consent pop does not wait for the main
+// screen's code. A meta tag names the parts and, for each chunk and each part, the parts to load with it:
+// those holding what its code requires, and, for each of them, the parts that one's own modules require, so
+// that no part ever comes in without what any of its modules needs.
+//
+// Every chunk and part file is wrapped so that it only hands its module definitions to the app's loader
+// (src/core/shared_chunk.web.ts), which defines them once every file loaded with it is in. A module is thus
+// never defined before what it requires: the web runtime runs a lazily imported module at once when it is
+// already defined, and a module that ran before its requirements came fails for good ("Requiring unknown
+// module"). An `import()` of a module that lives in a part (the bundler gives it no chunk path, taking the
+// shared chunk to be loaded at start) is given the path of its part, so that the part loads when the import
+// runs. The splash never needs any part: the bundler puts there only modules that are reached through a lazy
+// import (scripts/check_startup_imports.mjs holds the build to that). The page then asks the browser to
+// preload the shell's chunk and its parts, which the start-up bundle imports first, alongside the bundle.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,15 +23,29 @@ import { asyncTargets } from './check_startup_imports.mjs';
 
 export const SHARED_CHUNK_META = 'pavix-shared-chunk';
 
+/** The global a wrapped file hands its definitions to (src/core/shared_chunk.web.ts installs it). */
+export const DEFINE_GLOBAL = '__pavixDefineChunk';
+
 const JS_PATH = '/_expo/static/js/web/';
 
 /**
- * The chunks (by module name) each early part is cut for, in the order the app loads them: the shell alone,
- * which waits for its part before the launch page draws; the launch steps and the sign-in page, which load
- * during the launch page's wait; then the main screen with its home tab (the first tab shown after sign-in).
- * Whatever they do not reach forms the last part.
+ * The start-up chunks (by module name) whose needs the parts follow, in the order a start reaches them: the
+ * shell, the launch steps, a new visitor's consent pop, the sign-in page and its dialogs, then the main screen
+ * with its home tab (the first tab shown after sign-in). Any other chunk loads the parts that hold what it
+ * requires, the last part (what no start-up chunk needs) among them.
  */
-export const SHARED_PART_CHUNKS = [['app_start'], ['entry_launch', 'login_view'], ['main_view', 'home_page']];
+export const START_CHUNKS = [
+  'app_start',
+  'entry_launch',
+  'launch_pop',
+  'login_view',
+  'login_dialogs',
+  'main_view',
+  'home_page',
+];
+
+/** The chunk the start-up bundle imports first: preloaded with the page. */
+const SHELL_CHUNK = 'app_start';
 
 const chunkName = (file) => file.replace(/-[0-9a-f]+\.js$/, '');
 
@@ -88,13 +111,21 @@ function rewriteDeps({ text, modules }, rewrite) {
 }
 
 /**
+ * A loaded file's text that hands its module definitions, by its file name, to the app's loader instead of
+ * making them; where no loader is installed (a page without the manifest) it defines them at once.
+ */
+export function wrapDefinitions(name, text) {
+  return `(globalThis.${DEFINE_GLOBAL}||function(n,f){f()})(${JSON.stringify(name)},function(){\n${text}\n});\n`;
+}
+
+/**
  * Rewrites index.html and the chunks in `outDir` and cuts the shared chunk into part files (the chunk itself
  * is removed); answers the parts' paths. Throws when the page has no shared chunk's script tag, when that
- * chunk holds more than module definitions, or when a chunk named in `partChunks` is not in the export: the
+ * chunk holds more than module definitions, or when a chunk named in `startChunks` is not in the export: the
  * bundler's output changed, and carrying on would either put the chunk back into start-up unnoticed, leave
  * modules loaded by nobody, or cut parts for chunks that are no more.
  */
-export function deferSharedChunk(outDir, partChunks = SHARED_PART_CHUNKS) {
+export function deferSharedChunk(outDir, startChunks = START_CHUNKS) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const tag = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
@@ -119,26 +150,30 @@ export function deferSharedChunk(outDir, partChunks = SHARED_PART_CHUNKS) {
   for (const [name, bundle] of bundles)
     for (const module of bundle.modules) byId.set(module.id, { name, bundle, module });
   const shared = new Set(sharedBundle.modules.map((m) => m.id));
-
   const own = (name) => bundles.get(name).modules.map((m) => m.id);
-  const parts = [];
-  const placed = new Set();
-  for (const names of partChunks) {
-    const files = names.flatMap((wanted) => {
-      const found = [...bundles.keys()].filter((name) => chunkName(name) === wanted);
-      if (found.length === 0)
-        throw new Error(`${dir}: no chunk "${wanted}" to cut a part of the shared chunk for`);
-      return found;
-    });
-    const part = new Set(
-      [...sharedClosure(files.flatMap(own), byId, shared)].filter((id) => !placed.has(id)),
-    );
-    for (const id of part) placed.add(id);
-    parts.push(part);
-  }
-  parts.push(new Set([...shared].filter((id) => !placed.has(id))));
+  const filesOf = (wanted) => {
+    const found = [...bundles.keys()].filter((name) => chunkName(name) === wanted);
+    if (found.length === 0)
+      throw new Error(`${dir}: no chunk "${wanted}" to cut a part of the shared chunk for`);
+    return found;
+  };
 
-  const kept = parts.filter((part) => part.size > 0);
+  // Each shared module's signature: which start-up chunks need it. One part per signature, in the order
+  // the start reaches its first chunk; the modules no start-up chunk needs last.
+  const signatures = new Map([...shared].map((id) => [id, '']));
+  startChunks.forEach((wanted, index) => {
+    for (const id of sharedClosure(filesOf(wanted).flatMap(own), byId, shared))
+      signatures.set(id, `${signatures.get(id)}${String.fromCharCode(65 + index)}`);
+  });
+  const bySignature = new Map();
+  for (const [id, signature] of signatures) {
+    if (!bySignature.has(signature)) bySignature.set(signature, new Set());
+    bySignature.get(signature).add(id);
+  }
+  const order = (signature) => (signature === '' ? '\uffff' : signature);
+  const kept = [...bySignature.keys()]
+    .sort((a, b) => (order(a) < order(b) ? -1 : 1))
+    .map((signature) => bySignature.get(signature));
   const partOf = new Map(kept.flatMap((part, index) => [...part].map((id) => [id, index])));
   const texts = kept.map((part) =>
     sharedBundle.modules
@@ -150,7 +185,7 @@ export function deferSharedChunk(outDir, partChunks = SHARED_PART_CHUNKS) {
     (text, index) => `${JS_PATH}__common_${index}-${createHash('md5').update(text).digest('hex')}.js`,
   );
 
-  // An import() of a shared module loads that module's part (and, through the app's loader, those before it).
+  // An import() of a shared module loads that module's part (and, through the app's loader, what it needs).
   const withPartPaths = (bundleText) => (module) => {
     const lazy = [...asyncTargets(bundleText.slice(module.start, module.depsAt), module.deps)].filter(
       (id) => partOf.has(id) && module.deps.paths?.[id] === undefined,
@@ -163,28 +198,54 @@ export function deferSharedChunk(outDir, partChunks = SHARED_PART_CHUNKS) {
     };
     return deps;
   };
+  // The page's own scripts define their modules as they run; every file the app's loader loads hands them over.
+  const pageScripts = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1].split('/').pop()),
+  );
+  const write = (name, text) =>
+    writeFileSync(join(dir, name), pageScripts.has(name) ? text : wrapDefinitions(name, text));
   texts.forEach((text, index) => {
-    const name = paths[index].split('/').pop();
-    writeFileSync(join(dir, name), rewriteDeps(readBundle(text), withPartPaths(text)));
+    write(paths[index].split('/').pop(), rewriteDeps(readBundle(text), withPartPaths(text)));
   });
   for (const [name, bundle] of bundles) {
     if (name === sharedFile) continue;
     const rewritten = rewriteDeps(bundle, withPartPaths(bundle.text));
-    if (rewritten !== bundle.text) writeFileSync(join(dir, name), rewritten);
+    if (rewritten !== bundle.text || !pageScripts.has(name)) write(name, rewritten);
   }
   rmSync(join(dir, sharedFile));
   rmSync(join(dir, `${sharedFile}.map`), { force: true });
 
-  // By chunk file: the last part its code requires (-1: none); a chunk left out needs every part.
+  // By chunk file and by part file: the parts to load with it, closed over what each of those parts' modules
+  // require (a part holds modules the chunk itself never reaches, and each must find its requirements).
+  const direct = (ids) => new Set([...sharedClosure(ids, byId, shared)].map((id) => partOf.get(id)));
+  const partNeeds = kept.map((part) => direct([...part]));
+  const closed = (start) => {
+    const found = new Set(start);
+    const queue = [...found];
+    while (queue.length > 0) {
+      for (const index of partNeeds[queue.pop()]) {
+        if (!found.has(index)) {
+          found.add(index);
+          queue.push(index);
+        }
+      }
+    }
+    return [...found].sort((a, b) => a - b);
+  };
   const chunks = {};
-  for (const name of bundles.keys()) {
-    if (name === sharedFile) continue;
-    const needs = [...sharedClosure(own(name), byId, shared)].map((id) => partOf.get(id));
-    chunks[name] = Math.max(-1, ...needs);
-  }
+  for (const name of bundles.keys()) if (name !== sharedFile) chunks[name] = closed(direct(own(name)));
+  kept.forEach((_, index) => {
+    chunks[paths[index].split('/').pop()] = closed([index]);
+  });
   const manifest = JSON.stringify({ parts: paths, chunks }).replaceAll('"', '&quot;');
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${manifest}" />`;
-  writeFileSync(file, html.replace(tag, '').replace('</head>', `  ${meta}\n</head>`));
+  const shellFiles = filesOf(SHELL_CHUNK);
+  const preloads = [
+    ...shellFiles.map((name) => `${JS_PATH}${name}`),
+    ...[...new Set(shellFiles.flatMap((name) => chunks[name]))].map((index) => paths[index]),
+  ].map((href) => `<link rel="preload" as="script" href="${href}" />`);
+  const head = [meta, ...preloads].map((line) => `  ${line}\n`).join('');
+  writeFileSync(file, html.replace(tag, '').replace('</head>', `${head}</head>`));
   return paths;
 }
 

@@ -33,7 +33,9 @@ describe('deferring the shared chunk', () => {
     writeFileSync(js('index-123.js'), mod(1, 'r(d[0])', [2]) + mod(2, '', []));
     writeFileSync(js('app_start-a1.js'), mod(20, 'r(d[0]);r(d[2])(d[1],d.paths)', [10, 13, 2]));
     writeFileSync(js('entry_launch-a2.js'), mod(21, '', []));
+    writeFileSync(js('launch_pop-a7.js'), mod(26, 'r(d[0])', [15]));
     writeFileSync(js('login_view-a3.js'), mod(22, 'r(d[0])', [11]));
+    writeFileSync(js('login_dialogs-a8.js'), mod(27, 'r(d[0]);r(d[1])', [15, 11]));
     writeFileSync(js('main_view-a4.js'), mod(23, 'r(d[0])', [12]));
     writeFileSync(js('home_page-a5.js'), mod(24, '', []));
     writeFileSync(js('chat_room_page-a6.js'), mod(25, 'r(d[0])', [13]));
@@ -44,33 +46,52 @@ describe('deferring the shared chunk', () => {
     mod(11, '', []) +
     mod(12, 'r(d[0])', [10]) +
     mod(13, 'r(d[0])', [12]) +
-    mod(14, '', []);
+    mod(14, '', []) +
+    mod(15, '', []) +
+    // Reached by no start-up chunk, so it shares the last part with 13; it requires sign-in's module.
+    mod(16, 'r(d[0])', [11]);
   const manifestOf = (html: string) =>
     JSON.parse(html.match(/name="pavix-shared-chunk" content="([^"]*)"/)![1].replaceAll('&quot;', '"')) as {
       parts: string[];
-      chunks: Record<string, number>;
+      chunks: Record<string, number[]>;
     };
   const idsIn = (path: string) =>
     [...readFileSync(join(dir, path.slice(1)), 'utf8').matchAll(/\},(\d+),/g)].map((m) => Number(m[1]));
 
-  it('cuts it into what the shell needs, what sign-in adds, what the main tab adds and the rest, and names them off the start-up scripts', () => {
+  it('cuts it by which start-up chunks need each module, so that each loads only parts it needs whole, and names them off the start-up scripts', () => {
     writeExport(shared);
     expect(run('defer_shared_chunk.mjs', dir).status).toBe(0);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain('__common-abc.js');
     expect(html).toContain('index-123.js');
     const { parts, chunks } = manifestOf(html);
-    expect(parts.map(idsIn)).toEqual([[10, 14], [11], [12], [13]]);
+    // The shell's and the main screen's; the consent pop's and its dialogs'; sign-in's; the main screen's; the rest.
+    expect(parts.map(idsIn)).toEqual([[10, 14], [15], [11], [12], [13, 16]]);
+    const partFile = (index: number) => parts[index].split('/').pop()!;
     expect(chunks).toMatchObject({
-      'index-123.js': -1,
-      'app_start-a1.js': 0,
-      'login_view-a3.js': 1,
-      'main_view-a4.js': 2,
-      'home_page-a5.js': -1,
-      'chat_room_page-a6.js': 3,
+      'index-123.js': [],
+      'app_start-a1.js': [0],
+      'launch_pop-a7.js': [1],
+      'login_view-a3.js': [2],
+      'login_dialogs-a8.js': [1, 2],
+      'main_view-a4.js': [0, 3],
+      'home_page-a5.js': [],
+      // Its part also holds module 16, which must find sign-in's part once the part is in.
+      'chat_room_page-a6.js': [0, 2, 3, 4],
+      [partFile(4)]: [0, 2, 3, 4],
+      [partFile(1)]: [1],
     });
+    // What the app's loader loads hands its definitions over by name; the page's own scripts define theirs.
+    expect(readFileSync(js('chat_room_page-a6.js'), 'utf8')).toMatch(
+      /^\(globalThis\.__pavixDefineChunk\|\|function\(n,f\)\{f\(\)\}\)\("chat_room_page-a6\.js",function\(\)\{\n__d\(/,
+    );
+    expect(readFileSync(join(dir, parts[4].slice(1)), 'utf8')).toContain(`("${partFile(4)}",function(){`);
+    expect(readFileSync(js('index-123.js'), 'utf8')).toBe(mod(1, 'r(d[0])', [2]) + mod(2, '', []));
     // The start chunk's import() of a shared module loads that module's part when it runs.
-    expect(readFileSync(js('app_start-a1.js'), 'utf8')).toContain(`"paths":{"13":"${parts[3]}"}`);
+    expect(readFileSync(js('app_start-a1.js'), 'utf8')).toContain(`"paths":{"13":"${parts[4]}"}`);
+    // The shell's chunk and its part load with the page, not after the start-up bundle has run.
+    const preloaded = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]);
+    expect(preloaded).toEqual(['/_expo/static/js/web/app_start-a1.js', parts[0]]);
   });
 
   it.each([

@@ -1,26 +1,31 @@
 /**
  * The web export's chunk of modules that lazily loaded pages share is not a
- * start-up script: scripts/defer_shared_chunk.mjs cuts it into parts (what
- * the shell needs, what the launch steps and the sign-in screen add, what the
- * main tab adds, the rest; parts 0 to n
- * hold everything part n requires) and names them in a meta tag, with the
- * last part each chunk requires. The first screen needs none. Every chunk is
- * loaded through Metro's `__loadBundleAsync`, so that call is made to load
- * the chunk's parts alongside it: a chunk only defines its modules, and none
- * of them runs before all of its parts are in.
+ * start-up script: scripts/defer_shared_chunk.mjs cuts it into parts by
+ * which start-up chunks need each module, and names them in a meta tag, with
+ * the parts to load with each chunk and each part. The first screen needs
+ * none. Every chunk is loaded through Metro's `__loadBundleAsync`, so that
+ * call is made to load the chunk's parts alongside it.
+ *
+ * Each of those files only hands its module definitions over when it runs;
+ * they are made once every file of the load is in. The web runtime runs an
+ * imported module at once, without loading anything, when it is already
+ * defined, and a module that ran before what it requires had come fails for
+ * good; so no module may be defined before its requirements are.
  */
 import { whenIdle } from './when_idle';
 
 type LoadBundle = (path: string) => Promise<void>;
 
 const META_NAME = 'pavix-shared-chunk';
+/** The global the export's wrapped files call (scripts/defer_shared_chunk.mjs `DEFINE_GLOBAL`). */
+const DEFINE_GLOBAL = '__pavixDefineChunk';
 
 type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
 interface Manifest {
   parts: string[];
-  /** By chunk file name: the last part its code requires (-1: none); a chunk left out requires them all. */
-  chunks: Record<string, number>;
+  /** By chunk or part file name: the parts to load with it; a chunk left out loads them all. */
+  chunks: Record<string, number[]>;
 }
 
 function readManifest(content: string | null | undefined): Manifest | undefined {
@@ -35,9 +40,13 @@ function readManifest(content: string | null | undefined): Manifest | undefined 
   }
 }
 
+const fileName = (path: string) => path.split('/').pop() ?? '';
+
 let manifest: Manifest | undefined;
-/** Each part's load, once asked for; a failed one is forgotten, so the next page load tries again. */
-const loading = new Map<number, Promise<void>>();
+/** Each file's load, once asked for; a failed one is forgotten, so the next page load tries again. */
+const loading = new Map<string, Promise<void>>();
+/** By file name: the definitions of a file that has run, until its whole load is in. */
+const handedOver = new Map<string, () => void>();
 
 /**
  * Wraps the bundle loader; call it before the first lazy import (the bundler
@@ -51,28 +60,33 @@ export function installSharedChunkLoader(): void {
   const original = globals[name] as LoadBundle | undefined;
   if (!found || !original) return;
   manifest = found;
-  const loadPart = (index: number): Promise<void> => {
-    let part = loading.get(index);
-    if (!part) {
-      part = original(found.parts[index]).catch((error: unknown) => {
-        loading.delete(index);
+  globals[DEFINE_GLOBAL] = (file: string, define: () => void) => handedOver.set(file, define);
+  const loadFile = (path: string): Promise<void> => {
+    let load = loading.get(path);
+    if (!load) {
+      load = original(path).catch((error: unknown) => {
+        loading.delete(path);
         throw error;
       });
-      loading.set(index, part);
+      loading.set(path, load);
     }
-    return part;
+    return load;
   };
-  /** Parts 0 to `last`, all loading at once. */
-  const loadParts = (last: number) => Promise.all(found.parts.slice(0, last + 1).map((_, i) => loadPart(i)));
+  const partFiles = found.parts.map(fileName);
+  const everyPart = found.parts.map((_, index) => index);
   globals[name] = async (chunk: string) => {
-    // A part asked for by an import() of one of its modules.
-    const part = found.parts.indexOf(chunk);
-    if (part >= 0) {
-      await loadParts(part);
-      return;
+    const file = fileName(chunk);
+    const needs = found.chunks[file];
+    const parts = (Array.isArray(needs) ? needs : everyPart).filter((i) => typeof found.parts[i] === 'string');
+    // A part asked for by an import() of one of its modules is among its own parts.
+    const paths = [...parts.map((i) => found.parts[i]), ...(partFiles.includes(file) ? [] : [chunk])];
+    await Promise.all(paths.map(loadFile));
+    // All at once: the set is closed over what its modules require, so each is complete when defined.
+    for (const path of paths) {
+      const define = handedOver.get(fileName(path));
+      handedOver.delete(fileName(path));
+      define?.();
     }
-    const last = found.chunks[chunk.split('/').pop() ?? ''] ?? found.parts.length - 1;
-    await Promise.all([loadParts(last), original(chunk)]);
   };
 }
 
@@ -86,8 +100,8 @@ export function loadSharedChunkSoon(): void {
   const parts = manifest?.parts;
   if (!parts) return;
   whenIdle(() => {
-    for (const [index, path] of parts.entries()) {
-      if (loading.has(index) || document.querySelector(`link[rel="prefetch"][href="${path}"]`)) continue;
+    for (const path of parts) {
+      if (loading.has(path) || document.querySelector(`link[rel="prefetch"][href="${path}"]`)) continue;
       const link = document.createElement('link');
       link.rel = 'prefetch';
       link.as = 'script';
