@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { afterNextFrame } from '#/core/controller';
 import { Registry } from '#/core/registry';
-import { JsonReader, tryRead, type JsonMap } from '#/models/json_reader';
+import { JsonReader, type JsonMap } from '#/models/json_reader';
 import { CloudCustomData } from '#/models/cloud_custom_data';
 import { TagModel } from '#/models/tag_model';
 import { Location } from '#/models/v2/location';
@@ -101,14 +101,10 @@ const api = () => Registry.find(ApiProvider);
 
 /** The peer's record, or undefined when the request failed or the data is not a record of this shape. */
 async function loadPeerInfo(peerUserId: string): Promise<ChatPeerInfo | undefined> {
-  const reply = await UserApi.chatInfo(api(), { id: peerUserId });
-  Log.i(`互为好友结果：${maskedJson(reply.data ?? null)}`);
-  if (reply.code !== 200) return undefined;
-  return tryRead(
-    () => JsonReader.expectMap(reply.data, readChatPeerInfo),
-    undefined,
-    (error) => Log.i(`chat peer info unreadable: ${String(error)}`),
-  );
+  const { record, fault } = await UserApi.chatInfo(api(), { id: peerUserId }, readChatPeerInfo);
+  Log.i(`互为好友结果：${maskedJson(record ?? null)}`);
+  if (fault) Log.i(`chat peer info unreadable: ${String(fault)}`);
+  return record;
 }
 
 /** What the peer part needs of its room. */
@@ -299,13 +295,9 @@ export class ChatRoomPeerState {
 
   async checkRisk(): Promise<void> {
     const current = this.room.ticket();
-    const reply = await UserApi.highRiskRegionCheck(api(), { target_user_id: this.room.peerUserId });
-    const data = reply.data;
-    const risky =
-      reply.code === 200 &&
-      typeof data === 'object' &&
-      data !== null &&
-      (data as Record<string, unknown>).is_high_risk_region === true;
+    const { record: risky } = await UserApi.highRiskRegionCheck(api(), {
+      target_user_id: this.room.peerUserId,
+    });
     if (!risky || !current() || this.riskNotice) return;
     const notice = (await (await this.room.loadChat()).chatSdk().createTextMessage(HIGH_RISK_NOTICE)).data;
     if (!notice || !current() || this.riskNotice) return;

@@ -149,10 +149,10 @@ export class MyCenterController extends MainController {
 
   async requestMyStatistics(): Promise<void> {
     const session = Session.id;
-    const reply = await UserApi.statistics(Registry.find(ApiProvider));
-    if (!Session.isCurrent(session) || this.isClosed || reply.code !== 200) return;
-    const statistics = readStatistics(reply.data);
-    if (statistics) this.applyStatistics(statistics);
+    const { record, fault } = await UserApi.statistics(Registry.find(ApiProvider), readStatistics);
+    if (!Session.isCurrent(session) || this.isClosed) return;
+    if (fault) Log.w(`v2/user/statistics: the reply does not read (${String(fault)})`);
+    if (record) this.applyStatistics(record);
   }
 
   applyStatistics(s: MyStatistics): void {

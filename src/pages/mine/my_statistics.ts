@@ -1,5 +1,4 @@
 import { JsonReader, type JsonMap } from '#/models/json_reader';
-import { Log } from '#/utils/log';
 
 export interface StatisticsCount {
   /** What the page shows; "0" when the reply has no text. */
@@ -20,17 +19,12 @@ function countOf(r: JsonReader, key: string): StatisticsCount {
   return { text: c.str('text', '0'), value: c.int('value') };
 }
 
-/** The data of "v2/user/statistics"; undefined when it does not read (the page keeps its figures). */
-export function readStatistics(data: unknown): MyStatistics | undefined {
-  try {
-    const r = new JsonReader(data as JsonMap);
-    return {
-      praise: countOf(r, 'praise_count'),
-      liked: countOf(r, 'liked_count'),
-      likedBy: countOf(r, 'liked_by_count'),
-    };
-  } catch (error) {
-    Log.w(`v2/user/statistics: the reply does not read (${String(error)})`);
-    return undefined;
-  }
+/** The data of "v2/user/statistics"; a count of the wrong shape throws, and the page keeps its figures. */
+export function readStatistics(json: JsonMap): MyStatistics {
+  const r = new JsonReader(json);
+  return {
+    praise: countOf(r, 'praise_count'),
+    liked: countOf(r, 'liked_count'),
+    likedBy: countOf(r, 'liked_by_count'),
+  };
 }

@@ -154,19 +154,14 @@ export class WishGuideController extends Controller {
 
   async getList(): Promise<void> {
     const generation = ++this.listGeneration;
-    const reply = await UserApi.guide(Registry.find(ApiProvider), {
-      size: String(this.pageSize),
-      page: String(this.page),
-    });
+    const { record: read, fault } = await UserApi.guide(
+      Registry.find(ApiProvider),
+      { size: String(this.pageSize), page: String(this.page) },
+      readGuideReply,
+    );
     if (this.disposed || generation !== this.listGeneration) return;
-    if (reply.code !== 200 || !isMap(reply.data)) return;
-    let read: GuideReply;
-    try {
-      read = readGuideReply(reply.data);
-    } catch (error) {
-      Log.w(`guide list unreadable: ${String(error)}`);
-      return;
-    }
+    if (fault) Log.w(`guide list unreadable: ${String(fault)}`);
+    if (!read) return;
     runInAction(() => {
       this.lastPage = read.lastPage;
       if (read.wishType) this.guideWishType = read.wishType;

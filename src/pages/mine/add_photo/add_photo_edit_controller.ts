@@ -97,9 +97,12 @@ export class AddPhotoEditController extends Controller {
     this.setLoading(true);
     try {
       if (!(await this.checkVerifyInfo())) return false;
-      const body: Record<string, unknown> = { url: this.imageUrl, content: this.description };
-      if (this.isEdit) body.id = this.photoId;
-      const reply = await UserApi.photo(Registry.find(ApiProvider), body);
+      const edited = this.isEdit ? { id: this.photoId } : {};
+      const { reply } = await UserApi.photo(Registry.find(ApiProvider), {
+        url: this.imageUrl,
+        content: this.description,
+        ...edited,
+      });
       return Session.isCurrent(session) && reply.code === 200;
     } finally {
       this.setLoading(false);

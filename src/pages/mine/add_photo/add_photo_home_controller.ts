@@ -75,7 +75,7 @@ export class AddPhotoHomeController extends Controller {
     const after = movedItem(before, oldIndex, newIndex);
     runInAction(() => (this.userInfo.photos = after));
     this.setUser(this.userInfo);
-    const reply = await UserApi.photoSort(Registry.find(ApiProvider), { ids: after.map((p) => p.id) });
+    const { reply } = await UserApi.photoSort(Registry.find(ApiProvider), { ids: after.map((p) => p.id) });
     if (this.isClosed) return;
     if (reply.code === 200) {
       await this.requestUserInfo();
@@ -90,7 +90,7 @@ export class AddPhotoHomeController extends Controller {
   }
 
   private async deletePhoto(id: string): Promise<void> {
-    const reply = await UserApi.deletePhoto(Registry.find(ApiProvider), id);
+    const { reply } = await UserApi.deletePhoto(Registry.find(ApiProvider), id);
     if (reply.code === 200 && !this.isClosed) await this.requestUserInfo();
   }
 

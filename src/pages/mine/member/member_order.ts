@@ -38,7 +38,11 @@ export async function payForMembership(
 ): Promise<{ order: WishCreateOrderModel | undefined; paid: boolean }> {
   Loading.show('支付中...');
   const session = Session.id;
-  const { reply, record: order, fault } = await MemberApi.payment(Registry.find(ApiProvider), {
+  const {
+    reply,
+    record: order,
+    fault,
+  } = await MemberApi.payment(Registry.find(ApiProvider), {
     plan_id: request.planId,
     channel: request.channel,
     is_retain: request.isRetain,

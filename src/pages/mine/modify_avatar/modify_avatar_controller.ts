@@ -108,7 +108,7 @@ export class ModifyAvatarController extends Controller {
       this.setLoading(false);
       return false;
     }
-    const reply = await UserApi.information(Registry.find(ApiProvider), { avatar: url });
+    const { reply } = await UserApi.information(Registry.find(ApiProvider), { avatar: url });
     this.setLoading(false);
     if (this.isClosed || reply.code !== 200) return false;
     this.saved(url);

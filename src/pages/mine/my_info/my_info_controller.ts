@@ -167,7 +167,7 @@ export class MyInfoController extends Controller {
     if (!LoginUtil.singleton.checkLogin()) return false;
     if (isNeedVerify && !(await this.checkVerifyInfo(content, verifyTip, { isPreVerify }))) return false;
     const session = Session.id;
-    const reply = await UserApi.information(Registry.find(ApiProvider), body);
+    const { reply } = await UserApi.information(Registry.find(ApiProvider), body);
     return Session.isCurrent(session) && reply.code === 200;
   }
 
@@ -345,7 +345,7 @@ export class MyInfoController extends Controller {
     if (!LoginUtil.singleton.checkLogin()) return false;
     if (needCheck && !(await this.checkVerifyInfo(custom, '自定义标签'))) return false;
     const session = Session.id;
-    const reply = await UserApi.tags(Registry.find(ApiProvider), body);
+    const { reply } = await UserApi.tags(Registry.find(ApiProvider), body);
     return Session.isCurrent(session) && reply.code === 200;
   }
 

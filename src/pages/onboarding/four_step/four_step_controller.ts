@@ -32,10 +32,10 @@ export class FourStepController extends CompleteInfoStepController {
       showToast('文本违规，请重新输入');
       return;
     }
-    const reply = await this.busyRequest((api) =>
+    const saved = await this.busyRequest((api) =>
       UserApi.information(api, { self_introduction: introduction }),
     );
-    if (reply?.code === 200) this.toMainEvent();
+    if (saved?.reply.code === 200) this.toMainEvent();
   }
 
   toMainEvent(): void {

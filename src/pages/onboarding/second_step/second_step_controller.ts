@@ -109,7 +109,7 @@ export class SecondStepController extends CompleteInfoStepController {
 
   async onClickNext(): Promise<void> {
     if (!this.nextEnabled || this.busy) return;
-    const reply = await this.busyRequest((api) =>
+    const saved = await this.busyRequest((api) =>
       UserApi.information(api, {
         avatar: this.avatar,
         nickname: this.nickname,
@@ -125,7 +125,7 @@ export class SecondStepController extends CompleteInfoStepController {
         invite_code: this.inviteCode,
       }),
     );
-    if (reply?.code !== 200) return;
+    if (saved?.reply.code !== 200) return;
     void Nav.toNamed('/thirdStepPage', { tags: [...this.interestGroups] });
     TrackUtil.trackCompleteInfoEvent(1);
   }

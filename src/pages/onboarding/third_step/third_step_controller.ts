@@ -62,8 +62,8 @@ export class ThirdStepController extends CompleteInfoStepController {
       this.toNextStep();
       return;
     }
-    const reply = await this.busyRequest((api) => UserApi.tags(api, { select_tags: this.selectedIds }));
-    if (reply?.code === 200) this.toNextStep();
+    const saved = await this.busyRequest((api) => UserApi.tags(api, { select_tags: this.selectedIds }));
+    if (saved?.reply.code === 200) this.toNextStep();
   }
 
   toNextStep(): void {

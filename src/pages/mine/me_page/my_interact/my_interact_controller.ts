@@ -3,7 +3,6 @@ import { Controller } from '#/core/controller';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
-import { isJsonMap } from '#/models/json_reader';
 import { readPageItems } from '#/models/read_page_items';
 import { MyInteractModel } from '#/models/v2/my_interact_model';
 import { ApiProvider } from '#/net/api_provider';
@@ -68,7 +67,7 @@ export class MyInteractController extends Controller {
     this.latestPage = page;
     const session = Session.id;
     const rc = this.refreshController;
-    const reply = await UserApi.interaction(Registry.find(ApiProvider), {
+    const { reply, record } = await UserApi.interaction(Registry.find(ApiProvider), {
       size: String(this.pageSize),
       page: String(page),
     });
@@ -90,8 +89,8 @@ export class MyInteractController extends Controller {
       if (reply.msg) showToast(reply.msg);
       return;
     }
-    const data = isJsonMap(reply.data) ? reply.data : undefined;
-    const read = readPageItems(data?.items, MyInteractModel.fromJson, '我的互动');
+    const data = record?.data;
+    const read = record && readPageItems(record.items, MyInteractModel.fromJson, '我的互动');
     if (page === 1) {
       rc.refreshCompleted({ resetFooterState: true });
     } else {
