@@ -6,6 +6,7 @@ import { ApiResponse } from '#/net/api_response';
 import { readRecord } from './api_record';
 import { BallApi } from './ball_api';
 import { ChatApi } from './chat_api';
+import { SquareApi } from './square_api';
 import { RelationApi } from './relation_api';
 import { UserApi } from './user_api';
 
@@ -118,5 +119,27 @@ describe('the chat signature', () => {
     const { record, fault } = await ChatApi.voucher(answering(new ApiResponse({ code: 200, data })));
     expect(fault).toBeUndefined();
     expect(record?.userSig).toBe(userSig);
+  });
+});
+
+describe('a post detail page', () => {
+  const detail = (data: unknown) =>
+    SquareApi.detail(answering(new ApiResponse({ code: 200, data })), { post_id: 1, size: '10' });
+
+  it.each([
+    ['comments with a whole total', { comments: { items: [], total: 12 } }, true, 12],
+    ['a total that is no whole number', { comments: { items: [], total: 1.5 } }, true, undefined],
+    ['no data', undefined, false, undefined],
+    ['a list', [], false, undefined],
+  ])('reads %s', async (_, data, hasPost, total) => {
+    const { record, fault } = await detail(data);
+    expect(fault).toBeUndefined();
+    expect([record?.detail !== undefined, record?.commentTotal]).toEqual([hasPost, total]);
+  });
+
+  it('turns comments without their list into a fault, so the page keeps what it shows', async () => {
+    const { record, fault } = await detail({ comments: { total: 3 } });
+    expect(record).toBeUndefined();
+    expect(fault).toBeInstanceOf(JsonTypeError);
   });
 });

@@ -1,5 +1,8 @@
 import type { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import { InteractionMarks } from '#/models/interaction_marks';
+import type { ListPage } from '#/models/list_page';
+import { PostDetailPage } from '#/models/post_detail_page';
+import { readData, readOutcome, readPage, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
 import { post, type RequestOptions } from './request';
 
 /** The square: posts, comments, likes and the interaction messages. */
@@ -16,8 +19,8 @@ export const SquareApi = {
       parent_id: string;
     },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v1/dynamic/comment', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v1/dynamic/comment', params, options));
   },
 
   /** POST "v1/dynamic/comment/del". */
@@ -25,8 +28,8 @@ export const SquareApi = {
     api: ApiProvider,
     params: { comment_id: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v1/dynamic/comment/del', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v1/dynamic/comment/del', params, options));
   },
 
   /** POST "v1/dynamic/detail". */
@@ -34,8 +37,8 @@ export const SquareApi = {
     api: ApiProvider,
     params: { post_id: number; size: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v1/dynamic/detail', params, options);
+  ): Promise<ApiRecord<PostDetailPage>> {
+    return readData(post(api, 'v1/dynamic/detail', params, options), PostDetailPage.fromData);
   },
 
   /** POST "v1/dynamic/like". */
@@ -43,8 +46,8 @@ export const SquareApi = {
     api: ApiProvider,
     params: { type: string; target_id: string; target_type: string; liked_id: string; zan_type: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v1/dynamic/like', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v1/dynamic/like', params, options));
   },
 
   /** POST "v1/dynamic/plaza". */
@@ -52,13 +55,13 @@ export const SquareApi = {
     api: ApiProvider,
     params: { type: string; size: string; list_type: string; other_user_id: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v1/dynamic/plaza', params, options);
+  ): Promise<ApiRecord<ListPage>> {
+    return readPage(post(api, 'v1/dynamic/plaza', params, options));
   },
 
   /** POST "v1/interactive/mark". */
-  markInteractions(api: ApiProvider, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v1/interactive/mark', {}, options);
+  markInteractions(api: ApiProvider, options?: RequestOptions): Promise<ApiRecord<InteractionMarks>> {
+    return readRecord(post(api, 'v1/interactive/mark', {}, options), InteractionMarks.fromJson);
   },
 
   /** POST "v1/interactive/message". */
@@ -66,8 +69,8 @@ export const SquareApi = {
     api: ApiProvider,
     params: { type: number; page: number; size: number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v1/interactive/message', params, options);
+  ): Promise<ApiRecord<ListPage>> {
+    return readPage(post(api, 'v1/interactive/message', params, options));
   },
 
   /** POST "v1/publish". */
@@ -75,13 +78,13 @@ export const SquareApi = {
     api: ApiProvider,
     params: { content: string; image_urls: string[]; address: string; type: number },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v1/publish', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v1/publish', params, options));
   },
 
   /** POST "v1/publish/del". */
-  deletePost(api: ApiProvider, params: { post_id: string }, options?: RequestOptions): Promise<ApiResponse> {
-    return post(api, 'v1/publish/del', params, options);
+  deletePost(api: ApiProvider, params: { post_id: string }, options?: RequestOptions): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v1/publish/del', params, options));
   },
 
   /** POST "v1/publish/scope". */
@@ -89,8 +92,8 @@ export const SquareApi = {
     api: ApiProvider,
     params: { type: number; post_id: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v1/publish/scope', params, options);
+  ): Promise<ApiOutcome> {
+    return readOutcome(post(api, 'v1/publish/scope', params, options));
   },
 
   /** POST "v2/moment/list". */
@@ -98,7 +101,7 @@ export const SquareApi = {
     api: ApiProvider,
     params: { filter_type: number; size: string; list_type: string },
     options?: RequestOptions,
-  ): Promise<ApiResponse> {
-    return post(api, 'v2/moment/list', params, options);
+  ): Promise<ApiRecord<ListPage>> {
+    return readPage(post(api, 'v2/moment/list', params, options));
   },
 };

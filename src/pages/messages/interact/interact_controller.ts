@@ -80,13 +80,14 @@ export class InteractController extends Controller {
 
   async getUnreadTags(): Promise<void> {
     const session = Session.id;
-    const reply = await SquareApi.markInteractions(Registry.find(ApiProvider), { isNeedToast: false });
+    const { record: marks } = await SquareApi.markInteractions(Registry.find(ApiProvider), {
+      isNeedToast: false,
+    });
     if (this.isClosed || !Session.isCurrent(session)) return;
     runInAction(() => {
-      if (reply.code === 200 && isJsonMap(reply.data)) {
-        const { comments, likes } = reply.data;
-        if (typeof comments === 'boolean') this.commentRedPoint = comments;
-        if (typeof likes === 'boolean') this.likeRedPoint = likes;
+      if (marks) {
+        if (marks.comments !== undefined) this.commentRedPoint = marks.comments;
+        if (marks.likes !== undefined) this.likeRedPoint = marks.likes;
       } else {
         this.commentRedPoint = false;
         this.likeRedPoint = false;
@@ -138,7 +139,7 @@ export class InteractController extends Controller {
     latest.page = page;
     const session = Session.id;
     try {
-      const reply = await SquareApi.interactions(Registry.find(ApiProvider), {
+      const { reply, record } = await SquareApi.interactions(Registry.find(ApiProvider), {
         type,
         page,
         size: this.pageSize,
@@ -156,9 +157,9 @@ export class InteractController extends Controller {
         if (reply.msg) showToast(reply.msg);
         return;
       }
-      const data = isJsonMap(reply.data) ? reply.data : undefined;
+      const data = record?.data;
       // Read whole before the list changes: a notice that does not read is left out.
-      const read = readPageItems(data?.items, InteractItemModel.fromJson, '互动通知') ?? [];
+      const read = (record && readPageItems(record.items, InteractItemModel.fromJson, '互动通知')) ?? [];
       if (page === 1) {
         if (type === 1) this.commentFirstPageLoads += 1;
         else this.likeFirstPageLoads += 1;

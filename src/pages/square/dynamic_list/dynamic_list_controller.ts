@@ -2,7 +2,6 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RouteArgs } from '#/core/route_types';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
-import { isJsonMap } from '#/models/json_reader';
 import type { InstantModel } from '#/models/instant_model';
 import { ListScrollController } from '#/pages/square/instant_list/list_scroll_controller';
 import { EventBusUtil } from '#/utils/event_bus_util';
@@ -91,7 +90,7 @@ export class DynamicListController extends TimelineController {
     const page = this.page;
     const ticket = page === 1 ? this.gate.startRefresh() : this.gate.startLoadMore();
     const session = Session.id;
-    const reply = await requestTimelinePage(page, this.isSelf, this.uid);
+    const { reply, record } = await requestTimelinePage(page, this.isSelf, this.uid);
     if (!this.gate.finish(ticket, page === 1) || this.disposed || !Session.isCurrent(session)) {
       this.stopIndicators(page);
       return;
@@ -108,8 +107,8 @@ export class DynamicListController extends TimelineController {
       }
       return;
     }
-    const data = isJsonMap(reply.data) ? reply.data : {};
-    const posts = readTimelinePosts(data.items);
+    const data = record?.data ?? {};
+    const posts = readTimelinePosts(record?.items);
     if (page === 1) {
       if (posts) runInAction(() => (this.dynamicList = posts));
       rc.refreshCompleted({ resetFooterState: true });

@@ -81,7 +81,7 @@ export class TimelineOwnerOps {
     this.acting = true;
     const session = Session.id;
     try {
-      const reply = await SquareApi.postScope(Registry.find(ApiProvider), {
+      const { reply } = await SquareApi.postScope(Registry.find(ApiProvider), {
         type: scope,
         post_id: String(post.id),
       });
@@ -107,7 +107,7 @@ export class TimelineOwnerOps {
     this.acting = true;
     const session = Session.id;
     try {
-      const reply = await SquareApi.deletePost(Registry.find(ApiProvider), { post_id: String(post.id) });
+      const { reply } = await SquareApi.deletePost(Registry.find(ApiProvider), { post_id: String(post.id) });
       if (!Session.isCurrent(session)) return;
       if (reply.code === 200) {
         showToast('删除成功');

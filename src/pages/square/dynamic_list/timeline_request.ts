@@ -2,7 +2,8 @@ import { Registry } from '#/core/registry';
 import { JsonReader } from '#/models/json_reader';
 import { InstantModel } from '#/models/instant_model';
 import { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import type { ApiRecord } from '#/api/api_record';
+import type { ListPage } from '#/models/list_page';
 import { Log } from '#/utils/log';
 import { SquareApi } from '#/api/square_api';
 
@@ -10,7 +11,11 @@ import { SquareApi } from '#/api/square_api';
 export const TIMELINE_PAGE_SIZE = '10';
 
 /** One page of a user's posts: list type "2" asks for one's own (private ones too), "3" another's. */
-export function requestTimelinePage(page: number, ownPosts: boolean, userId: number): Promise<ApiResponse> {
+export function requestTimelinePage(
+  page: number,
+  ownPosts: boolean,
+  userId: number,
+): Promise<ApiRecord<ListPage>> {
   return SquareApi.plaza(
     Registry.find(ApiProvider),
     { type: '1', size: TIMELINE_PAGE_SIZE, list_type: ownPosts ? '2' : '3', other_user_id: String(userId) },

@@ -6,7 +6,7 @@ import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { CommentsModel } from '#/models/comments_model';
-import { DynamicDetailModel, PostsModel } from '#/models/dynamic_detail_model';
+import { PostsModel } from '#/models/dynamic_detail_model';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { CacheManagerUtil } from '#/utils/cache_manager_util';
@@ -174,7 +174,7 @@ export class InstantDetailController extends Controller {
     const page = this.page;
     const seq = ++this.loadSeq;
     if (page === 1) this.refreshSeq = seq;
-    const reply = await SquareApi.detail(
+    const { reply, record, fault } = await SquareApi.detail(
       Registry.find(ApiProvider),
       { post_id: this.postId, size: String(this.pageSize) },
       { page: `?page=${page}` },
@@ -195,24 +195,17 @@ export class InstantDetailController extends Controller {
       }
       return;
     }
-    const data = reply.data;
-    let detail: DynamicDetailModel | undefined;
-    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-      try {
-        detail = DynamicDetailModel.fromJson(data as Record<string, unknown>);
-      } catch (error) {
-        Log.w(`动态详情读取失败：${String(error)}`);
-        this.endIndicators();
-        return;
-      }
+    if (fault || !record) {
+      Log.w(`动态详情读取失败：${String(fault)}`);
+      this.endIndicators();
+      return;
     }
-    const comments = (data as { comments?: { total?: unknown } } | null)?.comments;
-    const rawTotal = comments && typeof comments === 'object' ? comments.total : undefined;
+    const { detail, commentTotal: rawTotal } = record;
     runInAction(() => {
       const heldBefore = page === 1 ? 0 : this.commentList.length;
       const list = page === 1 ? [] : [...this.commentList];
       if (detail) list.push(...detail.comments);
-      const total = typeof rawTotal === 'number' && Number.isInteger(rawTotal) ? rawTotal : list.length;
+      const total = rawTotal ?? list.length;
       if (page === 1) {
         this.refreshController.refreshCompleted({ resetFooterState: true });
         this.later(LOADING_OFF_MS, () => runInAction(() => (this.isLoading = false)));
@@ -279,7 +272,7 @@ export class InstantDetailController extends Controller {
 
   async deleteComment(comment: CommentsModel): Promise<void> {
     await this.once('delete', async () => {
-      const reply = await SquareApi.deleteComment(Registry.find(ApiProvider), {
+      const { reply } = await SquareApi.deleteComment(Registry.find(ApiProvider), {
         comment_id: String(comment.id),
       });
       if (!this.isLive()) return;
@@ -377,7 +370,7 @@ export class InstantDetailController extends Controller {
 
   async changeScope(post: PostsModel, scope: number): Promise<void> {
     await this.once('scope', async () => {
-      const reply = await SquareApi.postScope(Registry.find(ApiProvider), {
+      const { reply } = await SquareApi.postScope(Registry.find(ApiProvider), {
         type: scope,
         post_id: String(post.id),
       });
@@ -433,7 +426,7 @@ export class InstantDetailController extends Controller {
 
   async publishDel(post: PostsModel): Promise<void> {
     await this.once('publishDel', async () => {
-      const reply = await SquareApi.deletePost(Registry.find(ApiProvider), { post_id: String(post.id) });
+      const { reply } = await SquareApi.deletePost(Registry.find(ApiProvider), { post_id: String(post.id) });
       if (!this.isLive()) return;
       if (reply.code !== 200) {
         if (reply.msg) showToast(reply.msg);
@@ -461,7 +454,7 @@ export class InstantDetailController extends Controller {
     this.setText('');
     this.setShowEmoji(false);
     await this.once('send', async () => {
-      const answer = await SquareApi.comment(Registry.find(ApiProvider), body);
+      const { reply: answer } = await SquareApi.comment(Registry.find(ApiProvider), body);
       if (!this.isLive()) return;
       if (answer.code === 200) {
         showToast('评论成功');

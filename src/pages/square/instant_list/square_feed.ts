@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
-import { isJsonMap, JsonReader } from '#/models/json_reader';
+import { JsonReader } from '#/models/json_reader';
 import { InstantModel } from '#/models/instant_model';
 import { ApiProvider } from '#/net/api_provider';
 import { Log } from '#/utils/log';
@@ -69,7 +69,7 @@ export class SquareFeed {
     const page = this.page;
     const seq = ++this.requestSeq;
     const session = Session.id;
-    const reply = await SquareApi.momentList(
+    const { reply, record, fault } = await SquareApi.momentList(
       Registry.find(ApiProvider),
       { filter_type: this.filterType, size: String(SQUARE_PAGE_SIZE), list_type: '1' },
       { page: `?page=${page}` },
@@ -83,16 +83,15 @@ export class SquareFeed {
       if (reply.msg) showToast(reply.msg);
       return 'failed';
     }
-    const data = isJsonMap(reply.data) ? reply.data : undefined;
-    const raw = data?.items;
-    if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
+    const data = record?.data;
+    if (fault) {
       // A reply that cannot be read says nothing about the posts: the ones shown stay.
-      Log.w(`动态列表：回复的 items 不是列表（${typeof raw}），保留已显示的动态`);
+      Log.w(`动态列表：回复无法读取（${String(fault)}），保留已显示的动态`);
       if (rc.isRefreshing) rc.refreshCompleted();
       if (page > 1) this.giveBackPage(page);
       return 'failed';
     }
-    const read = this.readItems(raw);
+    const read = this.readItems(record?.items);
     if (page === 1) {
       rc.refreshCompleted({ resetFooterState: true });
     } else {

@@ -229,7 +229,7 @@ export class PublishController extends Controller {
         }
         if (this.disposed) return;
       }
-      const reply = await SquareApi.publish(
+      const { reply } = await SquareApi.publish(
         Registry.find(ApiProvider),
         {
           content: this.getDynamicContent(),

@@ -2,7 +2,6 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Nav } from '#/core/navigator';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
-import { isJsonMap } from '#/models/json_reader';
 import type { InstantModel } from '#/models/instant_model';
 import { UserInfo } from '#/models/v2/user_info';
 import { TimelineController } from '#/pages/square/dynamic_list/timeline_controller';
@@ -97,7 +96,7 @@ export class MyDynamicController extends TimelineController {
     rc.resetNoData();
     const ticket = this.gate.startRefresh();
     const session = Session.id;
-    const reply = await requestTimelinePage(1, true, this.userInfo.id);
+    const { reply, record } = await requestTimelinePage(1, true, this.userInfo.id);
     if (!this.gate.finish(ticket, true) || this.disposed || !Session.isCurrent(session)) {
       if (rc.isRefreshing) rc.refreshCompleted();
       return;
@@ -107,8 +106,8 @@ export class MyDynamicController extends TimelineController {
       if (reply.msg) showToast(reply.msg);
       return;
     }
-    const data = isJsonMap(reply.data) ? reply.data : {};
-    const posts = readTimelinePosts(data.items);
+    const data = record?.data ?? {};
+    const posts = readTimelinePosts(record?.items);
     if (posts) runInAction(() => (this.voiceList = posts));
     this.applyLastPage(data.last_page);
     this.customUpdate();
@@ -128,7 +127,7 @@ export class MyDynamicController extends TimelineController {
     const page = this.voicePage;
     const ticket = this.gate.startLoadMore();
     const session = Session.id;
-    const reply = await requestTimelinePage(page, true, this.userInfo.id);
+    const { reply, record } = await requestTimelinePage(page, true, this.userInfo.id);
     if (!this.gate.finish(ticket, false) || this.disposed || !Session.isCurrent(session)) {
       if (rc.isLoading) rc.loadComplete();
       return;
@@ -140,8 +139,8 @@ export class MyDynamicController extends TimelineController {
       return;
     }
     rc.loadComplete();
-    const data = isJsonMap(reply.data) ? reply.data : {};
-    const posts = readTimelinePosts(data.items);
+    const data = record?.data ?? {};
+    const posts = readTimelinePosts(record?.items);
     if (posts) runInAction(() => (this.voiceList = [...this.voiceList, ...posts]));
     this.applyLastPage(data.last_page);
     this.customUpdate();

@@ -142,7 +142,7 @@ export class MyInteractController extends Controller {
     this.deleting.add(entry);
     const session = Session.id;
     try {
-      const reply = await SquareApi.deleteComment(Registry.find(ApiProvider), {
+      const { reply } = await SquareApi.deleteComment(Registry.find(ApiProvider), {
         comment_id: String(entry.commentId),
       });
       if (!Session.isCurrent(session)) return;
