@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ExpandableText, EXPAND_LABEL_COLOR, foldFromLines } from './expandable_text';
-import { foldText, setLineMeasurer } from './line_measurer';
+import { ExpandableText, EXPAND_LABEL_COLOR, foldFromLines, prefoldTexts } from './expandable_text';
+import { foldText, foldTexts, setLineMeasurer, type LineMeasurer, type LineRequest } from './line_measurer';
 import { fixedLineMeasurer } from './testing_line_measurer';
 
 // 10 characters a line: 100 wide at font size 10.
@@ -79,6 +79,56 @@ describe('ExpandableText', () => {
         width={WIDTH}
       />,
     );
+    expect(screen.getByText(/… /)).toHaveTextContent(`${'a'.repeat(36)}… 展开`);
+  });
+});
+
+describe('measuring', () => {
+  /** The fixed measurer, noting each batch it is given. */
+  function countingMeasurer() {
+    const batches: LineRequest[][] = [];
+    const measurer: LineMeasurer = {
+      lineCounts: (requests) => {
+        batches.push([...requests]);
+        return fixedLineMeasurer.lineCounts(requests);
+      },
+    };
+    setLineMeasurer(measurer);
+    return { measurer, batches, measured: () => batches.flat().map((r) => `${r.width}:${r.text}`) };
+  }
+
+  it('measures a text once per width and font, however often it is drawn', () => {
+    const { measurer, measured } = countingMeasurer();
+    foldText(measurer, 'short', '… 展开', STYLE, WIDTH, 4);
+    foldText(measurer, 'short', '… 展开', STYLE, WIDTH, 4);
+    show('short');
+    expect(measured()).toEqual([`${WIDTH}:short`]);
+    foldText(measurer, 'short', '… 展开', STYLE, 50, 4);
+    foldText(measurer, 'short', '… 展开', { fontSize: 12 }, WIDTH, 4);
+    expect(measured()).toHaveLength(3);
+  });
+
+  it('folds a page of texts in a few batches, with the same cuts as one by one', () => {
+    const texts = Array.from({ length: 30 }, (_, i) => `${'字'.repeat(20 + i * 7)}\n${i}`);
+    const { measurer, batches } = countingMeasurer();
+    const together = foldTexts(
+      measurer,
+      texts.map((text) => ({ text, tail: '… 展开', font: STYLE, width: WIDTH, maxLines: 4 })),
+    );
+    // One batch for the whole texts, then one per step of the longest cut's search.
+    expect(batches.length).toBeLessThanOrEqual(1 + Math.ceil(Math.log2(texts[29].length)) + 1);
+    expect(together.filter((f) => f.kind === 'cut').length).toBeGreaterThan(20);
+    setLineMeasurer(fixedLineMeasurer);
+    expect(together).toEqual(texts.map((t) => foldText(fixedLineMeasurer, t, '… 展开', STYLE, WIDTH, 4)));
+  });
+
+  it('leaves nothing to measure for the rows of a page folded before they are drawn', () => {
+    const text = `${FOUR_LINES}b`;
+    const { measured } = countingMeasurer();
+    prefoldTexts([text, 'two'], { expandLabel: '展开', style: STYLE, maxLines: 4, width: WIDTH });
+    const before = measured().length;
+    show(text);
+    expect(measured()).toHaveLength(before);
     expect(screen.getByText(/… /)).toHaveTextContent(`${'a'.repeat(36)}… 展开`);
   });
 });

@@ -10,7 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { collectGraphemes } from 'unicode-segmenter/grapheme';
-import { foldText, overriddenLineMeasurer, type MeasureFont, type TextFold } from './line_measurer';
+import {
+  foldText,
+  foldTexts,
+  overriddenLineMeasurer,
+  type MeasureFont,
+  type TextFold,
+} from './line_measurer';
 import { platformLineMeasurer } from './platform_line_measurer';
 
 /** The label's colour (the app's secondary blue). */
@@ -41,6 +47,29 @@ function fontOf(style: TextStyle): MeasureFont {
     lineHeight: style.lineHeight,
     letterSpacing: style.letterSpacing,
   };
+}
+
+/**
+ * Folds, before their rows are drawn, the texts a page of rows will show with these props: measured in one
+ * batch and remembered, so that each row finds its fold ready. Phones fold in their rows as they lay out.
+ */
+export function prefoldTexts(
+  texts: readonly string[],
+  {
+    expandLabel,
+    style,
+    maxLines,
+    width,
+  }: Pick<Props, 'expandLabel' | 'style' | 'maxLines'> & { width: number },
+): void {
+  const measurer = overriddenLineMeasurer() ?? platformLineMeasurer;
+  if (!measurer || width <= 0) return;
+  const font = fontOf(StyleSheet.flatten(style) ?? {});
+  const tail = ELLIPSIS + expandLabel;
+  foldTexts(
+    measurer,
+    texts.map((text) => ({ text, tail, font, width, maxLines })),
+  );
 }
 
 /**

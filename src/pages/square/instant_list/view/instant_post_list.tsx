@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { InstantModel } from '#/models/instant_model';
 import { sp, w } from '#/theme/screen_util';
 import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
 import { WidgetNoData } from '#/widgets/widget_no_data';
 import type { InstantListController } from '../instant_list_controller';
-import { PlazaItem } from './plaza_item';
+import { PlazaItem, prefoldPosts } from './plaza_item';
 
 interface Props {
   controller: InstantListController;
@@ -28,6 +28,9 @@ export const InstantPostList = observer(function InstantPostList({
   const feed = controller.feeds[index];
   const [height, setHeight] = useState(0);
   const items = feed.items;
+  // Each page's texts are folded together as the page comes, not one post at a time as its row scrolls in.
+  const count = items.length;
+  useMemo(() => prefoldPosts(items.slice(0, count)), [items, count]);
   const onRefresh = [controller.onRefresh, controller.onSecondRefresh, controller.onThirdRefresh][index];
   const onLoading = [controller.onLoad, controller.onSecondLoad, controller.onThirdLoad][index];
   const onLike = useCallback((post: InstantModel) => controller.clickLike(post), [controller]);

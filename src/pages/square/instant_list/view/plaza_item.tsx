@@ -6,7 +6,7 @@ import { h, sp, w } from '#/theme/screen_util';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
-import { ExpandableText } from '#/widgets/expandable_text/expandable_text';
+import { ExpandableText, prefoldTexts } from '#/widgets/expandable_text/expandable_text';
 import { IconImage } from '#/widgets/icon_image';
 import { PlazaPictures } from './plaza_pictures';
 import { PostActionsRow } from './post_actions_row';
@@ -24,6 +24,17 @@ interface Props {
 
 /** The text's width in design units: the row less its margins (66 on the left, 15 on the right). */
 const TEXT_WIDTH = 390 - 66 - 15;
+
+const EXPAND_LABEL = '展开';
+const MAX_LINES = 4;
+
+/** Folds the texts of a page of posts in one measurement, before their rows are drawn. */
+export function prefoldPosts(posts: readonly InstantModel[]): void {
+  prefoldTexts(
+    posts.map((post) => StringUtil.splitString(post.content)).filter((text) => text !== ''),
+    { expandLabel: EXPAND_LABEL, maxLines: MAX_LINES, style: styles.textStyle, width: w(TEXT_WIDTH) },
+  );
+}
 
 /** Whether the signed-in user wrote the post (the stored "user_id"). */
 function isOwnPost(post: InstantModel): boolean {
@@ -89,8 +100,8 @@ export const PlazaItem = memo(
         {text === '' ? null : (
           <ExpandableText
             text={text}
-            expandLabel="展开"
-            maxLines={4}
+            expandLabel={EXPAND_LABEL}
+            maxLines={MAX_LINES}
             style={styles.textStyle}
             boxStyle={styles.text}
             onLabelTap={() => toInstantDetailPage(0)}
