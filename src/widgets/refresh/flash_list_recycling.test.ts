@@ -73,3 +73,28 @@ describe('the list recycler draws each row in one cell', () => {
     }
   });
 });
+
+describe('a list whose new rows go on top', () => {
+  /** How many cells draw another row when a row comes on top, after a fling down the list and back. */
+  function redrawnForNewRow(pool: number | undefined) {
+    const stack = new RenderStackManager(pool);
+    let rows: Row[] = Array.from({ length: 300 }, (_, i) => ({ id: 1000 - i, type: 'row' }));
+    const byCell = () =>
+      new Map([...stack.getRenderStack()].map(([key, cell]) => [key, rows[cell.index]?.id]));
+    sync(stack, rows, 0, 9);
+    // A fling draws further ahead than a list at rest.
+    sync(stack, rows, 180, 191);
+    sync(stack, rows, 0, 9);
+    const before = byCell();
+    rows = [{ id: 5000, type: 'row' }, ...rows];
+    sync(stack, rows, 0, 9);
+    const changed = [...byCell()].filter(([key, id]) => before.get(key) !== id);
+    return { cells: changed.length, newRowDrawn: changed.some(([, id]) => id === 5000) };
+  }
+
+  it('draws only the new row when no spare cells are kept (the conversation list)', () => {
+    expect(redrawnForNewRow(0)).toEqual({ cells: 1, newRowDrawn: true });
+    // Spare cells sit on their old indices and draw those indices' new rows, unseen.
+    expect(redrawnForNewRow(undefined).cells).toBeGreaterThan(1);
+  });
+});

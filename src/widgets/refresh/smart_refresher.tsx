@@ -196,7 +196,7 @@ function SmartRefresherView<T>({
           <ListView
             {...list}
             {...(flash ? { getItemType, CellRendererComponent: ListCell } : {})}
-            {...(flash && newRowsOnTop ? { maintainVisibleContentPosition: { disabled: atTop } } : {})}
+            {...(flash && newRowsOnTop ? newRowsOnTopProps(atTop) : {})}
             ref={listRef}
             // FlashList spreads its styles into objects, so it takes them flattened.
             style={flash ? StyleSheet.flatten([styles.fill, list.style]) : [styles.fill, list.style]}
@@ -217,6 +217,15 @@ function SmartRefresherView<T>({
       </View>
     </View>
   );
+}
+
+/**
+ * A list whose new rows go on top: held in place below the top; and no cells kept drawn off the screen for
+ * later, since each new row moves every row's index and such a cell would draw its new index's row again
+ * unseen. The cells that leave the screen while it scrolls still draw the rows that come in.
+ */
+function newRowsOnTopProps(atTop: boolean) {
+  return { maintainVisibleContentPosition: { disabled: atTop }, maxItemsInRecyclePool: 0 };
 }
 
 // The list's own item type is checked at `SmartRefresher`; inside, the animated list takes it as given.
