@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { launchSignedIn, offAllNamed, toNamed, watchConsole } from './support/app_page';
 import { chatLoggedIn } from './support/chat_page';
+import { fingers } from './support/phone';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled, restingBox } from './support/waits';
 
@@ -58,20 +59,29 @@ async function send(page: Page, to: string, text: string): Promise<void> {
   expect(code).toBe(0);
 }
 
-/** Drags a row toward its start, as a finger would, until its actions show. */
+/**
+ * Drags a row toward its start with a finger, until its actions show, and holds the finger still for a few
+ * frames before lifting it, as a hand that stops there does: a finger lifted in motion flings, and the
+ * browser takes the next tap as the one that stops the fling.
+ */
 async function swipeOpen(page: Page, testId: string): Promise<void> {
   const box = await restingBox(page.getByTestId(testId));
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-  await page.mouse.up();
+  const start = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
+  const end = { x: start.x - 200, y: start.y };
+  const finger = await fingers(page);
+  await finger.down(start);
+  for (let i = 1; i <= 10; i++) await finger.move({ x: start.x - i * 20, y: start.y });
+  for (let i = 0; i < 6; i++) {
+    await finger.move(end);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  }
+  await finger.up();
 }
 
-/** A tap where the element shows (the swipe pane sits under the row's own box, as on a phone). */
+/** A tap of a finger where the element shows (the swipe pane sits under the row's own box, as on a phone). */
 async function tap(page: Page, locator: ReturnType<Page['getByTestId']>): Promise<void> {
   const box = await restingBox(locator);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test('conversations follow messages at once, and a swipe pins and deletes', async ({ browser }) => {
@@ -107,7 +117,8 @@ test('conversations follow messages at once, and a swipe pins and deletes', asyn
   await send(bob.page, alice.account, '好呀，几点？');
   await expect(alice.page.getByTestId(`conversation-row-${bob.account}`)).toContainText('好呀，几点？');
 
-  // Pin Carol: grey, on top.
+  // Rows are plain until a finger drags one sideways; pin Carol: grey, on top.
+  await expect(bob.page.getByTestId('conversation-pin')).toHaveCount(0);
   await swipeOpen(bob.page, `conversation-row-${carol.account}`);
   await expect(bob.page.getByTestId('conversation-pin').first()).toBeVisible();
   await bob.page.screenshot({ path: `${SHOTS}/messages-swipe-pane.png` });
@@ -122,6 +133,8 @@ test('conversations follow messages at once, and a swipe pins and deletes', asyn
     'background-color',
     'rgb(242, 243, 245)',
   );
+  // Closed again, the row is plain again.
+  await expect(bob.page.getByTestId('conversation-pin')).toHaveCount(0);
 
   // Delete Alice's conversation.
   await swipeOpen(bob.page, `conversation-row-${alice.account}`);

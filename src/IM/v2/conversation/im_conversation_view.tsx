@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Registry } from '#/core/registry';
 import type { ChatConversation } from '#/platform/chat/types';
 import { AppAssets } from '#/theme/app_assets';
@@ -13,6 +11,7 @@ import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
 import { WidgetNoData } from '#/widgets/widget_no_data';
 import { OpenRowGroup } from './open_row_group';
+import { SwipeRow } from './swipe_row';
 import { CLOSE_SLIDE_ACTION, ConversationSwipeAction } from './conversation_swipe_action';
 import { ImConversationController } from './im_conversation_controller';
 import {
@@ -24,15 +23,6 @@ import {
 
 const SWIPE_TAP_GAP_MS = 350;
 const PANE_SHARE = 0.32;
-
-/** The action pane, moving in with the row as it is dragged. */
-function SlidingPane({ translation, children }: { translation: SharedValue<number>; children: ReactNode }) {
-  const width = ScreenUtil.screenWidth * PANE_SHARE;
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: Math.max(0, width + translation.value) }],
-  }));
-  return <Animated.View style={[styles.pane, { width }, slide]}>{children}</Animated.View>;
-}
 
 interface RowProps {
   conversation: ChatConversation;
@@ -65,14 +55,10 @@ function PaneButton({
 }
 
 /** A conversation row that swipes toward its start to show pin and delete; drawn again only for a new record. */
-const SwipeRow = memo(function SwipeRow({ conversation, controller, group }: RowProps) {
-  const ref = useRef<SwipeableMethods>(null);
+const ConversationRow = memo(function ConversationRow({ conversation, controller, group }: RowProps) {
   // When the row last moved by hand: the press that ends a drag is no tap (browsers send it as a click).
   const lastSwipeAt = useRef(0);
   const swiped = useCallback(() => (lastSwipeAt.current = Date.now()), []);
-  const closeRow = useCallback(() => ref.current?.close(), []);
-  // The pane's buttons are drawn from the row's first swipe on: a list scrolled through draws rows only.
-  const [paneDrawn, setPaneDrawn] = useState(false);
   const onTap = useCallback(
     (c: ChatConversation) => {
       if (Date.now() - lastSwipeAt.current < SWIPE_TAP_GAP_MS) return;
@@ -81,62 +67,47 @@ const SwipeRow = memo(function SwipeRow({ conversation, controller, group }: Row
     },
     [group],
   );
-  const color = rowColorOf(conversation);
-  const pinImage =
-    conversation.isPinned === true
-      ? 'assets/images/icon_conversation_stick_cancel.png'
-      : 'assets/images/icon_conversation_stick.png';
+  const pinned = conversation.isPinned === true;
   return (
-    <ReanimatedSwipeable
-      ref={ref}
+    <SwipeRow
+      rowKey={conversation.conversationID}
       testID={`conversation-swipe-${conversation.userID ?? ''}`}
-      friction={1}
-      rightThreshold={w(40)}
-      overshootRight={false}
-      onSwipeableOpenStartDrag={() => {
-        swiped();
-        setPaneDrawn(true);
-      }}
-      onSwipeableCloseStartDrag={swiped}
-      onSwipeableWillOpen={() => {
-        swiped();
-        setPaneDrawn(true);
-        if (ref.current) group.opened(ref.current);
-      }}
-      onSwipeableWillClose={swiped}
-      onSwipeableClose={() => ref.current && group.closed(ref.current)}
-      renderRightActions={(_progress, translation) => (
-        <SlidingPane translation={translation}>
-          {paneDrawn ? (
-            <ConversationSwipeAction backgroundColor={color} closeRow={closeRow}>
-              <View style={styles.gap} />
-              <PaneButton
-                testID="conversation-pin"
-                image={pinImage}
-                label={conversation.isPinned === true ? '取消置顶' : '置顶'}
-                onPress={() => {
-                  void controller.changePinnedStatus(conversation);
-                  EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
-                }}
-              />
-              <View style={styles.gap} />
-              <PaneButton
-                testID="conversation-delete"
-                label="删除"
-                image="assets/images/icon_conversation_delete.png"
-                onPress={() => {
-                  void controller.deleteConversation(conversation);
-                  EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
-                }}
-              />
-              <View style={styles.gap} />
-            </ConversationSwipeAction>
-          ) : null}
-        </SlidingPane>
+      group={group}
+      paneWidth={ScreenUtil.screenWidth * PANE_SHARE}
+      threshold={w(40)}
+      onMoved={swiped}
+      renderPane={(closeRow) => (
+        <ConversationSwipeAction backgroundColor={rowColorOf(conversation)} closeRow={closeRow}>
+          <View style={styles.gap} />
+          <PaneButton
+            testID="conversation-pin"
+            image={
+              pinned
+                ? 'assets/images/icon_conversation_stick_cancel.png'
+                : 'assets/images/icon_conversation_stick.png'
+            }
+            label={pinned ? '取消置顶' : '置顶'}
+            onPress={() => {
+              void controller.changePinnedStatus(conversation);
+              EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
+            }}
+          />
+          <View style={styles.gap} />
+          <PaneButton
+            testID="conversation-delete"
+            label="删除"
+            image="assets/images/icon_conversation_delete.png"
+            onPress={() => {
+              void controller.deleteConversation(conversation);
+              EventBusUtil.singleton.send(CLOSE_SLIDE_ACTION);
+            }}
+          />
+          <View style={styles.gap} />
+        </ConversationSwipeAction>
       )}
     >
       <ImConversationItem conversation={conversation} onTap={onTap} />
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 });
 
@@ -168,7 +139,7 @@ export const ImConversationView = observer(function ImConversationView() {
   );
   const renderItem = useCallback(
     ({ item }: { item: ChatConversation }) => (
-      <SwipeRow conversation={item} controller={controller} group={group} />
+      <ConversationRow conversation={item} controller={controller} group={group} />
     ),
     [controller, group],
   );
@@ -203,7 +174,6 @@ export const ImConversationView = observer(function ImConversationView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.white },
-  pane: { height: w(CONVERSATION_ROW_HEIGHT), flexDirection: 'row' },
   paneButton: { width: w(40), height: w(40) },
   gap: { width: w(14) },
   empty: { flex: 1, minHeight: w(500), alignItems: 'center', justifyContent: 'center' },

@@ -1,15 +1,18 @@
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+/** What the group needs of a row whose actions show. */
+export interface OpenRow {
+  close(): void;
+}
 
 /** The open swipe rows of one list: opening one closes the other. */
 export class OpenRowGroup {
-  private open: SwipeableMethods | undefined;
+  private open: OpenRow | undefined;
 
-  opened(row: SwipeableMethods): void {
+  opened(row: OpenRow): void {
     if (this.open && this.open !== row) this.open.close();
     this.open = row;
   }
 
-  closed(row: SwipeableMethods): void {
+  closed(row: OpenRow): void {
     if (this.open === row) this.open = undefined;
   }
 
