@@ -7,7 +7,7 @@ import { scrollFigures } from './scroll_frames.mjs';
 const COUNT = 10_000;
 const SCROLL_BACK = 1000;
 /** How long one scroll-back round may take, at most. */
-const SCROLL_MS = 20_000;
+const SCROLL_MS = 8_000;
 /** The goal of an opening at each CPU slowdown. */
 const OPEN_GOAL_MS = { 1: 200, 4: 400 };
 

@@ -10,7 +10,7 @@ const COUNT = 2000;
 const LIST = '[data-testid="im-conversation-view"]';
 /** Pixels a second, as in the square feed's case. */
 const SPEED = 5000;
-const SCROLL_MS = 10_000;
+const SCROLL_MS = 5_000;
 const FIRST_ROWS_GOAL_MS = { 1: 100, 4: 200 };
 const NEW_MESSAGE_GOAL_MS = 200;
 /** How long a new message may take to reach its row before the round counts it as never shown. */

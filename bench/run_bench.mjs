@@ -3,7 +3,7 @@
 // at the end; a case that fails is reported as failed and the run goes on with the next. "npm run bench --
 // <case> ..." runs only the named cases (startup, square, conversations, chatroom, messages, dislike, cards).
 // A benchmark, not a pass-or-fail test: it fails only when a case cannot run.
-//   BENCH_RUNS        rounds per figure (default 5)
+//   BENCH_RUNS        rounds per figure (default 3: the whole run within 8 minutes; more for finer spreads)
 //   BENCH_PORT_BASE   first of the three ports it listens on (default 8600: the app's web export, the bare
 //                     app's, the fixture API)
 //   BENCH_SKIP_BUILD  reuse the exports of an earlier run (they must have been made for the same ports)
@@ -20,7 +20,7 @@ import { runMessageStoreBench } from './message_store_bench.mjs';
 import { runSquareFeedBench } from './square_feed_bench.mjs';
 import { runStartupBench } from './startup_bench.mjs';
 
-const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 3);
 const BASE = Number(process.env.BENCH_PORT_BASE ?? 8600);
 const PORTS = { app: BASE, bare: BASE + 1, api: BASE + 2 };
 const origin = (port) => `http://127.0.0.1:${port}`;

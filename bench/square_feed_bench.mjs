@@ -13,7 +13,7 @@ const PACES = [
   { name: 'square feed reading', speed: 600 },
 ];
 /** How long each round scrolls, at most. */
-const SCROLL_MS = 10_000;
+const SCROLL_MS = 5_000;
 
 /**
  * The case's set-up on the service: `posts` posts with pictures and an account; resolves with the storage of
