@@ -77,6 +77,9 @@ test('WeChat Pay confirmed: one order for a double tap, the success toasts, shee
   await page.getByTestId('pay-alert-input').fill('送你一只小熊');
   await page.getByTestId('pay-alert-pay').dblclick();
   await expect(page.getByTestId('messenger-pay-sheet')).toBeVisible();
+  // The messaging app shows what the order costs, looked up by its prepay id alone.
+  await expect(page.getByTestId('messenger-pay-sheet-amount')).toHaveText('¥66.00');
+  await shot(page, 'messenger_pay_sheet');
   expect(await ordersOf(userId)).toEqual([{ channel: 'wxpay', paid: false }]);
   await page.getByText('确认支付', { exact: true }).click();
   await expect(page.getByText('支付成功，等待对方接受您的礼物')).toBeVisible();
@@ -99,6 +102,7 @@ test('Alipay cancelled: "您未支付，请重新尝试", the sheet stays with i
   await page.getByTestId('pay-alert-input').fill('下次再送');
   await page.getByTestId('pay-alert-pay').click();
   await expect(page.getByTestId('pay-sdk-sheet')).toBeVisible();
+  await expect(page.getByTestId('pay-sdk-sheet-amount')).toHaveText('¥66.00');
   await page.getByText('取消').click();
   await expect(page.getByText('您未支付，请重新尝试')).toBeVisible();
   await expect(page.getByTestId('pay-alert')).toBeVisible();

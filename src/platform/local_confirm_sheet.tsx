@@ -10,6 +10,8 @@ interface Props {
   /** The outside app's own colour: its title (when `tintTitle`) and its confirm button. */
   accent: string;
   tintTitle?: boolean;
+  /** The sum asked for, in yuan ("66.00"), drawn large under the title as a payment app does. */
+  amount?: string;
   /** Drawn between the title and the body (the capture frame of the face liveness layer). */
   children?: ReactNode;
   onAnswer: (yes: boolean) => void;
@@ -24,12 +26,14 @@ export function LocalConfirmSheet({
   no,
   accent,
   tintTitle = false,
+  amount,
   children,
   onAnswer,
 }: Props) {
   return (
     <View style={styles.panel} testID={testID}>
       <Text style={[styles.title, tintTitle ? { color: accent } : null]}>{title}</Text>
+      {amount ? <Text testID={`${testID}-amount`} style={styles.amount}>{`¥${amount}`}</Text> : null}
       {children}
       <Text style={styles.body}>{body}</Text>
       <Pressable
@@ -59,6 +63,7 @@ const styles = StyleSheet.create({
     paddingBottom: 34,
   },
   title: { fontSize: 17, fontWeight: '600', color: '#222222', textAlign: 'center' },
+  amount: { marginTop: 18, fontSize: 32, fontWeight: '600', color: '#222222', textAlign: 'center' },
   body: { marginTop: 14, fontSize: 14, lineHeight: 21, color: '#666666', textAlign: 'center' },
   button: {
     marginTop: 22,

@@ -14,6 +14,19 @@ export function registerPayRoutes(router: FixtureRouter, state: FixtureState): v
     { auth: false },
   );
 
+  // What the payment app shows on its confirm sheet: an unpaid order's amount, found by its prepay id.
+  router.on(
+    'GET',
+    '__pay/order',
+    (req) => {
+      const order = payOrders(state).get(req.query.prepay_id ?? '');
+      return order && order.channel === 'wxpay' && !order.paid
+        ? ok({ amount: order.amount })
+        : fail(404, 'unknown order');
+    },
+    { auth: false },
+  );
+
   router.on(
     'GET',
     '__test/pay/orders',

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { LazyPopupFrame } from '#/core/lazy_popup_frame';
 import { DEFAULT_BARRIER_COLOR } from '#/core/popup_barrier';
-import { confirmAtProvider } from '#/platform/pay_sdk/provider_confirm';
+import { confirmAtProvider, orderAmountAtProvider } from '#/platform/pay_sdk/provider_confirm';
 import { LocalMessengerSheet } from './local_messenger_sheet';
 import type {
   MessengerPayRequest,
@@ -57,7 +57,7 @@ export class LocalMessengerSdk implements MessengerSdk {
 
   async sendAuth({ state }: { scope: string; state: string; nonAutomatic: boolean }): Promise<boolean> {
     if (!this.installed || !this.registeredAppId) return false;
-    this.openSheet('auth', async (allowed) => {
+    this.openSheet('auth', undefined, async (allowed) => {
       if (!allowed) return this.respond({ kind: 'auth', errCode: -4 });
       const code = await this.fetchCode();
       this.respond(code ? { kind: 'auth', errCode: 0, code, state } : { kind: 'auth', errCode: -1 });
@@ -67,7 +67,9 @@ export class LocalMessengerSdk implements MessengerSdk {
 
   async pay(request: MessengerPayRequest): Promise<boolean> {
     if (!this.installed || !this.registeredAppId) return false;
-    this.openSheet('pay', async (paid) => {
+    // The messaging app looks the order up at the provider to show what it costs.
+    const amount = await orderAmountAtProvider(this.authServerBaseUrl(), request.prepayId);
+    this.openSheet('pay', amount, async (paid) => {
       if (!paid) return this.respond({ kind: 'pay', errCode: -2 });
       const taken = await confirmAtProvider(this.authServerBaseUrl(), {
         channel: 'wxpay',
@@ -102,7 +104,11 @@ export class LocalMessengerSdk implements MessengerSdk {
     return true;
   }
 
-  private openSheet(kind: 'auth' | 'pay', answer: (yes: boolean) => void | Promise<void>): void {
+  private openSheet(
+    kind: 'auth' | 'pay',
+    amount: string | undefined,
+    answer: (yes: boolean) => void | Promise<void>,
+  ): void {
     let answered = false;
     const { key, closed } = Nav.openPopup({
       kind: 'sheet',
@@ -115,6 +121,7 @@ export class LocalMessengerSdk implements MessengerSdk {
           createElement(LocalMessengerSheet, {
             kind,
             nickname: this.nickname,
+            amount,
             onAnswer: (yes: boolean) => {
               answered = true;
               Nav.removeRoute(key);

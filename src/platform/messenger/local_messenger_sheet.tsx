@@ -3,11 +3,13 @@ import { LocalConfirmSheet } from '../local_confirm_sheet';
 interface Props {
   kind: 'auth' | 'pay';
   nickname: string;
+  /** The payment's amount as the messaging app looked it up; none for an authorisation. */
+  amount?: string;
   onAnswer: (yes: boolean) => void;
 }
 
 /** What the messaging app shows for an authorisation or a payment, drawn by the local SDK. */
-export function LocalMessengerSheet({ kind, nickname, onAnswer }: Props) {
+export function LocalMessengerSheet({ kind, nickname, amount, onAnswer }: Props) {
   const auth = kind === 'auth';
   return (
     <LocalConfirmSheet
@@ -19,6 +21,7 @@ export function LocalMessengerSheet({ kind, nickname, onAnswer }: Props) {
       yes={auth ? '允许' : '确认支付'}
       no={auth ? '拒绝' : '取消'}
       accent="#07C160"
+      amount={amount}
       onAnswer={onAnswer}
     />
   );

@@ -3,12 +3,12 @@ import { Nav } from '#/core/navigator';
 import { LazyPopupFrame } from '#/core/lazy_popup_frame';
 import { DEFAULT_BARRIER_COLOR } from '#/core/popup_barrier';
 import { LocalPaySheet } from './local_pay_sheet';
-import { confirmAtProvider } from './provider_confirm';
+import { confirmAtProvider, orderStringAmount } from './provider_confirm';
 import type { PaySdk } from './types';
 import { apiBaseUrl } from '#/net/api_server';
 
 /**
- * Behaves as the payment app does for a user: a confirm sheet whose confirmation pays the order at the
+ * Behaves as the payment app does for a user: a confirm sheet with the order's amount whose confirmation pays the order at the
  * provider, "9000" when it took it, "4000" when it refused it, "6001" when cancelled.
  */
 export class LocalPaySdk implements PaySdk {
@@ -49,6 +49,7 @@ export class LocalPaySdk implements PaySdk {
             LazyPopupFrame,
             { kind: 'sheet', barrierDismissible: true },
             createElement(LocalPaySheet, {
+              amount: orderStringAmount(orderString),
               onAnswer: (paid: boolean) => {
                 void answer(paid);
                 Nav.removeRoute(key);

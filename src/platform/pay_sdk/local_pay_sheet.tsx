@@ -1,7 +1,13 @@
 import { LocalConfirmSheet } from '../local_confirm_sheet';
 
 /** The payment app's confirm sheet, drawn by the local SDK. */
-export function LocalPaySheet({ onAnswer }: { onAnswer: (paid: boolean) => void }) {
+export function LocalPaySheet({
+  amount,
+  onAnswer,
+}: {
+  amount: string | undefined;
+  onAnswer: (paid: boolean) => void;
+}) {
   return (
     <LocalConfirmSheet
       testID="pay-sdk-sheet"
@@ -11,6 +17,7 @@ export function LocalPaySheet({ onAnswer }: { onAnswer: (paid: boolean) => void 
       no="取消"
       accent="#1677FF"
       tintTitle
+      amount={amount}
       onAnswer={onAnswer}
     />
   );
