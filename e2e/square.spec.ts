@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, watchConsole, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { ownMobile } from './support/own_mobile';
-import { fingers } from './support/phone';
+import { fingers, touchDrag } from './support/phone';
 import { pictureSettled, restingBox } from './support/waits';
 
 /** Signs a fixture user in and opens the square tab of the main screen. */
@@ -301,4 +301,52 @@ test('a repeat tap on the square tab refreshes the list on show', async ({ page 
   loads = [];
   await page.getByTestId('main-tab-1').click();
   await expect.poll(() => loads).toEqual([0]);
+});
+
+/** How far the feed of "全部" is scrolled. */
+const feedOffset = (page: Page) =>
+  page.getByTestId('instant_all_list').evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find(
+      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+    );
+    return scroller ? Math.round(scroller.scrollTop) : -1;
+  });
+
+test('back from a post, by its back button or the browser, finds the feed where the finger left it', async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await openSquare(page, ownMobile('13900002611'));
+  const feed = list(page, 'instant_all_list');
+  await expect(feed.locator('[data-testid^="plaza-item-"]').first()).toBeVisible();
+  await expect(page.getByTestId('instant-loading')).toBeHidden();
+  const box = await restingBox(feed);
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, { dy: -450 }, 15);
+  await expect.poll(() => feedOffset(page)).toBeGreaterThan(200);
+  // The fling settled: two reads in a row agree.
+  let offset = -1;
+  await expect
+    .poll(async () => {
+      const before = offset;
+      offset = await feedOffset(page);
+      return offset === before;
+    })
+    .toBe(true);
+
+  for (const back of ['button', 'browser'] as const) {
+    // A post's name line, on a post whose top is on screen: it opens the post.
+    const tops = await feed
+      .locator('[data-testid^="plaza-item-"]')
+      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().top));
+    const top = tops.find((y) => y > box.y + 20 && y < box.y + box.height - 200)!;
+    await page.touchscreen.tap(box.x + 150, top + 30);
+    await expect.poll(() => currentRoute(page)).toBe('/InstantDetailPage');
+    await expect(page.getByTestId('instant-detail-list')).toBeVisible();
+    if (back === 'button') await page.getByTestId('instant-nav-back').tap();
+    else await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/main');
+    await expect(feed.locator('[data-testid^="plaza-item-"]').first()).toBeVisible();
+    await expect.poll(() => feedOffset(page), { message: back }).toBe(offset);
+  }
+  expect(errors).toEqual([]);
 });

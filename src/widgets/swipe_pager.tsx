@@ -65,7 +65,12 @@ export function SwipePager({ controller, pages, onPageChanged, testID }: Props) 
   return (
     <View
       style={styles.fill}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        // A screen another page covers is hidden and reports no width: its pages stay, each list at its
+        // offset, for when it shows again.
+        const next = e.nativeEvent.layout.width;
+        if (next > 0) setWidth(next);
+      }}
       testID={testID}
     >
       <ScrollView
