@@ -24,7 +24,10 @@ function avatar(seed: number): string {
   );
 }
 
-/** The card's background: a soft gradient with a white writing area. */
+/**
+ * The card's background: a soft gradient with a white writing area around the card's content band (from 278 to
+ * 926 of its 990, the text inset 62 from each side), so the wish's words, voice, photo and gift lie on it.
+ */
 const wishBackground = svg(
   660,
   990,
@@ -32,8 +35,8 @@ const wishBackground = svg(
    <rect width="660" height="990" rx="40" fill="url(#g)"/>
    <circle cx="560" cy="90" r="70" fill="#FFFFFF" fill-opacity="0.5"/>
    <circle cx="90" cy="900" r="110" fill="#FFFFFF" fill-opacity="0.4"/>
-   <rect x="40" y="330" width="580" height="610" rx="32" fill="#FFFFFF" fill-opacity="0.85"/>
-   <path d="M600 300 l14 28 l30 4 l-22 20 l6 30 l-28 -14 l-28 14 l6 -30 l-22 -20 l30 -4 z" fill="${PINK}" fill-opacity="0.6"/>`,
+   <rect x="36" y="252" width="588" height="698" rx="32" fill="#FFFFFF" fill-opacity="0.85"/>
+   <path d="M596 172 l14 28 l30 4 l-22 20 l6 30 l-28 -14 l-28 14 l6 -30 l-22 -20 l30 -4 z" fill="${PINK}" fill-opacity="0.6"/>`,
 );
 
 /** The bottom button's picture: a blue pill with its words drawn in. */
