@@ -8,11 +8,13 @@ import { Text } from 'react-native';
 import { Controller } from './controller';
 import { Nav } from './navigator';
 import { NavigatorHost, preloadPage } from './navigator_host';
-import { useRouteArgs } from './route_context';
+import { useRouteKey } from './route_context';
 import type { RouteDefinition } from './route_types';
 
+/** Draws the arguments of the route it is drawn for, found by the route key the host hands it. */
 function ShowArgs() {
-  const args = useRouteArgs();
+  const key = useRouteKey();
+  const args = key ? Nav.argumentsOf(key) : {};
   return <Text>detail {String(args.id)}</Text>;
 }
 

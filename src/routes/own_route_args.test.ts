@@ -15,7 +15,12 @@ const routes: RouteDefinition[] = [
   { name: '/WishDetailPage', load: () => ({ page, binding: () => new WishDetailBinding() }) },
 ];
 
-const dialog = { kind: 'dialog' as const, render: () => null, barrierDismissible: true, barrierColor: '#0008' };
+const dialog = {
+  kind: 'dialog' as const,
+  render: () => null,
+  barrierDismissible: true,
+  barrierColor: '#0008',
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -51,14 +56,17 @@ describe('a controller made while a dialog covers its page', () => {
       },
       expected: { type: 2, id: 9 },
     },
-  ])('reads the arguments of its own route $route, not the dialog on top', ({ route, args, read, expected }) => {
-    void untypedNav().toNamed(route, args);
-    // The dialog opens over a page still loading: its controller is first asked for under it.
-    void Nav.openPopup(dialog).closed;
-    void untypedNav().toNamed('/home');
-    expect(Nav.currentRoute).toBe('/home');
-    expect(read()).toEqual(expected);
-  });
+  ])(
+    'reads the arguments of its own route $route, not the dialog on top',
+    ({ route, args, read, expected }) => {
+      void untypedNav().toNamed(route, args);
+      // The dialog opens over a page still loading: its controller is first asked for under it.
+      void Nav.openPopup(dialog).closed;
+      void untypedNav().toNamed('/home');
+      expect(Nav.currentRoute).toBe('/home');
+      expect(read()).toEqual(expected);
+    },
+  );
 });
 
 describe('route readers', () => {
@@ -72,8 +80,16 @@ describe('route readers', () => {
 
   it.each([
     ['missing', {}, { target_name: '', target_id: '', target_type: 0 }],
-    ['wrong type', { target_name: 5, target_id: null, target_type: 1.5 }, { target_name: '', target_id: '', target_type: 0 }],
-    ['right', { target_name: '林小满', target_id: 'p7', target_type: 3 }, { target_name: '林小满', target_id: 'p7', target_type: 3 }],
+    [
+      'wrong type',
+      { target_name: 5, target_id: null, target_type: 1.5 },
+      { target_name: '', target_id: '', target_type: 0 },
+    ],
+    [
+      'right',
+      { target_name: '林小满', target_id: 'p7', target_type: 3 },
+      { target_name: '林小满', target_id: 'p7', target_type: 3 },
+    ],
   ])('feedback: %s', (_case, raw, expected) => {
     expect(readRouteArgs('/feedbackPage', raw)).toEqual(expected);
   });
@@ -89,13 +105,19 @@ describe('route readers', () => {
   it.each([
     ['missing', {}, { image_urls: [], current_index: undefined }],
     ['wrong type', { image_urls: 'a.png', current_index: -1 }, { image_urls: [], current_index: undefined }],
-    ['right', { image_urls: ['a.png', 'b.png'], current_index: 1 }, { image_urls: ['a.png', 'b.png'], current_index: 1 }],
+    [
+      'right',
+      { image_urls: ['a.png', 'b.png'], current_index: 1 },
+      { image_urls: ['a.png', 'b.png'], current_index: 1 },
+    ],
   ])('picture preview: %s', (_case, raw, expected) => {
     expect(readRouteArgs('/imagePreviewPage', raw)).toEqual(expected);
   });
 
   it('second step: numbers that are not integers and texts that are not strings take the defaults', () => {
-    expect(readRouteArgs('/secondStepPage', { nickname: '小满', sex: 1.5, city_id: '3', area_id: 4 })).toEqual({
+    expect(
+      readRouteArgs('/secondStepPage', { nickname: '小满', sex: 1.5, city_id: '3', area_id: 4 }),
+    ).toEqual({
       nickname: '小满',
       avatar: '',
       sex: 0,

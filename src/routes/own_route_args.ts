@@ -12,7 +12,8 @@ import { readRouteArgs, type ReadArgs, type ReadRoute } from './route_readers';
  */
 function ownRecord(name: RouteName, key: string | undefined): RouteArgs {
   const routes = Nav.routes;
-  const own = (key ? routes.find((r) => r.key === key && r.name === name) : undefined) ??
+  const own =
+    (key ? routes.find((r) => r.key === key && r.name === name) : undefined) ??
     [...routes].reverse().find((r) => r.name === name);
   return own?.args ?? {};
 }

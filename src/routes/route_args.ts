@@ -90,12 +90,13 @@ export const appRoutes = {
   '/dev_page': page(),
   '/firstStepPage': page<{ code: string; mobile: string } | undefined>(),
   '/secondStepPage': page<SecondStepArgs>(),
-  '/thirdStepPage': page<{ tags: InterestGroups[] }>(),
+  /** Without any argument the step keeps the catalogue it has; with no tags given it loads the catalogue. */
+  '/thirdStepPage': page<{ tags?: InterestGroups[] }>(),
   '/fourStepPage': page(),
   '/RealHomePage': page(),
   '/RealNamePage': page<undefined, { isRealNameVerify: boolean }>(),
   /** Pops with what it published or saved. */
-  '/publishiew': page<undefined, unknown>(),
+  '/publishiew': page<{ topic?: string } | undefined, unknown>(),
   '/DynamicListPage': page<{ uid: number }>(),
   '/home_card_page_v2': page(),
   '/home_list_page_v2': page(),

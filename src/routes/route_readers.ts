@@ -1,4 +1,5 @@
 import type { RouteArgs } from '#/core/route_types';
+import { InterestGroups } from '#/models/interest_groups';
 import type { RouteArgsOf, RouteName } from './route_args';
 
 /** What a page of the route works with: its arguments, every field read, none left unknown. */
@@ -11,6 +12,10 @@ const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((v
 const startIndex = (value: unknown): number | undefined =>
   typeof value === 'number' && !(value < 0) ? value : undefined;
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
+/** Any present value in its text form (an id sent as a number too). */
+const textForm = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const intOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
 /**
  * Each route's reader turns the record its page was opened with into the route's arguments. The record is outside
@@ -62,6 +67,36 @@ export const routeReaders = {
   '/WishGuidePage': (args: RouteArgs): ReadArgs<'/WishGuidePage'> => ({
     needGuideType: numberOr(args.needGuideType, 0),
     isSeedUser: args.isSeedUser === true,
+  }),
+  '/user_detail_page_v2': (args: RouteArgs): ReadArgs<'/user_detail_page_v2'> => ({
+    uuid: textForm(args.uuid),
+    showLikeArea: args.showLikeArea === true,
+  }),
+  '/MemberSubscribePage': (args: RouteArgs): ReadArgs<'/MemberSubscribePage'> => ({
+    member_plans_model: args.member_plans_model,
+  }),
+  '/thirdStepPage': (args: RouteArgs): ReadArgs<'/thirdStepPage'> =>
+    Object.keys(args).length === 0
+      ? {}
+      : {
+          tags: Array.isArray(args.tags)
+            ? args.tags.filter((group): group is InterestGroups => group instanceof InterestGroups)
+            : [],
+        },
+  '/DynamicListPage': (args: RouteArgs): ReadArgs<'/DynamicListPage'> => ({ uid: int(args.uid) }),
+  '/publishiew': (args: RouteArgs): ReadArgs<'/publishiew'> =>
+    args.topic === undefined ? {} : { topic: textForm(args.topic) },
+  '/InstantDetailPage': (args: RouteArgs): ReadArgs<'/InstantDetailPage'> => ({
+    post_id: intOr(args.post_id, 0),
+    index: intOr(args.index, 0),
+    scope_type: intOr(args.scope_type, 1),
+    fastLoad: args.fastLoad === true,
+    maxHeight: numberOr(args.maxHeight, 0),
+    data_callback:
+      typeof args.data_callback === 'function'
+        ? (args.data_callback as NonNullable<ReadArgs<'/InstantDetailPage'>['data_callback']>)
+        : undefined,
+    pics: Array.isArray(args.pics) ? args.pics : undefined,
   }),
 } satisfies { [N in RouteName]?: (args: RouteArgs) => ReadArgs<N> };
 

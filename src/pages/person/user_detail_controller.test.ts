@@ -12,6 +12,7 @@ import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { UserDetailController } from './user_detail_controller';
 import { userDetailPops } from './user_detail_pops';
+import { readRouteArgs } from '#/routes/route_readers';
 
 jest.mock('#/pages/home/home_card/home_card_pops', () => ({
   homeCardPops: {
@@ -52,7 +53,7 @@ async function open(args: Record<string, unknown> = { uuid: 'u7' }): Promise<voi
     .toNamed('/user_detail_page_v2', args)
     .then((r) => sink.push(r));
   const key = Nav.routes[Nav.routes.length - 1].key;
-  controller = new UserDetailController(args, key);
+  controller = new UserDetailController(readRouteArgs('/user_detail_page_v2', args), key);
   controller.configOnInit();
   await settle();
 }

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
-import type { RouteArgs } from '#/core/route_types';
 import { showToast } from '#/core/toast';
 import type { Photo } from '#/models/v2/photo';
 import { UserInfo } from '#/models/v2/user_info';
@@ -23,6 +22,7 @@ import { userDetailPops } from './user_detail_pops';
 import { HomeApi } from '#/api/home_api';
 import { RelationApi } from '#/api/relation_api';
 import { UserApi } from '#/api/user_api';
+import type { ReadArgs } from '#/routes/route_readers';
 
 const USER_FAILED = '获取用户失败，请稍后再试';
 
@@ -71,7 +71,7 @@ export class UserDetailController extends Controller {
 
   /** `args` are the route's arguments, `routeKey` the page's own route, closed by that key. */
   constructor(
-    private readonly args: RouteArgs = {},
+    private readonly args: ReadArgs<'/user_detail_page_v2'> = { uuid: '', showLikeArea: false },
     private readonly routeKey?: string,
   ) {
     super();
@@ -91,8 +91,7 @@ export class UserDetailController extends Controller {
   configOnInit(): void {
     this.disposed = false;
     this.answers.restart();
-    const uuid = this.args.uuid;
-    this.targetUuid = uuid === undefined || uuid === null ? '' : String(uuid);
+    this.targetUuid = this.args.uuid;
     const user = UserInfoUtil.singleton;
     this.isOtherUser = this.targetUuid !== user.uuid;
     this.isVipVisible = user.isVip ? true : user.isEducation;

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
-import { useRouteArgs, useRouteKey } from '#/core/route_context';
+import { useRouteKey } from '#/core/route_context';
 import { homeCardPops } from '#/pages/home/home_card/home_card_pops';
 import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
@@ -15,13 +15,14 @@ import { VectorAnimation } from '#/widgets/vector_animation';
 import { UserDetailController } from './user_detail_controller';
 import { UserDetailHeader } from './user_detail_header';
 import { UserDetailSections } from './user_detail_sections';
+import { useRouteArgsOf } from '#/routes/own_route_args';
 
 const asset = (name: string) => AppAssets.image(`assets/images/${name}.png`);
 const showIconTip = (image: string) => homeCardPops.showIconTip(image);
 
 /** One user's profile: a fixed header over the scrolling sections, the answers at the bottom, three overlays. */
 export const UserDetailPage = observer(function UserDetailPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgsOf('/user_detail_page_v2');
   const routeKey = useRouteKey();
   // The page's own controller, one per showing; the route's registered one is not consulted.
   const [controller] = useState(() => new UserDetailController(args, routeKey));

@@ -14,6 +14,7 @@ import {
 } from './member_order';
 import { requestMemberPlans } from './member_plans_request';
 import { MemberRetention } from './member_retention';
+import type { ReadArgs } from '#/routes/route_readers';
 
 /** After a confirmed payment the page closes this much later. */
 export const CLOSE_AFTER_PAID_MS = 1500;
@@ -63,7 +64,7 @@ export class MemberSubscribeController {
     });
   }
 
-  configInit(pageKey: string | undefined, args: Record<string, unknown>): void {
+  configInit(pageKey: string | undefined, args: ReadArgs<'/MemberSubscribePage'>): void {
     this.pageKey = pageKey;
     const given = args.member_plans_model;
     if (given instanceof MemberPlansModel) this.plans = given;

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRouteArgs, useRouteKey } from '#/core/route_context';
+import { useRouteKey } from '#/core/route_context';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { ScreenAdapter } from '#/theme/screen_adapter';
@@ -15,10 +15,11 @@ import { MemberGoldButton } from './widgets/member_gold_button';
 import { MemberPayMethods } from './widgets/member_pay_methods';
 import { MemberPlanGrid } from './widgets/member_plan_grid';
 import { MemberRightCell } from './widgets/member_right_cell';
+import { useRouteArgsOf } from '#/routes/own_route_args';
 
 /** "/MemberSubscribePage": buys membership. Its state makes its own controller. */
 export const MemberSubscribePage = observer(function MemberSubscribePage() {
-  const args = useRouteArgs();
+  const args = useRouteArgsOf('/MemberSubscribePage');
   const routeKey = useRouteKey();
   const [controller] = useState(() => {
     const c = new MemberSubscribeController();

@@ -34,6 +34,15 @@ describe('ThirdStepController', () => {
     expect(kit.getData).not.toHaveBeenCalled();
   });
 
+  it("takes its own route's tags while a route with arguments of its own covers the step", () => {
+    kit.open(['/secondStepPage'], ['/thirdStepPage', { tags: CATALOGUE() }], ['/fourStepPage', { tags: [] }]);
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/secondStepPage', '/thirdStepPage', '/fourStepPage']);
+    c = new ThirdStepController();
+    Registry.put(ThirdStepController, c);
+    expect(c.tagsController.interestGroups.map((g) => g.name)).toEqual(['运动', '生活']);
+    expect(kit.getData).not.toHaveBeenCalled();
+  });
+
   it('counts the chosen tags in its title; a tag tapped twice leaves 0/12', () => {
     expect(c.title).toBe('选择你的兴趣标签（0/12）');
     c.onTapTag(0, 0);

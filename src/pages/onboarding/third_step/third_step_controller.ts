@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Nav } from '#/core/navigator';
-import { InterestGroups } from '#/models/interest_groups';
+import { ownRouteArgs } from '#/routes/own_route_args';
 import { TrackUtil } from '#/utils/track_util';
 import { TagsController } from '#/widgets/common_tags_widget/tags_controller';
 import { CompleteInfoStepController } from '../complete_info_step_controller';
@@ -13,6 +13,9 @@ export class ThirdStepController extends CompleteInfoStepController {
   /** Flipped after each tap on a tag, so the page redraws. */
   refreshUI = false;
 
+  /** Read when the step's binding makes it: the step's own route, not whatever covers it. */
+  private readonly args = ownRouteArgs('/thirdStepPage');
+
   constructor() {
     super();
     // The step's button always acts.
@@ -22,11 +25,8 @@ export class ThirdStepController extends CompleteInfoStepController {
 
   override onInit(): void {
     super.onInit();
-    const args = Nav.arguments;
-    if (Object.keys(args).length === 0) return;
-    const tags = Array.isArray(args.tags)
-      ? args.tags.filter((group): group is InterestGroups => group instanceof InterestGroups)
-      : [];
+    const { tags } = this.args;
+    if (tags === undefined) return;
     if (tags.length > 0) this.tagsController.setInterestGroups(tags);
     else void this.tagsController.requestInterestGroupsList();
   }

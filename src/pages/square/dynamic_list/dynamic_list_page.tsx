@@ -2,18 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '#/core/navigator';
-import { useRouteArgs, useRouteKey } from '#/core/route_context';
+import { useRouteKey } from '#/core/route_context';
 import { AppAssets } from '#/theme/app_assets';
 import { h, sp, w } from '#/theme/screen_util';
 import { CustomNav } from '#/widgets/custom_nav';
 import { WidgetNoData } from '#/widgets/widget_no_data';
 import { DynamicListController } from './dynamic_list_controller';
 import { TimelinePostList } from './timeline_post_list';
+import { useRouteArgsOf } from '#/routes/own_route_args';
 
 /** A user's posts by day; one's own timeline adds the publish prompt and the owner's actions. */
 export function DynamicListPage() {
   const routeKey = useRouteKey();
-  const args = useRouteArgs();
+  const args = useRouteArgsOf('/DynamicListPage');
   // Started for the route's own "uid" while the route is on the stack (not while it leaves), and again when
   // the arguments arrive after the first draw.
   const onStack = routeKey === undefined || Nav.isOnStack(routeKey);

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { useRouteArgs, useRouteKey } from '#/core/route_context';
+import { useRouteKey } from '#/core/route_context';
 import { afterNextFrame } from '#/core/controller';
 import { Navigation } from '#/routes/navigation';
 import { AppAssets } from '#/theme/app_assets';
@@ -31,6 +31,7 @@ import { DynamicItem } from './view/dynamic_item';
 import { InstantEmoji } from './view/instant_emoji';
 import { InstantNavView } from './view/instant_nav_view';
 import { Session } from '#/core/session';
+import { useRouteArgsOf } from '#/routes/own_route_args';
 
 const MAX_COMMENT_LENGTH = 200;
 /**
@@ -52,7 +53,7 @@ function isOwnComment(authorId: number): boolean {
 
 /** "/InstantDetailPage": one post, its comments, and the comment input with the post's like and comment counts. */
 export function InstantDetailPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgsOf('/InstantDetailPage');
   const routeKey = useRouteKey();
   const [controller] = useState(() => {
     const c = new InstantDetailController();

@@ -25,6 +25,7 @@ import { PopView } from '#/widgets/pop_view/pop_view';
 import { UserVisibleAlert } from '#/widgets/pop_view/user_visible_alert';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import { SquareApi } from '#/api/square_api';
+import type { ReadArgs } from '#/routes/route_readers';
 
 export const DRAFT_KEY = StoreKeys.publishDraft;
 export const MAX_TEXT_LENGTH = 1000;
@@ -77,7 +78,7 @@ export class PublishController extends Controller {
   isPublic = true;
   isLoading = false;
   /** The route's arguments ("topic"), handed in by the screen. */
-  routeArgs: Record<string, unknown> = {};
+  routeArgs: ReadArgs<'/publishiew'> = {};
   /** The route key of the screen, so that it closes itself and nothing else. */
   routeKey: string | undefined;
   /** An upload is under way: a second add would extend the list past nine. */
@@ -129,7 +130,7 @@ export class PublishController extends Controller {
     void this.configAddress();
     runInAction(() => {
       const topic = this.routeArgs.topic;
-      if (topic !== undefined) this.textController.setText(typeof topic === 'string' ? topic : String(topic));
+      if (topic !== undefined) this.textController.setText(topic);
       const draft = this.draftMap;
       if (Object.keys(draft).length > 0) {
         this.textController.setText(typeof draft.content === 'string' ? draft.content : '');

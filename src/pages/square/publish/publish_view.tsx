@@ -11,7 +11,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useRouteArgs, useRouteKey } from '#/core/route_context';
+import { useRouteKey } from '#/core/route_context';
 import { AppAssets } from '#/theme/app_assets';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { ScreenUtil, sp, w } from '#/theme/screen_util';
@@ -26,6 +26,7 @@ import {
   MAX_TEXT_LENGTH,
   PublishController,
 } from './publish_controller';
+import { useRouteArgsOf } from '#/routes/own_route_args';
 
 const BLUE = '#209FFF';
 const LINE_HEIGHT = 20;
@@ -33,7 +34,7 @@ const MAX_LINES = 20;
 
 /** "/publishiew": writes a post with pictures, a place and a visibility; keeps a draft on request. */
 export function PublishView() {
-  const args = useRouteArgs();
+  const args = useRouteArgsOf('/publishiew');
   const routeKey = useRouteKey();
   const [controller] = useState(() => {
     const c = new PublishController();
