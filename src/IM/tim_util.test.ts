@@ -16,13 +16,13 @@ import { PushPluginKey } from '#/platform/push/push_plugin';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import type { BusEventName } from '#/utils/bus_events';
-import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
 import { TimPushUtil } from '#/utils/tim_push_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { TIMUtil } from './tim_util';
+import { captureLog } from '#/testing/captured_log';
 
 const SELF = 'test_pavix_7';
 const PEER = 'test_pavix_9';
@@ -116,7 +116,7 @@ beforeEach(() => {
   toasts = [];
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
   logLines = [];
-  Log.sink = (line) => void logLines.push(line);
+  captureLog(logLines);
   events = [];
   PopCommonAlert.reset();
 });

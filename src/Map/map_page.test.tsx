@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { LocationChannelKey } from '#/platform/location_channel/location_channel';
-import { Log } from '#/utils/log';
 import { flush, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { MapPage } from './map_page';
 import type { PoiPlace } from './poi_place';
+import { captureLog } from '#/testing/captured_log';
 
 const poi = (name: string): PoiPlace => ({ name, snippet: `${name}路1号`, latitude: 31.2, longitude: 121.4 });
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
   replies = [];
   calls = [];
   lines = [];
-  Log.sink = (line) => lines.push(line);
+  captureLog(lines);
   await renderPopHost([{ name: '/map_page', load: async () => ({ page: MapPage }) }]);
   // After the host's fresh registry, which would drop it.
   Registry.put(LocationChannelKey, {

@@ -8,11 +8,11 @@ import type { AroundSearch, LocationFix, MapPlace, MapSdk } from '#/platform/map
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
 import { PermissionsKey } from '#/platform/permissions/permissions';
 import type { PermissionState } from '#/platform/permissions/types';
-import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
 import { elapse, popupCount, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { LOCATION_DENIED_KEY, LOOP_INTERVAL_MS, MapUtil } from './map_util';
+import { captureLog } from '#/testing/captured_log';
 
 const CONSENT = '"Pavix"需要您的同意，才能访问您的定位权限，用于发布动态功能';
 
@@ -67,7 +67,7 @@ beforeEach(async () => {
   layer = new LocalPermissions();
   Registry.put(PermissionsKey, layer);
   lines = [];
-  Log.sink = (line) => lines.push(line);
+  captureLog(lines);
 });
 
 afterEach(() => {

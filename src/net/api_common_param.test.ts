@@ -6,6 +6,7 @@ import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { ApiCommonParam } from './api_common_param';
 import { freshMemoryStorage } from './testing/memory_storage';
+import { captureLog } from '#/testing/captured_log';
 
 jest.mock('expo-device', () => ({
   __esModule: true,
@@ -51,7 +52,7 @@ beforeEach(() => {
   Registry.put(AdvertisingIdKey, oaid);
   logLines = [];
   Log.level = 'debug';
-  Log.sink = (line) => void logLines.push(line);
+  captureLog(logLines);
   jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
 });
 

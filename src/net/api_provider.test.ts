@@ -16,6 +16,7 @@ import { freshMemoryStorage } from './testing/memory_storage';
 import { replyJson, startCaptureServer, type CaptureServer } from './testing/capture_server';
 import { putService } from '#/testing/put_service';
 import { ApiServerKey } from '#/net/api_server';
+import { captureLog } from '#/testing/captured_log';
 
 /** What the expired-login hook did, in order. */
 const login = { order: [] as string[] };
@@ -60,7 +61,7 @@ beforeEach(() => {
   putService(LoginExpiredKey, expiredLoginHook);
   logLines = [];
   Log.level = 'debug';
-  Log.sink = (line) => void logLines.push(line);
+  captureLog(logLines);
   consoleLines = [];
   jest
     .spyOn(console, 'log')

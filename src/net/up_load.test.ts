@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import axios from 'axios';
 import sharp from 'sharp';
 import { Registry } from '#/core/registry';
-import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { startFixtureServer, type RunningFixtureServer } from '../../e2e/fixture_api/fixture_server';
 import { ApiProvider, LoginExpiredKey } from './api_provider';
@@ -20,6 +19,7 @@ import {
 import { UploadMediaKey, uploadMedia, type UploadMedia } from './upload_media';
 import { putService } from '#/testing/put_service';
 import { ApiServerKey } from '#/net/api_server';
+import { captureLog } from '#/testing/captured_log';
 
 const COMMON = { os: 2, 'X-Version': '1.0.0', 'X-App-Type': '2' };
 const COMMON_FIELDS = { os: '2', 'X-Version': '1.0.0', 'X-App-Type': '2' };
@@ -95,7 +95,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   freshMemoryStorage();
-  Log.sink = () => undefined;
   putService(ApiServerKey, { baseUrl: server.url });
   api = new ApiProvider();
   server.requests.length = 0;
@@ -255,7 +254,7 @@ describe('failures reach the caller', () => {
   it('the logged record of an upload masks the token field and header', async () => {
     signIn();
     const lines: string[] = [];
-    Log.sink = (line) => void lines.push(line);
+    captureLog(lines);
     await api.uploadImg(picture);
     expect(lines.join('\n')).toContain('"token":"******"');
     expect(lines.join('\n')).not.toContain('tok-up');

@@ -12,7 +12,7 @@ const names = () => Nav.routes.map((r) => r.name);
 
 beforeEach(() => {
   setUpAppTest({ routes: AppPages.routes });
-  Log.sink = jest.fn();
+  jest.spyOn(Log, 'w').mockImplementation(() => {});
   void Nav.offAllNamed('/LOGIN_ENTRY');
 });
 
@@ -30,7 +30,7 @@ describe('Navigation.toWebView', () => {
     expect(Nav.currentRoute).toBe('/h5');
     expect(Nav.arguments).toEqual({ url: 'https://www.example.cn/help', title: '', show_close: false });
     expect(OverlayState.toastText).toBe('');
-    expect(Log.sink).toHaveBeenCalledWith(expect.stringContaining('https://www.example.cn/help'), 'warn');
+    expect(Log.w).toHaveBeenCalledWith(expect.stringContaining('https://www.example.cn/help'));
   });
 });
 

@@ -4,7 +4,6 @@ import type { RouteDefinition } from '#/core/route_types';
 import { OverlayState } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
 import { scriptApi, type ScriptedApi, type ScriptedReplies } from '#/net/testing/scripted_api';
-import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
@@ -33,7 +32,6 @@ export interface AppTest {
  */
 export function setUpAppTest({ replies = {}, routes, fakeTimers = true }: AppTestOptions = {}): AppTest {
   if (fakeTimers) jest.useFakeTimers();
-  Log.sink = () => {};
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   Nav.reset();
   Registry.reset();

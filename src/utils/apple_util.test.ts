@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
 import { AppleUtil } from './apple_util';
-import { Log } from './log';
+import { captureLog } from '#/testing/captured_log';
 
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
@@ -58,7 +58,7 @@ describe('AppleUtil', () => {
 
   it('a failed attempt logs "苹果登录失败: " and calls nothing', async () => {
     const lines: string[] = [];
-    Log.sink = (line) => lines.push(line);
+    captureLog(lines);
     signIn.mockRejectedValueOnce(new Error('ERR_REQUEST_CANCELED'));
     const callback = jest.fn();
     await AppleUtil.handleAppleSignIn(callback);

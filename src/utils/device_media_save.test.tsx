@@ -1,5 +1,4 @@
 import { Registry } from '#/core/registry';
-import { Log } from '#/utils/log';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
 import { PermissionsKey } from '#/platform/permissions/permissions';
@@ -12,6 +11,7 @@ import { DeviceUtil, PermissionRunKey } from './device_util';
 import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
 import { SpUtil } from './sp_util';
+import { captureLog } from '#/testing/captured_log';
 
 // The views these flows open are plugged in as at start-up.
 
@@ -44,7 +44,7 @@ beforeEach(async () => {
   library.Asset.create.mockReset().mockResolvedValue({});
   images.downloadImage.mockReset().mockResolvedValue(FILE);
   logLines.length = 0;
-  Log.sink = (line) => void logLines.push(line);
+  captureLog(logLines);
 });
 
 afterEach(() => {

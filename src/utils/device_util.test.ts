@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { DeviceUtil } from './device_util';
 import { Log } from './log';
+import { captureLog } from '#/testing/captured_log';
 
 jest.mock('expo-device', () => ({ __esModule: true, brand: null, manufacturer: null }));
 
@@ -17,7 +18,7 @@ let logLines: string[];
 beforeEach(() => {
   logLines = [];
   Log.level = 'debug';
-  Log.sink = (line) => void logLines.push(line);
+  captureLog(logLines);
 });
 
 afterEach(() => {

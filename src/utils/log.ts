@@ -10,20 +10,21 @@ function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 }
 
-/** Under Jest the app's log lines would bury the test output; a test that wants them sets its own sink. */
+/** Under Jest the app's log lines would bury the test output; a test that wants them spies on `Log.i`/`Log.w`. */
 function isUnderJest(): boolean {
   return typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
+}
+
+/** Where entries go: the console. */
+function write(line: string, level: 'info' | 'warn'): void {
+  if (isUnderJest()) return;
+  if (level === 'warn') console.warn(line);
+  else console.log(line);
 }
 
 /** The app's logger. A release build writes nothing; a development build logs at debug level unless told off. */
 export class Log {
   static level: LogLevel = 'debug';
-  /** Where entries go; tests may replace it. */
-  static sink: (line: string, level: 'info' | 'warn') => void = (line, level) => {
-    if (isUnderJest()) return;
-    if (level === 'warn') console.warn(line);
-    else console.log(line);
-  };
 
   static init(isDebug: boolean): void {
     Log.level = isDebug ? 'debug' : 'off';
@@ -39,6 +40,6 @@ export class Log {
 
   private static write(level: 'info' | 'warn', message: unknown): void {
     if (!isDevelopmentBuild() || Log.level === 'off') return;
-    Log.sink(`${stamp()} [${level === 'warn' ? 'W' : 'I'}] ${String(message)}`, level);
+    write(`${stamp()} [${level === 'warn' ? 'W' : 'I'}] ${String(message)}`, level);
   }
 }

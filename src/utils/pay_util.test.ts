@@ -1,7 +1,6 @@
 import { OverlayState } from '#/core/toast';
 import { WishCreateOrderModel } from '#/models/v2/wish_create_order_model';
 import { AliUtil } from './ali_util';
-import { Log } from './log';
 import { PayUtil } from './pay_util';
 import { PurchaseUtil } from './purchase_util';
 import { WxUtil } from './wx_util';
@@ -21,7 +20,6 @@ let storeAnswer: ((paid: boolean) => void) | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Log.sink = () => {};
   OverlayState.hideToast();
   Registry.remove(PayUtil.service);
   installed = true;

@@ -7,7 +7,6 @@ import { PushPluginKey } from '#/platform/push/push_plugin';
 import { Navigation } from '#/routes/navigation';
 import { EventBusUtil } from './event_bus_util';
 import type { BusEventName } from '#/utils/bus_events';
-import { Log } from './log';
 import { TimPushUtil } from './tim_push_util';
 
 let plugin: LocalPushPlugin;
@@ -32,7 +31,6 @@ beforeEach(() => {
     (notification, onTap) => void presented.push({ ext: notification.ext, onTap }),
   );
   Registry.put(PushPluginKey, plugin);
-  Log.sink = () => {};
   events = [];
   listen('Change_Main_Tab');
   listen('Change_Chat_Room');

@@ -5,7 +5,6 @@ import { ApiResponse } from '#/net/api_response';
 import { freshMemoryStorage } from '#/net/testing/memory_storage';
 import { startFixtureServer } from '../../e2e/fixture_api/fixture_server';
 import { pointStore } from '../../e2e/fixture_api/routes/tool_routes';
-import { Log } from './log';
 import { TrackUtil } from './track_util';
 import { UserInfoUtil } from './user_info_util';
 import { putService } from '#/testing/put_service';
@@ -18,7 +17,6 @@ const flush = () => new Promise<void>((done) => setImmediate(done));
 
 beforeEach(() => {
   freshMemoryStorage();
-  Log.sink = () => undefined;
   api = new ApiProvider();
   getData = jest.spyOn(api, 'getData').mockResolvedValue(new ApiResponse({ code: 200 }));
   Registry.put(ApiProvider, api, { permanent: true });

@@ -1,4 +1,3 @@
-import { Log } from '#/utils/log';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Nav } from '#/core/navigator';
@@ -19,6 +18,7 @@ import { SpUtil } from '#/utils/sp_util';
 // The picture flows load the device's media module when first asked; loaded with the test file, that load is
 // not counted in the first test's time.
 import '#/utils/device_media';
+import { captureLog } from '#/testing/captured_log';
 
 // The views these flows open are plugged in as at start-up.
 
@@ -81,7 +81,7 @@ beforeEach(async () => {
   onStart = jest.fn();
   onError = jest.fn();
   logLines.length = 0;
-  Log.sink = (line) => void logLines.push(line);
+  captureLog(logLines);
 });
 
 afterEach(() => {

@@ -15,7 +15,6 @@ import { MemoryChatRelay } from '../../../e2e/fixture_api/chat/memory_chat_relay
 import type { ChatMessage } from '#/platform/chat/types';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
 import { writeRawStored } from '#/utils/testing/raw_stored';
@@ -131,7 +130,6 @@ beforeEach(async () => {
   jest
     .spyOn(toast, 'showToast')
     .mockImplementation((text, options) => void toasts.push({ text, durationMs: options?.durationMs }));
-  Log.sink = () => {};
   rooms = [];
   // The peer's requests a peer change starts: unanswered here.
   Registry.put(ApiProvider, new ScriptedApi() as unknown as ApiProvider);

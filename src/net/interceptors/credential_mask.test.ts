@@ -1,5 +1,4 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
-import { Log } from '#/utils/log';
 import {
   CREDENTIAL_MASK as M,
   extraMaskedKeys,
@@ -9,6 +8,7 @@ import {
   maskUrl,
 } from './credential_mask';
 import { onResponseInterceptor } from './response_interceptor';
+import { captureLog } from '#/testing/captured_log';
 
 describe('the credential mask', () => {
   it.each([
@@ -63,7 +63,7 @@ describe('the logged exchanges', () => {
   let lines: string[];
   beforeEach(() => {
     lines = [];
-    Log.sink = (line) => void lines.push(line);
+    captureLog(lines);
   });
 
   /** The one line the response interceptor writes for an exchange with the server. */

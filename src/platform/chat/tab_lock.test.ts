@@ -1,5 +1,5 @@
-import { Log } from '#/utils/log';
 import { type LockManager, tabLock } from './tab_lock';
+import { captureLog } from '#/testing/captured_log';
 
 /** A lock another tab holds until `free` is called, then grants the waiting requests in turn. */
 function heldLock() {
@@ -25,7 +25,7 @@ describe('the lock on the stored chat across tabs', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     lines = [];
-    Log.sink = (line) => void lines.push(line);
+    captureLog(lines);
   });
   afterEach(() => jest.useRealTimers());
 

@@ -1,6 +1,6 @@
-import { Log } from '#/utils/log';
 import { ChatAudioPlayer } from './chat_audio_player';
 import { playAudioThrough, fakeAudioPlayers } from '#/utils/audio/testing/fake_audio_player';
+import { captureLog } from '#/testing/captured_log';
 
 function setUp() {
   const fakes = fakeAudioPlayers(['broken.wav']);
@@ -96,8 +96,7 @@ describe('ChatAudioPlayer', () => {
   test('a failing start answers false with the log line, ends the previous clip and keeps the new player', async () => {
     const { audio, made, of } = setUp();
     const lines: string[] = [];
-    const sink = Log.sink;
-    Log.sink = (line) => lines.push(line);
+    const restoreLog = captureLog(lines);
     try {
       const doneA = jest.fn();
       await audio.play('a', 'a.wav', doneA);
@@ -112,7 +111,7 @@ describe('ChatAudioPlayer', () => {
       expect(doneA).toHaveBeenCalledTimes(1);
       expect(made.filter((p) => p.playerId === 'b')).toHaveLength(1);
     } finally {
-      Log.sink = sink;
+      restoreLog();
     }
   });
 });

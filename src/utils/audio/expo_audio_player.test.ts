@@ -2,6 +2,7 @@ import type { AudioStatus } from 'expo-audio';
 import { ExpoAudioPlayer, START_TIMEOUT_MS } from './expo_audio_player';
 import { LOUD_AUDIO_CONTEXT, type PlayerState } from './platform_audio_player';
 import { playAudioThrough } from './testing/fake_audio_player';
+import { captureLog } from '#/testing/captured_log';
 
 /** Stands in for expo-audio's player: the test sends the status updates the platform would. */
 class MockScriptedPlayer {
@@ -117,11 +118,9 @@ describe('ExpoAudioPlayer', () => {
   });
 
   test('a platform play that throws fails the start at once, through the shared player, with its own error', async () => {
-    const { Log } = require('#/utils/log') as typeof import('#/utils/log');
     const shared = playAudioThrough((key) => new ExpoAudioPlayer(key));
     const lines: string[] = [];
-    const sink = Log.sink;
-    Log.sink = (line, level) => lines.push(`${level} ${line}`);
+    const restoreLog = captureLog(lines, { levels: true });
     try {
       mockPlayRefusal = new Error('NotAllowedError: play() failed');
       // No timer is advanced: the answer must not wait for the start limit.
@@ -133,7 +132,7 @@ describe('ExpoAudioPlayer', () => {
       ]);
       expect(lines.join('\n')).not.toContain('no start within');
     } finally {
-      Log.sink = sink;
+      restoreLog();
     }
   });
 

@@ -1,6 +1,5 @@
 import { MICROPHONE_REFUSED, NO_MICROPHONE } from '#/utils/audio/audio_recorder';
 import { ApiResponse } from '#/net/api_response';
-import { Log } from '#/utils/log';
 import {
   wishNoteSeconds,
   wishRecordingPath,
@@ -103,7 +102,6 @@ let f: Fakes;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Log.sink = () => {};
   f = makeFakes();
 });
 

@@ -14,7 +14,6 @@ import type { WireOutgoing } from '#/platform/chat/relay/chat_relay';
 import { MemoryChatRelay } from '../../../../e2e/fixture_api/chat/memory_chat_relay';
 import type { ChatMessage } from '#/platform/chat/types';
 import { CommonUtil } from '#/utils/common_util';
-import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
@@ -114,7 +113,6 @@ export class ChatRoomKit {
     this.peer = this.device();
     await this.login(this.peer, PEER);
     jest.spyOn(toast, 'showToast').mockImplementation((text) => void this.toasts.push(text));
-    Log.sink = () => {};
   }
 
   async tearDown(): Promise<void> {

@@ -7,13 +7,13 @@ import { MemoryChatRelay } from '../../../../e2e/fixture_api/chat/memory_chat_re
 import type { ChatConversation, ChatMessage } from '#/platform/chat/types';
 import { TIMUtil } from '#/IM/tim_util';
 import { DeviceUtil } from '#/utils/device_util';
-import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import {
   compareImConversations,
   ImConversationController,
   shouldShowImConversation,
 } from './im_conversation_controller';
+import { captureLog } from '#/testing/captured_log';
 
 const ME = 'test_pavix_1';
 const LIKE = JSON.stringify({ customKey: 'Im_Like_Message' });
@@ -140,7 +140,7 @@ describe('ImConversationController', () => {
     TIMUtil.singleton.isLoggedIn = true;
     controller = new ImConversationController();
     logLines = [];
-    Log.sink = (line) => void logLines.push(line);
+    captureLog(logLines);
   });
 
   afterEach(() => {

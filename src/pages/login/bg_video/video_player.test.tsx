@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Registry } from '#/core/registry';
 import { untypedNav } from '#/core/testing/untyped_nav';
 import { reportUncaught } from '#/utils/guarded_zone';
-import { Log } from '#/utils/log';
 import { elapse, flush, pressBack, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 import { immersiveScreen } from './immersive_screen';
 import { MinimalVideoPlayer } from './minimal_video_player';
 import { VideoControllerFactoryKey, type VideoController } from './video_controller';
 import { seekTarget } from './video_progress_bar';
 import { clockText, videoTimeText } from './video_time_text';
+import { captureLog } from '#/testing/captured_log';
 
 jest.mock('./immersive_screen', () => ({ immersiveScreen: { enter: jest.fn(), leave: jest.fn() } }));
 jest.mock('#/utils/guarded_zone', () => ({ reportUncaught: jest.fn() }));
@@ -83,7 +83,6 @@ beforeEach(async () => {
   made = [];
   duration = 75_000;
   failFullScreen = false;
-  Log.sink = () => undefined;
   await renderPopHost([
     {
       name: '/video',
@@ -201,7 +200,7 @@ describe('MinimalVideoPlayer', () => {
 
   it('an inline set-up failure logs and keeps the spinner', async () => {
     const lines: string[] = [];
-    Log.sink = (line) => lines.push(line);
+    captureLog(lines);
     Registry.put(VideoControllerFactoryKey, (url) =>
       Object.assign(new FakeVideo(url, 1), { failWith: new Error('404') }),
     );

@@ -1,4 +1,3 @@
-import { Log } from '#/utils/log';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '#/core/navigator';
 import { preloadPage } from '#/core/navigator_host';
@@ -8,6 +7,7 @@ import { flush, renderPopHost } from '#/widgets/pop_view/pop_test_support';
 // The crop page (some 600 modules under Jest) loads with its route; loaded with the test file, that load is not
 // counted in the set-up's time of the first test.
 import '#/pages/mine/image_crop/image_crop_page';
+import { captureLog } from '#/testing/captured_log';
 
 const logLines: string[] = [];
 
@@ -73,7 +73,7 @@ beforeEach(async () => {
   turns = [];
   temporary.moveToTemporaryFile.mockClear();
   logLines.length = 0;
-  Log.sink = (line) => void logLines.push(line);
+  captureLog(logLines);
 });
 
 afterEach(() => {

@@ -5,7 +5,6 @@ import type { RouteArgs } from '#/core/route_types';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
-import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
@@ -32,7 +31,6 @@ export class StepTestKit {
 
   constructor() {
     jest.useFakeTimers();
-    Log.sink = () => {};
     SpUtil.init(new MemoryBackend(), new MemorySecretStore());
     Nav.reset();
     Registry.reset();

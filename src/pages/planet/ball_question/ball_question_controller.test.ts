@@ -5,11 +5,11 @@ import { ApiResponse } from '#/net/api_response';
 import { setUpAppTest } from '#/testing/app_test_setup';
 import { CommonUtil } from '#/utils/common_util';
 import { EventBusUtil } from '#/utils/event_bus_util';
-import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { BallQuestionController, PLANET_INFO_UPDATE } from './ball_question_controller';
+import { captureLog } from '#/testing/captured_log';
 
 type Reply = { code?: number; data?: unknown; delayMs?: number };
 
@@ -38,7 +38,7 @@ beforeEach(() => {
     },
   });
   logs = [];
-  Log.sink = (line) => void logs.push(line);
+  captureLog(logs);
   SpUtil.write('user_token', 'token-1');
   (CommonUtil as unknown as { lastClickTime: number | undefined }).lastClickTime = undefined;
   Nav.setRoutes(

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MapUtil } from '#/Map/map_util';
 import type { LocationFix, MapPlace } from '#/platform/map/types';
-import { Log } from '#/utils/log';
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
@@ -20,7 +19,6 @@ async function show(draft?: Record<string, unknown>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Log.sink = () => {};
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   SpUtil.write('user_id', 42);
   places = [place('武康路'), place('徐汇滨江')];
