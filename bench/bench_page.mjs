@@ -81,3 +81,24 @@ export function signedInStorage(session) {
     is_auth_information: 1,
   };
 }
+
+/**
+ * Waits until the launch page has handed over: the consent pop or the next page drawn. Its wait counts from
+ * the splash's first frame, so it may end as soon as the shell is up; a set-up that opens a route of its own
+ * first waits for this, or the launch's own routing, still to come, could replace that route.
+ */
+export async function launchHandedOver(page) {
+  await page.waitForFunction(
+    () => globalThis.__pavix?.Nav !== undefined && globalThis.__pavix.Nav.currentRoute !== '/entry',
+    null,
+    { timeout: 60_000 },
+  );
+  await page
+    .locator(
+      ['launch-pop', 'login-page', 'home-page', 'first-step-avatar']
+        .map((id) => `[data-testid="${id}"]`)
+        .join(),
+    )
+    .first()
+    .waitFor({ timeout: 60_000 });
+}

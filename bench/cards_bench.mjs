@@ -2,7 +2,7 @@
 // from a dislike's tap to the next card painted. "cards" ("npm run bench -- cards"): a stack of 50 cards, each
 // dragged up and down, flung, then answered (like and dislike in turn), with frame times taken from
 // requestAnimationFrame throughout.
-import { loadApp, phonePage, signedInStorage } from './bench_page.mjs';
+import { launchHandedOver, loadApp, phonePage, signedInStorage } from './bench_page.mjs';
 import { percentile } from './bench_table.mjs';
 
 const CARDS = 50;
@@ -30,8 +30,7 @@ export async function setUpCards({ page, web, fixture, cards = CARDS, mobile = '
   const userId = session.user_id;
   await fixture.post('__test/home/config', { user_id: userId, batch_size: cards, quota: 1000 });
   await loadApp(page, web, { storage: signedInStorage(session) });
-  await page.getByTestId('entry-page').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => globalThis.__pavix !== undefined);
+  await launchHandedOver(page);
   await page.evaluate(async (id) => {
     const hooks = globalThis.__pavix;
     // A complete profile, so the complete-profile prompt stays away.

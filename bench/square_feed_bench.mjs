@@ -3,7 +3,7 @@
 // Chromium at 390 x 844. Frame times are requestAnimationFrame intervals; each round is a fresh page. Two
 // paces: a fling, in which the pictures passed wait for the scroll to settle, and a reader's pace, slow
 // enough that every picture is fetched as it comes on screen.
-import { loadApp, phonePage, signedInStorage } from './bench_page.mjs';
+import { launchHandedOver, loadApp, phonePage, signedInStorage } from './bench_page.mjs';
 import { scrollFigures, steadyScroll } from './scroll_frames.mjs';
 
 const POSTS = 1000;
@@ -27,9 +27,8 @@ export async function seedSquareFeed(fixture, { posts = POSTS, mobile = '1390000
 /** The case's set-up in `page`: the app loaded at `web` and the square tab showing its first posts. */
 export async function openSquareFeed(page, web, storage) {
   await loadApp(page, web, { storage });
-  await page.getByTestId('entry-page').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => globalThis.__pavix !== undefined);
-  await page.evaluate(() => void globalThis.__pavix.Nav.offAllNamed('/main'));
+  // Signed in, the launch goes on to the main screen by itself.
+  await launchHandedOver(page);
   await page.getByTestId('main-tab-1').click();
   await page
     .getByTestId('instant_all_list')

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole, shellReady, expectToast } from './support/app_page';
+import { seedStorage, signInOnFixture, watchConsole, launchHandedOver, expectToast } from './support/app_page';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -26,7 +26,7 @@ async function openDeviceSection(page: Page, mobile: string): Promise<void> {
     USER_INFO_V2: { id: userId, nickname: '图片测试', ...facts },
   });
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   await page.evaluate(
     () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/dev_gallery'),
   );

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchConsole, shellReady } from './support/app_page';
+import { watchConsole, launchHandedOver } from './support/app_page';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -7,7 +7,7 @@ const SHOTS = 'test-results/screens';
 /** Opens the component gallery of the development build. */
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   // In place of the launch page, so that nothing it starts later (a consent pop, a jump to login) lands on top.
   await page.evaluate(() => {
     const hooks = (globalThis as { __pavix?: { Nav: { offAllNamed(name: string): Promise<unknown> } } })

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium_path';
-import { seedStorage, signInOnFixture, watchConsole, shellReady, expectToast } from './support/app_page';
+import { seedStorage, signInOnFixture, watchConsole, launchHandedOver, expectToast } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { doubleTap } from './support/phone';
 import { pictureSettled } from './support/waits';
@@ -27,7 +27,7 @@ async function openRoute(browser: Browser, mobile: string, record: Record<string
     USER_INFO_V2: { id: userId, ...record },
   });
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   await page.evaluate(
     ([name, a]) => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed(name as string, a as Record<string, unknown>),
     [route, args] as const,

@@ -5,7 +5,7 @@ import {
   offAllNamed,
   readStorage,
   watchConsole,
-  shellReady,
+  launchHandedOver,
 } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { pictureSettled } from './support/waits';
@@ -85,7 +85,7 @@ test('the mode button switches to card mode, whose choice survives a reload', as
   expect(await readStorage(page, 'IS_HOME_LIST_MODEL')).toBe(false);
 
   await page.reload();
-  await shellReady(page);
+  await launchHandedOver(page);
   await offAllNamed(page, '/main');
   await expect(page.getByTestId('home-card-page')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launchSignedIn, watchConsole, shellReady } from './support/app_page';
+import { launchSignedIn, watchConsole, launchHandedOver } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
 import { doubleTap, fingers, middleOf, touchDrag } from './support/phone';
 import { pictureSettled } from './support/waits';
@@ -69,7 +69,7 @@ test('the full-screen preview opens over the main screen, pages through the pict
 /** One picture's preview over the splash; the picture once drawn. */
 async function openOnePicture(page: Page) {
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   // The splash without the launch page's controller, which would move on to the consent or the login.
   await nav(page, '/LOGIN_ENTRY', {}, true);
   await nav(page, '/heroImagePreviewPage', {

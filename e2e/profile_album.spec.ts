@@ -6,7 +6,7 @@ import {
   seedStorage,
   signInOnFixture,
   watchConsole,
-  shellReady,
+  launchHandedOver,
   expectToast,
 } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
@@ -34,7 +34,7 @@ async function openAs101(page: Page, route: string, record?: Record<string, unkn
   const { token, userId } = await signInOnFixture(MOBILE, record);
   await seedStorage(page, { user_token: token, user_id: userId, USER_INFO_V2: await recordOf() });
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   await goTo(page, route);
 }
 

@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { watchConsole, shellReady } from './support/app_page';
+import { watchConsole, launchHandedOver } from './support/app_page';
 import { pictureSettled, restingBox } from './support/waits';
 
 const SHOTS = 'test-results/screens';
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   await page.evaluate(() => {
     const hooks = (globalThis as { __pavix?: { Nav: { offAllNamed(name: string): Promise<unknown> } } })
       .__pavix;

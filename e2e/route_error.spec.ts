@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shellReady } from './support/app_page';
+import { launchHandedOver } from './support/app_page';
 
 type Hooks = {
   Nav: {
@@ -11,7 +11,7 @@ type Hooks = {
 
 test('a route that throws while drawing shows the error page, reports once, and back leads on', async ({ page }) => {
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   await page.evaluate(() => void (globalThis as { __pavix?: Hooks }).__pavix?.Nav.offAllNamed('/dev_gallery'));
   await expect(page.getByText('组件库')).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { readStorage, watchConsole, shellReady } from './support/app_page';
+import { readStorage, watchConsole, launchHandedOver } from './support/app_page';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -15,7 +15,7 @@ type Hooks = {
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   await page.evaluate(
     () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/dev_gallery'),
   );

@@ -4,7 +4,7 @@ import {
   seedStorage,
   signInOnFixture,
   watchConsole,
-  shellReady,
+  launchHandedOver,
   expectToast,
 } from './support/app_page';
 import { E2E_API_URL } from './support/ports';
@@ -43,7 +43,7 @@ async function open(page: Page, mobile: string, route: string, args?: Record<str
     launch_agreed_protocol: true,
   });
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   await page.evaluate(
     () => void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main'),
   );

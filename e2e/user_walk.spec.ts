@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedStorage, signInOnFixture, watchConsole, shellReady } from './support/app_page';
+import { seedStorage, signInOnFixture, watchConsole, launchHandedOver } from './support/app_page';
 import { doubleTap } from './support/phone';
 import { pictureSettled } from './support/waits';
 
@@ -23,7 +23,7 @@ async function openMain(page: Page, mobile: string): Promise<void> {
     launch_agreed_protocol: true,
   });
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   await page.evaluate(() => {
     void (globalThis as unknown as { __pavix: Hooks }).__pavix.Nav.offAllNamed('/main');
   });

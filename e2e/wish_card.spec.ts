@@ -4,7 +4,7 @@ import {
   offAllNamed,
   routeNames,
   watchConsole,
-  shellReady,
+  launchHandedOver,
   expectToast,
 } from './support/app_page';
 import { lastConversationText } from './support/chat_page';
@@ -206,7 +206,7 @@ test('two voice pills take turns on the shared player', async ({ browser }) => {
 test('the long-press menu opens below a bubble at the top and above one at the bottom', async ({ page }) => {
   const errors = watchConsole(page);
   await page.goto('/');
-  await shellReady(page);
+  await launchHandedOver(page);
   await offAllNamed(page, '/dev_gallery_bubbles');
   await expect(page.getByTestId('dev-gallery-bubbles')).toBeVisible();
 

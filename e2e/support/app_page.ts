@@ -75,11 +75,14 @@ export type LaunchOptions = {
    */
   prepare?: (session: FixtureSession) => Promise<Record<string, unknown> | void>;
   /**
-   * What the load waits for: the launch page (the default), or the main screen the launch page goes on to by
-   * itself, with the user's record fetched and stored.
+   * What the load waits for: the launch page's hand-over (the default: its next page drawn), or the main
+   * screen the launch page goes on to by itself, with the user's record fetched and stored.
    */
   until?: 'entry' | 'main';
-  /** The route that then replaces the whole stack (the test waits for its page itself). */
+  /**
+   * The route that then replaces the whole stack, unless the launch has gone on to it alone already (the
+   * test waits for its page itself).
+   */
   start?: string;
 };
 
@@ -110,9 +113,10 @@ export async function launchSignedIn(
       .poll(async () => ((await readStorage(page, 'USER_INFO_V2')) as { id?: number } | undefined)?.id)
       .toBe(session.userId);
   } else {
-    await shellReady(page);
+    await launchHandedOver(page);
   }
-  if (start) await offAllNamed(page, start);
+  // The launch may have handed over to that very route: a second one would load its page again.
+  if (start && (await routeNames(page)).join() !== start) await offAllNamed(page, start);
   return session;
 }
 
@@ -127,6 +131,23 @@ export async function shellReady(page: Page): Promise<void> {
       page.evaluate(() => (globalThis as { __pavix?: { Nav?: unknown } }).__pavix?.Nav !== undefined),
     )
     .toBe(true);
+}
+
+/** What the launch page hands over to, each drawn: the consent pop, sign-in, the main tab, the profile's first step. */
+const HANDED_OVER_TO = ['launch-pop', 'login-page', 'home-page', 'first-step-avatar']
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
+
+/**
+ * Waits until the launch page has handed over: its wait is over and the consent pop or the next page is drawn.
+ * The wait counts from the splash's first frame, so on a slow start it may end as soon as the shell is up; a
+ * test that opens a start page of its own does so only after this, or the launch's own routing, still to come,
+ * could land on top of it.
+ */
+export async function launchHandedOver(page: Page): Promise<void> {
+  await shellReady(page);
+  await expect.poll(() => currentRoute(page)).not.toBe('/entry');
+  await expect(page.locator(HANDED_OVER_TO).first()).toBeVisible();
 }
 
 type NavHooks = {

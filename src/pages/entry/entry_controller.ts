@@ -1,9 +1,8 @@
 import { Controller } from '#/core/controller';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
+import { launchWaitLeft } from './launch_wait';
 import { preloadLaunchPop } from './launch_pop_loader';
-
-export const LAUNCH_WAIT_MS = 400;
 
 type Launch = (typeof import('./entry_launch'))['EntryLaunch'];
 
@@ -21,8 +20,9 @@ export class EntryController extends Controller {
       if (agreed) m.EntryLaunch.preloadNext();
       return m.EntryLaunch;
     });
+    const waitMs = launchWaitLeft();
     const waited = new Promise<void>((resolve) => {
-      this.timer = setTimeout(resolve, LAUNCH_WAIT_MS);
+      this.timer = setTimeout(resolve, waitMs);
     });
     void Promise.all([loading, waited]).then(([launch]) => {
       if (this.isClosed) return;

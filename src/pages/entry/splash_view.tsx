@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { sp, w } from '#/theme/screen_util';
+import { markSplashDrawn } from './launch_wait';
 
 export interface SplashInsets {
   top: number;
@@ -11,6 +13,7 @@ export interface SplashInsets {
  * above the safe area. Plain views only, so the app's root can draw it before the app shell has loaded.
  */
 export function SplashView({ insets }: { insets: SplashInsets }) {
+  useEffect(() => markSplashDrawn(), []);
   return (
     <View style={styles.page} testID="entry-page">
       <Image

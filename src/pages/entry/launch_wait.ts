@@ -1,0 +1,21 @@
+/** How long the launch page stays before the consent or the next page. */
+export const LAUNCH_WAIT_MS = 400;
+
+let splashDrawnAt: number | undefined;
+let splashCounted = false;
+
+/** The splash's first frame; later frames (the launch page draws the same splash) change nothing. */
+export function markSplashDrawn(at: number = Date.now()): void {
+  splashDrawnAt ??= at;
+}
+
+/**
+ * What is left of the launch wait. To the user the start-up splash already is the launch page, so the
+ * first launch page after start counts its wait from the splash's first frame (the shell loads meanwhile);
+ * any later launch page waits the whole time.
+ */
+export function launchWaitLeft(now: number = Date.now()): number {
+  const from = splashCounted || splashDrawnAt === undefined ? now : splashDrawnAt;
+  splashCounted = true;
+  return Math.min(LAUNCH_WAIT_MS, Math.max(0, LAUNCH_WAIT_MS - (now - from)));
+}
