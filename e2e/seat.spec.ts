@@ -117,7 +117,7 @@ async function touchThumb(page: Page, thumb: string, fraction: number): Promise<
 test('age thumbs pushed together at either end move apart again by finger', async ({ page }) => {
   const errors = watchConsole(page);
   await withBuiltInSeatTags(page);
-  await launchSignedIn(page, '13700004202', {
+  await launchSignedIn(page, '13700004204', {
     record: { is_auth_information: 1, nickname: '座位拖动' },
     start: '/SeatHomePage',
   });
