@@ -21,8 +21,8 @@ export const LOCALE = 'zh_CN';
 export async function configAPP(): Promise<void> {
   try {
     SpUtil.init();
-    await Global.init();
-    Registry.put(ApiServerKey, { baseUrl: Global.baseUrl }, { permanent: true });
+    const baseUrl = await Global.init();
+    Registry.put(ApiServerKey, { baseUrl }, { permanent: true });
     CacheManagerUtil.setupCache();
     // Plugs the default image store in now, so clearing empties earlier runs' files before any picture shows.
     ImageCaches.install();

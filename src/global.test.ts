@@ -16,8 +16,7 @@ beforeEach(() => {
 
 describe('Global.init, the base-URL rule', () => {
   it('takes the asset URL on first run and stores it with the test URL', async () => {
-    await Global.init();
-    expect(Global.baseUrl).toBe(ASSET_URL);
+    expect(await Global.init()).toBe(ASSET_URL);
     expect(SpUtil.read('base_url', '')).toBe(ASSET_URL);
     expect(SpUtil.read('dev_url', '')).toBe(AppConfig.testBaseUrl);
     expect(Log.level).toBe('debug');
@@ -31,8 +30,7 @@ describe('Global.init, the base-URL rule', () => {
 
   it('replaces a stored URL containing "v1" with the production URL, logging off', async () => {
     SpUtil.write('base_url', 'https://old.example/api/v1/');
-    await Global.init();
-    expect(Global.baseUrl).toBe(AppConfig.productionBaseUrl);
+    expect(await Global.init()).toBe(AppConfig.productionBaseUrl);
     expect(SpUtil.read('base_url', '')).toBe(AppConfig.productionBaseUrl);
     expect(SpUtil.read('dev_url', '')).toBe(AppConfig.testBaseUrl);
     expect(Log.level).toBe('off');
@@ -41,8 +39,7 @@ describe('Global.init, the base-URL rule', () => {
   it('keeps a stored test URL and writes nothing', async () => {
     SpUtil.write('base_url', AppConfig.testBaseUrl);
     const before = [...disk.data.entries()];
-    await Global.init();
-    expect(Global.baseUrl).toBe(AppConfig.testBaseUrl);
+    expect(await Global.init()).toBe(AppConfig.testBaseUrl);
     expect([...disk.data.entries()]).toEqual(before);
     expect(Log.level).toBe('debug');
   });
@@ -60,8 +57,7 @@ describe('Global.init, the base-URL rule', () => {
     ])('is refused by a release build: %s', async (_name, stored) => {
       AppConfig.devPagesEnabled = false;
       SpUtil.write('base_url', stored);
-      await Global.init();
-      expect(Global.baseUrl).toBe(ASSET_URL);
+      expect(await Global.init()).toBe(ASSET_URL);
       expect(SpUtil.read('base_url', '')).toBe(ASSET_URL);
     });
 
@@ -69,16 +65,14 @@ describe('Global.init, the base-URL rule', () => {
       AppConfig.devPagesEnabled = false;
       for (const known of [AppConfig.productionBaseUrl, AppConfig.testBaseUrl, ASSET_URL]) {
         SpUtil.write('base_url', known);
-        await Global.init();
-        expect(Global.baseUrl).toBe(known);
+        expect(await Global.init()).toBe(known);
       }
     });
 
     it('is kept by a development build, whose developer page chooses freely', async () => {
       AppConfig.devPagesEnabled = true;
       SpUtil.write('base_url', 'http://192.168.1.20:3100/');
-      await Global.init();
-      expect(Global.baseUrl).toBe('http://192.168.1.20:3100/');
+      expect(await Global.init()).toBe('http://192.168.1.20:3100/');
     });
   });
 

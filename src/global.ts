@@ -50,9 +50,6 @@ function decodeList(raw: unknown, asset: string): unknown[] {
 }
 
 export class Global {
-  /** The API base URL chosen at start-up; empty until `init` ran. */
-  static baseUrl = '';
-
   /**
    * The server's enumerations: key -> list of texts or map of text to text.
    * Read and replaced as a whole, never edited entry by entry.
@@ -99,8 +96,8 @@ export class Global {
     return list;
   }
 
-  /** Chooses and stores the API base URL, then sets the log level. */
-  static async init(): Promise<void> {
+  /** Chooses and stores the API base URL, then sets the log level; answers the URL chosen. */
+  static async init(): Promise<string> {
     const config = readConfigAsset(loadConfigAsset());
     const assetBaseUrl = AppConfig.baseUrlOverride || config.base_url;
     let chosen = SpUtil.read(StoreKeys.baseUrl, '');
@@ -121,7 +118,7 @@ export class Global {
       SpUtil.write(StoreKeys.baseUrl, chosen);
       SpUtil.write(StoreKeys.devUrl, AppConfig.testBaseUrl);
     }
-    Global.baseUrl = chosen;
     Log.init(!CommonUtil.isRelease);
+    return chosen;
   }
 }
