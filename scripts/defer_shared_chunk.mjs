@@ -44,9 +44,6 @@ export const START_CHUNKS = [
   'home_page',
 ];
 
-/** The chunk the start-up bundle imports first: preloaded with the page. */
-const SHELL_CHUNK = 'app_start';
-
 const chunkName = (file) => file.replace(/-[0-9a-f]+\.js$/, '');
 
 // Every module ends with its id and dependency map: `},<id>,[1,2])` or `},<id>,{"0":1,"paths":{...}})`.
@@ -239,13 +236,7 @@ export function deferSharedChunk(outDir, startChunks = START_CHUNKS) {
   });
   const manifest = JSON.stringify({ parts: paths, chunks }).replaceAll('"', '&quot;');
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${manifest}" />`;
-  const shellFiles = filesOf(SHELL_CHUNK);
-  const preloads = [
-    ...shellFiles.map((name) => `${JS_PATH}${name}`),
-    ...[...new Set(shellFiles.flatMap((name) => chunks[name]))].map((index) => paths[index]),
-  ].map((href) => `<link rel="preload" as="script" href="${href}" />`);
-  const head = [meta, ...preloads].map((line) => `  ${line}\n`).join('');
-  writeFileSync(file, html.replace(tag, '').replace('</head>', `${head}</head>`));
+  writeFileSync(file, html.replace(tag, '').replace('</head>', `  ${meta}\n</head>`));
   return paths;
 }
 

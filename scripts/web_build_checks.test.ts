@@ -89,9 +89,6 @@ describe('deferring the shared chunk', () => {
     expect(readFileSync(js('index-123.js'), 'utf8')).toBe(mod(1, 'r(d[0])', [2]) + mod(2, '', []));
     // The start chunk's import() of a shared module loads that module's part when it runs.
     expect(readFileSync(js('app_start-a1.js'), 'utf8')).toContain(`"paths":{"13":"${parts[4]}"}`);
-    // The shell's chunk and its part load with the page, not after the start-up bundle has run.
-    const preloaded = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]);
-    expect(preloaded).toEqual(['/_expo/static/js/web/app_start-a1.js', parts[0]]);
   });
 
   it.each([
