@@ -12,6 +12,9 @@ const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((v
 const startIndex = (value: unknown): number | undefined =>
   typeof value === 'number' && !(value < 0) ? value : undefined;
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
+/** A user id as sent: a text, or a whole number in its text form; anything else is none. */
+const idText = (value: unknown): string =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : text(value);
 /** Any present value in its text form (an id sent as a number too). */
 const textForm = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const intOr = (value: unknown, fallback: number): number =>
@@ -97,6 +100,34 @@ export const routeReaders = {
         ? (args.data_callback as NonNullable<ReadArgs<'/InstantDetailPage'>['data_callback']>)
         : undefined,
     pics: Array.isArray(args.pics) ? args.pics : undefined,
+  }),
+  '/MsgDetailPage': (args: RouteArgs): ReadArgs<'/MsgDetailPage'> => ({
+    sessionId: text(args.sessionId),
+    userId: idText(args.userId),
+    isBlock: args.isBlock === true,
+  }),
+  '/MsgSetPhotoPage': (args: RouteArgs): ReadArgs<'/MsgSetPhotoPage'> => ({
+    userId: idText(args.userId),
+    name: text(args.name),
+  }),
+  '/MsgSetRemarkPage': (args: RouteArgs): ReadArgs<'/MsgSetRemarkPage'> => ({
+    userId: idText(args.userId),
+    remark: text(args.remark),
+  }),
+  '/MsgSetTelephonePage': (args: RouteArgs): ReadArgs<'/MsgSetTelephonePage'> => ({
+    userId: idText(args.userId),
+    phone: text(args.phone),
+  }),
+  '/MsgSetTagPage': (args: RouteArgs): ReadArgs<'/MsgSetTagPage'> => ({
+    userId: idText(args.userId),
+    // A tag is its name: a text, or a record with a name as text; anything else is left out.
+    tags: Array.isArray(args.tags)
+      ? args.tags.flatMap((tag: unknown): (string | { name: string })[] => {
+          if (typeof tag === 'string') return [tag];
+          const name = (tag as { name?: unknown } | null)?.name;
+          return typeof name === 'string' ? [{ name }] : [];
+        })
+      : [],
   }),
 } satisfies { [N in RouteName]?: (args: RouteArgs) => ReadArgs<N> };
 

@@ -23,9 +23,10 @@ import { LoginUtil } from '#/utils/login_util';
 import { Log } from '#/utils/log';
 import { TrackUtil } from '#/utils/track_util';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
-import { ownRoute, validUserId } from './own_route';
+import { validUserId } from './own_route';
 import { ChatApi } from '#/api/chat_api';
 import { RelationApi } from '#/api/relation_api';
+import { ownRoute } from '#/routes/own_route_args';
 
 export const MSG_DETAIL_ROUTE = '/MsgDetailPage';
 export const BLOCK_TITLE = '拉黑';
@@ -101,7 +102,7 @@ export class MsgDetailController extends Controller {
 
   override onInit(): void {
     const { args } = ownRoute(MSG_DETAIL_ROUTE);
-    this.sessionId = typeof args.sessionId === 'string' ? args.sessionId : '';
+    this.sessionId = args.sessionId;
     this.userId = validUserId(args.userId);
     this.isBlock = args.isBlock === true;
     this.configData();

@@ -12,7 +12,8 @@ import { ApiResponse } from '#/net/api_response';
 import { Navigation } from '#/routes/navigation';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
 import { PagedList } from '#/widgets/refresh/paged_list';
-import { closeOwnRoute, ownRoute, textArg, validUserId } from './own_route';
+import { ownRoute } from '#/routes/own_route_args';
+import { closeOwnRoute, validUserId } from './own_route';
 import { ChatApi } from '#/api/chat_api';
 
 export const PHOTO_PAGE_SIZE = 10;
@@ -89,7 +90,7 @@ export class MsgSetPhotoController extends Controller {
     const { key, args } = ownRoute('/MsgSetPhotoPage');
     this.routeKey = key;
     this.userId = validUserId(args.userId);
-    this.name = textArg(args, 'name');
+    this.name = args.name;
   }
 
   override onReady(): void {

@@ -1,4 +1,5 @@
 import { limitedTextEdit } from '#/utils/limited_text_edit';
+import { ownRoute } from '#/routes/own_route_args';
 import { ProfileFieldController } from './profile_field_controller';
 
 export const REMARK_MAX = 8;
@@ -7,8 +8,10 @@ export const REMARK_MAX = 8;
 export class MsgSetRemarkController extends ProfileFieldController {
   constructor() {
     super({
-      route: '/MsgSetRemarkPage',
-      argKey: 'remark',
+      own: () => {
+        const { key, args } = ownRoute('/MsgSetRemarkPage');
+        return { key, userId: args.userId, value: args.remark };
+      },
       field: 'remark_name',
       limit: (previous, next) => limitedTextEdit(previous, next, REMARK_MAX),
       isReady: (text) => text !== '',

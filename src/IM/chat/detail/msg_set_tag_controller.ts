@@ -4,19 +4,11 @@ import { showToast } from '#/core/toast';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { saveChatProfileField } from './chat_profile_service';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
-import { closeOwnRoute, ownRoute, validUserId } from './own_route';
+import { closeOwnRoute, validUserId } from './own_route';
+import { ownRoute } from '#/routes/own_route_args';
 
 export const TAG_MAX_LENGTH = 8;
 export const TAG_MAX_COUNT = 20;
-
-/** The name of each tag record handed over by the details page. */
-function tagNames(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((tag: unknown) => {
-    const name = (tag as { name?: unknown } | null)?.name;
-    return typeof name === 'string' ? [name] : [];
-  });
-}
 
 /** "标签": the private tags kept for a peer, saved as one whole list. */
 export class MsgSetTagController extends Controller {
@@ -45,7 +37,7 @@ export class MsgSetTagController extends Controller {
     const { key, args } = ownRoute('/MsgSetTagPage');
     this.routeKey = key;
     this.userId = validUserId(args.userId);
-    this.tags = tagNames(args.tags);
+    this.tags = args.tags.map((tag) => (typeof tag === 'string' ? tag : tag.name));
   }
 
   onInputChanged(next: string): string {

@@ -1,4 +1,5 @@
 import { limitDigits } from './limit_digits';
+import { ownRoute } from '#/routes/own_route_args';
 import { ProfileFieldController } from './profile_field_controller';
 
 export const PHONE_MAX = 11;
@@ -7,8 +8,10 @@ export const PHONE_MAX = 11;
 export class MsgSetTelephoneController extends ProfileFieldController {
   constructor() {
     super({
-      route: '/MsgSetTelephonePage',
-      argKey: 'phone',
+      own: () => {
+        const { key, args } = ownRoute('/MsgSetTelephonePage');
+        return { key, userId: args.userId, value: args.phone };
+      },
       field: 'contact_phone',
       limit: (previous, next) => limitDigits(previous, next, PHONE_MAX),
       isReady: (text) => text.length === PHONE_MAX,

@@ -2,13 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '#/core/controller';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { saveChatProfileField } from './chat_profile_service';
-import { closeOwnRoute, ownRoute, textArg, validUserId } from './own_route';
-import type { RouteName } from '#/routes/route_args';
+import { closeOwnRoute, validUserId } from './own_route';
 
 export interface ProfileFieldRules {
-  route: RouteName;
-  /** The argument holding the current value, and the key it is saved under. */
-  argKey: string;
+  /** The page's own route: its key, the peer and the value the page opens with. */
+  own: () => { key: string | undefined; userId: string; value: string };
+  /** The key the value is saved under. */
   field: 'remark_name' | 'contact_phone';
   /** What the input keeps of a change. */
   limit: (previous: string, next: string) => string;
@@ -35,10 +34,10 @@ export abstract class ProfileFieldController extends Controller {
   }
 
   configData(): void {
-    const { key, args } = ownRoute(this.rules.route);
+    const { key, userId, value } = this.rules.own();
     this.routeKey = key;
-    this.userId = validUserId(args.userId);
-    this.text = this.rules.limit('', textArg(args, this.rules.argKey));
+    this.userId = validUserId(userId);
+    this.text = this.rules.limit('', value);
   }
 
   /** The input changed; returns what it keeps. */
