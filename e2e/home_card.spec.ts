@@ -47,6 +47,10 @@ async function openCards(
     prepare: async ({ userId }) => {
       await fixture('__test/home/config', { user_id: userId, ...settings });
     },
+    // The third card viewed offers to complete a profile scored under 100, and the home tab's own fetch of
+    // the user (the server scores this new account low) may land after `setUser` below: past the third
+    // view, no such offer covers the cards these tests tap.
+    storage: { viewUserPageCount: 3 },
   });
   await page.evaluate(
     async (json) => (await (globalThis as unknown as { __pavix: Hooks }).__pavix.homeCard()).setUser(json),

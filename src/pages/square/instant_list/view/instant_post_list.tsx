@@ -78,6 +78,8 @@ export const InstantPostList = observer(function InstantPostList({
         onLoading={onLoading}
         enablePullUp={items.length > 0}
         endReachedThreshold={POSTS_AHEAD_SCREENS}
+        // A refresh (the author's own new post among them) brings new posts on top, to be seen there.
+        newRowsOnTop
         data={items}
         extraData={version}
         keyExtractor={keyOf}
