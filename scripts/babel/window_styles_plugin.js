@@ -1,0 +1,65 @@
+/**
+ * Styles made at a module's top keep the sizes of the window they were made in: `w(36)` is a number by then.
+ * This step wraps each `StyleSheet.create(...)` (react-native's) at the top of the app's own modules in
+ * `windowStyles(() => StyleSheet.create(...))` (src/theme/window_styles.ts), which makes them again for a new
+ * window width. Styles made inside a function are made at every call and need nothing.
+ *
+ * A component memoised with React's `memo` draws again only for new props, so a row would keep the sizes of
+ * the window it was drawn in: its function is wrapped in `withWindowWidth`, which draws it again when the
+ * window's width changes.
+ */
+const path = require('node:path');
+const { addNamed } = require('@babel/helper-module-imports');
+
+const SRC = `${path.sep}src${path.sep}`;
+const HELPER = '#/theme/window_styles';
+
+function isAppModule(filename, root) {
+  if (!filename || filename.includes(`${path.sep}node_modules${path.sep}`)) return false;
+  const relative = path.relative(root, filename);
+  return `${path.sep}${relative}`.startsWith(SRC) && !relative.endsWith(`window_styles.ts`);
+}
+
+module.exports = function windowStylesPlugin({ types: t }) {
+  return {
+    name: 'window-styles',
+    visitor: {
+      Program(program, state) {
+        if (!isAppModule(state.filename, state.file.opts.root ?? state.cwd ?? process.cwd())) return;
+        const helpers = {};
+        // Added as babel adds its own helpers, so that the TypeScript step, which drops imports it sees no use
+        // of, keeps it.
+        const helper = (name) => (helpers[name] ??= addNamed(program, name, HELPER, { nameHint: name }));
+        /** The name `identifier` was imported under from `source`, where it is such an import here. */
+        const importedAs = (scope, identifier, source) => {
+          const binding = t.isIdentifier(identifier) ? scope.getBinding(identifier.name) : undefined;
+          const declaration = binding?.path.parentPath;
+          if (!declaration || !t.isImportDeclaration(declaration.node)) return undefined;
+          if (declaration.node.source.value !== source) return undefined;
+          const imported = binding.path.node.imported;
+          return imported && (imported.name ?? imported.value);
+        };
+        program.traverse({
+          CallExpression(call) {
+            const callee = call.node.callee;
+            if (importedAs(call.scope, callee, 'react') === 'memo' && call.node.arguments.length > 0) {
+              const [component, ...rest] = call.node.arguments;
+              call.node.arguments = [
+                t.callExpression(t.cloneNode(helper('withWindowWidth')), [component]),
+                ...rest,
+              ];
+              return;
+            }
+            if (!t.isMemberExpression(callee) || !t.isIdentifier(callee.property, { name: 'create' })) return;
+            if (callee.computed || call.getFunctionParent()) return;
+            if (importedAs(call.scope, callee.object, 'react-native') !== 'StyleSheet') return;
+            call.replaceWith(
+              t.callExpression(helper('windowStyles'), [t.arrowFunctionExpression([], call.node)]),
+            );
+            call.skip();
+          },
+        });
+      },
+    },
+  };
+};
