@@ -19,7 +19,16 @@ const KEY = '__pavix';
 
 type EntryState = { index: number };
 
+/** The pages on the stack, kept for this tab's session so that a reload opens them again. */
+const SAVED_STACK = '__pavix_stack';
+
+type SavedRoute = { name: string; args: Record<string, unknown> };
+
 let installed = false;
+/** The stack saved before a reload, waiting until the start-up reaches its bottom page. */
+let pending: SavedRoute[] | undefined;
+/** The route the app starts on (the launch page): its passing says nothing about the saved stack. */
+let initialRoute = '';
 /** The index of the entry the browser shows. */
 let index = 0;
 /** The entry a walk of ours is heading to; until the browser gets there, new entries wait. */
@@ -34,8 +43,74 @@ function wanted(): number {
   return Math.max(Nav.routes.length, 1);
 }
 
+/** Arguments that come back the same from JSON text: plain data, no functions, no class instances. */
+function isPlainData(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(isPlainData);
+  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  return Object.values(value as object).every((v) => v === undefined || isPlainData(v));
+}
+
+/**
+ * The page routes from the bottom up to the first one that could not be opened again from text (a dialog, a
+ * sheet, a plain page or arguments that are not plain data).
+ */
+function savableStack(): SavedRoute[] {
+  const saved: SavedRoute[] = [];
+  for (const route of Nav.routes) {
+    if (route.popup || route.page || !isPlainData(route.args)) break;
+    saved.push({ name: route.name, args: route.args as Record<string, unknown> });
+  }
+  return saved;
+}
+
+function readSaved(): SavedRoute[] | undefined {
+  try {
+    const parsed: unknown = JSON.parse(sessionStorage.getItem(SAVED_STACK) ?? 'null');
+    if (!Array.isArray(parsed) || parsed.length < 2) return undefined;
+    const valid = parsed.every(
+      (r) =>
+        typeof r?.name === 'string' &&
+        typeof r.args === 'object' &&
+        r.args !== null &&
+        !Array.isArray(r.args),
+    );
+    return valid ? (parsed as SavedRoute[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * After a reload the app starts again from its launch page, which goes on to the main screen (or the sign-in
+ * page, or the profile steps) by its own rules. When it lands on the page the saved stack began with, the pages
+ * that were above it open again with their arguments; landing anywhere else (signed out meanwhile, say) drops
+ * them. Until then the saved stack is kept as it was, so a second reload during the start-up loses nothing.
+ */
+function keepStack(): void {
+  const routes = Nav.routes;
+  if (pending) {
+    if (routes.length !== 1 || routes[0]!.name === initialRoute || routes[0]!.popup) return;
+    const saved = pending;
+    pending = undefined;
+    if (routes[0]!.name !== saved[0]!.name) return;
+    // Pushed after this round of listeners, as if the user opened them.
+    queueMicrotask(() => {
+      for (const route of saved.slice(1)) void Nav.toNamed(route.name as never, route.args as never);
+    });
+    return;
+  }
+  try {
+    sessionStorage.setItem(SAVED_STACK, JSON.stringify(savableStack()));
+  } catch {
+    // Storage full or blocked: a reload then starts from the main screen, as it always did.
+  }
+}
+
 /** Brings the history to the stack's height: new entries for routes pushed, a walk back for routes gone. */
 function sync(): void {
+  keepStack();
   if (walkingTo !== undefined) return;
   const target = wanted();
   while (index < target) {
@@ -68,10 +143,13 @@ function onPopState(event: PopStateEvent): void {
 export function installWebHistory(): void {
   if (installed || typeof window === 'undefined' || typeof history === 'undefined') return;
   installed = true;
+  initialRoute = Nav.routes[0]?.name ?? '';
+  pending = readSaved();
   const known = entryIndex(history.state);
   if (known === undefined)
     history.replaceState({ ...(history.state as object | null), [KEY]: { index: 0 } }, '');
-  // After a reload the browser shows the entry it was on; the app starts again from its first route.
+  // After a reload the browser shows the entry it was on; the app starts again from its first route and then
+  // opens the saved pages again (keepStack).
   index = known ?? 0;
   window.addEventListener('popstate', onPopState);
   Nav.subscribe(sync);

@@ -39,12 +39,12 @@ export function windowStyles<T extends object>(make: () => T): T {
  */
 export function withWindowWidth<P extends object>(component: FunctionComponent<P>): FunctionComponent<P> {
   if (typeof component !== 'function') return component;
-  const drawn = (props: P) => {
+  const WindowWidthDrawn = (props: P) => {
     useWindowWidth();
     return component(props);
   };
-  drawn.displayName = component.displayName ?? component.name;
-  return drawn;
+  WindowWidthDrawn.displayName = component.displayName ?? component.name;
+  return WindowWidthDrawn;
 }
 
 function onWindowChange(listener: () => void): () => void {
