@@ -54,7 +54,11 @@ module.exports = function windowStylesPlugin({ types: t }) {
             if (callee.computed || call.getFunctionParent()) return;
             if (importedAs(call.scope, callee.object, 'react-native') !== 'StyleSheet') return;
             call.replaceWith(
-              t.callExpression(helper('windowStyles'), [t.arrowFunctionExpression([], call.node)]),
+              // A node of its own at each call: a module transform rewrites the name in place, and a node
+              // shared by two calls would be rewritten at one of them only.
+              t.callExpression(t.cloneNode(helper('windowStyles')), [
+                t.arrowFunctionExpression([], call.node),
+              ]),
             );
             call.skip();
           },

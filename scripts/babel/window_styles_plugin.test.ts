@@ -78,6 +78,33 @@ describe('the window-styles build step', () => {
     );
   });
 
+  it('has every wrapped sheet call the helper once modules become CommonJS, as the bundler makes them', () => {
+    const source =
+      "import { StyleSheet } from 'react-native'; export const a = StyleSheet.create({ a: {} }); export const b = StyleSheet.create({ b: {} });";
+    const out = transformSync(source, {
+      babelrc: false,
+      configFile: false,
+      filename: join(process.cwd(), 'src/pages/x_page.tsx'),
+      cwd: process.cwd(),
+      plugins: [plugin, '@babel/plugin-transform-modules-commonjs'],
+    })!.code!;
+    const made: string[] = [];
+    const modules: Record<string, unknown> = {
+      'react-native': { StyleSheet: { create: (sheet: object) => sheet } },
+      '#/theme/window_styles': {
+        windowStyles: (make: () => object) => {
+          const sheet = make();
+          made.push(...Object.keys(sheet));
+          return sheet;
+        },
+      },
+    };
+    const exports: Record<string, unknown> = {};
+    new Function('require', 'exports', out)((name: string) => modules[name], exports);
+    expect(made).toEqual(['a', 'b']);
+    expect(exports).toMatchObject({ a: { a: {} }, b: { b: {} } });
+  });
+
   it('wraps every sheet of a module with one import, and leaves packages and files outside src/ alone', () => {
     const source =
       "import { StyleSheet } from 'react-native'; const a = StyleSheet.create({ a: {} }); const b = StyleSheet.create({ b: {} });";
