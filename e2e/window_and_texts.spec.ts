@@ -26,7 +26,8 @@ test('a chat room opened in landscape draws portrait sizes once the phone is tur
 
 test('a reload in a chat room opens the room again, over the main screen', async ({ browser }) => {
   const alice = await signedInPage(browser, '13970006303');
-  const bob = await signedInPage(browser, '13970006304');
+  // A finished profile on the server too: the start-up after the reload reads it from there.
+  const bob = await signedInPage(browser, '13970006304', { record: { is_auth_information: 1 } });
   await injectChat({ sender: alice.account, receiver: bob.account, text: '刷新以后还在这里' });
   await expect(bob.page.getByRole('tab', { name: '消息' })).toBeVisible();
   await openRoomPage(bob.page, alice.account);
