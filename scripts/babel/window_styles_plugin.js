@@ -1,12 +1,14 @@
 /**
  * Styles made at a module's top keep the sizes of the window they were made in: `w(36)` is a number by then.
- * This step wraps each `StyleSheet.create(...)` (react-native's) at the top of the app's own modules in
+ * This step wraps each `StyleSheet.create(...)` (react-native's) at the top of the app's own modules that
+ * computes a value (a call: `w(36)`, `sp(14)`, `Dimensions.get(...)`, or a read of `ScreenUtil`) in
  * `windowStyles(() => StyleSheet.create(...))` (src/theme/window_styles.ts), which makes them again for a new
- * window width. Styles made inside a function are made at every call and need nothing.
+ * window width. Sheets of plain values stay as they are, with no cost at all; styles made inside a function
+ * are made at every call and need nothing.
  *
- * A component memoised with React's `memo` draws again only for new props, so a row would keep the sizes of
- * the window it was drawn in: its function is wrapped in `withWindowWidth`, which draws it again when the
- * window's width changes.
+ * A component memoised with React's `memo`, or made an `observer` (mobx-react-lite, memoised too), draws again
+ * only for new props or observed state, so a row would keep the sizes of the window it was drawn in: its
+ * function is wrapped in `withWindowWidth`, which draws it again when the window's width changes.
  */
 const path = require('node:path');
 const { addNamed } = require('@babel/helper-module-imports');
@@ -18,6 +20,26 @@ function isAppModule(filename, root) {
   if (!filename || filename.includes(`${path.sep}node_modules${path.sep}`)) return false;
   const relative = path.relative(root, filename);
   return `${path.sep}${relative}`.startsWith(SRC) && !relative.endsWith(`window_styles.ts`);
+}
+
+/** Whether a sheet's argument computes anything: only then may it differ in another window. */
+function computesValues(t, argument) {
+  if (!argument?.node) return false;
+  if (t.isCallExpression(argument.node)) return true;
+  let computes = false;
+  argument.traverse({
+    CallExpression(path) {
+      computes = true;
+      path.stop();
+    },
+    MemberExpression(path) {
+      if (t.isIdentifier(path.node.object, { name: 'ScreenUtil' })) {
+        computes = true;
+        path.stop();
+      }
+    },
+  });
+  return computes;
 }
 
 module.exports = function windowStylesPlugin({ types: t }) {
@@ -42,7 +64,10 @@ module.exports = function windowStylesPlugin({ types: t }) {
         program.traverse({
           CallExpression(call) {
             const callee = call.node.callee;
-            if (importedAs(call.scope, callee, 'react') === 'memo' && call.node.arguments.length > 0) {
+            const memoised =
+              importedAs(call.scope, callee, 'react') === 'memo' ||
+              importedAs(call.scope, callee, 'mobx-react-lite') === 'observer';
+            if (memoised && call.node.arguments.length > 0) {
               const [component, ...rest] = call.node.arguments;
               call.node.arguments = [
                 t.callExpression(t.cloneNode(helper('withWindowWidth')), [component]),
@@ -53,6 +78,7 @@ module.exports = function windowStylesPlugin({ types: t }) {
             if (!t.isMemberExpression(callee) || !t.isIdentifier(callee.property, { name: 'create' })) return;
             if (callee.computed || call.getFunctionParent()) return;
             if (importedAs(call.scope, callee.object, 'react-native') !== 'StyleSheet') return;
+            if (!computesValues(t, call.get('arguments.0'))) return;
             call.replaceWith(
               // A node of its own at each call: a module transform rewrites the name in place, and a node
               // shared by two calls would be rewritten at one of them only.

@@ -1,4 +1,3 @@
-import { createAtom } from 'mobx';
 import { Dimensions } from 'react-native';
 
 /** Every size in the app is written for this screen and scaled to the real one. */
@@ -6,29 +5,10 @@ export const DESIGN_WIDTH = 390;
 export const DESIGN_HEIGHT = 844;
 
 /**
- * The window's width as views depend on it. A rotation, a split screen or a resized browser changes the width;
- * the keyboard changes only the visual height, and a layout rebuilt for it would jump under the user's finger,
- * so the width alone marks a new size. Views that read a size (an `observer` through `w`/`h`/`sp` or a module's
- * styles, see window_styles.ts) render again when it changes.
- */
-const windowWidth = createAtom('window width');
-let lastWidth = Dimensions.get('window').width;
-Dimensions.addEventListener('change', ({ window }) => {
-  if (window.width === lastWidth) return;
-  lastWidth = window.width;
-  windowWidth.reportChanged();
-});
-
-/** Marks the caller (an observer while it renders) as drawn for the current window width. */
-export function observeWindowWidth(): number {
-  windowWidth.reportObserved();
-  return Dimensions.get('window').width;
-}
-
-/**
  * Screen adaptation: sizes in design units of the 390 x 844 screen, scaled to the window as measured at the
  * call. Styles made at a module's top (`StyleSheet.create`) are made again for a new window width when next
- * read (a build step wraps them, scripts/babel/window_styles_plugin.js).
+ * read, and memoised and observer components draw again when the width changes (a build step wraps them,
+ * scripts/babel/window_styles_plugin.js); a size kept in a module-level constant keeps its first window's.
  */
 export class ScreenUtil {
   static get screenWidth(): number {
@@ -49,19 +29,16 @@ export class ScreenUtil {
 
   /** Width (and radii): scaled by the width ratio. */
   static w(value: number): number {
-    windowWidth.reportObserved();
     return value * ScreenUtil.scaleWidth;
   }
 
   /** Height: scaled by the height ratio. */
   static h(value: number): number {
-    windowWidth.reportObserved();
     return value * ScreenUtil.scaleHeight;
   }
 
   /** Font size: follows the width ratio; the system's text scaling is off in this app. */
   static sp(value: number): number {
-    windowWidth.reportObserved();
     return value * ScreenUtil.scaleWidth;
   }
 }

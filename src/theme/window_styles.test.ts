@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { createElement, memo } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { w } from './screen_util';
@@ -39,10 +39,14 @@ describe('styles made at a module’s top', () => {
   it('draw an observer again when the width changes, not when the keyboard changes the height', () => {
     const styles = windowStyles(() => StyleSheet.create({ box: { width: w(100) } }));
     const drawn: number[] = [];
-    const stop = autorun(() => drawn.push(styles.box.width));
-    turnTo(390, 500);
-    turnTo(780, 500);
-    stop();
+    // The build step wraps this `observer` as it does the app's.
+    const Box = observer(function Box() {
+      drawn.push(styles.box.width);
+      return null;
+    });
+    render(createElement(Box));
+    act(() => turnTo(390, 500));
+    act(() => turnTo(780, 500));
     expect(drawn).toEqual([100, 200]);
   });
 });

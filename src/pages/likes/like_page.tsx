@@ -15,9 +15,10 @@ import { LikeTile } from './like_tile';
 
 const BLUE = '#24A1FF';
 const TITLES = ['我喜欢的', '喜欢我的'] as const;
-const GAP = w(10);
-const SIDE = w(16);
-const TILE = (ScreenAdapter.getScreenWidth() - SIDE * 2 - GAP) / 2;
+// Functions, not constants: the window may have another width by the next drawing.
+const gap = () => w(10);
+const side = () => w(16);
+const tile = () => (ScreenAdapter.getScreenWidth() - side() * 2 - gap()) / 2;
 
 /** "/like_page_v2": the people the user liked and those who liked the user, as photo tiles. */
 export const LikePage = observer(function LikePage() {
@@ -154,7 +155,7 @@ const LikeGrid = observer(function LikeGrid({ tab, controller }: { tab: 0 | 1; c
         renderItem={({ item }) => (
           <LikeTile
             user={item}
-            size={TILE}
+            size={tile()}
             veiled={veiled}
             onPress={() => (mine ? controller.onMyLikeTap(item) : controller.onLikeMeTap(item))}
             onLongPress={mine ? () => controller.confirmCancelLike(item.uuid) : undefined}
@@ -188,7 +189,7 @@ const LikeGrid = observer(function LikeGrid({ tab, controller }: { tab: 0 | 1; c
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  bar: { height: w(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, gap: w(20) },
+  bar: { height: w(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: side(), gap: w(20) },
   title: { justifyContent: 'center' },
   titleOn: { fontSize: sp(20), color: '#000000', fontWeight: '600' },
   titleOff: { fontSize: sp(16), color: '#C4C4C4', fontWeight: '400' },
@@ -196,15 +197,15 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   filter: { width: w(24), height: w(24) },
   banner: {
-    marginHorizontal: SIDE,
+    marginHorizontal: side(),
     marginVertical: w(8),
     aspectRatio: 35 / 12,
     borderRadius: w(12),
     overflow: 'hidden',
     backgroundColor: '#EAF5FF',
   },
-  list: { paddingHorizontal: SIDE, paddingTop: w(8), paddingBottom: w(72) },
-  row: { gap: GAP, marginBottom: GAP },
+  list: { paddingHorizontal: side(), paddingTop: w(8), paddingBottom: w(72) },
+  row: { gap: gap(), marginBottom: gap() },
   grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#C4C4C4' },

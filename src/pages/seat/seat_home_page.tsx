@@ -9,8 +9,6 @@ import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { CustomNav } from '#/widgets/custom_nav';
 import { SeatHomeController } from './seat_home_controller';
 
-const GRID_SIDE = w(18);
-
 /** The seat test's first screen: nine seats, one tap each. */
 export const SeatHomePage = observer(function SeatHomePage() {
   const routeKey = useRouteKey();
@@ -33,7 +31,7 @@ export const SeatHomePage = observer(function SeatHomePage() {
         <Image source={AppAssets.image('assets/images/seat_top_1_img_ico.png')} style={styles.top1} />
         <Image source={AppAssets.image('assets/images/seat_top_2_img_ico.png')} style={styles.top2} />
         <Text style={styles.hint}>凭第一感觉选一个，测测哪种人更适合你。</Text>
-        <View style={[styles.grid, { width: width - 2 * GRID_SIDE }]}>
+        <View style={[styles.grid, { width: width - 2 * w(18) }]}>
           {controller.seatList.map((seat, index) => (
             <Pressable
               accessibilityLabel={`座位${index + 1}`}

@@ -16,6 +16,7 @@ import {
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { h, sp, w } from '#/theme/screen_util';
+import { useWindowWidth } from '#/theme/window_styles';
 import { lifecycleStateOf } from '#/utils/app_lifecycle_util';
 import { DeviceUtil } from '#/utils/device_util';
 import { BottomInputFieldState, PANEL_HEIGHT, type BottomInputFieldDeps } from './bottom_input_field_state';
@@ -46,7 +47,8 @@ interface Props {
 
 const isWeb = Platform.OS === 'web';
 
-const LINE_HEIGHT = sp(21);
+/** A function, not a constant: the window may have another width by the next drawing. */
+const lineHeight = () => sp(21);
 const MAX_LINES = 4;
 
 function defaultDeps(): BottomInputFieldDeps {
@@ -104,13 +106,16 @@ const SendOrMore = observer(function SendOrMore({ state }: { state: BottomInputF
 const InputField = observer(function InputField({ state, hintText }: { state: BottomInputFieldState; hintText: string }) {
   const input = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
-  const [height, setHeight] = useState(LINE_HEIGHT);
-  // A browser's text area never reports a content smaller than its box: once emptied (a message sent), the
-  // field goes back to one line by itself.
+  // The content's lines as measured in a window of `width`. A browser's text area never reports a content
+  // smaller than its box: once emptied (a message sent), or in a window of another width (lines of another
+  // height), the field goes back to one line by itself and grows again from there.
+  const width = useWindowWidth();
+  const [measured, setMeasured] = useState({ lines: 1, width });
+  const lines = measured.width === width ? measured.lines : 1;
   const empty = state.text === '';
   useEffect(() => {
-    if (empty) setHeight(LINE_HEIGHT);
-  }, [empty]);
+    if (empty) setMeasured({ lines: 1, width });
+  }, [empty, width]);
   useEffect(() => {
     state.attachField({
       focus: () => input.current?.focus(),
@@ -139,7 +144,7 @@ const InputField = observer(function InputField({ state, hintText }: { state: Bo
       <TextInput
         ref={input}
         testID="chat-room-input"
-        style={[styles.input, { height: Math.min(Math.max(height, LINE_HEIGHT), LINE_HEIGHT * MAX_LINES) }]}
+        style={[styles.input, { height: Math.min(Math.max(lines, 1), MAX_LINES) * lineHeight() }]}
         value={state.text}
         multiline
         placeholder={hintText}
@@ -150,7 +155,7 @@ const InputField = observer(function InputField({ state, hintText }: { state: Bo
         onKeyPress={onKeyPress}
         onChangeText={(text) => state.setText(text)}
         onSelectionChange={(e) => state.setSelection(e.nativeEvent.selection.start, e.nativeEvent.selection.end)}
-        onContentSizeChange={(e) => setHeight(e.nativeEvent.contentSize.height)}
+        onContentSizeChange={(e) => setMeasured({ lines: e.nativeEvent.contentSize.height / lineHeight(), width })}
         onFocus={() => state.onFocusChange(true)}
         onBlur={() => state.onFocusChange(false)}
         onPressIn={() => state.onInputTap()}
@@ -227,5 +232,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginHorizontal: w(4), justifyContent: 'center', minHeight: w(38) },
   fieldBox: { flexGrow: 0, borderRadius: w(19), backgroundColor: AppColor.fff5f5f5 },
   fieldContent: { paddingHorizontal: w(14), paddingVertical: w(8.5) },
-  input: { fontSize: sp(15), lineHeight: LINE_HEIGHT, color: AppColor.ff333333, padding: 0 },
+  input: { fontSize: sp(15), lineHeight: sp(21), color: AppColor.ff333333, padding: 0 },
 });

@@ -30,10 +30,12 @@ interface Props {
   onClose: () => void;
 }
 
-const SLIDER_WIDTH = w(208);
-const THUMB_INSET = w(11);
-const TRACK = SLIDER_WIDTH - 2 * THUMB_INSET;
-const LABEL_WIDTH = w(30);
+/** The slider's sizes in the window of the moment: the window may have another width by the next drawing. */
+function sliderSizes() {
+  const width = w(208);
+  const inset = w(11);
+  return { width, inset, track: width - 2 * inset, label: w(30) };
+}
 
 /** "你想认识多大的人？": the age range and at least one interest tag; a new showing starts at 23–35, no tag. */
 export const SeatAgeTagAlert = observer(function SeatAgeTagAlert({
@@ -44,6 +46,7 @@ export const SeatAgeTagAlert = observer(function SeatAgeTagAlert({
   onClose,
 }: Props) {
   const [choice] = useState(() => new SeatAgeTagChoice());
+  const labelRoom = sliderSizes().width - sliderSizes().label;
   const match = () => {
     if (choice.selectedTags.length === 0) {
       showToast('兴趣标签还没有选择哦，请选完后再点击寻找，谢谢~', { durationMs: SEAT_TOAST_MS });
@@ -83,10 +86,7 @@ export const SeatAgeTagAlert = observer(function SeatAgeTagAlert({
               style={[
                 styles.value,
                 {
-                  left: Math.min(
-                    Math.max(0, agePosition(age, SLIDER_WIDTH - LABEL_WIDTH)),
-                    SLIDER_WIDTH - LABEL_WIDTH,
-                  ),
+                  left: Math.min(Math.max(0, agePosition(age, labelRoom)), labelRoom),
                 },
               ]}
               testID={i === 0 ? 'seat-age-start' : 'seat-age-end'}
@@ -126,20 +126,24 @@ export const SeatAgeTagAlert = observer(function SeatAgeTagAlert({
  * the first move's direction decides.
  */
 const RangeSlider = observer(function RangeSlider({ choice }: { choice: SeatAgeTagChoice }) {
-  const left = (age: number) => agePosition(age, TRACK);
+  const left = (age: number) => agePosition(age, sliderSizes().track);
   const latest = useRef(choice);
   latest.current = choice;
   // Gesture callbacks hold copies of plain local variables: what one callback leaves for the next lives in a ref.
   const grabbed = useRef<'start' | 'end' | undefined>(undefined);
   const [pan] = useState(() => {
-    const fraction = (x: number) => Math.min(TRACK, Math.max(0, x - THUMB_INSET)) / TRACK;
+    const fraction = (x: number) => {
+      const { inset, track } = sliderSizes();
+      return Math.min(track, Math.max(0, x - inset)) / track;
+    };
     return Gesture.Pan()
       .runOnJS(true)
       .minDistance(0)
       .onBegin((e) => {
         const c = latest.current;
-        const toStart = Math.abs(e.x - THUMB_INSET - agePosition(c.startAge, TRACK));
-        const toEnd = Math.abs(e.x - THUMB_INSET - agePosition(c.endAge, TRACK));
+        const { inset, track } = sliderSizes();
+        const toStart = Math.abs(e.x - inset - agePosition(c.startAge, track));
+        const toEnd = Math.abs(e.x - inset - agePosition(c.endAge, track));
         grabbed.current = thumbToMove(c.startAge, c.endAge, toStart, toEnd, 0);
       })
       .onUpdate((e) => {
@@ -163,7 +167,10 @@ const RangeSlider = observer(function RangeSlider({ choice }: { choice: SeatAgeT
         <View
           style={[
             styles.bar,
-            { left: THUMB_INSET + left(choice.startAge), width: left(choice.endAge) - left(choice.startAge) },
+            {
+              left: sliderSizes().inset + left(choice.startAge),
+              width: left(choice.endAge) - left(choice.startAge),
+            },
           ]}
         />
         <Thumb x={left(choice.startAge)} testID="seat-age-thumb-start" />
@@ -212,9 +219,15 @@ const styles = StyleSheet.create({
   ageBox: { width: w(236), height: w(107), marginTop: w(8), paddingHorizontal: w(14), paddingTop: w(14) },
   ends: { flexDirection: 'row', justifyContent: 'space-between', height: w(20) },
   end: { fontSize: sp(12), color: '#8E280F' },
-  slider: { width: SLIDER_WIDTH, height: w(28), justifyContent: 'center' },
+  slider: { width: sliderSizes().width, height: w(28), justifyContent: 'center' },
   // A picture takes its own width where only its ends are given, so the track's length is stated.
-  track: { position: 'absolute', top: w(8.5), left: THUMB_INSET, width: TRACK, height: w(11) },
+  track: {
+    position: 'absolute',
+    top: w(8.5),
+    left: sliderSizes().inset,
+    width: sliderSizes().track,
+    height: w(11),
+  },
   bar: { position: 'absolute', top: w(8.5), height: w(11), borderRadius: w(5.5), backgroundColor: '#FFA69E' },
   thumbArea: {
     position: 'absolute',
@@ -225,11 +238,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   thumb: { width: w(22), height: w(22) },
-  values: { width: SLIDER_WIDTH, height: w(24) },
+  values: { width: sliderSizes().width, height: w(24) },
   value: {
     position: 'absolute',
     top: w(4),
-    width: LABEL_WIDTH,
+    width: sliderSizes().label,
     textAlign: 'center',
     fontSize: sp(13),
     fontWeight: '600',

@@ -14,7 +14,6 @@ import { SeatAlertClose, seatAsset } from './seat_alert_frame';
 /** Sigma 6 of a Gaussian blur, as the picture layer's radius. */
 export const HIDDEN_BLUR_RADIUS = 12;
 const BAR_TIMES_MS = [200, 600, 1000];
-const BAR_HEIGHT = w(44);
 
 /** The three bars' flags, set 200, 600 and 1000 ms after the dialog is built; they only ever turn on. */
 export class SeatMatchBars {
@@ -137,7 +136,7 @@ export const SeatMatchUserAlert = observer(function SeatMatchUserAlert({
 /** A bar fading in while it rises by a fifth of its height; its room is kept from the start. */
 function MatchBar({ index, visible }: { index: number; visible: boolean }) {
   const opacity = useSharedValue(visible ? 1 : 0);
-  const shift = useSharedValue(visible ? 0 : BAR_HEIGHT * 0.2);
+  const shift = useSharedValue(visible ? 0 : w(44) * 0.2);
   useEffect(() => {
     if (!visible) return;
     opacity.value = withTiming(1, { duration: 300, easing: Easing.out(Easing.quad) });
@@ -194,8 +193,8 @@ const styles = StyleSheet.create({
   },
   title: { width: w(235), height: w(22), marginTop: w(16) },
   content: { width: w(278), height: w(17), marginTop: w(7) },
-  bar: { width: w(234), height: BAR_HEIGHT },
-  barImage: { width: w(234), height: BAR_HEIGHT },
+  bar: { width: w(234), height: w(44) },
+  barImage: { width: w(234), height: w(44) },
   small: { fontSize: sp(10), color: '#8E280F' },
   view: { width: w(232), height: w(42) },
 });
