@@ -3,6 +3,7 @@ import 'dayjs/locale/zh-cn';
 import { Global } from './global';
 import { MyApp, preloadInitialPage } from './my_app';
 import { Registry } from './core/registry';
+import { SessionDrafts } from './core/session_drafts';
 import { ApiServerKey } from './net/api_server';
 import { CacheManagerUtil } from './utils/cache_manager_util';
 import { ImageCaches } from './utils/image_cache/image_caches';
@@ -43,6 +44,7 @@ export function main(): Promise<void> {
     disableBrowserImageDrag();
     dayjs.locale('zh-cn');
     watchOtherTabsSignOut();
+    SessionDrafts.install();
     started = configAPP().then(() => {
       Log.i('缓存路径：' + temporaryDirectory());
     });

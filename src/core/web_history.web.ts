@@ -1,5 +1,6 @@
 import { pressBack } from './back_key.web';
 import { Nav } from './navigator';
+import { Session } from './session';
 
 /**
  * The browser's history follows the navigator's stack: every route pushed (dialogs and sheets too) adds an
@@ -23,10 +24,12 @@ type EntryState = { index: number };
 const SAVED_STACK = '__pavix_stack';
 
 type SavedRoute = { name: string; args: Record<string, unknown> };
+/** The pages and the account they were opened for (0: none signed in). */
+type SavedStack = { user: number; routes: SavedRoute[] };
 
 let installed = false;
 /** The stack saved before a reload, waiting until the start-up reaches its bottom page. */
-let pending: SavedRoute[] | undefined;
+let pending: SavedStack | undefined;
 /** The route the app starts on (the launch page): its passing says nothing about the saved stack. */
 let initialRoute = '';
 /** The index of the entry the browser shows. */
@@ -65,10 +68,11 @@ function savableStack(): SavedRoute[] {
   return saved;
 }
 
-function readSaved(): SavedRoute[] | undefined {
+function readSaved(): SavedStack | undefined {
   try {
-    const parsed: unknown = JSON.parse(sessionStorage.getItem(SAVED_STACK) ?? 'null');
-    if (!Array.isArray(parsed) || parsed.length < 2) return undefined;
+    const saved = JSON.parse(sessionStorage.getItem(SAVED_STACK) ?? 'null') as Partial<SavedStack> | null;
+    const parsed: unknown = saved?.routes;
+    if (typeof saved?.user !== 'number' || !Array.isArray(parsed) || parsed.length < 2) return undefined;
     const valid = parsed.every(
       (r) =>
         typeof r?.name === 'string' &&
@@ -76,7 +80,7 @@ function readSaved(): SavedRoute[] | undefined {
         r.args !== null &&
         !Array.isArray(r.args),
     );
-    return valid ? (parsed as SavedRoute[]) : undefined;
+    return valid ? { user: saved.user, routes: parsed as SavedRoute[] } : undefined;
   } catch {
     return undefined;
   }
@@ -84,9 +88,11 @@ function readSaved(): SavedRoute[] | undefined {
 
 /**
  * After a reload the app starts again from its launch page, which goes on to the main screen (or the sign-in
- * page, or the profile steps) by its own rules. When it lands on the page the saved stack began with, the pages
- * that were above it open again with their arguments; landing anywhere else (signed out meanwhile, say) drops
- * them. Until then the saved stack is kept as it was, so a second reload during the start-up loses nothing.
+ * page, or the profile steps) by its own rules. When it lands on a page of the saved stack, the pages that were
+ * above it open again with their arguments (the sign-in page under the profile steps is not shown again: the
+ * start-up went past it). Landing on no page of it, or for another account than the pages were opened for
+ * (signed out meanwhile, say), drops them: they were that account's. Until the landing the saved stack is kept
+ * as it was, so a second reload during the start-up loses nothing.
  */
 function keepStack(): void {
   const routes = Nav.routes;
@@ -94,15 +100,19 @@ function keepStack(): void {
     if (routes.length !== 1 || routes[0]!.name === initialRoute || routes[0]!.popup) return;
     const saved = pending;
     pending = undefined;
-    if (routes[0]!.name !== saved[0]!.name) return;
+    if (!Session.isSignedIn || Session.userId !== saved.user) return;
+    const landing = saved.routes.map((r) => r.name).lastIndexOf(routes[0]!.name);
+    if (landing < 0) return;
     // Pushed after this round of listeners, as if the user opened them.
     queueMicrotask(() => {
-      for (const route of saved.slice(1)) void Nav.toNamed(route.name as never, route.args as never);
+      for (const route of saved.routes.slice(landing + 1))
+        void Nav.toNamed(route.name as never, route.args as never);
     });
     return;
   }
   try {
-    sessionStorage.setItem(SAVED_STACK, JSON.stringify(savableStack()));
+    const saved: SavedStack = { user: Session.isSignedIn ? Session.userId : 0, routes: savableStack() };
+    sessionStorage.setItem(SAVED_STACK, JSON.stringify(saved));
   } catch {
     // Storage full or blocked: a reload then starts from the main screen, as it always did.
   }

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
+import { SessionDrafts } from '#/core/session_drafts';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import type { ApiResponse } from '#/net/api_response';
@@ -15,6 +16,7 @@ export abstract class CompleteInfoStepController extends Controller {
   /** True while the step's request runs: the loading view shows and next taps are ignored. */
   busy = false;
   private routeKey: string | undefined;
+  private stopKeepingFields: (() => void) | undefined;
 
   constructor() {
     super();
@@ -28,6 +30,26 @@ export abstract class CompleteInfoStepController extends Controller {
 
   override onInit(): void {
     this.routeKey = Nav.routes[Nav.routes.length - 1]?.key;
+  }
+
+  override onClose(): void {
+    this.stopKeepingFields?.();
+  }
+
+  /**
+   * Keeps the step's fields as a draft under `name` while the step is open, so that a reload of the browser
+   * tab, or the step opened again after a back, shows what the user had entered: `restore` first gets the
+   * draft kept earlier (unknown data: it takes only what reads right), then every change of `fields` is kept.
+   */
+  protected keepFields<T>(
+    name: string,
+    fields: () => T,
+    restore: (draft: Record<string, unknown>) => void,
+  ): void {
+    const draft = SessionDrafts.read(name);
+    if (typeof draft === 'object' && draft !== null && !Array.isArray(draft))
+      runInAction(() => restore(draft as Record<string, unknown>));
+    this.stopKeepingFields = reaction(fields, (value) => SessionDrafts.write(name, value));
   }
 
   setBusy(busy: boolean): void {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { SessionDrafts } from '#/core/session_drafts';
 import { showToast } from '#/core/toast';
 import type { ChatMessage } from '#/platform/chat/types';
 import type { AppLifecycleState } from '#/utils/app_lifecycle_util';
@@ -143,6 +144,12 @@ export class BottomInputFieldState {
   start(): void {
     this.mounted = true;
     this.workers.push(
+      // The room learns its peer after the bar is on screen (its page's effect runs after the bar's).
+      reaction(
+        () => this.room.sessionId,
+        () => this.restoreDraft(),
+        { fireImmediately: true },
+      ),
       reaction(
         () => this.room.replyMessage,
         (message) => this.onReplyMessageChanged(message),
@@ -196,6 +203,22 @@ export class BottomInputFieldState {
 
   // ---- the field ----
 
+  private get draftName(): string {
+    return `chat:${this.room.sessionId}`;
+  }
+
+  /** The text left in this room's box before a reload of the browser tab; no input notice: nothing was typed. */
+  private restoreDraft(): void {
+    if (this.room.sessionId === '' || this.text !== '') return;
+    const draft = SessionDrafts.read(this.draftName);
+    if (typeof draft !== 'string' || draft === '') return;
+    runInAction(() => {
+      this.text = limitedTextEdit('', draft, MAX_INPUT_CHARACTERS);
+      this.hasText = this.text !== '';
+      this.emojiText = this.text;
+    });
+  }
+
   /** A new value of the field: at most 500 characters as the user sees them. */
   setText(next: string): void {
     const kept = limitedTextEdit(this.text, next, MAX_INPUT_CHARACTERS);
@@ -203,6 +226,9 @@ export class BottomInputFieldState {
     this.text = kept;
     this.hasText = kept !== '';
     this.emojiText = kept;
+    // Emptied (a message sent, the text deleted), the box has nothing left to keep.
+    if (kept === '') SessionDrafts.remove(this.draftName);
+    else SessionDrafts.write(this.draftName, kept);
     void this.room.sendInputNotification();
   }
 

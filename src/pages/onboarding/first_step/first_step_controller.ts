@@ -15,9 +15,11 @@ import { PopView } from '#/widgets/pop_view/pop_view';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import { CompleteInfoStepController } from '../complete_info_step_controller';
 import { verifyContent } from '../content_check';
+import { OnboardingDrafts } from '../onboarding_drafts';
 import { nicknameProblem } from '#/utils/profile_rules';
 import { MetaApi } from '#/api/meta_api';
 import { Session } from '#/core/session';
+import { SessionDrafts } from '#/core/session_drafts';
 
 /** The picture a profile gets when the user chose none. */
 export function defaultAvatarUrl(): string {
@@ -32,6 +34,7 @@ export enum FirstStepRow {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const whole = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 /** A region id as the picker gives it; a missing or null id counts as 0. */
 const regionId = (ids: readonly unknown[], index: number): number => {
   const id = ids[index];
@@ -68,8 +71,36 @@ export class FirstStepController extends CompleteInfoStepController {
     });
   }
 
+  override onInit(): void {
+    super.onInit();
+    this.keepFields(
+      OnboardingDrafts.firstStep,
+      () => ({
+        avatar: this.avatar,
+        nickname: this.nicknameController.text,
+        sex: this.sex,
+        region: this.region,
+        ids: [this.provinceId, this.cityId, this.areaId],
+        birthday: this.birthday,
+        inviteCode: this.inviteCodeController.text,
+      }),
+      (draft) => this.restoreFields(draft),
+    );
+  }
+
   override onReady(): void {
     this.checkNextButtonEnabled();
+  }
+
+  private restoreFields(draft: Record<string, unknown>): void {
+    this.avatar = text(draft.avatar);
+    this.nicknameController.setText(text(draft.nickname));
+    this.inviteCodeController.setText(text(draft.inviteCode));
+    const sex = whole(draft.sex);
+    this.sex = sex === 1 || sex === 2 ? sex : 0;
+    this.birthday = text(draft.birthday);
+    const ids = Array.isArray(draft.ids) ? draft.ids : [];
+    if (text(draft.region) !== '') this.setRegion(text(draft.region), ids);
   }
 
   checkNextButtonEnabled(): void {
@@ -225,6 +256,7 @@ export class FirstStepController extends CompleteInfoStepController {
   /** The top bar's back: the sign-up is abandoned, so the token goes and the login page is all that is left. */
   backEvent(): void {
     Session.dropToken();
+    SessionDrafts.forgetAll();
     void Nav.offAllNamed('/login');
   }
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Nav } from '#/core/navigator';
+import { SessionDrafts } from '#/core/session_drafts';
 import type { InterestGroups } from '#/models/interest_groups';
 import { Log } from '#/utils/log';
 import { PickerUtil } from '#/widgets/picker_util';
@@ -7,6 +8,7 @@ import { PickerType } from '#/utils/shared_enums';
 import { TrackUtil } from '#/utils/track_util';
 import { requestInterestGroups } from '#/widgets/common_tags_widget/interest_groups_request';
 import { CompleteInfoStepController } from '../complete_info_step_controller';
+import { OnboardingDrafts } from '../onboarding_drafts';
 import { UserApi } from '#/api/user_api';
 import { ownRouteArgs } from '#/routes/own_route_args';
 
@@ -66,6 +68,16 @@ export class SecondStepController extends CompleteInfoStepController {
     this.cityId = args.city_id;
     this.areaId = args.area_id;
     this.inviteCode = args.invite_code;
+    this.keepFields(
+      OnboardingDrafts.secondStep,
+      () => ({ height: this.height, weight: this.weight, occupation: this.occupation, mbti: this.mbti }),
+      (draft) => {
+        for (const { field } of SECOND_STEP_ROWS) {
+          const value = draft[field];
+          if (typeof value === 'string') this[field] = value;
+        }
+      },
+    );
   }
 
   override onReady(): void {
@@ -74,6 +86,7 @@ export class SecondStepController extends CompleteInfoStepController {
   }
 
   override onClose(): void {
+    super.onClose();
     if (this.catalogueTimer) clearTimeout(this.catalogueTimer);
   }
 
@@ -126,6 +139,9 @@ export class SecondStepController extends CompleteInfoStepController {
       }),
     );
     if (saved?.reply.code !== 200) return;
+    // Saved on the server: the first two steps' fields need no draft any more.
+    SessionDrafts.remove(OnboardingDrafts.firstStep);
+    SessionDrafts.remove(OnboardingDrafts.secondStep);
     void Nav.toNamed('/thirdStepPage', { tags: [...this.interestGroups] });
     TrackUtil.trackCompleteInfoEvent(1);
   }
