@@ -55,8 +55,10 @@ test('a reload in a chat room opens the room again with the text left in its box
   await chatLoggedIn(bob.page);
   await bob.page.getByTestId('chat-input-send').tap();
   await expect(bob.page.getByText('还没写完的话')).toBeVisible();
+  await expect(box).toHaveValue('');
   await bob.page.reload();
-  await expect(bob.page.getByText('还没写完的话')).toBeVisible();
+  // The room's history is drawn after a kept draft would have been put back in the box.
+  await expect(bob.page.getByText('刷新以后还在这里')).toBeVisible();
   await expect(box).toHaveValue('');
 });
 
