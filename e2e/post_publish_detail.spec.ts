@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, launchSignedIn, readStorage, watchConsole, expectToast } from './support/app_page';
-import { doubleTap } from './support/phone';
+import { doubleTap, scrollUntilDrawn } from './support/phone';
 import { pictureSettled } from './support/waits';
 
 const SHOTS = 'test-results/screens';
@@ -109,7 +109,9 @@ test('the detail page: its comment button gives the box the focus, and the keybo
   const errors = watchConsole(page);
   await openSquare(page, '13900002704');
   // A post of its own: the next test counts the comments of 5002, and a worker beside it must not add one.
-  const item = page.getByTestId('instant_all_list').getByTestId('plaza-item-5003');
+  const feed = page.getByTestId('instant_all_list');
+  const item = feed.getByTestId('plaza-item-5003');
+  await scrollUntilDrawn(page, feed, item);
   await item.getByTestId('plaza-comment-count').tap();
   await expect(page.getByTestId('instant-detail-loading')).toBeHidden();
   const input = page.getByTestId('instant-comment-input');
@@ -131,6 +133,7 @@ test('the detail page: comment, reply, like, delete a comment, counts copied bac
   await openSquare(page, '13900002703');
   const feed = page.getByTestId('instant_all_list');
   const item = feed.getByTestId('plaza-item-5002');
+  await scrollUntilDrawn(page, feed, item);
   await expect(item).toBeVisible();
   await item.getByTestId('plaza-comment-count').click();
   await expect(page.getByTestId('instant-detail-page')).toBeVisible();
@@ -187,7 +190,9 @@ test("a double tap on a comment's send posts it once, and the heart under the cl
   const errors = watchConsole(page);
   await openSquare(page, '13900002709');
   // A post of its own: the detail page's test comments on 5002 and counts its comments too.
-  const item = page.getByTestId('instant_all_list').getByTestId('plaza-item-5004');
+  const feed = page.getByTestId('instant_all_list');
+  const item = feed.getByTestId('plaza-item-5004');
+  await scrollUntilDrawn(page, feed, item);
   await item.getByTestId('plaza-comment-count').tap();
   await expect(page.getByTestId('instant-detail-loading')).toBeHidden();
   // Read once the comments are in.

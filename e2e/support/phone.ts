@@ -125,6 +125,33 @@ export async function touchDrag(page: Page, from: Point, by: { dx?: number; dy?:
   await finger.up();
 }
 
+/**
+ * Brings `item` of a long `list` among its drawn rows: the list draws only the rows near the screen, and posts
+ * that other tests publish meanwhile push a seeded one down. Scrolls by finger a part of a screen at a time,
+ * the finger held still before it lifts, so that the list takes no fling that would swallow the next tap.
+ */
+export async function scrollUntilDrawn(page: Page, list: Locator, item: Locator, swipes = 15): Promise<void> {
+  for (let i = 0; i < swipes && (await item.count()) === 0; i++) {
+    const box = await restingBox(list);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.75 };
+    const to = { x: from.x, y: from.y - box.height * 0.4 };
+    const finger = await fingers(page);
+    await finger.down(from);
+    for (let step = 1; step <= 10; step++)
+      await finger.move({ x: from.x, y: from.y + ((to.y - from.y) * step) / 10 });
+    for (let still = 0; still < 5; still++) {
+      await finger.move(to);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+    await finger.up();
+    // The rows the scroll brought are drawn within a frame or two of it.
+    await expect(item)
+      .not.toHaveCount(0, { timeout: 1_000 })
+      .catch(() => undefined);
+  }
+  await expect(item).not.toHaveCount(0);
+}
+
 /** Holds a finger on the middle of `target` for `ms` and lifts it, as a touch screen does. */
 export async function touchHold(page: Page, target: Locator, ms: number): Promise<void> {
   const finger = await fingers(page);

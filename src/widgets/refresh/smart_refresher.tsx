@@ -51,6 +51,11 @@ interface Props<T> extends ListProps<T> {
    * rows go on top (conversations): held in place there too, a new row would land just above the screen.
    */
   newRowsOnTop?: boolean;
+  /**
+   * With `flash`: rows that come on top are seen by a reader at the very top (a refreshed feed), while the
+   * recycled cells stay as FlashList keeps them; `newRowsOnTop` implies it.
+   */
+  showRowsAddedAtTop?: boolean;
   /** The list itself (its `scrollToOffset`), for code that moves it. */
   listRef?: Ref<unknown>;
   /**
@@ -83,6 +88,7 @@ function SmartRefresherView<T>({
   getItemType,
   endReachedThreshold = 0.2,
   newRowsOnTop = false,
+  showRowsAddedAtTop = false,
   ...list
 }: Props<T>) {
   const headerHeight = w(header.height);
@@ -170,7 +176,7 @@ function SmartRefresherView<T>({
   const [atTop, setAtTop] = useState(true);
   const onFlashScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.value = e.nativeEvent.contentOffset.y;
-    if (newRowsOnTop) setAtTop(e.nativeEvent.contentOffset.y <= 1);
+    if (newRowsOnTop || showRowsAddedAtTop) setAtTop(e.nativeEvent.contentOffset.y <= 1);
   };
   const ListView = flash ? FlashListView : AnimatedList;
 
@@ -197,6 +203,7 @@ function SmartRefresherView<T>({
             {...list}
             {...(flash ? { getItemType, CellRendererComponent: ListCell } : {})}
             {...(flash && newRowsOnTop ? newRowsOnTopProps(atTop) : {})}
+            {...(flash && showRowsAddedAtTop && !newRowsOnTop ? rowsAddedAtTopProps(atTop) : {})}
             ref={listRef}
             // FlashList spreads its styles into objects, so it takes them flattened.
             style={flash ? StyleSheet.flatten([styles.fill, list.style]) : [styles.fill, list.style]}
@@ -225,7 +232,11 @@ function SmartRefresherView<T>({
  * unseen. The cells that leave the screen while it scrolls still draw the rows that come in.
  */
 function newRowsOnTopProps(atTop: boolean) {
-  return { maintainVisibleContentPosition: { disabled: atTop }, maxItemsInRecyclePool: 0 };
+  return { ...rowsAddedAtTopProps(atTop), maxItemsInRecyclePool: 0 };
+}
+
+function rowsAddedAtTopProps(atTop: boolean) {
+  return { maintainVisibleContentPosition: { disabled: atTop } };
 }
 
 // The list's own item type is checked at `SmartRefresher`; inside, the animated list takes it as given.

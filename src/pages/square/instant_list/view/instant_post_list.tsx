@@ -79,7 +79,7 @@ export const InstantPostList = observer(function InstantPostList({
         enablePullUp={items.length > 0}
         endReachedThreshold={POSTS_AHEAD_SCREENS}
         // A refresh (the author's own new post among them) brings new posts on top, to be seen there.
-        newRowsOnTop
+        showRowsAddedAtTop
         data={items}
         extraData={version}
         keyExtractor={keyOf}
