@@ -321,25 +321,38 @@ test('back from a post, by its back button or the browser, finds the feed where 
   await expect(feed.locator('[data-testid^="plaza-item-"]').first()).toBeVisible();
   await expect(page.getByTestId('instant-loading')).toBeHidden();
   const box = await restingBox(feed);
-  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, { dy: -450 }, 15);
-  await expect.poll(() => feedOffset(page)).toBeGreaterThan(200);
-  // The fling settled: two reads in a row agree.
   let offset = -1;
-  await expect
-    .poll(async () => {
-      const before = offset;
-      offset = await feedOffset(page);
-      return offset === before;
-    })
-    .toBe(true);
-
-  for (const back of ['button', 'browser'] as const) {
-    // A post's name line, on a post whose top is on screen: it opens the post.
+  /** Scrolls the feed by finger and waits for the fling to settle: two reads in a row agree. */
+  const scrollBy = async (dy: number) => {
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, { dy }, 15);
+    await expect
+      .poll(async () => {
+        const before = offset;
+        offset = await feedOffset(page);
+        return offset === before;
+      })
+      .toBe(true);
+  };
+  /** Where a post's name line is on screen, if one is: a tap there opens the post. */
+  const nameLine = async () => {
     const tops = await feed
       .locator('[data-testid^="plaza-item-"]')
       .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().top));
-    const top = tops.find((y) => y > box.y + 20 && y < box.y + box.height - 200)!;
-    await page.touchscreen.tap(box.x + 150, top + 30);
+    const top = tops.find((y) => y > box.y && y < box.y + box.height - 80);
+    return top === undefined ? undefined : top + 30;
+  };
+  await scrollBy(-450);
+  expect(offset).toBeGreaterThan(200);
+  // A post taller than the screen may leave no name line on it: a little further brings the next one.
+  for (let tries = 0; tries < 3 && (await nameLine()) === undefined; tries++) await scrollBy(-200);
+
+  for (const back of ['button', 'browser'] as const) {
+    // The pictures a fling held back come once it has settled, and a row that changes under a finger takes
+    // no tap: the tap waits for the screen to hold still, as a reader's eye would.
+    await pictureSettled(page);
+    const y = await nameLine();
+    expect(y, 'a post name line on screen').toBeDefined();
+    await page.touchscreen.tap(box.x + 150, y!);
     await expect.poll(() => currentRoute(page)).toBe('/InstantDetailPage');
     await expect(page.getByTestId('instant-detail-list')).toBeVisible();
     if (back === 'button') await page.getByTestId('instant-nav-back').tap();
