@@ -51,7 +51,7 @@ test('two users chat through their rooms: delivery, refusal, violation, typing, 
   );
 
   // A violating text leaves the room with the notice.
-  await inRoom(alice.page, bob.account, 'chat.sdk().failNextSend(80001);');
+  await inRoom(alice.page, bob.account, 'chat.script().failNextSend(80001);');
   expect(await inRoom(alice.page, bob.account, "return room.sendTextMessage('违规内容');")).toBe(false);
   expect((await rows(alice.page, bob.account)).map((r) => r.textElem?.text)).not.toContain('违规内容');
   await expectToast(alice.page, '当前消息违规，已自动删除');

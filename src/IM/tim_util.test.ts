@@ -7,6 +7,9 @@ import { ApiResponse } from '#/net/api_response';
 import { freshMemoryStorage } from '#/net/testing/memory_storage';
 import { ChatCode, ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
 import { ChatSdkKey } from '#/platform/chat/chat_sdk';
+import { deliverIncoming } from '#/platform/chat/testing/deliver_incoming';
+import { scriptChat } from '#/platform/chat/testing/script_chat';
+import type { ScriptedChat } from '#/platform/chat/testing/scripted_chat';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { ChatRelayHub } from '../../e2e/fixture_api/chat/chat_relay_hub';
 import { MemoryChatRelay } from '../../e2e/fixture_api/chat/memory_chat_relay';
@@ -29,6 +32,7 @@ const PEER = 'test_pavix_9';
 
 let hub: ChatRelayHub;
 let sdk: LocalChatSdk;
+let script: ScriptedChat;
 let voucher: jest.Mock;
 let toasts: string[];
 let logLines: string[];
@@ -111,6 +115,7 @@ beforeEach(() => {
     openMessageStore: sqliteMessageStore(),
   });
   Registry.put(ChatSdkKey, sdk);
+  script = scriptChat();
   Registry.put(PushPluginKey, new LocalPushPlugin());
   voucher = scriptApi(() => voucherReply()).getData;
   toasts = [];
@@ -141,7 +146,7 @@ describe('TIMUtil login', () => {
     expect(TimPushUtil.singleton.isPushRegistered).toBe(true);
     expect(events).toContainEqual(['Im_Total_Unread_Count', 0]);
 
-    await sdk.injectIncoming({ sender: PEER, text: 'hello' });
+    await deliverIncoming(hub, sdk, { sender: PEER, text: 'hello' });
     expect(events.at(-1)).toEqual(['Im_Total_Unread_Count', 1]);
     // The signature is a secret: no log line carries it.
     expect(logLines.join('\n')).not.toMatch(/sig_/);
@@ -209,7 +214,7 @@ describe('TIMUtil connection events', () => {
     const show = jest.spyOn(PopCommonAlert, 'show').mockImplementation(() => {});
     const toLogin = jest.spyOn(Navigation, 'toLogin').mockImplementation(() => {});
     const tim = await loggedIn();
-    sdk.kickOffline();
+    hub.kick(SELF);
     await settle();
     expect(SpUtil.read('user_token', 'x')).toBe('');
     expect(tim.isLoggedIn).toBe(false);
@@ -229,7 +234,7 @@ describe('TIMUtil connection events', () => {
     });
     const show = jest.spyOn(PopCommonAlert, 'show').mockImplementation(() => {});
     await loggedIn();
-    sdk.kickOffline();
+    hub.kick(SELF);
     await settle();
     expect(close).toHaveBeenCalledTimes(1);
     expect(show).not.toHaveBeenCalled();
@@ -243,8 +248,10 @@ describe('TIMUtil connection events', () => {
     let answer: (reply: ApiResponse) => void = () => {};
     voucher.mockClear();
     voucher.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    sdk.expireUserSig();
-    sdk.expireUserSig();
+    hub.expireUserSigs(SELF);
+    await settle();
+    // Reported again (a reconnect with the stale signature) while the renewal runs.
+    void tim._getUserSig();
     await settle();
     expect(voucher).toHaveBeenCalledTimes(1);
     expect(tim.isRefreshingSig).toBe(true);
@@ -259,8 +266,11 @@ describe('TIMUtil connection events', () => {
   it('says once that three renewals failed, and a later successful login starts the count afresh', async () => {
     const tim = await loggedIn();
     voucher.mockImplementation(async () => voucherReply(500));
-    for (let i = 0; i < 4; i++) {
-      sdk.expireUserSig();
+    hub.expireUserSigs(SELF);
+    await settle();
+    // Each reconnect with the stale signature reports it again.
+    for (let i = 0; i < 3; i++) {
+      void tim._getUserSig();
       await settle();
     }
     expect(toasts.filter((t) => t === '凭证过期，重新获取中……')).toHaveLength(3);
@@ -272,7 +282,7 @@ describe('TIMUtil connection events', () => {
     await expect(tim.loginIM()).resolves.toBe(true);
     expect(tim.renewal).toMatchObject({ failureCount: 0, isExhausted: false });
     toasts.length = 0;
-    sdk.expireUserSig();
+    hub.expireUserSigs(SELF);
     await settle();
     expect(toasts).toEqual(['凭证过期，重新获取中……']);
     expect(tim.isLoggedIn).toBe(true);
@@ -281,7 +291,7 @@ describe('TIMUtil connection events', () => {
   it('starts the count afresh at chat logout, so the next user is renewed', async () => {
     const tim = await loggedIn();
     voucher.mockImplementation(async () => voucherReply(500));
-    sdk.expireUserSig();
+    hub.expireUserSigs(SELF);
     await settle();
     expect(tim.renewal.failureCount).toBe(1);
     await tim.logoutIM();
@@ -345,7 +355,7 @@ describe('TIMUtil sending', () => {
     listen('Im_Delete_Like_Message');
     await loggedIn();
     const remove = jest.spyOn(sdk, 'deleteMessages');
-    sdk.failNextSend(ChatCode.refusedByPeer);
+    script.failNextSend(ChatCode.refusedByPeer);
     TIMUtil.sendLikeMessage(9);
     await jest.advanceTimersByTimeAsync(250);
     await settle();
@@ -371,7 +381,7 @@ describe('TIMUtil sending', () => {
     async (go, succeeds, opens) => {
       await loggedIn();
       const open = jest.spyOn(Navigation, 'goToChatRoomPage').mockImplementation(() => {});
-      if (!succeeds) sdk.failNextSend(ChatCode.networkError);
+      if (!succeeds) script.failNextSend(ChatCode.networkError);
       const pending = TIMUtil.sendFinishWishMessage(wish(), '我来帮你', { goToChatPage: go });
       await jest.advanceTimersByTimeAsync(250);
       const sent = await pending;
@@ -468,7 +478,7 @@ describe('TIMUtil custom data', () => {
   it('takes the safety notice only from the device itself, never from a received message', async () => {
     const data = JSON.stringify({ customKey: 'Im_High_Risk_Message' });
     await loggedIn();
-    const received = (await sdk.injectIncoming({ sender: PEER, cloudCustomData: data }))!;
+    const received = (await deliverIncoming(hub, sdk, { sender: PEER, cloudCustomData: data }))!;
     expect(TIMUtil.isHighRiskMessage(received)).toBe(false);
     const local = (await sdk.createTextMessage('安全提示')).data!;
     local.cloudCustomData = data;

@@ -6,11 +6,24 @@ import { seedConversation } from './chat_seed_dev_hook';
 import { ChatRoomController } from '#/IM/chat/chat_room_controller';
 import { Registry } from '#/core/registry';
 import { screenRecording } from '#/platform/screen_recording/screen_recording';
+import { ChatScriptKey } from '#/platform/chat/chat_script';
+import { ScriptedChat } from '#/platform/chat/testing/scripted_chat';
+
+/** The chat's arranged answers of this page, put under their key the first time a test asks for them. */
+function chatScript(): ScriptedChat {
+  const put = Registry.tryFind(ChatScriptKey);
+  if (put instanceof ScriptedChat) return put;
+  const script = new ScriptedChat();
+  Registry.put(ChatScriptKey, script, { permanent: true });
+  return script;
+}
 
 /** What the browser tests reach of the chat: send and read as a signed-in user would, tap a notification, drive a chat room. */
 export const chatDevHooks = {
   TIMUtil,
   sdk: chatSdk,
+  /** Arranges the chat service's next answers: `script().failNextSend(80001)` refuses the next send. */
+  script: chatScript,
   push: pushPlugin,
   openChatRoom,
   chatRoom,

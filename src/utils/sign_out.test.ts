@@ -16,6 +16,7 @@ import { TIMUtil } from '#/IM/tim_util';
 import { ChatSdkKey } from '#/platform/chat/chat_sdk';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { ChatRelayHub } from '../../e2e/fixture_api/chat/chat_relay_hub';
+import { deliverIncoming } from '#/platform/chat/testing/deliver_incoming';
 import { MemoryChatRelay } from '../../e2e/fixture_api/chat/memory_chat_relay';
 import { LocalPushPlugin } from '#/platform/push/local_push_plugin';
 import { PushPluginKey } from '#/platform/push/push_plugin';
@@ -257,7 +258,7 @@ describe('the chat layer after the sign-out', () => {
   it("answers for none of the old account's messages", async () => {
     await sdk.initSDK('app', {});
     await sdk.login(OLD, hub.issueUserSig(OLD));
-    const message = (await sdk.injectIncoming({ sender: 'test_pavix_9', text: 'hello' }))!;
+    const message = await deliverIncoming(hub, sdk, { sender: 'test_pavix_9', text: 'hello' });
     expect((await sdk.getMessageOnlineUrl(message.msgID)).code).toBe(0);
     await sdk.logout();
     expect((await sdk.getMessageOnlineUrl(message.msgID)).code).not.toBe(0);

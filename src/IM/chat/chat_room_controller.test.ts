@@ -7,6 +7,8 @@ import { freshMemoryStorage } from '#/net/testing/memory_storage';
 import { TIMUtil } from '#/IM/tim_util';
 import { ChatCode, ChatElemType, ChatMessageStatus } from '#/platform/chat/chat_constants';
 import { ChatSdkKey } from '#/platform/chat/chat_sdk';
+import { scriptChat } from '#/platform/chat/testing/script_chat';
+import type { ScriptedChat } from '#/platform/chat/testing/scripted_chat';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { messageStatusOf } from '#/platform/chat/message_status';
 import { ChatRelayHub } from '../../../e2e/fixture_api/chat/chat_relay_hub';
@@ -37,6 +39,7 @@ const THIRD = 'test_pavix_11';
 
 let hub: ChatRelayHub;
 let sdk: LocalChatSdk;
+let script: ScriptedChat;
 let peer: LocalChatSdk;
 let peerInbox: ChatMessage[];
 let toasts: { text: string; durationMs?: number }[];
@@ -121,6 +124,7 @@ beforeEach(async () => {
   hub = new ChatRelayHub();
   sdk = device();
   Registry.put(ChatSdkKey, sdk);
+  script = scriptChat();
   await login(sdk, SELF);
   peer = device();
   await login(peer, PEER);
@@ -235,7 +239,7 @@ describe('sending', () => {
     {
       name: 'picture too large',
       kind: 'picture',
-      arrange: () => sdk.failNextSend(ChatCode.fileTooLarge),
+      arrange: () => script.failNextSend(ChatCode.fileTooLarge),
       result: false,
       status: ChatMessageStatus.failed,
       toast: { text: '图片文件过大，发送失败' },
@@ -244,7 +248,7 @@ describe('sending', () => {
     {
       name: 'voice too large',
       kind: 'voice',
-      arrange: () => sdk.failNextSend(ChatCode.fileTooLarge),
+      arrange: () => script.failNextSend(ChatCode.fileTooLarge),
       result: false,
       status: ChatMessageStatus.failed,
       toast: { text: '语音文件过大，发送失败' },
@@ -252,14 +256,14 @@ describe('sending', () => {
     },
     {
       name: 'text too large',
-      arrange: () => sdk.failNextSend(ChatCode.fileTooLarge),
+      arrange: () => script.failNextSend(ChatCode.fileTooLarge),
       result: false,
       status: ChatMessageStatus.failed,
       count: 0,
     },
     {
       name: 'not stored on the device, so not sent',
-      arrange: () => sdk.failNextSend(ChatCode.storageFailed),
+      arrange: () => script.failNextSend(ChatCode.storageFailed),
       result: false,
       status: ChatMessageStatus.failed,
       toast: { text: '消息无法保存到本机，未能发送' },
@@ -267,7 +271,7 @@ describe('sending', () => {
     },
     {
       name: 'larger than the service takes',
-      arrange: () => sdk.failNextSend(ChatCode.messageTooLarge),
+      arrange: () => script.failNextSend(ChatCode.messageTooLarge),
       result: false,
       status: ChatMessageStatus.failed,
       toast: { text: '消息内容过长，发送失败' },
@@ -283,7 +287,7 @@ describe('sending', () => {
     },
     {
       name: 'violating text',
-      arrange: () => sdk.failNextSend(ChatCode.violatingText),
+      arrange: () => script.failNextSend(ChatCode.violatingText),
       result: false,
       toast: { text: '当前消息违规，已自动删除', durationMs: 4000 },
       count: 0,
@@ -291,14 +295,14 @@ describe('sending', () => {
     {
       name: 'violating picture',
       kind: 'picture',
-      arrange: () => sdk.failNextSend(ChatCode.violatingImage),
+      arrange: () => script.failNextSend(ChatCode.violatingImage),
       result: false,
       toast: { text: '当前消息违规，已自动删除', durationMs: 4000 },
       count: 0,
     },
     {
       name: 'another code',
-      arrange: () => sdk.failNextSend(ChatCode.networkError),
+      arrange: () => script.failNextSend(ChatCode.networkError),
       result: false,
       status: ChatMessageStatus.failed,
       count: 0,
@@ -363,7 +367,7 @@ describe('sending', () => {
     const send = sdk.sendMessage.bind(sdk);
     jest.spyOn(sdk, 'sendMessage').mockImplementationOnce(async (options) => {
       refused = options.message;
-      sdk.failNextSend(ChatCode.violatingText);
+      script.failNextSend(ChatCode.violatingText);
       return send(options);
     });
     await room.sendTextMessage('违规');
@@ -489,12 +493,12 @@ describe('custom data of a send', () => {
   it('a failed burn text sent again carries the typed text, as burn or, with burn off, as plain text', async () => {
     const room = await openRoom();
     runInAction(() => void (room.burn.burnAfterView = true));
-    sdk.failNextSend(ChatCode.networkError);
+    script.failNextSend(ChatCode.networkError);
     await room.sendTextMessage('秘密');
     const failed = room.messageList[0];
     expect(textOf(failed)).toBe('[阅后即焚]');
 
-    sdk.failNextSend(ChatCode.networkError);
+    script.failNextSend(ChatCode.networkError);
     await room.sendMessage(failed);
     expect(customData(room.messageList[0]).burnAfterViewText).toBe('秘密');
 
@@ -511,11 +515,11 @@ describe('sending again when the network returns', () => {
   it('a message that failed for want of a network goes out once on reconnection, oldest first', async () => {
     signIn({ verified: true });
     const room = await openRoom();
-    sdk.failNextSend(ChatCode.networkError);
+    script.failNextSend(ChatCode.networkError);
     await room.sendTextMessage('一');
-    sdk.failNextSend(ChatCode.networkError);
+    script.failNextSend(ChatCode.networkError);
     await room.sendTextMessage('二');
-    sdk.failNextSend(ChatCode.fileTooLarge);
+    script.failNextSend(ChatCode.fileTooLarge);
     await room.sendTextMessage('太大');
     expect(room.messageList.map(messageStatusOf)).toEqual([
       ChatMessageStatus.failed,
@@ -543,12 +547,12 @@ describe('sending again when the network returns', () => {
   it('one sent meanwhile by a tap on its mark is not sent again; one failing again keeps its mark', async () => {
     signIn({ verified: true });
     const room = await openRoom();
-    sdk.failNextSend(ChatCode.networkError);
+    script.failNextSend(ChatCode.networkError);
     await room.sendTextMessage('点了重发');
-    sdk.failNextSend(ChatCode.networkError);
+    script.failNextSend(ChatCode.networkError);
     await room.sendTextMessage('还是不通');
     expect(await room.sendMessage(room.messageList[1])).toBe(true);
-    sdk.failNextSend(ChatCode.networkError);
+    script.failNextSend(ChatCode.networkError);
     await room.resendAfterReconnect();
     await settle();
     expect(peerInbox.map(textOf)).toEqual(['点了重发']);
@@ -683,8 +687,8 @@ describe('the message listener', () => {
 describe('identity and peer changes', () => {
   it('unsent entries are told apart by their local ids', async () => {
     const room = await openRoom();
-    sdk.failNextSend(ChatCode.networkError);
-    sdk.failNextSend(ChatCode.networkError);
+    script.failNextSend(ChatCode.networkError);
+    script.failNextSend(ChatCode.networkError);
     await room.sendTextMessage('一');
     await room.sendTextMessage('二');
     expect(room.messageList.map((m) => m.msgID)).toEqual(['', '']);

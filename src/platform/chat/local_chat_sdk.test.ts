@@ -4,6 +4,8 @@ import { ChatCode, ChatElemType, ChatMessageStatus } from './chat_constants';
 import { LocalChatSdk } from './local_chat_sdk';
 import { ChatRelayHub } from '../../../e2e/fixture_api/chat/chat_relay_hub';
 import { MemoryChatRelay } from '../../../e2e/fixture_api/chat/memory_chat_relay';
+import { deliverIncoming } from './testing/deliver_incoming';
+import { scriptChat } from './testing/script_chat';
 import type { ChatConversation, ChatMessage } from './types';
 
 const ALICE = 'test_pavix_1';
@@ -503,20 +505,22 @@ describe('the service clock', () => {
 });
 
 describe('LocalChatSdk scripting', () => {
-  it('fails a send with a given code, injects messages and ends the session on request', async () => {
-    const { device } = world();
+  it('refuses an arranged send and login, and hears what the service does: a message, an expired signature', async () => {
+    const script = scriptChat();
+    const { hub, device } = world();
     const alice = await device(ALICE);
-    alice.sdk.failNextSend(ChatCode.violatingText);
+    script.failNextSend(ChatCode.violatingText);
     const failed = await sendText(alice, BOB, 'bad words');
     expect(failed.code).toBe(ChatCode.violatingText);
     expect(failed.data?.status).toBe(ChatMessageStatus.failed);
     expect((await sendText(alice, BOB, 'fine')).code).toBe(ChatCode.ok);
 
-    await alice.sdk.injectIncoming({
+    const notice = await deliverIncoming(hub, alice.sdk, {
       sender: 'system_account_notice',
       cloudCustomData: '{"customKey":"Im_System_Message"}',
       text: '通知',
     });
+    expect(notice).toMatchObject({ sender: 'system_account_notice', isSelf: false });
     expect(alice.received[0]).toMatchObject({
       sender: 'system_account_notice',
       isSelf: false,
@@ -524,12 +528,14 @@ describe('LocalChatSdk scripting', () => {
     });
     expect(alice.totals.at(-1)).toBe(1);
 
-    alice.sdk.expireUserSig();
+    hub.expireUserSigs(ALICE);
+    await settle();
     expect(alice.expired).toBe(1);
     expect((await sendText(alice, BOB, 'after')).code).toBe(ChatCode.notLoggedIn);
 
-    alice.sdk.failNextLogin(ChatCode.networkError);
-    expect((await alice.sdk.login(ALICE, 'whatever')).code).toBe(ChatCode.networkError);
+    script.failNextLogin(ChatCode.networkError);
+    expect((await alice.sdk.login(ALICE, hub.issueUserSig(ALICE))).code).toBe(ChatCode.networkError);
+    expect((await alice.sdk.login(ALICE, hub.issueUserSig(ALICE))).code).toBe(ChatCode.ok);
   });
 
   it('answers without a login or an initialisation instead of throwing', async () => {
@@ -588,7 +594,7 @@ describe('conversation news of one poll reply', () => {
     const bob = await device(BOB);
     await sendText(alice, BOB, 'one');
     await settle();
-    const release = bob.sdk.holdNextConversationPage();
+    const release = scriptChat().holdNextConversationPage();
     const pending = bob.sdk.getConversationList('0', 100);
     await bob.sdk.deleteConversation(`c2c_${ALICE}`);
     release();

@@ -1,7 +1,9 @@
+import { Registry } from '#/core/registry';
 import { Log } from '#/utils/log';
 import type { KeyValueBackend } from '#/utils/sp_util';
 import { ChatCode, ChatElemType, ChatImageType, ChatMessageStatus } from './chat_constants';
 import { ChatLocalStore, conversationIdOf } from './chat_local_store';
+import { ChatScriptKey, type ChatScript } from './chat_script';
 import { conversationSummary } from './conversation_summary';
 import type { ChatMessageStore } from './message_store/chat_message_store';
 import { MemoryChatMessageStore } from './message_store/memory_chat_message_store';
@@ -68,20 +70,6 @@ export interface LocalChatSdkOptions {
   forgetAtLogout?: boolean;
 }
 
-/** What a test hands in as a message arriving from the service. */
-export interface InjectedMessage {
-  sender: string;
-  text?: string;
-  elemType?: number;
-  customElem?: { data: string; desc?: string; extension?: string };
-  cloudCustomData?: string;
-  nickName?: string;
-  faceUrl?: string;
-  timestamp?: number;
-  hasRiskContent?: boolean;
-  onlineOnly?: boolean;
-}
-
 function ok<T>(data?: T): ChatValueResult<T> {
   return data === undefined ? { code: ChatCode.ok, desc: '' } : { code: ChatCode.ok, desc: '', data };
 }
@@ -120,6 +108,11 @@ function defaultImageSize(uri: string): Promise<{ width: number; height: number 
 
 let localIdSeq = 0;
 
+/** What the tests or the development hooks arranged, if anything. */
+function arranged(): ChatScript | null | undefined {
+  return Registry.tryFind(ChatScriptKey);
+}
+
 /** What a batch did to one conversation. */
 interface ConversationChange {
   unreadDelta: number;
@@ -137,8 +130,8 @@ const NO_CHANGE: ConversationChange = { unreadDelta: 0, profile: undefined, last
  * between devices through the relay (the fixture server on loopback in
  * development and the browser tests).
  *
- * Tests script it with `failNextSend`, `failNextLogin`, `kickOffline`,
- * `expireUserSig` and `injectIncoming`.
+ * What a test arranges (a refused send or login, a held page) it puts under `ChatScriptKey`; what the service
+ * does (a kick, an expired signature, a message from a peer) comes through the relay as it would.
  */
 export class LocalChatSdk implements ChatSdk {
   private readonly relay: ChatRelay;
@@ -175,12 +168,9 @@ export class LocalChatSdk implements ChatSdk {
   private clockOffset = 0;
   private lastTotalUnread = -1;
   private lastOrderKey = 0;
-  private readonly scriptedSends: ChatResult[] = [];
-  private readonly scriptedLogins: ChatResult[] = [];
   private pendingLogin: { account: string; result: Promise<ChatResult> } | undefined;
   /** Moves on at every log-out, so a login still on its way when the user logged out ends there. */
   private loginGeneration = 0;
-  private readonly pageHolds: Promise<void>[] = [];
 
   constructor(options: LocalChatSdkOptions) {
     this.relay = options.relay;
@@ -221,7 +211,7 @@ export class LocalChatSdk implements ChatSdk {
     if (!this.initialised) return fail(ChatCode.sdkNotInitialized, 'the SDK is not initialised');
     if (userID === '' || userSig === '')
       return fail(ChatCode.invalidParameters, 'an account id and a user signature are needed');
-    const scripted = this.scriptedLogins.shift();
+    const scripted = arranged()?.takeLogin();
     if (scripted) return scripted;
     if (this.session !== '' && this.account === userID) return ok();
     // Two callers logging in the same account at once share one login: a second
@@ -583,7 +573,7 @@ export class LocalChatSdk implements ChatSdk {
         return fail(ChatCode.storageFailed, 'the message could not be stored on this device', clone(message));
       }
     }
-    const scripted = this.scriptedSends.shift();
+    const scripted = arranged()?.takeSend();
     if (scripted) return failed(scripted.code, scripted.desc);
     const uploaded = await this.uploadMedia(message);
     if (uploaded !== ChatCode.ok) return failed(uploaded, 'the file could not be uploaded');
@@ -1051,7 +1041,7 @@ export class LocalChatSdk implements ChatSdk {
     const all = this.sortedConversations();
     const page = all.slice(offset, offset + Math.max(1, count));
     const next = offset + page.length;
-    const hold = this.pageHolds.shift();
+    const hold = arranged()?.takePageHold();
     if (hold) await hold;
     return ok({ conversationList: clone(page), nextSeq: String(next), isFinished: next >= all.length });
   }
@@ -1130,74 +1120,5 @@ export class LocalChatSdk implements ChatSdk {
 
   deleteFromBlackList(userIDs: string[]): Promise<ChatResult> {
     return this.setBlocked(userIDs, false);
-  }
-
-  // ---- scripting for tests ----
-
-  /** The next send fails with this code (the message comes back failed). */
-  failNextSend(code: number, desc = 'scripted failure'): void {
-    this.scriptedSends.push({ code, desc });
-  }
-
-  /**
-   * The next conversation page is taken as it stands now but answered only when the returned function is
-   * called, so a test can deliver events while a load waits.
-   */
-  holdNextConversationPage(): () => void {
-    let release!: () => void;
-    this.pageHolds.push(new Promise<void>((resolve) => (release = resolve)));
-    return release;
-  }
-
-  /** The next login answers with this code. */
-  failNextLogin(code: number, desc = 'scripted failure'): void {
-    this.scriptedLogins.push({ code, desc });
-  }
-
-  /** The service ends the session as if the account had signed in elsewhere. */
-  kickOffline(): void {
-    if (this.session === '') return;
-    this.endSession();
-    this.connection?.onKickedOffline?.();
-  }
-
-  /**
-   * The service reports the user signature expired (and ends the session if
-   * one is live), as it does again on every reconnect with a stale signature.
-   */
-  expireUserSig(): void {
-    this.endSession();
-    this.connection?.onUserSigExpired?.();
-  }
-
-  /** A message arrives from `sender` as if the service had delivered it; settles once it is stored and announced. */
-  async injectIncoming(incoming: InjectedMessage): Promise<ChatMessage | undefined> {
-    const store = this.store;
-    if (!store || this.session === '') return undefined;
-    localIdSeq += 1;
-    const elemType = incoming.elemType ?? (incoming.customElem ? ChatElemType.custom : ChatElemType.text);
-    const wire: WireMessage = {
-      msgID: `injected-${Date.now()}-${localIdSeq}`,
-      random: `remote-${localIdSeq}`,
-      sender: incoming.sender,
-      receiver: this.account,
-      timestamp: incoming.timestamp ?? this.serverSeconds(),
-      elemType,
-      textElem: elemType === ChatElemType.text ? { text: incoming.text ?? '' } : undefined,
-      customElem: incoming.customElem
-        ? {
-            data: incoming.customElem.data,
-            desc: incoming.customElem.desc ?? '',
-            extension: incoming.customElem.extension ?? '',
-          }
-        : undefined,
-      cloudCustomData: incoming.cloudCustomData ?? '',
-      nickName: incoming.nickName ?? '',
-      faceUrl: incoming.faceUrl ?? '',
-      status: ChatMessageStatus.sent,
-      hasRiskContent: incoming.hasRiskContent ?? false,
-    };
-    await this.applyEvents(store, [{ type: 'message', message: wire, onlineOnly: incoming.onlineOnly }]);
-    return this.fromWire(wire);
   }
 }

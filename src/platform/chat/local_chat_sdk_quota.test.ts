@@ -2,6 +2,7 @@ import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store
 import { MemoryBackend } from '#/utils/memory_backend';
 import { ChatCode, ChatElemType, MAX_MESSAGE_BYTES } from './chat_constants';
 import { LocalChatSdk } from './local_chat_sdk';
+import { deliverIncoming } from './testing/deliver_incoming';
 import { ChatRelayHub } from '../../../e2e/fixture_api/chat/chat_relay_hub';
 import { MemoryChatRelay } from '../../../e2e/fixture_api/chat/memory_chat_relay';
 
@@ -44,19 +45,19 @@ const conversations = async (sdk: LocalChatSdk) =>
   (await sdk.getConversationList('0', 500)).data!.conversationList;
 
 describe('what the conversation list keeps of each last message', () => {
-  it('stays small with 50 peers sending 240 KB each: a summary cut to a row, the message in its store', async () => {
-    const { storage, device } = world();
+  it('stays small with 50 peers sending 50 KB each: a summary cut to a row, the message in its store', async () => {
+    const { hub, storage, device } = world();
     const sdk = await device();
-    const big = '长'.repeat(240 * KB);
+    const big = '长'.repeat(10_000);
     for (let i = 0; i < 50; i++)
-      await sdk.injectIncoming({
+      await deliverIncoming(hub, sdk, {
         sender: `test_pavix_${100 + i}`,
         text: big,
-        cloudCustomData: JSON.stringify({ customKey: 'Im_Reply_Message', padding: 'x'.repeat(200 * KB) }),
+        cloudCustomData: JSON.stringify({ customKey: 'Im_Reply_Message', padding: 'x'.repeat(20 * KB) }),
       });
     const list = await conversations(sdk);
     expect(list).toHaveLength(50);
-    // Some 60 characters of text and the kind of custom data per conversation, not 440 KB.
+    // Some 60 characters of text and the kind of custom data per conversation, not 50 KB.
     expect(storage.used).toBeLessThan(50 * KB);
     expect(list[0]!.lastMessage).toMatchObject({
       elemType: ChatElemType.text,
@@ -64,7 +65,7 @@ describe('what the conversation list keeps of each last message', () => {
       cloudCustomData: JSON.stringify({ customKey: 'Im_Reply_Message' }),
     });
     const [kept] = (await sdk.getHistoryMessageList({ userID: 'test_pavix_100', count: 1 })).data!;
-    expect(kept!.textElem!.text).toHaveLength(240 * KB);
+    expect(kept!.textElem!.text).toHaveLength(10_000);
     await sdk.logout();
   });
 

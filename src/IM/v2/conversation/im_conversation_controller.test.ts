@@ -1,6 +1,7 @@
 import { Registry } from '#/core/registry';
 import { sqliteMessageStore } from '#/platform/chat/testing/sqlite_message_store';
 import { ChatSdkKey } from '#/platform/chat/chat_sdk';
+import { scriptChat } from '#/platform/chat/testing/script_chat';
 import { LocalChatSdk } from '#/platform/chat/local_chat_sdk';
 import { ChatRelayHub } from '../../../../e2e/fixture_api/chat/chat_relay_hub';
 import { MemoryChatRelay } from '../../../../e2e/fixture_api/chat/memory_chat_relay';
@@ -151,7 +152,7 @@ describe('ImConversationController', () => {
 
   /** Starts a load whose first page waits until `release` is called. */
   function heldLoad(): () => void {
-    const release = sdk.holdNextConversationPage();
+    const release = scriptChat().holdNextConversationPage();
     controller.queryConversationList();
     return release;
   }
