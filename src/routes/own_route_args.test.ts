@@ -2,10 +2,14 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import type { RouteDefinition } from '#/core/route_types';
 import { untypedNav } from '#/core/testing/untyped_nav';
+import { inlineBinding } from '#/core/inline_binding';
+import { GiftInfoController } from '#/pages/gift/gift_info_controller';
 import { FeedbackBinding } from '#/pages/settings/feedback/feedback_binding';
 import { FeedbackController } from '#/pages/settings/feedback/feedback_controller';
 import { WishDetailBinding } from '#/pages/wish/wish_detail_binding';
 import { WishDetailController } from '#/pages/wish/wish_detail_controller';
+import { RealAuthInfoBinding } from '#/pages/verify/real_auth_info_binding';
+import { RealAuthInfoController } from '#/pages/verify/real_auth_info_controller';
 import { readRouteArgs } from './route_readers';
 
 const page = () => null;
@@ -13,6 +17,11 @@ const routes: RouteDefinition[] = [
   { name: '/home', load: () => ({ page }) },
   { name: '/feedbackPage', load: () => ({ page, binding: () => new FeedbackBinding() }) },
   { name: '/WishDetailPage', load: () => ({ page, binding: () => new WishDetailBinding() }) },
+  { name: '/RealAuthInfoPage', load: () => ({ page, binding: () => new RealAuthInfoBinding() }) },
+  {
+    name: '/gift_info_page',
+    load: () => ({ page, binding: inlineBinding(GiftInfoController, () => new GiftInfoController()) }),
+  },
 ];
 
 const dialog = {
@@ -55,6 +64,24 @@ describe('a controller made while a dialog covers its page', () => {
         return { type: c.wishType, id: c.wishId };
       },
       expected: { type: 2, id: 9 },
+    },
+    {
+      route: '/RealAuthInfoPage',
+      args: { isEducationInfo: true },
+      read: () => {
+        const c = Registry.find(RealAuthInfoController);
+        return { realName: c.isRealNameInfo, education: c.isEducationInfo };
+      },
+      expected: { realName: false, education: true },
+    },
+    {
+      route: '/gift_info_page',
+      args: { giftInfo: { id: 40, name: '奶茶' }, onlyDetail: true },
+      read: () => {
+        const c = Registry.find(GiftInfoController);
+        return { name: c.giftInfo.name, onlyDetail: c.onlyDetail };
+      },
+      expected: { name: '奶茶', onlyDetail: true },
     },
   ])(
     'reads the arguments of its own route $route, not the dialog on top',

@@ -17,6 +17,11 @@ const idText = (value: unknown): string =>
   typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : text(value);
 /** Any present value in its text form (an id sent as a number too). */
 const textForm = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** A JSON object handed on whole, for the page's own record reader; anything else is an empty one. */
+const recordOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 const intOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
@@ -100,6 +105,20 @@ export const routeReaders = {
         ? (args.data_callback as NonNullable<ReadArgs<'/InstantDetailPage'>['data_callback']>)
         : undefined,
     pics: Array.isArray(args.pics) ? args.pics : undefined,
+  }),
+  '/wish_page_v2': (args: RouteArgs): ReadArgs<'/wish_page_v2'> => ({
+    wishSetUp: recordOf(args.wishSetUp),
+    fromType: int(args.fromType),
+    wishId: int(args.wishId),
+  }),
+  '/gift_page': (args: RouteArgs): ReadArgs<'/gift_page'> => ({ skuId: int(args.skuId) }),
+  '/gift_info_page': (args: RouteArgs): ReadArgs<'/gift_info_page'> => ({
+    giftInfo: recordOf(args.giftInfo),
+    onlyDetail: args.onlyDetail === true,
+  }),
+  '/RealAuthInfoPage': (args: RouteArgs): ReadArgs<'/RealAuthInfoPage'> => ({
+    isRealNameInfo: args.isRealNameInfo === true,
+    isEducationInfo: args.isEducationInfo === true,
   }),
   '/MsgDetailPage': (args: RouteArgs): ReadArgs<'/MsgDetailPage'> => ({
     sessionId: text(args.sessionId),

@@ -14,6 +14,7 @@ import { giftDetailDocument, GiftInfoController } from './gift_info_controller';
 import { GiftInfoPage } from './gift_info_page';
 import { GiftPage } from './gift_page';
 import { shouldLoad } from './gift_detail_web_view';
+import { readRouteArgs } from '#/routes/route_readers';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
@@ -66,7 +67,7 @@ afterEach(() => {
 });
 
 function catalogue(skuId = 0) {
-  const c = new GiftController(() => ({ skuId }));
+  const c = new GiftController(() => readRouteArgs('/gift_page', { skuId }));
   Registry.put(GiftController, c);
   return c;
 }
@@ -201,10 +202,12 @@ describe('the gift detail', () => {
     ['for viewing only', true, ['a'], false, 1],
     ['without pictures', false, [], true, 0],
   ])('%s', (_name, onlyDetail, carousel, hasButton, bars) => {
-    const c = new GiftInfoController(() => ({
-      giftInfo: detailGift(carousel).toJson(),
-      ...(onlyDetail === undefined ? {} : { onlyDetail }),
-    }));
+    const c = new GiftInfoController(() =>
+      readRouteArgs('/gift_info_page', {
+        giftInfo: detailGift(carousel).toJson(),
+        ...(onlyDetail === undefined ? {} : { onlyDetail }),
+      }),
+    );
     Registry.put(GiftInfoController, c);
     render(<GiftInfoPage />);
     expect(screen.queryByText('选择规格') !== null).toBe(hasButton);
@@ -220,14 +223,16 @@ describe('the gift detail', () => {
     ['', 300],
     ['12.5', 12.5],
   ])('a reported height of %p gives %p', (message, height) => {
-    const c = new GiftInfoController(() => ({}));
+    const c = new GiftInfoController(() => readRouteArgs('/gift_info_page', {}));
     Registry.put(GiftInfoController, c);
     c.setWebViewHeight(message);
     expect(c.webViewHeight).toBe(height);
   });
 
   it('loads the description once, wrapped in the page that reports its height', async () => {
-    const c = new GiftInfoController(() => ({ giftInfo: detailGift([]).toJson() }));
+    const c = new GiftInfoController(() =>
+      readRouteArgs('/gift_info_page', { giftInfo: detailGift([]).toJson() }),
+    );
     Registry.put(GiftInfoController, c);
     const spy = jest.spyOn(c, 'loadHtmlContent');
     // The description loads after the first frame: the frames run on Jest's clock, one frame at a time.

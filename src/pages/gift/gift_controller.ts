@@ -1,8 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
-import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
-import type { RouteArgs } from '#/core/route_types';
 import { WishGiftInfo, WishGiftSku } from '#/models/v2/wish_gift_info';
 import { ApiProvider } from '#/net/api_provider';
 import { BusEvents } from '#/utils/bus_events';
@@ -13,13 +11,11 @@ import { PageController } from '#/widgets/page_controller';
 import { RefreshController } from '#/widgets/refresh/refresh_controller';
 import { ScrollOffsetController } from '#/widgets/scroll_offset_controller';
 import { GiftApi } from '#/api/gift_api';
+import { ownRouteArgs } from '#/routes/own_route_args';
+import type { ReadArgs } from '#/routes/route_readers';
 
 /** The catalogue's tabs; a tab's position is the category the server is asked for. */
 export const GIFT_TAB_TITLES = ['热门', '初见礼物', '节日礼物', '生日礼物', '日常礼物', '恋爱礼物'] as const;
-
-function newestGiftArgs(): RouteArgs {
-  return [...Nav.routes].reverse().find((r) => r.name === '/gift_page')?.args ?? {};
-}
 
 /** The gift catalogue "/gift_page": one paged list per category tab, and the sku the form holds. */
 export class GiftController extends Controller {
@@ -38,7 +34,9 @@ export class GiftController extends Controller {
   private requestSerials: number[] = [];
   private closed = false;
 
-  constructor(private readonly readArguments: () => RouteArgs = newestGiftArgs) {
+  constructor(
+    private readonly readArguments: () => ReadArgs<'/gift_page'> = () => ownRouteArgs('/gift_page'),
+  ) {
     super();
     makeObservable(this, {
       tabIndex: observable,
@@ -50,9 +48,9 @@ export class GiftController extends Controller {
   }
 
   override onInit(): void {
-    const skuId = this.readArguments().skuId;
+    const { skuId } = this.readArguments();
     runInAction(() => {
-      this.skuId = typeof skuId === 'number' && Number.isInteger(skuId) ? skuId : 0;
+      this.skuId = skuId;
       this.refreshControllers = this.tabTitles.map(() => new RefreshController());
       this.pageNumbers = this.tabTitles.map(() => 1);
       this.giftLists = this.tabTitles.map(() => []);

@@ -12,6 +12,7 @@ import { PublicUtil } from '#/widgets/public_util';
 import { chooseWishSku, getWishSkuInfo, WishGiftRuleWidget } from '#/widgets/v2/wish_gift_rule_widget';
 import { GiftController } from './gift_controller';
 import { GiftInfoController } from './gift_info_controller';
+import { readRouteArgs } from '#/routes/route_readers';
 
 let reply: { code: number; data?: unknown };
 let getData: jest.Mock;
@@ -28,17 +29,17 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the catalogue controller', () => {
   it("has the six tabs in order, the form's sku, and one refresh controller per tab", () => {
-    const c = new GiftController(() => ({ skuId: 301 }));
+    const c = new GiftController(() => readRouteArgs('/gift_page', { skuId: 301 }));
     Registry.put(GiftController, c);
     expect(c.tabTitles).toEqual(['热门', '初见礼物', '节日礼物', '生日礼物', '日常礼物', '恋爱礼物']);
     expect([c.tabIndex, c.pageSize, c.skuId, c.refreshControllers.length, c.giftLists.length]).toEqual([
       0, 10, 301, 6, 6,
     ]);
-    expect(new GiftController(() => ({ skuId: '5' })).skuId).toBe(0);
+    expect(new GiftController(() => readRouteArgs('/gift_page', { skuId: '5' })).skuId).toBe(0);
   });
 
   it("disposes the pager, the tab strip and every tab's refresh controller on close, the unopened ones too", () => {
-    const c = new GiftController(() => ({}));
+    const c = new GiftController(() => readRouteArgs('/gift_page', {}));
     Registry.put(GiftController, c);
     c.refreshControllers[0].requestRefresh();
     Registry.remove(GiftController);
@@ -59,7 +60,7 @@ describe('the gift detail controller', () => {
     ['a gift for viewing', { giftInfo: gift.toJson(), onlyDetail: true }, '奶茶', true],
     ['an unreadable gift', { giftInfo: { id: 'x' } }, '', false],
   ])('takes %s from its arguments', (_name, args, name, onlyDetail) => {
-    const c = new GiftInfoController(() => args);
+    const c = new GiftInfoController(() => readRouteArgs('/gift_info_page', args));
     Registry.put(GiftInfoController, c);
     expect([c.giftInfo.name, c.onlyDetail, c.webViewHeight, c.pageIndex]).toEqual([name, onlyDetail, 300, 0]);
     c.setWebViewHeight(812);

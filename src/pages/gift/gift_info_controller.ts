@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
-import { Nav } from '#/core/navigator';
-import type { RouteArgs } from '#/core/route_types';
 import { WishGiftInfo } from '#/models/v2/wish_gift_info';
 import { Log } from '#/utils/log';
 import { PageController } from '#/widgets/page_controller';
+import { ownRouteArgs } from '#/routes/own_route_args';
+import type { ReadArgs } from '#/routes/route_readers';
 
 /** The one channel the description's page reports its height on. */
 export const GIFT_HEIGHT_CHANNEL = 'GiftDetailHeight';
@@ -33,10 +33,6 @@ export function giftDetailDocument(detail: string): string {
 
 const DECIMAL = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
 
-function newestGiftInfoArgs(): RouteArgs {
-  return [...Nav.routes].reverse().find((r) => r.name === '/gift_info_page')?.args ?? {};
-}
-
 /** One gift's detail "/gift_info_page": its carousel and its rich-text detail. */
 export class GiftInfoController extends Controller {
   pageIndex = 0;
@@ -47,7 +43,9 @@ export class GiftInfoController extends Controller {
   /** The page the description's web view shows; empty until the page has been built once. */
   htmlContent = '';
 
-  constructor(private readonly readArguments: () => RouteArgs = newestGiftInfoArgs) {
+  constructor(
+    private readonly readArguments: () => ReadArgs<'/gift_info_page'> = () => ownRouteArgs('/gift_info_page'),
+  ) {
     super();
     makeObservable(this, {
       pageIndex: observable,
@@ -60,14 +58,11 @@ export class GiftInfoController extends Controller {
 
   override onInit(): void {
     const args = this.readArguments();
-    const json = args.giftInfo;
     let gift = WishGiftInfo.empty;
-    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-      try {
-        gift = WishGiftInfo.fromJson(json as Record<string, unknown> as never);
-      } catch (error) {
-        Log.w(`gift argument unreadable: ${String(error)}`);
-      }
+    try {
+      gift = WishGiftInfo.fromJson(args.giftInfo);
+    } catch (error) {
+      Log.w(`gift argument unreadable: ${String(error)}`);
     }
     runInAction(() => {
       this.giftInfo = gift;

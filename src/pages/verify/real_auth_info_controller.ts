@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '#/core/controller';
-import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
 import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
 import { VerifyApi } from '#/api/verify_api';
+import { ownRouteArgs } from '#/routes/own_route_args';
 
 const KINDS = {
   realName: {
@@ -43,7 +43,7 @@ export class RealAuthInfoController extends Controller {
   }
 
   override onInit(): void {
-    const args = Nav.routes[Nav.routes.length - 1]?.args ?? {};
+    const args = ownRouteArgs('/RealAuthInfoPage');
     this.isRealNameInfo = args.isRealNameInfo === true;
     this.isEducationInfo = !this.isRealNameInfo && args.isEducationInfo === true;
     const kind = this.isRealNameInfo ? KINDS.realName : this.isEducationInfo ? KINDS.education : undefined;

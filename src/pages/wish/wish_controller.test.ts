@@ -13,6 +13,7 @@ import { PublicUtil } from '#/widgets/public_util';
 import { PopView2 } from '#/widgets/v2/pop_view2';
 import { WishController } from './wish_controller';
 import { WishPageFlags } from './wish_page_flags';
+import { readRouteArgs } from '#/routes/route_readers';
 
 const type = (name: string, pool: string[] = []): JsonMap => ({
   type_name: name,
@@ -81,7 +82,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const paths = () => requests.map((r) => r.path);
 
 async function open(args: JsonMap = {}, randomIndex?: (n: number) => number): Promise<WishController> {
-  const c = new WishController({ readArguments: () => ({ args, routeKey: '' }), randomIndex });
+  const c = new WishController({
+    readArguments: () => ({ args: readRouteArgs('/wish_page_v2', args), routeKey: '' }),
+    randomIndex,
+  });
   Registry.put(WishController, c);
   await flush();
   return c;

@@ -3,7 +3,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
-import type { RouteArgs } from '#/core/route_types';
 import { showToast } from '#/core/toast';
 import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import type { JsonMap } from '#/models/json_reader';
@@ -11,6 +10,8 @@ import { WishGiftSku } from '#/models/v2/wish_gift_info';
 import { WishSetUp, type WishType } from '#/models/v2/wish_setup';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
+import { ownRoute } from '#/routes/own_route_args';
+import type { ReadArgs } from '#/routes/route_readers';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { Log } from '#/utils/log';
@@ -22,7 +23,7 @@ import { WishIntroduceWidget } from '#/widgets/v2/wish_introduce_widget';
 import { WishPageFlags } from './wish_page_flags';
 import { WishApi } from '#/api/wish_api';
 
-export const WISH_ROUTE = '/wish_page_v2';
+export const WISH_ROUTE = '/wish_page_v2' as const;
 export const WISH_GIFT_SKU_EVENT = BusEvents.wishGiftSku;
 export const REFRESH_MY_WISH_PAGE = BusEvents.refreshMyWishPage;
 export const REFRESH_MY_WISH = BusEvents.refreshMyWish;
@@ -79,15 +80,15 @@ export function releaseBody(c: {
 }
 
 export interface WishControllerOptions {
-  /** The route's arguments; by default those of the newest "/wish_page_v2" in the stack. */
-  readArguments?: () => { args: RouteArgs; routeKey: string };
+  /** The route's key and read arguments; by default those of the route the controller was made for. */
+  readArguments?: () => { args: ReadArgs<'/wish_page_v2'>; routeKey: string };
   /** A uniform index in [0, length); a fresh `Math.random` draw by default. */
   randomIndex?: (length: number) => number;
 }
 
-function newestWishRoute(): { args: RouteArgs; routeKey: string } {
-  const route = [...Nav.routes].reverse().find((r) => r.name === WISH_ROUTE);
-  return { args: route?.args ?? {}, routeKey: route?.key ?? '' };
+function ownWishRoute(): { args: ReadArgs<'/wish_page_v2'>; routeKey: string } {
+  const { key, args } = ownRoute(WISH_ROUTE);
+  return { args, routeKey: key ?? '' };
 }
 
 /** The wish being written or changed on "/wish_page_v2", and its publishing. */
@@ -120,12 +121,12 @@ export class WishController extends Controller {
   private routeKey = '';
   /** Only the newest wish load may fill the form. */
   private detailGeneration = 0;
-  private readonly readArguments: () => { args: RouteArgs; routeKey: string };
+  private readonly readArguments: () => { args: ReadArgs<'/wish_page_v2'>; routeKey: string };
   private readonly randomIndex: (length: number) => number;
 
   constructor(options: WishControllerOptions = {}) {
     super();
-    this.readArguments = options.readArguments ?? newestWishRoute;
+    this.readArguments = options.readArguments ?? ownWishRoute;
     this.randomIndex = options.randomIndex ?? ((length) => Math.floor(Math.random() * length));
     makeObservable(this, {
       wishSetUp: observableRef,
@@ -193,15 +194,13 @@ export class WishController extends Controller {
     const { args, routeKey } = this.readArguments();
     this.routeKey = routeKey;
     let setUp = WishSetUp.empty;
-    if (isMap(args.wishSetUp)) {
-      try {
-        setUp = WishSetUp.fromJson(args.wishSetUp);
-      } catch (error) {
-        Log.w(`wish set-up argument unreadable: ${String(error)}`);
-      }
+    try {
+      setUp = WishSetUp.fromJson(args.wishSetUp);
+    } catch (error) {
+      Log.w(`wish set-up argument unreadable: ${String(error)}`);
     }
     runInAction(() => {
-      this.wishId = intArg(args.wishId);
+      this.wishId = args.wishId;
       this.wishSetUp = setUp;
     });
     if (this.wishSetUp.wishTypeList.length === 0) void this.getWishSetInfo();

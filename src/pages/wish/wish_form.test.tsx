@@ -11,6 +11,7 @@ import { PopView } from '#/widgets/pop_view/pop_view';
 import { uploadWishPhoto, WishPhotoWidget, type WishPhotoDeps } from '#/widgets/v2/wish_photo_widget';
 import { WishController } from './wish_controller';
 import { WishForm } from './wish_form';
+import { readRouteArgs } from '#/routes/route_readers';
 
 const SET_UP = WishSetUp.fromJson({
   wish_type_list: Array.from({ length: 7 }, (_, i) => ({ type_name: `类型${i}`, type_icon: `icon${i}.png` })),
@@ -29,7 +30,10 @@ afterEach(() => jest.restoreAllMocks());
 
 function form(setUp = SET_UP, wishId = 0): WishController {
   const c = new WishController({
-    readArguments: () => ({ args: { wishSetUp: setUp.toJson(), wishId }, routeKey: '' }),
+    readArguments: () => ({
+      args: readRouteArgs('/wish_page_v2', { wishSetUp: setUp.toJson(), wishId }),
+      routeKey: '',
+    }),
   });
   Registry.put(WishController, c);
   render(<WishForm controller={c} />);

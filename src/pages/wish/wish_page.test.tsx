@@ -6,6 +6,7 @@ import { ApiResponse } from '#/net/api_response';
 import { setUpAppTest } from '#/testing/app_test_setup';
 import { WishController } from './wish_controller';
 import { WishPage } from './wish_page';
+import { readRouteArgs } from '#/routes/route_readers';
 
 const SET_UP = WishSetUp.fromJson({
   wish_type_list: [{ type_name: '一起旅行' }, { type_name: '一起看电影' }],
@@ -19,7 +20,10 @@ afterEach(() => jest.restoreAllMocks());
 
 function page(): WishController {
   const c = new WishController({
-    readArguments: () => ({ args: { wishSetUp: SET_UP.toJson() }, routeKey: '' }),
+    readArguments: () => ({
+      args: readRouteArgs('/wish_page_v2', { wishSetUp: SET_UP.toJson() }),
+      routeKey: '',
+    }),
   });
   Registry.put(WishController, c);
   render(<WishPage />);
