@@ -57,13 +57,15 @@ test('first start: splash, consent after the wait, then the login screen in SMS 
   await expect(page.getByTestId('launch-pop')).toBeVisible();
   await expect(page.getByText('欢迎来到 Pavix')).toBeVisible();
   await shot(page, 'launch-consent');
-  // Nothing starts before the user agrees.
+  // Neither a tap beside the card nor a refusal closes it, and nothing starts before the user agrees.
+  await page.getByTestId('pop-barrier').tap({ position: { x: 10, y: 10 }, force: true });
+  await page.getByText('暂不同意').tap();
+  await expect(page.getByTestId('launch-pop')).toBeVisible();
   expect(requests).toEqual([]);
   expect(await readStorage(page, 'net_params')).toBeUndefined();
-  await page.getByTestId('pop-barrier').click({ position: { x: 10, y: 10 }, force: true });
-  await expect(page.getByTestId('launch-pop')).toBeVisible();
+  expect(await readStorage(page, 'launch_agreed_protocol')).toBeUndefined();
 
-  await page.getByText('已阅读并同意').click();
+  await page.getByText('已阅读并同意').tap();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('login-phone')).toBeVisible();
   await expect(page.getByTestId('login-main-button')).toHaveText('登录');

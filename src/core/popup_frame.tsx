@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,75 +7,37 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Nav } from '#/core/navigator';
 import { useRouteKey } from '#/core/route_context';
 import { DEFAULT_BARRIER_COLOR } from './popup_barrier';
-import { useBackKey } from './use_back_key';
+import { DialogArea, PopupShell, type PopupShellProps } from './popup_shell';
 
 export { DEFAULT_BARRIER_COLOR };
 
 const SHEET_ENTER_MS = 250;
 const decelerate = Easing.bezier(0, 0, 0.2, 1);
 
-export interface PopupFrameProps {
-  kind: 'dialog' | 'sheet';
-  /** Barrier tap and back key close the route. */
-  barrierDismissible: boolean;
-  /** The back key on its own; follows `barrierDismissible` unless given. */
-  backDismissible?: boolean;
-  barrierColor?: string;
+export interface PopupFrameProps extends PopupShellProps {
   /** Sheets only: a downward drag closes the sheet. */
   enableDrag?: boolean;
-  children?: ReactNode;
 }
 
 /**
  * What a dialog or sheet route draws around its content: the barrier, the back key and, for sheets, the
  * panel at the bottom that slides in and can be dragged away. Closing is always a removal of this route.
  */
-export function PopupFrame({
-  kind,
-  barrierDismissible,
-  backDismissible = barrierDismissible,
-  barrierColor = DEFAULT_BARRIER_COLOR,
-  enableDrag = true,
-  children,
-}: PopupFrameProps) {
+export function PopupFrame({ enableDrag = true, children, ...shell }: PopupFrameProps) {
   const key = useRouteKey();
   const dismiss = () => {
     if (key) Nav.removeRoute(key);
   };
-  useBackKey(() => {
-    if (!key || Nav.routes[Nav.routes.length - 1]?.key !== key) return false;
-    if (backDismissible) dismiss();
-    return true;
-  });
-
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID={kind === 'dialog' ? 'pop-barrier' : 'sheet-barrier'}
-        accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={barrierDismissible ? dismiss : undefined}
-      />
-      {kind === 'dialog' ? (
+    <PopupShell {...shell}>
+      {shell.kind === 'dialog' ? (
         <DialogArea>{children}</DialogArea>
       ) : (
         <SheetSlot enableDrag={enableDrag} onDragAway={dismiss}>
           {children}
         </SheetSlot>
       )}
-    </View>
-  );
-}
-
-function DialogArea({ children }: { children?: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-    >
-      {children}
-    </View>
+    </PopupShell>
   );
 }
 

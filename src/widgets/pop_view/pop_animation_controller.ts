@@ -9,15 +9,20 @@ import {
 } from 'react-native-reanimated';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
+import {
+  EASE_IN_POINTS,
+  EASE_OUT_POINTS,
+  POP_CLOSE_MS,
+  POP_OPEN_MS,
+  POP_OVERSHOOT_SCALE,
+  POP_START_SCALE,
+} from './pop_animation_numbers';
 
-export const POP_OPEN_MS = 500;
-export const POP_CLOSE_MS = 300;
-export const POP_START_SCALE = 0.7;
-export const POP_OVERSHOOT_SCALE = 1.1;
+export { POP_CLOSE_MS, POP_OPEN_MS, POP_OVERSHOOT_SCALE, POP_START_SCALE };
 
 /** The toolkit's standard ease-out and ease-in cubics. */
-export const easeOut = Easing.bezier(0, 0, 0.58, 1);
-export const easeIn = Easing.bezier(0.42, 0, 1, 1);
+export const easeOut = Easing.bezier(...EASE_OUT_POINTS);
+export const easeIn = Easing.bezier(...EASE_IN_POINTS);
 
 /**
  * Drives the scale and fade of one pop container. The values the view draws are shared values (they animate

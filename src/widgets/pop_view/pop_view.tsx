@@ -4,6 +4,7 @@ import { Log } from '#/utils/log';
 import { BasePopView } from './base_pop_view';
 import { BounceAnimatedSheet } from './bounce_animated_sheet';
 import { PopContainers } from './pop_containers';
+import { PopShowing } from './pop_showing';
 import { DEFAULT_BARRIER_COLOR, PopupFrame } from '#/core/popup_frame';
 
 export interface ShowPopOptions {
@@ -22,25 +23,23 @@ export interface ShowSheetOptions {
   barrierColor?: string;
 }
 
-let showing = false;
-
 /**
  * Dialog pops and bottom sheets. One flag tells that a pop opened here is on screen; without
  * `showMultiSheet` a second request is refused (a sheet) or turns into a close of the one on screen (a pop).
  */
 export class PopView {
   static get isShowing(): boolean {
-    return showing;
+    return PopShowing.value;
   }
 
   static showPop(view: ReactNode, options: ShowPopOptions = {}): void {
     const { alertClose, barrierDismissible = true, showMultiSheet = false } = options;
-    if (showing && !showMultiSheet) {
+    if (PopShowing.value && !showMultiSheet) {
       // The new view is dropped, not queued.
       PopView.closePop();
       return;
     }
-    showing = true;
+    PopShowing.value = true;
     const { closed } = Nav.openPopup({
       kind: 'dialog',
       barrierDismissible,
@@ -54,7 +53,7 @@ export class PopView {
     // Delivered after the route pop and after a closePop callback that caused it, so inside such a callback
     // the flag is still set.
     void closed.then(() => {
-      showing = false;
+      PopShowing.value = false;
       alertClose?.();
     });
   }
@@ -67,8 +66,8 @@ export class PopView {
       onClosed,
       barrierColor = DEFAULT_BARRIER_COLOR,
     } = options;
-    if (showing && !showMultiSheet) return undefined;
-    showing = true;
+    if (PopShowing.value && !showMultiSheet) return undefined;
+    PopShowing.value = true;
     const { key, closed } = Nav.openPopup({
       kind: 'sheet',
       barrierDismissible: true,
@@ -80,7 +79,7 @@ export class PopView {
       ),
     });
     void closed.then(() => {
-      showing = false;
+      PopShowing.value = false;
       onClosed?.();
     });
     return key;
@@ -99,6 +98,6 @@ export class PopView {
 
   /** Forgets the flag; for tests. */
   static reset(): void {
-    showing = false;
+    PopShowing.value = false;
   }
 }

@@ -8,7 +8,7 @@ import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { PopCenter } from '../pop_center';
-import { PopView } from '../pop_view';
+import { showLightPop } from '../show_light_pop';
 
 export const LAUNCH_AGREED_KEY = StoreKeys.launchAgreedProtocol;
 
@@ -61,9 +61,12 @@ export function LaunchPop({ callback }: Props) {
   );
 }
 
-/** Shows the consent pop-up; `callback` runs after "已阅读并同意". */
+/**
+ * Shows the consent pop-up through the pop framework's rules; `callback` runs after "已阅读并同意". It is a new
+ * visitor's first pop, so it does not wait for the framework's animation code.
+ */
 LaunchPop.show = function show(callback: () => void): void {
-  PopView.showPop(<LaunchPop callback={callback} />, { barrierDismissible: false });
+  showLightPop(<LaunchPop callback={callback} />, { barrierDismissible: false });
 };
 
 /** The agree action: remember it, close at once (no closing animation), carry on. */
