@@ -15,6 +15,8 @@ import { join } from 'node:path';
  */
 
 const TAIL_LINES = 40;
+/** How long a stopped step may take to end before it is killed. */
+const STOP_GRACE_MS = 15_000;
 
 /**
  * Runs `steps` and resolves true when every one passed. Each line a step prints is shown with its name in
@@ -43,12 +45,18 @@ export async function runSteps(
   let busy = 0;
   let failed = false;
 
-  const stopGroup = (child) => {
+  const signalGroup = (child, signal) => {
     try {
-      process.kill(-child.pid, 'SIGTERM');
+      process.kill(-child.pid, signal);
     } catch {
       // already gone
     }
+  };
+  // An interrupt, as from the keyboard: Playwright then ends the servers it started in groups of their own,
+  // which a SIGTERM leaves running on their ports. A step still running after a grace period is killed.
+  const stopGroup = (child) => {
+    signalGroup(child, 'SIGINT');
+    setTimeout(() => children.has(child) && signalGroup(child, 'SIGKILL'), STOP_GRACE_MS).unref();
   };
   const stop = (signal) => {
     for (const child of children) stopGroup(child);

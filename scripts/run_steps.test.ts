@@ -89,4 +89,22 @@ describe('runSteps', () => {
       /steps FAILED after \d+ s: bundle failed; stopped: (chatty, )?beside; not run: later\n$/,
     );
   });
+
+  it('stops a step as an interrupt does, so that it ends the servers it started before it goes', () => {
+    // As the browser tests' runner does: the servers it started in groups of their own end on an interrupt only.
+    const runner =
+      `const fs = require('fs'); process.on('SIGINT', () => { fs.writeFileSync('servers ended', ''); process.exit(130); });` +
+      `fs.writeFileSync('running', ''); setTimeout(() => {}, 60000);`;
+    const failing = `const fs = require('fs'); (function look() { if (fs.existsSync('running')) process.exit(2); setTimeout(look, 20); })();`;
+    const { status, output } = runSteps(
+      [
+        { name: 'browser tests', script: runner },
+        { name: 'lint', script: failing },
+      ],
+      2,
+    );
+    expect(status).toBe(1);
+    expect(output).toMatch(/browser tests │ stopped in \d+ s\n/);
+    expect(existsSync(join(dir, 'servers ended'))).toBe(true);
+  });
 });
