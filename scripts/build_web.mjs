@@ -2,7 +2,7 @@
 // EXPO_PUBLIC_API_BASE_URL (the API the build talks to) and EXPO_PUBLIC_DEV_PAGES pass through.
 import { checkStartupImports } from './check_startup_imports.mjs';
 import { deferSharedChunk } from './defer_shared_chunk.mjs';
-import { precompress } from './precompress.mjs';
+import { precompressNow } from './precompress.mjs';
 import { buildInputsHash as exportInputsHash, exportApp, INPUTS_HASH_FILE } from './export_app.mjs';
 
 export { INPUTS_HASH_FILE };
@@ -17,6 +17,7 @@ const WEB_INPUTS = [
   'scripts/check_startup_imports.mjs',
   'scripts/defer_shared_chunk.mjs',
   'scripts/precompress.mjs',
+  'scripts/precompress_worker.mjs',
 ];
 
 const WEB_ENV = {
@@ -42,7 +43,7 @@ export function buildWeb(outDir = 'dist', env = {}, { reuseUnchanged = false, ma
     finish: (dir) => {
       checkStartupImports(dir, deferSharedChunk(dir));
       // Last: every file is final by now.
-      precompress(dir);
+      precompressNow(dir);
     },
     reuseUnchanged,
     maxWorkers,

@@ -13,7 +13,7 @@ function serveAndFetch(dir: string, requests: { path: string; accept?: string; e
     import { brotliDecompressSync, gunzipSync } from 'node:zlib';
     const { precompress } = await import(${JSON.stringify(join(__dirname, 'precompress.mjs'))});
     const { serveDist } = await import(${JSON.stringify(join(__dirname, 'serve_dist.mjs'))});
-    precompress(${JSON.stringify(dir)});
+    await precompress(${JSON.stringify(dir)});
     const server = await serveDist({ root: ${JSON.stringify(dir)}, port: 0 });
     const { port } = server.address();
     const fetchOne = (path, headers) => new Promise((ok, fail) => {
