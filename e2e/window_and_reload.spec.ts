@@ -40,6 +40,8 @@ test('a reload in a chat room opens the room again with the text left in its box
   await injectChat({ sender: alice.account, receiver: bob.account, text: '刷新以后还在这里' });
   await expect(bob.page.getByRole('tab', { name: '消息' })).toBeVisible();
   await openRoomPage(bob.page, alice.account);
+  // The message has reached the device before the reload: the reload's history is what the device keeps.
+  await expect(bob.page.getByText('刷新以后还在这里')).toBeVisible();
   const box = bob.page.getByTestId('chat-room-input');
   await box.tap();
   await bob.page.keyboard.type('还没写完的话');
