@@ -102,3 +102,30 @@ export async function launchHandedOver(page) {
     .first()
     .waitFor({ timeout: 60_000 });
 }
+
+/**
+ * Waits until the element at `selector` holds still: the same box on five animation frames in a row, with
+ * nothing on the page that matches `absent` (a pop's barrier, say). A slide or a spring still running would
+ * otherwise be measured along with what comes after it.
+ */
+export function atRest(page, selector, { absent } = {}) {
+  return page.evaluate(
+    ({ selector, absent, timeout }) =>
+      new Promise((resolve, reject) => {
+        const giveUp = performance.now() + timeout;
+        let last;
+        let still = 0;
+        const step = () => {
+          const element = document.querySelector(selector);
+          const box = element && JSON.stringify(element.getBoundingClientRect());
+          still = box && box === last && !(absent && document.querySelector(absent)) ? still + 1 : 0;
+          last = box;
+          if (still >= 4) resolve();
+          else if (performance.now() > giveUp) reject(new Error(`${selector} never came to rest`));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { selector, absent, timeout: 60_000 },
+  );
+}

@@ -2,7 +2,7 @@
 // from a dislike's tap to the next card painted. "cards" ("npm run bench -- cards"): a stack of 50 cards, each
 // dragged up and down, flung, then answered (like and dislike in turn), with frame times taken from
 // requestAnimationFrame throughout.
-import { launchHandedOver, loadApp, phonePage, signedInStorage } from './bench_page.mjs';
+import { atRest, launchHandedOver, loadApp, phonePage, signedInStorage } from './bench_page.mjs';
 import { percentile } from './bench_table.mjs';
 
 const CARDS = 50;
@@ -80,7 +80,7 @@ export async function runDislikeBench({ browser, web, fixture, rounds }) {
     const times = [];
     for (let i = 0; i <= rounds; i++) {
       // The card before has settled: no pop, nothing moving.
-      await page.waitForTimeout(600);
+      await atRest(page, '[data-testid="person-card"]', { absent: '[data-testid="pop-barrier"]' });
       await throttle(DISLIKE_RATE);
       const ms = await dislikeRound(page);
       await throttle(1);

@@ -1,7 +1,7 @@
 // Chat room: one conversation of 10,000 messages on the device, in Chromium at 390 x 844. The time from
 // opening "/ChatRoomPage" to the newest messages drawn, and the frame times while scrolling back
 // through a thousand messages as the history pages come in, at 1x and 4x CPU.
-import { chatLoggedIn, loadApp, phonePage, signedInStorage } from './bench_page.mjs';
+import { atRest, chatLoggedIn, loadApp, phonePage, signedInStorage } from './bench_page.mjs';
 import { scrollFigures } from './scroll_frames.mjs';
 
 const COUNT = 10_000;
@@ -154,8 +154,8 @@ export async function runChatRoomBench({ browser, web, fixture, rounds, rates = 
       const loaded = [];
       for (let i = 0; i < rounds; i++) {
         await openRoom(page, peer, newest);
-        // The 500 ms slide-in has ended before the scroll.
-        await page.waitForTimeout(800);
+        // The slide-in has ended before the scroll.
+        await atRest(page, '[data-testid="chat-room-page"]');
         await throttle(rate);
         const { deltas, loaded: count } = await scrollBack(page, SCROLL_BACK);
         await throttle(1);

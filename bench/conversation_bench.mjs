@@ -3,7 +3,7 @@
 // and the frame times of a scroll through them, at 1x and 4x CPU; then, at 4x, new messages from peers far
 // down the list: the time from the service taking each to its row painted with it at the top, and how many
 // rows draw again for it.
-import { chatLoggedIn, loadApp, phonePage, signedInStorage } from './bench_page.mjs';
+import { chatLoggedIn, launchHandedOver, loadApp, phonePage, signedInStorage } from './bench_page.mjs';
 import { scrollFigures, steadyScroll } from './scroll_frames.mjs';
 
 const COUNT = 2000;
@@ -38,6 +38,8 @@ export async function setUpConversations({ page, web, fixture, count = COUNT, mo
     count,
     { timeout: 180_000, polling: 500 },
   );
+  // The launch's own routing, were it still to come, would replace the main page opened here.
+  await launchHandedOver(page);
   await page.evaluate(() => void globalThis.__pavix.Nav.offAllNamed('/main'));
   await page.getByTestId('main-tab-2').click();
   await page.waitForFunction(

@@ -10,7 +10,7 @@
 //   BENCH_APP_DIST    run the app cases on this export of the app instead (made for the same ports), to set
 //                     two versions of the app side by side
 import { ensureChromium } from '../scripts/ensure_chromium.mjs';
-import { benchExport, expoVersionFrom } from './bench_exports.mjs';
+import { benchExports, expoVersionFrom } from './bench_exports.mjs';
 import { endAll, launchBrowser, serveExport, startFixture } from './bench_processes.mjs';
 import { machineLoad, printTable } from './bench_table.mjs';
 import { runCardsBench, runDislikeBench } from './cards_bench.mjs';
@@ -104,8 +104,13 @@ async function main() {
   ensureChromium();
   const cases = CASES.filter((c) => wanted(c.name, c.onlyWhenNamed));
   // Every export first, so that the cases run back to back on a machine not also bundling.
-  const appDist = process.env.BENCH_APP_DIST ?? benchExport('app', API);
-  const bareDist = wanted('startup') ? benchExport('bare') : undefined;
+  const exportsStarted = Date.now();
+  const { app: appDist, bare: bareDist } = await benchExports({
+    api: API,
+    bare: wanted('startup'),
+    appDist: process.env.BENCH_APP_DIST,
+  });
+  console.log(`bench: exports, ${((Date.now() - exportsStarted) / 1000).toFixed(0)} s, ${machineLoad()}`);
 
   const figures = [];
   const failed = [];

@@ -1,8 +1,8 @@
 // Start-up cases, in Chromium at 390 x 844 on the app's web export against a bare Expo app,
 // in interleaved rounds: the splash text of both; a new visitor (no consent given yet) to the consent pop,
-// with the bytes it transferred; the sign-in screen usable; a tap on "登录" to the main tab's rows; a reload
-// while signed in to the main tab's rows; each also at 4x CPU (the browser's usual stand-in for a mid-range
-// phone); and the JS fetched before the sign-in and the main screen.
+// with the bytes it transferred; the sign-in screen usable, then on that page a tap on "登录" to the main tab's
+// rows; a reload while signed in to the main tab's rows; each also at 4x CPU (the browser's usual stand-in for
+// a mid-range phone); and the JS fetched before the sign-in and the main screen.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { openPage, signedInStorage } from './bench_page.mjs';
@@ -106,44 +106,38 @@ async function newVisitor(browser, web, rate) {
 }
 
 /**
- * A first start with the consent given: navigation to the sign-in screen's phone field drawn, and what was
- * fetched by then. The field must take a key press then (checked, not timed: the time the browser is told to
- * press a key is the driver's, not the app's).
+ * An onboarded account's first start with the consent given, on one page: navigation to the sign-in screen's
+ * phone field drawn, and what was fetched by then; then its sign-in by SMS, from the tap on "登录" to the main
+ * tab's first rows. The field must take a key press once drawn (checked, not timed: the time the browser is
+ * told to press a key is the driver's, not the app's).
  */
-async function signInUsable(browser, web, rate) {
-  const { context, page } = await watchedPage(browser, web, {
-    rate,
-    storage: { launch_agreed_protocol: true },
-  });
-  const ms = await mark(page, 'login');
-  const fetched = await page.evaluate(fetchedBefore, ms);
-  const field = page.getByTestId('login-phone');
-  await field.press('1', { timeout: TIMEOUT });
-  await page.waitForFunction((input) => input.value === '1', await field.elementHandle(), {
-    timeout: TIMEOUT,
-  });
-  await context.close();
-  return { ms, ...fetched };
-}
-
-/** An onboarded account signs in by SMS; from the tap on "登录" to the main tab's first rows. */
-async function tapSignIn(browser, web, rate, mobile, fixture) {
+async function signInRound(browser, web, rate, mobile, fixture) {
   await fixture.post('__test/sign_in', { mobile, record: { is_auth_information: 1, nickname: '测速' } });
   const { context, page } = await watchedPage(browser, web, {
     rate,
     storage: { launch_agreed_protocol: true },
   });
-  await page.getByTestId('login-phone').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByTestId('login-get-code').click();
-  await page.getByText('同意并继续').click({ timeout: TIMEOUT });
-  await page.getByText('获取成功').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('login-code').fill('1234');
-  await page.getByTestId('login-main-button').click();
-  const rows = await mark(page, 'rows');
-  const tap = await page.evaluate(() => window.__marks.tap);
-  await context.close();
-  return rows - tap;
+  try {
+    const usableMs = await mark(page, 'login');
+    const fetched = await page.evaluate(fetchedBefore, usableMs);
+    const field = page.getByTestId('login-phone');
+    await field.press('1', { timeout: TIMEOUT });
+    await page.waitForFunction((input) => input.value === '1', await field.elementHandle(), {
+      timeout: TIMEOUT,
+    });
+
+    await field.fill(mobile);
+    await page.getByTestId('login-get-code').click();
+    await page.getByText('同意并继续').click({ timeout: TIMEOUT });
+    await page.getByText('获取成功').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('login-code').fill('1234');
+    await page.getByTestId('login-main-button').click();
+    const rows = await mark(page, 'rows');
+    const tapMs = rows - (await page.evaluate(() => window.__marks.tap));
+    return { usableMs, ...fetched, tapMs };
+  } finally {
+    await context.close();
+  }
 }
 
 /** A signed-in account's page is reloaded: navigation to the main tab's first rows. */
@@ -179,14 +173,14 @@ export async function runStartupBench({ browser, app, bare, appDist, bareDist, f
       const visitor = await newVisitor(browser, app, rate);
       add(`pop${rate}`, visitor.ms);
       if (rate === 1) add('popKib', visitor.kib);
-      const usable = await signInUsable(browser, app, rate);
-      add(`signIn${rate}`, usable.ms);
+      const signIn = await signInRound(browser, app, rate, mobiles(), fixture);
+      add(`signIn${rate}`, signIn.usableMs);
+      add(`tap${rate}`, signIn.tapMs);
       if (rate === 1) {
-        add('jsSignIn', usable.jsDecoded);
-        add('jsonSignIn', usable.jsonDecoded);
-        add('scriptsSignIn', usable.scriptsTransferred);
+        add('jsSignIn', signIn.jsDecoded);
+        add('jsonSignIn', signIn.jsonDecoded);
+        add('scriptsSignIn', signIn.scriptsTransferred);
       }
-      add(`tap${rate}`, await tapSignIn(browser, app, rate, mobiles(), fixture));
       const reload = await reloadSignedIn(browser, app, rate, mobiles(), fixture);
       add(`reload${rate}`, reload.ms);
       if (rate === 1) add('jsMain', reload.kib);
