@@ -181,23 +181,28 @@ test('a conversation an older version kept in localStorage moves whole to the de
   });
   const oldValue = () =>
     page.evaluate((key) => localStorage.getItem(key), `PavixChat\\${account}/messages/${peer}`);
-  const history = () =>
+  /** The history read page by page from the newest, `size` at a time, for at most `pages` pages. */
+  const history = (size = 500, pages = Infinity) =>
     inRoom<string[]>(
       page,
       '',
       `const all = [];
-       for (;;) {
-         const page = (await chat.sdk().getHistoryMessageList({ userID: arg, count: 500, lastMsg: all[all.length - 1] })).data;
+       for (let n = 0; n < arg.pages; n++) {
+         const page = (await chat.sdk().getHistoryMessageList({ userID: arg.peer, count: arg.size, lastMsg: all[all.length - 1] })).data;
          all.push(...page);
-         if (page.length < 500) return all.map((m) => m.textElem.text);
-       }`,
-      peer,
+         if (page.length < arg.size) break;
+       }
+       return all.map((m) => m.textElem.text);`,
+      { peer, size, pages },
     );
   const expected = Array.from({ length: count }, (_, i) => `旧消息 ${count - 1 - i}`);
 
   await chatLoggedIn(page);
   await expect.poll(oldValue).toBeNull();
   expect(await history()).toEqual(expected);
+  // A last page shorter than the others, and pages of one, keep the same order.
+  expect(await history(7)).toEqual(expected);
+  expect(await history(1, 4)).toEqual(expected.slice(0, 4));
   await openRoomPage(page, peer);
   await expect(page.getByText(`旧消息 ${count - 1}`, { exact: true })).toBeVisible();
 

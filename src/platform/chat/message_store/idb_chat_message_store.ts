@@ -159,20 +159,27 @@ export class IdbChatMessageStore implements ChatMessageStore {
             true,
           );
     }
-    const out: ChatMessage[] = [];
-    if (limit === 0) return out;
-    const cursorRequest = store.index('order').openCursor(range, 'prev');
-    await new Promise<void>((resolve, reject) => {
+    if (limit === 0) return [];
+    const index = store.index('order');
+    // A cursor answers one record per task, and a busy page runs other work between them: the page is found
+    // by its oldest key (one step back past the rest) and then read in one request.
+    const span = await new Promise<IDBKeyRange | undefined>((resolve, reject) => {
+      const cursorRequest = index.openKeyCursor(range, 'prev');
+      let stepped = false;
       cursorRequest.onerror = () => reject(cursorRequest.error ?? new Error('IndexedDB cursor failed'));
       cursorRequest.onsuccess = () => {
         const cursor = cursorRequest.result;
-        if (!cursor) return resolve();
-        out.push((cursor.value as MessageRecord).message);
-        if (out.length >= limit) return resolve();
-        cursor.continue();
+        // Fewer than a page: the whole range; none at all: nothing.
+        if (!cursor) return resolve(stepped ? range : undefined);
+        if (stepped || limit === 1)
+          return resolve(IDBKeyRange.bound(cursor.key, range.upper, false, range.upperOpen));
+        stepped = true;
+        cursor.advance(limit - 1);
       };
     });
-    return out;
+    if (!span) return [];
+    const records = await request<MessageRecord[]>(index.getAll(span, limit));
+    return records.reverse().map((record) => record.message);
   }
 
   async remove(account: string, probes: readonly MessageProbe[]): Promise<boolean[]> {
