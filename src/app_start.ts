@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { Global } from './global';
 import { MyApp, preloadInitialPage } from './my_app';
+import { preloadLaunchCode } from './pages/entry/launch_preload';
 import { Registry } from './core/registry';
 import { SessionDrafts } from './core/session_drafts';
 import { ApiServerKey } from './net/api_server';
@@ -54,6 +55,9 @@ export function main(): Promise<void> {
 
 /** The configuration step and the first page's code, then the shell to draw. */
 export async function boot(): Promise<typeof MyApp> {
-  await Promise.all([main(), preloadInitialPage()]);
+  const configured = main();
+  // The configuration step has opened the store by now, which tells what the launch page will need.
+  preloadLaunchCode();
+  await Promise.all([configured, preloadInitialPage()]);
   return MyApp;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { installSharedChunkLoader } from './core/shared_chunk';
 import { installTapShield } from './core/tap_shield';
@@ -38,7 +38,9 @@ export function Root() {
     installSharedChunkLoader();
     // Always waits: the shell may have arrived between the first draw and this effect, and a check of `Shell`
     // here would then leave the splash up for good.
-    void boot.then(() => setReady(true));
+    // A transition: the shell's first render (and the modules it requires as it goes) yields to the
+    // browser between components instead of holding it for the whole tree, while the splash stays up.
+    void boot.then(() => startTransition(() => setReady(true)));
   }, []);
   if (ready && Shell) return <Shell />;
   return (

@@ -3,8 +3,9 @@ import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { launchWaitLeft } from './launch_wait';
 import { preloadLaunchPop } from './launch_pop_loader';
+import { loadLaunchSteps } from './launch_preload';
 
-type Launch = (typeof import('./entry_launch'))['EntryLaunch'];
+type Launch = Awaited<ReturnType<typeof loadLaunchSteps>>;
 
 /** The launch page: a short splash, the first-run consent, then the start-up and the next page. */
 export class EntryController extends Controller {
@@ -16,9 +17,9 @@ export class EntryController extends Controller {
     const agreed = SpUtil.read(StoreKeys.launchAgreedProtocol, false);
     // A new visitor's consent pop loads beside the launch steps, not after them.
     if (!agreed) preloadLaunchPop();
-    const loading = import('./entry_launch').then((m) => {
-      if (agreed) m.EntryLaunch.preloadNext();
-      return m.EntryLaunch;
+    const loading = loadLaunchSteps().then((launch) => {
+      if (agreed) launch.preloadNext();
+      return launch;
     });
     const waitMs = launchWaitLeft();
     const waited = new Promise<void>((resolve) => {
