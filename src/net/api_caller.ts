@@ -8,5 +8,5 @@ export interface ApiDataCaller {
 
 /** What the uploads need of the app's client: its transport, so the token header goes along. */
 export interface ApiTransport {
-  getDio(): AxiosInstance;
+  getDio(): Promise<AxiosInstance>;
 }

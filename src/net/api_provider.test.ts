@@ -131,7 +131,7 @@ describe('headers', () => {
     expect(signedOut.os).toBe('2');
     expect(next.authorization).toBe('Bearer tok-B');
     expect(next.token).toBe('tok-B');
-    expect(api.getDio().defaults.headers.common.Authorization).toBeUndefined();
+    expect((await api.getDio()).defaults.headers.common.Authorization).toBeUndefined();
   });
 
   it('sends only the token header before the common headers were built', async () => {
@@ -211,6 +211,26 @@ describe('failure table', () => {
     const reply = await new ApiProvider().getData({}, 'v2/x', { isNeedToast: false });
     expect([reply.code, reply.msg, reply.data]).toEqual([500, NO_REPLY, undefined]);
     expect(OverlayState.toastText).toBe(NO_REPLY);
+  });
+
+  it('HTTP code that fails to load: no reply with its toast, nothing sent, and the next request loads it again', async () => {
+    const actual = jest.requireActual<typeof import('./http_client')>('./http_client');
+    let loads = 0;
+    jest.doMock('./http_client', () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk failed to load');
+      return actual;
+    });
+    try {
+      const fresh = new ApiProvider();
+      const failed = await fresh.getData({}, 'v2/x', { isNeedToast: false });
+      expect([failed.code, failed.msg, OverlayState.toastText]).toEqual([500, NO_REPLY, NO_REPLY]);
+      expect(server.requests).toHaveLength(0);
+      const next = await fresh.getData({}, 'v2/x');
+      expect([next.code, server.requests.length, loads]).toEqual([200, 1, 2]);
+    } finally {
+      jest.dontMock('./http_client');
+    }
   });
 
   it('cancelled: code 500 without a toast', async () => {

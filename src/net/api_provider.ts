@@ -1,4 +1,4 @@
-import axios, { getAdapter, isAxiosError, isCancel, type AxiosInstance, type AxiosProxyConfig } from 'axios';
+import type { AxiosInstance, AxiosProxyConfig } from 'axios';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { BusEvents } from '#/utils/bus_events';
@@ -9,10 +9,8 @@ import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { ApiResponse } from './api_response';
 import { checkIsShield } from './common_provider';
-import { CONNECT_TIMEOUT_MS, withConnectTimeout } from './connect_timeout';
 import { extraMaskedKeys, maskBody, maskUrl } from './interceptors/credential_mask';
-import { onRequestInterceptor } from './interceptors/request_interceptor';
-import { onErrorInterceptor, onResponseInterceptor } from './interceptors/response_interceptor';
+import type { HttpClientModule } from './http_client';
 import { Registry } from '#/core/registry';
 import { ServiceKey } from '#/core/service_key';
 import { apiBaseUrl } from './api_server';
@@ -63,27 +61,22 @@ export const LoginExpiredKey = new ServiceKey<() => void | Promise<void>>('Login
  * the same client but let their failures through to the caller.
  */
 export class ApiProvider {
-  private dio: AxiosInstance | undefined;
+  private dio: Promise<AxiosInstance> | undefined;
 
-  /** The HTTP client, made on the first call with the base URL and proxy of that moment. */
-  getDio(): AxiosInstance {
-    if (!this.dio) this.dio = ApiProvider.makeClient();
+  /**
+   * The HTTP client, made on the first call with the base URL and proxy of that moment. The HTTP library
+   * loads with it; a failed load is forgotten, so the next request tries again.
+   */
+  getDio(): Promise<AxiosInstance> {
+    if (!this.dio) {
+      const settings = { baseURL: apiBaseUrl(), proxy: storedProxy() };
+      const made = loadHttpClient().then((client) => client.make(settings));
+      made.catch(() => {
+        if (this.dio === made) this.dio = undefined;
+      });
+      this.dio = made;
+    }
     return this.dio;
-  }
-
-  private static makeClient(): AxiosInstance {
-    const dio = axios.create({
-      baseURL: apiBaseUrl(),
-      responseType: 'json',
-      // A status outside 2xx fails with the reply attached.
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Routed through the developer's HTTP proxy when one is set; certificates are still checked.
-      proxy: storedProxy(),
-      adapter: withConnectTimeout(getAdapter(axios.defaults.adapter), CONNECT_TIMEOUT_MS),
-    });
-    dio.interceptors.request.use(onRequestInterceptor);
-    dio.interceptors.response.use(onResponseInterceptor, onErrorInterceptor);
-    return dio;
   }
 
   /** Sends one request and answers its reply; failures come back as fixed replies (see `failureReply`). */
@@ -105,7 +98,7 @@ export class ApiProvider {
     // ended one ends nothing, so a late logout of an old token never signs the next user out.
     const login = loginToken === undefined ? currentLogin() : { session: Session.id, token: loginToken };
     try {
-      const dio = this.getDio();
+      const dio = await this.getDio();
       const netParams = SpUtil.read(StoreKeys.netParams, '');
       if (netParams !== '') {
         const common: unknown = JSON.parse(netParams);
@@ -153,8 +146,14 @@ export class ApiProvider {
 
   /** The fixed reply for a request that gave no readable reply. */
   private async failureReply(error: unknown, login: LoginOfRequest): Promise<ApiResponse> {
-    if (isCancel(error)) return new ApiResponse({ code: 500, msg: NO_REPLY_MSG });
-    if (isAxiosError(error)) {
+    // Without the HTTP library's code nothing was sent: as good as no reply.
+    if (error instanceof ChunkLoadError) {
+      showToast(NO_REPLY_MSG);
+      return new ApiResponse({ code: 500, msg: NO_REPLY_MSG });
+    }
+    const client = loadedHttpClient;
+    if (client?.isCancel(error)) return new ApiResponse({ code: 500, msg: NO_REPLY_MSG });
+    if (client?.isAxiosError(error)) {
       const status = error.response?.status;
       if (error.response === undefined) {
         showToast(NO_REPLY_MSG);
@@ -193,6 +192,20 @@ export class ApiProvider {
   async uploadAudioFile(filePath: string): Promise<ApiResponse> {
     return (await loadUpLoad()).uploadAudioFile(this, filePath);
   }
+}
+
+/** A failure to load the HTTP library's code (no network, most likely). */
+class ChunkLoadError extends Error {}
+
+let loadedHttpClient: HttpClientModule | undefined;
+
+function loadHttpClient(): Promise<HttpClientModule> {
+  return import('./http_client').then(
+    (m) => (loadedHttpClient = m.HttpClient),
+    (error: unknown) => {
+      throw new ChunkLoadError(describe(error));
+    },
+  );
 }
 
 /** The upload code (and its picture compression) loads with the first upload, not at start-up. */

@@ -55,7 +55,7 @@ async function post(
   form: FormData,
   query?: Record<string, string>,
 ): Promise<ApiResponse> {
-  const response = await api.getDio().post(path, form, { params: query });
+  const response = await (await api.getDio()).post(path, form, { params: query });
   return ApiResponse.fromJson(response.data);
 }
 

@@ -152,7 +152,7 @@ describe('the onboarding endpoints of the fixture', () => {
     const avatar = (reply.data as { avatar: string }).avatar;
     expect(avatar).toMatch(/images\/app\/avatars\/random_0_\d+\.png$/);
     for (const url of [avatar, `${fixture.url}images/app/medium/default-user-avatar.png`]) {
-      const picture = await api.getDio().get(url.replace(/^http:\/\/[^/]+\//, fixture.url), {
+      const picture = await (await api.getDio()).get(url.replace(/^http:\/\/[^/]+\//, fixture.url), {
         responseType: 'text',
       });
       expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);

@@ -162,22 +162,22 @@ describe('launch page', () => {
     fireEvent.press(screen.getByText('已阅读并同意'));
     await elapse(600);
     expect(SpUtil.read('launch_agreed_protocol', false)).toBe(true);
-    expect(order).toHaveLength(6);
+    expect(order).toHaveLength(4);
     // A next page that never says it is up holds the rest for two seconds at most.
     await elapse(2000);
     expect(order).toEqual([
       'initCommonParams',
-      'request v2/meta/enumeration',
       'AliOneClickLoginUtil.init',
       'WxUtil.initWxSdk',
       'BuglyUtil.init',
-      // The picker copies the table as it stood before the server's reply.
-      'PickerUtil.getSource ["default"]',
       // What the sign-in page does not show, in its place in the order, once that page is up.
       'getCityList',
       'MapUtil.initSDK',
       'AliUtil.initSdk',
       'PurchaseUtil.initPurchase',
+      // The picker copies the table as it stood before the server's reply.
+      'PickerUtil.getSource ["default"]',
+      'request v2/meta/enumeration',
     ]);
     expect(Global.enumeration).toEqual({ sex_type: ['男', '女'] });
     expect(Nav.routes.map((r) => r.name)).toEqual(['/login']);
@@ -201,6 +201,7 @@ describe('launch page', () => {
     expect(order).not.toContain('getCityList');
     expect(order).not.toContain('MapUtil.initSDK');
     expect(order).not.toContain('PurchaseUtil.initPurchase');
+    expect(order).not.toContain('request v2/meta/enumeration');
     release();
     await elapse(100);
     expect(screen.getByText('login page')).toBeTruthy();
@@ -208,11 +209,13 @@ describe('launch page', () => {
     // The sign-in page says it is up once its field shows.
     await act(async () => firstPageUp());
     await elapse(0);
-    expect(order.slice(-4)).toEqual([
+    expect(order.slice(-6)).toEqual([
       'getCityList',
       'MapUtil.initSDK',
       'AliUtil.initSdk',
       'PurchaseUtil.initPurchase',
+      'PickerUtil.getSource ["default"]',
+      'request v2/meta/enumeration',
     ]);
   });
 
@@ -245,6 +248,8 @@ describe('launch page', () => {
     enumerationReply = reply;
     await launch({ launch_agreed_protocol: true });
     await elapse(400);
+    await act(async () => firstPageUp());
+    await elapse(0);
     expect(getData).toHaveBeenCalledWith({}, 'v2/meta/enumeration', { isGetRequest: true });
     expect(Global.enumeration).toEqual({ sex_type: ['default'] });
   });

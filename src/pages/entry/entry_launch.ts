@@ -11,7 +11,6 @@ import { Navigation } from '#/routes/navigation';
 import { BuglyUtil } from '#/utils/bugly_util';
 import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
-import { PickerUtil } from '#/widgets/picker_util';
 import { WxUtil } from '#/utils/wx_util';
 import { MetaApi } from '#/api/meta_api';
 import { loadLaunchPop } from './launch_pop_loader';
@@ -57,15 +56,25 @@ export const EntryLaunch = {
 
   /**
    * Starts every initialisation in order and waits for none of them; those the next page does not need run
-   * once it is up.
+   * once it is up, in the order they were started (the enumeration and the picker's copy of it among them:
+   * the sign-in page shows neither, and nothing it draws needs to wait for the HTTP client's code).
    */
   initConfig(): void {
     const up = nextPageUp();
     /** A step started in its place that runs once the next page is up (a failure still reaches `start`). */
     const afterNext = (step: () => unknown) => () => up.then(step);
+    // The picker copies the table as it stands before the server's reply: the request waits for the copy.
+    let pickerCopied: Promise<unknown> = Promise.resolve();
+    const copyForPicker = afterNext(() =>
+      import('#/widgets/picker_util').then((m) => m.PickerUtil.getSource()),
+    );
     start('公共参数', () =>
       ApiCommonParam.initCommonParams(() => {
-        void EntryLaunch.getEnumeration();
+        // The server's table only replaces the built-in one, which is in use until it comes.
+        start(
+          '枚举',
+          afterNext(() => pickerCopied.catch(() => undefined).then(() => EntryLaunch.getEnumeration())),
+        );
         // The picker loads the list itself when it opens before this.
         start(
           '地区列表',
@@ -88,7 +97,7 @@ export const EntryLaunch = {
       '内购',
       afterNext(() => import('#/utils/purchase_util').then((m) => m.PurchaseUtil.initPurchase())),
     );
-    start('选择器', () => PickerUtil.getSource());
+    start('选择器', () => (pickerCopied = copyForPicker()));
     start('提示样式', () => EntryLaunch.configEasyLoading());
   },
 
