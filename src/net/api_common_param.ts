@@ -4,7 +4,6 @@ import * as Device from 'expo-device';
 import * as Network from 'expo-network';
 import { Platform } from 'react-native';
 import { advertisingId } from '#/platform/advertising_id/advertising_id';
-import { DeviceUtil } from '#/utils/device_util';
 import { Log } from '#/utils/log';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
@@ -37,6 +36,7 @@ export class ApiCommonParam {
     params['X-Model'] = Device.modelName ?? '';
     if (Platform.OS === 'android') {
       params['X-App_Channel_Name'] = (Device.manufacturer ?? '').toLowerCase();
+      const { DeviceUtil } = await import('#/utils/device_util');
       params['X-App-Channel'] = await DeviceUtil.getAndroidChannel();
       params['X-Phone-Model'] = await DeviceUtil.getAndroidPhoneModel();
     }

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { clearImageMemoryCache } from './image_memory_cache';
 import { Log } from './log';
 
 /** The default disk store of network images, supplied by the network-image layer. */
@@ -19,10 +19,9 @@ export class CacheManagerUtil {
   }
 
   static async clearMemoryCache(): Promise<void> {
-    if (Platform.OS === 'web') return;
-    // Loaded on first use: the image library is not needed to draw the first screen.
-    const { Image } = await import('expo-image');
-    await Image.clearMemoryCache();
+    // A file per platform: the web build then holds no import of the image library here at all (a branch
+    // for the web inside one file drops the call but keeps the library among the first screen's modules).
+    await clearImageMemoryCache();
   }
 
   /** Memory first, then the default disk store; the dedicated "customCacheKey" store is kept. */

@@ -11,6 +11,7 @@ import { SpUtil } from './sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { Registry } from '#/core/registry';
 import { ServiceKey } from '#/core/service_key';
+import { PermissionAlertKey } from './permission_alert_key';
 
 /** Vendor words and their channel numbers, tested in this order. */
 const VENDOR_CHANNELS: readonly (readonly [string, number])[] = [
@@ -50,15 +51,6 @@ function isVendor(word: string): boolean {
   const vendor = androidVendor();
   return !!vendor && (vendor.brand.includes(word) || vendor.manufacturer.includes(word));
 }
-
-/** A permission alert: the title, no second line, the confirm button and "取消"; only confirm does anything. */
-export type PermissionAlert = (title: string, confirmTitle: string, onConfirm: () => void) => void;
-
-/** How a permission alert is shown: the views put theirs at start-up (`installWidgetPorts`). */
-export const PermissionAlertKey = new ServiceKey<PermissionAlert>(
-  'PermissionAlert',
-  () => (title) => Log.w(`no permission alert is installed for: ${title}`),
-);
 
 function permissionAlert(title: string, confirmTitle: string, onConfirm: () => void): void {
   Registry.find(PermissionAlertKey)(title, confirmTitle, onConfirm);

@@ -4,7 +4,6 @@ import { ServiceKey } from '#/core/service_key';
 import { showToast } from '#/core/toast';
 import { messengerSdk } from '#/platform/messenger/messenger_sdk';
 import type { MessengerResponse, MessengerSdk } from '#/platform/messenger/types';
-import { downloadImage } from '#/utils/image_cache/download_image';
 import type { ShareData } from '#/widgets/share/share_data';
 import { Log } from './log';
 import { tempFiles } from './temp_files/temp_files';
@@ -193,8 +192,9 @@ export class WxUtil {
     if (!(await this.isInstallWeiXin())) return;
     const client = this.client;
     if (!client) return;
+    // The picture download and coder load with the first card shared, not with the launch's messenger set-up.
+    const { downloadImage } = await import('#/utils/image_cache/download_image');
     const picture = await downloadImage(imageUrl);
-    // The picture coder loads with the first card shared, not with the launch's messenger set-up.
     const { shareImaging } = await import('./share_imaging/share_imaging');
     const thumbnail = (await shareImaging().compressJpeg(picture, 50, 128, 128)) ?? undefined;
     await client.shareWebPage({

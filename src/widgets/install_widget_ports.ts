@@ -1,6 +1,6 @@
 import { Registry } from '#/core/registry';
 import { CompleteInfoPromptKey } from '#/utils/common_util';
-import { PermissionAlertKey } from '#/utils/device_util';
+import { PermissionAlertKey } from '#/utils/permission_alert_key';
 import { ShareSheetKey } from '#/utils/wx_util';
 
 /**

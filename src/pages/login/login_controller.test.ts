@@ -204,6 +204,12 @@ describe('the agreement gate', () => {
     c.bottomPhoneClickEvent();
     expect([c.isCodeLogin, c.isBindPhone, c.phone]).toEqual([true, false, '']);
     c.bottomPhoneClickEvent();
+    // The tracking code loads on first use; its point goes out on a (faked) microtask.
+    await until(() => {
+      jest.runAllTicks();
+      return sent('v2/tool/point').length > 0;
+    });
+    await flush();
     jest.runAllTicks();
     const points = sent('v2/tool/point');
     expect(points).toHaveLength(1);

@@ -17,7 +17,6 @@ import { Log } from '#/utils/log';
 import { LoginUtil } from '#/utils/login_util';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
-import { TrackUtil } from '#/utils/track_util';
 import { WxUtil } from '#/utils/wx_util';
 import { TextFieldController } from '#/widgets/text_field_controller';
 import type { ThirdBindChoice } from '#/widgets/pop_view/pops/third_bind_phone_alert';
@@ -73,6 +72,11 @@ const dialogs = () => import('./login_dialogs').then((m) => m.LoginDialogs);
 const chat = () => import('#/IM/tim_util').then((m) => m.TIMUtil);
 
 /** The login screen: one-click, SMS and the binding form, the agreement gate, and the sign-in reply. */
+/** The tracking code (and the endpoints it reports to) loads with the first event, not with the sign-in page. */
+function trackLoginEvent(index: number): void {
+  void import('#/utils/track_util').then((m) => m.TrackUtil.trackLoginEvent(index));
+}
+
 export class LoginController extends Controller {
   readonly phoneController = new TextFieldController();
   readonly codeController = new TextFieldController();
@@ -86,10 +90,13 @@ export class LoginController extends Controller {
   wechatIdentifier = '';
   appleIdentifier = '';
   isInstallWeChat = false;
+  /** The check of the ways of signing in has answered: the page draws its fields from now on. */
+  waysKnown = false;
   refreshUI = false;
   timer: ReturnType<typeof setInterval> | undefined;
   private counter = 0;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private shown = false;
   /** Requests under way, by action: a second tap meanwhile is ignored. */
   private readonly inFlight = new Set<string>();
 
@@ -103,6 +110,7 @@ export class LoginController extends Controller {
       isBindPhone: observable,
       thirdNickname: observable,
       isInstallWeChat: observable,
+      waysKnown: observable,
       refreshUI: observable,
       phoneChange: action,
       codeChange: action,
@@ -134,11 +142,24 @@ export class LoginController extends Controller {
         }),
       );
       // Not before the check: the phone field shows only once the screen knows which way of signing in it offers.
-      void this.checkQuickLogin().then(() => {
-        firstPageUp();
-        whenIdle(() => this.preloadMain());
-      });
+      void this.checkQuickLogin().then(
+        action(() => {
+          this.waysKnown = true;
+        }),
+      );
     }, READY_CHECK_DELAY_MS);
+  }
+
+  /**
+   * The page has drawn the ways of signing in (its fields among them) and takes input: the start-up work it
+   * does not show, and the main screen's code, may go now. Not from the check's answer itself: the page is
+   * drawn after it, and work started before that draw holds the field back.
+   */
+  pageShown(): void {
+    if (this.shown || this.isClosed) return;
+    this.shown = true;
+    firstPageUp();
+    whenIdle(() => this.preloadMain());
   }
 
   /**
@@ -276,7 +297,7 @@ export class LoginController extends Controller {
     this.setModes({ isCodeLogin: true });
     this.resetLoginInfo();
     this.updateUI();
-    TrackUtil.trackLoginEvent(0);
+    trackLoginEvent(0);
   }
 
   /** The main button: hides the keyboard, then runs the mode's action. */
@@ -328,7 +349,7 @@ export class LoginController extends Controller {
       if (this.isClosed) return;
       if (reply.code === 200) {
         await this.configLoginResult(read);
-        TrackUtil.trackLoginEvent(successEvent);
+        trackLoginEvent(successEvent);
       } else if (reply.msg) showToast(reply.msg);
     });
   }
@@ -392,7 +413,7 @@ export class LoginController extends Controller {
       () => Log.i('用户选择其他手机号'),
       (token) => void this.exchangeQuickToken(token),
     );
-    TrackUtil.trackLoginEvent(1);
+    trackLoginEvent(1);
   }
 
   /** The carrier token is exchanged once the SDK page has closed; it is never written to the log. */
@@ -417,7 +438,7 @@ export class LoginController extends Controller {
       if (code === '' || this.isClosed || LoginUtil.singleton.checkLogin()) return;
       void this.requestLogin(LoginType.wechatLogin, { code });
     });
-    TrackUtil.trackLoginEvent(2);
+    trackLoginEvent(2);
   }
 
   // ---- binding ----

@@ -1,7 +1,7 @@
-import { AppImage } from '#/widgets/app_image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Registry } from '#/core/registry';
 import { useController } from '#/core/use_controller';
 import { AppColor } from '#/theme/app_color';
@@ -19,12 +19,17 @@ export const LoginView = observer(function LoginView() {
     Registry.lazyPut(LoginController, () => new LoginController(), { fenix: true });
   const c = useController(LoginController);
   setStatusBarStyle('dark');
+  const waysKnown = c.waysKnown;
+  // After the draw that shows the ways of signing in, not before it.
+  useEffect(() => {
+    if (waysKnown) c.pageShown();
+  }, [c, waysKnown]);
   const showFields = c.isCodeLogin || c.isBindPhone;
   const mainLabel = showFields ? '登录' : '一键登录';
 
   return (
     <View style={styles.page} testID="login-page">
-      <AppImage source={loginImages.background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={loginImages.background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <ScrollView
         contentContainerStyle={[
           styles.scroll,
@@ -37,13 +42,13 @@ export const LoginView = observer(function LoginView() {
       >
         <KeyboardDismissArea style={styles.fill}>
           <View style={styles.header}>
-            <AppImage source={loginImages.logo} style={styles.logo} />
-            <AppImage source={loginImages.title} style={styles.titleImage} contentFit="contain" />
+            <Image source={loginImages.logo} style={styles.logo} />
+            <Image source={loginImages.title} style={styles.titleImage} resizeMode="contain" />
           </View>
           <View style={styles.bottomColumn}>
             {c.isBindPhone ? (
               <View style={styles.account} testID="login-bind-account">
-                <AppImage
+                <Image
                   source={c.type === 'wechat' ? loginImages.wechat : loginImages.apple}
                   style={styles.accountIcon}
                 />
@@ -130,7 +135,7 @@ export const LoginView = observer(function LoginView() {
                   hitSlop={8}
                   onPress={() => c.setAgree(!c.isAgree)}
                 >
-                  <AppImage
+                  <Image
                     source={c.isAgree ? loginImages.checked : loginImages.unchecked}
                     style={styles.check}
                   />
@@ -162,7 +167,7 @@ export const LoginView = observer(function LoginView() {
 function WayIcon({ source, label, onPress }: { source: number; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.way} onPress={onPress}>
-      <AppImage source={source} style={styles.wayIcon} />
+      <Image source={source} style={styles.wayIcon} />
     </Pressable>
   );
 }

@@ -4,7 +4,6 @@ import { oneClickLoginSdk } from '#/platform/one_click_login/one_click_login_sdk
 import type { OneClickEvent, OneClickSubscription } from '#/platform/one_click_login/types';
 import { ScreenAdapter } from '#/theme/screen_adapter';
 import { Log } from '#/utils/log';
-import { buildOneClickDialogConfig } from './one_click_dialog_config';
 
 export const ONE_CLICK_INIT_FAILED = '阿里云一键登录初始化失败';
 const LOGIN_TIMEOUT_MS = 5000;
@@ -148,6 +147,8 @@ export class AliOneClickLoginUtil {
       self._initListener();
       const slogan = await self._getCarrierSlogan();
       const screen = { width: ScreenAdapter.getScreenWidth(), height: ScreenAdapter.getScreenHeight() };
+      // The authorisation page's look loads with the first one-click sign-in, not with the sign-in page.
+      const { buildOneClickDialogConfig } = await import('./one_click_dialog_config');
       await oneClickLoginSdk().initSdk(buildOneClickDialogConfig(slogan, screen));
       self.state.sdkInitialised = true;
       return true;
