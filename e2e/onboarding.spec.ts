@@ -161,7 +161,8 @@ test('a banned nickname shows its toast and stays; a failed save stays; "跳过"
   await fetch(`${E2E_API_URL}__test/fail_next`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: 'v2/user/information', code: 500, msg: '服务器开小差了' }),
+    // This user's save alone: the other onboarding tests save the same path side by side.
+    body: JSON.stringify({ path: 'v2/user/information', code: 500, msg: '服务器开小差了', mobile }),
   });
   await nextWhenReady(page);
   await expect(page.getByText('服务器开小差了')).toBeVisible();

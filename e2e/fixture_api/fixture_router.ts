@@ -58,11 +58,26 @@ export function fail(code: number, msg: string, status = 200): FixtureReply {
 
 export class FixtureRouter {
   private readonly routes: RouteEntry[] = [];
-  private readonly faults = new Map<string, FixtureFault>();
+  /** By path: the faults still to come, each for one user's request or (no user) for anyone's. */
+  private readonly faults = new Map<string, { fault: FixtureFault; userId?: number }[]>();
 
-  /** The next request to `path` (any method) fails once as `fault`, whatever its endpoint would answer. */
-  failNext(path: string, fault: FixtureFault): void {
-    this.faults.set(path, fault);
+  /**
+   * The next request to `path` (any method) fails once as `fault`, whatever its endpoint would answer; with
+   * `userId`, only the next one that user sends, so that tests running side by side never take each other's.
+   */
+  failNext(path: string, fault: FixtureFault, userId?: number): void {
+    const pending = (this.faults.get(path) ?? []).filter((f) => f.userId !== userId);
+    this.faults.set(path, [...pending, { fault, userId }]);
+  }
+
+  /** The fault the request of `userId` to `path` meets, taken off the list. */
+  private takeFault(path: string, userId: number | undefined): FixtureFault | undefined {
+    const pending = this.faults.get(path) ?? [];
+    const index = pending.findIndex((f) => f.userId === undefined || f.userId === userId);
+    if (index < 0) return undefined;
+    const [{ fault }] = pending.splice(index, 1);
+    if (pending.length === 0) this.faults.delete(path);
+    return fault;
   }
 
   /**
@@ -79,10 +94,10 @@ export class FixtureRouter {
     this.routes.push({ method, path, handler, prefix, auth, takesLargeBody });
   }
 
-  match(method: string, path: string): RouteEntry | undefined {
-    const fault = this.faults.get(path);
-    if (fault !== undefined && method !== 'OPTIONS') {
-      this.faults.delete(path);
+  /** The endpoint for a request of `userId` (undefined when signed out), or the fault it meets instead. */
+  match(method: string, path: string, userId?: number): RouteEntry | undefined {
+    const fault = method === 'OPTIONS' ? undefined : this.takeFault(path, userId);
+    if (fault !== undefined) {
       const reply: FixtureReply =
         fault === 'no_reply'
           ? { json: null, noReply: true }

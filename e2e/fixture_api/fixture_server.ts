@@ -163,15 +163,15 @@ export function startFixtureServer(
     }
     try {
       const method = req.method ?? 'GET';
-      const route = router.match(method, path);
+      const tokenHeader = req.headers.token;
+      const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader;
+      const userId = state.userIdOf(token);
+      const route = router.match(method, path, userId);
       if (!route) {
         const reply = fail(404, `no such path: ${path}`, 404);
         send(reply.status ?? 404, reply.json);
         return;
       }
-      const tokenHeader = req.headers.token;
-      const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader;
-      const userId = state.userIdOf(token);
       const trusted = userId !== undefined || isTestDoor || route.takesLargeBody?.(req.headers) === true;
       const limit = trusted ? maxBodyBytes : Math.min(maxBodyBytes, MAX_ANONYMOUS_BODY_BYTES);
       if (route.auth && userId === undefined) {

@@ -206,18 +206,22 @@ export function registerOnboardingRoutes(router: FixtureRouter, state: FixtureSt
     return ok(null);
   });
 
-  // Test door: the next request to a path fails with a code, or gets no reply.
+  // Test door: the next request to a path fails with a code, or gets no reply; with "mobile", only the next
+  // one of that user.
   router.on(
     'POST',
     '__test/fail_next',
     (req) => {
       const path = String(req.body.path ?? '').replace(/^\/+/, '');
       if (path === '') return fail(400, 'path is required');
+      const mobile = req.body.mobile === undefined ? undefined : String(req.body.mobile);
+      const user = mobile === undefined ? undefined : state.userByMobile(mobile);
+      if (mobile !== undefined && !user) return fail(404, 'no such user');
       const fault: FixtureFault =
         req.body.no_reply === true
           ? 'no_reply'
           : { code: Number(req.body.code ?? 500), msg: String(req.body.msg ?? '服务器开小差了') };
-      router.failNext(path, fault);
+      router.failNext(path, fault, user?.id);
       return ok(null);
     },
     { auth: false },

@@ -233,4 +233,15 @@ describe('the onboarding endpoints of the fixture', () => {
     expect([silent.code, silent.msg]).toEqual([500, '网络不给力，请检查网络']);
     expect((await api.getData({}, 'v2/meta/tags', { isGetRequest: true })).code).toBe(200);
   });
+
+  it("fails a user's next request alone when the fault names the user", async () => {
+    const other = fixture.state.addUser(`138${String(Date.now() % 1e8).padStart(8, '0')}`);
+    fixture.router.failNext('v2/verify/content', { code: 500, msg: '服务器开小差了' }, other.id);
+    const mine = await api.getData({ texts: ['a'] }, 'v2/verify/content', { isNeedToast: false });
+    expect(mine.code).toBe(200);
+    SpUtil.write('user_token', fixture.state.issueToken(other.id));
+    const theirs = await api.getData({ texts: ['a'] }, 'v2/verify/content', { isNeedToast: false });
+    expect([theirs.code, theirs.msg]).toEqual([500, '服务器开小差了']);
+    expect((await api.getData({ texts: ['a'] }, 'v2/verify/content', { isNeedToast: false })).code).toBe(200);
+  });
 });
