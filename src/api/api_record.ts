@@ -36,7 +36,11 @@ export async function readData<T>(
   sent: Promise<ApiResponse>,
   read: (data: unknown) => T,
 ): Promise<ApiRecord<T>> {
-  const reply = await sent;
+  return readReplyData(await sent, read);
+}
+
+/** `readData` of a reply already at hand. */
+export function readReplyData<T>(reply: ApiResponse, read: (data: unknown) => T): ApiRecord<T> {
   if (reply.code !== 200) return { reply };
   try {
     return { reply, record: read(reply.data) };

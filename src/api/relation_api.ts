@@ -1,8 +1,9 @@
 import type { ApiProvider } from '#/net/api_provider';
 import { JsonReader, type JsonMap } from '#/models/json_reader';
 import type { ListPage } from '#/models/list_page';
+import { BlockCheck } from '#/models/block_check';
 import { HeartAnswer } from '#/models/v2/heart_answer';
-import { readData, readOutcome, readPage, type ApiOutcome, type ApiRecord } from './api_record';
+import { readData, readOutcome, readPage, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
 import { del, get, post, type RequestOptions } from './request';
 
 /** Likes, friends, user search and blocking. */
@@ -23,6 +24,11 @@ export const RelationApi = {
     options?: RequestOptions,
   ): Promise<ApiOutcome> {
     return readOutcome(post(api, 'v2/block', params, options));
+  },
+
+  /** POST "v2/block/check": whether the signed-in user blocks `targetId`. */
+  blockCheck(api: ApiProvider, targetId: string, options?: RequestOptions): Promise<ApiRecord<BlockCheck>> {
+    return readRecord(post(api, 'v2/block/check', { target_id: targetId }, options), BlockCheck.fromJson);
   },
 
   /** DELETE "v2/block/<id>". */

@@ -1,5 +1,5 @@
 import type { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
+import type { JsonMap } from '#/models/json_reader';
 import type { ListPage } from '#/models/list_page';
 import { UserWish } from '#/models/v2/user_wish';
 import { WishCardCheck } from '#/models/v2/wish_card_check';
@@ -9,9 +9,14 @@ import { WishSetUp } from '#/models/v2/wish_setup';
 import { readOutcome, readPage, readRecord, type ApiOutcome, type ApiRecord } from './api_record';
 import { get, post, type RequestOptions } from './request';
 
-/** One wish's detail; its two readings share the request. */
-function sendDetail(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiResponse> {
-  return get(api, `v2/wish/detail/${id}`, {}, options);
+/** One wish's detail, read by one of its two readings. */
+function readDetail<T>(
+  api: ApiProvider,
+  id: number,
+  fromJson: (json: JsonMap) => T,
+  options?: RequestOptions,
+): Promise<ApiRecord<T>> {
+  return readRecord(get(api, `v2/wish/detail/${id}`, {}, options), fromJson);
 }
 
 /** Wishes: set-up, release, lists, detail, responders and the card. */
@@ -37,7 +42,7 @@ export const WishApi = {
 
   /** GET "v2/wish/detail/<id>", read as the wish. */
   detail(api: ApiProvider, id: number, options?: RequestOptions): Promise<ApiRecord<UserWish>> {
-    return readRecord(sendDetail(api, id, options), UserWish.fromJson);
+    return readDetail(api, id, UserWish.fromJson, options);
   },
 
   /** GET "v2/wish/detail/<id>", read as the wish with its order story. */
@@ -46,7 +51,7 @@ export const WishApi = {
     id: number,
     options?: RequestOptions,
   ): Promise<ApiRecord<WishListDetailModel>> {
-    return readRecord(sendDetail(api, id, options), WishListDetailModel.fromJson);
+    return readDetail(api, id, WishListDetailModel.fromJson, options);
   },
 
   /** POST "v2/wish/enrollment/list". */

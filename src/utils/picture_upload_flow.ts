@@ -1,8 +1,7 @@
 import { Registry } from '#/core/registry';
 import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
-import { UpLoad } from '#/net/up_load';
+import { UploadApi, type UploadedUrls } from '#/api/upload_api';
 import { IMAGE_CROP_ROUTE } from './image_crop_route';
 import type { AlbumItem } from './device_media';
 import { DeviceUtil } from './device_util';
@@ -10,8 +9,8 @@ import { DeviceUtil } from './device_util';
 /** 1: the album (several pictures); 2: the camera (one photo). */
 export type PictureSource = 1 | 2;
 
-/** The upload's reply, the uploaded files in order, and whether they are videos (never, here). */
-export type OnUploaded = (reply: ApiResponse, files: string[], isVideo: boolean) => void;
+/** The upload's reply with its addresses, the uploaded files in order, and whether they are videos (never, here). */
+export type OnUploaded = (uploaded: UploadedUrls, files: string[], isVideo: boolean) => void;
 
 export interface UploadCallbacks {
   onUploaded: OnUploaded;
@@ -59,30 +58,30 @@ async function cropAll(files: readonly string[]): Promise<string[]> {
 async function upload(
   files: string[],
   { onUploaded, onError, onStart }: UploadCallbacks,
-  send: (api: ApiProvider) => Promise<ApiResponse>,
+  send: (api: ApiProvider) => Promise<UploadedUrls>,
 ): Promise<void> {
   if (isEmpty(files)) return;
   onStart?.();
-  let reply: ApiResponse;
+  let uploaded: UploadedUrls;
   try {
-    reply = await send(Registry.find(ApiProvider));
+    uploaded = await send(Registry.find(ApiProvider));
   } catch (e) {
     onError?.(e);
     return;
   }
-  onUploaded(reply, files, false);
+  onUploaded(uploaded, files, false);
 }
 
 /** The first file alone to "v1/upload". */
 export function uploadFile(files: readonly string[], callbacks: UploadCallbacks): Promise<void> {
   const first = files.slice(0, 1);
-  return upload(first, callbacks, (api) => UpLoad.uploadImg(api, first[0]));
+  return upload(first, callbacks, (api) => UploadApi.picture(api, first[0]));
 }
 
 /** Every file in one request to "v1/batchUpload". */
 export function uploadFiles(files: readonly string[], callbacks: UploadCallbacks): Promise<void> {
   const all = [...files];
-  return upload(all, callbacks, (api) => UpLoad.uploadImages(api, all));
+  return upload(all, callbacks, (api) => UploadApi.pictures(api, all));
 }
 
 /** Picks from the chosen source, crops when asked, then uploads. */

@@ -1,9 +1,8 @@
+import { UploadApi, type UploadedUrls } from '#/api/upload_api';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Loading, showToast } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
-import { UpLoad } from '#/net/up_load';
 import { faceLivenessSdk } from '#/platform/face_liveness/face_liveness_sdk';
 import type { FaceCaptureOptions } from '#/platform/face_liveness/types';
 import { RealPersonAlert } from '#/widgets/pop_view/real_person_alert';
@@ -49,14 +48,12 @@ export type VerifiedConfirm = () => void;
 
 const api = () => Registry.find(ApiProvider);
 
-function uploadedUrl(reply: ApiResponse): string {
-  if (reply.code !== 200) return '';
-  const data = reply.data as Record<string, unknown> | null | undefined;
-  const url = typeof data === 'object' && data !== null ? data.url : undefined;
-  return typeof url === 'string' ? url : '';
+/** The uploaded picture's address; empty when the upload was refused or gave none. */
+function uploadedUrl(uploaded: UploadedUrls): string {
+  return uploaded.record?.[0] ?? '';
 }
 
-async function upload(run: () => Promise<ApiResponse>): Promise<ApiResponse | undefined> {
+async function upload(run: () => Promise<UploadedUrls>): Promise<UploadedUrls | undefined> {
   try {
     return await run();
   } catch (error) {
@@ -106,7 +103,7 @@ export class OcrFaceUtil {
     onConfirmed: VerifiedConfirm = () => Nav.back({ isRealNameVerify: true }),
   ): Promise<void> {
     Loading.show('认证中...');
-    const uploaded = await upload(() => UpLoad.uploadBase64Img(api(), base64));
+    const uploaded = await upload(() => UploadApi.base64Picture(api(), base64));
     const url = uploaded ? uploadedUrl(uploaded) : '';
     if (url === '') {
       Loading.hide();
@@ -138,8 +135,8 @@ export class OcrFaceUtil {
     onSuccess: () => void,
     vcode: string,
   ): Promise<void> {
-    const uploaded = await upload(() => UpLoad.uploadImgBytes(api(), bytes));
-    if (uploaded?.code === 200) {
+    const uploaded = await upload(() => UploadApi.pictureBytes(api(), bytes));
+    if (uploaded?.reply.code === 200) {
       Loading.hide();
       const url = uploadedUrl(uploaded);
       if (url !== '') {

@@ -55,6 +55,16 @@ const picked = (...names: string[]) => ({
 });
 const cancelled = { canceled: true, assets: null };
 const ok = new ApiResponse({ code: 200, data: { url: 'https://cdn.example.cn/a.jpg' } });
+const okBatch = new ApiResponse({
+  code: 200,
+  data: ['https://cdn.example.cn/1.jpg', 'https://cdn.example.cn/2.jpg'],
+});
+/** What the callback hears of each reply: the reply with its addresses read. */
+const heard = { reply: ok, record: ['https://cdn.example.cn/a.jpg'] };
+const heardBatch = {
+  reply: okBatch,
+  record: ['https://cdn.example.cn/1.jpg', 'https://cdn.example.cn/2.jpg'],
+};
 
 async function chooseSource(label: '拍照' | '从相册选择'): Promise<void> {
   await flush();
@@ -76,7 +86,7 @@ beforeEach(async () => {
     m.mockReset(),
   );
   uploadImg.mockResolvedValue(ok);
-  uploadImages.mockResolvedValue(ok);
+  uploadImages.mockResolvedValue(okBatch);
   onUploaded = jest.fn();
   onStart = jest.fn();
   onError = jest.fn();
@@ -147,7 +157,7 @@ describe('selectAndUploadPictures', () => {
     expect(picker.launchImageLibraryAsync.mock.calls[0][0].selectionLimit).toBe(5);
     expect(uploadImages.mock.calls[0][1]).toEqual(['1', '2', '3', '4', '5']);
     expect(onStart).toHaveBeenCalledTimes(1);
-    expect(onUploaded.mock.calls).toEqual([[ok, ['1', '2', '3', '4', '5'], false]]);
+    expect(onUploaded.mock.calls).toEqual([[heardBatch, ['1', '2', '3', '4', '5'], false]]);
   });
 
   it('isUploadOneImg with three picked: only the first goes to "v1/upload", the callback hears a list of one', async () => {
@@ -156,7 +166,7 @@ describe('selectAndUploadPictures', () => {
     await chooseSource('从相册选择');
     expect(uploadImg.mock.calls.map((c) => c[1])).toEqual(['a']);
     expect(uploadImages).not.toHaveBeenCalled();
-    expect(onUploaded.mock.calls).toEqual([[ok, ['a'], false]]);
+    expect(onUploaded.mock.calls).toEqual([[heard, ['a'], false]]);
   });
 
   it.each<[string, () => void, (keyof typeof expectations)[]]>([
@@ -221,7 +231,7 @@ describe('the avatar flow', () => {
     await act(async () => Nav.back('crop_1.png'));
     await flush();
     expect(uploadImg.mock.calls.map((c) => c[1])).toEqual(['crop_1.png']);
-    expect(onUploaded.mock.calls).toEqual([[ok, ['crop_1.png'], false]]);
+    expect(onUploaded.mock.calls).toEqual([[heard, ['crop_1.png'], false]]);
 
     act(() => PublicUtil.selectAndUploadGuidePictures(onUploaded, onError, onStart));
     await chooseSource('从相册选择');

@@ -8,7 +8,6 @@ import { Location } from '#/models/v2/location';
 import { UserInfo } from '#/models/v2/user_info';
 import { UserWish } from '#/models/v2/user_wish';
 import { ApiProvider } from '#/net/api_provider';
-import { readBlockCheck } from '#/net/common_provider';
 import type { ChatMessage } from '#/platform/chat/types';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
@@ -287,10 +286,10 @@ export class ChatRoomPeerState {
 
   async checkIsShield(): Promise<void> {
     const current = this.room.ticket();
-    const data = await readBlockCheck(api(), this.room.peerUserId);
+    const { record } = await RelationApi.blockCheck(api(), this.room.peerUserId);
     // A failed check tells nothing: the state the room had stands.
-    if (!data || !current()) return;
-    runInAction(() => (this.isBlock = data.is_block === true));
+    if (!record || !current()) return;
+    runInAction(() => (this.isBlock = record.isBlock));
   }
 
   async checkRisk(): Promise<void> {

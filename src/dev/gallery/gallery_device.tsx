@@ -1,9 +1,9 @@
+import type { UploadedUrls } from '#/api/upload_api';
 import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Registry } from '#/core/registry';
 import { ImageBean } from '#/models/image_bean';
-import type { ApiResponse } from '#/net/api_response';
 import { LocalPermissions } from '#/platform/permissions/local_permissions';
 import { PermissionsKey } from '#/platform/permissions/permissions';
 import type { PermissionState } from '#/platform/permissions/types';
@@ -45,13 +45,7 @@ function installPermissionState(choice: 'device' | PermissionState): void {
 }
 
 /** Pairs a reply's addresses with the uploaded files, one by one, as the grid screens do. */
-function beansOf(reply: ApiResponse, files: string[]): ImageBean[] {
-  const data = reply.data;
-  const urls = Array.isArray(data)
-    ? data.map(String)
-    : typeof data === 'object' && data !== null && 'url' in data
-      ? [String((data as { url: unknown }).url)]
-      : [];
+function beansOf(urls: readonly string[], files: string[]): ImageBean[] {
   return files.map((localPath, i) => new ImageBean({ localPath, uploadedUrl: urls[i] ?? '' }));
 }
 
@@ -76,9 +70,9 @@ export function GalleryDevice() {
   const uploadCallbacks = (name: string, onBeans: (beans: ImageBean[]) => void) => ({
     onStart: () => setAnswer(`${name}：上传中…`),
     onError: (e: unknown) => setAnswer(`${name}：上传失败 ${String(e)}`),
-    onUploaded: (reply: ApiResponse, files: string[]) => {
+    onUploaded: ({ reply, record = [] }: UploadedUrls, files: string[]) => {
       setAnswer(`${name}：code ${reply.code ?? ''}，${files.length} 张`);
-      if (reply.code === 200) onBeans(beansOf(reply, files));
+      if (reply.code === 200) onBeans(beansOf(record, files));
     },
   });
   const pictures = uploadCallbacks('选图上传', (added) => setBeans((old) => [...old, ...added].slice(-9)));

@@ -1,3 +1,5 @@
+import { readFileUrl, type UploadedUrls } from '#/api/upload_api';
+import { readReplyData } from '#/api/api_record';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Registry } from '#/core/registry';
 import { OverlayState } from '#/core/toast';
@@ -113,9 +115,10 @@ describe('the publishing form', () => {
 });
 
 describe('the photo sheet', () => {
-  const ok = (data: unknown, code = 200, msg = '') => new ApiResponse({ code, msg, data });
+  const ok = (data: unknown, code = 200, msg = '') =>
+    readReplyData(new ApiResponse({ code, msg, data }), readFileUrl);
 
-  it.each<[string, () => Promise<ApiResponse>, string, string]>([
+  it.each<[string, () => Promise<UploadedUrls>, string, string]>([
     ['an address', async () => ok({ url: 'https://img/new.png' }), 'https://img/new.png', ''],
     ['200 without an address', async () => ok({}), '', '图片地址为空'],
     ['another code', async () => ok(null, 413, '图片太大'), '', '图片太大'],

@@ -1,3 +1,4 @@
+import { UploadApi } from '#/api/upload_api';
 import { AppImage } from '#/widgets/app_image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -10,7 +11,6 @@ import { ExpoAudioRecorder } from '#/utils/audio/expo_audio_recorder';
 import { recordingFiles } from '#/utils/audio/recording_files';
 import { ChatAudioPlayer } from '#/utils/audio/chat_audio_player';
 import { ApiProvider } from '#/net/api_provider';
-import { UpLoad } from '#/net/up_load';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
@@ -30,7 +30,7 @@ function defaultDeps(close: () => void): WishAudioDeps {
   return {
     recorder: new ExpoAudioRecorder(),
     files: recordingFiles,
-    upload: (path) => UpLoad.uploadAudioFile(Registry.find(ApiProvider), path),
+    upload: (path) => UploadApi.audio(Registry.find(ApiProvider), path),
     player: ChatAudioPlayer.instance,
     toast: showToast,
     close,

@@ -1,3 +1,5 @@
+import { readFileUrl } from '#/api/upload_api';
+import { readReplyData } from '#/api/api_record';
 import { MICROPHONE_REFUSED, NO_MICROPHONE } from '#/utils/audio/audio_recorder';
 import { ApiResponse } from '#/net/api_response';
 import {
@@ -50,7 +52,7 @@ function makeFakes() {
     files: { exists: (p) => files.has(p), remove: (p) => void files.delete(p), size: () => 0 },
     upload: (path) =>
       new Promise((resolve, reject) =>
-        uploads.push({ path, resolve: (r) => (r instanceof Error ? reject(r) : resolve(r)) }),
+        uploads.push({ path, resolve: (r) => (r instanceof Error ? reject(r) : resolve(read(r))) }),
       ),
     player: {
       play: async (key, _source, onComplete) => {
@@ -97,6 +99,7 @@ function sheet(f: Fakes, url = '', seconds = 0) {
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 const ok = (url: string) => new ApiResponse({ code: 200, msg: '', data: { url } });
+const read = (reply: ApiResponse) => readReplyData(reply, readFileUrl);
 
 let f: Fakes;
 

@@ -1,6 +1,6 @@
+import type { UploadedUrls } from '#/api/upload_api';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { recordingRefusal, type AudioRecorderPort, type RecordingFiles } from '#/utils/audio/audio_recorder';
-import type { ApiResponse } from '#/net/api_response';
 import { Log } from '#/utils/log';
 import { temporaryDirectory } from '#/utils/temporary_directory';
 
@@ -31,7 +31,7 @@ export interface WishAudioTarget {
 export interface WishAudioDeps {
   recorder: AudioRecorderPort;
   files: RecordingFiles;
-  upload: (path: string) => Promise<ApiResponse>;
+  upload: (path: string) => Promise<UploadedUrls>;
   player: {
     play(key: string, source: string, onComplete: () => void): Promise<boolean>;
     stop(key: string): void;
@@ -247,10 +247,10 @@ export class WishAudioRecordState {
     });
     const current = () => this.isOpen && serial === this.uploadSerial;
     try {
-      const reply = await this.deps.upload(path);
+      const { reply, record } = await this.deps.upload(path);
       if (!current()) return false;
-      const url = (reply.data as { url?: unknown } | null | undefined)?.url;
-      if (reply.code === 200 && typeof url === 'string' && url !== '') {
+      const url = record?.[0];
+      if (reply.code === 200 && url !== undefined) {
         runInAction(() => (this.audioUrl = url));
         return true;
       }

@@ -1,3 +1,4 @@
+import { UploadApi, type UploadedUrls } from '#/api/upload_api';
 import { AppImage } from '#/widgets/app_image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,8 +7,6 @@ import { Registry } from '#/core/registry';
 import { useRouteKey } from '#/core/route_context';
 import { Loading, showToast } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
-import { UpLoad } from '#/net/up_load';
 import { AppAssets } from '#/theme/app_assets';
 import { AppColor } from '#/theme/app_color';
 import { sp, w } from '#/theme/screen_util';
@@ -22,7 +21,7 @@ export interface WishPhotoTarget {
 }
 
 export interface WishPhotoDeps {
-  upload: (path: string) => Promise<ApiResponse>;
+  upload: (path: string) => Promise<UploadedUrls>;
   openGallery: (
     maxCount: number,
     onPicked: (items: AlbumItem[] | undefined) => void | Promise<void>,
@@ -31,7 +30,7 @@ export interface WishPhotoDeps {
 }
 
 const defaultDeps: WishPhotoDeps = {
-  upload: (path) => UpLoad.uploadImg(Registry.find(ApiProvider), path),
+  upload: (path) => UploadApi.picture(Registry.find(ApiProvider), path),
   openGallery: (maxCount, onPicked) => DeviceUtil.openGalleryWithMultipleChoice(maxCount, onPicked),
   openCamera: (onPicked) => DeviceUtil.openCamera(onPicked),
 };
@@ -48,9 +47,9 @@ export async function uploadWishPhoto(
 ): Promise<void> {
   if (!path) return;
   Loading.show();
-  let reply: ApiResponse;
+  let uploaded: UploadedUrls;
   try {
-    reply = await deps.upload(path);
+    uploaded = await deps.upload(path);
   } catch (error) {
     Log.w(`wish photo upload failed: ${String(error)}`);
     Loading.hide();
@@ -58,12 +57,13 @@ export async function uploadWishPhoto(
     return;
   }
   Loading.hide();
+  const { reply, record } = uploaded;
   if (reply.code !== 200) {
     showToast(reply.msg ?? '');
     return;
   }
-  const url = (reply.data as { url?: unknown } | null | undefined)?.url;
-  if (typeof url !== 'string' || url === '') {
+  const url = record?.[0];
+  if (url === undefined) {
     showToast('图片地址为空');
     return;
   }

@@ -15,7 +15,6 @@ import { showToast } from '#/core/toast';
 import { ChatDetailModel } from '#/models/v2/chat_detail_model';
 import type { ChatTagModel } from '#/models/v2/chat_tag_model';
 import { ApiProvider } from '#/net/api_provider';
-import { CommonProvider } from '#/net/common_provider';
 import { TIMUtil } from '#/IM/tim_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
@@ -54,12 +53,6 @@ function isRefreshResult(result: unknown): boolean {
   return (
     typeof result === 'object' && result !== null && (result as { isRefresh?: unknown }).isRefresh === true
   );
-}
-
-/** "is_block" as the server may send it: true or 1. */
-function blockFlagOf(data: Record<string, unknown>): boolean {
-  const value = data.is_block;
-  return value === true || value === 1;
 }
 
 /** The per-contact settings of a one-to-one chat: profile values, report, clear history, block. */
@@ -161,9 +154,9 @@ export class MsgDetailController extends Controller {
   async checkBlock(): Promise<void> {
     if (this.userId === '') return;
     const request = ++this.blockRequest;
-    const data = await CommonProvider.readBlockCheck(Registry.find(ApiProvider), this.userId);
-    if (this.isClosed || request !== this.blockRequest || data === undefined) return;
-    this.setBlock(blockFlagOf(data));
+    const { record } = await RelationApi.blockCheck(Registry.find(ApiProvider), this.userId);
+    if (this.isClosed || request !== this.blockRequest || record === undefined) return;
+    this.setBlock(record.isBlock);
   }
 
   handleItemTap(title: string): void {

@@ -1,3 +1,5 @@
+import { readFileUrl } from '#/api/upload_api';
+import { readReplyData } from '#/api/api_record';
 import { Nav } from '#/core/navigator';
 import { untypedNav } from '#/core/testing/untyped_nav';
 import { OverlayState } from '#/core/toast';
@@ -146,7 +148,7 @@ describe('uploading the picture', () => {
     expect(flow[3]).toMatchObject({ isUploadOneImg: true });
     flow[2]();
     expect(c.isLoading).toBe(true);
-    flow[0](answer, ['file:///a.jpg'], false);
+    flow[0](readReplyData(answer, readFileUrl), ['file:///a.jpg'], false);
     expect([c.imageUrl, c.isLoading, OverlayState.toastText ?? '']).toEqual([url, false, toast]);
   });
 

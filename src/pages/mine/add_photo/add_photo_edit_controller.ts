@@ -50,12 +50,12 @@ export class AddPhotoEditController extends Controller {
 
   addPhotoImage(): void {
     PublicUtil.selectAndUploadPictures(
-      (reply) => {
+      ({ reply, record }) => {
         if (this.isClosed) return;
         this.setLoading(false);
         if (reply.code === 200) {
-          const url = (reply.data as Record<string, unknown> | undefined)?.url;
-          if (typeof url === 'string') runInAction(() => (this.imageUrl = url));
+          const url = record?.[0];
+          if (url !== undefined) runInAction(() => (this.imageUrl = url));
         } else {
           showToast(`图片上传失败：${reply.msg ?? ''}`);
         }

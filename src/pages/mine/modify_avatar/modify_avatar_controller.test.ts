@@ -1,3 +1,5 @@
+import { readFileUrl } from '#/api/upload_api';
+import { readReplyData } from '#/api/api_record';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { userSample } from '#/models/testing/record_samples';
@@ -79,7 +81,10 @@ describe('ModifyAvatarController', () => {
       .mockImplementation((onUploaded, _onError, onStart) => {
         onStart();
         onUploaded(
-          new ApiResponse({ code: 200, data: { url: 'https://cdn.example/own.png' } }),
+          readReplyData(
+            new ApiResponse({ code: 200, data: { url: 'https://cdn.example/own.png' } }),
+            readFileUrl,
+          ),
           ['a.png'],
           false,
         );
@@ -111,8 +116,8 @@ describe('ModifyAvatarController', () => {
       .spyOn(PublicUtil, 'selectAndUploadGuidePictures')
       .mockImplementation((onUploaded, onError, onStart) => {
         onStart();
-        (answer as (a: typeof onUploaded, b: typeof onError) => void)(
-          (r: ApiResponse) => onUploaded(r, [], false),
+        (answer as (a: (r: ApiResponse) => void, b: typeof onError) => void)(
+          (r: ApiResponse) => onUploaded(readReplyData(r, readFileUrl), [], false),
           onError!,
         );
       });

@@ -5,7 +5,6 @@ import { Registry } from '#/core/registry';
 import { showToast } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { LoginUtil } from '#/utils/login_util';
@@ -15,9 +14,6 @@ import { UserInfoUtil } from '#/utils/user_info_util';
 import { MetaApi } from '#/api/meta_api';
 import { UserApi } from '#/api/user_api';
 import { VerifyApi } from '#/api/verify_api';
-
-const dataOf = (reply: ApiResponse): Record<string, unknown> =>
-  typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
 
 /** The avatar page: an own picture (cropped, uploaded, checked) or a random one, each saved at once. */
 export class ModifyAvatarController extends Controller {
@@ -58,11 +54,10 @@ export class ModifyAvatarController extends Controller {
   addPhotoImage(): void {
     if (this.busy) return;
     PublicUtil.selectAndUploadGuidePictures(
-      (reply) => {
+      ({ reply, record }) => {
         this.setLoading(false);
         if (reply.code === 200) {
-          const url = dataOf(reply).url;
-          void this.requestModifyUserInfo(typeof url === 'string' ? url : '', true);
+          void this.requestModifyUserInfo(record?.[0] ?? '', true);
         } else {
           showToast(`图片上传失败：${reply.msg ?? ''}`);
         }

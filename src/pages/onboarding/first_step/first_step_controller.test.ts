@@ -1,3 +1,5 @@
+import { readFileUrl } from '#/api/upload_api';
+import { readReplyData } from '#/api/api_record';
 import type { ReactElement } from 'react';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
@@ -212,12 +214,19 @@ describe('FirstStepController', () => {
     const [onUploaded, , onStart, { onError }] = upload.mock.calls[0];
     onStart();
     expect(c.isUploading).toBe(true);
-    onUploaded(new ApiResponse({ code: 413, msg: '图片太大' }), [], false);
+    onUploaded(readReplyData(new ApiResponse({ code: 413, msg: '图片太大' }), readFileUrl), [], false);
     expect([c.isUploading, kit.toast, c.avatar]).toEqual([false, '图片上传失败：图片太大', '']);
     onStart();
     onError(new Error('offline'));
     expect([c.isUploading, kit.toast]).toEqual([false, '图片上传失败']);
-    onUploaded(new ApiResponse({ code: 200, data: { url: 'https://img.example.cn/u/1.png' } }), [], false);
+    onUploaded(
+      readReplyData(
+        new ApiResponse({ code: 200, data: { url: 'https://img.example.cn/u/1.png' } }),
+        readFileUrl,
+      ),
+      [],
+      false,
+    );
     expect(c.avatar).toBe('https://img.example.cn/u/1.png');
   });
 

@@ -1,10 +1,9 @@
+import type { UploadedUrls } from '#/api/upload_api';
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import { AppConfig } from '#/app_config';
 import { Nav } from '#/core/navigator';
 import { showToast } from '#/core/toast';
-import { isJsonMap } from '#/models/json_reader';
-import type { ApiResponse } from '#/net/api_response';
 import { Characters } from '#/utils/characters';
 import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { Log } from '#/utils/log';
@@ -185,7 +184,7 @@ export class FirstStepController extends CompleteInfoStepController {
     const { PublicUtil } = await import('#/widgets/public_util');
     if (this.isGone) return;
     PublicUtil.selectAndUploadPictures(
-      (reply: ApiResponse) => this.onAvatarUploaded(reply),
+      (uploaded: UploadedUrls) => this.onAvatarUploaded(uploaded),
       1,
       () => this.setUploading(true),
       {
@@ -198,14 +197,14 @@ export class FirstStepController extends CompleteInfoStepController {
     );
   }
 
-  private onAvatarUploaded(reply: ApiResponse): void {
+  private onAvatarUploaded({ reply, record }: UploadedUrls): void {
     this.setUploading(false);
     if (reply.code !== 200) {
       showToast(`图片上传失败：${reply.msg ?? ''}`);
       return;
     }
-    const url = isJsonMap(reply.data) ? text(reply.data.url) : '';
-    if (url === '') {
+    const url = record?.[0];
+    if (url === undefined) {
       showToast('图片上传失败');
       return;
     }

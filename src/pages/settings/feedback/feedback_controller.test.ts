@@ -1,3 +1,5 @@
+import { readBatchUrls } from '#/api/upload_api';
+import { readReplyData } from '#/api/api_record';
 import type { ReactElement } from 'react';
 import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
@@ -29,7 +31,8 @@ function chooseReason(c: FeedbackController, label: string): Record<string, unkn
   return props;
 }
 
-const uploaded = (...urls: string[]) => new ApiResponse({ code: 200, data: urls });
+const uploaded = (...urls: string[]) =>
+  readReplyData(new ApiResponse({ code: 200, data: urls }), readBatchUrls);
 
 describe('FeedbackController', () => {
   it('without arguments: no target, an empty id and type 0 are sent with the label itself', async () => {
@@ -89,7 +92,7 @@ describe('FeedbackController', () => {
     [new ApiResponse({ code: 500, msg: '上传失败' }), '上传失败'],
   ])('an upload reply %#: toast %p, nothing added, the indicator stops', (reply, message) => {
     const c = report();
-    c.onUploaded(reply, ['f']);
+    c.onUploaded(readReplyData(reply, readBatchUrls), ['f']);
     expect([env.toasts, c.pictures.length, c.isUploading]).toEqual([[message], 0, false]);
   });
 

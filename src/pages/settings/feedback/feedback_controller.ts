@@ -1,3 +1,4 @@
+import type { UploadedUrls } from '#/api/upload_api';
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
@@ -7,7 +8,6 @@ import { showToast } from '#/core/toast';
 import { Global } from '#/global';
 import { ImageBean } from '#/models/image_bean';
 import { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
 import { Characters } from '#/utils/characters';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { PublicUtil } from '#/widgets/public_util';
@@ -96,14 +96,13 @@ export class FeedbackController extends Controller {
     );
   }
 
-  onUploaded(reply: ApiResponse, files: readonly string[]): void {
+  onUploaded({ reply, record: urls = [] }: UploadedUrls, files: readonly string[]): void {
     runInAction(() => (this.isUploading = false));
     if (this.isClosed) return;
     if (reply.code !== 200) {
       if (reply.msg) showToast(reply.msg);
       return;
     }
-    const urls = Array.isArray(reply.data) ? (reply.data as unknown[]).map(String) : [];
     if (urls.length === 0) {
       showToast('图片地址为空');
       return;

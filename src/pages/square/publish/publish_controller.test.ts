@@ -1,3 +1,5 @@
+import { readBatchUrls } from '#/api/upload_api';
+import { readReplyData } from '#/api/api_record';
 import { Nav } from '#/core/navigator';
 import { untypedNav } from '#/core/testing/untyped_nav';
 import { OverlayState } from '#/core/toast';
@@ -59,7 +61,11 @@ async function start(args: Record<string, unknown> = {}): Promise<PublishControl
 /** The upload flow answers: the reply and the local files it picked. */
 function answerUpload(code: number, data: unknown, files: string[] = [], at = upload.length - 1) {
   upload[at].onStart();
-  upload[at].onUploaded(new ApiResponse({ code, msg: code === 200 ? '' : '上传失败', data }), files, false);
+  upload[at].onUploaded(
+    readReplyData(new ApiResponse({ code, msg: code === 200 ? '' : '上传失败', data }), readBatchUrls),
+    files,
+    false,
+  );
 }
 
 beforeEach(() => {
@@ -292,7 +298,10 @@ describe('pictures', () => {
     c.selectPictures();
     expect(upload).toHaveLength(2);
     upload[1].onUploaded(
-      new ApiResponse({ code: 200, data: Array.from({ length: 9 }, (_, i) => `n${i}`) }),
+      readReplyData(
+        new ApiResponse({ code: 200, data: Array.from({ length: 9 }, (_, i) => `n${i}`) }),
+        readBatchUrls,
+      ),
       [],
       false,
     );

@@ -1,3 +1,4 @@
+import type { UploadedUrls } from '#/api/upload_api';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Controller } from '#/core/controller';
@@ -8,7 +9,6 @@ import { MapUtil } from '#/Map/map_util';
 import { ImageBean } from '#/models/image_bean';
 import { ApiProvider } from '#/net/api_provider';
 import { DYNAMIC_PUBLIC_SUCCESS } from '#/pages/square/dynamic_list/timeline_owner_ops';
-import type { ApiResponse } from '#/net/api_response';
 import type { LocationFix, MapPlace } from '#/platform/map/types';
 import { Characters } from '#/utils/characters';
 import { EventBusUtil } from '#/utils/event_bus_util';
@@ -325,7 +325,7 @@ export class PublishController extends Controller {
     );
   }
 
-  private onUploaded(reply: ApiResponse, files: readonly string[]): void {
+  private onUploaded({ reply, record: urls = [] }: UploadedUrls, files: readonly string[]): void {
     this.uploading = false;
     if (this.disposed) return;
     this.setLoading(false);
@@ -333,7 +333,6 @@ export class PublishController extends Controller {
       if (reply.msg) showToast(reply.msg);
       return;
     }
-    const urls = textList(reply.data).filter((url) => url !== '');
     if (urls.length === 0) {
       showToast('图片地址为空');
       return;

@@ -1,3 +1,4 @@
+import type { UploadedUrls } from '#/api/upload_api';
 import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Registry } from '#/core/registry';
@@ -5,7 +6,6 @@ import { showToast } from '#/core/toast';
 import { Global } from '#/global';
 import { ImageBean } from '#/models/image_bean';
 import { ApiProvider } from '#/net/api_provider';
-import type { ApiResponse } from '#/net/api_response';
 import { limitedTextEdit } from '#/utils/limited_text_edit';
 import { PublicUtil } from '#/widgets/public_util';
 import { CommonSelectAlert } from '#/widgets/pop_view/common_select_alert';
@@ -106,13 +106,11 @@ export class AfterSaleSheetController {
   }
 
   /** An upload's reply: its addresses join the strip in order, each with the file picked at its position. */
-  attachUploaded(reply: ApiResponse, files: string[]): void {
+  attachUploaded({ reply, record: urls = [] }: UploadedUrls, files: string[]): void {
     if (reply.code !== 200) {
       if (reply.msg) showToast(reply.msg);
       return;
     }
-    const data: unknown = reply.data;
-    const urls = Array.isArray(data) ? data.filter((u): u is string => typeof u === 'string') : [];
     if (urls.length === 0) {
       showToast('图片地址为空');
       return;

@@ -1,3 +1,5 @@
+import { readBatchUrls } from '#/api/upload_api';
+import { readReplyData } from '#/api/api_record';
 import type { ReactElement } from 'react';
 import { OverlayState } from '#/core/toast';
 import { Global } from '#/global';
@@ -40,6 +42,8 @@ afterEach(() => {
 });
 
 const reply = (code: number, data: unknown, msg = '') => new ApiResponse<unknown>({ code, data, msg });
+const uploaded = (code: number, data: unknown, msg = '') =>
+  readReplyData(reply(code, data, msg), readBatchUrls);
 
 describe('AfterSaleSheetController', () => {
   it('offers the labels in map order and sends the position + 1', async () => {
@@ -84,14 +88,14 @@ describe('AfterSaleSheetController', () => {
       picked.push({ maxCount, current: o?.currentSelectNum, multi: o?.showMultiAlert });
     });
     const c = new AfterSaleSheetController();
-    c.attachUploaded(reply(200, ['u1', 'u2', 'u3']), ['f1', 'f2', 'f3']);
+    c.attachUploaded(uploaded(200, ['u1', 'u2', 'u3']), ['f1', 'f2', 'f3']);
     c.selectPictures();
     expect(picked).toEqual([{ maxCount: 4, current: 3, multi: true }]);
-    c.attachUploaded(reply(200, []), []);
+    c.attachUploaded(uploaded(200, []), []);
     expect(OverlayState.toastText).toBe('图片地址为空');
-    c.attachUploaded(reply(413, null, '文件过大'), ['f']);
+    c.attachUploaded(uploaded(413, null, '文件过大'), ['f']);
     expect(OverlayState.toastText).toBe('文件过大');
-    c.attachUploaded(reply(200, ['u1']), ['f4']);
+    c.attachUploaded(uploaded(200, ['u1']), ['f4']);
     expect(c.images).toEqual(['u1', 'u2', 'u3', 'u1']);
     expect(c.pictureItems.map((b) => [b.uploadedUrl, b.localPath])).toEqual([
       ['u1', 'f1'],
