@@ -8,6 +8,7 @@ import { appExit } from '#/platform/app_exit/app_exit';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys, type TextStoreKey } from '#/utils/storage_keys';
 import { PopCommonAlert } from '#/widgets/pop_view/pop_common_alert';
+import { ownRouteRecord } from '#/routes/own_route_args';
 
 export const DEFAULT_PROXY_PORT = '8888';
 export const PRODUCTION_CHOICE = 1;
@@ -50,7 +51,7 @@ export class DevSettingController extends Controller {
   }
 
   override onInit(): void {
-    this.routeKey = Nav.routes[Nav.routes.length - 1]?.key ?? '';
+    this.routeKey = ownRouteRecord().key ?? '';
     // A release build has no developer page, even when something opens its route.
     if (!AppConfig.devPagesEnabled) {
       setTimeout(() => Nav.removeRoute(this.routeKey), 0);

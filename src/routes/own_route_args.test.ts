@@ -8,6 +8,10 @@ import { FeedbackBinding } from '#/pages/settings/feedback/feedback_binding';
 import { FeedbackController } from '#/pages/settings/feedback/feedback_controller';
 import { WishDetailBinding } from '#/pages/wish/wish_detail_binding';
 import { WishDetailController } from '#/pages/wish/wish_detail_controller';
+import { AddPhotoEditBinding } from '#/pages/mine/add_photo/add_photo_edit_binding';
+import { AddPhotoEditController } from '#/pages/mine/add_photo/add_photo_edit_controller';
+import { CommonSuccessBinding } from '#/pages/settings/common_success/common_success_binding';
+import { CommonSuccessController } from '#/pages/settings/common_success/common_success_controller';
 import { RealAuthInfoBinding } from '#/pages/verify/real_auth_info_binding';
 import { RealAuthInfoController } from '#/pages/verify/real_auth_info_controller';
 import { readRouteArgs } from './route_readers';
@@ -18,6 +22,8 @@ const routes: RouteDefinition[] = [
   { name: '/feedbackPage', load: () => ({ page, binding: () => new FeedbackBinding() }) },
   { name: '/WishDetailPage', load: () => ({ page, binding: () => new WishDetailBinding() }) },
   { name: '/RealAuthInfoPage', load: () => ({ page, binding: () => new RealAuthInfoBinding() }) },
+  { name: '/CommonSuccess', load: () => ({ page, binding: () => new CommonSuccessBinding() }) },
+  { name: '/AddPhotoEdit', load: () => ({ page, binding: () => new AddPhotoEditBinding() }) },
   {
     name: '/gift_info_page',
     load: () => ({ page, binding: inlineBinding(GiftInfoController, () => new GiftInfoController()) }),
@@ -82,6 +88,21 @@ describe('a controller made while a dialog covers its page', () => {
         return { name: c.giftInfo.name, onlyDetail: c.onlyDetail };
       },
       expected: { name: '奶茶', onlyDetail: true },
+    },
+    {
+      route: '/CommonSuccess',
+      args: { isEducationSuccess: true },
+      read: () => Registry.find(CommonSuccessController).isEducationSuccess,
+      expected: true,
+    },
+    {
+      route: '/AddPhotoEdit',
+      args: { imageUrl: 'https://img.test/p.png', content: '海边', id: 3 },
+      read: () => {
+        const c = Registry.find(AddPhotoEditController);
+        return { url: c.imageUrl, id: c.photoId, onTop: Nav.currentRoute };
+      },
+      expected: { url: 'https://img.test/p.png', id: 3, onTop: '/home' },
     },
   ])(
     'reads the arguments of its own route $route, not the dialog on top',

@@ -33,6 +33,16 @@ export function ownRoute<N extends ReadRoute>(name: N): { key: string | undefine
   return { key: own?.key, args: readRouteArgs(name, own?.args ?? {}) };
 }
 
+/**
+ * For a controller whose route reads no arguments, or none through a reader yet: the key and record of the route
+ * its binding registered it for, read when it is made; the route on top only for one made outside a binding.
+ */
+export function ownRouteRecord(): { key: string | undefined; args: RouteArgs } {
+  const making = Registry.makingFor;
+  const route = making === undefined ? Nav.routes.at(-1) : Nav.routes.find((r) => r.key === making);
+  return { key: route?.key, args: route?.args ?? {} };
+}
+
 /** For a page: the arguments of its own route (by the route key it is drawn for), read once. */
 export function useRouteArgsOf<N extends ReadRoute>(name: N): ReadArgs<N> {
   const key = useContext(RouteKeyContext);

@@ -116,6 +116,10 @@ export const routeReaders = {
     giftInfo: recordOf(args.giftInfo),
     onlyDetail: args.onlyDetail === true,
   }),
+  '/CommonSuccess': (args: RouteArgs): ReadArgs<'/CommonSuccess'> => ({
+    isReportSuccess: args.isReportSuccess === true,
+    isEducationSuccess: args.isEducationSuccess === true,
+  }),
   '/RealAuthInfoPage': (args: RouteArgs): ReadArgs<'/RealAuthInfoPage'> => ({
     isRealNameInfo: args.isRealNameInfo === true,
     isEducationInfo: args.isEducationInfo === true,

@@ -6,6 +6,7 @@ import { showToast } from '#/core/toast';
 import { isHttpAddress } from '#/utils/web_address';
 import type { WebViewHandle } from '#/widgets/app_web_view/app_web_view_props';
 import type { BridgeChannel } from '#/widgets/app_web_view/web_bridge';
+import { ownRouteRecord } from '#/routes/own_route_args';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -36,9 +37,8 @@ export abstract class WebPageController extends Controller {
   protected abstract readArguments(args: RouteArgs): void;
 
   override onInit(): void {
-    const route = Nav.routes[Nav.routes.length - 1];
-    this.routeKey = route?.key ?? '';
-    const args = route?.args ?? {};
+    const { key, args } = ownRouteRecord();
+    this.routeKey = key ?? '';
     this.title = text(args.title);
     this.url = text(args.url);
     this.readArguments(args);

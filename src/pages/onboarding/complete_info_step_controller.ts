@@ -5,6 +5,7 @@ import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import type { ApiResponse } from '#/net/api_response';
 import { ApiProvider } from '#/net/api_provider';
+import { ownRouteRecord } from '#/routes/own_route_args';
 
 /**
  * What the four onboarding steps share: the two flags the step frame reads, and the step's own route, so that
@@ -29,7 +30,7 @@ export abstract class CompleteInfoStepController extends Controller {
   }
 
   override onInit(): void {
-    this.routeKey = Nav.routes[Nav.routes.length - 1]?.key;
+    this.routeKey = ownRouteRecord().key;
   }
 
   override onClose(): void {

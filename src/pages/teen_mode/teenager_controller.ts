@@ -6,6 +6,7 @@ import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
+import { ownRouteRecord } from '#/routes/own_route_args';
 
 export const TEENAGER_CODE_KEY = StoreKeys.teenagerCode;
 export const TEENAGER_OPEN_EVENT = BusEvents.teenagerOpen;
@@ -28,7 +29,7 @@ export class TeenagerController extends Controller {
   }
 
   override onInit(): void {
-    this.routeKey = Nav.routes[Nav.routes.length - 1]?.key ?? '';
+    this.routeKey = ownRouteRecord().key ?? '';
   }
 
   override onReady(): void {

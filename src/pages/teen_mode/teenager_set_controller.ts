@@ -8,6 +8,7 @@ import { EventBusUtil } from '#/utils/event_bus_util';
 import { SpUtil } from '#/utils/sp_util';
 import { makePasscodeRecord, passcodeMatches } from './teen_passcode';
 import { isTeenModeOn, TEENAGER_CODE_KEY, TEENAGER_OPEN_EVENT } from './teenager_controller';
+import { ownRouteRecord } from '#/routes/own_route_args';
 
 export const PASSCODE_LENGTH = 4;
 
@@ -39,7 +40,7 @@ export class TeenagerSetController extends Controller {
   }
 
   override onInit(): void {
-    this.routeKey = Nav.routes[Nav.routes.length - 1]?.key ?? '';
+    this.routeKey = ownRouteRecord().key ?? '';
     const on = isTeenModeOn();
     runInAction(() => {
       this.wasOn = on;

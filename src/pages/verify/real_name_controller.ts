@@ -10,6 +10,7 @@ import { KeyBoardUtils } from '#/utils/key_board_utils';
 import { OcrFaceUtil } from '#/widgets/ocr_face_util';
 import { readStoredUser } from '#/utils/stored_user';
 import { TrackUtil } from '#/utils/track_util';
+import { ownRouteRecord } from '#/routes/own_route_args';
 
 export const realNameAgreementUrl = (): string =>
   `${AppConfig.agreementHost}agreement/real_name_authentication.html`;
@@ -37,7 +38,7 @@ export class RealNameController extends Controller {
   }
 
   override onInit(): void {
-    this.routeKey = Nav.routes[Nav.routes.length - 1]?.key ?? '';
+    this.routeKey = ownRouteRecord().key ?? '';
     this.isVerified = readStoredUser().isAuthRealname === 1;
   }
 

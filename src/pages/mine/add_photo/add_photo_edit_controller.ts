@@ -11,6 +11,7 @@ import { PublicUtil } from '#/widgets/public_util';
 import { photoAlbumDialogs } from './photo_album_dialogs';
 import { UserApi } from '#/api/user_api';
 import { VerifyApi } from '#/api/verify_api';
+import { ownRouteRecord } from '#/routes/own_route_args';
 
 export const PHOTO_DESCRIPTION_MAX = 50;
 
@@ -30,9 +31,8 @@ export class AddPhotoEditController extends Controller {
   }
 
   override onInit(): void {
-    const route = Nav.routes[Nav.routes.length - 1];
-    this.routeKey = route?.key ?? '';
-    const args = route?.args ?? {};
+    const { key, args } = ownRouteRecord();
+    this.routeKey = key ?? '';
     if (Object.keys(args).length === 0) return;
     this.isEdit = true;
     this.imageUrl = typeof args.imageUrl === 'string' ? args.imageUrl : '';

@@ -14,6 +14,7 @@ import { UserInfoUtil } from '#/utils/user_info_util';
 import { MetaApi } from '#/api/meta_api';
 import { UserApi } from '#/api/user_api';
 import { VerifyApi } from '#/api/verify_api';
+import { ownRouteRecord } from '#/routes/own_route_args';
 
 /** The avatar page: an own picture (cropped, uploaded, checked) or a random one, each saved at once. */
 export class ModifyAvatarController extends Controller {
@@ -38,7 +39,7 @@ export class ModifyAvatarController extends Controller {
   }
 
   override onInit(): void {
-    this.routeKey = Nav.routes[Nav.routes.length - 1]?.key ?? '';
+    this.routeKey = ownRouteRecord().key ?? '';
     this.avatarUrl = this.userInfo.avatar;
   }
 

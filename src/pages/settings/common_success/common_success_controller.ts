@@ -3,6 +3,7 @@ import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
+import { ownRoute } from '#/routes/own_route_args';
 
 export const EDUCATION_SUBMIT_EVENT = BusEvents.educationSubmitAuthSuccess;
 
@@ -43,9 +44,8 @@ export class CommonSuccessController extends Controller {
   }
 
   override onInit(): void {
-    const route = Nav.routes[Nav.routes.length - 1];
-    this.routeKey = route?.key ?? '';
-    const args = route?.args ?? {};
+    const { key, args } = ownRoute('/CommonSuccess');
+    this.routeKey = key ?? '';
     this.isReportSuccess = args.isReportSuccess === true;
     this.isEducationSuccess = args.isEducationSuccess === true;
     const texts = this.isReportSuccess ? TEXTS.report : this.isEducationSuccess ? TEXTS.education : undefined;
