@@ -1,7 +1,7 @@
 import { Registry } from '#/core/registry';
 import { LocalCrashReporter } from '#/platform/crash_reporter/local_crash_reporter';
 import { CrashReporterKey } from '#/platform/crash_reporter/crash_reporter';
-import { BuglyUtil } from './bugly_util';
+import { BuglyUtil, CrashReportUserIdKey } from './bugly_util';
 import { reportUncaught } from './guarded_zone';
 
 describe('BuglyUtil', () => {
@@ -9,11 +9,11 @@ describe('BuglyUtil', () => {
   beforeEach(() => {
     reporter = new LocalCrashReporter();
     Registry.put(CrashReporterKey, reporter);
+    Registry.remove(CrashReportUserIdKey);
     BuglyUtil.isInit = false;
   });
 
   it('initialises once, with a 3-second stall threshold, and sets the cached user id', async () => {
-    BuglyUtil.currentUserId = () => 0;
     await BuglyUtil.init();
     expect(BuglyUtil.isInit).toBe(true);
     expect(reporter.options).toMatchObject({
@@ -25,6 +25,10 @@ describe('BuglyUtil', () => {
     reporter.options = undefined;
     await BuglyUtil.init();
     expect(reporter.options).toBeUndefined();
+    // Once the current-user cache exists, its id is the one named.
+    Registry.put(CrashReportUserIdKey, () => 42, { permanent: true });
+    await BuglyUtil.setCustomData();
+    expect(reporter.userId).toBe('42');
   });
 
   it('leaves the flag off and sets no user id when the service refuses', async () => {

@@ -1,12 +1,18 @@
 import { AppConfig } from '#/app_config';
+import { Registry } from '#/core/registry';
+import { ServiceKey } from '#/core/service_key';
 import { crashReporter } from '#/platform/crash_reporter/crash_reporter';
 import { Log } from './log';
+
+/**
+ * The user id crash reports name: the current-user cache's, which the cache puts here once it is made (0 before,
+ * as at launch), so that the launch path does not load the cache for it.
+ */
+export const CrashReportUserIdKey = new ServiceKey<() => number>('CrashReportUserId', () => () => 0);
 
 /** The crash reporter's set-up, run by the launch page. */
 export class BuglyUtil {
   static isInit = false;
-  /** The cached user id of the current-user cache; set by it once it exists. */
-  static currentUserId: () => number = () => 0;
 
   static async init(): Promise<void> {
     if (BuglyUtil.isInit) return;
@@ -28,6 +34,6 @@ export class BuglyUtil {
   }
 
   static async setCustomData(): Promise<void> {
-    await crashReporter().setUserId(String(BuglyUtil.currentUserId()));
+    await crashReporter().setUserId(String(Registry.find(CrashReportUserIdKey)()));
   }
 }

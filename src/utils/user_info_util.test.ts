@@ -3,7 +3,7 @@ import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
 import { ApiResponse } from '#/net/api_response';
 import { scriptApi } from '#/net/testing/scripted_api';
-import { BuglyUtil } from './bugly_util';
+import { CrashReportUserIdKey } from './bugly_util';
 import { EventBusUtil } from './event_bus_util';
 import { MemoryBackend } from './memory_backend';
 import { MemorySecretStore } from './memory_secret_store';
@@ -129,6 +129,6 @@ describe('UserInfoUtil.refreshUserInfo', () => {
     expect(getData).toHaveBeenCalledWith({}, 'v2/user/info', { isGetRequest: true, isNeedToast: false });
     expect(UserInfoUtil.singleton.userId).toBe(userId);
     expect(UserInfoUtil.singleton.getUserInfo().id).toBe(userId);
-    expect(BuglyUtil.currentUserId()).toBe(userId);
+    expect(Registry.find(CrashReportUserIdKey)()).toBe(userId);
   });
 });

@@ -5,7 +5,7 @@ import { ServiceKey } from '#/core/service_key';
 import { Session } from '#/core/session';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiProvider } from '#/net/api_provider';
-import { BuglyUtil } from './bugly_util';
+import { CrashReportUserIdKey } from './bugly_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from './event_bus_util';
 import { Log } from './log';
@@ -42,6 +42,11 @@ export class UserInfoUtil {
   sex = 0;
   isVip = false;
   hasPhotos = false;
+
+  constructor() {
+    // Crash reports name the signed-in user by this cache's id.
+    Registry.put(CrashReportUserIdKey, () => this.userId, { permanent: true });
+  }
 
   static get singleton(): UserInfoUtil {
     return Registry.find(UserInfoUtil.service);
@@ -126,6 +131,3 @@ const setObservables = action((isVip: boolean, user: UserInfo) => {
 
 // Today's card slides were the signed-out account's: the next account starts unknown until the server says.
 Session.onEnd(action(() => UserInfoUtil.remainingSlideCount.set(-1)));
-
-// Crash reports name the signed-in user by the cached id.
-BuglyUtil.currentUserId = () => UserInfoUtil.singleton.userId;
