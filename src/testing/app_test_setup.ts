@@ -7,7 +7,7 @@ import { scriptApi, type ScriptedApi, type ScriptedReplies } from '#/net/testing
 import { MemoryBackend } from '#/utils/memory_backend';
 import { MemorySecretStore } from '#/utils/memory_secret_store';
 import { SpUtil } from '#/utils/sp_util';
-import { PopView } from '#/widgets/pop_view/pop_view';
+import { PopShowing } from '#/widgets/pop_view/pop_showing';
 import { ApiServerKey } from '#/net/api_server';
 
 export interface AppTestOptions {
@@ -35,7 +35,7 @@ export function setUpAppTest({ replies = {}, routes, fakeTimers = true }: AppTes
   SpUtil.init(new MemoryBackend(), new MemorySecretStore());
   Nav.reset();
   Registry.reset();
-  PopView.reset();
+  PopShowing.value = false;
   OverlayState.dismissAllLoading();
   OverlayState.hideToast();
   if (routes) Nav.setRoutes(routes);

@@ -6,7 +6,7 @@ import { untypedNav } from '#/core/testing/untyped_nav';
 import { NavigatorHost } from '#/core/navigator_host';
 import { Registry } from '#/core/registry';
 import type { RouteDefinition } from '#/core/route_types';
-import { PopView } from './pop_view';
+import { PopShowing } from './pop_showing';
 import { installWidgetPorts } from '../install_widget_ports';
 
 const routes: RouteDefinition[] = [
@@ -26,7 +26,7 @@ export async function renderPopHost(moreRoutes: readonly RouteDefinition[] = [])
   Registry.reset();
   // The views open the helpers' pops through these, as at start-up.
   installWidgetPorts();
-  PopView.reset();
+  PopShowing.value = false;
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backHandlers.push(handler);

@@ -95,9 +95,4 @@ export class PopView {
     controller.closeAlertAnimation(options.callback);
     Log.i('执行关闭弹框');
   }
-
-  /** Forgets the flag; for tests. */
-  static reset(): void {
-    PopShowing.value = false;
-  }
 }
