@@ -36,7 +36,8 @@ export async function loadApp(page, web, { storage, scripts = [] } = {}) {
     }, storage);
   }
   for (const { script, arg } of scripts) await page.addInitScript(script, arg);
-  await page.goto(web);
+  // As long as the cases' own waits: at 4x CPU on a crowded machine the page's load event took over 30 s.
+  await page.goto(web, { timeout: 120_000 });
 }
 
 /** A phone page (as `phonePage`) with the app loaded in it (as `loadApp`). */
