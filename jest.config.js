@@ -5,8 +5,9 @@ module.exports = {
   // wait on each other (the suite took 126 s with one per core and 92 s with half, measured at a load of 40-55).
   maxWorkers: '50%',
   // A test waits for the state it asserts; its time-out only stops one that hangs. Five seconds (the default)
-  // was not enough for a component test whose file took 148 s at a load of 50, with memory short.
-  testTimeout: 30_000,
+  // was not enough for a component test whose file took 148 s at a load of 50, with memory short, nor thirty
+  // for a case that starts a node process at a load of 80.
+  testTimeout: 120_000,
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.preload.js'],

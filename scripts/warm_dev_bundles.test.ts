@@ -18,10 +18,6 @@ const BUNDLES: Record<string, string> = {
   '/main.bundle': bundle(),
 };
 
-// Each case starts a node process of its own; on a busy machine that alone can take longer than Jest's usual
-// limit, and the cases wait for the process to end rather than for a time.
-jest.setTimeout(120_000);
-
 let server: Server;
 let origin: string;
 const asked: string[] = [];

@@ -17,9 +17,6 @@ import { isRouteVisible } from '#/widgets/route_visibility';
 import { AppPages } from './app_pages';
 import { ServiceKey } from '#/core/service_key';
 
-// Each page's module is loaded for the first time here, which takes a while on a cold transform cache.
-jest.setTimeout(30_000);
-
 const PREVIEW_ARGS: RouteArgs = {
   image_urls: [
     'https://img.example.cn/1.jpg',

@@ -15,8 +15,6 @@ import { ImageCaches } from '#/utils/image_cache/image_caches';
 // The preview page loads with its route; loaded with the test file, its load is not counted in the first test's time.
 import '#/pages/image_preview/hero_image_preview_page';
 
-jest.setTimeout(30_000);
-
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example.cn/${i + 1}.jpg`);
 const tags = (n: number) => Array.from({ length: n }, (_, i) => `tag-${i + 1}`);
 

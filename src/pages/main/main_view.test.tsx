@@ -25,8 +25,6 @@ import '../messages/msg_tab/msg_tab_view';
 import '#/pages/mine/my_center_page';
 import { loadRoutePages } from '#/testing/load_route_pages';
 
-jest.setTimeout(30_000);
-
 // The pages these tests open find their controllers at once, as in the app once their code is here.
 beforeAll(() => loadRoutePages(['/main']));
 
