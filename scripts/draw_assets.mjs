@@ -2,7 +2,7 @@
 // the asset index. `node scripts/draw_assets.mjs`; nothing is fetched.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { animations } from './assets/animations.mjs';
+import { animations, tabIconStills } from './assets/animations.mjs';
 import { chatRoomAnimations, chatRoomImages } from './assets/chat_room_assets.mjs';
 import { chatInputImages } from './assets/chat_input_images.mjs';
 import { ballImages } from './assets/ball_images.mjs';
@@ -60,6 +60,7 @@ export async function drawAssets(root = process.cwd()) {
     ...wishGuideImages,
     ...myWishImages,
     ...wishSelectImages,
+    ...tabIconStills(),
   });
   for (const [name, json] of Object.entries({
     ...animations(),

@@ -198,6 +198,70 @@ const tabs = {
   ],
 };
 
+const hex = ([r, g, b]) =>
+  `#${[r, g, b]
+    .map((v) =>
+      Math.round(v * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+
+/** SVG of one still Lottie shape (rectangle, ellipse or path) about the icon's centre. */
+function stillShape(shape, colour) {
+  const at = (x, y) => `${x + 24} ${y + 24}`;
+  if (shape.ty === 'rc') {
+    const [w, h] = shape.s.k;
+    const [x, y] = shape.p.k;
+    return `<rect x="${x - w / 2 + 24}" y="${y - h / 2 + 24}" width="${w}" height="${h}" rx="${shape.r.k}" fill="${colour}"/>`;
+  }
+  if (shape.ty === 'el') {
+    const [w, h] = shape.s.k;
+    const [x, y] = shape.p.k;
+    return `<ellipse cx="${x + 24}" cy="${y + 24}" rx="${w / 2}" ry="${h / 2}" fill="${colour}"/>`;
+  }
+  const { v, i, o, c } = shape.ks.k;
+  const segments = v.map((_, k) => {
+    const from = v[k];
+    const to = v[(k + 1) % v.length];
+    const [ox, oy] = o[k];
+    const [ix, iy] = i[(k + 1) % v.length];
+    return `C ${at(from[0] + ox, from[1] + oy)} ${at(to[0] + ix, to[1] + iy)} ${at(to[0], to[1])}`;
+  });
+  const body = c ? segments : segments.slice(0, -1);
+  return `<path d="M ${at(v[0][0], v[0][1])} ${body.join(' ')}${c ? ' Z' : ''}" fill="${colour}"/>`;
+}
+
+/**
+ * Each tab icon's first frame as a plain picture, drawn from the same shapes: what the tab bar shows until the
+ * animation player has loaded. Lottie draws a layer's first group on top, SVG its last.
+ */
+export function tabIconStills() {
+  const grey = rgba(GREY);
+  return Object.fromEntries(
+    Object.entries(tabs).map(([name, shapes]) => {
+      const groups = shapes(grey).reverse();
+      const body = groups
+        .map((g) => {
+          const colour = hex(g.it.find((item) => item.ty === 'fl').c.k);
+          return g.it
+            .filter((item) => ['rc', 'el', 'sh'].includes(item.ty))
+            .map((item) => stillShape(item, colour))
+            .join('');
+        })
+        .join('');
+      const file = `${name.split('/').pop()}_still.png`;
+      return [
+        file,
+        {
+          size: [48, 48],
+          svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`,
+        },
+      ];
+    }),
+  );
+}
+
 /** A photo like: a heart pops up and fades, 800 ms. */
 function photoLike() {
   const frames = 48;

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
   type Ref,
 } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
@@ -47,6 +48,8 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   ref?: Ref<VectorAnimationHandle>;
   testID?: string;
+  /** Drawn in the box while the player loads (nothing by default). */
+  placeholder?: ReactNode;
 }
 
 interface LottieMovie {
@@ -107,6 +110,7 @@ export function VectorAnimation({
   style,
   ref,
   testID,
+  placeholder = null,
 }: Props) {
   const movie = useMemo(() => AppAssets.animation(asset), [asset]);
   const own = movie ? movieDurationMs(movie) : 0;
@@ -119,7 +123,7 @@ export function VectorAnimation({
   return (
     <View style={[box, style]} pointerEvents="none" testID={testID}>
       <ChunkLoadBoundary onRetry={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={null}>
+        <Suspense fallback={placeholder}>
           <Player
             movie={movie}
             width={width}

@@ -76,7 +76,9 @@ export class MainController extends Controller {
   override onReady(): void {
     if (!this.hostsMainScreen) return;
     this.checkTeenMode();
-    firstPageUp();
+    // In list mode the home tab says so once its first rows are drawn: the start-up work waiting on it would
+    // otherwise run ahead of the list's request and code.
+    if (!SpUtil.read(StoreKeys.homeListMode, true)) firstPageUp();
     // The pages this screen opens share code it does not need: fetched while nothing else goes on.
     loadSharedChunkSoon();
   }

@@ -29,7 +29,7 @@ export const MainTabBar = observer(function MainTabBar({ controller }: { control
             testID={`main-tab-${index}`}
             onPress={() => controller.setCurrentIndex(index)}
           >
-            <MainTabIcon animation={item.animation} selected={selected} />
+            <MainTabIcon animation={item.animation} still={item.still} selected={selected} />
             <Text style={[styles.label, { color: selected ? SELECTED_COLOR : UNSELECTED_COLOR }]}>
               {item.label}
             </Text>
