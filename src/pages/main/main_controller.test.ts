@@ -131,12 +131,15 @@ describe('MainController start-up', () => {
     expect(Nav.currentRoute).toBe('/main');
   });
 
-  it('refreshes the signed-in user quietly, and keeps the cached one when the reply is bad', async () => {
+  it('asks for the home list first, refreshes the signed-in user quietly and keeps the cached one on a bad reply', async () => {
     SpUtil.write('user_token', 'tok');
-    getData.mockResolvedValueOnce(new ApiResponse({ code: 200, data: userSample }));
+    getData
+      .mockResolvedValueOnce(new ApiResponse({ code: 200, data: { items: [] } }))
+      .mockResolvedValueOnce(new ApiResponse({ code: 200, data: userSample }));
     openMain();
     await Promise.resolve();
     await Promise.resolve();
+    expect(getData.mock.calls.map(([, path]) => path).slice(0, 2)).toEqual(['v2/user/list', 'v2/user/info']);
     expect(getData).toHaveBeenCalledWith({}, 'v2/user/info', { isGetRequest: true, isNeedToast: false });
     expect(UserInfoUtil.singleton.uuid).toBe(userSample.uuid);
 

@@ -7,6 +7,8 @@ import { firstPageUp } from '#/core/first_page_up';
 import { loadSharedChunkSoon } from '#/core/shared_chunk';
 import { showToast } from '#/core/toast';
 import { OfflineData } from '#/models/offline_data';
+import { ApiProvider } from '#/net/api_provider';
+import { HOME_LIST_PAGE_SIZE, HomeListEarlyPage } from '#/pages/home/home_list/home_list_early_page';
 import { appBackground } from '#/platform/app_background/app_background';
 import { Navigation } from '#/routes/navigation';
 import { BusEvents } from '#/utils/bus_events';
@@ -69,6 +71,7 @@ export class MainController extends Controller {
     bus.on(BusEvents.imTotalUnreadCount, this.onUnreadCount);
     bus.on(BusEvents.changeMainTab, this.onChangeMainTab);
     bus.on(BusEvents.notificationEducationSuccess, this.onEducationSuccess);
+    this.requestHomeListEarly();
     this.pages = this.getPages();
     void this.updateInfo();
   }
@@ -83,6 +86,12 @@ export class MainController extends Controller {
     loadSharedChunkSoon();
   }
 
+  /** The home list's first page is asked for now, not once its tab's code is in and drawn. */
+  private requestHomeListEarly(): void {
+    if (!LoginUtil.singleton.checkLogin() || !SpUtil.read(StoreKeys.homeListMode, true)) return;
+    HomeListEarlyPage.request(Registry.find(ApiProvider), { size: String(HOME_LIST_PAGE_SIZE), page: '1' });
+  }
+
   /** Teen mode is on while a passcode is stored: its page opens over the main screen. */
   checkTeenMode(): void {
     if (SpUtil.read(StoreKeys.teenagerCode, '') !== '') void Nav.toNamed('/TeenagerPage');
@@ -90,6 +99,7 @@ export class MainController extends Controller {
 
   override onClose(): void {
     if (!this.hostsMainScreen) return;
+    HomeListEarlyPage.drop();
     const bus = EventBusUtil.singleton;
     bus.off(BusEvents.imTotalUnreadCount, this.onUnreadCount);
     bus.off(BusEvents.changeMainTab, this.onChangeMainTab);

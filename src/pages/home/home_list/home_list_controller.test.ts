@@ -1,5 +1,7 @@
 import * as FirstPage from '#/core/first_page_up';
 import { Nav } from '#/core/navigator';
+import { Registry } from '#/core/registry';
+import { ApiProvider } from '#/net/api_provider';
 import { OverlayState } from '#/core/toast';
 import { UserInfo } from '#/models/v2/user_info';
 import { ApiResponse } from '#/net/api_response';
@@ -13,6 +15,7 @@ import { TrackUtil } from '#/utils/track_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { showPlanetTip } from '#/widgets/v2/planet_tip_widget';
 import { HomeListController, planetCloseKey } from './home_list_controller';
+import { HOME_LIST_PAGE_SIZE, HomeListEarlyPage } from './home_list_early_page';
 
 jest.mock('#/widgets/v2/planet_tip_widget', () => ({ showPlanetTip: jest.fn() }));
 jest.mock('#/widgets/v2/user_filter/user_filter_widget', () => ({ showUserFilter: jest.fn() }));
@@ -141,6 +144,39 @@ describe('the first page', () => {
     await flush();
     expect(controller.loadState).toBe(state);
     expect(up).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the early first page', () => {
+  const first = { size: String(HOME_LIST_PAGE_SIZE), page: '1' };
+
+  it('is the first page of the list that comes up after it, once; a refresh asks again', async () => {
+    listReplies.push(() => page(rows(1, 3)));
+    HomeListEarlyPage.request(Registry.find(ApiProvider), first);
+    await start(page(rows(10, 2)));
+    expect(listBodies()).toHaveLength(1);
+    expect(controller.userList.map((u) => u.id)).toEqual([1, 2, 3]);
+    controller.onRefresh();
+    await flush();
+    expect(listBodies()).toHaveLength(2);
+    expect(controller.userList.map((u) => u.id)).toEqual([10, 11]);
+  });
+
+  it('is not taken by a list asking for other rows, nor after the main screen dropped it', async () => {
+    listReplies.push(() => page(rows(1, 3)));
+    HomeListEarlyPage.request(Registry.find(ApiProvider), { ...first, size: '5' });
+    await start(page(rows(10, 2)));
+    expect(controller.userList.map((u) => u.id)).toEqual([10, 11]);
+
+    listReplies.push(() => page(rows(1, 3)));
+    HomeListEarlyPage.request(Registry.find(ApiProvider), first);
+    HomeListEarlyPage.drop();
+    const next = new HomeListController();
+    listReplies.push(() => page(rows(20, 1)));
+    next.configOnInit();
+    await flush();
+    next.dispose();
+    expect(next.userList.map((u) => u.id)).toEqual([20]);
   });
 });
 

@@ -25,6 +25,7 @@ import { filterParams } from '#/widgets/v2/user_filter/user_filter_conditions';
 import { showUserFilter } from '#/widgets/v2/user_filter/user_filter_widget';
 import { HomeApi } from '#/api/home_api';
 import { WishApi } from '#/api/wish_api';
+import { HOME_LIST_PAGE_SIZE, HomeListEarlyPage } from './home_list_early_page';
 
 const MINE_TAB = 3;
 
@@ -39,7 +40,7 @@ export class HomeListController extends Controller {
   filterMap: Record<string, unknown> = {};
   userList: HomeListModel[] = [];
   page = 1;
-  readonly pageSize = 20;
+  readonly pageSize = HOME_LIST_PAGE_SIZE;
   readonly refreshController = new RefreshController();
   private _refreshView: BaseRefreshView | undefined;
   wishSetUp: WishSetUp = WishSetUp.empty;
@@ -171,7 +172,12 @@ export class HomeListController extends Controller {
     const { params: filter, hasFilterCondition } = filterParams(this.filterMap);
     runInAction(() => (this.hasFilterCondition = hasFilterCondition));
     const params = { size: String(this.pageSize), page: String(page), ...filter };
-    const { reply, record: read, fault } = await HomeApi.userList(Registry.find(ApiProvider), params);
+    const early = page === 1 ? HomeListEarlyPage.take(params) : undefined;
+    const {
+      reply,
+      record: read,
+      fault,
+    } = await (early ?? HomeApi.userList(Registry.find(ApiProvider), params));
     // A reply of an earlier refresh (a load-more overtaken by a pull-down) would mix two lists.
     if (this.disposed) return;
     if (generation !== this.generation) {
