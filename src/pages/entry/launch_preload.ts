@@ -1,22 +1,14 @@
 import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
+import { loadOnce } from '#/core/load_once';
 import { preloadLaunchPop } from './launch_pop_loader';
 
 type Launch = (typeof import('./entry_launch'))['EntryLaunch'];
 
-let launchSteps: Promise<Launch> | undefined;
-
 /** The launch steps' code, once; a failed load is forgotten, so that the launch page tries again. */
-export function loadLaunchSteps(): Promise<Launch> {
-  launchSteps ??= import('./entry_launch').then(
-    (m) => m.EntryLaunch,
-    (error: unknown) => {
-      launchSteps = undefined;
-      throw error;
-    },
-  );
-  return launchSteps;
-}
+export const loadLaunchSteps: () => Promise<Launch> = loadOnce(() =>
+  import('./entry_launch').then((m) => m.EntryLaunch),
+);
 
 /**
  * Asks for the code the launch page will run (its steps and, for a new visitor, the consent pop) as soon as
