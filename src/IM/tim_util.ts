@@ -62,6 +62,7 @@ export class TIMUtil {
   isRefreshingSig = false;
   readonly renewal = new UserSigRefreshState();
   private connectionListener: ChatConnectionListener | undefined;
+  private pendingLogin: { session: number; result: Promise<boolean> } | undefined;
   /** One listener for the whole process, so a renewed login does not count twice. */
   private readonly unreadListener: ChatConversationListener = {
     onTotalUnreadMessageCountChanged: (count) =>
@@ -99,9 +100,32 @@ export class TIMUtil {
 
   /** Logs in to the chat service; `callback` runs exactly once, before this answers, whatever the outcome. */
   async loginIM({ callback }: { callback?: () => void } = {}): Promise<boolean> {
-    const loggedIn = await this.tryLogin();
+    const loggedIn = await this.sharedLogin();
     callback?.();
     return loggedIn;
+  }
+
+  /**
+   * Whether the chat is logged in for the signed-in user, once the login on its way (or one started now, the
+   * SDK started first if need be) has answered: for a screen that may come up before the home tab starts the
+   * chat, as a reload restores it.
+   */
+  async whenLoggedIn(): Promise<boolean> {
+    if (this.isLoggedIn) return true;
+    if (!this.isSdkReady) await this.initSDK();
+    return this.loginIM();
+  }
+
+  /** Callers asking while a login of the same session is on its way share it: one voucher, one login. */
+  private sharedLogin(): Promise<boolean> {
+    if (this.isLoggedIn) return Promise.resolve(true);
+    const session = Session.id;
+    if (this.pendingLogin?.session === session) return this.pendingLogin.result;
+    const result = this.tryLogin().finally(() => {
+      if (this.pendingLogin?.result === result) this.pendingLogin = undefined;
+    });
+    this.pendingLogin = { session, result };
+    return result;
   }
 
   /**
@@ -217,6 +241,7 @@ export class TIMUtil {
     this.selfAccountId = '';
     this.isSdkReady = false;
     this.isLoggedIn = false;
+    this.pendingLogin = undefined;
     // The next user, or the next sign-in, starts with a fresh count.
     this.renewal.reset();
     const sdk = chatSdk();

@@ -203,13 +203,43 @@ describe('history', () => {
   });
 
   it('a failed first page leaves a loaded, empty room that loads on the next try', async () => {
-    jest.spyOn(sdk, 'getHistoryMessageList').mockResolvedValueOnce({ code: ChatCode.notLoggedIn, desc: '' });
+    jest
+      .spyOn(sdk, 'getHistoryMessageList')
+      .mockResolvedValueOnce({ code: ChatCode.storageFailed, desc: '' });
     const room = await openRoom();
     expect(room.messageList).toHaveLength(0);
     expect(room).toMatchObject({ isListLoaded: true, isFetching: false, hasMore: true });
     room.scrollController.report(0, 0);
     await settle();
     expect(room.messageList).toHaveLength(30);
+  });
+
+  it('a room up before the chat login (a reload restores it at start) shows the kept history once the login is in', async () => {
+    await sdk.logout();
+    const api = new ScriptedApi();
+    let answerVoucher = () => {};
+    api.on(
+      'v2/chat/tc/voucher',
+      () =>
+        new Promise((resolve) => {
+          answerVoucher = () => resolve({ code: 200, data: { tc_im_token: hub.issueUserSig(SELF) } });
+        }),
+    );
+    Registry.put(ApiProvider, api as unknown as ApiProvider);
+    const room = new ChatRoomController();
+    rooms.push(room);
+    room.setArguments(readRouteArgs('/ChatRoomPage', { sessionId: PEER }));
+    const opened = room.getMessageData();
+    await settle();
+    // The home tab starts the chat meanwhile: one login serves both.
+    void TIMUtil.singleton.initSDK();
+    await settle();
+    expect(room.messageList).toHaveLength(0);
+    answerVoucher();
+    await opened;
+    expect(texts(room).slice(0, 2)).toEqual(['m65', 'm64']);
+    expect(api.callsTo('v2/chat/tc/voucher')).toHaveLength(1);
+    expect(TIMUtil.singleton.isLoggedIn).toBe(true);
   });
 
   it('an empty peer id asks for nothing', async () => {

@@ -57,11 +57,12 @@ export class ChatRoomHistory {
     let page: ChatMessage[] | undefined;
     try {
       const chat = await this.room.loadChat();
-      const result = await chat.chatSdk().getHistoryMessageList({
-        userID: peer,
-        count: HISTORY_PAGE_SIZE,
-        lastMsg: anchor,
-      });
+      const query = { userID: peer, count: HISTORY_PAGE_SIZE, lastMsg: anchor };
+      let result = await chat.chatSdk().getHistoryMessageList(query);
+      // The history is kept on the device for the logged-in account: a room up before the chat login (a reload
+      // restores it while the app starts) reads it once the login is in, or it would stay empty.
+      if (result.code === ChatCode.notLoggedIn && (await chat.TIMUtil.singleton.whenLoggedIn()) && current())
+        result = await chat.chatSdk().getHistoryMessageList(query);
       if (result.code === ChatCode.ok && Array.isArray(result.data)) page = result.data;
     } catch (error) {
       Log.i(`chat history failed: ${String(error)}`);
