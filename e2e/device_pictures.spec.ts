@@ -39,7 +39,7 @@ async function pickThroughChooser(page: Page, files: string[]): Promise<void> {
   await expect(page.getByText('从相册选择')).toBeVisible();
   await pictureSettled(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择').click();
+  await page.getByText('从相册选择').tap();
   await (await chooser).setFiles(files);
 }
 

@@ -213,7 +213,7 @@ test('photo edit page: a picture through the file chooser, a description, save',
   await expect(page.getByText('从相册选择')).toBeVisible();
   await pictureSettled(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择').click();
+  await page.getByText('从相册选择').tap();
   await (await chooser).setFiles([PICTURE]);
   await expect(page.getByTestId('add-photo-picture')).toBeVisible();
   const description = page.getByTestId('add-photo-description');
@@ -242,7 +242,7 @@ test('the avatar flow through the real crop page: a turn, "确定", a square pic
   await expect(page.getByText('从相册选择')).toBeVisible();
   await pictureSettled(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择').click();
+  await page.getByText('从相册选择').tap();
   await (await chooser).setFiles([PICTURE]);
   await expect(page.getByTestId('image-crop-page')).toBeVisible();
   // The page and its picture at rest.

@@ -9,21 +9,42 @@ export type { AlbumItem };
 
 const STATUS_BAR_DELAY_MS = 300;
 
-/** The album's picker: pictures only, at most `maxCount` (the browser's chooser has no limit, so it is cut here). */
+/** A picker opened already: what it will answer. */
+export type OpenedPick = Promise<ImagePicker.ImagePickerResult>;
+
+/** Opens the album's picker now: pictures only, at most `maxCount` (the browser's chooser has no limit). */
+export function launchAlbum(maxCount: number): OpenedPick {
+  return ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: maxCount > 1,
+    selectionLimit: maxCount,
+    orderedSelection: true,
+    quality: 1,
+  });
+}
+
+/** Opens the rear camera now, for one photo. */
+export function launchCamera(): OpenedPick {
+  return ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    cameraType: ImagePicker.CameraType.back,
+    quality: 1,
+  });
+}
+
+/**
+ * The album's pictures, at most `maxCount` (cut here too: the browser's chooser has no limit), from the picker
+ * `opened` already or from one opened now.
+ */
 export async function pickFromAlbum(
   maxCount: number,
   callback: (items: AlbumItem[] | undefined) => void | Promise<void>,
   onPickerFailed: () => Promise<void>,
+  opened?: OpenedPick,
 ): Promise<void> {
   let result: ImagePicker.ImagePickerResult;
   try {
-    result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: maxCount > 1,
-      selectionLimit: maxCount,
-      orderedSelection: true,
-      quality: 1,
-    });
+    result = await (opened ?? launchAlbum(maxCount));
   } catch (e) {
     Log.i(`相册异常：${String(e)}`);
     await onPickerFailed();
@@ -34,18 +55,15 @@ export async function pickFromAlbum(
   await callback(result.canceled ? undefined : result.assets.slice(0, maxCount));
 }
 
-/** One photo with the rear camera: its file, or nothing when the user cancelled. */
+/** One photo with the rear camera (the one `opened` already, or one opened now): its file, or nothing when the user cancelled. */
 export async function takePhoto(
   callback: (file: string | undefined) => void | Promise<void>,
   onCameraFailed: () => Promise<void>,
+  opened?: OpenedPick,
 ): Promise<void> {
   let result: ImagePicker.ImagePickerResult;
   try {
-    result = await ImagePicker.launchCameraAsync({
-      mediaTypes: ['images'],
-      cameraType: ImagePicker.CameraType.back,
-      quality: 1,
-    });
+    result = await (opened ?? launchCamera());
   } catch (e) {
     Log.i(`相机异常：${String(e)}`);
     await onCameraFailed();

@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { showToast } from '#/core/toast';
 import type { PermissionKind, PermissionLayer, PermissionState } from '#/platform/permissions/types';
 import type { AlbumItem } from './album_item';
+import type { OpenedPick } from './device_media';
 import { Log } from './log';
 import { photoPathName } from './photo_path_name';
 import { NotificationDeniedGuideType } from './shared_enums';
@@ -63,7 +64,8 @@ async function permissionLayer(): Promise<PermissionLayer> {
 const alerts = () => import('./device_alerts');
 const media = () => import('./device_media');
 
-type ResultCallback = (granted: boolean) => void | Promise<void>;
+/** Whether the right is granted, and whether the explanation was shown to ask for it (its confirm asked). */
+type ResultCallback = (granted: boolean, explained?: boolean) => void | Promise<void>;
 
 /** What the device's permission flows remember for as long as the app runs. */
 export interface PermissionRun {
@@ -101,9 +103,9 @@ async function checkWithExplanation(
 ): Promise<Continuation> {
   const layer = await permissionLayer();
   const state = await layer.status(kind);
-  if (!explainWhen.includes(state)) return () => result(state === 'granted');
+  if (!explainWhen.includes(state)) return () => result(state === 'granted', false);
   permissionAlert(explanation, '确定', () => {
-    void (async () => result((await layer.request(kind)) === 'granted'))();
+    void (async () => result((await layer.request(kind)) === 'granted', true))();
   });
   return undefined;
 }
@@ -270,28 +272,46 @@ export class DeviceUtil {
   }
 
   /** Pictures from the album, at most `maxCount`; `callback` hears the picked items, or nothing when cancelled. */
+  /**
+   * At most `maxCount` album pictures. `openedAtTap`: the picker the user's tap opened already (a browser opens
+   * its chooser only inside a tap), which answers for this pick unless the explanation came between: its
+   * confirm opens one of its own.
+   */
   static async openGalleryWithMultipleChoice(
     maxCount: number,
     callback: (items: AlbumItem[] | undefined) => void | Promise<void>,
+    openedAtTap?: OpenedPick,
   ): Promise<void> {
-    await DeviceUtil.checkAndRequestPermission(false, async (granted) => {
+    await DeviceUtil.checkAndRequestPermission(false, async (granted, explained) => {
       if (!granted) {
         Log.i('相册异常1：');
         await DeviceUtil.configToSettingAlert(false);
         return;
       }
-      await (await media()).pickFromAlbum(maxCount, callback, () => DeviceUtil.configToSettingAlert(false));
+      await (
+        await media()
+      ).pickFromAlbum(
+        maxCount,
+        callback,
+        () => DeviceUtil.configToSettingAlert(false),
+        explained ? undefined : openedAtTap,
+      );
     });
   }
 
   /** One photo with the rear camera; `callback` hears its file, or nothing when the user cancelled. */
-  static async openCamera(callback: (file: string | undefined) => void | Promise<void>): Promise<void> {
-    await DeviceUtil.checkAndRequestPermission(true, async (granted) => {
+  static async openCamera(
+    callback: (file: string | undefined) => void | Promise<void>,
+    openedAtTap?: OpenedPick,
+  ): Promise<void> {
+    await DeviceUtil.checkAndRequestPermission(true, async (granted, explained) => {
       if (!granted) {
         await DeviceUtil.configToSettingAlert(true);
         return;
       }
-      await (await media()).takePhoto(callback, () => DeviceUtil.configToSettingAlert(true));
+      await (
+        await media()
+      ).takePhoto(callback, () => DeviceUtil.configToSettingAlert(true), explained ? undefined : openedAtTap);
     });
   }
 

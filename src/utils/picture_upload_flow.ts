@@ -3,7 +3,7 @@ import { Nav } from '#/core/navigator';
 import { ApiProvider } from '#/net/api_provider';
 import { UploadApi, type UploadedUrls } from '#/api/upload_api';
 import { IMAGE_CROP_ROUTE } from './image_crop_route';
-import type { AlbumItem } from './device_media';
+import type { AlbumItem, OpenedPick } from './device_media';
 import { DeviceUtil } from './device_util';
 
 /** 1: the album (several pictures); 2: the camera (one photo). */
@@ -27,6 +27,8 @@ export interface PictureFlowOptions extends UploadCallbacks {
   isUploadOneImg?: boolean;
   /** Every picture goes through the crop page first; one whose cropping is cancelled is left out. */
   needEditImg?: boolean;
+  /** The picker of `source` that the user's tap opened already (in the browser). */
+  openedAtTap?: OpenedPick;
 }
 
 /** The file of an album item: a live photo's is its still picture; an item without one has none. */
@@ -86,17 +88,26 @@ export function uploadFiles(files: readonly string[], callbacks: UploadCallbacks
 
 /** Picks from the chosen source, crops when asked, then uploads. */
 export async function configData(options: PictureFlowOptions): Promise<void> {
-  const { source, maxCount, currentSelectNum = 0, isUploadOneImg = false, needEditImg = false } = options;
+  const {
+    source,
+    maxCount,
+    currentSelectNum = 0,
+    isUploadOneImg = false,
+    needEditImg = false,
+    openedAtTap,
+  } = options;
   const finish = async (picked: string[]) => {
     const files = needEditImg ? await cropAll(picked) : picked;
     await (isUploadOneImg ? uploadFile : uploadFiles)(files, options);
   };
   if (source === 1) {
-    await DeviceUtil.openGalleryWithMultipleChoice(maxCount - currentSelectNum, (items) =>
-      finish((items ?? []).map(fileOf).filter((f): f is string => f !== undefined)),
+    await DeviceUtil.openGalleryWithMultipleChoice(
+      maxCount - currentSelectNum,
+      (items) => finish((items ?? []).map(fileOf).filter((f): f is string => f !== undefined)),
+      openedAtTap,
     );
     return;
   }
   // A cancelled camera gives no file, and the upload step then does nothing.
-  await DeviceUtil.openCamera((file) => finish(file ? [file] : []));
+  await DeviceUtil.openCamera((file) => finish(file ? [file] : []), openedAtTap);
 }

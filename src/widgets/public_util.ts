@@ -14,6 +14,7 @@ import {
   type PictureFlowOptions,
   type UploadCallbacks,
 } from '#/utils/picture_upload_flow';
+import { PickerAtTap } from '#/utils/picker_at_tap';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { educationVerificationRoute, showVerificationAlert } from '#/widgets/pop_view/verification_alert';
 
@@ -25,7 +26,7 @@ export type {
 } from '#/utils/picture_upload_flow';
 
 /** The source sheets answer before they close: the flow starts once the sheet is gone, so it cannot take along
- * an alert or page the flow opens. */
+ * an alert or page the flow opens. (The browser's chooser is neither: it opens at the tap, see `PickerAtTap`.) */
 const AFTER_SHEET_MS = 200;
 
 /** The stored user; a damaged record counts as the empty user, who is not verified. */
@@ -69,10 +70,22 @@ export class PublicUtil {
       showMultiAlert = false,
     }: SelectPicturesOptions = {},
   ): void {
-    const callback = (source: PhotoSource) =>
+    const callback = (source: PhotoSource) => {
+      const openedAtTap = PickerAtTap.open(source, maxCount - currentSelectNum);
       afterSheet(() =>
-        configData({ source, onUploaded, onStart, onError, maxCount, currentSelectNum, isUploadOneImg }),
+        configData({
+          source,
+          onUploaded,
+          onStart,
+          onError,
+          maxCount,
+          currentSelectNum,
+          isUploadOneImg,
+          openedAtTap,
+        }),
       );
+    };
+    PickerAtTap.prepare();
     PopView.showSheet(createElement(ModifyPhotoPop, { callback }), { showMultiSheet: showMultiAlert });
   }
 
@@ -82,7 +95,8 @@ export class PublicUtil {
     onError: ((error: unknown) => void) | undefined,
     onStart: () => void,
   ): void {
-    const callback = (source: PhotoSource) =>
+    const callback = (source: PhotoSource) => {
+      const openedAtTap = PickerAtTap.open(source, 1);
       afterSheet(() =>
         configData({
           source,
@@ -93,8 +107,11 @@ export class PublicUtil {
           currentSelectNum: 0,
           isUploadOneImg: true,
           needEditImg: true,
+          openedAtTap,
         }),
       );
+    };
+    PickerAtTap.prepare();
     PopView.showSheet(createElement(ModifyAvatarGuidePop, { callback }));
   }
 
