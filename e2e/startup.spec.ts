@@ -11,6 +11,32 @@ test('the app opens on the launch page with no console error', async ({ page }) 
   expect(errors).toEqual([]);
 });
 
+test("the page draws the launch splash before any script runs, and the app's own takes its place unchanged", async ({
+  browser,
+}) => {
+  /** The splash with requests matching `held` never answered, once its pictures are in. */
+  const splash = async (held: RegExp, name: string, drawnByApp: boolean) => {
+    const context = await browser.newContext(test.info().project.use);
+    const page = await context.newPage();
+    await page.route(held, () => undefined);
+    await page.goto('/');
+    if (drawnByApp) await expect(page.getByTestId('entry-page')).toBeVisible();
+    await page.waitForFunction(() => {
+      const pictures = [...document.images];
+      return pictures.length === 2 && pictures.every((p) => p.complete && p.naturalWidth > 0);
+    });
+    await expect(page.getByTestId('entry-page')).toHaveCount(drawnByApp ? 1 : 0);
+    const shot = await page.screenshot({ path: `test-results/screens/${name}.png` });
+    await context.close();
+    return shot;
+  };
+  // The start-up bundle held back: only the page's own splash can show.
+  const own = await splash(/\/index-[0-9a-f]+\.js$/, 'splash-page', false);
+  // The launch steps and the consent pop held back: the launch page's splash stays.
+  const app = await splash(/\/(entry_launch|launch_pop)-[0-9a-f]+\.js$/, 'splash-app', true);
+  expect(app.equals(own)).toBe(true);
+});
+
 test('storage written in one page load is read in the next', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();

@@ -2,6 +2,7 @@
 // EXPO_PUBLIC_API_BASE_URL (the API the build talks to) and EXPO_PUBLIC_DEV_PAGES pass through.
 import { checkStartupImports } from './check_startup_imports.mjs';
 import { deferSharedChunk } from './defer_shared_chunk.mjs';
+import { pointPagePictures } from './page_pictures.mjs';
 import { precompressNow } from './precompress.mjs';
 import { buildInputsHash as exportInputsHash, exportApp, INPUTS_HASH_FILE } from './export_app.mjs';
 
@@ -16,6 +17,7 @@ const WEB_INPUTS = [
   'scripts/build_web.mjs',
   'scripts/check_startup_imports.mjs',
   'scripts/defer_shared_chunk.mjs',
+  'scripts/page_pictures.mjs',
   'scripts/precompress.mjs',
   'scripts/precompress_worker.mjs',
 ];
@@ -42,6 +44,7 @@ export function buildWeb(outDir = 'dist', env = {}, { reuseUnchanged = false, ma
     prepare: PREPARE_STEPS,
     finish: (dir) => {
       checkStartupImports(dir, deferSharedChunk(dir));
+      pointPagePictures(dir);
       // Last: every file is final by now.
       precompressNow(dir);
     },

@@ -155,6 +155,39 @@ describe('start-up imports into the deferred chunk', () => {
   });
 });
 
+describe("the page's own pictures", () => {
+  const HASH = '3b233b81b9422c0614f44888d40b8dfe';
+  const page = (src: string) => `<html><body><img class="t" src="${src}" alt="" /></body></html>`;
+  const picture = (name: string) => {
+    mkdirSync(join(dir, 'assets/assets/images'), { recursive: true });
+    writeFileSync(join(dir, 'assets/assets/images', name), 'png');
+  };
+  const html = () => readFileSync(join(dir, 'index.html'), 'utf8');
+
+  it('points a source name at the exported file with its hash, and leaves a file that exists as it is', () => {
+    picture(`launch.${HASH}.png`);
+    // A name that merely starts the same is another picture.
+    picture('launch_top.00000000000000000000000000000000.png');
+    picture('favicon.png');
+    writeFileSync(
+      join(dir, 'index.html'),
+      page('/assets/assets/images/launch.png') + page('/assets/assets/images/favicon.png'),
+    );
+    expect(run('page_pictures.mjs', dir).status).toBe(0);
+    expect(html()).toBe(
+      page(`/assets/assets/images/launch.${HASH}.png`) + page('/assets/assets/images/favicon.png'),
+    );
+  });
+
+  it('fails the build for a picture the export does not hold, rather than draw it broken', () => {
+    picture(`other.${HASH}.png`);
+    writeFileSync(join(dir, 'index.html'), page('/assets/assets/images/launch.png'));
+    const result = run('page_pictures.mjs', dir);
+    expect(result.status).toBe(1);
+    expect(result.output).toContain('/assets/assets/images/launch.png');
+  });
+});
+
 describe('the inputs hash that lets a second run keep its export', () => {
   /** The hash build_web.mjs computes in `dir`, with `env` as the build's environment. */
   function inputsHash(env: Record<string, string> = {}): string {

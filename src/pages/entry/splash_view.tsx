@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { sp, w } from '#/theme/screen_util';
 import { markSplashDrawn } from './launch_wait';
+import { pageSplashDrawnAt } from './page_splash_drawn_at';
 
 export interface SplashInsets {
   top: number;
@@ -10,10 +11,12 @@ export interface SplashInsets {
 
 /**
  * The launch splash: the title picture 280 units below the status bar, the logo and "遇见你的 Pavix" 18 units
- * above the safe area. Plain views only, so the app's root can draw it before the app shell has loaded.
+ * above the safe area. Plain views only, so the app's root can draw it before the app shell has loaded; the web
+ * page draws the same before any script (public/index.html), and this one takes its place unchanged.
  */
 export function SplashView({ insets }: { insets: SplashInsets }) {
-  useEffect(() => markSplashDrawn(), []);
+  // In the browser the page drew this splash first: its wait counts from that frame.
+  useEffect(() => markSplashDrawn(pageSplashDrawnAt()), []);
   return (
     <View style={styles.page} testID="entry-page">
       <Image
