@@ -2,6 +2,7 @@ import { AppConfig } from '#/app_config';
 import { Registry } from '#/core/registry';
 import { ServiceKey } from '#/core/service_key';
 import { ApiProvider } from '#/net/api_provider';
+import { CompleteInfoPromptKey } from './complete_info_prompt_key';
 import { Log } from './log';
 import { SpUtil } from './sp_util';
 import { UserInfoUtil } from './user_info_util';
@@ -28,15 +29,6 @@ function storedTrustScore(): string {
     return '';
   }
 }
-
-/** Shows the complete-your-profile picture alert; its confirm runs `onConfirm`. */
-export type CompleteInfoPrompt = (onConfirm?: () => void) => void;
-
-/** How the complete-your-profile prompt is shown: the views put the picture alert at start-up (`installWidgetPorts`). */
-export const CompleteInfoPromptKey = new ServiceKey<CompleteInfoPrompt>(
-  'CompleteInfoPrompt',
-  () => () => Log.w('no complete-your-profile prompt is installed'),
-);
 
 /** Chat-service account ids, the production-server test, tap guard, phone masking and the profile-view prompt. */
 export class CommonUtil {

@@ -6,6 +6,7 @@ import { messengerSdk } from '#/platform/messenger/messenger_sdk';
 import type { MessengerResponse, MessengerSdk } from '#/platform/messenger/types';
 import type { ShareData } from '#/widgets/share/share_data';
 import { Log } from './log';
+import { ShareSheetKey } from './share_sheet_key';
 import { tempFiles } from './temp_files/temp_files';
 
 /** The WeChat Pay part of a server-made order, as the order record carries it. */
@@ -32,12 +33,6 @@ interface ListenOptions {
 }
 
 const DECIMAL = /^\d+$/;
-
-/** How the "分享至" sheet opens: the views put it at start-up (`installWidgetPorts`). */
-export const ShareSheetKey = new ServiceKey<(shareData: ShareData) => void>(
-  'ShareSheet',
-  () => () => Log.w('no share sheet is installed'),
-);
 
 /**
  * The app's only door to WeChat: registration, the installed test, sign-in authorisation, payment and sharing. One

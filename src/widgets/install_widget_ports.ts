@@ -1,7 +1,7 @@
 import { Registry } from '#/core/registry';
-import { CompleteInfoPromptKey } from '#/utils/common_util';
+import { CompleteInfoPromptKey } from '#/utils/complete_info_prompt_key';
 import { PermissionAlertKey } from '#/utils/permission_alert_key';
-import { ShareSheetKey } from '#/utils/wx_util';
+import { ShareSheetKey } from '#/utils/share_sheet_key';
 
 /**
  * Puts the views into the services of the helpers that must open one (a helper sits below the views and cannot
