@@ -19,7 +19,8 @@ test("the page draws the launch splash before any script runs, and the app's own
     const context = await browser.newContext(test.info().project.use);
     const page = await context.newPage();
     await page.route(held, () => undefined);
-    await page.goto('/');
+    // A held start-up script holds the page's load event too.
+    await page.goto('/', { waitUntil: 'commit' });
     if (drawnByApp) await expect(page.getByTestId('entry-page')).toBeVisible();
     await page.waitForFunction(() => {
       const pictures = [...document.images];

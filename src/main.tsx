@@ -3,6 +3,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { installSharedChunkLoader } from './core/shared_chunk';
 import { installTapShield } from './core/tap_shield';
 import { installViewportFit } from './core/viewport_fit';
+import { PageSplash } from './pages/entry/page_splash';
 import { SplashView } from './pages/entry/splash_view';
 import { startMetrics } from './start_metrics';
 
@@ -34,8 +35,12 @@ function Splash() {
 /** Registered at once; draws the splash until the shell is ready, then the shell. */
 export function Root() {
   const [ready, setReady] = useState(Shell !== undefined);
+  // While the page's own splash is up, this one is drawn in a transition under it, yielding to the browser
+  // between components: the first render is no longer one long task ahead of the shell's code.
+  const [splashDrawn, setSplashDrawn] = useState(() => !PageSplash.isUp());
   useEffect(() => {
     installSharedChunkLoader();
+    startTransition(() => setSplashDrawn(true));
     // Always waits: the shell may have arrived between the first draw and this effect, and a check of `Shell`
     // here would then leave the splash up for good.
     // A transition: the shell's first render (and the modules it requires as it goes) yields to the
@@ -43,6 +48,7 @@ export function Root() {
     void boot.then(() => startTransition(() => setReady(true)));
   }, []);
   if (ready && Shell) return <Shell />;
+  if (!splashDrawn) return null;
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <Splash />

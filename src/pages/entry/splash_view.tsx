@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { sp, w } from '#/theme/screen_util';
 import { markSplashDrawn } from './launch_wait';
-import { pageSplashDrawnAt } from './page_splash_drawn_at';
+import { PageSplash } from './page_splash';
 
 export interface SplashInsets {
   top: number;
@@ -15,8 +15,11 @@ export interface SplashInsets {
  * page draws the same before any script (public/index.html), and this one takes its place unchanged.
  */
 export function SplashView({ insets }: { insets: SplashInsets }) {
-  // In the browser the page drew this splash first: its wait counts from that frame.
-  useEffect(() => markSplashDrawn(pageSplashDrawnAt()), []);
+  useEffect(() => {
+    // In the browser the page drew this splash first: its wait counts from that frame, and this one is up now.
+    markSplashDrawn(PageSplash.drawnAt());
+    PageSplash.remove();
+  }, []);
   return (
     <View style={styles.page} testID="entry-page">
       <Image
