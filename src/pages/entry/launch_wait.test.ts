@@ -1,5 +1,11 @@
 type LaunchWait = typeof import('./launch_wait');
 
+const mockPageSplash = { drawnAt: undefined as number | undefined };
+jest.mock('./page_splash', () => ({ PageSplash: { drawnAt: () => mockPageSplash.drawnAt } }));
+afterEach(() => {
+  mockPageSplash.drawnAt = undefined;
+});
+
 /** A fresh copy of the module: the splash's first frame is kept once per start. */
 function freshLaunchWait(): LaunchWait {
   let fresh: LaunchWait | undefined;
@@ -30,5 +36,15 @@ describe('the launch wait', () => {
     again.markSplashDrawn(9_900);
     expect(again.launchWaitLeft(10_000)).toBe(100);
     expect(again.launchWaitLeft(20_000)).toBe(400);
+  });
+
+  it("counts from the page's own splash when the launch page comes before the app's first splash", () => {
+    mockPageSplash.drawnAt = 9_700;
+    const wait = freshLaunchWait();
+    expect(wait.launchWaitLeft(10_000)).toBe(100);
+    // The app's own splash, drawn after it, changes nothing.
+    const drawnLater = freshLaunchWait();
+    drawnLater.markSplashDrawn(9_950);
+    expect(drawnLater.launchWaitLeft(10_000)).toBe(100);
   });
 });

@@ -1,3 +1,5 @@
+import { PageSplash } from './page_splash';
+
 /** How long the launch page stays before the consent or the next page. */
 export const LAUNCH_WAIT_MS = 400;
 
@@ -15,7 +17,9 @@ export function markSplashDrawn(at: number = Date.now()): void {
  * any later launch page waits the whole time.
  */
 export function launchWaitLeft(now: number = Date.now()): number {
-  const from = splashCounted || splashDrawnAt === undefined ? now : splashDrawnAt;
+  // The page's own splash comes first, even when the launch page is up before the app has drawn its splash.
+  const drawnAt = PageSplash.drawnAt() ?? splashDrawnAt;
+  const from = splashCounted || drawnAt === undefined ? now : drawnAt;
   splashCounted = true;
   return Math.min(LAUNCH_WAIT_MS, Math.max(0, LAUNCH_WAIT_MS - (now - from)));
 }

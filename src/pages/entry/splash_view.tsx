@@ -16,8 +16,8 @@ export interface SplashInsets {
  */
 export function SplashView({ insets }: { insets: SplashInsets }) {
   useEffect(() => {
-    // In the browser the page drew this splash first: its wait counts from that frame, and this one is up now.
-    markSplashDrawn(PageSplash.drawnAt());
+    markSplashDrawn();
+    // In the browser the page drew this splash first (the wait counts from that frame): this one is up now.
     PageSplash.remove();
   }, []);
   return (
