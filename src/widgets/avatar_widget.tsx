@@ -1,6 +1,6 @@
-import { View } from 'react-native';
 import { AppColor } from '#/theme/app_color';
 import { CachedNetImageWidget } from './cached_net_image_widget';
+import { PlainView } from './plain_view';
 
 interface Props {
   url: string;
@@ -13,7 +13,7 @@ interface Props {
 /** A user's avatar: the default avatar picture until (or unless) the real one arrives. */
 export function AvatarWidget({ url, size, radius = 0 }: Props) {
   return (
-    <View>
+    <PlainView>
       <CachedNetImageWidget
         testID="avatar"
         url={url}
@@ -23,6 +23,6 @@ export function AvatarWidget({ url, size, radius = 0 }: Props) {
         isAvatar
         placeholderColor={AppColor.white}
       />
-    </View>
+    </PlainView>
   );
 }

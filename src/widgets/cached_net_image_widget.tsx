@@ -1,10 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppAssets } from '#/theme/app_assets';
 import { w } from '#/theme/screen_util';
 import { AppColor } from '#/theme/app_color';
 import { BrokenPictureMark } from './broken_picture_mark';
 import { PictureImage } from './picture_image';
+import { PlainView } from './plain_view';
 import { useCachedImage } from './use_cached_image';
 
 export const DEFAULT_AVATAR = 'assets/images/mine_default_avatar_ico.png';
@@ -67,7 +68,7 @@ export function CachedNetImageWidget({
     [uri, blurRadius],
   );
   return (
-    <View style={[styles.box, box]} testID={testID ?? 'cached-net-image'}>
+    <PlainView style={[styles.box, box]} testID={testID ?? 'cached-net-image'}>
       {!loaded ? (
         isAvatar ? (
           <PictureImage
@@ -85,14 +86,14 @@ export function CachedNetImageWidget({
             side={Math.min(box.width, box.height)}
           />
         ) : (
-          <View
+          <PlainView
             testID="cached-net-image-placeholder"
             style={[StyleSheet.absoluteFill, { backgroundColor: placeholderColor }]}
           />
         )
       ) : null}
       {showPicture ? picture : null}
-    </View>
+    </PlainView>
   );
 }
 

@@ -18,6 +18,7 @@ import {
   type TextFold,
 } from './line_measurer';
 import { platformLineMeasurer } from './platform_line_measurer';
+import { PlainView } from '../plain_view';
 
 /** The label's colour (the app's secondary blue). */
 export const EXPAND_LABEL_COLOR = '#209FFF';
@@ -99,8 +100,10 @@ export const ExpandableText = memo(function ExpandableText({
   if (text === '') return null;
   const onLayout =
     knownWidth === undefined ? (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width) : undefined;
+  // A box that measures itself is a platform view; one told its width is a plain box (a feed draws many).
+  const Box = onLayout ? View : PlainView;
   return (
-    <View style={boxStyle} onLayout={onLayout} testID="expandable-text">
+    <Box style={boxStyle} onLayout={onLayout} testID="expandable-text">
       {fold === undefined ? (
         // Until measured: the first lines, so that a long text never flashes whole.
         <Text style={style} numberOfLines={maxLines}>
@@ -127,7 +130,7 @@ export const ExpandableText = memo(function ExpandableText({
           onFold={(f) => setLayoutFold({ key: layoutKey, fold: f })}
         />
       ) : null}
-    </View>
+    </Box>
   );
 });
 

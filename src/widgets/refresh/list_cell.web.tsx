@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, type Ref } from 'react';
-import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import createElement from 'react-native-web/dist/exports/createElement';
+import type { LayoutChangeEvent, View, ViewProps } from 'react-native';
+import { viewBase } from '../plain_view.web';
 import { watchSize } from './shared_resize_observer.web';
 
 interface Props extends ViewProps {
@@ -36,5 +38,6 @@ export function ListCell({ onLayout, ref, index: _index, ...view }: Props) {
     },
     [ref],
   );
-  return <View {...view} ref={attach} />;
+  // The element a view would draw, made directly: the list reads the cell's element only (its size).
+  return createElement('div', { ...view, style: [viewBase.box, view.style], ref: attach });
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Nav } from '#/core/navigator';
 import type { ChatConversation } from '#/platform/chat/types';
 import { TIMUtil } from '#/IM/tim_util';
@@ -9,6 +9,8 @@ import { sp, w } from '#/theme/screen_util';
 import { DateUtil } from '#/utils/date_util';
 import { ImUtil } from '#/utils/im_util';
 import { AvatarWidget } from '#/widgets/avatar_widget';
+import { PlainPressable } from '#/widgets/plain_pressable';
+import { PlainView } from '#/widgets/plain_view';
 
 export const CONVERSATION_ROW_HEIGHT = 84;
 export const PINNED_ROW_COLOR = '#F2F3F5';
@@ -42,47 +44,47 @@ function UnreadBadge({ conversation }: { conversation: ChatConversation }) {
   const count = conversation.unreadCount ?? 0;
   if (count <= 0) return null;
   if (ImUtil.isInteractionConversation(conversation.userID ?? ''))
-    return <View testID="unread-dot" style={styles.dot} />;
+    return <PlainView testID="unread-dot" style={styles.dot} />;
   return (
-    <View testID="unread-badge" style={styles.badge}>
+    <PlainView testID="unread-badge" style={styles.badge}>
       <Text style={styles.badgeText}>{unreadBadgeText(count)}</Text>
-    </View>
+    </PlainView>
   );
 }
 
 function ImConversationItemView({ conversation, onTap }: Props) {
   const seconds = conversation.lastMessage?.timestamp ?? 0;
   return (
-    <Pressable
+    <PlainPressable
       accessible={false}
       testID={`conversation-row-${conversation.userID ?? ''}`}
       style={[styles.row, { backgroundColor: rowColorOf(conversation) }]}
       onPress={() => (onTap ? onTap(conversation) : openConversation(conversation))}
     >
       {/* A tap on the avatar is taken here and opens nothing. */}
-      <Pressable
+      <PlainPressable
         accessibilityLabel={`${conversation.showName ?? ''}的头像`}
         accessibilityRole="button"
         testID="conversation-avatar"
         onPress={() => {}}
       >
         <AvatarWidget url={conversation.faceUrl ?? ''} size={{ width: 56, height: 56 }} />
-      </Pressable>
-      <View style={styles.texts}>
-        <View style={styles.line}>
+      </PlainPressable>
+      <PlainView style={styles.texts}>
+        <PlainView style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
             {conversation.showName ?? ''}
           </Text>
           <Text style={styles.time}>{DateUtil.showIMContentTime(seconds * 1000)}</Text>
-        </View>
-        <View style={styles.line}>
+        </PlainView>
+        <PlainView style={styles.line}>
           <Text style={styles.preview} numberOfLines={1}>
             {TIMUtil.getConversationContent(conversation)}
           </Text>
           <UnreadBadge conversation={conversation} />
-        </View>
-      </View>
-    </Pressable>
+        </PlainView>
+      </PlainView>
+    </PlainPressable>
   );
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { InstantModel } from '#/models/instant_model';
 import { sp, w } from '#/theme/screen_util';
 import { SmartRefresher } from '#/widgets/refresh/smart_refresher';
+import { PlainView } from '#/widgets/plain_view';
 import { WidgetNoData } from '#/widgets/widget_no_data';
 import type { InstantListController } from '../instant_list_controller';
 import { PlazaItem, prefoldPosts } from './plaza_item';
@@ -115,7 +116,7 @@ const pictureLayoutOf = (post: InstantModel) =>
   post.pictures.length === 0 ? 'text' : post.pictures.length === 1 ? 'single' : 'grid';
 
 function Separator() {
-  return <View style={styles.separator} />;
+  return <PlainView style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({

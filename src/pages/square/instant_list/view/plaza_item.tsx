@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { InstantModel } from '#/models/instant_model';
 import { AppAssets } from '#/theme/app_assets';
 import { h, sp, w } from '#/theme/screen_util';
@@ -8,6 +8,8 @@ import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
 import { ExpandableText, prefoldTexts } from '#/widgets/expandable_text/expandable_text';
 import { IconImage } from '#/widgets/icon_image';
+import { PlainPressable } from '#/widgets/plain_pressable';
+import { PlainView } from '#/widgets/plain_view';
 import { PlazaPictures } from './plaza_pictures';
 import { PostActionsRow } from './post_actions_row';
 import { Session } from '#/core/session';
@@ -49,14 +51,14 @@ export const PlazaItem = memo(
     const toInstantDetailPage = (index = 0) => onDetail(model, index);
     return (
       // Every view of a post is drawn again for each post scrolled in: room is margins and padding, not spacers.
-      <Pressable
+      <PlainPressable
         accessible={false}
         onPress={() => toInstantDetailPage(0)}
         style={styles.item}
         testID={`plaza-item-${model.id}`}
       >
-        <View style={styles.header}>
-          <Pressable
+        <PlainView style={styles.header}>
+          <PlainPressable
             accessibilityLabel={`${model.user?.nickname ?? ''}的头像`}
             accessibilityRole="button"
             onPress={() => onAvatar(model)}
@@ -73,17 +75,17 @@ export const PlazaItem = memo(
               radius={0}
               isAvatar
             />
-          </Pressable>
-          <View style={styles.names}>
+          </PlainPressable>
+          <PlainView style={styles.names}>
             <Text style={styles.nickname} numberOfLines={1}>
               {model.user?.nickname ?? ''}
             </Text>
             <Text style={styles.time} numberOfLines={1}>
               {model.formattedAddTime}
             </Text>
-          </View>
+          </PlainView>
           {isOwnPost(model) ? null : (
-            <Pressable
+            <PlainPressable
               accessibilityLabel="更多"
               accessibilityRole="button"
               onPress={() => onMore(model)}
@@ -94,9 +96,9 @@ export const PlazaItem = memo(
                 source={AppAssets.image('assets/images/icon_dynamic_list_fun.png')}
                 style={styles.moreIcon}
               />
-            </Pressable>
+            </PlainPressable>
           )}
-        </View>
+        </PlainView>
         {text === '' ? null : (
           <ExpandableText
             text={text}
@@ -116,7 +118,7 @@ export const PlazaItem = memo(
           iconGap={w(3)}
           style={styles.actions}
         />
-      </Pressable>
+      </PlainPressable>
     );
   },
   (before, after) =>

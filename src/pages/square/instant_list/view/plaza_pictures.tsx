@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { PicturesModel } from '#/models/pictures_model';
 import { w } from '#/theme/screen_util';
 import { ThumbnailImgUrlType } from '#/utils/shared_enums';
 import { StringUtil } from '#/utils/string_util';
 import { CachedNetImageWidget } from '#/widgets/cached_net_image_widget';
+import { PlainPressable } from '#/widgets/plain_pressable';
+import { PlainView } from '#/widgets/plain_view';
 import { getImageSize } from '../image_height';
 
 const COLUMNS = 3;
@@ -27,7 +29,7 @@ export function PlazaPictures({ pictures, onPicture, style }: Props) {
   if (pictures.length === 1) {
     const size = getImageSize(pictures[0]);
     return (
-      <View style={[styles.box, style]} testID="plaza-single-picture">
+      <PlainView style={[styles.box, style]} testID="plaza-single-picture">
         <CachedNetImageWidget
           url={StringUtil.getThumbnailImgUrl(pictures[0].url, ThumbnailImgUrlType.large)}
           width={size.width}
@@ -35,13 +37,13 @@ export function PlazaPictures({ pictures, onPicture, style }: Props) {
           radius={10}
           placeholderColor="#F2F3F5"
         />
-      </View>
+      </PlainView>
     );
   }
   return (
-    <View style={[styles.box, styles.grid, style]} testID="plaza-picture-grid">
+    <PlainView style={[styles.box, styles.grid, style]} testID="plaza-picture-grid">
       {pictures.map((picture, index) => (
-        <Pressable
+        <PlainPressable
           accessibilityLabel={`查看第${index + 1}张图片`}
           accessibilityRole="button"
           // By place, not by address: a recycled row keeps its cells and only changes their pictures.
@@ -60,9 +62,9 @@ export function PlazaPictures({ pictures, onPicture, style }: Props) {
             radius={10}
             placeholderColor="#F2F3F5"
           />
-        </Pressable>
+        </PlainPressable>
       ))}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type { InstantModel } from '#/models/instant_model';
 import { AppAssets } from '#/theme/app_assets';
 import { sp, w } from '#/theme/screen_util';
 import { CommonLoadingView } from '#/widgets/common_loading_view';
 import { IconImage } from '#/widgets/icon_image';
+import { PlainPressable } from '#/widgets/plain_pressable';
+import { PlainView } from '#/widgets/plain_view';
 import { counterText } from './plaza_counter';
 
 export const LIKE_ANIMATION = 'assets/svgs/dynamic_like_animation.svga';
@@ -31,11 +33,11 @@ export function PostActionsRow({ model, onLike, testIdPrefix: id, iconGap, style
   // Room is margins, not spacer views: a feed draws this row once per post, and every view is paid for.
   const countStyle = iconGap > 0 ? [styles.count, { marginLeft: iconGap }] : styles.count;
   return (
-    <View style={[styles.bottom, style]}>
+    <PlainView style={[styles.bottom, style]}>
       <Text style={styles.address} numberOfLines={1}>
         {model.address}
       </Text>
-      <Pressable
+      <PlainPressable
         accessibilityRole="button"
         onPress={like}
         style={[styles.counter, styles.likeCounter]}
@@ -66,14 +68,14 @@ export function PostActionsRow({ model, onLike, testIdPrefix: id, iconGap, style
         <Text style={countStyle} testID={`${id}-like-count`}>
           {counterText(model.likesCount, '赞')}
         </Text>
-      </Pressable>
-      <View style={styles.counter}>
+      </PlainPressable>
+      <PlainView style={styles.counter}>
         <IconImage source={AppAssets.image('assets/images/icon_dynamic_comment.png')} style={styles.icon} />
         <Text style={countStyle} testID={`${id}-comment-count`}>
           {counterText(model.commentsCount, '评论')}
         </Text>
-      </View>
-    </View>
+      </PlainView>
+    </PlainView>
   );
 }
 
