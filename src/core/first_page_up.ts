@@ -5,10 +5,22 @@
  */
 let markUp: () => void = () => {};
 let up = new Promise<void>((resolve) => (markUp = resolve));
+let isUp = false;
+/** Waiting for the next page to say it is up, whether or not it is the first. */
+let waiting: Array<() => void> = [];
 
-/** Called by the first page once it is drawn and usable; later calls change nothing. */
+/** Called by a page once it is drawn and usable; only the first call settles `whenFirstPageUp`. */
 export function firstPageUp(): void {
+  isUp = true;
   markUp();
+  const woken = waiting;
+  waiting = [];
+  for (const wake of woken) wake();
+}
+
+/** Whether the first page has said it is up. */
+export function firstPageIsUp(): boolean {
+  return isUp;
 }
 
 /**
@@ -23,7 +35,17 @@ export function whenFirstPageUp(ready: Promise<unknown>, fallbackMs: number): Pr
   return Promise.race([up, fallback]);
 }
 
+/**
+ * Settles the next time a page says it is up: the main screen's first rows after the sign-in screen had
+ * said so, for one. A page that never says so leaves it waiting.
+ */
+export function whenNextPageUp(): Promise<void> {
+  return new Promise<void>((resolve) => waiting.push(resolve));
+}
+
 /** For tests: a start that has not had its first page yet. */
 export function resetFirstPageUp(): void {
   up = new Promise<void>((resolve) => (markUp = resolve));
+  isUp = false;
+  waiting = [];
 }

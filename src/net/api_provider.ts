@@ -208,6 +208,16 @@ function loadHttpClient(): Promise<HttpClientModule> {
   );
 }
 
+/**
+ * Fetches the HTTP library's code ahead of the first request, for a page whose code sends one as soon as it
+ * runs: its download and compile then overlap that page's own.
+ */
+export function prefetchHttpClient(): void {
+  loadHttpClient().catch(() => {
+    // The first request loads it again.
+  });
+}
+
 /** The upload code (and its picture compression) loads with the first upload, not at start-up. */
 function loadUpLoad() {
   return import('./up_load').then((m) => m.UpLoad);

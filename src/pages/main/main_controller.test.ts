@@ -14,6 +14,7 @@ import { untypedBus } from '#/utils/testing/untyped_bus';
 import { SpUtil } from '#/utils/sp_util';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { MainController } from './main_controller';
+import { MainTabPagesKey } from './main_tab_page';
 import { loadRoutePages } from '#/testing/load_route_pages';
 
 const bus = untypedBus();
@@ -38,6 +39,13 @@ function openMain(): MainController {
   void Nav.offAllNamed('/main');
   const controller = Registry.find(MainController);
   jest.advanceTimersByTime(0); // the first frame
+  return controller;
+}
+
+/** Opens "/main" and loads the mine tab's page as the pager does when it first shows it. */
+async function openMainAndMineTab(): Promise<MainController> {
+  const controller = openMain();
+  await Registry.find(MainTabPagesKey)()[3].load();
   return controller;
 }
 
@@ -160,8 +168,8 @@ describe('MainController start-up', () => {
 });
 
 describe('MainController and the mine tab controller together', () => {
-  it('switch the tab once per "Change_Main_Tab", and the mine tab leaves the main listeners when it closes', () => {
-    const main = openMain();
+  it('switch the tab once per "Change_Main_Tab", and the mine tab leaves the main listeners when it closes', async () => {
+    const main = await openMainAndMineTab();
     const mine = Registry.find(MyCenterController);
     jest.advanceTimersByTime(0);
     bus.send('Change_Main_Tab', 2);
@@ -182,8 +190,7 @@ describe('MainController and the mine tab controller together', () => {
 
   it('the mine tab refreshes the user once more when it is first built, and adds no main listener', async () => {
     SpUtil.write('user_token', 'tok');
-    openMain();
-    await Promise.resolve();
+    await openMainAndMineTab();
     expect(getData.mock.calls.filter(([, path]) => path === 'v2/user/info')).toHaveLength(1);
     Registry.find(MyCenterController);
     jest.advanceTimersByTime(0);

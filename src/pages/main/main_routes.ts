@@ -1,3 +1,4 @@
+import { prefetchHttpClient } from '#/net/api_provider';
 import type { AppRouteDefinition } from '#/routes/app_route_definition';
 import { mainTabPages } from './main_tab_pages';
 
@@ -6,7 +7,9 @@ export const mainRoutes: readonly AppRouteDefinition[] = [
   {
     name: '/main',
     load: () => {
-      // The first tab's code is fetched with the screen's, not once the screen has drawn its pager.
+      // The first tab's code and the HTTP library for the home list's request (sent as the screen's controller
+      // starts) are fetched with the screen's, not once the screen has drawn its pager.
+      prefetchHttpClient();
       mainTabPages()[0]
         .load()
         .catch(() => {

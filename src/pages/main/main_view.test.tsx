@@ -15,6 +15,8 @@ import { setUpAppTest, tearDownAppTest } from '#/testing/app_test_setup';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { ScreenCaptureGuard } from '#/utils/screen_capture_guard';
 import { SpUtil } from '#/utils/sp_util';
+import { InstantListController } from '#/pages/square/instant_list/instant_list_controller';
+import { MsgTabController } from '../messages/msg_tab/msg_tab_controller';
 import { MainController } from './main_controller';
 import { MainView } from './main_view';
 // The four tab pages load when the pager first shows them. Loaded with the test file, that load does not fill the
@@ -82,6 +84,24 @@ describe('MainView', () => {
     const home = screen.getByTestId('main-tab-page-HomePage', { includeHiddenElements: true });
     expect(home.props).toMatchObject({ 'aria-hidden': true, pointerEvents: 'none' });
     expect(screen.getByTestId('main-tab-page-MyCenterPage').props['aria-hidden']).toBe(false);
+  });
+
+  it("keeps the other tabs' controllers with its route, and has them at once when it opens again", async () => {
+    const first = await showMain();
+    fireEvent.press(screen.getByTestId('main-tab-1'));
+    expect(await screen.findByTestId('instant-list-page')).toBeTruthy();
+    expect(Registry.isRegistered(MsgTabController)).toBe(true);
+
+    first.view.unmount();
+    await act(async () => {
+      void Nav.offAllNamed('/login');
+      jest.runOnlyPendingTimers();
+    });
+    expect(Registry.isRegistered(InstantListController)).toBe(false);
+
+    // Their code is in by now: the new route's binding registers them with the home tab's.
+    void Nav.offAllNamed('/main');
+    expect(Registry.isRegistered(InstantListController)).toBe(true);
   });
 
   it('shows the unread dot, without a number, while the unread count is 1 or more', async () => {

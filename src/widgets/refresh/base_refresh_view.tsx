@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '#/theme/app_color';
 import { h, sp, w } from '#/theme/screen_util';
 import { CommonLoadingView, DEFAULT_LOADING_ANIMATION } from '../common_loading_view';
+import { useFirstPageUp } from '../use_first_page_up';
 import type { LoadStatus, RefreshStatus } from './refresh_controller';
 
 export const HEADER_HEIGHT_W = 50;
@@ -71,6 +72,19 @@ function SpinnerRow() {
 }
 
 /**
+ * The loading animation of a header or footer not showing yet: its player (on the web a large WebAssembly
+ * runtime) would otherwise load beside the first page's rows, before anyone can see it.
+ */
+function LoaderInWaiting({ shown, size }: { shown: boolean; size: number }) {
+  const firstPageUp = useFirstPageUp();
+  // Once drawn, it stays: a header that goes on from refreshing to completed keeps its animation.
+  const drawn = useRef(false);
+  if (shown) drawn.current = true;
+  if (!drawn.current && !firstPageUp) return <View style={{ width: w(size), height: h(size) }} />;
+  return <CommonLoadingView svga={DEFAULT_LOADING_ANIMATION} width={size} height={size} duration={1000} />;
+}
+
+/**
  * The animated loading row while a page loads, else `other`. The animation stays in place, hidden, between
  * loads: a player made anew for every page would read its movie again in the frame the load starts.
  */
@@ -79,7 +93,7 @@ function AnimatedLoaderOr({ status, other }: { status: LoadStatus | undefined; o
   return (
     <>
       <View style={[styles.row, !loading && styles.hidden]}>
-        <CommonLoadingView svga={DEFAULT_LOADING_ANIMATION} width={15} height={15} duration={1000} />
+        <LoaderInWaiting shown={loading} size={15} />
         {loading ? (
           <>
             <View style={{ width: w(4) }} />
@@ -105,7 +119,7 @@ export class BaseRefreshView {
         <View />
       ) : (
         <View style={styles.header} testID="refresh-header">
-          <CommonLoadingView svga={DEFAULT_LOADING_ANIMATION} width={40} height={40} duration={1000} />
+          <LoaderInWaiting shown={status === 'refreshing'} size={40} />
         </View>
       ),
   };

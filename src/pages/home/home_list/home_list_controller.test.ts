@@ -1,4 +1,3 @@
-import * as FirstPage from '#/core/first_page_up';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { ApiProvider } from '#/net/api_provider';
@@ -126,24 +125,6 @@ describe('paging', () => {
   it('leaves out a row that does not read and keeps the rest', async () => {
     await start(page([row(1), { id: 'x' }, row(3)]));
     expect(controller.userList.map((u) => u.id)).toEqual([1, 3]);
-  });
-});
-
-describe('the first page', () => {
-  it.each([
-    ['its rows', page(rows(1, 3)), 'loaded'],
-    ['its failure', { code: 500, msg: '请检查网络' }, 'failed'],
-  ] as const)('says the main screen is up once %s are in, not before', async (_, reply, state) => {
-    const up = jest.spyOn(FirstPage, 'firstPageUp');
-    const answer = deferred<Reply>();
-    listReplies.push(() => answer.promise);
-    controller.configOnInit();
-    await flush();
-    expect(up).not.toHaveBeenCalled();
-    answer.resolve(reply);
-    await flush();
-    expect(controller.loadState).toBe(state);
-    expect(up).toHaveBeenCalledTimes(1);
   });
 });
 

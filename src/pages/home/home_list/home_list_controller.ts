@@ -7,7 +7,6 @@ import type { HomeListModel } from '#/models/v2/home_list_model';
 import { HomeListPage } from '#/models/v2/home_list_page';
 import { UserInfo } from '#/models/v2/user_info';
 import { WishSetUp } from '#/models/v2/wish_setup';
-import { firstPageUp } from '#/core/first_page_up';
 import { ApiProvider } from '#/net/api_provider';
 import { Navigation } from '#/routes/navigation';
 import { CommonUtil } from '#/utils/common_util';
@@ -185,35 +184,30 @@ export class HomeListController extends Controller {
       if (page > 1 && this.refreshController.isLoading) this.refreshController.loadComplete();
       return;
     }
-    // The main screen is up for the start-up work that waits on it once its first rows (or their failure) are drawn.
-    try {
-      const refresh = this.refreshController;
-      if (fault) {
-        Log.w(`v2/user/list: the reply does not read, the list stays (${String(fault)})`);
-        if (page === 1) this.firstPageFailed();
-        if (page === 1) refresh.refreshCompleted();
-        else refresh.loadComplete();
-        return;
-      }
-      if (!read) {
-        if (page === 1) this.firstPageFailed();
-        if (page === 1) refresh.refreshCompleted();
-        else {
-          refresh.loadFailed();
-          // The next pull asks for the page that failed, not the one after it.
-          runInAction(() => (this.page = page - 1));
-        }
-        if (reply.msg) showToast(reply.msg);
-        return;
-      }
-      if (page === 1) refresh.refreshCompleted({ resetFooterState: true });
+    const refresh = this.refreshController;
+    if (fault) {
+      Log.w(`v2/user/list: the reply does not read, the list stays (${String(fault)})`);
+      if (page === 1) this.firstPageFailed();
+      if (page === 1) refresh.refreshCompleted();
       else refresh.loadComplete();
-      this.applyPage(page, read, hasFilterCondition);
-      if (page > 1 && read.total !== undefined && this.userList.length >= read.total) refresh.loadNoData();
-      if (read.isFinished) showToast(hasFilterCondition ? '今日已达上限，无法筛选' : '今日推荐已达上限');
-    } finally {
-      if (page === 1) firstPageUp();
+      return;
     }
+    if (!read) {
+      if (page === 1) this.firstPageFailed();
+      if (page === 1) refresh.refreshCompleted();
+      else {
+        refresh.loadFailed();
+        // The next pull asks for the page that failed, not the one after it.
+        runInAction(() => (this.page = page - 1));
+      }
+      if (reply.msg) showToast(reply.msg);
+      return;
+    }
+    if (page === 1) refresh.refreshCompleted({ resetFooterState: true });
+    else refresh.loadComplete();
+    this.applyPage(page, read, hasFilterCondition);
+    if (page > 1 && read.total !== undefined && this.userList.length >= read.total) refresh.loadNoData();
+    if (read.isFinished) showToast(hasFilterCondition ? '今日已达上限，无法筛选' : '今日推荐已达上限');
   }
 
   private firstPageFailed(): void {

@@ -2,6 +2,8 @@ import { AppImage } from '#/widgets/app_image';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { afterNextFrame } from '#/core/controller';
+import { firstPageUp } from '#/core/first_page_up';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HomeListModel } from '#/models/v2/home_list_model';
 import { AppAssets } from '#/theme/app_assets';
@@ -90,6 +92,16 @@ const Banners = observer(function Banners({ controller }: { controller: HomeList
   );
 });
 
+/**
+ * Drawn with the first page's first row, or with its empty or failed state: once that frame is on screen, the
+ * main screen is up for the start-up work that waits on it (not when the reply is in, since the list draws
+ * its rows frames later, and that work would hold them back).
+ */
+function FirstPageDrawn() {
+  useEffect(() => afterNextFrame(firstPageUp), []);
+  return null;
+}
+
 const ListBody = observer(function ListBody({ controller }: { controller: HomeListController }) {
   const rows = controller.userList;
   void controller.rebuild;
@@ -105,18 +117,27 @@ const ListBody = observer(function ListBody({ controller }: { controller: HomeLi
       enablePullUp={!empty}
       data={rows.slice()}
       keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={({ item }) => (
-        <HomeListRow
-          item={item}
-          onOpen={(uuid) => controller.openUserDetailEvent(uuid)}
-          onHi={(id) => controller.openChatEvent(id)}
-        />
+      renderItem={({ item, index }) => (
+        <>
+          <HomeListRow
+            item={item}
+            onOpen={(uuid) => controller.openUserDetailEvent(uuid)}
+            onHi={(id) => controller.openChatEvent(id)}
+          />
+          {index === 0 ? <FirstPageDrawn /> : null}
+        </>
       )}
       ListEmptyComponent={
         controller.loadState === 'failed' ? (
-          <HomeLoadFailedView onRetry={() => controller.onRefresh()} />
+          <>
+            <HomeLoadFailedView onRetry={() => controller.onRefresh()} />
+            <FirstPageDrawn />
+          </>
         ) : controller.loadState === 'loaded' ? (
-          <HomeEmptyWidget controller={controller} resetCallback={() => controller.reset()} />
+          <>
+            <HomeEmptyWidget controller={controller} resetCallback={() => controller.reset()} />
+            <FirstPageDrawn />
+          </>
         ) : null
       }
       contentContainerStyle={{ paddingTop: w(4) }}
