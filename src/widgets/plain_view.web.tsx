@@ -5,17 +5,15 @@ import type { PlainViewProps } from './plain_view_props';
 export type { PlainViewProps };
 
 /**
- * What react-native-web's `View` gives every box, as classes: the view writes these as an inline style on each
- * element, converted again on every render.
+ * What react-native-web's `View` gives every box, written as it writes it: a "$raw" style is made one class of
+ * its own (the very class the view's elements carry) rather than a class per property.
  */
-export const viewBase = StyleSheet.create({
-  box: {
+const sheet = StyleSheet.create({
+  view$raw: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
+    border: '0 solid black',
     boxSizing: 'border-box',
     display: 'flex',
     flexBasis: 'auto',
@@ -31,6 +29,7 @@ export const viewBase = StyleSheet.create({
     zIndex: 0,
   } as object,
 });
+export const viewBase = { box: sheet.view$raw };
 
 /**
  * The web's row box: the element react-native-web's `View` draws, with the same styles, made directly. The view
