@@ -56,6 +56,25 @@ test('the feed shows posts with pictures, the chips and a folded long text', asy
   expect(errors).toEqual([]);
 });
 
+test("a finger's tap on a part of a post opens what that part opens, not the post under it", async ({ page }) => {
+  const errors = watchConsole(page);
+  await openSquare(page, '13900002620');
+  const all = list(page, 'instant_all_list');
+  const post = all.getByTestId('plaza-item-5001');
+  await expect(post).toBeVisible();
+  await post.getByTestId('plaza-avatar').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/user_detail_page_v2');
+  // One page opened: a single step back is the feed again.
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/main');
+  await pictureSettled(page);
+  await all.getByTestId('plaza-picture-grid').first().getByTestId('plaza-picture-1').tap();
+  await expect.poll(() => currentRoute(page)).toBe('/InstantDetailPage');
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/main');
+  expect(errors).toEqual([]);
+});
+
 test('swiping moves to 同城 and on to the wish tab, whose title takes over', async ({ page }) => {
   const errors = watchConsole(page);
   await openSquare(page, '13900002602');
