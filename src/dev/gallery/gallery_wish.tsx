@@ -107,6 +107,28 @@ function matchedUser(): UserInfo {
 }
 
 /** The wish card, its sheets, the match pops, the voice pill, the wave and the chat bubbles' menu. */
+/**
+ * The recording wave, shown on demand as the chat shows it only while recording: it moves on every frame, and
+ * always running it would lay the gallery (and any test page opened over it) out again on every frame.
+ */
+function VoiceWavePreview() {
+  const [playing, setPlaying] = useState(false);
+  return (
+    <>
+      <GalleryButton
+        testID="toggle-voice-wave"
+        label={playing ? '停止录音波形' : '播放录音波形'}
+        onPress={() => setPlaying((now) => !now)}
+      />
+      {playing ? (
+        <View style={styles.wave}>
+          <VoiceWaveWidget />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
 export function GalleryWish() {
   const openWish = useWishOpener();
   const [loggedIn] = useState(signedIn);
@@ -188,9 +210,7 @@ export function GalleryWish() {
       <GallerySection title="语音条与录音波形">
         <AudioItem testID="audio-item-a" url={fixtureMedia('wish/clip.wav')} seconds={15} />
         <AudioItem testID="audio-item-b" url={fixtureMedia('wish/clip.wav?item=b')} seconds={6} />
-        <View style={styles.wave}>
-          <VoiceWaveWidget />
-        </View>
+        <VoiceWavePreview />
       </GallerySection>
       <GallerySection title="长按菜单">
         <GalleryButton
