@@ -1,6 +1,7 @@
 import { Nav } from '#/core/navigator';
 import { OverlayState } from '#/core/toast';
 import { ApiResponse } from '#/net/api_response';
+import { firstPageUp, resetFirstPageUp } from '#/core/first_page_up';
 import { TIMUtil } from '#/IM/tim_util';
 import { setUpAppTest } from '#/testing/app_test_setup';
 import { DeviceUtil } from '#/utils/device_util';
@@ -233,6 +234,25 @@ describe('the start-up sequence', () => {
     if (row.loop !== undefined)
       expect(mockLocation.startLoopLocation).toHaveBeenCalledTimes(row.loop ? 1 : 0);
     expect(showTeenagerTipAlert).toHaveBeenCalledTimes(row.tip ? 1 : 0);
+  });
+
+  it('starts the chat once the main screen is up, not with the home tab, and not after it closed', async () => {
+    resetFirstPageUp();
+    controller.onInit();
+    controller.onReady();
+    await flush(1000);
+    expect(TIMUtil.singleton.initSDK).not.toHaveBeenCalled();
+    firstPageUp();
+    await flush();
+    expect(TIMUtil.singleton.initSDK).toHaveBeenCalledTimes(1);
+
+    resetFirstPageUp();
+    const closed = new HomeController();
+    closed.onInit();
+    closed.onReady();
+    closed.onClose();
+    firstPageUp();
+    await flush();
     expect(TIMUtil.singleton.initSDK).toHaveBeenCalledTimes(1);
   });
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '#/core/controller';
+import { whenFirstPageUp } from '#/core/first_page_up';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
 import { Session } from '#/core/session';
 import { showToast } from '#/core/toast';
 import { ApiProvider } from '#/net/api_provider';
-import { TIMUtil } from '#/IM/tim_util';
 import { BusEvents } from '#/utils/bus_events';
 import { EventBusUtil } from '#/utils/event_bus_util';
 import { HomePopUtil } from './home_pop_util';
@@ -15,7 +15,6 @@ import { SpUtil } from '#/utils/sp_util';
 import { StoreKeys } from '#/utils/storage_keys';
 import { UserInfoUtil } from '#/utils/user_info_util';
 import { showTeenagerTipAlert } from './home_teenager_tip';
-import { MapUtil } from '#/Map/map_util';
 import type { LocationFix } from '#/platform/map/types';
 import { locationBody } from './location_body';
 import { HomeApi } from '#/api/home_api';
@@ -25,6 +24,11 @@ import { WishApi } from '#/api/wish_api';
 
 export const HOME_MODE_KEY = StoreKeys.homeListMode;
 const SWITCH_TOAST_MS = 200;
+/** A first page that never says it is up (its code did not load) holds the chat start this long at most. */
+const CHAT_START_FALLBACK_MS = 3000;
+
+/** The location code comes with the check that asks for a fix, not with the home tab. */
+const loadMapUtil = () => import('#/Map/map_util').then((m) => m.MapUtil);
 
 /**
  * The home tab: which of the two modes shows, and the work that runs each time the main screen comes up (the
@@ -60,7 +64,7 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     this.isLoginSuccess = false;
-    TIMUtil.singleton.initSDK().catch((e: unknown) => Log.w(`chat start failed: ${String(e)}`));
+    this.startChat();
     void this.updateMyInfo();
     void this.checkPhotoMask();
     queueMicrotask(() => this.startCheckSequence());
@@ -78,7 +82,18 @@ export class HomeController extends Controller {
     bus.off(BusEvents.userPhotoMask, this.onPhotoMask);
     bus.off(BusEvents.loginSuccess, this.onLoginSuccess);
     bus.off(BusEvents.realNameFaceSuccess, this.onRealNameFace);
-    void MapUtil.singleton.stopLoopLocation();
+    void loadMapUtil().then((map) => map.singleton.stopLoopLocation());
+  }
+
+  /**
+   * The chat layer's code and its start (its store, its connection and log-in) wait for the main screen's
+   * first rows, which they would otherwise hold back.
+   */
+  private startChat(): void {
+    void whenFirstPageUp(Promise.resolve(), CHAT_START_FALLBACK_MS)
+      .then(() => import('#/IM/tim_util'))
+      .then(({ TIMUtil }) => (this.closed ? undefined : TIMUtil.singleton.initSDK()))
+      .catch((e: unknown) => Log.w(`chat start failed: ${String(e)}`));
   }
 
   switchPageEvent(): void {
@@ -168,7 +183,8 @@ export class HomeController extends Controller {
       next();
       return;
     }
-    const location = MapUtil.singleton;
+    const location = (await loadMapUtil()).singleton;
+    if (this.closed) return;
     await location.requestLocationPermission(false, (allowed) => {
       if (allowed && !this.closed) location.startLoopLocation((fix) => void this.configLocationData(fix));
       next();
