@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { firstPageUp, resetFirstPageUp } from '#/core/first_page_up';
 import { BaseRefreshView } from './base_refresh_view';
 import type { LoadStatus } from './refresh_controller';
 
@@ -47,4 +49,31 @@ describe('load-more footers', () => {
       expect(mockMounts).toEqual(['mount']);
     },
   );
+});
+
+describe('a loading animation not showing yet', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockMounts.length = 0;
+    resetFirstPageUp();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, (shown: boolean) => ReactNode]>([
+    ['a footer', (shown) => view.staticRefreshFooter.render(shown ? 'loading' : 'idle')],
+    ['a custom footer', (shown) => view.staticRefreshCustomFooter('').render(shown ? 'canLoading' : 'noMore')],
+    ['the header', (shown) => view.refreshHeader.render(shown ? 'refreshing' : 'idle')],
+  ])('in %s is drawn once the first page is up, or at once when it shows', async (_n, draw) => {
+    const hidden = render(<>{draw(false)}</>);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(mockMounts).toEqual([]);
+    await act(async () => firstPageUp());
+    expect(mockMounts).toEqual(['mount']);
+    hidden.unmount();
+
+    resetFirstPageUp();
+    mockMounts.length = 0;
+    render(<>{draw(true)}</>);
+    expect(mockMounts).toEqual(['mount']);
+  });
 });
