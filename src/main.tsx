@@ -47,6 +47,11 @@ export function Root() {
     // browser between components instead of holding it for the whole tree, while the splash stays up.
     void boot.then(() => startTransition(() => setReady(true)));
   }, []);
+  // The shell's first page may hand over before it is ever drawn (the launch wait is over by then, counted
+  // from the page's splash), and no splash of the app's may come up to take the page's away.
+  useEffect(() => {
+    if (ready) PageSplash.remove();
+  }, [ready]);
   if (ready && Shell) return <Shell />;
   if (!splashDrawn) return null;
   return (
