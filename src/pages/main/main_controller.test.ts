@@ -1,4 +1,6 @@
+import { firstPageUp, resetFirstPageUp } from '#/core/first_page_up';
 import { Nav } from '#/core/navigator';
+import * as SharedChunk from '#/core/shared_chunk';
 import { untypedNav } from '#/core/testing/untyped_nav';
 import { Registry } from '#/core/registry';
 import { ChatRoomController } from '#/IM/chat/chat_room_controller';
@@ -137,6 +139,17 @@ describe('MainController start-up', () => {
   it('stays on the main screen without a teen-mode code', () => {
     openMain();
     expect(Nav.currentRoute).toBe('/main');
+  });
+
+  it('fetches the code its pages share once the first rows are up, not when it is ready', async () => {
+    resetFirstPageUp();
+    const fetchShared = jest.spyOn(SharedChunk, 'loadSharedChunkSoon').mockImplementation(() => {});
+    openMain();
+    await Promise.resolve();
+    expect(fetchShared).not.toHaveBeenCalled();
+    firstPageUp();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(fetchShared).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the home list first, refreshes the signed-in user quietly and keeps the cached one on a bad reply', async () => {

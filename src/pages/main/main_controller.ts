@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '#/core/controller';
 import { Nav } from '#/core/navigator';
 import { Registry } from '#/core/registry';
-import { firstPageUp } from '#/core/first_page_up';
+import { firstPageUp, whenFirstPageUp } from '#/core/first_page_up';
 import { loadSharedChunkSoon } from '#/core/shared_chunk';
 import { showToast } from '#/core/toast';
 import { OfflineData } from '#/models/offline_data';
@@ -26,6 +26,8 @@ import { MainTabPagesKey, type MainTabPage } from './main_tab_page';
 export const TAB_COUNT = 4;
 /** Within this many milliseconds a second back press sends the app to the background. */
 const EXIT_INTERVAL_MS = 1999;
+/** A first page that never says it is up holds the shared code's fetch this long at most. */
+const SHARED_CODE_FALLBACK_MS = 3000;
 
 /** Tab indexes come from events and notifications too: only 0 to 3 name a tab. */
 export function isTabIndex(index: unknown): index is number {
@@ -82,8 +84,9 @@ export class MainController extends Controller {
     // In list mode the home tab says so once its first rows are drawn: the start-up work waiting on it would
     // otherwise run ahead of the list's request and code.
     if (!SpUtil.read(StoreKeys.homeListMode, true)) firstPageUp();
-    // The pages this screen opens share code it does not need: fetched while nothing else goes on.
-    loadSharedChunkSoon();
+    // The pages this screen opens share code it does not need: fetched while nothing else goes on, once the
+    // first rows are up (its download would otherwise share the network with their request and pictures).
+    void whenFirstPageUp(Promise.resolve(), SHARED_CODE_FALLBACK_MS).then(loadSharedChunkSoon);
   }
 
   /** The home list's first page is asked for now, not once its tab's code is in and drawn. */
