@@ -178,16 +178,21 @@ export async function toNamed(page: Page, name: string, args?: Record<string, un
   );
 }
 
-/** The names of the routes on the stack, bottom first. */
+/**
+ * The names of the routes on the stack, bottom first; none while the shell is not up yet (after a load or a
+ * reload its hooks come with its code, later on a busy machine), so that a poll waits for them.
+ */
 export function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __pavix: NavHooks }).__pavix.Nav.routes.map((r) => r.name),
+  return page.evaluate(
+    () => (globalThis as unknown as { __pavix?: NavHooks }).__pavix?.Nav?.routes.map((r) => r.name) ?? [],
   );
 }
 
-/** The route on top. */
+/** The route on top; '' while the shell is not up yet (see `routeNames`). */
 export function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => (globalThis as unknown as { __pavix: NavHooks }).__pavix.Nav.currentRoute);
+  return page.evaluate(
+    () => (globalThis as unknown as { __pavix?: NavHooks }).__pavix?.Nav?.currentRoute ?? '',
+  );
 }
 
 /**
