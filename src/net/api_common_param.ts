@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import * as Device from 'expo-device';
 import * as Network from 'expo-network';
 import { Platform } from 'react-native';
 import { advertisingId } from '#/platform/advertising_id/advertising_id';
@@ -32,9 +33,6 @@ export class ApiCommonParam {
     const params: Record<string, unknown> = { os: 2 };
     const network = networkOf((await Network.getNetworkStateAsync()).type);
     if (network !== undefined) params['X-Network'] = network;
-    // Loaded here, not with the launch: on the web its module reads the browser's user agent as it loads, a
-    // long task ahead of a new visitor's consent pop, which comes before this step.
-    const Device = await import('expo-device');
     params['X-Model'] = Device.modelName ?? '';
     if (Platform.OS === 'android') {
       params['X-App_Channel_Name'] = (Device.manufacturer ?? '').toLowerCase();
