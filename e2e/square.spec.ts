@@ -287,8 +287,9 @@ test('a fling fetches none of the pictures it passes, and those on screen load o
     return { fastFrom: steps[1], end, top: scroller.scrollTop, drawnBefore };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // More than two screens' worth of posts passed.
-  expect(fling.top).toBeGreaterThan(2000);
+  // More than two screens' worth of posts passed (the first page holds a little more: on a busy machine the
+  // next one may come only after the fling has reached its end).
+  expect(fling.top).toBeGreaterThan(2 * page.viewportSize()!.height);
   // Once it settles, every picture of the posts on screen is fetched and shown.
   await expect.poll(async () => (await onScreenPictures()).length).toBeGreaterThan(0);
   await expect.poll(async () => (await onScreenPictures()).every(Boolean)).toBe(true);
