@@ -12,11 +12,18 @@
  * defined, and a module that ran before what it requires had come fails for
  * good; so no module may be defined before its requirements are.
  */
+import { recordDefinitions, requireOrder, runInSlices, type DefinedModule } from './module_slices';
 import { whenIdle } from './when_idle';
 
 type LoadBundle = (path: string) => Promise<void>;
 
 const META_NAME = 'pavix-shared-chunk';
+/**
+ * The shell's chunk (the bundler names a chunk after its module, src/app_start.ts): its modules run in slices
+ * before the shell gets them, its graph being the start's longest task. Other chunks' modules run as their
+ * import requires them: run ahead, modules a page requires only on first use would hold up its first draw.
+ */
+const SLICED_CHUNK = /^app_start-[0-9a-f]+\.js$/;
 /** The global the export's wrapped files call (scripts/defer_shared_chunk.mjs `DEFINE_GLOBAL`). */
 const DEFINE_GLOBAL = '__pavixDefineChunk';
 
@@ -77,16 +84,24 @@ export function installSharedChunkLoader(): void {
   globals[name] = async (chunk: string) => {
     const file = fileName(chunk);
     const needs = found.chunks[file];
-    const parts = (Array.isArray(needs) ? needs : everyPart).filter((i) => typeof found.parts[i] === 'string');
+    const parts = (Array.isArray(needs) ? needs : everyPart).filter(
+      (i) => typeof found.parts[i] === 'string',
+    );
     // A part asked for by an import() of one of its modules is among its own parts.
     const paths = [...parts.map((i) => found.parts[i]), ...(partFiles.includes(file) ? [] : [chunk])];
     await Promise.all(paths.map(loadFile));
     // All at once: the set is closed over what its modules require, so each is complete when defined.
+    const defined: DefinedModule[] = [];
+    let roots: number[] = [];
     for (const path of paths) {
       const define = handedOver.get(fileName(path));
       handedOver.delete(fileName(path));
-      define?.();
+      if (!define) continue;
+      const modules = recordDefinitions(define);
+      defined.push(...modules);
+      if (fileName(path) === file) roots = modules.map((m) => m.id);
     }
+    if (SLICED_CHUNK.test(file)) await runInSlices(requireOrder(roots, defined));
   };
 }
 
