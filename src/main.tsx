@@ -50,7 +50,7 @@ export function Root() {
   // The shell's first page may hand over before it is ever drawn (the launch wait is over by then, counted
   // from the page's splash), and no splash of the app's may come up to take the page's away.
   useEffect(() => {
-    if (ready) PageSplash.remove();
+    if (ready) PageSplash.removeUnlessHeld();
   }, [ready]);
   if (ready && Shell) return <Shell />;
   if (!splashDrawn) return null;

@@ -8,6 +8,10 @@ export const PageSplash = {
   isUp(): boolean {
     return false;
   },
-  /** Takes it away once the app's own splash is drawn under it. */
-  remove(): void {},
+  /** Keeps it up until the answer is called: the app's splash under it is drawing its pictures. */
+  holdUntilDrawn(): () => void {
+    return () => {};
+  },
+  /** Takes it away unless an app splash under it is still drawing its pictures. */
+  removeUnlessHeld(): void {},
 };

@@ -4,6 +4,11 @@ const DRAWN_AT = '__pavixSplashDrawnAt';
 
 const element = () => (typeof document === 'undefined' ? null : document.getElementById(ELEMENT_ID));
 
+let holds = 0;
+
+/** After the next two frames: a picture that has just loaded is drawn by then. */
+const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
+
 /** The splash the page draws itself before the app runs, over the app's root view. */
 export const PageSplash = {
   /** When it was first drawn (ms since the epoch); never in a tab that was not shown. */
@@ -15,8 +20,23 @@ export const PageSplash = {
   isUp(): boolean {
     return element() !== null;
   },
-  /** Takes it away once the app's own splash, the same to the pixel, is drawn under it. */
-  remove(): void {
-    element()?.remove();
+  /**
+   * Keeps it up until the answer is called (once is enough): the app's splash under it draws its pictures
+   * only once they have loaded again through its own image view, and taking the page's away before that
+   * would blink them out. The last release takes it away.
+   */
+  holdUntilDrawn(): () => void {
+    holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      holds -= 1;
+      afterTwoFrames(() => PageSplash.removeUnlessHeld());
+    };
+  },
+  /** Takes it away unless an app splash under it is still drawing its pictures. */
+  removeUnlessHeld(): void {
+    if (holds === 0) element()?.remove();
   },
 };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { sp, w } from '#/theme/screen_util';
 import { markSplashDrawn } from './launch_wait';
@@ -15,10 +15,21 @@ export interface SplashInsets {
  * page draws the same before any script (public/index.html), and this one takes its place unchanged.
  */
 export function SplashView({ insets }: { insets: SplashInsets }) {
+  // In the browser the page drew this splash first (the wait counts from that frame): it stays over this one
+  // until both pictures here are drawn.
+  const release = useRef<() => void>(undefined);
+  const pictures = useRef(0);
+  const pictureIn = () => {
+    pictures.current += 1;
+    if (pictures.current === 2) release.current?.();
+  };
   useEffect(() => {
     markSplashDrawn();
-    // In the browser the page drew this splash first (the wait counts from that frame): this one is up now.
-    PageSplash.remove();
+    // Taken once mounted: a render the app drops (the shell came first) must not keep the page's splash up.
+    const done = PageSplash.holdUntilDrawn();
+    release.current = done;
+    if (pictures.current >= 2) done();
+    return done;
   }, []);
   return (
     <View style={styles.page} testID="entry-page">
@@ -26,12 +37,16 @@ export function SplashView({ insets }: { insets: SplashInsets }) {
         source={require('../../../assets/images/launch_top_text_ico.png')}
         style={[styles.title, { marginTop: insets.top + w(280) }]}
         resizeMode="contain"
+        onLoad={pictureIn}
+        onError={pictureIn}
       />
       <View style={[styles.bottom, { bottom: insets.bottom + w(18) }]}>
         <Image
           source={require('../../../assets/images/launch_bottom_ico.png')}
           style={styles.logo}
           resizeMode="contain"
+          onLoad={pictureIn}
+          onError={pictureIn}
         />
         <Text style={styles.slogan}>遇见你的 Pavix</Text>
       </View>
