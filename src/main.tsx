@@ -29,7 +29,7 @@ const boot = import('./app_start')
 
 function Splash() {
   const insets = useSafeAreaInsets();
-  return <SplashView insets={insets} />;
+  return <SplashView insets={insets} takesPageSplashPlace={false} />;
 }
 
 /** Registered at once; draws the splash until the shell is ready, then the shell. */

@@ -7,6 +7,7 @@ export function EntryView() {
   setStatusBarStyle('dark');
   return (
     <SplashView
+      takesPageSplashPlace
       insets={{ top: ScreenAdapter.getStatusBarHeight(), bottom: ScreenAdapter.getBottomBarHeight() }}
     />
   );

@@ -12,6 +12,6 @@ export const PageSplash = {
   holdUntilDrawn(): () => void {
     return () => {};
   },
-  /** Takes it away unless an app splash under it is still drawing its pictures. */
+  /** Takes it away soon unless an app splash under it is still drawing its pictures. */
   removeUnlessHeld(): void {},
 };

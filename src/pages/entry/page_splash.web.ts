@@ -32,11 +32,17 @@ export const PageSplash = {
       if (released) return;
       released = true;
       holds -= 1;
-      afterTwoFrames(() => PageSplash.removeUnlessHeld());
+      PageSplash.removeUnlessHeld();
     };
   },
-  /** Takes it away unless an app splash under it is still drawing its pictures. */
+  /**
+   * Takes it away two frames from now unless an app splash under it is still drawing its pictures: by then a
+   * picture that has just loaded is drawn, and a launch page the navigator mounts a commit later has taken its
+   * hold.
+   */
   removeUnlessHeld(): void {
-    if (holds === 0) element()?.remove();
+    afterTwoFrames(() => {
+      if (holds === 0) element()?.remove();
+    });
   },
 };

@@ -14,9 +14,16 @@ export interface SplashInsets {
  * above the safe area. Plain views only, so the app's root can draw it before the app shell has loaded; the web
  * page draws the same before any script (public/index.html), and this one takes its place unchanged.
  */
-export function SplashView({ insets }: { insets: SplashInsets }) {
-  // In the browser the page drew this splash first (the wait counts from that frame): it stays over this one
-  // until both pictures here are drawn.
+export function SplashView({
+  insets,
+  takesPageSplashPlace,
+}: {
+  insets: SplashInsets;
+  takesPageSplashPlace: boolean;
+}) {
+  // In the browser the page drew this splash first (the wait counts from that frame): it stays over the launch
+  // page's until both pictures there are drawn. The root's splash under it never takes it away: the launch
+  // page's is a new view whose pictures load again before they show, so handing over twice blinked them out.
   const release = useRef<() => void>(undefined);
   const pictures = useRef(0);
   const pictureIn = () => {
@@ -25,12 +32,13 @@ export function SplashView({ insets }: { insets: SplashInsets }) {
   };
   useEffect(() => {
     markSplashDrawn();
+    if (!takesPageSplashPlace) return undefined;
     // Taken once mounted: a render the app drops (the shell came first) must not keep the page's splash up.
     const done = PageSplash.holdUntilDrawn();
     release.current = done;
     if (pictures.current >= 2) done();
     return done;
-  }, []);
+  }, [takesPageSplashPlace]);
   return (
     <View style={styles.page} testID="entry-page">
       <Image
