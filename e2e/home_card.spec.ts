@@ -172,7 +172,7 @@ test('the filter sheet of a non-member: locked rows, the banner, the members-onl
   await pictureSettled(page);
   await page.screenshot({ path: `${SHOTS}/home_card_filter_non_member.png` });
   // The age's upper limit is the server's dictionary (60) once it has come, the built-in 50 before: the sheet
-  // can open either side of it. The locked slider sends the limit the sheet showed.
+  // can open either side of it.
   const upper = Number(await page.getByTestId('user-filter-slider-age').getAttribute('aria-valuemax'));
   expect([50, 60]).toContain(upper);
   await page.getByTestId('user-filter-slider-age').click();
@@ -182,9 +182,12 @@ test('the filter sheet of a non-member: locked rows, the banner, the members-onl
   await expect(page.getByTestId('user-filter-sheet')).toHaveCount(0);
   await expect.poll(async () => (await requestsOf(userId, 'v2/slide/card')).length).toBe(2);
   const [, filtered] = await requestsOf(userId, 'v2/slide/card');
-  expect(filtered.body).toEqual({
+  // A locked range goes out as no restriction, at the limits known when the request is made: the dictionary may
+  // have come, and raised the upper one, while the sheet was open.
+  const { age_max: sentUpper, ...sent } = filtered.body as Record<string, unknown>;
+  expect([upper, 60]).toContain(sentUpper);
+  expect(sent).toEqual({
     age_min: 18,
-    age_max: upper,
     height_min: 140,
     height_max: 210,
     weight_min: 35,
