@@ -52,7 +52,7 @@ test('first start: splash, consent after the wait, then the login screen in SMS 
   });
   await page.goto('/');
   await expect(page.getByTestId('entry-page')).toBeVisible();
-  await expect(page.getByText('遇见你的 Pavix')).toBeVisible();
+  await expect(page.getByTestId('entry-page').getByText('遇见你的 Pavix')).toBeVisible();
   await shot(page, 'launch-splash');
   await expect(page.getByTestId('launch-pop')).toBeVisible();
   await expect(page.getByText('欢迎来到 Pavix')).toBeVisible();
